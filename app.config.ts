@@ -1,0 +1,36 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The config loader only transpiles this file; tsx lets it share the app's settings schema.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('tsx/cjs/api').register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { ENV_NAMES, parseSettings } = require('./core/settings.ts') as typeof import('./core/settings');
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Stops the build with a clear message when a setting is wrong.
+  const raw = Object.fromEntries(Object.entries(ENV_NAMES).map(([key, env]) => [key, process.env[env]]));
+  const settings = parseSettings(raw);
+  return {
+    ...config,
+    name: 'Zelto',
+    slug: 'zelto',
+    scheme: 'zelto',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    android: { package: 'ch.zelto.app', versionCode: 1 },
+    ios: { bundleIdentifier: 'ch.zelto.app', buildNumber: '1' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      ['expo-router', { root: './routes' }],
+      'expo-font',
+      'expo-localization',
+      'expo-secure-store',
+      'expo-web-browser',
+      ['expo-splash-screen', { backgroundColor: '#f2f2f2', dark: { backgroundColor: '#111111' } }],
+      ['@stripe/stripe-react-native', { merchantIdentifier: settings.merchantIdentifier, enableGooglePay: true }],
+    ],
+    experiments: { typedRoutes: true },
+    extra: { settings },
+  };
+};

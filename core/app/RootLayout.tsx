@@ -1,0 +1,131 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { IconContext } from 'phosphor-react-native';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableFreeze } from 'react-native-screens';
+
+import { setRuntimeLocale, useLocaleStore } from '@/core/i18n';
+import { PaymentProvider } from '@/core/payments/PaymentProvider';
+import { createAppQueryClient } from '@/core/queryClient';
+import { ToastProvider } from '@/ui/toast';
+import { useColors, useThemeStore, type ThemeColors } from '@/ui/theme';
+
+import { APP_FONTS } from './fonts';
+import { backButtonOptions, baseHeaderOptions } from './headerOptions';
+
+// Process-wide, once, when this file is first loaded.
+enableFreeze(false);
+try {
+  SplashScreen.setOptions({ duration: 180, fade: true });
+} catch {
+  // Not available in every host (Expo Go, tests).
+}
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+export const queryClient = createAppQueryClient();
+
+export const unstable_settings = { initialRouteName: 'index' };
+
+function AppProviders({ colors, children }: { colors: ThemeColors; children: ReactNode }) {
+  useEffect(() => {
+    void SystemUI.setBackgroundColorAsync(colors.background).catch(() => undefined);
+  }, [colors.background]);
+  const iconDefaults = useMemo(() => ({ size: 24, weight: 'regular' as const, color: colors.foreground, style: { flexShrink: 0 } }), [colors.foreground]);
+  return (
+    <IconContext.Provider value={iconDefaults}>
+      <KeyboardProvider>
+        <PaymentProvider>
+          <ToastProvider>
+            <QueryClientProvider client={queryClient}>
+              <GestureHandlerRootView style={{ flex: 1 }}>
+                <SafeAreaProvider>
+                  <StatusBar animated style={colors.scheme === 'dark' ? 'light' : 'dark'} />
+                  <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+                </SafeAreaProvider>
+              </GestureHandlerRootView>
+            </QueryClientProvider>
+          </ToastProvider>
+        </PaymentProvider>
+      </KeyboardProvider>
+    </IconContext.Provider>
+  );
+}
+
+export function RootStack({ stackKey, colors }: { stackKey: string; colors: ThemeColors }) {
+  const pushedHeader = {
+    headerShown: true,
+    ...baseHeaderOptions(colors),
+    ...backButtonOptions(),
+    title: '',
+  };
+  return (
+    <Stack
+      key={stackKey}
+      screenOptions={{
+        freezeOnBlur: true,
+        contentStyle: { backgroundColor: colors.background },
+        title: '',
+        headerStyle: { backgroundColor: colors.background },
+        headerTintColor: colors.primary,
+        headerBackButtonDisplayMode: 'minimal',
+        headerShadowVisible: false,
+        headerTitleStyle: { fontFamily: 'Onest_500Medium', color: colors.primary },
+        headerLargeTitleStyle: { fontFamily: 'Onest_700Bold', color: colors.foreground },
+      }}
+    >
+      <Stack.Screen name="index" options={{ headerShown: false, animation: 'none' }} />
+      <Stack.Screen name="onboarding-complete" options={{ headerShown: false, animation: 'none' }} />
+      <Stack.Screen name="(tabs)" options={{ headerShown: false, animation: 'none' }} />
+      <Stack.Screen name="(auctions)" options={{ headerShown: false }} />
+      <Stack.Screen name="(orders)" options={{ headerShown: false }} />
+      <Stack.Screen name="(messages)" options={{ headerShown: false }} />
+      <Stack.Screen name="(offers)" options={{ headerShown: false }} />
+      <Stack.Screen name="(modals)" options={{ headerShown: false, presentation: 'modal', animation: 'slide_from_bottom' }} />
+      <Stack.Screen name="(checkout)/[cartId]" options={{ headerShown: false }} />
+      <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+      <Stack.Screen name="(selling)" options={{ headerShown: false }} />
+      <Stack.Screen name="(onboarding)/create" options={{ ...pushedHeader, headerStyle: { backgroundColor: colors.background } }} />
+      <Stack.Screen name="(onboarding)/vendor" options={{ ...pushedHeader, headerStyle: { backgroundColor: colors.background } }} />
+      <Stack.Screen name="(products)/[id]" options={{ headerShown: false }} />
+      <Stack.Screen name="(products)/vendor/[id]" options={{ ...pushedHeader, headerStyle: { backgroundColor: colors.card } }} />
+      <Stack.Screen name="(settings)" options={{ headerShown: false }} />
+    </Stack>
+  );
+}
+
+export function RootLayout() {
+  const colors = useColors();
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const themeHydrated = useThemeStore((s) => s.hydrated);
+  const lang = useLocaleStore((s) => s.lang);
+  const epoch = useLocaleStore((s) => s.epoch);
+  const hydrateLocale = useLocaleStore((s) => s.hydrate);
+
+  useEffect(() => {
+    void hydrateLocale().catch(() => undefined);
+  }, [hydrateLocale]);
+
+  // Before the stack renders, so its screens read texts in the stored language.
+  setRuntimeLocale(lang);
+
+  const fontsSettled = fontsLoaded || fontError != null;
+  const ready = fontsSettled && themeHydrated;
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <AppProviders colors={colors}>
+      <RootStack stackKey={`locale-${lang}-${epoch}`} colors={colors} />
+    </AppProviders>
+  );
+}

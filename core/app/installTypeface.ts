@@ -1,0 +1,4 @@
+import { installDefaultTypeface } from '@/core/typeface';
+
+// Runs before any screen module creates an element.
+installDefaultTypeface();

@@ -1,0 +1,15 @@
+// Screens of this area that are not built yet; each is replaced by its real module.
+import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export const CheckoutLayout = makePlaceholderLayout('CheckoutLayout');
+export const MethodScreen = makePlaceholderScreen('MethodScreen');
+export const AddressScreen = makePlaceholderScreen('AddressScreen');
+export const BillingScreen = makePlaceholderScreen('BillingScreen');
+export const SummaryScreen = makePlaceholderScreen('SummaryScreen');
+export const CheckoutSuccessScreen = makePlaceholderScreen('CheckoutSuccessScreen');
+export const OrdersLayout = makePlaceholderLayout('OrdersLayout');
+export const OrdersScreen = makePlaceholderScreen('OrdersScreen');
+export const OrderDetailScreen = makePlaceholderScreen('OrderDetailScreen');
+export const AddressModal = makePlaceholderScreen('AddressModal');
+export const MapModal = makePlaceholderScreen('MapModal');
+export const AddressesScreen = makePlaceholderScreen('AddressesScreen');

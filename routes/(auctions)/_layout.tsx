@@ -1,0 +1,1 @@
+export { AuctionsLayout as default } from '@/features/product/placeholders';

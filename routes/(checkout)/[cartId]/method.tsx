@@ -1,0 +1,1 @@
+export { MethodScreen as default } from '@/features/checkout/placeholders';

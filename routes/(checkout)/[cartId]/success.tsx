@@ -1,0 +1,1 @@
+export { CheckoutSuccessScreen as default } from '@/features/checkout/placeholders';

@@ -1,0 +1,1 @@
+export { AddressModal as default } from '@/features/checkout/placeholders';

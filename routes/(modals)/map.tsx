@@ -1,0 +1,1 @@
+export { MapModal as default } from '@/features/checkout/placeholders';

@@ -1,0 +1,1 @@
+export { WebModalScreen as default } from '@/features/auth/placeholders';

@@ -1,0 +1,1 @@
+export { OfferDetailsScreen as default } from '@/features/discovery/placeholders';

@@ -1,0 +1,1 @@
+export { OffersLayout as default } from '@/features/discovery/placeholders';

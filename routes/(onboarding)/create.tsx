@@ -1,0 +1,1 @@
+export { OnboardingCreateScreen as default } from '@/features/auth/placeholders';

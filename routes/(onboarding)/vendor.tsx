@@ -1,0 +1,1 @@
+export { VendorOnboardingScreen as default } from '@/features/auth/placeholders';

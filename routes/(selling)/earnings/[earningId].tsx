@@ -1,0 +1,1 @@
+export { SellingEarningDetailScreen as default } from '@/features/seller/placeholders';

@@ -1,0 +1,1 @@
+export { EarningsLayout as default } from '@/features/seller/placeholders';

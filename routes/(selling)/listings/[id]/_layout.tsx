@@ -1,0 +1,1 @@
+export { ListingDetailLayout as default } from '@/features/listings/placeholders';

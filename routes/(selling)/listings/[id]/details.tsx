@@ -1,0 +1,1 @@
+export { ListingDetailsSheet as default } from '@/features/listings/placeholders';

@@ -1,0 +1,1 @@
+export { ListingFulfillmentScreen as default } from '@/features/listings/placeholders';

@@ -1,0 +1,1 @@
+export { ListingMediaSheet as default } from '@/features/listings/placeholders';

@@ -1,0 +1,1 @@
+export { AiCameraScreen as default } from '@/features/ai-listing/placeholders';

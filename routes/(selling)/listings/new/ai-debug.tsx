@@ -1,0 +1,1 @@
+export { AiDebugScreen as default } from '@/features/ai-listing/placeholders';

@@ -1,0 +1,1 @@
+export { AiScanningScreen as default } from '@/features/ai-listing/placeholders';

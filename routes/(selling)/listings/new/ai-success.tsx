@@ -1,0 +1,1 @@
+export { AiPublishSuccessScreen as default } from '@/features/ai-listing/placeholders';

@@ -1,0 +1,1 @@
+export { FulfillmentScreen as default } from '@/features/listings/placeholders';

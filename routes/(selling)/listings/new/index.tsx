@@ -1,0 +1,1 @@
+export { RedirectToFirst as default } from '@/features/listings/placeholders';

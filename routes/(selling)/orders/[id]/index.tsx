@@ -1,0 +1,1 @@
+export { VendorOrderDetailScreen as default } from '@/features/seller/placeholders';

@@ -1,0 +1,1 @@
+export { PayoutsAddressIbanScreen as default } from '@/features/seller/placeholders';

@@ -1,0 +1,1 @@
+export { PayoutsConfirmScreen as default } from '@/features/seller/placeholders';

@@ -1,0 +1,1 @@
+export { PayoutsIdScreen as default } from '@/features/seller/placeholders';

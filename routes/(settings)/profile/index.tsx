@@ -1,0 +1,1 @@
+export { PersonalInfoSettingsScreen as default } from '@/features/settings/placeholders';

@@ -1,0 +1,1 @@
+export { UsernameScreen as default } from '@/features/settings/placeholders';

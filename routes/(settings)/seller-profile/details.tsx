@@ -1,0 +1,1 @@
+export { SellerProfileDetailsScreen as default } from '@/features/settings/placeholders';

@@ -1,0 +1,1 @@
+export { SellerProfileScreen as default } from '@/features/settings/placeholders';

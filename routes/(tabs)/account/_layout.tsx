@@ -1,0 +1,1 @@
+export { AccountTabLayout as default } from '@/features/settings/placeholders';

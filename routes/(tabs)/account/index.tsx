@@ -1,0 +1,1 @@
+export { AccountTabScreen as default } from '@/features/settings/placeholders';

@@ -1,0 +1,1 @@
+export { MessagesTabScreen as default } from '@/features/messaging/placeholders';

@@ -1,0 +1,1 @@
+export { SearchLayout as default } from '@/features/discovery/placeholders';

@@ -1,0 +1,1 @@
+export { SearchScreenIOS as default } from '@/features/discovery/placeholders';

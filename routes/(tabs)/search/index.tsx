@@ -1,0 +1,1 @@
+export { FallbackSearchScreen as default } from '@/features/discovery/placeholders';

@@ -1,0 +1,1 @@
+export { SellTabLayout as default } from '@/features/seller/placeholders';

@@ -1,0 +1,1 @@
+export { SellTabScreen as default } from '@/features/seller/placeholders';

@@ -1,0 +1,3 @@
+import '@/core/app/installTypeface';
+
+export { RootLayout as default, unstable_settings } from '@/core/app/RootLayout';

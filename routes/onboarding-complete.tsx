@@ -1,0 +1,1 @@
+export { OnboardingCompleteCallbackScreen as default } from '@/core/app/redirects';

@@ -1,0 +1,24 @@
+/* Native modules are mocked at their boundary only. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...require('@stripe/stripe-react-native/jest/mock'),
+  // The shipped mock drops its children; the app renders below the provider.
+  StripeProvider: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
+jest.mock('expo-notifications', () => require('./mocks/expo-notifications'));
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+jest.mock('react-native-maps', () => require('./mocks/react-native-maps'));
+jest.mock('@react-native-cookies/cookies', () => require('./mocks/cookies'));
+jest.mock('@react-native-community/datetimepicker', () => require('./mocks/datetimepicker'));
+jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+}));

@@ -1,0 +1,3 @@
+export const inbox = {
+  title: { en: 'Inbox', fr: 'Boîte de réception', de: 'Posteingang', it: 'Posta in arrivo' },
+};
