@@ -8,7 +8,7 @@ export const settingsSchema = z.object({
   apiUrl: url,
   backendUrl: url.optional(),
   websiteOrigin: url,
-  publishableKey: z.string().min(1),
+  publishableKey: z.string().regex(/^pk_[0-9a-f]{64}$/, 'must be the backend publishable key: "pk_" and 64 lowercase hex digits'),
   stripePublishableKey: z.string().regex(/^pk_(test|live)_/, 'must be a publishable key (pk_test_... or pk_live_...), never a secret key'),
   merchantIdentifier: z.string().min(1),
   supportEmail: z.string().email(),
@@ -19,7 +19,7 @@ export type AppSettings = z.infer<typeof settingsSchema>;
 export const DEVELOPMENT_SETTINGS: AppSettings = {
   apiUrl: 'http://localhost:9000',
   websiteOrigin: 'http://localhost:9000',
-  publishableKey: 'pk_dev_zelto_local',
+  publishableKey: `pk_${'0d'.repeat(32)}`,
   stripePublishableKey: 'pk_test_zelto_local',
   merchantIdentifier: 'merchant.ch.zelto',
   supportEmail: 'support@zelto.ch',

@@ -1,0 +1,27 @@
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+
+import { createAppQueryClient } from '@/core/queryClient';
+
+afterEach(() => onlineManager.setOnline(true));
+
+const startOffline = async (client: QueryClient) => {
+  onlineManager.setOnline(false);
+  const send = jest.fn(async (value: number) => value * 2);
+  const mutation = client.getMutationCache().build(client, { mutationFn: send });
+  const result = mutation.execute(21);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { send, mutation, result };
+};
+
+it('sends a mutation started offline at once instead of holding it', async () => {
+  const { send, mutation, result } = await startOffline(createAppQueryClient());
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(mutation.state.isPaused).toBe(false);
+  await expect(result).resolves.toBe(42);
+});
+
+it('(the library default would hold it until the network returns)', async () => {
+  const { send, mutation } = await startOffline(new QueryClient());
+  expect(send).not.toHaveBeenCalled();
+  expect(mutation.state.isPaused).toBe(true);
+});
