@@ -34,6 +34,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   await app.register(cors, { origin: true, credentials: true });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // The app sends "content-type: application/json" also on POSTs and DELETEs
+  // without a body, which the real backend accepts; fastify's parser would answer 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const raw = typeof body === 'string' ? body : body.toString('utf8');
+    if (raw.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new HttpError(400, 'Body is not valid JSON'), undefined);
+    }
+  });
 
   const requests: RecordedRequest[] = [];
   let states = new Map<string, unknown>();
@@ -75,8 +90,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       void reply.status(error.status).send({ message: error.message, ...error.extra });
       return;
     }
-    const status = (error as { statusCode?: number }).statusCode ?? 500;
-    void reply.status(status).send({ message: error.message || 'Internal error' });
+    const { statusCode, message } = error as { statusCode?: number; message?: string };
+    void reply.status(statusCode ?? 500).send({ message: message || 'Internal error' });
   });
   app.setNotFoundHandler((request, reply) => {
     void reply.status(404).send({ message: `Route ${request.method}:${request.url.split('?')[0]} not found` });
