@@ -22,3 +22,4 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => true),
   hide: jest.fn(),
 }));
+jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));

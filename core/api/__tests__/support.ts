@@ -1,0 +1,98 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { RecordedRequest } from '@/dev/framework';
+import { DEMO_PHONES, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD } from '@/dev/fixtures/users';
+import { i18n } from '@/core/i18n';
+// Aliased: this is a jest set-up helper, not a React hook.
+import { useTestBackend as startTestBackend } from '@/test/backend';
+
+import { getNativeSdk, type NativeSdk } from '../client';
+import { isApiError } from '../errors';
+import { login, verifyOtpWithSession, verifyPasswordWithSession, type SessionGrantReply } from '../services/auth';
+
+const secureStore = SecureStore as unknown as { __reset(): void };
+
+/** The local backend plus a client pointed at it; secure storage and the UI language reset per test. */
+export function setupApiBackend() {
+  const backend = startTestBackend();
+  beforeEach(() => {
+    secureStore.__reset();
+    i18n.locale = 'en';
+  });
+  const sdk = (): NativeSdk => getNativeSdk({ baseUrl: backend().url });
+  return { backend, sdk };
+}
+
+/** Signs a demo number in through the real routes and hands the token to the client. */
+export async function signIn(sdk: NativeSdk, phone: string = DEMO_PHONES.buyer): Promise<SessionGrantReply> {
+  const { location } = await login(sdk, { phone });
+  const grant =
+    location === 'password'
+      ? await verifyPasswordWithSession(sdk, { password: TEST_ACCOUNT_PASSWORD, phone })
+      : await verifyOtpWithSession(sdk, { otp: DEV_OTP_CODE, phone });
+  await sdk.client.setToken(grant.access_token);
+  return grant;
+}
+
+/** Runs a call and settles it; a rejection must not be the backend's "no such route". */
+export async function settle(call: Promise<unknown>): Promise<unknown> {
+  try {
+    return await call;
+  } catch (error) {
+    if (isApiError(error) && error.status === 404 && /^Route /.test(error.message)) {
+      throw new Error(`backend has no route for the request: ${error.message}`);
+    }
+    return error;
+  }
+}
+
+/** The wire form of one request, as the service tables list it. */
+export function wireOf(request: RecordedRequest) {
+  return {
+    method: request.method,
+    path: request.path,
+    query: Object.fromEntries(request.query),
+    body: request.body,
+    language: request.headers['accept-language'],
+  };
+}
+
+export type WireRow = {
+  name: string;
+  call: (sdk: NativeSdk) => Promise<unknown>;
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  body?: unknown;
+  /** UI rows send the German UI language; language rows their argument, else "en". */
+  language: string;
+};
+
+/** The UI language the tables run under. */
+export const UI = 'de';
+
+/** Expected wire form of a table row (no query and no body unless the row names one). */
+export function expectedWire(row: WireRow) {
+  return { method: row.method, path: row.path, query: row.query ?? {}, body: row.body, language: row.language };
+}
+
+/**
+ * One test per row: the call makes exactly one request, in the row's wire
+ * form, with the UI in German (so "UI" rows send "de" and language rows "en").
+ */
+export function describeWireTable(
+  title: string,
+  rows: WireRow[],
+  env: { backend: () => { requests: RecordedRequest[] }; sdk: () => NativeSdk; setup?: (sdk: NativeSdk) => Promise<unknown> },
+) {
+  describe(title, () => {
+    it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+      await env.setup?.(env.sdk());
+      i18n.locale = UI;
+      const before = env.backend().requests.length;
+      await settle(row.call(env.sdk()));
+      const made = env.backend().requests.slice(before);
+      expect(made.map(wireOf)).toEqual([expectedWire(row)]);
+    });
+  });
+}

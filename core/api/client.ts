@@ -1,0 +1,144 @@
+import Medusa from '@medusajs/js-sdk';
+
+import { BACKEND_URL, PUBLISHABLE_KEY } from '@/core/config';
+import { i18n } from '@/core/i18n';
+
+import { getMobileAppVersionHeaders } from './appVersion';
+import { ApiError } from './errors';
+import { parseQueryString, toQueryString } from './query';
+import { secureStorage } from './secureStorage';
+import { originOf, parseAbsoluteUrl } from './url';
+
+/** Secure-storage key of the commerce client's own copy of the access token. */
+export const CLIENT_AUTH_TOKEN_STORAGE_KEY = 'medusa_auth_token';
+
+/** The commerce client every service function takes first. */
+export type NativeSdk = Medusa;
+
+export type RequestHeaders = Record<string, string | null | undefined>;
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  body?: unknown;
+  query?: Record<string, unknown>;
+  headers?: RequestHeaders;
+};
+
+export type NativeSdkOptions = { baseUrl?: string; publishableKey?: string };
+
+const cache = new Map<string, NativeSdk>();
+
+/** The one client per base URL and publishable key; every app call site passes nothing. */
+export function getNativeSdk(options: NativeSdkOptions = {}): NativeSdk {
+  const baseUrl = options.baseUrl ?? BACKEND_URL;
+  const publishableKey = options.publishableKey ?? PUBLISHABLE_KEY;
+  const key = `${baseUrl}::${publishableKey}`;
+  const cached = cache.get(key);
+  if (cached) return cached;
+  const sdk = createNativeSdk(baseUrl, publishableKey);
+  cache.set(key, sdk);
+  return sdk;
+}
+
+const silent = () => {};
+
+function createNativeSdk(baseUrl: string, publishableKey: string): NativeSdk {
+  const globalHeaders = getMobileAppVersionHeaders();
+  const sdk = new Medusa({
+    baseUrl,
+    publishableKey,
+    globalHeaders,
+    auth: {
+      type: 'jwt',
+      jwtTokenStorageMethod: 'custom',
+      jwtTokenStorageKey: CLIENT_AUTH_TOKEN_STORAGE_KEY,
+      storage: secureStorage,
+    },
+    // Requests carry one-time codes and passwords: never log them.
+    logger: { error: silent, warn: silent, info: silent, debug: silent },
+    debug: false,
+  });
+
+  const send = (path: string, init: RequestOptions = {}) =>
+    sendRequest({ baseUrl, publishableKey, globalHeaders, getToken: () => sdk.client.getToken() }, path, withLanguage(init));
+  // Replaced on the instance so the library's own store wrappers go through it too.
+  sdk.client.fetch = send as typeof sdk.client.fetch;
+  return sdk;
+}
+
+/** Adds the UI language unless the call names its own "Accept-Language". */
+function withLanguage(init: RequestOptions): RequestOptions {
+  const headers: RequestHeaders = { ...init.headers };
+  if (!Object.keys(headers).some((name) => name.toLowerCase() === 'accept-language')) {
+    headers['Accept-Language'] = i18n.locale || 'en';
+  }
+  return { ...init, headers };
+}
+
+type Connection = {
+  baseUrl: string;
+  publishableKey: string;
+  globalHeaders: Record<string, string>;
+  getToken: () => Promise<string | null | undefined>;
+};
+
+function layOver(headers: Headers, source: RequestHeaders) {
+  for (const [name, value] of Object.entries(source)) {
+    if (value === null) headers.delete(name);
+    else if (value !== undefined) headers.set(name, value);
+  }
+}
+
+function buildUrl(baseUrl: string, path: string, query: Record<string, unknown> | undefined): string {
+  const base = parseAbsoluteUrl(baseUrl);
+  if (!base) throw new TypeError(`Invalid base URL: ${baseUrl}`);
+  const [pathOnly, pathQuery = ''] = path.replace(/^\//, '').split(/\?(.*)/s);
+  let url = `${originOf(base)}${base.path.replace(/\/$/, '')}/${pathOnly}`;
+  if (query) {
+    const search = toQueryString({ ...parseQueryString(pathQuery), ...query });
+    if (search) url += `?${search}`;
+  } else if (pathQuery) {
+    url += `?${pathQuery}`;
+  }
+  return url;
+}
+
+async function sendRequest(connection: Connection, path: string, init: RequestOptions): Promise<unknown> {
+  const headers = new Headers({
+    'content-type': 'application/json',
+    accept: 'application/json',
+    'x-publishable-api-key': connection.publishableKey,
+  });
+  // Read afresh for every request; a storage failure fails the call unsent.
+  const token = await connection.getToken();
+  layOver(headers, connection.globalHeaders);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  layOver(headers, init.headers ?? {});
+
+  const url = buildUrl(connection.baseUrl, path, init.query);
+  let body: BodyInit | undefined;
+  if (init.body !== undefined && init.body !== null) {
+    body = headers.get('content-type')?.includes('application/json') ? JSON.stringify(init.body) : (init.body as BodyInit);
+  }
+
+  const response = await fetch(url, { method: init.method ?? 'GET', headers, body, credentials: 'omit' });
+
+  if (response.status >= 300) {
+    const payload = (await response.json().catch(() => ({}))) as { message?: unknown } | null;
+    const message = payload?.message;
+    throw new ApiError(message !== undefined && message !== null ? String(message) : response.statusText, response.statusText, response.status);
+  }
+  if (response.status === 204) return {};
+  if (!headers.get('accept')?.includes('application/json')) return response;
+  return response.json();
+}
+
+/** Sends one request through the client (its headers, token and reply handling). */
+export function request<T>(sdk: NativeSdk, path: string, options: RequestOptions = {}): Promise<T> {
+  return sdk.client.fetch<T>(path, options as Parameters<NativeSdk['client']['fetch']>[1]);
+}
+
+/** "Accept-Language" of functions that take a language: the argument, else "en". */
+export function languageHeader(language?: string | null): RequestHeaders {
+  return { 'Accept-Language': language || 'en' };
+}

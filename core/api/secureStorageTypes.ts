@@ -1,0 +1,6 @@
+/** Asynchronous adapter over the platform keystore. */
+export type SecureStorageAdapter = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};

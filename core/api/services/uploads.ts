@@ -1,0 +1,44 @@
+/** An image picked on the device, as React Native's FormData takes it. */
+export type ImageDescriptor = { uri: string; name?: string; type?: string };
+export type UploadItem = ImageDescriptor | Blob;
+export type UploadReply = { files: { id: string; url: string }[] };
+
+/** One "images" part: the platform file object or device image, and its file name. */
+export type UploadPart = { name: 'images'; value: UploadItem; fileName: string };
+
+const isPlatformFile = (item: UploadItem): item is File => typeof File !== 'undefined' && item instanceof File;
+
+/** The parts of an upload form: a file keeps its own name, anything else is named image-<i>. */
+export function imageUploadParts(items: readonly UploadItem[]): UploadPart[] {
+  return items.map((item, index) => ({ name: 'images', value: item, fileName: isPlatformFile(item) ? item.name : `image-${index}` }));
+}
+
+function toFormData(parts: UploadPart[]): FormData {
+  const form = new FormData();
+  for (const { name, value, fileName } of parts) {
+    if (value instanceof Blob) form.append(name, value, fileName);
+    // React Native uploads a { uri, name, type } part from the device's file.
+    else form.append(name, { ...value, name: fileName } as unknown as Blob);
+  }
+  return form;
+}
+
+/**
+ * The one multipart image upload: straight to an absolute address with the
+ * bearer token, not through the commerce client.
+ */
+export async function uploadImages<T = UploadReply>(
+  url: string,
+  accessToken: string,
+  filesOrForm: FormData | readonly UploadItem[],
+  publishableKey?: string,
+): Promise<T> {
+  const form = filesOrForm instanceof FormData ? filesOrForm : toFormData(imageUploadParts(filesOrForm));
+  const headers: Record<string, string> = { Authorization: `Bearer ${accessToken}` };
+  if (publishableKey) headers['x-publishable-api-key'] = publishableKey;
+  const response = await fetch(url, { method: 'POST', headers, body: form });
+  if (!response.ok) {
+    throw new Error(`Upload failed: ${response.status} ${await response.text()}`);
+  }
+  return (await response.json()) as T;
+}

@@ -1,0 +1,102 @@
+import {
+  clearRegisteredPushToken,
+  getAuthState,
+  getRegisteredPushToken,
+  REGISTERED_PUSH_TOKEN_KEY,
+  SESSION_ID_KEY,
+  setRegisteredPushToken,
+} from '@/core/auth';
+import { registerMobilePushToken } from '@/core/api';
+import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
+import type { PushState } from '@/dev/areas/push';
+import { DEMO_PHONES, DEV_OTP_CODE } from '@/dev/fixtures/users';
+import { useTestBackend as startTestBackend } from '@/test/backend';
+
+import { OFFLINE_URL, pointClientAt, restartStore, SecureStore, seedStorage, stored, watchSecretsInEachTest } from './authTestUtils';
+
+const backend = startTestBackend();
+const authState = () => backend().stateOf<BackendAuthState>('auth');
+const PUSH_TOKEN = 'ExponentPushToken[device-1]';
+
+watchSecretsInEachTest(() => [DEV_OTP_CODE, PUSH_TOKEN, ...authState().sessions.map((s) => s.session_token), ...authState().accessTokens.keys()]);
+
+beforeEach(async () => {
+  SecureStore.__reset();
+  restartStore(backend().url);
+  await getAuthState().login(DEMO_PHONES.buyer);
+  await getAuthState().verifyOtpWithSession({ otp: DEV_OTP_CODE, phone: DEMO_PHONES.buyer });
+  backend().requests.length = 0;
+});
+
+const signedOutMemory = { isLoggedIn: false, loading: false, error: undefined, user: undefined, onboardingRequired: false };
+const memory = () => {
+  const { isLoggedIn, loading, error, user, onboardingRequired } = getAuthState();
+  return { isLoggedIn, loading, error, user, onboardingRequired };
+};
+
+describe('logout', () => {
+  it('removes the push registration and revokes the session with the token still held, then wipes every key', async () => {
+    await registerMobilePushToken(getAuthState().sdk, { expo_token: PUSH_TOKEN });
+    await setRegisteredPushToken(PUSH_TOKEN);
+    expect(backend().stateOf<PushState>('push').registrations).toHaveLength(1);
+    const accessToken = stored().medusa_access_token;
+    const sessionId = stored()[SESSION_ID_KEY];
+
+    await getAuthState().logout();
+
+    const [push] = backend().requestsTo('DELETE', '/marketplace/push/register/mobile');
+    expect(push.body).toEqual({ expo_token: PUSH_TOKEN });
+    expect(push.headers.authorization).toBe(`Bearer ${accessToken}`);
+    expect(backend().stateOf<PushState>('push').registrations).toEqual([]);
+    const [revoke] = backend().requestsTo('DELETE', `/auth/sessions/${sessionId}`);
+    expect(revoke.headers.authorization).toBe(`Bearer ${accessToken}`);
+    expect(authState().sessions[0].revoked).toBe(true);
+    expect(stored()).toEqual({});
+    expect(memory()).toEqual(signedOutMemory);
+  });
+
+  it('makes no request without a push token or a session id', async () => {
+    SecureStore.__store.delete(SESSION_ID_KEY);
+    await getAuthState().logout();
+    expect(backend().requests).toEqual([]);
+    expect(stored()).toEqual({});
+    expect(memory()).toEqual(signedOutMemory);
+  });
+
+  it('wipes every key even with the network down', async () => {
+    await setRegisteredPushToken(PUSH_TOKEN);
+    pointClientAt(OFFLINE_URL);
+    await expect(getAuthState().logout()).resolves.toBeUndefined();
+    expect(stored()).toEqual({});
+    expect(memory()).toEqual(signedOutMemory);
+    // The server never heard of it: its session stays until it expires.
+    expect(authState().sessions[0].revoked).toBe(false);
+  });
+
+  it('still signs out in memory, then rejects, when secure storage fails', async () => {
+    SecureStore.__setFailing(true);
+    await expect(getAuthState().logout()).rejects.toThrow('SecureStore unavailable');
+    expect(memory()).toEqual(signedOutMemory);
+  });
+});
+
+describe('registered push token', () => {
+  it.each<[string | null, string | null]>([
+    ['  ExponentPushToken[x]  ', 'ExponentPushToken[x]'],
+    ['   ', null],
+    ['', null],
+    [null, null],
+  ])('setRegisteredPushToken(%p) then get gives %p', async (input, expected) => {
+    seedStorage({ [REGISTERED_PUSH_TOKEN_KEY]: 'old' });
+    await setRegisteredPushToken(input);
+    expect(await getRegisteredPushToken()).toBe(expected);
+    expect(stored()[REGISTERED_PUSH_TOKEN_KEY]).toBe(expected ?? undefined);
+  });
+
+  it('reads a blank stored value as none, and clears the key', async () => {
+    seedStorage({ [REGISTERED_PUSH_TOKEN_KEY]: '  ' });
+    expect(await getRegisteredPushToken()).toBeNull();
+    await clearRegisteredPushToken();
+    expect(stored()[REGISTERED_PUSH_TOKEN_KEY]).toBeUndefined();
+  });
+});

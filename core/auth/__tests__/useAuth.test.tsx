@@ -1,0 +1,48 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { getAuthState, useAuth } from '@/core/auth';
+import { useAuthStore } from '@/core/auth/store';
+
+describe('useAuth', () => {
+  it('exposes the five fields and the actions, without the client', () => {
+    const { result } = renderHook(() => useAuth());
+    expect(Object.keys(result.current).sort()).toEqual(
+      [
+        'isLoggedIn',
+        'loading',
+        'error',
+        'user',
+        'onboardingRequired',
+        'ensureReady',
+        'login',
+        'verifyOtpWithSession',
+        'verifyPasswordWithSession',
+        'createUser',
+        'logout',
+        'sendEmailVerificationOtp',
+        'sendPhoneVerificationOtp',
+        'updatePhone',
+        'updateEmail',
+        'refreshUser',
+        'getAccessToken',
+        'getSessionId',
+      ].sort(),
+    );
+    expect(getAuthState().sdk).toBeDefined();
+  });
+
+  it('redraws on a change of the state fields, keeping the same actions', () => {
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useAuth();
+    });
+    const { login } = result.current;
+    act(() => useAuthStore.setState({ user: { id: 'mu_1' }, isLoggedIn: true }));
+    expect(result.current).toMatchObject({ isLoggedIn: true, user: { id: 'mu_1' } });
+    expect(result.current.login).toBe(login);
+    const afterChange = renders;
+    act(() => useAuthStore.setState({ sdk: useAuthStore.getState().sdk }));
+    expect(renders).toBe(afterChange);
+  });
+});

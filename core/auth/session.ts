@@ -1,0 +1,147 @@
+// Secure-storage side of the session: minting, restoring and dropping tokens.
+// Nothing here logs: every value it handles is a credential.
+import * as api from '@/core/api';
+import type { NativeSdk } from '@/core/api';
+
+import { isExpiredOrSoon } from './jwt';
+import {
+  ONBOARDING_REQUIRED_KEY,
+  SESSION_ACCESS_TOKEN_STORAGE_KEY,
+  SESSION_EXP_KEY,
+  SESSION_ID_KEY,
+  SESSION_KEYS,
+  SESSION_TOKEN_KEY,
+} from './keys';
+import type { AuthSessionGrant, MarketplaceUser } from './types';
+
+const storage = api.secureStorage;
+
+/** The HTTP status of a failure, from the error or its `response`. */
+export function statusOf(error: unknown): number | undefined {
+  const source = error as { status?: unknown; response?: { status?: unknown } } | null | undefined;
+  const status = Number(source?.status ?? source?.response?.status);
+  return Number.isInteger(status) && status > 0 ? status : undefined;
+}
+
+/** 401 and 403 mean the session is gone; anything else may pass. */
+export function isAuthInvalidError(error: unknown): boolean {
+  const status = statusOf(error);
+  return status === 401 || status === 403;
+}
+
+/** Local sign-out: the client's token copy, then the session keys. */
+export async function clearAllAuth(sdk: NativeSdk): Promise<void> {
+  await sdk.client.clearToken();
+  await Promise.allSettled(SESSION_KEYS.map((key) => storage.removeItem(key)));
+}
+
+function assertGrant(grant: unknown): asserts grant is AuthSessionGrant {
+  const token = (grant as AuthSessionGrant | null)?.access_token;
+  // Never store a missing token as text ("undefined"): fail the step instead.
+  if (typeof token !== 'string' || token === '') throw new Error('The server sent no access token.');
+}
+
+/** Writes the optional session fields that a grant carries. */
+async function writeSessionDetails(grant: AuthSessionGrant) {
+  if (typeof grant.session_id === 'string' && grant.session_id) await storage.setItem(SESSION_ID_KEY, grant.session_id);
+  const lifetime = Number(grant.session_expires_in);
+  if (Number.isFinite(lifetime) && lifetime !== 0) {
+    await storage.setItem(SESSION_EXP_KEY, String(Math.round(Date.now() + lifetime * 1000)));
+  }
+}
+
+/** Tokens of a verification; the onboarding flag follows `provisional`. */
+export async function storeVerifiedGrant(sdk: NativeSdk, grant: unknown): Promise<AuthSessionGrant> {
+  assertGrant(grant);
+  await sdk.client.setToken(grant.access_token);
+  await storage.setItem(SESSION_ACCESS_TOKEN_STORAGE_KEY, grant.access_token);
+  if (typeof grant.session_token === 'string' && grant.session_token) {
+    await storage.setItem(SESSION_TOKEN_KEY, grant.session_token);
+  } else {
+    // A session token left from an earlier sign-in must not outlive this one.
+    await storage.removeItem(SESSION_TOKEN_KEY);
+  }
+  await writeSessionDetails(grant);
+  await storage.setItem(ONBOARDING_REQUIRED_KEY, grant.provisional === true ? '1' : '0');
+  return grant;
+}
+
+/** Mints an access token from the session token; only profile creation rotates. */
+export async function mintAccessFromSession(sdk: NativeSdk, sessionToken: string, rotate = false): Promise<AuthSessionGrant> {
+  const grant: unknown = await api.mintSessionToken(sdk, sessionToken, rotate);
+  assertGrant(grant);
+  await sdk.client.setToken(grant.access_token);
+  await storage.setItem(SESSION_ACCESS_TOKEN_STORAGE_KEY, grant.access_token);
+  if (typeof grant.session_token === 'string' && grant.session_token) await storage.setItem(SESSION_TOKEN_KEY, grant.session_token);
+  await writeSessionDetails(grant);
+  return grant;
+}
+
+export async function fetchUser(sdk: NativeSdk): Promise<MarketplaceUser | undefined> {
+  const reply = await api.fetchCurrentUser<{ user?: MarketplaceUser | null }>(sdk);
+  return reply?.user ?? undefined;
+}
+
+export type DeviceAuthOutcome = { session: false } | { session: true; onboardingRequired: boolean | undefined };
+
+/**
+ * Restores the session kept on the device. Only 401/403 drop it; without
+ * network the tokens stay and the next call tries again.
+ */
+export async function ensureAuthOnDevice(
+  sdk: NativeSdk,
+  options: { fetchUserIfMissing: boolean; rotate?: boolean; onUser?: (user: MarketplaceUser | undefined) => void },
+): Promise<DeviceAuthOutcome> {
+  const sessionToken = await storage.getItem(SESSION_TOKEN_KEY);
+  if (!sessionToken) {
+    await clearAllAuth(sdk);
+    return { session: false };
+  }
+  const accessToken = await storage.getItem(SESSION_ACCESS_TOKEN_STORAGE_KEY);
+  const flag = await storage.getItem(ONBOARDING_REQUIRED_KEY);
+  const onboardingRequired = flag === '1' ? true : flag === '0' ? false : undefined;
+  const kept: DeviceAuthOutcome = { session: true, onboardingRequired };
+
+  if (accessToken && !isExpiredOrSoon(accessToken)) {
+    await sdk.client.setToken(accessToken);
+  } else {
+    try {
+      await mintAccessFromSession(sdk, sessionToken, options.rotate ?? false);
+    } catch (error) {
+      if (isAuthInvalidError(error)) {
+        await clearAllAuth(sdk);
+        return { session: false };
+      }
+      if (accessToken) await sdk.client.setToken(accessToken);
+      return kept;
+    }
+  }
+
+  if (options.fetchUserIfMissing && onboardingRequired !== true) {
+    try {
+      options.onUser?.(await fetchUser(sdk));
+    } catch (error) {
+      if (isAuthInvalidError(error)) {
+        await clearAllAuth(sdk);
+        return { session: false };
+      }
+    }
+  }
+  return kept;
+}
+
+export async function readSessionToken(): Promise<string | null> {
+  return storage.getItem(SESSION_TOKEN_KEY);
+}
+
+export async function readAccessToken(): Promise<string | null> {
+  return storage.getItem(SESSION_ACCESS_TOKEN_STORAGE_KEY);
+}
+
+export async function readSessionId(): Promise<string | null> {
+  return (await storage.getItem(SESSION_ID_KEY)) || null;
+}
+
+export async function markOnboardingDone(): Promise<void> {
+  await storage.setItem(ONBOARDING_REQUIRED_KEY, '0');
+}

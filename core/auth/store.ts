@@ -1,0 +1,273 @@
+import { create } from 'zustand';
+
+import * as api from '@/core/api';
+import type { NativeSdk } from '@/core/api';
+import { i18n } from '@/core/i18n';
+
+import { clearRegisteredPushToken, getRegisteredPushToken } from './pushToken';
+import {
+  clearAllAuth,
+  ensureAuthOnDevice,
+  fetchUser,
+  markOnboardingDone,
+  mintAccessFromSession,
+  readAccessToken,
+  readSessionId,
+  readSessionToken,
+  statusOf,
+  storeVerifiedGrant,
+} from './session';
+import { isExpiredOrSoon } from './jwt';
+import type { AuthActionFailure, AuthActionResult, CreateUserFields, LoginResult, MarketplaceUser } from './types';
+import { deviceUserAgent } from './userAgent';
+
+export type AuthState = {
+  /** True exactly when `user` is set. */
+  isLoggedIn: boolean;
+  /** A plain flag, not a count: the first overlapping action to end clears it. */
+  loading: boolean;
+  error?: string;
+  user?: MarketplaceUser;
+  /** True while the session is provisional (phone verified, no profile yet). */
+  onboardingRequired?: boolean;
+  sdk: NativeSdk;
+
+  ensureReady: () => Promise<boolean>;
+  getAccessToken: (force?: boolean) => Promise<string | null>;
+  getSessionId: () => Promise<string | null>;
+  login: (phone: string) => Promise<LoginResult>;
+  verifyOtpWithSession: (input: { otp: string; phone: string }) => Promise<AuthActionResult>;
+  verifyPasswordWithSession: (input: { password: string; phone: string }) => Promise<AuthActionResult>;
+  sendEmailVerificationOtp: (email: string) => Promise<AuthActionResult>;
+  sendPhoneVerificationOtp: (phone: string) => Promise<AuthActionResult>;
+  updateEmail: (input: { email: string; otp: string }) => Promise<AuthActionResult>;
+  updatePhone: (input: { phone: string; otp: string }) => Promise<AuthActionResult>;
+  refreshUser: () => Promise<AuthActionResult>;
+  createUser: (fields: CreateUserFields) => Promise<AuthActionResult>;
+  logout: () => Promise<void>;
+};
+
+// Fixed when the store is created: the sign-in calls keep the device language
+// even after the user picks another one in the app.
+const startupLanguage = i18n.locale;
+const userAgent = deviceUserAgent();
+
+const OK = { ok: true } as const;
+
+const failure = (status: number, message: string): AuthActionFailure => ({ error: { status, message } });
+
+function messageOf(error: unknown): string | undefined {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+const signedOut = { isLoggedIn: false, user: undefined, onboardingRequired: undefined, loading: false } as const;
+
+export const useAuthStore = create<AuthState>()((set, get) => {
+  const start = () => set({ loading: true, error: undefined });
+
+  /** Ends an action with a failure and writes its message into `error`. */
+  const fail = (status: number | undefined, message: string): AuthActionFailure => {
+    set({ loading: false, error: message });
+    return failure(status ?? 500, message);
+  };
+
+  const verify = async (call: () => Promise<unknown>, unauthorizedMessage: string): Promise<AuthActionResult> => {
+    const { sdk } = get();
+    start();
+    let provisional: boolean;
+    try {
+      const grant = await storeVerifiedGrant(sdk, await call());
+      provisional = grant.provisional === true;
+    } catch (error) {
+      const status = statusOf(error);
+      return fail(status, status === 401 ? unauthorizedMessage : (messageOf(error) ?? 'An unknown error occurred.'));
+    }
+
+    let user: MarketplaceUser | undefined;
+    if (!provisional) {
+      try {
+        user = await fetchUser(sdk);
+      } catch {
+        await clearAllAuth(sdk);
+        set({ ...signedOut, error: 'Failed to fetch user. You have been logged out.' });
+        return failure(401, 'Failed to fetch user.');
+      }
+    }
+    set({ user, isLoggedIn: !!user, onboardingRequired: provisional, loading: false, error: undefined });
+    return OK;
+  };
+
+  const sendCode = async (call: () => Promise<{ location?: string } | null | undefined>, unauthorizedMessage: string): Promise<AuthActionResult> => {
+    start();
+    let reply: { location?: string } | null | undefined;
+    try {
+      reply = await call();
+    } catch (error) {
+      const status = statusOf(error);
+      return fail(status, status === 401 ? unauthorizedMessage : (messageOf(error) ?? 'An unknown error occurred.'));
+    }
+    set({ loading: false });
+    return reply?.location === 'otp' ? OK : failure(400, 'Unexpected response from server.');
+  };
+
+  const replaceUser = async (call: () => Promise<{ user?: MarketplaceUser | null } | null | undefined>, fallback: string): Promise<AuthActionResult> => {
+    start();
+    try {
+      const user = (await call())?.user ?? undefined;
+      set({ loading: false, user, isLoggedIn: !!user });
+      return OK;
+    } catch (error) {
+      return fail(statusOf(error), messageOf(error) ?? fallback);
+    }
+  };
+
+  /** Drops the session after a failed step of profile creation. */
+  const dropSession = async (error: string, status: number, message: string): Promise<AuthActionFailure> => {
+    await clearAllAuth(get().sdk);
+    set({ ...signedOut, error });
+    return failure(status, message);
+  };
+
+  return {
+    isLoggedIn: false,
+    loading: false,
+    error: undefined,
+    user: undefined,
+    onboardingRequired: undefined,
+    sdk: api.getNativeSdk(),
+
+    ensureReady: async () => {
+      start();
+      const outcome = await ensureAuthOnDevice(get().sdk, {
+        fetchUserIfMissing: true,
+        rotate: false,
+        onUser: (user) => set({ user, isLoggedIn: !!user }),
+      });
+      if (!outcome.session) {
+        set(signedOut);
+        return false;
+      }
+      const held = !!get().user;
+      set({ isLoggedIn: held, onboardingRequired: outcome.onboardingRequired, loading: false });
+      return held;
+    },
+
+    getAccessToken: async (force = false) => {
+      const { sdk } = get();
+      const [sessionToken, accessToken] = await Promise.all([readSessionToken(), readAccessToken()]);
+      if (!sessionToken) return null;
+      if (force || !accessToken || isExpiredOrSoon(accessToken)) {
+        try {
+          return (await mintAccessFromSession(sdk, sessionToken, false)).access_token;
+        } catch {
+          // Requests go without a bearer token until a later mint succeeds.
+          await sdk.client.clearToken();
+          return null;
+        }
+      }
+      await sdk.client.setToken(accessToken);
+      return accessToken;
+    },
+
+    getSessionId: () => readSessionId(),
+
+    login: async (phone) => {
+      const { sdk } = get();
+      start();
+      try {
+        let reply: { location?: string } | null | undefined;
+        try {
+          reply = await api.login(sdk, { phone }, startupLanguage);
+        } catch (error) {
+          // 401: the number is not registered yet.
+          if (statusOf(error) !== 401) throw error;
+          await api.register(sdk, { phone });
+          reply = await api.login(sdk, { phone }, startupLanguage);
+        }
+        set({ loading: false });
+        return { ok: true, location: reply?.location === 'password' ? 'password' : 'otp' };
+      } catch (error) {
+        return fail(statusOf(error), messageOf(error) ?? 'Failed to login.');
+      }
+    },
+
+    verifyOtpWithSession: ({ otp, phone }) =>
+      verify(() => api.verifyOtpWithSession(get().sdk, { otp, phone }, { userAgent }), 'OTP invalid or expired.'),
+
+    verifyPasswordWithSession: ({ password, phone }) =>
+      verify(() => api.verifyPasswordWithSession(get().sdk, { password, phone }, { userAgent }), 'Password invalid.'),
+
+    sendEmailVerificationOtp: (email) =>
+      sendCode(() => api.sendEmailVerificationOtp(get().sdk, { email }, startupLanguage), 'OTP invalid or expired.'),
+
+    // The lower-case wording is what the phone screens have always shown.
+    sendPhoneVerificationOtp: (phone) =>
+      sendCode(() => api.sendPhoneVerificationOtp(get().sdk, { phone }, startupLanguage), 'Otp invalid or expired.'),
+
+    updateEmail: ({ email, otp }) =>
+      replaceUser(() => api.updateMarketplaceUserEmail<{ user?: MarketplaceUser }>(get().sdk, { email, otp }), 'Failed to update email.'),
+
+    updatePhone: ({ phone, otp }) =>
+      replaceUser(() => api.updateMarketplaceUserPhone<{ user?: MarketplaceUser }>(get().sdk, { phone, otp }), 'Failed to update phone.'),
+
+    refreshUser: () => replaceUser(() => api.fetchCurrentUser<{ user?: MarketplaceUser }>(get().sdk), 'Failed to refresh user.'),
+
+    createUser: async (fields) => {
+      const { sdk } = get();
+      start();
+      try {
+        await api.createMarketplaceUser(sdk, fields, startupLanguage);
+      } catch (error) {
+        const status = statusOf(error) ?? 500;
+        // The backend's wording tells a username conflict from an e-mail one.
+        return fail(status, messageOf(error) ?? (status === 409 ? 'User already exists.' : 'Failed to create user.'));
+      }
+
+      const sessionToken = await readSessionToken();
+      if (!sessionToken) return dropSession('Missing session. Please log in again.', 401, 'Missing session.');
+      try {
+        await mintAccessFromSession(sdk, sessionToken, true);
+      } catch {
+        return dropSession('Session refresh failed. Please log in again.', 401, 'Session refresh failed.');
+      }
+      let user: MarketplaceUser | undefined;
+      try {
+        user = await fetchUser(sdk);
+      } catch {
+        return dropSession('Failed to fetch user after creation. You have been logged out.', 401, 'Failed to fetch user after creation.');
+      }
+      await markOnboardingDone();
+      set({ onboardingRequired: false, user, isLoggedIn: !!user, loading: false, error: undefined });
+      return OK;
+    },
+
+    logout: async () => {
+      const { sdk } = get();
+      start();
+      let storageFailure: unknown;
+      // Both server calls run while the client still holds the access token.
+      try {
+        const pushToken = await getRegisteredPushToken();
+        if (pushToken) {
+          await api.deleteMobilePushToken(sdk, { expo_token: pushToken }).catch(() => undefined);
+          await clearRegisteredPushToken();
+        }
+      } catch (error) {
+        storageFailure = error;
+      }
+      try {
+        const sessionId = await readSessionId();
+        if (sessionId) await api.revokeSessionToken(sdk, sessionId).catch(() => undefined);
+      } catch (error) {
+        storageFailure ??= error;
+      }
+      try {
+        await clearAllAuth(sdk);
+      } finally {
+        set({ isLoggedIn: false, user: undefined, onboardingRequired: false, loading: false, error: undefined });
+      }
+      if (storageFailure !== undefined) throw storageFailure;
+    },
+  };
+});

@@ -1,0 +1,21 @@
+import type { MarketplaceUser, MarketplaceUserVendor } from './types';
+
+type UserLike = Pick<MarketplaceUser, 'status'> | null | undefined;
+
+/** Suspended and banned accounts have the restricted actions disabled. */
+export function isRestrictedAccount(user: UserLike): boolean {
+  const status = String(user?.status ?? '').trim().toLowerCase();
+  return status === 'suspended' || status === 'banned';
+}
+
+/** Only a literal true counts; "true" as text or absent does not. */
+export function isEmailVerified(user: Pick<MarketplaceUser, 'email_verified'> | null | undefined): boolean {
+  return user?.email_verified === true;
+}
+
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** Pass the fetched vendor profile when there is one, else `user.vendor`. */
+export function isSellerBasicsComplete(vendor: Pick<MarketplaceUserVendor, 'display_name' | 'description'> | null | undefined): boolean {
+  return filled(vendor?.display_name) && filled(vendor?.description);
+}

@@ -1,0 +1,32 @@
+/** Server to app, root namespace: a new message in a conversation. */
+export const MESSAGE_NEW_EVENT = 'message:new';
+/** Server to app, root namespace: a conversation of the user changed. */
+export const CONVERSATION_UPDATED_EVENT = 'conversation:updated';
+/** Server to app, "/auctions" namespace: the live state of one auction. */
+export const AUCTION_STATE_EVENT = 'auction:state';
+
+/** App to server, both namespaces: one argument, a conversation or product id. */
+export const SUBSCRIBE_EVENT = 'subscribe';
+export const UNSUBSCRIBE_EVENT = 'unsubscribe';
+
+export const AUCTIONS_NAMESPACE = '/auctions';
+
+/** The message inside "message:new"; the socket passes it through as it arrives. */
+export type SocketConversationMessage = {
+  id: string;
+  content: string;
+  created_at: string;
+  [field: string]: unknown;
+};
+
+export type MessageNewEvent<TMessage = SocketConversationMessage> = {
+  conversation_id: string;
+  message: TMessage;
+};
+
+export type ConversationUpdatedEvent = {
+  conversation_id: string;
+  last_message_at: string;
+  last_message_preview: string;
+  sender_participant_id: string;
+};

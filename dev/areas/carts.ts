@@ -1,0 +1,302 @@
+// One-item carts from the purchase sheet through payment to an order.
+import { randomBytes } from 'node:crypto';
+
+import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
+import type { DevProduct } from '../fixtures/catalog';
+import type { DevOrder } from '../fixtures/orders';
+import type { DevUser } from '../fixtures/users';
+import { catalogOf, isListed, stockOf } from './catalog';
+import { ordersOf } from './orders';
+import { requireUser } from './users';
+import type { VendorState } from './vendor';
+
+export const PAYMENT_PROVIDERS = ['pp_stripe-payment_stripe_payment', 'pp_direct-deal-payment_direct_deal_payment'];
+
+type Address = Record<string, unknown>;
+type PaymentCollection = { id: string; cart_id: string; status: string; amount: number; currency_code: string; payment_sessions: Record<string, unknown>[] };
+
+export type DevCart = {
+  id: string;
+  user_id: string;
+  currency_code: string;
+  items: { id: string; product_id: string; variant_id: string; title: string; quantity: number; thumbnail: string | null; unit_price: number }[];
+  shipping_address: Address | null;
+  billing_address: Address | null;
+  shipping_methods: { id: string; shipping_option_id: string; name: string; amount: number }[];
+  payment_collection_id: string | null;
+  completed_at: string | null;
+  metadata: Record<string, unknown>;
+  created_at: string;
+};
+
+export type CartsState = { carts: DevCart[]; paymentCollections: PaymentCollection[] };
+
+const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
+const round = (value: number) => Math.round(value * 100) / 100;
+
+function productOfVariant(ctx: AreaContext<unknown>, variantId: string): DevProduct | undefined {
+  return catalogOf(ctx).products.find((p) => p.variants.some((v) => v.id === variantId));
+}
+
+function totalsOf(ctx: AreaContext<unknown>, cart: DevCart) {
+  const item_subtotal = round(cart.items.reduce((sum, item) => sum + item.unit_price * item.quantity, 0));
+  const shipping_total = round(cart.shipping_methods.reduce((sum, m) => sum + m.amount, 0));
+  const card = cart.metadata.checkout_payment_provider !== 'direct_deal';
+  const product = cart.items[0] ? productOfVariant(ctx, cart.items[0].variant_id) : undefined;
+  const percent = catalogOf(ctx).serviceFeePercent;
+  const service_fee_total = card && product?.customer_protection_enabled ? round((item_subtotal * percent) / 100) : 0;
+  return { item_subtotal, shipping_total, service_fee_total, total: round(item_subtotal + shipping_total + service_fee_total) };
+}
+
+export function cartView(ctx: AreaContext<unknown>, cart: DevCart) {
+  const { user_id: _u, payment_collection_id, ...rest } = cart;
+  const collection = ctx.stateOf<CartsState>('carts').paymentCollections.find((c) => c.id === payment_collection_id);
+  return {
+    ...rest,
+    region: { currency_code: cart.currency_code },
+    items: cart.items.map((item) => {
+      const product = productOfVariant(ctx, item.variant_id);
+      return { ...item, subtotal: round(item.unit_price * item.quantity), variant: { id: item.variant_id, product: product ? { id: product.id, title: product.title, transaction_mode: product.transaction_mode, customer_protection_enabled: product.customer_protection_enabled } : null } };
+    }),
+    ...totalsOf(ctx, cart),
+    payment_collection: collection ? { id: collection.id, status: collection.status, amount: collection.amount, payment_sessions: collection.payment_sessions } : null,
+  };
+}
+
+/** Checks the variant can be bought by this user and opens a cart for it. */
+export function createCartFor(
+  ctx: AreaContext<unknown>,
+  user: DevUser,
+  input: { variant_id: unknown; quantity: unknown; unit_price?: number; currency_code?: unknown; metadata?: Record<string, unknown> },
+): DevCart {
+  if (typeof input.variant_id !== 'string' || !input.variant_id) throw httpError(400, 'variant_id is required');
+  const quantity = input.quantity;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) throw httpError(400, 'quantity must be a whole number of at least 1');
+  const product = productOfVariant(ctx, input.variant_id);
+  if (!product || !isListed(product)) throw httpError(404, 'Variant not found');
+  if (user.vendor?.id === product.vendor_id) throw httpError(403, 'You cannot buy your own listing');
+  const vendor = ctx.stateOf<VendorState>('vendor').vendors.find((v) => v.id === product.vendor_id);
+  if (vendor && !vendor.accepts_orders) throw httpError(409, 'The seller cannot take orders at the moment');
+  const variant = product.variants.find((v) => v.id === input.variant_id)!;
+  if (variant.availability < quantity) throw httpError(409, 'Not enough stock');
+  let price = input.unit_price;
+  if (price === undefined) {
+    if (product.auction && (product.auction.status !== 'active' || product.auction.buy_now_price === null)) {
+      throw httpError(409, 'This auction can only be won by bidding');
+    }
+    price = product.auction ? product.auction.buy_now_price! : product.price;
+  }
+  const cart: DevCart = {
+    id: newId('cart'),
+    user_id: user.id,
+    currency_code: typeof input.currency_code === 'string' && input.currency_code ? input.currency_code.toLowerCase() : product.currency_code,
+    items: [{ id: newId('cali'), product_id: product.id, variant_id: variant.id, title: product.title, quantity, thumbnail: product.thumbnail, unit_price: price }],
+    shipping_address: null,
+    billing_address: null,
+    shipping_methods: [],
+    payment_collection_id: null,
+    completed_at: null,
+    metadata: input.metadata ?? {},
+    created_at: new Date().toISOString(),
+  };
+  ctx.stateOf<CartsState>('carts').carts.push(cart);
+  return cart;
+}
+
+function addressOf(value: unknown, field: string): Address {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw httpError(400, `${field} must be an address`);
+  const address = value as Address;
+  for (const required of ['first_name', 'address_1', 'postal_code', 'city']) {
+    if (typeof address[required] !== 'string' || !(address[required] as string).trim()) throw httpError(400, `${field}.${required} is required`);
+  }
+  return { ...address, country_code: typeof address.country_code === 'string' && address.country_code ? address.country_code : 'ch' };
+}
+
+export default defineArea<CartsState>({
+  name: 'carts',
+  seed: () => ({ carts: [], paymentCollections: [] }),
+  routes: (app, ctx) => {
+    const ownCart = (request: FastifyRequest, key: 'id' | 'cartId' = 'id') => {
+      const user = requireUser(ctx, request);
+      const id = (request.params as Record<string, string>)[key];
+      const cart = ctx.state.carts.find((c) => c.id === id && c.user_id === user.id);
+      if (!cart) throw httpError(404, 'Cart not found');
+      return { user, cart };
+    };
+    const editable = (cart: DevCart) => {
+      if (cart.completed_at) throw httpError(409, 'The cart is already completed');
+    };
+    const reply = (cart: DevCart) => ({ cart: cartView(ctx, cart) });
+
+    app.post('/marketplace/carts', async (request) => {
+      const user = requireUser(ctx, request);
+      const body = (request.body ?? {}) as { items?: unknown; currency_code?: unknown; metadata?: unknown };
+      if (!Array.isArray(body.items) || body.items.length !== 1) throw httpError(400, 'A cart holds exactly one item');
+      const [item] = body.items as { variant_id?: unknown; quantity?: unknown }[];
+      const metadata = body.metadata && typeof body.metadata === 'object' ? (body.metadata as Record<string, unknown>) : {};
+      return reply(createCartFor(ctx, user, { variant_id: item?.variant_id, quantity: item?.quantity, currency_code: body.currency_code, metadata }));
+    });
+
+    app.get('/marketplace/carts/:id', async (request) => reply(ownCart(request).cart));
+
+    app.post('/marketplace/carts/:id', async (request) => {
+      const { cart } = ownCart(request);
+      editable(cart);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (!('shipping_address' in body) && !('billing_address' in body)) throw httpError(400, 'Send a shipping_address or a billing_address');
+      if ('shipping_address' in body) cart.shipping_address = addressOf(body.shipping_address, 'shipping_address');
+      if ('billing_address' in body) cart.billing_address = addressOf(body.billing_address, 'billing_address');
+      return reply(cart);
+    });
+
+    app.post('/marketplace/carts/:id/shipping-methods', async (request) => {
+      const { cart } = ownCart(request);
+      editable(cart);
+      const optionId = (request.body as { option_id?: unknown } | undefined)?.option_id;
+      const product = productOfVariant(ctx, cart.items[0].variant_id);
+      const option = product?.shipping_options.find((o) => o.id === optionId);
+      if (!option) throw httpError(400, 'The shipping option does not belong to this product');
+      cart.shipping_methods = [{ id: newId('casm'), shipping_option_id: option.id, name: option.name, amount: option.amount }];
+      return reply(cart);
+    });
+
+    app.delete('/marketplace/carts/:cartId/line-items/:lineId', async (request) => {
+      const { cart } = ownCart(request, 'cartId');
+      editable(cart);
+      const { lineId } = request.params as { lineId: string };
+      if (!cart.items.some((i) => i.id === lineId)) throw httpError(404, 'Line item not found');
+      cart.items = cart.items.filter((i) => i.id !== lineId);
+      return { id: lineId, object: 'line-item', deleted: true, parent: cartView(ctx, cart) };
+    });
+
+    app.post('/marketplace/payment-collections', async (request) => {
+      const user = requireUser(ctx, request);
+      const cartId = (request.body as { cart_id?: unknown } | undefined)?.cart_id;
+      const cart = ctx.state.carts.find((c) => c.id === cartId && c.user_id === user.id);
+      if (!cart) throw httpError(404, 'Cart not found');
+      editable(cart);
+      let collection = ctx.state.paymentCollections.find((c) => c.id === cart.payment_collection_id);
+      if (!collection) {
+        collection = { id: newId('paycol'), cart_id: cart.id, status: 'not_paid', amount: totalsOf(ctx, cart).total, currency_code: cart.currency_code, payment_sessions: [] };
+        ctx.state.paymentCollections.push(collection);
+        cart.payment_collection_id = collection.id;
+      }
+      return { payment_collection: collection };
+    });
+
+    app.post('/marketplace/payment-collections/:id/payment-sessions', async (request) => {
+      const user = requireUser(ctx, request);
+      const { id } = request.params as { id: string };
+      const collection = ctx.state.paymentCollections.find((c) => c.id === id);
+      const cart = ctx.state.carts.find((c) => c.id === collection?.cart_id && c.user_id === user.id);
+      if (!collection || !cart) throw httpError(404, 'Payment collection not found');
+      editable(cart);
+      const providerId = (request.body as { provider_id?: unknown } | undefined)?.provider_id;
+      if (typeof providerId !== 'string' || !PAYMENT_PROVIDERS.includes(providerId)) throw httpError(400, 'Unknown payment provider');
+      collection.amount = totalsOf(ctx, cart).total;
+      const card = providerId === PAYMENT_PROVIDERS[0];
+      const intent = `pi_${randomBytes(8).toString('hex')}`;
+      collection.payment_sessions = [
+        { id: newId('payses'), provider_id: providerId, amount: collection.amount, currency_code: collection.currency_code, status: 'pending', data: card ? { id: intent, client_secret: `${intent}_secret_${randomBytes(8).toString('hex')}` } : {} },
+      ];
+      return { payment_collection: collection };
+    });
+
+    app.post('/marketplace/carts/:id/complete', async (request) => {
+      const { user, cart } = ownCart(request);
+      const orders = ordersOf(ctx);
+      const existing = orders.orders.find((o) => o.cart_id === cart.id);
+      if (existing) return { type: 'order', order: { id: existing.id, display_id: existing.display_id }, cart: cartView(ctx, cart) };
+      const collection = ctx.state.paymentCollections.find((c) => c.id === cart.payment_collection_id);
+      const session = collection?.payment_sessions[0] as { provider_id?: string } | undefined;
+      if (!session) throw httpError(400, 'The cart has no payment session');
+      const item = cart.items[0];
+      const product = item ? productOfVariant(ctx, item.variant_id) : undefined;
+      if (!item || !product) throw httpError(400, 'The cart is empty');
+      const pickup = cart.shipping_methods.length ? product.shipping_options.find((o) => o.id === cart.shipping_methods[0].shipping_option_id)?.type.code === 'pickup' : false;
+      if (!cart.shipping_methods.length) throw httpError(400, 'Choose a delivery method first');
+      if (!pickup && !cart.shipping_address) throw httpError(400, 'The cart has no shipping address');
+      const variant = product.variants.find((v) => v.id === item.variant_id)!;
+      if (variant.availability < item.quantity) throw httpError(409, 'Not enough stock');
+
+      variant.availability -= item.quantity;
+      if (stockOf(product) === 0) product.sold = true;
+      const totals = totalsOf(ctx, cart);
+      const directDeal = session.provider_id === PAYMENT_PROVIDERS[1];
+      const order: DevOrder = {
+        id: `order_${randomBytes(6).toString('hex')}`,
+        display_id: orders.nextDisplayId++,
+        customer_id: user.customer_id ?? '',
+        buyer_user_id: user.id,
+        vendor_id: product.vendor_id,
+        cart_id: cart.id,
+        email: user.email,
+        status: 'pending',
+        fulfillment_status: 'not_fulfilled',
+        payment_status: directDeal ? 'not_paid' : 'authorized',
+        currency_code: cart.currency_code,
+        ...totals,
+        items: cart.items.map((i) => ({ ...i, id: newId('ordli') })),
+        shipping_address: cart.shipping_address,
+        billing_address: cart.billing_address,
+        shipping_methods: cart.shipping_methods.map(({ name, shipping_option_id }) => ({ name, shipping_option_id })),
+        fulfillments: [],
+        payment_collections: collection ? [{ ...collection, status: directDeal ? 'not_paid' : 'authorized' }] : [],
+        metadata: directDeal
+          ? { transaction_mode: 'direct_deal', payment_flow: 'off_platform', direct_deal_order: { status: 'awaiting_payment', payment_confirmed_at: null } }
+          : { transaction_mode: 'protected_checkout', payment_flow: 'platform' },
+        created_at: new Date().toISOString(),
+        canceled_at: null,
+        received_at: null,
+      };
+      orders.orders.push(order);
+      ctx.stateOf<VendorState>('vendor').earnings.push({
+        id: newId('earn'),
+        vendor_id: product.vendor_id,
+        order_id: order.id,
+        order_display_id: order.display_id,
+        status: 'pending',
+        currency_code: order.currency_code,
+        gross_amount: round(totals.item_subtotal + totals.shipping_total),
+        fee_amount: round((totals.item_subtotal + totals.shipping_total) / 10),
+        net_amount: round(((totals.item_subtotal + totals.shipping_total) * 9) / 10),
+        transferred_amount: 0,
+        created_at: order.created_at,
+        available_on: null,
+      });
+      cart.completed_at = order.created_at;
+      cart.metadata = { ...cart.metadata, order_id: order.id };
+      return { type: 'order', order: { id: order.id, display_id: order.display_id }, cart: cartView(ctx, cart) };
+    });
+
+    // The commerce platform's own store routes that the library wraps.
+    app.get('/store/payment-providers', async (request) => {
+      const { region_id } = request.query as { region_id?: string };
+      if (!region_id) throw httpError(400, 'region_id is required');
+      return { payment_providers: PAYMENT_PROVIDERS.map((id) => ({ id, is_enabled: true })), count: PAYMENT_PROVIDERS.length, offset: 0, limit: 20 };
+    });
+
+    app.post('/store/carts/:id/line-items', async (request) => {
+      const { cart } = ownCart(request);
+      editable(cart);
+      const { variant_id, quantity } = (request.body ?? {}) as { variant_id?: unknown; quantity?: unknown };
+      const line = cart.items.find((i) => i.variant_id === variant_id);
+      if (!line) throw httpError(400, 'A cart holds exactly one item');
+      if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) throw httpError(400, 'quantity must be a whole number of at least 1');
+      line.quantity += quantity;
+      return reply(cart);
+    });
+
+    app.post('/store/carts/:id/line-items/:lineId', async (request) => {
+      const { cart } = ownCart(request);
+      editable(cart);
+      const { lineId } = request.params as { lineId: string };
+      const line = cart.items.find((i) => i.id === lineId);
+      if (!line) throw httpError(404, 'Line item not found');
+      const quantity = (request.body as { quantity?: unknown } | undefined)?.quantity;
+      if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) throw httpError(400, 'quantity must be a whole number of at least 1');
+      line.quantity = quantity;
+      return reply(cart);
+    });
+  },
+});

@@ -1,0 +1,451 @@
+// The seller's side: shop profile, listings and their auctions, earnings and
+// fees, sales orders and their fulfillment. Also holds the public shops.
+import { randomBytes } from 'node:crypto';
+
+import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
+import type { DevProduct } from '../fixtures/catalog';
+import { seedEarnings, seedFeeInvoices, type DevEarning, type DevFeeInvoice, type DevOrder } from '../fixtures/orders';
+import type { DevUser } from '../fixtures/users';
+import { seedVendors, type DevVendor } from '../fixtures/vendors';
+import { catalogOf, languageOf, stockOf } from './catalog';
+import { cancelReasons, matchesOrderSearch, orderView, ordersOf, pageOrders } from './orders';
+import { requireUser } from './users';
+
+export type VendorState = { vendors: DevVendor[]; earnings: DevEarning[]; feeInvoices: DevFeeInvoice[]; shippingLabels: number };
+
+const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
+const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
+const amount = (value: number | string) => Number(value) || 0;
+
+export function requireVendor(ctx: AreaContext<unknown>, request: FastifyRequest): { user: DevUser; vendor: DevVendor } {
+  const user = requireUser(ctx, request);
+  const vendor = ctx.stateOf<VendorState>('vendor').vendors.find((v) => v.id === user.vendor?.id);
+  if (!vendor) throw httpError(403, 'Not a vendor');
+  return { user, vendor };
+}
+
+const profileOf = (vendor: DevVendor) => ({
+  id: vendor.id,
+  handle: vendor.handle,
+  display_name: vendor.display_name,
+  description: vendor.description,
+  logo_url: vendor.logo_url,
+  logo_file_id: vendor.logo_file_id,
+});
+
+/** The seller's view of an own listing. */
+function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang: 'en' | 'fr' | 'de' | 'it') {
+  const orders = ordersOf(ctx).orders.filter((o) => o.items.some((i) => i.product_id === product.id));
+  return {
+    id: product.id,
+    title: product.titles?.[lang] ?? product.title,
+    description: product.description,
+    status: product.status,
+    is_active: product.is_active,
+    active_at: product.is_active ? product.created_at : null,
+    archived_at: product.archived_at,
+    disabled_at: product.disabled_at,
+    views: product.views,
+    order_count: orders.length,
+    quantity: stockOf(product),
+    condition: product.condition,
+    price: product.price,
+    price_type: product.price_type,
+    currency_code: product.currency_code,
+    thumbnail: product.thumbnail,
+    images: product.images,
+    category_ids: product.category_ids,
+    attributes: product.attributes,
+    sold: product.sold,
+    transaction_mode: product.transaction_mode,
+    customer_protection_enabled: product.customer_protection_enabled,
+    shipping_options: product.shipping_options,
+    auction: product.auction,
+    created_at: product.created_at,
+  };
+}
+
+function listingState(product: DevProduct): 'published' | 'sold' | 'archived' | 'draft' {
+  if (product.archived_at || product.status === 'archived') return 'archived';
+  if (product.sold) return 'sold';
+  return product.status === 'draft' ? 'draft' : 'published';
+}
+
+const LISTING_FIELDS = ['title', 'description', 'price', 'condition', 'category_ids', 'attributes', 'thumbnail', 'images', 'shipping_options'] as const;
+
+function applyListing(product: DevProduct, body: Record<string, unknown>) {
+  for (const field of LISTING_FIELDS) {
+    if (field in body) (product as Record<string, unknown>)[field] = body[field];
+  }
+  if ('is_active' in body) {
+    if (typeof body.is_active !== 'boolean') throw httpError(400, 'is_active must be true or false');
+    product.is_active = body.is_active;
+  }
+  if ('status' in body) {
+    if (!['published', 'draft'].includes(body.status as string)) throw httpError(400, 'status must be published or draft');
+    product.status = body.status as DevProduct['status'];
+  }
+  if (!text(product.title)) throw httpError(400, 'title is required');
+  if (typeof product.price !== 'number' || !Number.isFinite(product.price) || product.price < 0) throw httpError(400, 'price must be a number of at least 0');
+}
+
+function feeSummary(invoices: DevFeeInvoice[]) {
+  const open = invoices.filter((i) => i.status === 'open' || i.status === 'overdue');
+  const outstanding = open.reduce((sum, i) => sum + amount(i.amount_due) - amount(i.amount_paid), 0);
+  const overdue = open.filter((i) => i.status === 'overdue');
+  const nextDue = open.map((i) => i.due_at).sort()[0] ?? null;
+  return {
+    currency_code: 'chf',
+    outstanding,
+    overdue: overdue.reduce((sum, i) => sum + amount(i.amount_due) - amount(i.amount_paid), 0),
+    overdue_count: overdue.length,
+    open_count: open.length,
+    dunning_fees: 0,
+    dunning_stage: overdue.length ? 1 : 0,
+    next_action_at: nextDue,
+    next_due_at: nextDue,
+    invoices,
+  };
+}
+
+export default defineArea<VendorState>({
+  name: 'vendor',
+  seed: () => ({ vendors: seedVendors(), earnings: seedEarnings(), feeInvoices: seedFeeInvoices(), shippingLabels: 0 }),
+  routes: (app, ctx) => {
+    app.get('/vendor', async (request) => {
+      const user = requireUser(ctx, request);
+      const vendor = ctx.state.vendors.find((v) => v.id === user.vendor?.id);
+      return { vendor: vendor ? profileOf(vendor) : null };
+    });
+
+    // The first save of the seller profile opens the shop.
+    app.patch('/vendor', async (request) => {
+      const user = requireUser(ctx, request);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      let vendor = ctx.state.vendors.find((v) => v.id === user.vendor?.id);
+      if (!vendor) {
+        vendor = {
+          id: newId('vendor'),
+          owner_user_id: user.id,
+          handle: user.username ?? newId('shop'),
+          display_name: '',
+          description: null,
+          logo_url: null,
+          logo_file_id: null,
+          avatar_url: null,
+          city: '',
+          rating: 0,
+          reviews: [],
+          accepts_orders: true,
+          created_at: new Date().toISOString(),
+        };
+        ctx.state.vendors.push(vendor);
+      }
+      for (const field of ['display_name', 'description', 'logo_url', 'logo_file_id'] as const) {
+        if (!(field in body)) continue;
+        const value = body[field];
+        if (value !== null && typeof value !== 'string') throw httpError(400, `${field} must be text or null`);
+        if (field === 'display_name' && !text(value)) throw httpError(400, 'display_name cannot be empty');
+        (vendor as Record<string, unknown>)[field] = value === null ? null : (value as string).trim();
+      }
+      user.vendor = { id: vendor.id, display_name: vendor.display_name, description: vendor.description, logo_url: vendor.logo_url };
+      return { vendor: profileOf(vendor) };
+    });
+
+    const ownProduct = (request: FastifyRequest) => {
+      const { vendor } = requireVendor(ctx, request);
+      const { id } = request.params as { id: string };
+      const product = catalogOf(ctx).products.find((p) => p.id === id && p.vendor_id === vendor.id);
+      if (!product) throw httpError(404, 'Product not found');
+      return { vendor, product };
+    };
+
+    app.get('/vendor/products', async (request) => {
+      const { vendor } = requireVendor(ctx, request);
+      const query = request.query as Record<string, string | undefined>;
+      const q = query.q?.trim().toLowerCase();
+      const mine = catalogOf(ctx)
+        .products.filter((p) => p.vendor_id === vendor.id)
+        .filter((p) => !query.status || listingState(p) === query.status)
+        .filter((p) => !q || p.title.toLowerCase().includes(q))
+        .sort((a, b) => ((query.order ?? '-created_at').startsWith('-') ? -1 : 1) * (Date.parse(a.created_at) - Date.parse(b.created_at)));
+      const limit = Math.min(Math.max(Number(query.limit) || 20, 1), 100);
+      const offset = Math.max(Number(query.offset) || 0, 0);
+      return { products: mine.slice(offset, offset + limit).map((p) => vendorProductView(ctx, p, languageOf(request))), count: mine.length, limit, offset };
+    });
+
+    app.get('/vendor/products/:id', async (request) => ({ product: vendorProductView(ctx, ownProduct(request).product, languageOf(request)) }));
+
+    app.post('/vendor/products', async (request) => {
+      const { vendor } = requireVendor(ctx, request);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const id = newId('prod');
+      const product: DevProduct = {
+        id,
+        vendor_id: vendor.id,
+        status: 'published',
+        is_active: true,
+        title: '',
+        description: '',
+        price: 0,
+        currency_code: 'chf',
+        price_type: body.price_type === 'auction' ? 'auction' : 'fixed',
+        condition: 'used_good',
+        thumbnail: '',
+        images: [],
+        created_at: new Date().toISOString(),
+        brand_id: null,
+        category_ids: [],
+        collection_ids: [],
+        attributes: [],
+        variants: [{ id: newId('variant'), availability: Number(body.quantity) || 1 }],
+        sold: false,
+        transaction_mode: 'protected_checkout',
+        customer_protection_enabled: true,
+        available_payment_methods: ['stripe'],
+        payment_methods: ['card'],
+        city: vendor.city,
+        postal_code: '',
+        shipping_options: [],
+        auction: null,
+        views: 0,
+        archived_at: null,
+        disabled_at: null,
+      };
+      applyListing(product, body);
+      catalogOf(ctx).products.push(product);
+      return { product: vendorProductView(ctx, product, languageOf(request)) };
+    });
+
+    app.patch('/vendor/products/:id', async (request) => {
+      const { product } = ownProduct(request);
+      const before = { ...product };
+      try {
+        applyListing(product, (request.body ?? {}) as Record<string, unknown>);
+      } catch (error) {
+        Object.assign(product, before);
+        throw error;
+      }
+      return { product: vendorProductView(ctx, product, languageOf(request)) };
+    });
+
+    app.delete('/vendor/products/:id', async (request) => {
+      const { product } = ownProduct(request);
+      if (ordersOf(ctx).orders.some((o) => o.items.some((i) => i.product_id === product.id))) throw httpError(409, 'A listing with orders cannot be deleted');
+      const products = catalogOf(ctx).products;
+      products.splice(products.indexOf(product), 1);
+      return { id: product.id, object: 'product', deleted: true };
+    });
+
+    app.post('/vendor/products/:id/archive', async (request) => {
+      const { product } = ownProduct(request);
+      product.archived_at = product.archived_at ?? new Date().toISOString();
+      product.is_active = false;
+      return { product: vendorProductView(ctx, product, languageOf(request)) };
+    });
+
+    const ownAuction = (request: FastifyRequest) => {
+      const { vendor } = requireVendor(ctx, request);
+      const { id } = request.params as { id: string };
+      const product = catalogOf(ctx).products.find((p) => p.auction?.id === id && p.vendor_id === vendor.id);
+      if (!product?.auction) throw httpError(404, 'Auction not found');
+      return product.auction;
+    };
+
+    app.post('/vendor/auctions/:id/cancel', async (request) => {
+      const auction = ownAuction(request);
+      if (auction.status !== 'active' && auction.status !== 'scheduled') throw httpError(409, 'Only running or scheduled auctions can be canceled');
+      auction.status = 'canceled';
+      return { auction };
+    });
+
+    app.post('/vendor/auctions/:id/reactivate', async (request) => {
+      const auction = ownAuction(request);
+      if (auction.status !== 'canceled' && auction.status !== 'ended') throw httpError(409, 'The auction is still running');
+      auction.status = 'active';
+      auction.final_price = null;
+      auction.starts_at = new Date().toISOString();
+      auction.ends_at = new Date(Date.now() + 7 * 24 * 3_600_000).toISOString();
+      return { auction };
+    });
+
+    app.get('/vendor/earnings', async (request) => {
+      const { vendor } = requireVendor(ctx, request);
+      const query = request.query as Record<string, string | undefined>;
+      const mine = ctx.state.earnings
+        .filter((e) => e.vendor_id === vendor.id)
+        .sort((a, b) => ((query.sort ?? '-created_at').startsWith('-') ? -1 : 1) * (Date.parse(a.created_at) - Date.parse(b.created_at)));
+      const limit = Math.min(Math.max(Number(query.limit) || 20, 1), 100);
+      const offset = Math.max(Number(query.offset) || 0, 0);
+      const sum = (status?: DevEarning['status']) => mine.filter((e) => !status || e.status === status).reduce((total, e) => total + e.net_amount, 0);
+      return {
+        summary: {
+          currency_code: 'chf',
+          total: sum(),
+          pending: sum('pending'),
+          available: sum('available'),
+          fees: feeSummary(ctx.state.feeInvoices.filter((i) => i.vendor_id === vendor.id)),
+        },
+        items: mine.slice(offset, offset + limit),
+        count: mine.length,
+        offset,
+        limit,
+      };
+    });
+
+    app.get('/vendor/dashboard', async (request) => {
+      const { vendor } = requireVendor(ctx, request);
+      const products = catalogOf(ctx).products.filter((p) => p.vendor_id === vendor.id);
+      const orders = ordersOf(ctx).orders.filter((o) => o.vendor_id === vendor.id);
+      return {
+        dashboard: {
+          active_listings: products.filter((p) => listingState(p) === 'published').length,
+          open_orders: orders.filter((o) => o.status === 'pending').length,
+          views: products.reduce((sum, p) => sum + p.views, 0),
+        },
+      };
+    });
+
+    app.post('/vendor/stripe/account/register', async (request) => {
+      const { vendor } = requireVendor(ctx, request);
+      return { account: { id: `acct_${vendor.id}` } };
+    });
+
+    app.post('/vendor/stripe/account/session', async (request) => {
+      requireVendor(ctx, request);
+      return { client_secret: `accs_secret_${randomBytes(6).toString('hex')}` };
+    });
+
+    // Sales orders and their fulfillment.
+
+    const ownOrder = (request: FastifyRequest): DevOrder => {
+      const { vendor } = requireVendor(ctx, request);
+      const { id } = request.params as { id: string };
+      const order = ordersOf(ctx).orders.find((o) => o.id === id && o.vendor_id === vendor.id);
+      if (!order) throw httpError(404, 'Order not found');
+      return order;
+    };
+    const isPickup = (order: DevOrder) => order.shipping_methods.some((m) => /pickup/i.test(m.name));
+    const reply = (order: DevOrder) => ({ order: orderView(ctx, order, 'seller') });
+    const open = (order: DevOrder) => {
+      if (order.status === 'canceled' || order.status === 'completed') throw httpError(409, `Order is ${order.status}`);
+    };
+
+    app.get('/vendor/orders', async (request) => {
+      const { vendor } = requireVendor(ctx, request);
+      const query = request.query as Record<string, string | undefined>;
+      const mine = ordersOf(ctx).orders.filter((o) => o.vendor_id === vendor.id && matchesOrderSearch(o, query.q));
+      const { items, count, limit, offset } = pageOrders(mine, query);
+      return { orders: items.map((o) => orderView(ctx, o, 'seller')), count, limit, offset };
+    });
+
+    app.get('/vendor/orders/:id', async (request) => reply(ownOrder(request)));
+
+    app.post('/vendor/orders/:id/confirm', async (request) => {
+      const order = ownOrder(request);
+      open(order);
+      const items = (request.body as { items?: unknown } | undefined)?.items;
+      if (!Array.isArray(items) || !items.length) throw httpError(400, 'items are required');
+      for (const item of items as { id?: unknown; quantity?: unknown }[]) {
+        const line = order.items.find((i) => i.id === item.id);
+        if (!line) throw httpError(400, `Unknown order item ${String(item.id)}`);
+        if (typeof item.quantity !== 'number' || item.quantity < 1 || item.quantity > line.quantity) throw httpError(400, 'quantity is out of range');
+      }
+      if (order.fulfillments.length) throw httpError(409, 'Order is already confirmed');
+      order.fulfillments.push({ id: newId('ful'), created_at: new Date().toISOString(), packed_at: null, shipped_at: null, delivered_at: null, labels: [] });
+      return reply(order);
+    });
+
+    app.post('/vendor/orders/:id/create-shipment', async (request) => {
+      const order = ownOrder(request);
+      open(order);
+      const fulfillment = order.fulfillments[0];
+      if (!fulfillment) throw httpError(409, 'Confirm the order first');
+      const labels = (request.body as { labels?: unknown } | undefined)?.labels;
+      if (!Array.isArray(labels) || !labels.length) throw httpError(400, 'labels are required');
+      for (const label of labels as Record<string, unknown>[]) {
+        if (!text(label?.carrier)) throw httpError(400, 'Every label needs a carrier');
+      }
+      fulfillment.labels = labels as Record<string, unknown>[];
+      fulfillment.shipped_at = new Date().toISOString();
+      order.fulfillment_status = 'shipped';
+      return reply(order);
+    });
+
+    app.post('/vendor/orders/:id/labels/presign', async (request) => {
+      const order = ownOrder(request);
+      const { filename, mime_type } = (request.body ?? {}) as { filename?: unknown; mime_type?: unknown };
+      if (!text(filename) || !text(mime_type)) throw httpError(400, 'filename and mime_type are required');
+      const key = `${order.id}-${randomBytes(4).toString('hex')}-${String(filename).replace(/[^\w.-]/g, '_')}`;
+      const url = `${ctx.baseUrl()}/uploads/labels/${key}`;
+      return { upload: { url, method: 'PUT', headers: { 'content-type': mime_type } }, file: { label_url: url } };
+    });
+
+    app.post('/vendor/orders/:id/shipping-label', async (request) => {
+      const order = ownOrder(request);
+      open(order);
+      if (isPickup(order)) throw httpError(400, 'Pickup orders need no shipping label');
+      ctx.state.shippingLabels += 1;
+      const tracking = `99.00.${String(100000 + ctx.state.shippingLabels)}.00000001`;
+      return {
+        shipping_label: {
+          carrier: 'swiss_post',
+          service: 'parcel',
+          tracking_number: tracking,
+          tracking_url: `https://service.post.ch/track?n=${tracking}`,
+          label_url: `${ctx.baseUrl()}/uploads/labels/${order.id}-generated.pdf`,
+        },
+      };
+    });
+
+    app.post('/vendor/orders/:id/cancel', async (request) => {
+      const order = ownOrder(request);
+      open(order);
+      const reasons = cancelReasons(request.body);
+      if (order.fulfillments.some((f) => f.shipped_at)) throw httpError(409, 'A shipped order can no longer be canceled');
+      order.status = 'canceled';
+      order.fulfillment_status = 'canceled';
+      order.canceled_at = new Date().toISOString();
+      order.metadata = { ...order.metadata, cancel_reason: reasons };
+      return reply(order);
+    });
+
+    app.post('/vendor/orders/:id/complete', async (request) => {
+      const order = ownOrder(request);
+      open(order);
+      order.status = 'completed';
+      return reply(order);
+    });
+
+    app.post('/vendor/orders/:id/mark-ready-for-pickup', async (request) => {
+      const order = ownOrder(request);
+      open(order);
+      if (!isPickup(order)) throw httpError(400, 'Only pickup orders can be ready for pickup');
+      if (!order.fulfillments.length) order.fulfillments.push({ id: newId('ful'), created_at: new Date().toISOString(), packed_at: null, shipped_at: null, delivered_at: null, labels: [] });
+      order.fulfillments[0].packed_at = new Date().toISOString();
+      return reply(order);
+    });
+
+    app.post('/vendor/orders/:id/mark-delivered', async (request) => {
+      const order = ownOrder(request);
+      open(order);
+      const fulfillment = order.fulfillments[0];
+      if (!fulfillment?.shipped_at && !fulfillment?.packed_at) throw httpError(409, 'The order has not been handed over yet');
+      fulfillment.delivered_at = new Date().toISOString();
+      order.fulfillment_status = 'delivered';
+      return reply(order);
+    });
+
+    app.post('/vendor/orders/:id/confirm-payment', async (request) => {
+      const order = ownOrder(request);
+      open(order);
+      if (order.metadata.transaction_mode !== 'direct_deal') throw httpError(400, 'Only direct-deal payments are confirmed by the seller');
+      const note = (request.body as { note?: unknown } | undefined)?.note;
+      if (note !== null && note !== undefined && typeof note !== 'string') throw httpError(400, 'note must be text or null');
+      const deal = (order.metadata.direct_deal_order ?? {}) as Record<string, unknown>;
+      order.metadata = { ...order.metadata, direct_deal_order: { ...deal, status: 'paid', payment_confirmed_at: new Date().toISOString(), payment_note: note ?? null } };
+      order.payment_status = 'captured';
+      return reply(order);
+    });
+  },
+});

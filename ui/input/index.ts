@@ -1,0 +1,10 @@
+export { Input, isErrorState } from './Input';
+export type { InputHandle, InputProps } from './Input';
+export { SmartScrollView } from './SmartScrollView';
+export type { SmartScrollViewProps } from './SmartScrollView';
+export { Slider } from './Slider';
+export type { SliderProps } from './Slider';
+export { DatePicker, initialDate } from './DatePicker';
+export type { DatePickerProps } from './DatePicker';
+export { startOfUnitISO } from './startOfUnitISO';
+export type { DateGranularity } from './startOfUnitISO';

@@ -1,0 +1,501 @@
+import { CheckIcon, MagnifyingGlassIcon, PlusIcon } from 'phosphor-react-native';
+import {
+  forwardRef,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+import { Button } from '@/ui/Button';
+import { Input, type InputHandle } from '@/ui/input/Input';
+import { SmartScrollView } from '@/ui/input/SmartScrollView';
+import type { SheetDetent } from '@/ui/sheets/NativeSheet';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
+import type { SheetHandle } from '@/ui/sheets/types';
+import { EmptyState } from '@/ui/states';
+import { Table, TableRow, TableSection, TableSectionHeader } from '@/ui/table';
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+
+import {
+  INITIAL_RENDER_LIMIT,
+  RENDER_STEP,
+  RENDER_STEP_DELAY,
+  asOptionList,
+  buildSearchIndex,
+  filterOptions,
+  findOption,
+  hasExactMatch,
+  idOf,
+  mergeOptions,
+  normalizeCreated,
+  normalizeQuery,
+  sanitizeQuery,
+  summaryText,
+  toSelectedIds,
+  toggleId,
+  trimOrUndefined,
+} from './logic';
+import type { CreatedOptionLike, PickerHandle, PickerId, PickerOption, PickerTriggerState } from './types';
+
+export type PickerProps = {
+  /** "bottomSheet" and "menu" behave exactly as "modal". */
+  variant?: 'modal' | 'bottomSheet' | 'menu' | 'inline';
+  options: PickerOption[];
+  value: PickerId | PickerId[] | null | undefined;
+  /** The chosen id as text, or with `multiSelect` the whole new list of ids. */
+  onChange(value: string | string[]): void;
+  /** A change resets created options, query and open state. */
+  optionsKey?: string;
+  multiSelect?: boolean;
+  required?: boolean;
+  title?: string;
+  label?: string;
+  buttonLabel?: string;
+  placeholder?: string;
+  disabled?: boolean;
+  readOnly?: boolean;
+  showSelectionIndicator?: boolean;
+  showSearch?: boolean;
+  onCreate?: (text: string) => CreatedOptionLike | null | undefined | void | Promise<CreatedOptionLike | null | undefined | void>;
+  createLabel?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  renderTrigger?: (state: PickerTriggerState) => ReactNode;
+  emptyTitle?: string;
+  emptySubtitle?: string;
+  emptyIcon?: ReactElement;
+  modalDetents?: SheetDetent[];
+  modalSubtitleBehavior?: 'default' | 'trailingSelected' | 'trailingAll';
+  inlineStyle?: 'table' | 'card';
+  inlineSubtitleNumberOfLines?: number;
+  inlineCardBorder?: boolean;
+  inlineCardRadius?: number;
+  inlineCardClip?: boolean;
+  inlineCardBackgroundColor?: string;
+  inlineRowPaddingHorizontal?: number;
+  inlineRowPaddingVertical?: number;
+  inlineIconSlotWidth?: number;
+  inlinePressedColor?: string;
+  /** Accepted; no effect. */
+  icon?: unknown;
+  iosWrapCustomTriggerInHost?: unknown;
+  testID?: string;
+};
+
+const DEFAULT_DETENTS: SheetDetent[] = [0.6, 1];
+
+export function createButtonLabel(createLabel: string | undefined, query: string): string {
+  if (createLabel) return createLabel;
+  const create = t('common.create');
+  if (create && create !== 'common.create') return create;
+  return `${t('common.actions.add', { defaultValue: 'Add' })} "${query.trim()}"`;
+}
+
+export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(props, ref) {
+  const {
+    variant = 'modal',
+    options,
+    value,
+    onChange,
+    optionsKey = 'default',
+    multiSelect = false,
+    required = false,
+    title,
+    label,
+    buttonLabel,
+    placeholder,
+    disabled = false,
+    readOnly = false,
+    showSelectionIndicator = true,
+    showSearch = true,
+    onCreate,
+    createLabel,
+    containerStyle,
+    renderTrigger,
+    emptyTitle,
+    emptySubtitle,
+    emptyIcon,
+    modalDetents = DEFAULT_DETENTS,
+    modalSubtitleBehavior = 'default',
+    testID = 'picker',
+  } = props;
+  const colors = useColors();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { height: windowHeight } = useWindowDimensions();
+  const sheet = useRef<SheetHandle>(null);
+  const search = useRef<InputHandle>(null);
+
+  const inactive = disabled || readOnly;
+  const mode = variant === 'inline' ? 'inline' : 'modal';
+  const sheetTitle = title ?? t('common.select', { defaultValue: 'Select' });
+
+  const [query, setQuery] = useState('');
+  const [creating, setCreating] = useState(false);
+  const [created, setCreated] = useState<PickerOption[]>([]);
+  const [open, setOpen] = useState(false);
+  // Counts openings, so that every opening starts the rows over at the first batch.
+  const [openings, setOpenings] = useState(0);
+  const [grown, setGrown] = useState({ token: '', limit: INITIAL_RENDER_LIMIT });
+
+  // A new option source starts clean; values created for the last one do not carry over.
+  const [seenKey, setSeenKey] = useState(optionsKey);
+  if (seenKey !== optionsKey) {
+    setSeenKey(optionsKey);
+    setCreated([]);
+    setQuery('');
+    setCreating(false);
+    setOpen(false);
+  }
+
+  const given = useMemo(() => asOptionList(options), [options]);
+  const all = useMemo(() => mergeOptions(given, created), [given, created]);
+  const index = useMemo(() => buildSearchIndex(all), [all]);
+  const selectedIds = useMemo(() => toSelectedIds(value), [value]);
+  const selectedSet = useMemo(() => new Set(selectedIds), [selectedIds]);
+  const selected = findOption(all, selectedIds[0]);
+  const summary = summaryText(all, selectedIds, multiSelect, t('common.selected', { defaultValue: 'selected' }));
+
+  const deferredQuery = useDeferredValue(query);
+  const normalized = normalizeQuery(deferredQuery);
+  const matching = useMemo(() => filterOptions(index, normalized, showSearch), [index, normalized, showSearch]);
+  const canCreate = !!onCreate && normalized !== '' && !hasExactMatch(all, normalized);
+
+  const openSheet = useCallback(() => {
+    if (mode !== 'modal' || inactive) return;
+    setQuery('');
+    setOpenings((n) => n + 1);
+    setOpen(true);
+    sheet.current?.present();
+  }, [mode, inactive]);
+
+  const closeSheet = useCallback(() => {
+    if (mode !== 'modal') return;
+    setOpen(false);
+    sheet.current?.dismiss();
+  }, [mode]);
+
+  const toggleSheet = useCallback(() => (open ? closeSheet() : openSheet()), [open, closeSheet, openSheet]);
+
+  const onSheetDismissed = useCallback(() => {
+    setOpen(false);
+    setQuery('');
+    setCreating(false);
+  }, []);
+
+  useImperativeHandle(ref, () => ({ open: openSheet, close: closeSheet, toggle: toggleSheet, setQuery: (q: string) => setQuery(q) }), [
+    openSheet,
+    closeSheet,
+    toggleSheet,
+  ]);
+
+  // Long lists arrive in steps so that opening never blocks. An opening, a new query or a new
+  // number of matches starts over at the first batch.
+  const matchCount = matching.length;
+  const token = `${openings}|${normalized}|${matchCount}`;
+  const limit = grown.token === token ? grown.limit : INITIAL_RENDER_LIMIT;
+  useEffect(() => {
+    if (!open || matchCount <= INITIAL_RENDER_LIMIT) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grow = (current: number) => {
+      timer = setTimeout(() => {
+        const next = Math.min(current + RENDER_STEP, matchCount);
+        setGrown({ token, limit: next });
+        if (next < matchCount) grow(next);
+      }, RENDER_STEP_DELAY);
+    };
+    grow(INITIAL_RENDER_LIMIT);
+    return () => clearTimeout(timer);
+  }, [open, token, matchCount]);
+
+  useEffect(() => {
+    if (!open || !showSearch) return;
+    const frame = requestAnimationFrame(() => search.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [open, showSearch]);
+
+  const emit = (next: string | string[]) => onChange(next);
+
+  const choose = (id: string) => {
+    if (readOnly || disabled) return;
+    if (multiSelect) {
+      emit(toggleId(selectedIds, id));
+      return;
+    }
+    emit(id);
+    if (mode === 'modal') closeSheet();
+  };
+
+  const create = async () => {
+    const typed = query.trim();
+    if (readOnly || !canCreate || !typed || !onCreate) return;
+    setCreating(true);
+    try {
+      const option = normalizeCreated(await onCreate(typed), typed);
+      const id = idOf(option);
+      if (!id) return;
+      setCreated((prev) => (prev.some((o) => idOf(o) === id) ? prev : [...prev, option]));
+      setQuery('');
+      if (multiSelect) {
+        emit(toggleId(selectedIds, id));
+      } else {
+        emit(id);
+        closeSheet();
+      }
+    } catch {
+      // The caller's onCreate reports its own failure.
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  if (mode === 'inline') {
+    return <InlinePicker {...props} all={all} selectedSet={selectedSet} inactive={inactive} choose={choose} />;
+  }
+
+  const triggerState: PickerTriggerState = {
+    open: openSheet,
+    close: closeSheet,
+    toggle: toggleSheet,
+    selected,
+    selectedLabel: summary,
+    disabled: inactive,
+  };
+  const fills = !modalDetents.includes('auto');
+  const rows = matching.slice(0, limit);
+
+  return (
+    <View style={containerStyle}>
+      {renderTrigger ? (
+        <CustomTrigger render={renderTrigger} state={triggerState} />
+      ) : (
+        <Table scrollEnabled={false}>
+          <TableSection>
+            <TableRow
+              testID={`${testID}-trigger`}
+              title={label ?? sheetTitle}
+              required={required}
+              subtitle={summary ?? buttonLabel ?? t('common.select', { defaultValue: 'Select' })}
+              subtitleColor={summary !== null ? colors.primary : colors.mutedForeground}
+              chevronType="upDown"
+              showChevron={!inactive}
+              disabled={inactive}
+              onPress={openSheet}
+            />
+          </TableSection>
+        </Table>
+      )}
+      <BottomSheet ref={sheet} title={sheetTitle} detents={modalDetents} scrollable={fills} onDismiss={onSheetDismissed}>
+        {open ? (
+          <View style={[{ gap: 8, paddingBottom: 12 + (insets?.bottom ?? 0) }, fills ? { flex: 1 } : null]}>
+            {showSearch ? (
+              <View style={{ paddingHorizontal: 16 }}>
+                <Input
+                  ref={search}
+                  testID={`${testID}-search`}
+                  role="search"
+                  value={query}
+                  onChangeText={(text) => setQuery(sanitizeQuery(text))}
+                  onSubmit={() => void create()}
+                  surfaceColor={colors.card}
+                  placeholder={placeholder ?? t('search.generic', { defaultValue: 'Search…' })}
+                  containerStyle={{ marginBottom: 0 }}
+                />
+              </View>
+            ) : null}
+            {canCreate ? (
+              <View style={{ paddingHorizontal: 16 }}>
+                <Button
+                  testID={`${testID}-create`}
+                  variant="outline"
+                  fullWidth
+                  leftIcon={<PlusIcon size={18} color={colors.primary} />}
+                  label={createButtonLabel(createLabel, query)}
+                  disabled={creating}
+                  onPress={() => void create()}
+                />
+              </View>
+            ) : null}
+            {matching.length === 0 ? (
+              <View style={{ height: 160 }}>
+                <EmptyState
+                  title={emptyTitle ?? t('common.feedback.noResults', { defaultValue: 'No results found.' })}
+                  subtitle={emptySubtitle}
+                  icon={emptyIcon ?? <MagnifyingGlassIcon size={36} color={colors.mutedForeground} />}
+                />
+              </View>
+            ) : (
+              <SmartScrollView
+                testID={`${testID}-list`}
+                style={{ maxHeight: windowHeight - 190, paddingVertical: 0 }}
+                nestedScrollEnabled
+                keyboardShouldPersistTaps="handled"
+              >
+                <Table spacing={0} scrollEnabled={false} contentContainerStyle={{ paddingVertical: 0 }}>
+                  <TableSection>
+                    {rows.map((option) => {
+                      const id = idOf(option);
+                      const isSelected = selectedSet.has(id);
+                      const subtitle = trimOrUndefined(option.subtitle);
+                      const trailing =
+                        modalSubtitleBehavior === 'trailingAll' || (modalSubtitleBehavior === 'trailingSelected' && isSelected) ? subtitle : undefined;
+                      return (
+                        <TableRow
+                          key={id}
+                          testID={`${testID}-option-${id}`}
+                          title={option.label}
+                          subtitle={modalSubtitleBehavior === 'default' ? subtitle : undefined}
+                          subtitleVertical={modalSubtitleBehavior === 'default'}
+                          value={trailing}
+                          selected={showSelectionIndicator && isSelected}
+                          showChevron={false}
+                          disabled={inactive}
+                          onPress={() => choose(id)}
+                        />
+                      );
+                    })}
+                  </TableSection>
+                </Table>
+              </SmartScrollView>
+            )}
+          </View>
+        ) : null}
+      </BottomSheet>
+    </View>
+  );
+});
+
+function CustomTrigger({ render, state }: { render: (state: PickerTriggerState) => ReactNode; state: PickerTriggerState }) {
+  return <>{render(state)}</>;
+}
+
+/** Same control under the name that screens holding a handle import. */
+export const PickerWithRef = Picker;
+
+type InlineProps = PickerProps & {
+  all: PickerOption[];
+  selectedSet: Set<string>;
+  inactive: boolean;
+  choose: (id: string) => void;
+};
+
+function InlinePicker({
+  all,
+  selectedSet,
+  inactive,
+  choose,
+  label,
+  disabled = false,
+  readOnly = false,
+  showSelectionIndicator = true,
+  containerStyle,
+  inlineStyle = 'table',
+  inlineSubtitleNumberOfLines,
+  inlineCardBorder = true,
+  inlineCardRadius = 16,
+  inlineCardClip = true,
+  inlineCardBackgroundColor,
+  inlineRowPaddingHorizontal = 14,
+  inlineRowPaddingVertical = 12,
+  inlineIconSlotWidth = 22,
+  inlinePressedColor,
+  testID = 'picker',
+}: InlineProps) {
+  const colors = useColors();
+  const shown = all.filter((o) => idOf(o) !== '');
+
+  if (inlineStyle !== 'card') {
+    return (
+      <View style={containerStyle}>
+        <TableSection title={label}>
+          {shown.map((option) => {
+            const id = idOf(option);
+            return (
+              <TableRow
+                key={id}
+                testID={`${testID}-option-${id}`}
+                title={option.label}
+                subtitle={trimOrUndefined(option.subtitle)}
+                subtitleVertical
+                subtitleNumberOfLines={inlineSubtitleNumberOfLines}
+                left={option.icon}
+                selected={showSelectionIndicator && selectedSet.has(id)}
+                showChevron={false}
+                disabled={inactive}
+                onPress={() => choose(id)}
+              />
+            );
+          })}
+        </TableSection>
+      </View>
+    );
+  }
+
+  const dimmed = disabled && !readOnly;
+  const background = inlineCardBackgroundColor ?? colors.card;
+  const pressedColor = inlinePressedColor ?? (colors.scheme === 'dark' ? '#3B3B3B' : '#E5E7EB');
+  const lines = typeof inlineSubtitleNumberOfLines === 'number' && inlineSubtitleNumberOfLines > 0 ? inlineSubtitleNumberOfLines : 2;
+  return (
+    <View style={containerStyle}>
+      {label ? <TableSectionHeader title={label} /> : null}
+      <View
+        style={{
+          borderWidth: inlineCardBorder ? 0.8 : 0,
+          borderColor: colors.border,
+          borderRadius: inlineCardRadius,
+          backgroundColor: background,
+          overflow: inlineCardClip ? 'hidden' : 'visible',
+        }}
+      >
+        {shown.map((option, i) => {
+          const id = idOf(option);
+          const subtitle = trimOrUndefined(option.subtitle);
+          return (
+            <Pressable
+              key={id}
+              testID={`${testID}-option-${id}`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: inactive, selected: selectedSet.has(id) }}
+              disabled={inactive}
+              onPress={() => choose(id)}
+              style={({ pressed }) => ({
+                minHeight: 76,
+                paddingHorizontal: inlineRowPaddingHorizontal,
+                paddingVertical: inlineRowPaddingVertical,
+                flexDirection: 'row',
+                alignItems: 'center',
+                gap: 12,
+                borderBottomWidth: i < shown.length - 1 ? 0.8 : 0,
+                borderBottomColor: colors.border,
+                backgroundColor: pressed ? pressedColor : background,
+                opacity: dimmed ? 0.6 : 1,
+              })}
+            >
+              {option.icon ? <View style={{ width: inlineIconSlotWidth, alignItems: 'center' }}>{option.icon}</View> : null}
+              <View style={{ flex: 1 }}>
+                <Text size="md" color="foreground">
+                  {option.label}
+                </Text>
+                {subtitle ? (
+                  <Text size="md" color="mutedForeground" numberOfLines={lines} ellipsizeMode="tail">
+                    {subtitle}
+                  </Text>
+                ) : null}
+              </View>
+              {showSelectionIndicator && selectedSet.has(id) ? <CheckIcon testID="row-check" size={18} weight="bold" color={colors.primary} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,246 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { getCountryDataset } from '@/ui/phone/dataset';
+import { light } from '@/ui/theme';
+
+import { Picker, type PickerProps } from '../Picker';
+import type { PickerHandle, PickerOption } from '../types';
+
+const countries = getCountryDataset('en').options;
+const colours: PickerOption[] = [
+  { value: 'r', label: 'Red' },
+  { value: 'g', label: 'Green', subtitle: ' leafy ' },
+  { value: 'b', label: 'Blue' },
+];
+
+function renderPicker(props: Partial<PickerProps> = {}) {
+  const onChange = jest.fn();
+  const ref = createRef<PickerHandle>();
+  const utils = render(<Picker ref={ref} options={colours} value={null} onChange={onChange} {...props} />);
+  return { ...utils, onChange, ref };
+}
+
+const trigger = () => screen.getByTestId('picker-trigger');
+const option = (id: string) => screen.queryByTestId(`picker-option-${id}`);
+const renderedRows = () => screen.queryAllByTestId(/^picker-option-/).length;
+const openSheet = () => fireEvent.press(trigger());
+
+describe('Picker trigger', () => {
+  it('shows the selected country label in the primary colour, and the button label when nothing matches', () => {
+    const { rerender, onChange } = renderPicker({ options: countries, value: 'CH', title: 'Country' });
+    const subtitle = within(trigger()).getByText('🇨🇭 Switzerland');
+    expect(subtitle).toHaveStyle({ color: light.primary });
+    rerender(<Picker options={countries} value="QQ" onChange={onChange} title="Country" buttonLabel="Pick one" />);
+    expect(within(trigger()).getByText('Pick one')).toHaveStyle({ color: light.mutedForeground });
+  });
+
+  it.each([
+    [['r', 'g', 'b'], /^3 selected$/i],
+    [['r', 'g'], /^Red, Green$/],
+    [['r', 'x', 'y'], /^Red$/],
+  ])('summarises %j as %s', (value, summary) => {
+    renderPicker({ multiSelect: true, value });
+    expect(within(trigger()).getByText(summary)).toBeOnTheScreen();
+  });
+
+  it('never opens when read-only or disabled', () => {
+    for (const props of [{ readOnly: true }, { disabled: true }]) {
+      const { ref, unmount } = renderPicker({ ...props, value: 'r' });
+      expect(within(trigger()).getByText('Red')).toBeOnTheScreen();
+      openSheet();
+      act(() => ref.current?.open());
+      expect(screen.queryByTestId('picker-search')).toBeNull();
+      unmount();
+    }
+  });
+
+  it('hands its state to a custom trigger and opens through it', () => {
+    renderPicker({
+      value: 'g',
+      renderTrigger: ({ open, selectedLabel }) => <MockButton label={selectedLabel ?? '-'} onPress={open} />,
+    });
+    fireEvent.press(screen.getByText('Green'));
+    expect(screen.getByTestId('picker-search')).toBeOnTheScreen();
+  });
+});
+
+function MockButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return <Text onPress={onPress}>{label}</Text>;
+}
+
+describe('Picker sheet', () => {
+  it('chooses in single selection and closes', () => {
+    const { onChange } = renderPicker({ value: 'r' });
+    openSheet();
+    expect(within(option('r')!).getByTestId('row-check')).toBeOnTheScreen();
+    fireEvent.press(option('b')!);
+    expect(onChange).toHaveBeenCalledWith('b');
+    expect(screen.queryByTestId('picker-search')).toBeNull();
+  });
+
+  it('toggles in multiple selection and stays open', () => {
+    const { onChange } = renderPicker({ multiSelect: true, value: ['r', 'g'] });
+    openSheet();
+    fireEvent.press(option('r')!);
+    expect(onChange).toHaveBeenLastCalledWith(['g']);
+    fireEvent.press(option('b')!);
+    expect(onChange).toHaveBeenLastCalledWith(['r', 'g', 'b']);
+    expect(screen.getByTestId('picker-search')).toBeOnTheScreen();
+  });
+
+  it('keeps accented letters in the search field and filters by them', () => {
+    renderPicker({ options: getCountryDataset('fr').options });
+    openSheet();
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'États*');
+    expect(screen.getByTestId('picker-search').props.value).toBe('États');
+    expect(option('US')).toBeOnTheScreen();
+    expect(option('VI')).toBeOnTheScreen();
+    expect(renderedRows()).toBe(2);
+  });
+
+  it('offers no create button on an exact label match', () => {
+    renderPicker({ onCreate: jest.fn() });
+    openSheet();
+    fireEvent.changeText(screen.getByTestId('picker-search'), '  green ');
+    expect(screen.queryByTestId('picker-create')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'gree');
+    expect(screen.getByTestId('picker-create')).toBeOnTheScreen();
+  });
+
+  it('creates "__created__:<text>" when onCreate returns nothing, shows it and closes', async () => {
+    const onCreate = jest.fn(async () => undefined);
+    const { onChange, rerender } = renderPicker({ onCreate });
+    openSheet();
+    fireEvent.changeText(screen.getByTestId('picker-search'), ' Teal ');
+    await act(async () => fireEvent.press(screen.getByTestId('picker-create')));
+    expect(onCreate).toHaveBeenCalledWith('Teal');
+    expect(onChange).toHaveBeenCalledWith('__created__:Teal');
+    expect(screen.queryByTestId('picker-search')).toBeNull();
+    rerender(<Picker options={colours} value="__created__:Teal" onChange={onChange} onCreate={onCreate} />);
+    expect(within(trigger()).getByText('Teal')).toBeOnTheScreen();
+    openSheet();
+    expect(option('__created__:Teal')).toBeOnTheScreen();
+  });
+
+  it('uses the record onCreate returns, and forgets created values when optionsKey changes', async () => {
+    const onCreate = jest.fn(async (text: string) => ({ value: `__new__:colour:${text}`, label: text.toUpperCase() }));
+    const { onChange, rerender } = renderPicker({ onCreate, multiSelect: true, value: ['r'], optionsKey: 'one' });
+    openSheet();
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'teal');
+    await act(async () => fireEvent(screen.getByTestId('picker-search'), 'submitEditing'));
+    expect(onChange).toHaveBeenLastCalledWith(['r', '__new__:colour:teal']);
+    expect(screen.getByTestId('picker-search').props.value).toBe('');
+    expect(within(option('__new__:colour:teal')!).getByText('TEAL')).toBeOnTheScreen();
+    rerender(<Picker options={colours} value={['r']} onChange={onChange} onCreate={onCreate} multiSelect optionsKey="two" />);
+    expect(screen.queryByTestId('picker-search')).toBeNull();
+    openSheet();
+    expect(option('__new__:colour:teal')).toBeNull();
+  });
+
+  it('changes nothing when onCreate fails, and enables the button again', async () => {
+    const onCreate = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    const { onChange } = renderPicker({ onCreate });
+    openSheet();
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'Teal');
+    await act(async () => fireEvent.press(screen.getByTestId('picker-create')));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('picker-search').props.value).toBe('Teal');
+    expect(screen.getByTestId('picker-create')).not.toBeDisabled();
+  });
+
+  it('shows the empty state when nothing matches', () => {
+    renderPicker({ emptyTitle: 'Nothing here' });
+    openSheet();
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'zzz');
+    expect(screen.getByText('Nothing here')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['default', 'g', true],
+    ['trailingAll', 'g', true],
+    ['trailingSelected', 'g', true],
+    ['trailingSelected', 'r', false],
+  ] as const)('%s shows the subtitle with %s selected: %s', (behaviour, selectedId, shown) => {
+    renderPicker({ modalSubtitleBehavior: behaviour, value: selectedId });
+    openSheet();
+    const text = within(option('g')!).queryByText('leafy');
+    expect(text !== null).toBe(shown);
+  });
+
+  it('opens the same sheet for variant "menu" with the caller detents', () => {
+    const { UNSAFE_getByType } = renderPicker({ variant: 'menu', modalDetents: [0.4] });
+    openSheet();
+    expect(screen.getByTestId('picker-search')).toBeOnTheScreen();
+    expect(UNSAFE_getByType(BottomSheetModal).props.snapPoints).toEqual(['40%']);
+  });
+
+  it('opens, closes and toggles through its handle and takes a query unfiltered', () => {
+    const { ref } = renderPicker();
+    act(() => ref.current?.toggle());
+    expect(screen.getByTestId('picker-search')).toBeOnTheScreen();
+    act(() => ref.current?.setQuery('é!'));
+    expect(screen.getByTestId('picker-search').props.value).toBe('é!');
+    act(() => ref.current?.toggle());
+    expect(screen.queryByTestId('picker-search')).toBeNull();
+  });
+});
+
+describe('Picker progressive rendering', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('renders 36 rows, then 156, then all 243, and starts over on a new query', () => {
+    renderPicker({ options: countries });
+    openSheet();
+    expect(renderedRows()).toBe(36);
+    act(() => jest.advanceTimersByTime(12));
+    expect(renderedRows()).toBe(156);
+    act(() => jest.advanceTimersByTime(12));
+    expect(renderedRows()).toBe(243);
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'a');
+    const matches = countries.filter((o) => o.label.toLowerCase().includes('a') || String(o.value).toLowerCase().includes('a')).length;
+    expect(renderedRows()).toBe(36);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(renderedRows()).toBe(matches);
+  });
+
+  it('starts over at 36 rows when it is opened again', () => {
+    const { ref } = renderPicker({ options: countries });
+    openSheet();
+    act(() => jest.advanceTimersByTime(100));
+    expect(renderedRows()).toBe(243);
+    act(() => ref.current?.close());
+    openSheet();
+    expect(renderedRows()).toBe(36);
+  });
+});
+
+describe('Picker inline', () => {
+  it('lists every option in place and chooses without a sheet', () => {
+    const { onChange } = renderPicker({ variant: 'inline', label: 'Colour', value: 'g' });
+    expect(screen.getByText('Colour')).toBeOnTheScreen();
+    expect(renderedRows()).toBe(3);
+    expect(within(option('g')!).getByTestId('row-check')).toBeOnTheScreen();
+    fireEvent.press(option('b')!);
+    expect(onChange).toHaveBeenCalledWith('b');
+  });
+
+  it('dims card rows of a disabled picker but not of a read-only one; neither takes presses', () => {
+    for (const [props, opacity] of [
+      [{ disabled: true }, 0.6],
+      [{ readOnly: true }, 1],
+    ] as const) {
+      const { onChange, unmount } = renderPicker({ variant: 'inline', inlineStyle: 'card', ...props });
+      expect(option('r')).toHaveStyle({ opacity });
+      fireEvent.press(option('r')!);
+      expect(onChange).not.toHaveBeenCalled();
+      unmount();
+    }
+  });
+});

@@ -1,0 +1,16 @@
+export { Picker, PickerWithRef, createButtonLabel } from './Picker';
+export type { PickerProps } from './Picker';
+export type { PickerHandle, PickerId, PickerOption, PickerTriggerState, CreatedOptionLike } from './types';
+export {
+  CREATED_PREFIX,
+  sanitizeQuery,
+  normalizeQuery,
+  summaryText,
+  toSelectedIds,
+  mergeOptions,
+  buildSearchIndex,
+  filterOptions,
+  hasExactMatch,
+  normalizeCreated,
+  toggleId,
+} from './logic';

@@ -1,0 +1,94 @@
+import { XIcon } from 'phosphor-react-native';
+import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+
+import { NativeSheet, type NativeSheetHandle, type NativeSheetProps, type SheetDetent } from './NativeSheet';
+import { safelyCallSheetMethod } from './safelyCallSheetMethod';
+import type { SheetHandle } from './types';
+
+export type BottomSheetProps = Omit<NativeSheetProps, 'children' | 'detents'> & {
+  title?: ReactNode;
+  children?: ReactNode;
+  detents?: SheetDetent[];
+  /** Header 72 high instead of 120. */
+  compactHeader?: boolean;
+  headerLeft?: ReactNode;
+  showCloseButton?: boolean;
+};
+
+export function hasVisibleTitle(title: ReactNode): boolean {
+  if (title === null || title === undefined || typeof title === 'boolean') return false;
+  if (typeof title === 'string') return title.trim() !== '';
+  return true;
+}
+
+export function shouldShowHeader({ title, showCloseButton, headerLeft }: Pick<BottomSheetProps, 'title' | 'showCloseButton' | 'headerLeft'>): boolean {
+  return showCloseButton !== false || hasVisibleTitle(title) || (headerLeft !== undefined && headerLeft !== null && headerLeft !== false);
+}
+
+export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function BottomSheet(
+  { title, children, detents = ['auto'], compactHeader = false, maxContentWidth, scrollable = false, headerLeft, showCloseButton = true, footer, onDismiss, ...rest },
+  ref,
+) {
+  const colors = useColors();
+  const native = useRef<NativeSheetHandle>(null);
+  const handle = useMemo<SheetHandle>(
+    () => ({
+      present: () => safelyCallSheetMethod(native.current, 'present'),
+      dismiss: () => safelyCallSheetMethod(native.current, 'dismiss'),
+    }),
+    [],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  const showHeader = shouldShowHeader({ title, showCloseButton, headerLeft });
+  const fills = scrollable && !detents.includes('auto');
+
+  return (
+    <NativeSheet
+      ref={native}
+      cornerRadius={36}
+      detents={detents}
+      scrollable={scrollable}
+      maxContentWidth={maxContentWidth}
+      footer={footer}
+      backgroundColor={colors.background}
+      onDismiss={onDismiss}
+      {...rest}
+    >
+      {showHeader ? (
+        <View testID="sheet-header" style={{ height: compactHeader ? 72 : 120, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <View style={{ width: 44, alignItems: 'center', justifyContent: 'center' }}>{headerLeft}</View>
+          <View pointerEvents="none" style={{ position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+            {typeof title === 'string' || typeof title === 'number' ? (
+              <Text numberOfLines={1} style={{ fontWeight: '600', fontSize: 16, letterSpacing: -0.2, color: colors.primary }}>
+                {title}
+              </Text>
+            ) : (
+              title
+            )}
+          </View>
+          <View style={{ width: 44, alignItems: 'center', justifyContent: 'center' }}>
+            {showCloseButton ? (
+              <Pressable
+                testID="sheet-close"
+                accessibilityRole="button"
+                accessibilityLabel={t('common.actions.close', { defaultValue: 'Close' })}
+                hitSlop={8}
+                onPress={handle.dismiss}
+                style={({ pressed }) => ({ width: 44, height: 44, alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.7 : 1 })}
+              >
+                <XIcon size={22} weight="bold" color={colors.primary} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      <View style={fills ? { flex: 1 } : undefined}>{children}</View>
+    </NativeSheet>
+  );
+});

@@ -1,0 +1,134 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetFooter,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
+import { forwardRef, useCallback, useContext, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useColors } from '@/ui/theme';
+
+/** "auto" fits the content; a number is a fraction of the screen height. */
+export type SheetDetent = 'auto' | 'medium' | 'large' | number;
+
+export type SheetPositionEvent = { index: number; position: number };
+
+/** The native sheet's own methods: asynchronous, and allowed to fail. */
+export type NativeSheetHandle = {
+  present: () => Promise<void> | void;
+  dismiss: () => Promise<void> | void;
+};
+
+export type NativeSheetProps = {
+  children?: ReactNode;
+  detents?: SheetDetent[];
+  /** Named heights; when given they replace `detents`. */
+  sizes?: SheetDetent[];
+  cornerRadius?: number;
+  maxContentWidth?: number;
+  /** The content brings its own scroll view; the sheet leaves its touches to it. */
+  scrollable?: boolean;
+  footer?: ReactNode;
+  backgroundColor?: string;
+  onDismiss?: () => void;
+  /** false: the user cannot close the sheet (no swipe down, no backdrop tap). */
+  dismissible?: boolean;
+  dimmed?: boolean;
+  draggable?: boolean;
+  /** Accepted; the Android sheet draws no blur. */
+  blurOptions?: unknown;
+  onPositionChange?: (event: SheetPositionEvent) => void;
+  testID?: string;
+};
+
+const NAMED: Record<string, number> = { medium: 0.5, large: 1 };
+
+/** The library's snap points for a list of detents. */
+export function toSnapPoints(detents: readonly SheetDetent[] | undefined): { snapPoints: string[] | undefined; dynamic: boolean } {
+  const list = detents && detents.length ? detents : ['auto' as const];
+  const dynamic = list.includes('auto');
+  const fractions = list
+    .map((d) => (typeof d === 'number' ? d : NAMED[d]))
+    .filter((f): f is number => typeof f === 'number' && Number.isFinite(f) && f > 0)
+    .map((f) => Math.min(f, 1))
+    .sort((a, b) => a - b);
+  const unique = [...new Set(fractions)];
+  return { snapPoints: unique.length ? unique.map((f) => `${Math.round(f * 100)}%`) : undefined, dynamic };
+}
+
+export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(function NativeSheet(
+  {
+    children,
+    detents,
+    sizes,
+    cornerRadius,
+    maxContentWidth,
+    scrollable = false,
+    footer,
+    backgroundColor,
+    onDismiss,
+    dismissible = true,
+    dimmed = true,
+    draggable = true,
+    onPositionChange,
+    testID,
+  },
+  ref,
+) {
+  const colors = useColors();
+  const insets = useContext(SafeAreaInsetsContext);
+  const modal = useRef<BottomSheetModal>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => modal.current?.present(),
+      dismiss: () => modal.current?.dismiss(),
+    }),
+    [],
+  );
+
+  const { snapPoints, dynamic } = useMemo(() => toSnapPoints(sizes ?? detents), [sizes, detents]);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) =>
+      dimmed ? <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={dismissible ? 'close' : 'none'} /> : null,
+    [dimmed, dismissible],
+  );
+  const renderFooter = useMemo(
+    () => (footer ? (props: BottomSheetFooterProps) => <BottomSheetFooter {...props}>{footer}</BottomSheetFooter> : undefined),
+    [footer],
+  );
+  const onChange = useCallback((index: number, position: number) => onPositionChange?.({ index, position }), [onPositionChange]);
+
+  const width: ViewStyle | undefined = maxContentWidth ? { maxWidth: maxContentWidth, width: '100%', alignSelf: 'center' } : undefined;
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      snapPoints={snapPoints}
+      enableDynamicSizing={dynamic}
+      topInset={insets?.top ?? 0}
+      enablePanDownToClose={dismissible && draggable}
+      enableHandlePanningGesture={draggable}
+      enableContentPanningGesture={draggable && !scrollable}
+      backdropComponent={renderBackdrop}
+      footerComponent={renderFooter}
+      backgroundStyle={{ backgroundColor: backgroundColor ?? colors.background, borderRadius: cornerRadius ?? 36 }}
+      handleIndicatorStyle={{ backgroundColor: colors.mutedForeground }}
+      style={width}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      onDismiss={onDismiss}
+      onChange={onChange}
+    >
+      <BottomSheetView testID={testID} style={!dynamic ? { flex: 1 } : undefined}>
+        {children}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+});

@@ -1,0 +1,12 @@
+export { BottomSheet, hasVisibleTitle, shouldShowHeader } from './BottomSheet';
+export type { BottomSheetProps } from './BottomSheet';
+export { ActionSheet, actionSheetHeight } from './ActionSheet';
+export type { ActionSheetProps } from './ActionSheet';
+export { ContextMenu } from './ContextMenu';
+export type { ContextMenuProps } from './ContextMenu';
+export { NativeSheet, toSnapPoints } from './NativeSheet';
+export type { NativeSheetHandle, NativeSheetProps, SheetDetent, SheetPositionEvent } from './NativeSheet';
+export { safelyCallSheetMethod } from './safelyCallSheetMethod';
+export { menuActions } from './menuActions';
+export { runExclusive } from './runExclusive';
+export type { ActionSheetAction, SheetHandle } from './types';

@@ -1,0 +1,18 @@
+export { Table } from './Table';
+export type { TableProps } from './Table';
+export { TableSection } from './TableSection';
+export type { TableSectionProps } from './TableSection';
+export { TableSectionHeader } from './TableSectionHeader';
+export type { TableSectionHeaderProps } from './TableSectionHeader';
+export { TableRow, rowAccessory, subtitleLines } from './TableRow';
+export type { TableRowProps, RowAccessory } from './TableRow';
+export { TableInput } from './TableInput';
+export type { TableInputProps } from './TableInput';
+export { TableActions } from './TableActions';
+export type { TableActionOption, TableActionsProps } from './TableActions';
+export { TableBadge, tableBadgeColors } from './TableBadge';
+export type { TableBadgeProps, TableBadgeVariant, TableBadgeSize } from './TableBadge';
+export { TableMenu } from './TableMenu';
+export type { TableMenuProps } from './TableMenu';
+export { calculateTableHeight } from './calculateTableHeight';
+export type { TableHeightSpec, TableHeightSection } from './calculateTableHeight';
