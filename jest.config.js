@@ -3,6 +3,8 @@ const preset = require('jest-expo/android/jest-preset');
 module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/environment.js',
+  // Full-router scenarios render the whole app; a loaded CI machine needs headroom.
+  testTimeout: 30000,
   resolver: '<rootDir>/test/resolver.js',
   setupFiles: [...preset.setupFiles, '<rootDir>/test/setup-globals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

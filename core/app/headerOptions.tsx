@@ -1,8 +1,13 @@
-import { HeaderBackButton, type ThemeColors } from '@/ui/theme';
+import { router } from 'expo-router';
 
-/** The header look shared by the root stack and the group layouts. */
+import { t } from '@/core/i18n';
+import { createAdaptiveHeaderOptions, createBackHeaderOptions, type BackVariant } from '@/ui/header';
+import { brand, type ThemeColors } from '@/ui/theme';
+
+/** The header look shared by the root stack and the group layouts: the adaptive colours, then tint and title. */
 export function baseHeaderOptions(colors: ThemeColors) {
   return {
+    ...createAdaptiveHeaderOptions({ colors }),
     headerTintColor: colors.primary,
     headerShadowVisible: false,
     headerTitleStyle: { fontFamily: 'Onest_500Medium', color: colors.primary },
@@ -10,9 +15,17 @@ export function baseHeaderOptions(colors: ThemeColors) {
   } as const;
 }
 
-export function backButtonOptions({ isModal = false, fallbackTo = '/(tabs)/home' }: { isModal?: boolean; fallbackTo?: string } = {}) {
+type BackButtonArgs = { isModal?: boolean; fallbackTo?: string; variant?: BackVariant; label?: string };
+
+/** A back button (a close button in modals) that goes back, or replaces the route with the fallback when there is no history. */
+export function backButtonOptions({ isModal = false, fallbackTo = '/(tabs)/home', variant, label }: BackButtonArgs = {}) {
+  const resolvedLabel = label ?? (isModal ? t('common.actions.cancel', { defaultValue: 'Cancel' }) : '');
+  const resolvedVariant = variant ?? (isModal ? 'close' : 'arrow');
+  const optionsFor = (tintColor: string) => createBackHeaderOptions({ router, tintColor, variant: resolvedVariant, fallbackHref: fallbackTo, label: resolvedLabel });
   return {
     headerBackTitle: '',
-    headerLeft: ({ tintColor }: { tintColor?: unknown }) => <HeaderBackButton isModal={isModal} fallbackTo={fallbackTo} tintColor={typeof tintColor === 'string' ? tintColor : undefined} />,
+    // The navigator hands over the header tint, so the button follows the theme.
+    headerLeft: (props?: { tintColor?: unknown }) => optionsFor(typeof props?.tintColor === 'string' ? props.tintColor : brand.primary500).headerLeft?.(),
+    unstable_headerLeftItems: (props?: { tintColor?: unknown }) => optionsFor(typeof props?.tintColor === 'string' ? props.tintColor : brand.primary500).unstable_headerLeftItems?.() ?? [],
   };
 }

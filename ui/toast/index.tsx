@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
-export function ToastProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+export { ToastProvider } from './ToastProvider';
+export { showToast, normalizeToast, TOAST_DEFAULT_DURATION_MS, TOAST_SHOW_DELAY_MS } from './toastSlot';
+export type { ToastOptions, ToastVariant, NormalizedToast } from './toastSlot';

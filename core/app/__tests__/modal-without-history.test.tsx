@@ -6,7 +6,8 @@ it('a modal opened with nothing under it closes onto the home tab', async () => 
   const result = await openApp('/inbox');
   expect(await screen.findByTestId('placeholder-InboxScreen')).toBeTruthy();
   expect(screen.getByTestId('phosphor-react-native-x-bold')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Go back'));
+  // The close button is labelled with the modal group's back label.
+  fireEvent.press(screen.getByLabelText('Cancel'));
   expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
   expect(result.getSegments()).toEqual(['(tabs)', 'home']);
 });

@@ -1,0 +1,126 @@
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { useAuth } from '@/core/auth/useAuth';
+import { isRestrictedAccount } from '@/core/auth/userRules';
+import { t } from '@/core/i18n';
+
+import { Alert } from './alert';
+import { Button } from './Button';
+
+/** A step that hangs releases its button after this long. */
+export const STEP_LOADING_GUARD_MS = 20_000;
+
+export type StepNavProps = {
+  next?: Href | string;
+  onPrimary?: () => unknown;
+  primaryLabel?: string;
+  disabledPrimary?: boolean;
+  allowNextAnytime?: boolean;
+  ignoreAccountRestriction?: boolean;
+  cancelMode?: 'checkout' | 'listing';
+  cancelHref?: Href | string;
+};
+
+/** Footer of a wizard step: save-and-continue, and a confirmed way out. */
+export function StepNav({
+  next,
+  onPrimary,
+  primaryLabel,
+  disabledPrimary = false,
+  allowNextAnytime = false,
+  ignoreAccountRestriction = false,
+  cancelMode = 'listing',
+  cancelHref,
+}: StepNavProps) {
+  const router = useRouter();
+  const { user } = useAuth();
+  const restricted = !ignoreAccountRestriction && isRestrictedAccount(user);
+  const [loading, setLoading] = useState(false);
+  // The state lags a render behind; the ref stops a second press in the same frame.
+  const busy = useRef(false);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (releaseTimer.current) clearTimeout(releaseTimer.current);
+    },
+    [],
+  );
+
+  const blocked = (disabledPrimary && !allowNextAnytime) || restricted;
+
+  const release = () => {
+    releaseTimer.current = null;
+    busy.current = false;
+    setLoading(false);
+  };
+
+  const runPrimary = async () => {
+    if (blocked || busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    const timer = setTimeout(release, STEP_LOADING_GUARD_MS);
+    releaseTimer.current = timer;
+    try {
+      if (allowNextAnytime && next) router.push(next as Href);
+      else if (onPrimary) await onPrimary();
+      else if (next) router.push(next as Href);
+    } finally {
+      // After the guard fired a later press owns the state; leave it alone.
+      if (releaseTimer.current === timer) {
+        clearTimeout(timer);
+        release();
+      }
+    }
+  };
+
+  const onPrimaryPress = () => {
+    // The step reports its own failures (toast or field errors).
+    runPrimary().catch(() => undefined);
+  };
+
+  const onCancelPress = () => {
+    const cancel = { text: t('common.actions.cancel', { defaultValue: 'Cancel' }), style: 'cancel' };
+    if (cancelMode === 'checkout') {
+      Alert.alert(
+        t('checkout.cancelConfirm.title', { defaultValue: 'Cancel checkout?' }),
+        t('checkout.cancelConfirm.description', { defaultValue: 'Your order has not been placed. You can come back and checkout again.' }),
+        [
+          cancel,
+          {
+            text: t('checkout.cancelConfirm.confirm', { defaultValue: 'Leave checkout' }),
+            style: 'destructive',
+            onPress: () => router.replace((cancelHref ?? '/(tabs)/home') as Href),
+          },
+        ],
+        { cancelable: true },
+      );
+      return;
+    }
+    Alert.alert(
+      t('sell.listings.new.cancelConfirm.title', { defaultValue: 'Discard this listing?' }),
+      t('sell.listings.new.cancelConfirm.description', { defaultValue: 'Your unsaved changes will be lost.' }),
+      [cancel, { text: t('common.actions.discard', { defaultValue: 'Discard' }), style: 'destructive', onPress: () => router.replace('/(selling)/listings') }],
+      { cancelable: true },
+    );
+  };
+
+  return (
+    <View style={{ marginTop: 16, gap: 18 }}>
+      {next || onPrimary ? (
+        <Button
+          fullWidth
+          label={primaryLabel ?? t('common.next', { defaultValue: 'Next' })}
+          disabled={blocked || loading}
+          loading={loading}
+          onPress={onPrimaryPress}
+        />
+      ) : null}
+      <Button fullWidth variant="outline" label={t('common.actions.cancel', { defaultValue: 'Cancel' })} onPress={onCancelPress} />
+    </View>
+  );
+}
+
+export default StepNav;

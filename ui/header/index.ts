@@ -1,0 +1,14 @@
+export {
+  createBackHeaderOptions,
+  createHeaderButton,
+  createHeaderButtons,
+  createHeaderLeftButtons,
+  createHeaderRightButtons,
+  createBadgeAwareHeaderButton,
+  createInboxHeaderOptions,
+  createAdaptiveHeaderOptions,
+  normalizeHeaderBadgeValue,
+} from './factories';
+export type { HeaderOptions, HeaderItem, HeaderButtonSpec, BackRouter, BackVariant, BackHeaderArgs, BadgeAwareHeaderButtonArgs, InboxHeaderArgs } from './factories';
+export { ActionButton } from './ActionButton';
+export type { ActionButtonProps, HeaderAction } from './ActionButton';

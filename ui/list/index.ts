@@ -1,0 +1,10 @@
+export { ListRow } from './ListRow';
+export type { ListRowProps } from './ListRow';
+export { RowSeparator } from './RowSeparator';
+export type { RowSeparatorProps } from './RowSeparator';
+export { SwipeActions, ACTION_MIN_WIDTH } from './SwipeActions';
+export type { SwipeAction, SwipeActionsProps } from './SwipeActions';
+export { usePressedFeedback } from './usePressedFeedback';
+export type { PressedFeedback } from './usePressedFeedback';
+export { reduceSwipe, decidePress, openThreshold, fullSwipeDistance, initialSwipeState, panelToward, SETTLE_MS, PRESS_GUARD_MS } from './swipeReducer';
+export type { SwipeState, SwipeEvent, SwipeEffect, SwipeConfig, SwipeDirection, SwipePanel, PressDecision } from './swipeReducer';

@@ -1,0 +1,14 @@
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { LoadingState } from './LoadingState';
+export type { LoadingStateProps } from './LoadingState';
+export { ErrorState } from './ErrorState';
+export type { ErrorStateProps } from './ErrorState';
+export { QueryState } from './QueryState';
+export type { QueryStateProps } from './QueryState';
+export { Refreshable } from './Refreshable';
+export type { RefreshableProps } from './Refreshable';
+export { GroupCard } from './GroupCard';
+export type { GroupCardProps } from './GroupCard';
+export { Avatar, getInitials } from './Avatar';
+export type { AvatarProps } from './Avatar';
