@@ -1,12 +1,62 @@
-// Each scenario gets a fresh page and a freshly seeded backend.
+// Each scenario gets a fresh page (empty storage) and a freshly seeded backend.
 const visible = (page, testId, timeout = 30000) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+
+async function expectPath(page, expected, timeout = 30000) {
+  await page.waitForFunction((path) => location.pathname === path, expected, { timeout }).catch(async () => {
+    throw new Error(`on ${await page.evaluate(() => location.pathname)}, expected ${expected}`);
+  });
+}
+
+async function sendNumber(page, site, nationalNumber) {
+  await page.goto(`${site.url}/login`);
+  await visible(page, 'login-phone-input');
+  await page.getByTestId('login-phone-input').first().fill(nationalNumber);
+  await page.getByTestId('login-send-button').first().click();
+}
+
+async function enterCode(page, code) {
+  await visible(page, 'otp-input');
+  await page.getByTestId('otp-input').first().fill(code);
+  await page.getByTestId('otp-verify-button').first().click();
+}
+
+async function enterPassword(page, password) {
+  await visible(page, 'password-input');
+  await page.getByTestId('password-input').first().fill(password);
+  await page.getByTestId('password-verify-button').first().click();
+}
+
+const expectText = (page, text) => page.getByText(text).first().waitFor({ state: 'visible', timeout: 30000 });
 
 export const scenarios = {
   async home({ page, site, errors }) {
     await page.goto(`${site.url}/`);
     await visible(page, 'placeholder-HomeScreen');
-    const pathname = await page.evaluate(() => location.pathname);
-    if (pathname !== '/home') throw new Error(`landed on ${pathname}, expected /home`);
+    await expectPath(page, '/home');
     if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+  },
+
+  async 'sign-in-with-code'({ page, site }) {
+    await sendNumber(page, site, '791234567');
+    await enterCode(page, '123456');
+    await expectPath(page, '/home');
+  },
+
+  async 'sign-in-with-password'({ page, site }) {
+    await sendNumber(page, site, '790000001');
+    await enterPassword(page, 'zelto-test-password');
+    await expectPath(page, '/home');
+  },
+
+  async 'wrong-code'({ page, site }) {
+    await sendNumber(page, site, '791234567');
+    await enterCode(page, '000000');
+    await expectText(page, 'The OTP you entered is invalid or expired.');
+  },
+
+  async 'wrong-password'({ page, site }) {
+    await sendNumber(page, site, '790000001');
+    await enterPassword(page, 'not-the-password');
+    await expectText(page, 'The password is invalid.');
   },
 };

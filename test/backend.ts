@@ -4,7 +4,7 @@ import { startBackend, type Backend } from '@/dev/server';
  * Starts the local backend on free ports for the tests of one file and
  * resets its state and request log before each test.
  */
-export function useTestBackend(): () => Backend {
+export function startTestBackend(): () => Backend {
   let backend: Backend | undefined;
   beforeAll(async () => {
     backend = await startBackend();

@@ -1,25 +1,30 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { IconContext } from 'phosphor-react-native';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 
+import { useAuth } from '@/core/auth';
 import { setRuntimeLocale, useLocaleStore } from '@/core/i18n';
+import { usePushNotificationRouting } from '@/core/navigation/pushRouting';
 import { PaymentProvider } from '@/core/payments/PaymentProvider';
 import { createAppQueryClient } from '@/core/queryClient';
+import { MobileAppUpdateRequiredScreen, useMobileAppVersionGate } from '@/core/version';
 import { ToastProvider } from '@/ui/toast';
 import { useColors, useThemeStore, type ThemeColors } from '@/ui/theme';
 
 import { APP_FONTS } from './fonts';
 import { backButtonOptions, baseHeaderOptions } from './headerOptions';
+import { useHomeSplashStore } from './homeSplash';
+import { useStartupSequence } from './startup';
 
 // Process-wide, once, when this file is first loaded.
 enableFreeze(false);
@@ -34,9 +39,6 @@ export const queryClient = createAppQueryClient();
 export const unstable_settings = { initialRouteName: 'index' };
 
 function AppProviders({ colors, children }: { colors: ThemeColors; children: ReactNode }) {
-  useEffect(() => {
-    void SystemUI.setBackgroundColorAsync(colors.background).catch(() => undefined);
-  }, [colors.background]);
   const iconDefaults = useMemo(() => ({ size: 24, weight: 'regular' as const, color: colors.foreground, style: { flexShrink: 0 } }), [colors.foreground]);
   return (
     <IconContext.Provider value={iconDefaults}>
@@ -58,7 +60,8 @@ function AppProviders({ colors, children }: { colors: ThemeColors; children: Rea
   );
 }
 
-export function RootStack({ stackKey, colors }: { stackKey: string; colors: ThemeColors }) {
+// Memoised: the root redraws on every session change, the stack only on a new key or palette.
+export const RootStack = memo(function RootStack({ stackKey, colors }: { stackKey: string; colors: ThemeColors }) {
   const pushedHeader = {
     headerShown: true,
     ...baseHeaderOptions(colors),
@@ -98,10 +101,13 @@ export function RootStack({ stackKey, colors }: { stackKey: string; colors: Them
       <Stack.Screen name="(settings)" options={{ headerShown: false }} />
     </Stack>
   );
-}
+});
 
 export function RootLayout() {
   const colors = useColors();
+  // Started in this order when the root is first shown; none waits for another.
+  const gate = useMobileAppVersionGate();
+  usePushNotificationRouting();
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const themeHydrated = useThemeStore((s) => s.hydrated);
   const lang = useLocaleStore((s) => s.lang);
@@ -115,14 +121,29 @@ export function RootLayout() {
   // Before the stack renders, so its screens read texts in the stored language.
   setRuntimeLocale(lang);
 
-  const fontsSettled = fontsLoaded || fontError != null;
-  const ready = fontsSettled && themeHydrated;
-
   useEffect(() => {
-    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
-  }, [ready]);
+    void Promise.resolve()
+      .then(() => SystemUI.setBackgroundColorAsync(colors.background))
+      .catch(() => undefined);
+  }, [colors.background]);
 
-  if (!ready) return null;
+  const { loading, ensureReady, getAccessToken } = useAuth();
+  const segments = useSegments();
+  const homeCategoriesReady = useHomeSplashStore((s) => s.homeCategoriesReady);
+  const view = useStartupSequence({
+    fontsLoaded,
+    fontsFailed: fontError != null,
+    themeHydrated,
+    gate,
+    sessionLoading: loading,
+    segments,
+    homeCategoriesReady,
+    ensureReady,
+    getAccessToken,
+  });
+
+  if (view === 'nothing') return null;
+  if (view === 'update') return <MobileAppUpdateRequiredScreen policy={gate.policy} />;
   return (
     <AppProviders colors={colors}>
       <RootStack stackKey={`locale-${lang}-${epoch}`} colors={colors} />

@@ -1,6 +1,6 @@
-import { useTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/backend';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 describe('local backend frame', () => {
   it('answers its health route and records the request', async () => {

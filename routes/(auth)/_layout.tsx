@@ -1,1 +1,1 @@
-export { AuthLayout as default } from '@/features/auth/placeholders';
+export { AuthLayout as default } from '@/features/auth/login/AuthLayout';

@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/features/auth/placeholders';
+export { LoginScreen as default } from '@/features/auth/login/LoginScreen';

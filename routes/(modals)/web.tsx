@@ -1,1 +1,1 @@
-export { WebModalScreen as default } from '@/features/auth/placeholders';
+export { WebModalScreen as default } from '@/features/auth/web/WebModalScreen';

@@ -1,1 +1,1 @@
-export { OnboardingCreateScreen as default } from '@/features/auth/placeholders';
+export { OnboardingCreateScreen as default } from '@/features/auth/onboarding/OnboardingCreateScreen';

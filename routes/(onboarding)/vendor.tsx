@@ -1,1 +1,1 @@
-export { VendorOnboardingScreen as default } from '@/features/auth/placeholders';
+export { VendorOnboardingScreen as default } from '@/features/auth/onboarding/VendorOnboardingScreen';

@@ -1,1 +1,1 @@
-export { OnboardingWelcome as default } from '@/features/auth/placeholders';
+export { OnboardingWelcome as default } from '@/features/auth/onboarding/OnboardingWelcome';

@@ -43,6 +43,6 @@ export const useThemeStore = create<ThemeState>()(
 /** Resolves the preference against the device setting; no device value counts as light. */
 export function resolveScheme(preference: ThemePreference, deviceScheme?: string | null): ColorScheme {
   if (preference === 'light' || preference === 'dark') return preference;
-  const device = deviceScheme ?? Appearance.getColorScheme();
+  const device = deviceScheme === 'light' || deviceScheme === 'dark' ? deviceScheme : Appearance.getColorScheme();
   return device === 'dark' ? 'dark' : 'light';
 }

@@ -4,7 +4,7 @@ import type { RecordedRequest } from '@/dev/framework';
 import { DEMO_PHONES, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD } from '@/dev/fixtures/users';
 import { i18n } from '@/core/i18n';
 // Aliased: this is a jest set-up helper, not a React hook.
-import { useTestBackend as startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/backend';
 
 import { getNativeSdk, type NativeSdk } from '../client';
 import { isApiError } from '../errors';

@@ -61,8 +61,9 @@ describe('what the root draws', () => {
 });
 
 describe('the splash rule', () => {
-  const ready = { fontsLoaded: true, gateBlocked: false, view: 'app', sessionSettled: true, sessionLoading: false, segments: ['(products)', '[id]'], homeCategoriesReady: false } as const;
-  it.each([
+  type SplashState = Parameters<typeof isSplashDone>[0];
+  const ready: SplashState = { fontsLoaded: true, gateBlocked: false, view: 'app', sessionSettled: true, sessionLoading: false, segments: ['(products)', '[id]'], homeCategoriesReady: false };
+  it.each<[string, Partial<SplashState>, boolean]>([
     ['ready on a product page', {}, true],
     ['typefaces not loaded', { fontsLoaded: false }, false],
     ['session still loading', { sessionLoading: true }, false],

@@ -10,7 +10,7 @@ import { registerMobilePushToken } from '@/core/api';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import type { PushState } from '@/dev/areas/push';
 import { DEMO_PHONES, DEV_OTP_CODE } from '@/dev/fixtures/users';
-import { useTestBackend as startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/backend';
 
 import { OFFLINE_URL, pointClientAt, restartStore, SecureStore, seedStorage, stored, watchSecretsInEachTest } from './authTestUtils';
 

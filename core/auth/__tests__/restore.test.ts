@@ -11,7 +11,7 @@ import {
 } from '@/core/auth';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE } from '@/dev/fixtures/users';
-import { useTestBackend as startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/backend';
 
 import { CLIENT_KEY, jwtExpiringIn, OFFLINE_URL, pointClientAt, restartStore, SecureStore, seedStorage, startScriptedServer, stored, watchSecretsInEachTest } from './authTestUtils';
 

@@ -2,7 +2,7 @@ import { getAuthState, ONBOARDING_REQUIRED_KEY, SESSION_ACCESS_TOKEN_STORAGE_KEY
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD, UNREGISTERED_PHONE } from '@/dev/fixtures/users';
-import { useTestBackend as startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/backend';
 
 import { CLIENT_KEY, SecureStore, restartStore, startScriptedServer, stored, watchSecretsInEachTest } from './authTestUtils';
 

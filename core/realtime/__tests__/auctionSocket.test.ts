@@ -1,6 +1,6 @@
 import { connectAuctionSocket, type AuctionSocketHandle } from '@/core/realtime';
 import { dropConnections, publishAuctionState } from '@/dev/areas/realtime';
-import { useTestBackend as startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/backend';
 
 import { logOf, reconnectQuickly, waitForLog, waitUntil } from './socketTestUtils';
 

@@ -1,7 +1,7 @@
 import { connectMessagingSocket, type ConversationUpdatedEvent, type MessageNewEvent, type MessagingSocketHandle } from '@/core/realtime';
 import { dropConnections, publishConversationUpdated, publishMessageNew } from '@/dev/areas/realtime';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE } from '@/dev/fixtures/users';
-import { useTestBackend as startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/backend';
 
 import { logOf, reconnectQuickly, waitForLog, waitUntil } from './socketTestUtils';
 

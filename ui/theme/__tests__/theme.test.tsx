@@ -73,8 +73,8 @@ describe('useColors', () => {
   });
 
   it('counts a device without a scheme as light', () => {
-    deviceScheme.mockReturnValue(null);
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(null);
+    deviceScheme.mockReturnValue('unspecified');
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('unspecified');
     const { result } = renderHook(() => useColors());
     expect(result.current.scheme).toBe('light');
   });

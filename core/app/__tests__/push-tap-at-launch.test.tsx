@@ -1,0 +1,30 @@
+import * as Notifications from 'expo-notifications';
+import { router } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
+
+import { openApp } from '@/test/router';
+
+import { until, startAppBackend } from './support';
+
+jest.mock('@/core/config', () => require('./backendTarget').configFollowingTarget());
+
+startAppBackend();
+
+const notifications = Notifications as unknown as { getLastNotificationResponseAsync: jest.Mock; __emitResponse: (response: unknown) => void };
+const tap = {
+  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+  notification: { request: { identifier: 'push-1', content: { data: { type: 'message', conversation_id: 'conv_42' } } } },
+};
+
+it('a message tap that launched the app opens its conversation once, above the home tab', async () => {
+  notifications.getLastNotificationResponseAsync.mockResolvedValueOnce(tap);
+  const result = await openApp('/');
+  // The listener reports the same launch tap again.
+  await act(async () => notifications.__emitResponse(tap));
+  await until(() => screen.getByTestId('placeholder-MessageThreadScreen'));
+  expect(result.getPathname()).toBe('/conv_42');
+
+  await act(async () => router.back());
+  await until(() => result.getPathname() === '/home');
+  expect(router.canGoBack()).toBe(false);
+});

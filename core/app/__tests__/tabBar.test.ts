@@ -1,0 +1,26 @@
+import { badgeText, isSellTab, tabIcon, tabIcons } from '../tabBar';
+
+describe('badge text', () => {
+  it.each([
+    [0, undefined],
+    [-1, undefined],
+    [NaN, undefined],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('%d → %s', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});
+
+it('draws the focused tab filled and the others outlined', () => {
+  expect(tabIcon(true, 'tag')).toEqual({ Icon: tabIcons.tag, weight: 'fill' });
+  expect(tabIcon(false, 'tag')).toEqual({ Icon: tabIcons.tag, weight: 'regular' });
+});
+
+it('knows the sell tab by its route segments', () => {
+  expect(isSellTab(['(tabs)', 'sell'])).toBe(true);
+  expect(isSellTab(['(tabs)', 'home'])).toBe(false);
+  expect(isSellTab(['(selling)', 'listings'])).toBe(false);
+});

@@ -1,0 +1,36 @@
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+
+import type { InboxState } from '@/dev/areas/inbox';
+import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
+import { openApp } from '@/test/router';
+
+import { signIn, until, startAppBackend } from './support';
+
+jest.mock('@/core/config', () => require('./backendTarget').configFollowingTarget());
+
+const backend = startAppBackend();
+
+it('signed in: the inbox badge counts unread notifications, gated tabs open, the AI button leads to the camera', async () => {
+  // One more unread notification than the seller's seeded one, and a read one that does not count.
+  const { notifications } = backend().stateOf<InboxState>('inbox');
+  const template = notifications.find((n) => n.user_id === DEMO_USER_IDS.seller)!;
+  notifications.push({ ...template, id: 'ntf_extra_unread', status: 'unread' }, { ...template, id: 'ntf_extra_read', status: 'read' });
+  await signIn(DEMO_PHONES.seller);
+
+  const result = await openApp('/');
+  await until(() => within(screen.getByTestId('tab-home')).getByText('2'));
+  const [badgeRequest] = backend().requestsTo('GET', '/marketplace/inbox');
+  expect(Object.fromEntries(badgeRequest.query)).toEqual({ status: 'inbox', offset: '0', limit: '200' });
+
+  fireEvent.press(screen.getByTestId('tab-messages'));
+  expect(result.getSegments()).toEqual(['(tabs)', 'messages']);
+  expect(screen.queryByText('Login required.')).toBeNull();
+  expect(screen.queryByLabelText('Zelto AI')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('tab-sell'));
+  expect(result.getSegments()).toEqual(['(tabs)', 'sell']);
+  fireEvent.press(screen.getByLabelText('Zelto AI'));
+  await until(() => screen.getByTestId('placeholder-AiCameraScreen'));
+  expect(result.getPathname()).toBe('/listings/new/ai-camera');
+  expect(screen.queryByTestId('themed-alert')).toBeNull();
+});

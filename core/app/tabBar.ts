@@ -1,0 +1,34 @@
+import { HouseIcon, MagnifyingGlassIcon, PaperPlaneTiltIcon, ShoppingBagOpenIcon, TagIcon, UserIcon, type Icon, type IconWeight } from 'phosphor-react-native';
+
+/** Outline and filled drawing of each tab icon. */
+export const tabIcons: Record<string, Icon> = {
+  home: HouseIcon,
+  'magnifying-glass': MagnifyingGlassIcon,
+  'shopping-bag-open': ShoppingBagOpenIcon,
+  tag: TagIcon,
+  'paper-plane-tilt': PaperPlaneTiltIcon,
+  user: UserIcon,
+};
+
+/** The filled drawing for the focused tab, else the outline. */
+export function tabIcon(focused: boolean, name: string): { Icon: Icon; weight: IconWeight } {
+  return { Icon: tabIcons[name] ?? HouseIcon, weight: focused ? 'fill' : 'regular' };
+}
+
+/** "99+" above 99, the digits from 1, no badge at 0. */
+export function badgeText(count: number): string | undefined {
+  if (!Number.isFinite(count) || count <= 0) return undefined;
+  return count > 99 ? '99+' : String(Math.floor(count));
+}
+
+export type TabName = 'home' | 'search' | 'messages' | 'sell' | 'account';
+
+export const TABS: { name: TabName; titleKey: string; title: string; icon: string; lazy: boolean; gated: boolean }[] = [
+  { name: 'home', titleKey: 'mobile.tabs.home', title: 'Home', icon: 'home', lazy: false, gated: false },
+  { name: 'search', titleKey: 'mobile.tabs.search', title: 'Browse', icon: 'magnifying-glass', lazy: false, gated: false },
+  { name: 'messages', titleKey: 'mobile.tabs.messages', title: 'Messages', icon: 'paper-plane-tilt', lazy: true, gated: true },
+  { name: 'sell', titleKey: 'mobile.tabs.sell', title: 'Sell', icon: 'tag', lazy: false, gated: true },
+  { name: 'account', titleKey: 'mobile.tabs.account', title: 'Account', icon: 'user', lazy: false, gated: false },
+];
+
+export const isSellTab = (segments: readonly string[]) => segments[0] === '(tabs)' && segments[1] === 'sell';

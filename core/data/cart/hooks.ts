@@ -1,0 +1,84 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { addCartShippingMethod, completeCart, createCart, fetchCart, getNativeSdk, initiatePaymentSession, updateCart, type Cart } from '@/core/api';
+
+import { idText, readySession, requireId } from '../shared';
+
+export type CartReply = { cart?: Cart; [field: string]: unknown };
+export type CheckoutPaymentProvider = 'stripe' | 'direct_deal';
+export type CreateCartVariables = { variantId: string; quantity: number; paymentProvider: CheckoutPaymentProvider };
+
+const cartKey = (cartId: string) => ['cart', cartId];
+
+// The mutations below never touch the cart entry: the checkout refetches it itself.
+
+export function useFetchCartQuery(cartId: string | null | undefined) {
+  const id = idText(cartId);
+  return useQuery({
+    queryKey: cartKey(id),
+    queryFn: async (): Promise<CartReply> => fetchCart(getNativeSdk(), id),
+    enabled: id !== '',
+  });
+}
+
+export function useCreateCartMutation() {
+  return useMutation({
+    mutationFn: async ({ variantId, quantity, paymentProvider }: CreateCartVariables): Promise<CartReply> => {
+      await readySession();
+      return createCart(getNativeSdk(), { variantId, quantity, paymentProvider });
+    },
+  });
+}
+
+export function useUpdateCartMutation(cartId: string | null | undefined) {
+  const id = idText(cartId);
+  return useMutation({
+    mutationFn: async (body: Record<string, unknown>) => {
+      requireId(id, 'cart');
+      await readySession();
+      return updateCart(getNativeSdk(), id, body);
+    },
+  });
+}
+
+export function useAddCartShippingMethodMutation(cartId: string | null | undefined, optionId: string | null | undefined) {
+  const id = idText(cartId);
+  const option = idText(optionId);
+  return useMutation({
+    mutationFn: async () => {
+      requireId(id, 'cart');
+      requireId(option, 'shipping option');
+      await readySession();
+      return addCartShippingMethod(getNativeSdk(), id, option);
+    },
+  });
+}
+
+export function useCompleteCartMutation(cartId: string | null | undefined) {
+  const id = idText(cartId);
+  return useMutation({
+    mutationFn: async () => {
+      requireId(id, 'cart');
+      await readySession();
+      return completeCart(getNativeSdk(), id);
+    },
+  });
+}
+
+/**
+ * Opens a payment session for the cached cart. Using the hook loads the
+ * cart; before it has loaded the mutation resolves with nothing.
+ */
+export function useInitiateCartPaymentSessionMutation(cartId: string | null | undefined) {
+  const id = idText(cartId);
+  const queryClient = useQueryClient();
+  useFetchCartQuery(id);
+  return useMutation({
+    mutationFn: async (providerId: string) => {
+      const cart = queryClient.getQueryData<CartReply>(cartKey(id))?.cart;
+      if (!cart) return undefined;
+      await readySession();
+      return initiatePaymentSession(getNativeSdk(), { cart, providerId });
+    },
+  });
+}

@@ -1,0 +1,163 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import {
+  fetchBrands,
+  fetchCollections,
+  fetchMarketplaceVendor,
+  fetchMarketplaceVendorProducts,
+  fetchProduct,
+  fetchProductAttributes,
+  fetchProductCategories,
+  fetchProducts,
+  getNativeSdk,
+  type ProductSearchQuery,
+} from '@/core/api';
+import { getAuthState } from '@/core/auth';
+import { connectAuctionSocket, SOCKET_URL, type AuctionSocketHandle } from '@/core/realtime';
+
+import { idText, useAppInForeground, useQueryLanguage } from '../shared';
+import { getProductPollInterval, mergeAuctionState } from './auctionState';
+import type { AuctionStateEvent, Brand, MarketplaceVendor, Product, ProductCategory, ProductCollection, ProductReply } from './types';
+
+/** Products, categories and collections are reused by screens that mount within this time. */
+export const CATALOG_STALE_TIME = 6000;
+
+type EnabledOption = { enabled?: boolean };
+type Query = Record<string, unknown>;
+
+export type ProductsReply = { products?: Product[]; count?: number; [field: string]: unknown };
+export type ProductCategoriesReply = { product_categories?: ProductCategory[]; [field: string]: unknown };
+export type CollectionsReply = { collections?: ProductCollection[]; [field: string]: unknown };
+export type ProductAttributesReply = { product_attributes?: Record<string, unknown>[]; [field: string]: unknown };
+export type BrandsReply = { brands?: Brand[]; [field: string]: unknown };
+export type MarketplaceVendorReply = { vendor?: MarketplaceVendor; [field: string]: unknown };
+
+/** Product search; always asked in English, whatever the interface language. */
+export function useFetchProductsQuery(query: ProductSearchQuery = {}, options: EnabledOption = {}) {
+  return useQuery({
+    queryKey: ['products', query],
+    queryFn: async (): Promise<ProductsReply> => fetchProducts(getNativeSdk(), query),
+    staleTime: CATALOG_STALE_TIME,
+    enabled: options.enabled !== false,
+  });
+}
+
+export function useFetchProductCategoriesQuery(query: Query = {}, options: EnabledOption = {}) {
+  const language = useQueryLanguage();
+  return useQuery({
+    queryKey: ['product-categories', query, language],
+    queryFn: async (): Promise<ProductCategoriesReply> => fetchProductCategories(getNativeSdk(), query, language),
+    staleTime: CATALOG_STALE_TIME,
+    enabled: options.enabled !== false,
+  });
+}
+
+export function useFetchCollectionsQuery(query: Query = {}) {
+  const language = useQueryLanguage();
+  return useQuery({
+    queryKey: ['collections', query, language],
+    queryFn: async (): Promise<CollectionsReply> => fetchCollections(getNativeSdk(), query, language),
+    staleTime: CATALOG_STALE_TIME,
+  });
+}
+
+export function useFetchProductAttributesQuery(query: Query = {}, options: EnabledOption = {}) {
+  const language = useQueryLanguage();
+  return useQuery({
+    queryKey: ['product-attributes', query, language],
+    queryFn: async (): Promise<ProductAttributesReply> => fetchProductAttributes(getNativeSdk(), query, language),
+    enabled: options.enabled !== false,
+  });
+}
+
+/** Brands, up to 1000 unless the caller names a limit; always asked in English. */
+export function useFetchBrandsQuery(query: Query = {}) {
+  const merged = { limit: 1000, ...query };
+  return useQuery({
+    queryKey: ['brands', merged],
+    queryFn: async (): Promise<BrandsReply> => fetchBrands(getNativeSdk(), merged),
+  });
+}
+
+export function useFetchMarketplaceVendorQuery(vendorId: string | null | undefined) {
+  const language = useQueryLanguage();
+  const id = idText(vendorId);
+  return useQuery({
+    queryKey: ['marketplace-vendor', id, language],
+    queryFn: async (): Promise<MarketplaceVendorReply> => fetchMarketplaceVendor(getNativeSdk(), id, language),
+    enabled: id !== '',
+  });
+}
+
+export type VendorProductsPaging = { limit?: number; offset?: number };
+
+export function useFetchMarketplaceVendorProductsQuery(vendorId: string | null | undefined, paging?: VendorProductsPaging) {
+  const language = useQueryLanguage();
+  const id = idText(vendorId);
+  const query: VendorProductsPaging = {};
+  if (paging?.limit !== undefined) query.limit = paging.limit;
+  if (paging?.offset !== undefined) query.offset = paging.offset;
+  return useQuery({
+    queryKey: ['marketplace-vendor-products', id, paging ?? {}, language],
+    queryFn: async (): Promise<ProductsReply> => fetchMarketplaceVendorProducts(getNativeSdk(), id, query, language),
+    enabled: id !== '',
+  });
+}
+
+export type ProductQueryOptions = { skip?: boolean; enabled?: boolean };
+
+/**
+ * One product. While its auction is active the entry follows the live
+ * auction socket, and it is polled more often as the end comes near.
+ */
+export function useFetchProductQuery(productId: string | null | undefined, options: ProductQueryOptions = {}) {
+  const language = useQueryLanguage();
+  const queryClient = useQueryClient();
+  const foreground = useAppInForeground();
+  const [connected, setConnected] = useState(false);
+  const id = idText(productId);
+  const enabled = id !== '' && !options.skip && options.enabled !== false;
+
+  const query = useQuery({
+    queryKey: ['product', id, language],
+    queryFn: async (): Promise<ProductReply> => {
+      // Renews a stale token first; an anonymous fetch is fine when there is none.
+      await getAuthState()
+        .getAccessToken()
+        .catch(() => null);
+      return fetchProduct(getNativeSdk(), id, language);
+    },
+    enabled,
+    refetchInterval: (q) => (foreground ? getProductPollInterval(q.state.data as ProductReply | undefined, connected) : false),
+  });
+
+  const live = enabled && query.data?.product?.auction?.status === 'active' && !!SOCKET_URL;
+
+  useEffect(() => {
+    if (!live || !SOCKET_URL) return;
+    let handle: AuctionSocketHandle<AuctionStateEvent>;
+    try {
+      handle = connectAuctionSocket<AuctionStateEvent>({ url: SOCKET_URL });
+    } catch {
+      // Without a socket the entry is still polled.
+      return;
+    }
+    const key = ['product', id, language];
+    const up = () => setConnected(true);
+    const down = () => setConnected(false);
+    handle.raw.on('connect', up);
+    handle.raw.on('disconnect', down);
+    handle.raw.on('connect_error', down);
+    const unsubscribe = handle.subscribe(id, (event) => {
+      queryClient.setQueryData<ProductReply>(key, (current) => mergeAuctionState(current, event));
+    });
+    return () => {
+      setConnected(false);
+      unsubscribe();
+      handle.disconnect();
+    };
+  }, [live, id, language, queryClient]);
+
+  return query;
+}

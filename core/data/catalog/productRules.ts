@@ -1,0 +1,86 @@
+import type { PaymentMethod, Product, ProductAuction, ShippingOption } from './types';
+
+const finite = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+};
+
+/** Number in stock: the product total, else the sum over variants (non-numbers count 0). */
+export function getProductStock(product: Pick<Product, 'total_availability' | 'variants'>): number {
+  if (typeof product.total_availability === 'number') return product.total_availability;
+  if (Array.isArray(product.variants)) {
+    return product.variants.reduce((sum, variant) => sum + (finite(variant?.availability) ?? 0), 0);
+  }
+  return 0;
+}
+
+/** Cards and lists need both the price type and the block; the product page only the block. */
+export function isAuctionProduct(product: Pick<Product, 'price_type' | 'auction'>, where: 'card' | 'page' = 'card'): boolean {
+  if (where === 'page') return !!product.auction;
+  return product.price_type === 'auction' && !!product.auction;
+}
+
+export function isProductOutOfStock(product: Product, where: 'card' | 'page' = 'card'): boolean {
+  if (where === 'page') return product.price_type !== 'auction' && getProductStock(product) <= 0;
+  return !isAuctionProduct(product, 'card') && getProductStock(product) <= 0;
+}
+
+/** On the product page an out-of-stock product that is marked sold shows as sold. */
+export function isProductSold(product: Product): boolean {
+  return isProductOutOfStock(product, 'page') && product.sold === true;
+}
+
+export function isProductUnavailable(product: Pick<Product, 'vendor_can_accept_orders'>): boolean {
+  return product.vendor_can_accept_orders === false;
+}
+
+function acceptedMethods(list: unknown): PaymentMethod[] {
+  if (!Array.isArray(list)) return [];
+  const out: PaymentMethod[] = [];
+  for (const entry of list) {
+    if (typeof entry !== 'string') continue;
+    const method = entry.trim().toLowerCase();
+    if ((method === 'stripe' || method === 'direct_deal') && !out.includes(method)) out.push(method);
+  }
+  return out;
+}
+
+/**
+ * Payment methods a buyer may use. With `auction` (the product page of an
+ * auction), the auction's own methods and protection flag come first.
+ */
+export function resolveProductPaymentMethods(
+  product: Pick<Product, 'available_payment_methods' | 'transaction_mode' | 'customer_protection_enabled'>,
+  auction?: Pick<ProductAuction, 'available_payment_methods' | 'customer_protection_enabled'> | null,
+): PaymentMethod[] {
+  if (auction) {
+    const own = acceptedMethods(auction.available_payment_methods);
+    if (own.length) return own;
+    if (auction.customer_protection_enabled === true) return ['stripe'];
+    if (auction.customer_protection_enabled === false) return ['direct_deal'];
+  }
+  const methods = acceptedMethods(product.available_payment_methods);
+  if (methods.length) return methods;
+  return product.transaction_mode === 'direct_deal' || product.customer_protection_enabled === false ? ['direct_deal'] : ['stripe'];
+}
+
+/** The option's price: `amount`, then each alternative price, then the metadata's; negatives count 0. */
+export function resolveShippingOptionAmount(option: Pick<ShippingOption, 'amount' | 'prices' | 'metadata'>): number | undefined {
+  const candidates: unknown[] = [option.amount];
+  if (Array.isArray(option.prices)) candidates.push(...option.prices.map((price) => price?.amount));
+  const meta = option.metadata;
+  if (meta) candidates.push(meta.amount ?? meta.price);
+  for (const candidate of candidates) {
+    const amount = finite(candidate);
+    if (amount !== undefined) return Math.max(0, amount);
+  }
+  return undefined;
+}
+
+export function isCalculatedShippingOption(option: Pick<ShippingOption, 'price_type'>): boolean {
+  return typeof option.price_type === 'string' && option.price_type.trim().toLowerCase() === 'calculated';
+}

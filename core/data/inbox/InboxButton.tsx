@@ -1,0 +1,63 @@
+import { useRouter } from 'expo-router';
+import { BellIcon } from 'phosphor-react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button, type ButtonVariant } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+
+import { useFetchInboxNotificationsQuery } from './hooks';
+import { countUnread } from './paging';
+
+export type InboxButtonProps = {
+  style?: StyleProp<ViewStyle>;
+  variant?: ButtonVariant;
+};
+
+/** The header bell: unread count in full, opens the inbox. */
+export function InboxButton({ style, variant = 'ghost' }: InboxButtonProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const { data } = useFetchInboxNotificationsQuery();
+  const notifications = data?.notifications;
+  const unread = useMemo(() => countUnread({ notifications }), [notifications]);
+
+  return (
+    <Button
+      testID="inbox-button"
+      size="icon"
+      variant={variant}
+      style={[styles.button, style]}
+      onPress={() => router.push('/(modals)/inbox')}
+      leftIcon={
+        <View>
+          <BellIcon size={24} color={colors.primary} />
+          {unread !== 0 ? (
+            <View testID="inbox-button-badge" style={[styles.badge, { backgroundColor: colors.destructive }]}>
+              <Text color="primaryForeground" style={styles.count}>
+                {unread}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 18,
+    minHeight: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 11, lineHeight: 14 },
+});

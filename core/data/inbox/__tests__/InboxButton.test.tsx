@@ -1,0 +1,80 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { createTestQueryClient, signIn, setupDataBackend } from '@/core/data/__testing__/harness';
+import { InboxButton } from '@/core/data/inbox/InboxButton';
+import type { InboxState } from '@/dev/areas/inbox';
+import type { DevNotification } from '@/dev/fixtures/inbox';
+import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
+import { useThemeStore } from '@/ui/theme';
+
+jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
+
+const backend = setupDataBackend();
+
+function seed(unread: number, read: number) {
+  const make = (status: DevNotification['status'], i: number): DevNotification => ({
+    id: `notif_${i}`,
+    user_id: DEMO_USER_IDS.buyer,
+    status,
+    title: 'N',
+    content: '',
+    template: 'order.shipped',
+    action_url: null,
+    data: {},
+    created_at: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
+  });
+  backend().stateOf<InboxState>('inbox').notifications = [
+    ...Array.from({ length: unread }, (_, i) => make('unread', i)),
+    ...Array.from({ length: read }, (_, i) => make('read', unread + i)),
+  ];
+}
+
+async function openWithButton() {
+  useThemeStore.setState({ hydrated: true });
+  const client = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const router = renderRouter(
+    {
+      index: () => <InboxButton />,
+      '(modals)/inbox': () => <Text>Inbox screen</Text>,
+    },
+    { initialUrl: '/', wrapper },
+  );
+  await waitFor(() => expect(backend().requestsTo('GET', '/marketplace/inbox')).toHaveLength(1));
+  return router;
+}
+
+beforeEach(async () => {
+  await signIn(DEMO_PHONES.buyer);
+});
+// The router fakes timers; the backend needs real ones to close.
+afterEach(() => jest.useRealTimers());
+
+it('shows the unread count in full and opens the inbox', async () => {
+  seed(120, 30);
+  const router = await openWithButton();
+  expect(await screen.findByText('120')).toBeTruthy();
+
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('inbox-button'));
+  });
+  expect(router.getPathname()).toBe('/inbox');
+  expect(screen.getByText('Inbox screen')).toBeTruthy();
+});
+
+it('shows the bell without a badge when nothing is unread', async () => {
+  seed(0, 5);
+  const client = createTestQueryClient();
+  render(
+    <QueryClientProvider client={client}>
+      <InboxButton />
+    </QueryClientProvider>,
+  );
+  await waitFor(() => expect(client.getQueryData(['inbox', 'badge'])).toBeDefined());
+  expect(screen.getByTestId('inbox-button')).toBeTruthy();
+  expect(screen.queryByTestId('inbox-button-badge')).toBeNull();
+});

@@ -1,0 +1,47 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { fetchInboxNotifications, getNativeSdk } from '@/core/api';
+
+import { pageOffset } from '../paging';
+import { readySession } from '../shared';
+import { flattenInboxPages, getNextInboxPageParam, INBOX_PAGE_SIZE, inboxTotalCount } from './paging';
+import type { InboxListStatus, InboxNotificationPage } from './types';
+
+/** How many notifications the badge entry takes; unread ones beyond them are not counted. */
+export const INBOX_BADGE_LIMIT = 200;
+
+export const inboxBadgeKey = ['inbox', 'badge'] as const;
+export const inboxInfiniteKey = (status: InboxListStatus, limit: number) => ['inbox', 'infinite', status, limit] as const;
+
+/** The first notifications of the inbox, for the unread badges. */
+export function useFetchInboxNotificationsQuery(enabled: boolean = true) {
+  return useQuery({
+    queryKey: inboxBadgeKey,
+    queryFn: async (): Promise<InboxNotificationPage> => {
+      await readySession();
+      return fetchInboxNotifications(getNativeSdk(), { status: 'inbox', offset: 0, limit: INBOX_BADGE_LIMIT });
+    },
+    enabled,
+  });
+}
+
+export type InfiniteInboxOptions = { status?: InboxListStatus; enabled?: boolean; limit?: number };
+
+/** One tab of the inbox screen, page by page. */
+export function useInfiniteInboxNotificationsQuery({ status = 'inbox', enabled = true, limit = INBOX_PAGE_SIZE }: InfiniteInboxOptions = {}) {
+  const result = useInfiniteQuery({
+    queryKey: inboxInfiniteKey(status, limit),
+    initialPageParam: 0,
+    queryFn: async ({ pageParam }): Promise<InboxNotificationPage> => {
+      await readySession();
+      return fetchInboxNotifications(getNativeSdk(), { status, offset: pageOffset(pageParam), limit });
+    },
+    getNextPageParam: (lastPage, allPages) => getNextInboxPageParam(lastPage, allPages, limit),
+    enabled,
+  });
+  const pages = result.data?.pages;
+  const notifications = useMemo(() => flattenInboxPages(pages), [pages]);
+  const count = useMemo(() => inboxTotalCount(pages), [pages]);
+  return { ...result, notifications, count };
+}

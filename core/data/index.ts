@@ -1,0 +1,14 @@
+export * from './catalog/types';
+export * from './catalog/productRules';
+export { mergeAuctionState, getProductPollInterval } from './catalog/auctionState';
+export * from './catalog/hooks';
+export * from './cart/hooks';
+export * from './inbox/types';
+export { INBOX_PAGE_SIZE, getNextInboxPageParam, flattenInboxPages, inboxTotalCount, countUnread } from './inbox/paging';
+export * from './inbox/hooks';
+export { InboxButton } from './inbox/InboxButton';
+export type { InboxButtonProps } from './inbox/InboxButton';
+export * from './vendor/types';
+export { VENDOR_EARNINGS_PAGE_SIZE, getNextEarningsPageParam } from './vendor/paging';
+export { normalizeShipmentLabel } from './vendor/labels';
+export * from './vendor/hooks';

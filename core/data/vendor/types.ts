@@ -1,0 +1,62 @@
+/** Amounts of the earnings reply come as numbers or numeric texts. */
+export type VendorAmount = number | string | null;
+
+/** The signed-in seller's own shop profile. */
+export type VendorProfile = {
+  id: string;
+  display_name?: string | null;
+  description?: string | null;
+  logo_url?: string | null;
+};
+
+/** Body of PATCH "/vendor": the basics, or a logo (both null remove it). */
+export type VendorProfileUpdate =
+  | { display_name?: string | null; description?: string | null }
+  | { logo_url: string | null; logo_file_id: string | null };
+
+/** A fee invoice; its own fields are read where invoices are paid. */
+export type VendorFeeInvoiceEntry = { id: string; [field: string]: unknown };
+
+export type VendorFeeSummary = {
+  /** Falls back to the earnings summary's currency. */
+  currency_code?: string | null;
+  outstanding?: VendorAmount;
+  overdue?: VendorAmount;
+  overdue_count?: number | string | null;
+  open_count?: number | string | null;
+  dunning_fees?: VendorAmount;
+  /** 1 first reminder, 2 second, 3 or more final notice. */
+  dunning_stage?: number | string | null;
+  next_action_at?: string | null;
+  next_due_at?: string | null;
+  invoices?: VendorFeeInvoiceEntry[] | null;
+};
+
+export type VendorEarningsSummary = {
+  total?: VendorAmount;
+  pending?: VendorAmount;
+  available?: VendorAmount;
+  /** Screens trim and upper-case it, "CHF" when blank. */
+  currency_code?: string | null;
+  fees?: VendorFeeSummary | null;
+};
+
+export type VendorEarningEntry = Record<string, unknown>;
+
+/** Reply of GET "/vendor/earnings": the summary and one page of earnings. */
+export type VendorEarningsPage = {
+  summary?: VendorEarningsSummary | null;
+  items?: VendorEarningEntry[] | null;
+  earnings?: VendorEarningEntry[] | null;
+  count?: number | string | null;
+  offset?: number | string | null;
+  limit?: number | string | null;
+};
+
+export type ShipmentLabelInput = {
+  carrier?: unknown;
+  tracking_url?: unknown;
+  tracking_number?: string | null;
+  label_url?: string | null;
+  [field: string]: unknown;
+};

@@ -1,0 +1,6 @@
+export { formatCurrency } from './currency';
+export { formatDateTime } from './dateTime';
+export { formatRelativeDateTime, canonicalLocaleTag } from './relativeTime';
+export { formatAttrValue, getYesNo } from './attributes';
+export type { ProductAttribute, ProductAttributeValue, Lookup } from './attributes';
+export { formatCarrierLabel, formatServiceLabel } from './shipping';

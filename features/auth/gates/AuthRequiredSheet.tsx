@@ -1,0 +1,64 @@
+import { router } from 'expo-router';
+import { SignInIcon } from 'phosphor-react-native';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+import { Button } from '@/ui/Button';
+import { BottomSheet, type SheetHandle } from '@/ui/sheets';
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+
+/** Asks a signed-out user to sign in; leads to the sign-in screen once the sheet has closed. */
+export const AuthRequiredSheet = forwardRef<SheetHandle>(function AuthRequiredSheet(_props, ref) {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<SheetHandle>(null);
+  const signInPending = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => {
+        signInPending.current = false;
+        sheet.current?.present();
+      },
+      dismiss: () => sheet.current?.dismiss(),
+    }),
+    [],
+  );
+
+  const handleDismiss = () => {
+    if (!signInPending.current) return;
+    signInPending.current = false;
+    router.push({ pathname: '/(auth)/login', params: { autofocusSource: 'auth_required_sheet' } });
+  };
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      title={t('auth.login.mobile.requiredModal.title', { defaultValue: 'Login required.' })}
+      detents={['auto']}
+      maxContentWidth={550}
+      blurOptions={{ intensity: 0 }}
+      onDismiss={handleDismiss}
+      testID="auth-required-sheet"
+    >
+      <View style={{ paddingHorizontal: 16, gap: 16, paddingBottom: insets.bottom + 24 }}>
+        <Text color="mutedForeground">{t('auth.login.mobile.requiredModal.subtitle', { defaultValue: 'You need to be logged in to access this feature.' })}</Text>
+        <Button
+          testID="auth-required-login-button"
+          variant="primary"
+          fullWidth
+          label={t('auth.login.title', { defaultValue: 'Login or create a new account' })}
+          leftIcon={<SignInIcon size={24} color={colors.primaryForeground} />}
+          onPress={() => {
+            signInPending.current = true;
+            sheet.current?.dismiss();
+          }}
+        />
+      </View>
+    </BottomSheet>
+  );
+});

@@ -1,0 +1,1 @@
+export { useListingCreationGate } from './useListingCreationGate';

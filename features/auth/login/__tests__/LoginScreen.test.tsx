@@ -1,0 +1,226 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { OTP_THROTTLE_STORAGE_KEY, useOtpThrottle } from '@/features/auth/otp';
+import { isValidPhone } from '@/ui/phone';
+import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
+import { DEMO_PHONES, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD } from '@/dev/fixtures/users';
+import { startTestBackend } from '@/test/backend';
+
+import { isEnabled, renderLogin, resetSession, send, sendButton, stackNames, startHeldBackend, typeCode, typePhone, waitFor } from './loginTestUtils';
+
+const backend = startTestBackend();
+const national = (e164: string) => e164.replace(/^\+41/, '');
+const verifications = () => backend().requestsTo('GET', '/auth/marketplace_user/phone/callback-session');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetSession(backend().url);
+});
+
+describe('send button', () => {
+  it.each([
+    ['seven digits, even where seven make a valid number', '+354 551 2345'],
+    ['eight digits that make no valid number', '12345678'],
+  ])('stays disabled with %s', async (_label, typed) => {
+    expect(isValidPhone('5512345', 'IS', '+354')).toBe(true); // the seven-digit case is a valid Icelandic number
+    await renderLogin();
+    typePhone(typed);
+    expect(isEnabled(sendButton())).toBe(false);
+  });
+
+  it('is enabled with a valid number of 8 digits or more while the window is open', async () => {
+    await renderLogin();
+    expect(isEnabled(sendButton())).toBe(false);
+    typePhone(national(DEMO_PHONES.buyer));
+    expect(isEnabled(sendButton())).toBe(true);
+    expect(screen.getByText('Continue')).toBeTruthy();
+  });
+
+  it('is disabled while the sign-in request runs', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await send();
+    expect(sendButton().props.accessibilityState).toEqual({ disabled: true, busy: true });
+    await screen.findByTestId('otp-input');
+  });
+
+  it('waits out a code sent from another screen, with the seconds left', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await act(async () => useOtpThrottle.getState().setSentAt(Date.now() - 15_000));
+    expect(screen.getByText('Please wait 45s to send.')).toBeTruthy();
+    expect(isEnabled(sendButton())).toBe(false);
+    await act(async () => useOtpThrottle.getState().setSentAt(Date.now() - 60_000));
+    await waitFor(() => expect(isEnabled(sendButton())).toBe(true));
+  });
+
+  it('follows the clock on its own as the window runs out', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await act(async () => useOtpThrottle.getState().setSentAt(Date.now() - 59_300));
+    expect(screen.getByText('Please wait 1s to send.')).toBeTruthy();
+    // Nothing else changes: only the screen's own redraw can enable the button.
+    await waitFor(() => expect(isEnabled(sendButton())).toBe(true), { timeout: 3000 });
+    expect(screen.getByText('Continue')).toBeTruthy();
+  });
+
+  it('keeps the window of a send made before a restart', async () => {
+    await AsyncStorage.setItem(OTP_THROTTLE_STORAGE_KEY, JSON.stringify({ state: { lastSentAt: Date.now() - 50_000, windowSec: 60 }, version: 0 }));
+    await act(() => useOtpThrottle.persist.rehydrate());
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    expect(screen.getByText(/^Please wait (10|9)s to send\.$/)).toBeTruthy();
+    expect(isEnabled(sendButton())).toBe(false);
+  });
+});
+
+describe('sending', () => {
+  it('an "otp" reply records a send and opens the code sheet', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    const before = Date.now();
+    await send();
+    expect(await screen.findByText(`Enter the 6-digit code sent to ${DEMO_PHONES.buyer}.`)).toBeTruthy();
+    expect(useOtpThrottle.getState().lastSentAt).toBeGreaterThanOrEqual(before);
+    expect(screen.queryByTestId('password-input')).toBeNull();
+    expect(screen.getByText(/^Please wait (60|59)s to try again\.$/)).toBeTruthy();
+  });
+
+  it('a "password" reply opens the password sheet and leaves the window alone', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.testAccount));
+    await send();
+    expect(await screen.findByText(`Enter the password for the test account linked to ${DEMO_PHONES.testAccount}.`)).toBeTruthy();
+    expect(useOtpThrottle.getState().lastSentAt).toBeUndefined();
+    expect(screen.queryByTestId('otp-input')).toBeNull();
+  });
+
+  it('shows a refused send in a banner, opens no sheet and records nothing', async () => {
+    resetSession('http://127.0.0.1:9'); // nothing listens there
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await send();
+    expect(await screen.findByTestId('login-error')).toBeTruthy();
+    expect(screen.queryByTestId('otp-input')).toBeNull();
+    expect(useOtpThrottle.getState().lastSentAt).toBeUndefined();
+    expect(isEnabled(sendButton())).toBe(true);
+  });
+
+  it('a resend that now answers "password" switches to the password sheet', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await send();
+    await typeCode('12');
+    await act(async () => useOtpThrottle.setState({ lastSentAt: Date.now() - 61_000 }));
+    await waitFor(() => expect(screen.getByText("Didn't receive it? Resend OTP")).toBeTruthy());
+
+    const identity = backend().stateOf<BackendAuthState>('auth').identities.find((i) => i.phone === DEMO_PHONES.buyer)!;
+    identity.password = 'now-a-test-account';
+    fireEvent.press(screen.getByTestId('otp-resend-button'));
+    expect(await screen.findByTestId('password-input')).toBeTruthy();
+    expect(screen.queryByTestId('otp-input')).toBeNull();
+  });
+
+  it('a resend answered "otp" records the send, keeps the typed code and confirms', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await send();
+    await typeCode('1234');
+    await act(async () => useOtpThrottle.setState({ lastSentAt: Date.now() - 61_000 }));
+    await waitFor(() => expect(screen.getByText("Didn't receive it? Resend OTP")).toBeTruthy());
+    fireEvent.press(screen.getByTestId('otp-resend-button'));
+    expect(await screen.findByText(`OTP sent to ${DEMO_PHONES.buyer}.`)).toBeTruthy();
+    expect(screen.getByTestId('otp-input').props.value).toBe('1234');
+    expect(useOtpThrottle.getState().canSend()).toBe(false);
+  });
+});
+
+describe('verifying', () => {
+  it('takes exactly six digits and submits only on the button', async () => {
+    const result = await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await send();
+    await typeCode('12345');
+    expect(isEnabled(screen.getByTestId('otp-verify-button'))).toBe(false);
+    await typeCode(DEV_OTP_CODE);
+    expect(isEnabled(screen.getByTestId('otp-verify-button'))).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(verifications()).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('otp-verify-button'));
+    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(verifications()).toHaveLength(1);
+    expect(await screen.findByText('Logged in successfully.')).toBeTruthy();
+    // Replaced, not pushed: back from home does not return to the finished form.
+    expect(stackNames(result)).toEqual(['index', '(tabs)/home']);
+  });
+
+  it('shows its own text for a wrong code and keeps the sheet', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await send();
+    await typeCode('000000');
+    fireEvent.press(screen.getByTestId('otp-verify-button'));
+    expect(await screen.findByText('The OTP you entered is invalid or expired.')).toBeTruthy();
+    expect(screen.getByTestId('otp-input')).toBeTruthy();
+  });
+
+  it('signs the test account in with its password, and names a wrong one', async () => {
+    const result = await renderLogin();
+    typePhone(national(DEMO_PHONES.testAccount));
+    await send();
+    const field = await screen.findByTestId('password-input');
+    expect(isEnabled(screen.getByTestId('password-verify-button'))).toBe(false);
+    fireEvent.changeText(field, '   ');
+    expect(isEnabled(screen.getByTestId('password-verify-button'))).toBe(false);
+
+    fireEvent.changeText(field, 'wrong');
+    fireEvent.press(screen.getByTestId('password-verify-button'));
+    expect(await screen.findByText('The password is invalid.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('password-input'), TEST_ACCOUNT_PASSWORD);
+    fireEvent.press(screen.getByTestId('password-verify-button'));
+    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(stackNames(result)).toEqual(['index', '(tabs)/home']);
+  });
+
+  it('replaces the login with profile creation after a provisional verification', async () => {
+    const result = await renderLogin();
+    typePhone(national(DEMO_PHONES.newcomer));
+    await send();
+    await typeCode(DEV_OTP_CODE);
+    fireEvent.press(screen.getByTestId('otp-verify-button'));
+    expect(await screen.findByTestId('create')).toBeTruthy();
+    expect(stackNames(result)).toEqual(['index', '(onboarding)/create']);
+  });
+});
+
+describe('while a code is verifying', () => {
+  let held: Awaited<ReturnType<typeof startHeldBackend>>;
+  beforeEach(async () => {
+    held = await startHeldBackend();
+    resetSession(held.url);
+  });
+  afterEach(() => held.close());
+
+  it('the sheet refuses dismissal, comes back when closed, and drops typing', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await send();
+    await typeCode(DEV_OTP_CODE);
+    fireEvent.press(screen.getByTestId('otp-verify-button'));
+    await waitFor(() => expect(held.verifications).toHaveLength(1));
+
+    expect(screen.getByTestId('otp-verify-button').props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(isEnabled(screen.getByTestId('otp-resend-button'))).toBe(false);
+    await typeCode('999999');
+    expect(screen.getByTestId('otp-input').props.value).toBe(DEV_OTP_CODE);
+
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    expect(await screen.findByTestId('otp-input')).toBeTruthy();
+
+    held.releaseAll();
+    expect(await screen.findByTestId('home')).toBeTruthy();
+  });
+});

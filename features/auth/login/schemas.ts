@@ -1,0 +1,32 @@
+import { z } from 'zod';
+
+import type { TOptions } from '@/core/i18n';
+
+type Translate = (key: string, options?: TOptions) => string;
+
+const PHONE_PATTERN = /^\+?[1-9]\d{7,14}$/;
+const OTP_PATTERN = /^\d{6}$/;
+
+/** Built once per screen, so its messages keep the language the screen opened in. */
+export function loginSchema(t: Translate) {
+  return z.object({
+    phone: z
+      .string({ error: t('auth.login.errors.required', { defaultValue: 'Phone number is required.' }) })
+      .trim()
+      .min(1, t('auth.login.errors.required', { defaultValue: 'Phone number is required.' }))
+      .regex(PHONE_PATTERN, t('auth.login.errors.invalidPhone', { defaultValue: 'Please enter a valid phone number.' })),
+  });
+}
+
+export function verifyOtpSchema(t: Translate) {
+  return z.object({
+    otp: z
+      .string({ error: t('auth.verify.errors.required', { defaultValue: 'OTP is required.' }) })
+      .trim()
+      .min(1, t('auth.verify.errors.required', { defaultValue: 'OTP is required.' }))
+      .regex(OTP_PATTERN, t('auth.verify.errors.invalidOtp', { defaultValue: 'Please enter a valid OTP.' })),
+  });
+}
+
+export type LoginFormValues = z.input<ReturnType<typeof loginSchema>>;
+export type VerifyOtpFormValues = z.input<ReturnType<typeof verifyOtpSchema>>;

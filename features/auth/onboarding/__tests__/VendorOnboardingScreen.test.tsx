@@ -1,0 +1,271 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as ImagePicker from 'expo-image-picker';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as WebBrowser from 'expo-web-browser';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Text } from 'react-native';
+
+import { createAppQueryClient } from '@/core/queryClient';
+import type { AuthState } from '@/dev/areas/auth';
+import type { UploadsState } from '@/dev/areas/uploads';
+import type { WebsiteState } from '@/dev/areas/website';
+import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { captureAppLinks, signInAs, startWebsiteBackend } from '@/features/auth/__testing__/backend';
+import { useAlertHostStore } from '@/ui/alert';
+import { ToastProvider } from '@/ui/toast';
+
+import { OnboardingCompleteCallbackScreen } from '@/core/app/redirects';
+
+import { VendorOnboardingScreen } from '../VendorOnboardingScreen';
+
+jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
+jest.mock('expo-web-browser', () => require('@/test/mocks/expo-web-browser'));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+
+const backend = startWebsiteBackend();
+const browser = WebBrowser as unknown as { __closeBrowser(): void; __reset(): void };
+const picker = jest.mocked(ImagePicker);
+
+// React Native's form data sends a { uri, name, type } part from the device's
+// file; Node's needs the bytes, so the file is read here.
+const NodeFormData = globalThis.FormData;
+class DeviceFormData extends NodeFormData {
+  append(name: string, value: unknown, fileName?: string) {
+    if (value && typeof value === 'object' && 'uri' in value && !(value instanceof Blob)) {
+      const part = value as { uri: string; name: string; type: string };
+      super.append(name, new Blob([readFileSync(fileURLToPath(part.uri))], { type: part.type }), part.name);
+      return;
+    }
+    if (value instanceof Blob) super.append(name, value, fileName);
+    else super.append(name, String(value));
+  }
+}
+const photo = join(mkdtempSync(join(tmpdir(), 'logo-')), 'IMG_0001');
+writeFileSync(photo, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0xff, 0xd9]));
+const pickedPhoto = { uri: pathToFileURL(photo).href, width: 400, height: 400, fileName: null, mimeType: null };
+
+beforeAll(() => {
+  globalThis.FormData = DeviceFormData as typeof FormData;
+});
+afterAll(() => {
+  globalThis.FormData = NodeFormData;
+});
+
+let links: ReturnType<typeof captureAppLinks>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  browser.__reset();
+  links = captureAppLinks();
+  useAlertHostStore.setState({ alerts: [] });
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [pickedPhoto] } as never);
+  picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [pickedPhoto] } as never);
+});
+
+function WebStub() {
+  const params = useLocalSearchParams();
+  return <Text testID="web-stub">{JSON.stringify(params)}</Text>;
+}
+
+function openVendorOnboarding() {
+  const client = createAppQueryClient();
+  client.setDefaultOptions({ queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } });
+  const result = renderRouter(
+    {
+      _layout: () => (
+        <QueryClientProvider client={client}>
+          <ToastProvider>
+            <Stack />
+          </ToastProvider>
+        </QueryClientProvider>
+      ),
+      index: () => <Text>start</Text>,
+      '(onboarding)/vendor': VendorOnboardingScreen,
+      '(tabs)/sell': () => <Text>sell tab</Text>,
+      // The return link reaches the navigator too.
+      'onboarding-complete': OnboardingCompleteCallbackScreen,
+      '(modals)/web': WebStub,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/vendor'));
+  return result;
+}
+
+const handoffs = () => backend().requestsTo('POST', '/api/app/handoff');
+const vendorPatches = () => backend().requestsTo('PATCH', '/vendor').map((r) => r.body);
+const alerts = () => useAlertHostStore.getState().alerts.map(({ title, message }) => ({ title, message }));
+const nameField = () => screen.getByTestId('vendor-display-name');
+const descriptionField = () => screen.getByTestId('vendor-description');
+const continueButton = () => screen.getByTestId('vendor-continue');
+
+async function chooseLogoAction(key: 'choose-logo' | 'take-logo-photo' | 'remove-logo') {
+  // The avatar offers nothing while a logo change still runs.
+  await waitFor(() => expect(continueButton()).not.toBeBusy(), { timeout: 4000 });
+  fireEvent.press(screen.getByLabelText('Change logo'));
+  fireEvent.press(await screen.findByTestId(`action-${key}`));
+  // The sheet closes before the action runs.
+  act(() => jest.advanceTimersByTime(250));
+}
+
+describe('a seller whose basics are set', () => {
+  beforeEach(() => signInAs(DEMO_PHONES.seller));
+
+  it('shows only "Processing...", lands on the sell tab and hands off once', async () => {
+    const result = openVendorOnboarding();
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    expect(await screen.findByText('sell tab', {}, { timeout: 4000 })).toBeTruthy();
+    await waitFor(() => expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    expect(handoffs()).toHaveLength(1);
+    expect(handoffs()[0].headers['x-app-next']).toBe('/en/onboarding/vendor');
+
+    links.emit('zelto://onboarding-complete?status=completed');
+    await waitFor(() => expect(backend().requestsTo('GET', '/marketplace/me').length).toBeGreaterThan(1));
+    expect(result.getSegments()).toEqual(['(tabs)', 'sell']);
+    expect(handoffs()).toHaveLength(1);
+    expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the onboarding page signed in when the hand-off fails', async () => {
+    backend().stateOf<WebsiteState>('website').handoffReply = { status: 503, body: { error: 'Onboarding is down.' } };
+    openVendorOnboarding();
+    const stub = await screen.findByTestId('web-stub', {}, { timeout: 4000 });
+    expect(JSON.parse(stub.props.children)).toEqual({ path: '/onboarding/vendor', title: 'Complete compliance requirements', auth: '1' });
+  });
+});
+
+describe('a user without shop basics', () => {
+  beforeEach(() => signInAs(DEMO_PHONES.buyer));
+
+  async function openForm() {
+    openVendorOnboarding();
+    await screen.findByTestId('vendor-display-name', {}, { timeout: 4000 });
+  }
+
+  it('keeps Continue disabled while the name or the description is blank', async () => {
+    await openForm();
+    expect(continueButton()).toBeDisabled();
+    fireEvent.changeText(nameField(), '   ');
+    fireEvent.changeText(descriptionField(), 'Lamps');
+    expect(continueButton()).toBeDisabled();
+    fireEvent.changeText(nameField(), 'Anna Lamps');
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it('saves the trimmed basics, replaces itself with the sell tab and hands off once', async () => {
+    const result = openVendorOnboarding();
+    await screen.findByTestId('vendor-display-name', {}, { timeout: 4000 });
+    fireEvent.changeText(nameField(), '  Anna Lamps ');
+    fireEvent.changeText(descriptionField(), ' Lamps from Bern. ');
+    fireEvent.press(continueButton());
+
+    expect(await screen.findByText('sell tab', {}, { timeout: 4000 })).toBeTruthy();
+    expect(vendorPatches()).toEqual([{ display_name: 'Anna Lamps', description: 'Lamps from Bern.' }]);
+    expect(await screen.findByText('Saved')).toBeTruthy();
+    await waitFor(() => expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    act(() => browser.__closeBrowser());
+    await waitFor(() => expect(result.getSegments()).toEqual(['(tabs)', 'sell']));
+    expect(handoffs()).toHaveLength(1);
+    // Replaced: back leads past the form.
+    act(() => router.back());
+    expect(await screen.findByText('start')).toBeTruthy();
+  });
+
+  it('shows the error banner and keeps the input when saving fails', async () => {
+    await openForm();
+    fireEvent.changeText(nameField(), 'Anna Lamps');
+    fireEvent.changeText(descriptionField(), 'Lamps from Bern.');
+    // The session ends on the server: the update is refused.
+    for (const session of backend().stateOf<AuthState>('auth').sessions) session.revoked = true;
+    fireEvent.press(continueButton());
+
+    expect(await screen.findByText('An error occurred. Please try again.', {}, { timeout: 4000 })).toBeTruthy();
+    expect(nameField().props.value).toBe('Anna Lamps');
+    await waitFor(() => expect(continueButton()).toBeEnabled());
+    expect(handoffs()).toHaveLength(0);
+  });
+
+  it('uploads a picked logo as "logo.jpg" of type "image/jpeg" and keeps the unsaved name', async () => {
+    await openForm();
+    fireEvent.changeText(nameField(), 'Anna Lamps');
+    await chooseLogoAction('choose-logo');
+
+    await waitFor(() => expect(screen.getByTestId('vendor-logo-image')).toBeTruthy(), { timeout: 4000 });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.9 });
+    const [stored] = backend().stateOf<UploadsState>('uploads').files;
+    expect(stored).toMatchObject({ route: '/vendor/uploads/images', filename: 'logo.jpg', mimetype: 'image/jpeg' });
+    const upload = backend().requestsTo('POST', '/vendor/uploads/images')[0];
+    expect(upload.headers.authorization).toMatch(/^Bearer /);
+    expect(upload.headers['x-publishable-api-key']).toBeUndefined();
+    expect(vendorPatches()).toEqual([{ logo_url: stored.url, logo_file_id: stored.id }]);
+    expect(screen.getByTestId('vendor-logo-image').props.source).toEqual([expect.objectContaining({ uri: stored.url })]);
+    expect(nameField().props.value).toBe('Anna Lamps');
+
+    // Removing it keeps the typed description too.
+    fireEvent.changeText(descriptionField(), 'Lamps from Bern.');
+    await chooseLogoAction('remove-logo');
+    await waitFor(() => expect(screen.queryByTestId('vendor-logo-image')).toBeNull(), { timeout: 4000 });
+    expect(vendorPatches()[1]).toEqual({ logo_url: null, logo_file_id: null });
+    expect(nameField().props.value).toBe('Anna Lamps');
+    expect(descriptionField().props.value).toBe('Lamps from Bern.');
+  });
+
+  it('takes the logo with the camera', async () => {
+    await openForm();
+    await chooseLogoAction('take-logo-photo');
+    await waitFor(() => expect(screen.getByTestId('vendor-logo-image')).toBeTruthy(), { timeout: 4000 });
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.9 });
+  });
+
+  it.each([
+    ['choose-logo', 'requestMediaLibraryPermissionsAsync', 'Please allow photo library access to upload images.'],
+    ['take-logo-photo', 'requestCameraPermissionsAsync', 'Please allow camera access to take a photo.'],
+  ] as const)('a refused permission for %s shows its alert and uploads nothing', async (action, permission, message) => {
+    picker[permission].mockResolvedValue({ granted: false } as never);
+    await openForm();
+    await chooseLogoAction(action);
+    await waitFor(() => expect(alerts()).toEqual([{ title: 'Error', message }]));
+    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(backend().requestsTo('POST', '/vendor/uploads/images')).toHaveLength(0);
+  });
+
+  it('a cancelled pick uploads nothing', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    await openForm();
+    await chooseLogoAction('choose-logo');
+    await act(async () => undefined);
+    expect(backend().requestsTo('POST', '/vendor/uploads/images')).toHaveLength(0);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('a refused upload shows the upload failure', async () => {
+    backend().stateOf<UploadsState>('uploads').maxFileBytes = 2;
+    await openForm();
+    await chooseLogoAction('choose-logo');
+    await waitFor(() => expect(alerts()).toEqual([{ title: 'Error', message: 'Upload failed: 413 Image too large' }]), { timeout: 4000 });
+    expect(vendorPatches()).toEqual([]);
+    expect(continueButton()).toBeDisabled();
+    fireEvent.changeText(nameField(), 'Anna Lamps');
+    fireEvent.changeText(descriptionField(), 'Lamps');
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it('offers no removal without a logo', async () => {
+    await openForm();
+    fireEvent.press(screen.getByLabelText('Change logo'));
+    expect(await screen.findByTestId('action-take-logo-photo')).toBeTruthy();
+    expect(screen.getByText('Upload image')).toBeTruthy();
+    expect(screen.queryByTestId('action-remove-logo')).toBeNull();
+  });
+});

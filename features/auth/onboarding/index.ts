@@ -1,0 +1,6 @@
+export { OnboardingCreateScreen } from './OnboardingCreateScreen';
+export { OnboardingWelcome, ONBOARDING_DONE_KEY } from './OnboardingWelcome';
+export { VendorOnboardingScreen } from './VendorOnboardingScreen';
+export { VendorLogoAvatar } from './VendorLogoAvatar';
+export type { VendorLogoAvatarProps } from './VendorLogoAvatar';
+export { createMarketplaceUserSchema } from './profileSchema';

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+
+export type OtpInputHandle = { focus: () => void };
+
+export type OtpInputProps = {
+  value: string;
+  onChange: (code: string) => void;
+  length?: number;
+  disabled?: boolean;
+  autoFocus?: boolean;
+  onFilled?: (code: string) => void;
+  testID?: string;
+  ref?: Ref<OtpInputHandle>;
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Digits only, cut to the code's length: what typing, pasting and autofill all go through. */
+export function normalizeOtp(text: string, length = 6): string {
+  return (text ?? '').replace(/\D/g, '').slice(0, length);
+}
+
+function Caret({ color }: { color: string }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0, duration: 500, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  return <Animated.View testID="otp-caret" style={[styles.caret, { backgroundColor: color, opacity }]} />;
+}
+
+/** Six slot boxes drawn over one hidden text field that holds the real code. */
+export function OtpInput({ value, onChange, length = 6, disabled = false, autoFocus = true, onFilled, testID = 'otp-input', ref }: OtpInputProps) {
+  const colors = useColors();
+  const inputRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [overlay] = useState(() => new Animated.Value(0));
+
+  const focus = useCallback(() => {
+    if (!disabled) inputRef.current?.focus();
+  }, [disabled]);
+  useImperativeHandle(ref, () => ({ focus }), [focus]);
+
+  useEffect(() => {
+    if (!autoFocus || disabled) return;
+    inputRef.current?.focus();
+    const again = setTimeout(() => inputRef.current?.focus(), 150);
+    return () => clearTimeout(again);
+    // Only when mounted; a later change of `disabled` does not steal the focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showFocus = focused && !disabled;
+  useEffect(() => {
+    Animated.timing(overlay, { toValue: showFocus ? 1 : 0, duration: 180, useNativeDriver }).start();
+  }, [overlay, showFocus]);
+
+  const handleChange = (text: string) => {
+    const code = normalizeOtp(text, length);
+    onChange(code);
+    if (code.length === length) onFilled?.(code);
+  };
+
+  const activeIndex = focused ? Math.min(value.length, length - 1) : -1;
+  const overlayOpacity = overlay.interpolate({ inputRange: [0, 1], outputRange: [0, 0.18] });
+
+  return (
+    <Pressable onPress={focus} disabled={disabled} accessibilityRole="none" testID={`${testID}-slots`}>
+      <View style={[styles.row, disabled && styles.disabled]}>
+        {Array.from({ length }, (_, index) => {
+          const active = index === activeIndex;
+          const char = value[index] ?? '';
+          const caret = active && showFocus && value.length < length;
+          return (
+            <View
+              key={index}
+              testID={`${testID}-slot-${index}`}
+              style={[styles.slot, { backgroundColor: colors.card, borderColor: active && showFocus ? colors.primary : colors.border }]}
+            >
+              {active && !disabled ? <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: colors.primary, opacity: overlayOpacity }]} /> : null}
+              {caret ? <Caret color={colors.primary} /> : <Text size="xl">{char || ' '}</Text>}
+            </View>
+          );
+        })}
+      </View>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        value={value}
+        onChangeText={handleChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        caretHidden
+        // No maxLength: it would cut a pasted "123 456" before the blank is dropped.
+        editable={!disabled}
+        style={styles.hidden}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  disabled: { opacity: 0.6 },
+  slot: { width: 50, height: 50, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  caret: { width: 2, height: 24, borderRadius: 1 },
+  hidden: { position: 'absolute', left: -10000, top: 0, width: 1, height: 1, opacity: 0.01 },
+});

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { OtpInput } from '@/features/auth/otp/OtpInput';
+
+function Controlled({ initial = '', onFilled, disabled }: { initial?: string; onFilled?: (code: string) => void; disabled?: boolean }) {
+  const [value, setValue] = useState(initial);
+  return <OtpInput value={value} onChange={setValue} onFilled={onFilled} disabled={disabled} autoFocus={false} />;
+}
+
+const shown = () =>
+  Array.from({ length: 6 }, (_, i) => within(screen.getByTestId(`otp-input-slot-${i}`)).queryByText(/\d/)?.props.children ?? '').join('');
+
+describe('OtpInput', () => {
+  it.each([
+    ['12ab34', '1234'],
+    ['1 2-3.4 5 6', '123456'],
+    ['123 456', '123456'],
+    ['1234567', '123456'],
+    ['code: 987654', '987654'],
+  ])('typing or pasting %j keeps the digits %j', (text, digits) => {
+    const onFilled = jest.fn();
+    render(<Controlled onFilled={onFilled} />);
+    fireEvent.changeText(screen.getByTestId('otp-input'), text);
+    expect(screen.getByTestId('otp-input').props.value).toBe(digits);
+    expect(shown()).toBe(digits);
+    if (digits.length === 6) expect(onFilled).toHaveBeenCalledWith(digits);
+    else expect(onFilled).not.toHaveBeenCalled();
+  });
+
+  it('fills all slots at once from an autofilled code and marks the field for one-time codes', () => {
+    render(<Controlled />);
+    const field = screen.getByTestId('otp-input');
+    expect(field.props).toMatchObject({ autoComplete: 'sms-otp', keyboardType: 'number-pad', inputMode: 'numeric', caretHidden: true });
+    fireEvent.changeText(field, '246810');
+    expect(shown()).toBe('246810');
+  });
+
+  it('shows the caret in the active slot while focused and short of six digits', () => {
+    render(<Controlled initial="12" />);
+    expect(screen.queryByTestId('otp-caret')).toBeNull();
+    fireEvent(screen.getByTestId('otp-input'), 'focus');
+    const caretSlot = screen.getByTestId('otp-input-slot-2');
+    expect(caretSlot.findAllByProps({ testID: 'otp-caret' }).length).toBeGreaterThan(0);
+    fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
+    expect(screen.queryByTestId('otp-caret')).toBeNull();
+    fireEvent(screen.getByTestId('otp-input'), 'blur');
+    expect(screen.queryByTestId('otp-caret')).toBeNull();
+  });
+
+  it('is not editable while disabled', () => {
+    const { rerender } = render(<OtpInput value="" onChange={jest.fn()} disabled />);
+    expect(screen.getByTestId('otp-input').props.editable).toBe(false);
+    rerender(<OtpInput value="" onChange={jest.fn()} />);
+    expect(screen.getByTestId('otp-input').props.editable).toBe(true);
+  });
+});

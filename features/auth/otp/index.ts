@@ -1,0 +1,11 @@
+export { useOtpThrottle, OTP_THROTTLE_STORAGE_KEY, OTP_WINDOW_SEC } from './useOtpThrottle';
+export type { OtpThrottleState } from './useOtpThrottle';
+export { useOtpCountdown } from './useOtpCountdown';
+export { OtpInput, normalizeOtp } from './OtpInput';
+export type { OtpInputHandle, OtpInputProps } from './OtpInput';
+export { OtpVerificationSheet } from './OtpVerificationSheet';
+export type { OtpVerificationSheetProps } from './OtpVerificationSheet';
+export { PasswordVerificationSheet } from './PasswordVerificationSheet';
+export type { PasswordVerificationSheetProps } from './PasswordVerificationSheet';
+export { useRouteAutoFocus } from './useRouteAutoFocus';
+export type { RouteAutoFocusOptions } from './useRouteAutoFocus';

@@ -1,0 +1,173 @@
+import { Stack, useLocalSearchParams, useNavigation } from 'expo-router';
+import { ArrowClockwiseIcon } from 'phosphor-react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, View } from 'react-native';
+
+import { useAuth } from '@/core/auth';
+import { i18n, normalizeToSupportedLocale, t, useLocaleStore } from '@/core/i18n';
+import { Button } from '@/ui/Button';
+import { LoadingState } from '@/ui/states';
+import { useColors } from '@/ui/theme';
+
+import { AppWebView, type AppWebViewHandle } from './AppWebView';
+import { buildPageAddress, credentialHeaders, encodeAppState, obtainCredentials, postToWebsite, type SessionCredentials } from './bridge';
+import { getCookieStore } from './cookieStore';
+import { withLocalePrefix } from './localePrefix';
+import { createExternalOpener, decideNavigation, newWindowTarget, type LoadRequest } from './navigationPolicy';
+import { websiteOrigin } from './website';
+
+export type WebModalPhase = 'loading_token' | 'setting_cookie' | 'ready';
+
+const NO_CREDENTIALS: SessionCredentials = { token: null, sessionId: null };
+
+const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/** Hands the app's session to the website, then sets the website's cookies in the jar the web view shares. */
+async function enterWebsite(origin: string, options: { pagePath: string; appState: string; signIn: boolean; credentials: SessionCredentials; locale: string }) {
+  let cookie: { name: string; value: string } | null = null;
+  try {
+    const reply = await postToWebsite(`${origin}/api/app/enter`, {
+      'X-App-Next': options.pagePath,
+      'X-App-State': options.appState,
+      ...(options.signIn ? {} : { 'X-App-Preserve-Session': '1' }),
+      ...credentialHeaders(options.credentials),
+    });
+    const given = reply.body?.cookie as { name?: unknown; value?: unknown } | undefined;
+    if (given && typeof given.name === 'string' && given.name && typeof given.value === 'string' && given.value) {
+      cookie = { name: given.name, value: given.value };
+    }
+  } catch {
+    // The page then shows without the website session.
+  }
+  const store = await getCookieStore();
+  if (!store) return;
+  const secure = origin.toLowerCase().startsWith('https:');
+  if (cookie) await store.set(origin, { ...cookie, path: '/', secure, httpOnly: true });
+  await store.set(origin, { name: 'locale', value: options.locale, path: '/', secure, httpOnly: false });
+}
+
+/** One website page inside the app, signed in as the app's user when `auth` is "1". */
+export function WebModalScreen() {
+  const params = useLocalSearchParams<{ path?: string; title?: string; auth?: string }>();
+  const colors = useColors();
+  const navigation = useNavigation();
+  const { isLoggedIn, getAccessToken, getSessionId } = useAuth();
+  const lang = useLocaleStore((s) => s.lang);
+
+  const origin = websiteOrigin();
+  const signIn = firstParam(params.auth) === '1';
+  const title = firstParam(params.title) || t('common.actions.loading', { defaultValue: 'Loading…' });
+  const locale = normalizeToSupportedLocale(lang || i18n.locale);
+  const pagePath = useMemo(() => withLocalePrefix(firstParam(params.path), locale), [params.path, locale]);
+  const appState = useMemo(
+    () => encodeAppState({ app: true, platform: 'android', auth: signIn, theme: colors.scheme, locale }),
+    [signIn, colors.scheme, locale],
+  );
+
+  const [phase, setPhase] = useState<WebModalPhase>('loading_token');
+  const [credentials, setCredentials] = useState<SessionCredentials>(NO_CREDENTIALS);
+
+  useEffect(() => {
+    let shown = true;
+    // A page to sign in, for a signed-in user: the session is asked for first.
+    const asking = signIn && isLoggedIn ? obtainCredentials(getAccessToken, getSessionId) : Promise.resolve(null);
+    void asking.then((obtained) => {
+      if (!shown) return;
+      setCredentials(obtained ?? NO_CREDENTIALS);
+      setPhase(!obtained || obtained.token || obtained.sessionId ? 'setting_cookie' : 'ready');
+    });
+    return () => {
+      shown = false;
+    };
+  }, [signIn, isLoggedIn, getAccessToken, getSessionId]);
+
+  useEffect(() => {
+    if (phase !== 'setting_cookie') return;
+    let shown = true;
+    const finish = () => {
+      if (shown) setPhase('ready');
+    };
+    // A page to sign in without any session to hand over skips the website.
+    const skip = !origin || (signIn && !credentials.token && !credentials.sessionId);
+    const entering = skip ? Promise.resolve() : enterWebsite(origin, { pagePath, appState, signIn, credentials, locale });
+    entering.then(finish, finish);
+    return () => {
+      shown = false;
+    };
+  }, [phase, origin, signIn, credentials, pagePath, appState, locale]);
+
+  const webView = useRef<AppWebViewHandle>(null);
+  const canGoBack = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!canGoBack.current) return;
+        event.preventDefault();
+        webView.current?.goBack();
+      }),
+    [navigation],
+  );
+
+  const openOutside = useMemo(() => createExternalOpener((address) => Linking.openURL(address)), []);
+  const onShouldStartLoad = useCallback(
+    (request: LoadRequest) => {
+      const decision = decideNavigation(request);
+      if (decision.openOutside) openOutside(decision.openOutside);
+      return decision.allow;
+    },
+    [openOutside],
+  );
+  const onOpenWindow = useCallback(
+    (url: string) => {
+      const target = newWindowTarget(url);
+      if (target) openOutside(target);
+    },
+    [openOutside],
+  );
+
+  const header = (
+    <Stack.Screen
+      options={{
+        title,
+        headerRight: () => (
+          <Button
+            variant="ghost"
+            size="icon"
+            accessibilityLabel={t('common.actions.reload', { defaultValue: 'Reload' })}
+            leftIcon={<ArrowClockwiseIcon size={20} color={colors.primary} />}
+            onPress={() => webView.current?.reload()}
+          />
+        ),
+      }}
+    />
+  );
+
+  if (!origin) {
+    return (
+      <>
+        {header}
+        <View style={{ flex: 1, backgroundColor: colors.background }} />
+      </>
+    );
+  }
+  return (
+    <>
+      {header}
+      {phase !== 'ready' ? (
+        <LoadingState />
+      ) : (
+        <AppWebView
+          ref={webView}
+          testID="web-modal-page"
+          style={{ flex: 1, backgroundColor: colors.background }}
+          uri={buildPageAddress(origin, pagePath, signIn)}
+          onShouldStartLoad={onShouldStartLoad}
+          onOpenWindow={onOpenWindow}
+          onCanGoBackChange={(value) => {
+            canGoBack.current = value;
+          }}
+        />
+      )}
+    </>
+  );
+}

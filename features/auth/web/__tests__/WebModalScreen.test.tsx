@@ -1,0 +1,179 @@
+import CookieManager from '@react-native-cookies/cookies';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Linking, Text } from 'react-native';
+
+import { getAuthState } from '@/core/auth';
+import { useAuthStore } from '@/core/auth/useAuth';
+import { useLocaleStore } from '@/core/i18n';
+import type { WebsiteState } from '@/dev/areas/website';
+import { useThemeStore } from '@/ui/theme';
+
+import { WebModalScreen } from '../WebModalScreen';
+import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { decodeAppState, signInAs, startWebsiteBackend } from '@/features/auth/__testing__/backend';
+
+const mockWebViewCalls: string[] = [];
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      reload: () => mockWebViewCalls.push('reload'),
+      goBack: () => mockWebViewCalls.push('goBack'),
+    }));
+    return <View {...props} />;
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
+
+const backend = startWebsiteBackend();
+const jar = (CookieManager as unknown as { __jar: Map<string, Record<string, unknown>> }).__jar;
+
+/** A real sign-in; gives the access token and session id the store now holds. */
+async function signIn() {
+  await act(() => signInAs(DEMO_PHONES.seller));
+  const [token, sessionId] = await Promise.all([getAuthState().getAccessToken(), getAuthState().getSessionId()]);
+  return { token: token!, sessionId: sessionId! };
+}
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+async function openWebModal(query: string) {
+  renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: Home,
+      '(modals)/_layout': () => <Stack />,
+      '(modals)/web': WebModalScreen,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push(`/web?${query}`));
+  return screen.findByTestId('web-modal-page', {}, { timeout: 4000 });
+}
+
+const pageUri = () => screen.getByTestId('web-modal-page').props.source.uri as string;
+const headerTitles = () => screen.UNSAFE_getAllByType('RNSScreenStackHeaderConfig' as never).map((node) => node.props.title);
+const enterRequests = () => backend().requestsTo('POST', '/api/app/enter');
+
+beforeEach(() => {
+  jar.clear();
+  mockWebViewCalls.length = 0;
+  jest.clearAllMocks();
+  useLocaleStore.setState({ lang: 'de' });
+  useThemeStore.setState({ scheme: 'light', hydrated: true });
+});
+
+describe('opening a page', () => {
+  it('"help" without sign-in keeps the web session and loads the German page marked as in-app', async () => {
+    await openWebModal('path=help&title=Hilfe&auth=0');
+
+    expect(pageUri()).toBe(`${backend().url}/de/help?app=1&app_platform=android`);
+    const [enter] = enterRequests();
+    expect(enter.headers['x-app-preserve-session']).toBe('1');
+    expect(enter.headers.authorization).toBeUndefined();
+    expect(enter.headers['x-app-session-id']).toBeUndefined();
+    expect(enter.headers['x-app-next']).toBe('/de/help');
+    expect(enter.body).toEqual({});
+    const state = decodeAppState(enter.headers['x-app-state']);
+    expect(state).toEqual({ app: true, platform: 'android', auth: false, theme: 'light', locale: 'de' });
+    expect(Object.keys(state as object)).toEqual(['app', 'platform', 'auth', 'theme', 'locale']);
+    // The website sends no cookie for a page that is not signed in; the language cookie is still set.
+    expect([...jar.values()]).toEqual([{ name: 'locale', value: 'de', path: '/', secure: false, httpOnly: false }]);
+    expect(headerTitles()).toContain('Hilfe');
+  });
+
+  it('a signed-in page hands the session over and sets the website cookie before loading', async () => {
+    const { token, sessionId } = await signIn();
+    await openWebModal('path=%2Fonboarding%2Fvendor&title=Seller&auth=1');
+
+    const [enter] = enterRequests();
+    expect(enter.headers.authorization).toBe(`Bearer ${token}`);
+    expect(enter.headers['x-app-session-id']).toBe(sessionId);
+    expect(enter.headers['x-app-preserve-session']).toBeUndefined();
+    expect(decodeAppState(enter.headers['x-app-state'])).toMatchObject({ auth: true });
+    const sessions = backend().stateOf<WebsiteState>('website').sessions;
+    const [cookieValue] = Object.keys(sessions);
+    expect(sessions[cookieValue]).toMatchObject({ token, sessionId, next: '/de/onboarding/vendor' });
+    expect(CookieManager.set).toHaveBeenCalledWith(backend().url, { name: 'zelto_web_session', value: cookieValue, path: '/', secure: false, httpOnly: true });
+    expect(CookieManager.set).toHaveBeenCalledWith(backend().url, { name: 'locale', value: 'de', path: '/', secure: false, httpOnly: false });
+    expect(pageUri()).toBe(`${backend().url}/de/onboarding/vendor?app=1&app_platform=android&app_auth=1`);
+  });
+
+  it('auth "1" while signed out sends no enter request and still marks the page as signed in', async () => {
+    await openWebModal('path=help&auth=1');
+    expect(pageUri()).toBe(`${backend().url}/de/help?app=1&app_platform=android&app_auth=1`);
+    expect(enterRequests()).toHaveLength(0);
+    expect(headerTitles()).toContain('Loading…');
+  });
+
+  it('a signed-in user whose token and session id cannot be obtained goes straight to the page', async () => {
+    // The user record is held but the stored session is gone.
+    useAuthStore.setState({ isLoggedIn: true, user: { id: 'user_1' } });
+    await openWebModal('path=help&auth=1');
+    expect(enterRequests()).toHaveLength(0);
+    expect(pageUri()).toContain('app_auth=1');
+  });
+
+  it('a failed enter request still shows the page', async () => {
+    backend().stateOf<WebsiteState>('website').enterReply = { status: 500, body: 'oops' };
+    await openWebModal('path=%2Flegal%2Fterms%3Fv%3D2%23top&auth=0');
+    expect(pageUri()).toBe(`${backend().url}/de/legal/terms?v=2&app=1&app_platform=android#top`);
+  });
+
+  it('the reload button reloads the page', async () => {
+    await openWebModal('path=help&auth=0');
+    fireEvent.press(screen.getByLabelText('Reload'));
+    expect(mockWebViewCalls).toEqual(['reload']);
+  });
+});
+
+describe('inside the page', () => {
+  it('opens a tapped link outside once when it arrives twice, and keeps redirects inside', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openWebModal('path=help&auth=0');
+    const { onShouldStartLoadWithRequest } = screen.getByTestId('web-modal-page').props;
+
+    expect(onShouldStartLoadWithRequest({ url: `${backend().url}/de/next`, navigationType: 'other', isTopFrame: true })).toBe(true);
+    expect(onShouldStartLoadWithRequest({ url: 'https://zelto.ch/de/shop', navigationType: 'click', isTopFrame: true })).toBe(false);
+    expect(onShouldStartLoadWithRequest({ url: 'https://zelto.ch/de/shop', navigationType: 'click', isTopFrame: true })).toBe(false);
+    expect(onShouldStartLoadWithRequest({ url: 'mailto:support@zelto.ch', navigationType: 'click', isTopFrame: true })).toBe(false);
+    expect(openURL.mock.calls).toEqual([['https://zelto.ch/de/shop'], ['mailto:support@zelto.ch']]);
+  });
+
+  it('opens new windows outside', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openWebModal('path=help&auth=0');
+    act(() => screen.getByTestId('web-modal-page').props.onOpenWindow({ nativeEvent: { targetUrl: 'https://zelto.ch/x' } }));
+    expect(openURL).toHaveBeenCalledWith('https://zelto.ch/x');
+  });
+
+  it('back walks through the page history before it closes the modal', async () => {
+    await openWebModal('path=help&auth=0');
+    const page = () => screen.getByTestId('web-modal-page');
+    act(() => page().props.onNavigationStateChange({ canGoBack: true }));
+    act(() => router.back());
+    act(() => router.back());
+    expect(mockWebViewCalls).toEqual(['goBack', 'goBack']);
+    expect(screen.getByTestId('web-modal-page')).toBeTruthy();
+
+    act(() => page().props.onNavigationStateChange({ canGoBack: false }));
+    act(() => router.back());
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(mockWebViewCalls).toEqual(['goBack', 'goBack']);
+  });
+});
+
+it('signs the page in again when the user signs in while it is open', async () => {
+  await openWebModal('path=help&auth=1');
+  expect(enterRequests()).toHaveLength(0);
+  const { token } = await signIn();
+  await waitFor(() => expect(enterRequests()).toHaveLength(1), { timeout: 4000 });
+  expect(enterRequests()[0].headers.authorization).toBe(`Bearer ${token}`);
+  await screen.findByTestId('web-modal-page');
+  expect(getAuthState().isLoggedIn).toBe(true);
+});

@@ -1,0 +1,5 @@
+export { withLocalePrefix } from './localePrefix';
+export { WebModalScreen } from './WebModalScreen';
+export type { WebModalPhase } from './WebModalScreen';
+export { openVendorOnboardingInAppBrowser } from './vendorHandoff';
+export type { HandoffOptions, HandoffResult } from './vendorHandoff';

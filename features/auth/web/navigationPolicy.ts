@@ -1,0 +1,76 @@
+/** What the web view reports for a load request; only these fields are read. */
+export type LoadRequest = {
+  url?: string | null;
+  navigationType?: string | null;
+  isTopFrame?: boolean | null;
+};
+
+export type NavigationDecision = {
+  /** Whether the web view may load the address. */
+  allow: boolean;
+  /** An address to hand to the system instead, when set. */
+  openOutside?: string;
+};
+
+function cleanAddress(raw: string): { address: string; parsed: URL | null } {
+  const trimmed = raw.trim();
+  if (trimmed.startsWith('about:')) return { address: trimmed, parsed: null };
+  try {
+    const parsed = new URL(trimmed);
+    return { address: parsed.href, parsed };
+  } catch {
+    return { address: trimmed, parsed: null };
+  }
+}
+
+function isUserAction(request: LoadRequest): boolean {
+  const type = typeof request.navigationType === 'string' ? request.navigationType.trim().toLowerCase() : '';
+  return type === 'click' || type === 'formsubmit';
+}
+
+/**
+ * Decides whether the web view loads an address. Links the user follows in the
+ * top frame leave the app; redirects, script navigation and frames stay inside.
+ */
+export function decideNavigation(request: LoadRequest): NavigationDecision {
+  const { address, parsed } = cleanAddress(request.url ?? '');
+  if (!address) return { allow: false };
+  if (address.startsWith('about:blank')) return { allow: true };
+  if (!parsed) return { allow: false };
+
+  const userTap = isUserAction(request) && request.isTopFrame !== false;
+  const scheme = parsed.protocol.toLowerCase();
+  if (scheme === 'http:' || scheme === 'https:') {
+    return userTap ? { allow: false, openOutside: address } : { allow: true };
+  }
+  // mailto:, tel:, intent and app links never load inside the page.
+  return userTap ? { allow: false, openOutside: address } : { allow: false };
+}
+
+/** The address of a new-window request to open outside, if it has one. */
+export function newWindowTarget(url: string | null | undefined): string | null {
+  const { address } = cleanAddress(url ?? '');
+  return address ? address : null;
+}
+
+export const EXTERNAL_OPEN_DEDUP_MS = 1200;
+
+/**
+ * One screen's opener of outside addresses. The same address asked for again
+ * within 1,200 ms opens only once (a tap often arrives as two load requests).
+ */
+export function createExternalOpener(open: (address: string) => unknown, now: () => number = Date.now) {
+  let last: { address: string; at: number } | null = null;
+  return (raw: string | null | undefined): void => {
+    const address = (raw ?? '').trim();
+    if (!address) return;
+    const at = now();
+    if (last && last.address === address && at - last.at < EXTERNAL_OPEN_DEDUP_MS) return;
+    last = { address, at };
+    try {
+      Promise.resolve(open(address)).catch(() => undefined);
+    } catch {
+      // The system could not open it; nothing to tell the user.
+    }
+  };
+}
