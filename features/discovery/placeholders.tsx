@@ -2,7 +2,6 @@
 import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export const HomeLayout = makePlaceholderLayout('HomeLayout');
-export const HomeScreen = makePlaceholderScreen('HomeScreen');
 export const SearchLayout = makePlaceholderLayout('SearchLayout');
 export const SearchScreenAndroid = makePlaceholderScreen('SearchScreenAndroid');
 export const SearchScreenIOS = makePlaceholderScreen('SearchScreenIOS');

@@ -80,7 +80,7 @@ function drawButton(spec: HeaderButtonSpec, caption: string | undefined, key?: n
   );
 }
 
-/** A left button; nothing when the spec has neither an icon nor a caption. */
+/** A left button; nothing when it has neither an icon nor a caption. */
 export function createHeaderButton(spec: HeaderButtonSpec): HeaderOptions {
   if (!spec.android?.leftIcon && !spec.label) return {};
   return { headerLeft: () => drawButton(spec, spec.label) };

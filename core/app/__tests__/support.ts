@@ -75,4 +75,3 @@ export async function until(check: () => unknown, timeoutMs = 10_000) {
   }
 }
 
-/** Older name of `startAppBackend`, still used by other scenario files. */

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/discovery/placeholders';
+export { HomeScreen as default } from '@/features/discovery/HomeScreen';
