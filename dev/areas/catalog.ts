@@ -10,6 +10,7 @@ import {
   seedProducts,
   seedPromotionOffers,
   seedSearchTerms,
+  type DevAttributeDefinition,
   type DevBrand,
   type DevCategory,
   type DevCollection,
@@ -27,7 +28,7 @@ export type CatalogState = {
   collections: DevCollection[];
   brands: DevBrand[];
   products: DevProduct[];
-  attributeDefinitions: ReturnType<typeof seedAttributeDefinitions>;
+  attributeDefinitions: DevAttributeDefinition[];
   offers: ReturnType<typeof seedPromotionOffers>;
   searchTerms: ReturnType<typeof seedSearchTerms>;
   cmsPages: ReturnType<typeof seedCmsPages>;
@@ -112,7 +113,7 @@ function matchesSearch(product: DevProduct, query: Record<string, string | undef
   const q = query.q?.trim().toLowerCase();
   if (q) {
     const brand = brands.find((b) => b.id === product.brand_id)?.name ?? '';
-    const haystack = [product.title, ...Object.values(product.titles ?? {}), product.description, brand, ...product.attributes.flatMap((a) => a.values.map(String))]
+    const haystack = [product.title, ...Object.values(product.titles ?? {}), product.description, brand, ...product.attributes.flatMap((a) => a.values.map((v) => v.name))]
       .join(' ')
       .toLowerCase();
     if (!q.split(/\s+/).every((word) => haystack.includes(word))) return false;
@@ -140,20 +141,20 @@ function matchesSearch(product: DevProduct, query: Record<string, string | undef
   for (const [name, value] of Object.entries(query)) {
     const textKey = /^attributes_text\[(.+)\]\[\]$/.exec(name)?.[1];
     if (textKey) {
-      const values = product.attributes.find((a) => a.key === textKey)?.values.map(String) ?? [];
+      const values = product.attributes.find((a) => a.key === textKey)?.values.map((v) => v.name) ?? [];
       if (!splitList(value).some((v) => values.includes(v))) return false;
     }
   }
   for (let i = 0; query[`numeric_attributes[${i}][key]`] !== undefined; i += 1) {
     const attribute = product.attributes.find((a) => a.key === query[`numeric_attributes[${i}][key]`]);
-    const value = Number(attribute?.values[0]);
+    const value = Number(attribute?.values[0]?.value);
     const gte = numberOf(query[`numeric_attributes[${i}][gte]`]);
     const lte = numberOf(query[`numeric_attributes[${i}][lte]`]);
-    if (!attribute || (gte !== undefined && value < gte) || (lte !== undefined && value > lte)) return false;
+    if (!attribute || Number.isNaN(value) || (gte !== undefined && value < gte) || (lte !== undefined && value > lte)) return false;
   }
   for (let i = 0; query[`boolean_attributes[${i}][key]`] !== undefined; i += 1) {
     const attribute = product.attributes.find((a) => a.key === query[`boolean_attributes[${i}][key]`]);
-    if (!attribute || String(attribute.values[0]) !== query[`boolean_attributes[${i}][value]`]) return false;
+    if (!attribute || String(attribute.values[0]?.value) !== query[`boolean_attributes[${i}][value]`]) return false;
   }
   const gte = numberOf(query['price_range[gte]']);
   const lte = numberOf(query['price_range[lte]']);

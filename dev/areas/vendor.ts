@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
-import type { DevProduct } from '../fixtures/catalog';
+import { attributeValue, productAttribute, type DevAttributeDefinition, type DevAttributeValue, type DevProduct, type DevProductAttribute } from '../fixtures/catalog';
 import { seedEarnings, seedFeeInvoices, type DevEarning, type DevFeeInvoice, type DevOrder } from '../fixtures/orders';
 import type { DevUser } from '../fixtures/users';
 import { seedVendors, type DevVendor } from '../fixtures/vendors';
@@ -71,12 +71,54 @@ function listingState(product: DevProduct): 'published' | 'sold' | 'archived' | 
   return product.status === 'draft' ? 'draft' : 'published';
 }
 
-const LISTING_FIELDS = ['title', 'description', 'price', 'condition', 'category_ids', 'attributes', 'thumbnail', 'images', 'shipping_options'] as const;
+const LISTING_FIELDS = ['title', 'description', 'price', 'condition', 'category_ids', 'thumbnail', 'images', 'shipping_options'] as const;
 
-function applyListing(product: DevProduct, body: Record<string, unknown>) {
+type AttributeBatch = {
+  attribute_id?: unknown;
+  value_ids?: unknown[];
+  values?: { value?: unknown; number_value?: unknown; date_value?: unknown; boolean_value?: unknown }[];
+};
+
+/** A typed entry of a batch ("__number__", "__date__", "__boolean__") or a new text value. */
+function batchValue(definition: DevAttributeDefinition, entry: NonNullable<AttributeBatch['values']>[number]): DevAttributeValue {
+  const invalid = () => httpError(400, `Invalid value for attribute ${definition.id}`);
+  switch (entry?.value) {
+    case '__number__':
+      if (typeof entry.number_value !== 'number' || !Number.isFinite(entry.number_value)) throw invalid();
+      return attributeValue(definition, entry.number_value);
+    case '__date__':
+      if (typeof entry.date_value !== 'string' || Number.isNaN(Date.parse(entry.date_value))) throw invalid();
+      return attributeValue(definition, entry.date_value);
+    case '__boolean__':
+      if (typeof entry.boolean_value !== 'boolean') throw invalid();
+      return attributeValue(definition, entry.boolean_value);
+    default:
+      if (!text(entry?.value)) throw invalid();
+      return attributeValue(definition, text(entry.value)!);
+  }
+}
+
+/** Turns the listing body's attribute batches into the attributes products carry. */
+function attributesOf(batches: unknown, definitions: DevAttributeDefinition[]): DevProductAttribute[] {
+  if (!Array.isArray(batches)) throw httpError(400, 'attributes must be a list');
+  return (batches as AttributeBatch[]).map((batch) => {
+    const definition = definitions.find((d) => d.id === batch?.attribute_id);
+    if (!definition) throw httpError(400, `Unknown attribute: ${String(batch?.attribute_id)}`);
+    const chosen = (Array.isArray(batch.value_ids) ? batch.value_ids : []).map((id) => {
+      const choice = definition.values.find((v) => v.id === id);
+      if (!choice) throw httpError(400, `Unknown value ${String(id)} of attribute ${definition.id}`);
+      return attributeValue(definition, choice.name);
+    });
+    const typed = (Array.isArray(batch.values) ? batch.values : []).map((entry) => batchValue(definition, entry));
+    return productAttribute(definition, [...chosen, ...typed]);
+  });
+}
+
+function applyListing(product: DevProduct, body: Record<string, unknown>, definitions: DevAttributeDefinition[]) {
   for (const field of LISTING_FIELDS) {
     if (field in body) (product as Record<string, unknown>)[field] = body[field];
   }
+  if ('attributes' in body) product.attributes = attributesOf(body.attributes, definitions);
   if ('is_active' in body) {
     if (typeof body.is_active !== 'boolean') throw httpError(400, 'is_active must be true or false');
     product.is_active = body.is_active;
@@ -212,7 +254,7 @@ export default defineArea<VendorState>({
         archived_at: null,
         disabled_at: null,
       };
-      applyListing(product, body);
+      applyListing(product, body, catalogOf(ctx).attributeDefinitions);
       catalogOf(ctx).products.push(product);
       return { product: vendorProductView(ctx, product, languageOf(request)) };
     });
@@ -221,7 +263,7 @@ export default defineArea<VendorState>({
       const { product } = ownProduct(request);
       const before = { ...product };
       try {
-        applyListing(product, (request.body ?? {}) as Record<string, unknown>);
+        applyListing(product, (request.body ?? {}) as Record<string, unknown>, catalogOf(ctx).attributeDefinitions);
       } catch (error) {
         Object.assign(product, before);
         throw error;

@@ -13,7 +13,10 @@ export type InputHandle = {
   clear: () => void;
 };
 
-export type InputProps = {
+/** Keyboard options handed straight to the native text field. */
+export type KeyboardOptions = Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'secureTextEntry' | 'returnKeyType'>;
+
+export type InputProps = KeyboardOptions & {
   value: string;
   onChangeText: (text: string) => void;
   onSubmit?: (value: string) => void;
@@ -29,16 +32,11 @@ export type InputProps = {
   error?: boolean | string;
   errorMessage?: string;
   maxLength?: number;
-  keyboardType?: TextInputProps['keyboardType'];
   inputMode?: TextInputProps['inputMode'];
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoCorrect?: boolean;
   autoFocus?: boolean;
   multiline?: boolean;
   numberOfLines?: number;
-  returnKeyType?: TextInputProps['returnKeyType'];
   submitBehavior?: TextInputProps['submitBehavior'];
-  secureTextEntry?: boolean;
   testID?: string;
   /** Accepted from callers; no effect. */
   blurOnSubmit?: boolean;

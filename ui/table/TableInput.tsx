@@ -1,12 +1,13 @@
 import { forwardRef, type ReactNode } from 'react';
-import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { KeyboardOptions } from '@/ui/input/Input';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
 import { RequiredStar } from './TableRow';
 
-export type TableInputProps = {
+export type TableInputProps = KeyboardOptions & {
   label?: string;
   value?: string;
   onChangeText?: (text: string) => void;
@@ -17,11 +18,6 @@ export type TableInputProps = {
   disabled?: boolean;
   destructive?: boolean;
   required?: boolean;
-  keyboardType?: TextInputProps['keyboardType'];
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoCorrect?: boolean;
-  secureTextEntry?: boolean;
-  returnKeyType?: TextInputProps['returnKeyType'];
   onFocusChange?: (focused: boolean) => void;
   style?: StyleProp<ViewStyle>;
   /** Accepted; no effect. */

@@ -12,55 +12,35 @@ const withoutAbsentProduct = <B extends { product_id?: string | null }>(body: B)
   return product_id === undefined || product_id === null ? rest : { ...rest, product_id };
 };
 
-// Buyer side.
-
-export async function listConversations<T = ConversationsReply>(sdk: NativeSdk): Promise<T> {
-  return request<T>(sdk, '/marketplace/conversations');
+/** The conversation routes, the same for both sides under their own root. */
+function conversationRoutes<CreateBody extends { product_id?: string | null }>(root: '/marketplace' | '/vendor') {
+  return {
+    list: async <T = ConversationsReply>(sdk: NativeSdk): Promise<T> => request<T>(sdk, `${root}/conversations`),
+    get: async <T = ConversationReply>(sdk: NativeSdk, id: string, query?: Query): Promise<T> =>
+      request<T>(sdk, root + route`/conversations/${id}`, { query }),
+    create: async <T = CreatedConversationReply>(sdk: NativeSdk, body: CreateBody): Promise<T> =>
+      request<T>(sdk, `${root}/conversations`, { method: 'POST', body: withoutAbsentProduct(body) }),
+    send: async <T = MessageReply>(sdk: NativeSdk, id: string, body: { content: string }): Promise<T> =>
+      request<T>(sdk, root + route`/conversations/${id}/messages`, { method: 'POST', body }),
+    markRead: async <T = unknown>(sdk: NativeSdk, id: string): Promise<T> => request<T>(sdk, root + route`/conversations/${id}/read`, { method: 'PATCH' }),
+  };
 }
 
-export async function getConversation<T = ConversationReply>(sdk: NativeSdk, id: string, query?: Query): Promise<T> {
-  return request<T>(sdk, route`/marketplace/conversations/${id}`, { query });
-}
+export const {
+  list: listConversations,
+  get: getConversation,
+  create: createConversation,
+  send: sendMessage,
+  markRead: markConversationRead,
+} = conversationRoutes<{ vendor_id: string; product_id?: string | null }>('/marketplace');
 
-export async function createConversation<T = CreatedConversationReply>(
-  sdk: NativeSdk,
-  body: { vendor_id: string; product_id?: string | null },
-): Promise<T> {
-  return request<T>(sdk, '/marketplace/conversations', { method: 'POST', body: withoutAbsentProduct(body) });
-}
-
-export async function sendMessage<T = MessageReply>(sdk: NativeSdk, id: string, body: { content: string }): Promise<T> {
-  return request<T>(sdk, route`/marketplace/conversations/${id}/messages`, { method: 'POST', body });
-}
-
-export async function markConversationRead<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/marketplace/conversations/${id}/read`, { method: 'PATCH' });
-}
-
-// Seller side: the same routes under "/vendor".
-
-export async function listVendorConversations<T = ConversationsReply>(sdk: NativeSdk): Promise<T> {
-  return request<T>(sdk, '/vendor/conversations');
-}
-
-export async function getVendorConversation<T = ConversationReply>(sdk: NativeSdk, id: string, query?: Query): Promise<T> {
-  return request<T>(sdk, route`/vendor/conversations/${id}`, { query });
-}
-
-export async function createVendorConversation<T = CreatedConversationReply>(
-  sdk: NativeSdk,
-  body: { customer_id: string; product_id?: string | null },
-): Promise<T> {
-  return request<T>(sdk, '/vendor/conversations', { method: 'POST', body: withoutAbsentProduct(body) });
-}
-
-export async function sendVendorMessage<T = MessageReply>(sdk: NativeSdk, id: string, body: { content: string }): Promise<T> {
-  return request<T>(sdk, route`/vendor/conversations/${id}/messages`, { method: 'POST', body });
-}
-
-export async function markVendorConversationRead<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/conversations/${id}/read`, { method: 'PATCH' });
-}
+export const {
+  list: listVendorConversations,
+  get: getVendorConversation,
+  create: createVendorConversation,
+  send: sendVendorMessage,
+  markRead: markVendorConversationRead,
+} = conversationRoutes<{ customer_id: string; product_id?: string | null }>('/vendor');
 
 export async function translateMessage<T = { translated: string }>(sdk: NativeSdk, body: { text: string }): Promise<T> {
   return request<T>(sdk, '/marketplace/me/translate', { method: 'POST', body });

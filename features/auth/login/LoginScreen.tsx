@@ -1,12 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Redirect, router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAuthState, useAuth } from '@/core/auth';
+import { getAuthState, useAuth, type AuthActionResult } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { OtpVerificationSheet, PasswordVerificationSheet, useOtpCountdown, useOtpThrottle, useRouteAutoFocus } from '@/features/auth/otp';
 import { Banner } from '@/ui/Banner';
@@ -30,6 +30,15 @@ const texts = {
 };
 
 type SheetKind = 'otp' | 'password';
+
+/** Presents the sheet at the next frame after its flag is set. */
+function usePresentWhenShown(shown: boolean, sheet: RefObject<SheetHandle | null>) {
+  useEffect(() => {
+    if (!shown) return;
+    const frame = requestAnimationFrame(() => sheet.current?.present());
+    return () => cancelAnimationFrame(frame);
+  }, [shown, sheet]);
+}
 
 export function LoginScreen() {
   const insets = useSafeAreaInsets();
@@ -115,17 +124,8 @@ export function LoginScreen() {
     if (focusPhone) returnFocus();
   };
 
-  // A sheet is presented at the next frame after its flag is set.
-  useEffect(() => {
-    if (!otpShown) return;
-    const frame = requestAnimationFrame(() => otpSheet.current?.present());
-    return () => cancelAnimationFrame(frame);
-  }, [otpShown]);
-  useEffect(() => {
-    if (!passwordShown) return;
-    const frame = requestAnimationFrame(() => passwordSheet.current?.present());
-    return () => cancelAnimationFrame(frame);
-  }, [passwordShown]);
+  usePresentWhenShown(otpShown, otpSheet);
+  usePresentWhenShown(passwordShown, passwordSheet);
 
   const handleSheetDismissed = (kind: SheetKind) => {
     // A close of our own already cleared the flag.
@@ -185,36 +185,39 @@ export function LoginScreen() {
     else setPasswordSubmitting(value);
   };
 
+  /** Runs one sheet's verification; a 401 shows that sheet's own rejection text. */
+  const verify = async (kind: SheetKind, call: () => Promise<AuthActionResult>, rejected: () => string) => {
+    const setSheetError = kind === 'otp' ? setOtpError : setPasswordError;
+    setSubmitting(kind, true);
+    setSheetError(null);
+    try {
+      const result = await call();
+      if ('ok' in result) finishSignIn(kind);
+      else if (result.error.status === 401) setSheetError(rejected());
+      else setSheetError(result.error.message || texts.rootError());
+    } catch {
+      setSheetError(texts.rootError());
+    } finally {
+      setSubmitting(kind, false);
+    }
+  };
+
   const verifyOtp = async () => {
     if (!dial || otp.length !== 6 || submittingRef.current.otp) return;
-    setSubmitting('otp', true);
-    setOtpError(null);
-    try {
-      const result = await verifyOtpWithSession({ otp, phone: fullNumber });
-      if ('ok' in result) finishSignIn('otp');
-      else if (result.error.status === 401) setOtpError(t('auth.verify.errors.expiredOrInvalid', { defaultValue: 'The OTP you entered is invalid or expired.' }));
-      else setOtpError(result.error.message || texts.rootError());
-    } catch {
-      setOtpError(texts.rootError());
-    } finally {
-      setSubmitting('otp', false);
-    }
+    await verify(
+      'otp',
+      () => verifyOtpWithSession({ otp, phone: fullNumber }),
+      () => t('auth.verify.errors.expiredOrInvalid', { defaultValue: 'The OTP you entered is invalid or expired.' }),
+    );
   };
 
   const verifyPassword = async () => {
     if (!dial || password.trim() === '' || submittingRef.current.password) return;
-    setSubmitting('password', true);
-    setPasswordError(null);
-    try {
-      const result = await verifyPasswordWithSession({ password, phone: fullNumber });
-      if ('ok' in result) finishSignIn('password');
-      else if (result.error.status === 401) setPasswordError(t('auth.verify.password.errors.invalid', { defaultValue: 'The password is invalid.' }));
-      else setPasswordError(result.error.message || texts.rootError());
-    } catch {
-      setPasswordError(texts.rootError());
-    } finally {
-      setSubmitting('password', false);
-    }
+    await verify(
+      'password',
+      () => verifyPasswordWithSession({ password, phone: fullNumber }),
+      () => t('auth.verify.password.errors.invalid', { defaultValue: 'The password is invalid.' }),
+    );
   };
 
   const resendBlocked = !countdown.canResend || otpSubmitting;

@@ -7,24 +7,29 @@ type Translate = (key: string, options?: TOptions) => string;
 const PHONE_PATTERN = /^\+?[1-9]\d{7,14}$/;
 const OTP_PATTERN = /^\d{6}$/;
 
+/** A required text that must match `pattern` once trimmed. */
+function requiredMatching(required: string, pattern: RegExp, invalid: string) {
+  return z.string({ error: required }).trim().min(1, required).regex(pattern, invalid);
+}
+
 /** Built once per screen, so its messages keep the language the screen opened in. */
 export function loginSchema(t: Translate) {
   return z.object({
-    phone: z
-      .string({ error: t('auth.login.errors.required', { defaultValue: 'Phone number is required.' }) })
-      .trim()
-      .min(1, t('auth.login.errors.required', { defaultValue: 'Phone number is required.' }))
-      .regex(PHONE_PATTERN, t('auth.login.errors.invalidPhone', { defaultValue: 'Please enter a valid phone number.' })),
+    phone: requiredMatching(
+      t('auth.login.errors.required', { defaultValue: 'Phone number is required.' }),
+      PHONE_PATTERN,
+      t('auth.login.errors.invalidPhone', { defaultValue: 'Please enter a valid phone number.' }),
+    ),
   });
 }
 
 export function verifyOtpSchema(t: Translate) {
   return z.object({
-    otp: z
-      .string({ error: t('auth.verify.errors.required', { defaultValue: 'OTP is required.' }) })
-      .trim()
-      .min(1, t('auth.verify.errors.required', { defaultValue: 'OTP is required.' }))
-      .regex(OTP_PATTERN, t('auth.verify.errors.invalidOtp', { defaultValue: 'Please enter a valid OTP.' })),
+    otp: requiredMatching(
+      t('auth.verify.errors.required', { defaultValue: 'OTP is required.' }),
+      OTP_PATTERN,
+      t('auth.verify.errors.invalidOtp', { defaultValue: 'Please enter a valid OTP.' }),
+    ),
   });
 }
 

@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,12 +10,13 @@ import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { Input, type InputHandle } from '@/ui/input';
+import type { InputHandle } from '@/ui/input';
 import { LogoWithBeta } from '@/ui/Logo';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 
+import { FormInput, OnboardingHeading } from './formFields';
 import {
   createMarketplaceUserSchema,
   genericError,
@@ -85,114 +86,70 @@ export function OnboardingCreateScreen() {
       contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', gap: 16, paddingHorizontal: 20, paddingTop: insets.top, paddingBottom: insets.bottom }}
     >
       <LogoWithBeta color={colors.primary} />
-      <View style={{ gap: 6 }}>
-        <Text size="xl" weight="bold" style={{ color: colors.primary }}>
-          {t('onboarding.create.title', { defaultValue: 'Create your account' })}
-        </Text>
-        <Text color="mutedForeground">{t('onboarding.create.description', { defaultValue: 'Finish setting up your profile to start using Zelto.' })}</Text>
-      </View>
+      <OnboardingHeading
+        title={t('onboarding.create.title', { defaultValue: 'Create your account' })}
+        description={t('onboarding.create.description', { defaultValue: 'Finish setting up your profile to start using Zelto.' })}
+      />
 
       <View style={{ gap: 12 }}>
-        <Controller
+        <FormInput
           control={control}
           name="first_name"
-          render={({ field, fieldState }) => (
-            <Input
-              testID="onboarding-first-name"
-              label={t('common.labels.firstName', { defaultValue: 'First name' })}
-              required
-              placeholder="Anna"
-              autoCapitalize="words"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              errorMessage={fieldState.error?.message}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmit={() => lastName.current?.focus()}
-            />
-          )}
+          testID="onboarding-first-name"
+          label={t('common.labels.firstName', { defaultValue: 'First name' })}
+          required
+          placeholder="Anna"
+          autoCapitalize="words"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmit={() => lastName.current?.focus()}
         />
-        <Controller
+        <FormInput
           control={control}
           name="last_name"
-          render={({ field, fieldState }) => (
-            <Input
-              ref={lastName}
-              testID="onboarding-last-name"
-              label={t('common.labels.lastName', { defaultValue: 'Last name' })}
-              placeholder="Muster"
-              autoCapitalize="words"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              errorMessage={fieldState.error?.message}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmit={() => username.current?.focus()}
-            />
-          )}
+          ref={lastName}
+          testID="onboarding-last-name"
+          label={t('common.labels.lastName', { defaultValue: 'Last name' })}
+          placeholder="Muster"
+          autoCapitalize="words"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmit={() => username.current?.focus()}
         />
-        <View>
-          <Controller
-            control={control}
-            name="username"
-            render={({ field, fieldState }) => (
-              <Input
-                ref={username}
-                testID="onboarding-username"
-                label={t('settings.personal.form.usernameLabel', { defaultValue: 'Username' })}
-                required
-                placeholder="anna.muster"
-                autoCapitalize="none"
-                autoCorrect={false}
-                maxLength={USERNAME_MAX_LENGTH}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                errorMessage={fieldState.error?.message}
-                containerStyle={{ marginBottom: 6 }}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmit={() => email.current?.focus()}
-              />
-            )}
-          />
-          <Text size="sm" color="mutedForeground">
-            {t('settings.personal.form.usernameHint', { defaultValue: '3–20 characters: letters, numbers, _ and . — shown on your bids.' })}
-          </Text>
-        </View>
-        <View>
-          <Controller
-            control={control}
-            name="email"
-            render={({ field, fieldState }) => (
-              <Input
-                ref={email}
-                testID="onboarding-email"
-                label={t('common.labels.email', { defaultValue: 'Email' })}
-                required
-                placeholder="anna@example.ch"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                errorMessage={fieldState.error?.message}
-                containerStyle={{ marginBottom: 6 }}
-                returnKeyType="done"
-                submitBehavior="blurAndSubmit"
-                // Leaves the field only: the form is sent by the button alone.
-                onSubmit={() => Keyboard.dismiss()}
-              />
-            )}
-          />
-          <Text size="sm" color="mutedForeground">
-            {t('onboarding.create.email.helper', {
-              defaultValue: 'Email is required to create your account. You can verify it now or later from account settings.',
-            })}
-          </Text>
-        </View>
+        <FormInput
+          control={control}
+          name="username"
+          ref={username}
+          testID="onboarding-username"
+          label={t('settings.personal.form.usernameLabel', { defaultValue: 'Username' })}
+          required
+          placeholder="anna.muster"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={USERNAME_MAX_LENGTH}
+          hint={t('settings.personal.form.usernameHint', { defaultValue: '3–20 characters: letters, numbers, _ and . — shown on your bids.' })}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmit={() => email.current?.focus()}
+        />
+        <FormInput
+          control={control}
+          name="email"
+          ref={email}
+          testID="onboarding-email"
+          label={t('common.labels.email', { defaultValue: 'Email' })}
+          required
+          placeholder="anna@example.ch"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          hint={t('onboarding.create.email.helper', {
+            defaultValue: 'Email is required to create your account. You can verify it now or later from account settings.',
+          })}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          // Leaves the field only: the form is sent by the button alone.
+          onSubmit={() => Keyboard.dismiss()}
+        />
         {rootError ? <Banner key={failureCount} variant="error" message={rootError} dismissible onDismiss={() => clearErrors('root')} /> : null}
       </View>
 

@@ -19,6 +19,7 @@ import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 
+import { OnboardingHeading } from './formFields';
 import { logoUploadForm, storedSellerProfile } from './sellerProfile';
 import { VendorLogoAvatar } from './VendorLogoAvatar';
 
@@ -187,14 +188,10 @@ export function VendorOnboardingScreen() {
       style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom, paddingHorizontal: 20, gap: 16 }}
     >
-      <View style={{ gap: 6 }}>
-        <Text size="xl" weight="bold" style={{ color: colors.primary }}>
-          {t('settings.sellerProfile.form.title', { defaultValue: 'Seller profile' })}
-        </Text>
-        <Text color="mutedForeground">
-          {t('footers.sellerProfile', { defaultValue: 'Your store name and description appear on your public seller profile.' })}
-        </Text>
-      </View>
+      <OnboardingHeading
+        title={t('settings.sellerProfile.form.title', { defaultValue: 'Seller profile' })}
+        description={t('footers.sellerProfile', { defaultValue: 'Your store name and description appear on your public seller profile.' })}
+      />
 
       <View style={{ alignItems: 'center', gap: 10 }}>
         <Text size="md" weight="medium" style={{ color: colors.primary }}>

@@ -1,14 +1,12 @@
-import { forwardRef, useEffect, useRef } from 'react';
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { forwardRef, useRef } from 'react';
 
 import { t } from '@/core/i18n';
-import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { BottomSheet, type SheetHandle } from '@/ui/sheets';
+import type { SheetHandle } from '@/ui/sheets';
 import { Text } from '@/ui/Text';
 
 import { OtpInput, type OtpInputHandle } from './OtpInput';
+import { VerificationSheet } from './VerificationSheet';
 
 export type OtpVerificationSheetProps = {
   mode: 'email' | 'phone';
@@ -28,55 +26,38 @@ export const OtpVerificationSheet = forwardRef<SheetHandle, OtpVerificationSheet
   { mode, target, otp, onOtpChange, error, submitting, resendBlocked, resendLabel, onSubmit, onResend, onClose },
   ref,
 ) {
-  const insets = useSafeAreaInsets();
   const field = useRef<OtpInputHandle>(null);
   const email = mode === 'email';
 
-  useEffect(() => {
-    const timer = setTimeout(() => field.current?.focus(), 200);
-    return () => clearTimeout(timer);
-  }, []);
-
   return (
-    <BottomSheet
+    <VerificationSheet
       ref={ref}
+      testIDPrefix="otp"
       title={email ? t('auth.verify.email.title', { defaultValue: 'Verify your email' }) : t('auth.verify.phone.title', { defaultValue: 'Verify your phone' })}
-      sizes={['medium', 'large']}
+      description={
+        email
+          ? t('auth.verify.email.description', { defaultValue: 'Enter the 6-digit code sent to {{email}}.', email: target })
+          : t('auth.verify.phone.description', { defaultValue: 'Enter the 6-digit code sent to {{phone}}.', phone: target })
+      }
+      field={field}
+      error={error}
+      submitting={submitting}
+      canVerify={otp.length === 6}
       maxContentWidth={550}
-      dismissible={!submitting}
-      onDismiss={onClose}
-      testID="otp-sheet"
+      onSubmit={onSubmit}
+      onClose={onClose}
+      secondaryAction={<Button testID="otp-resend-button" label={resendLabel} variant="outline" fullWidth disabled={resendBlocked} onPress={onResend} />}
     >
-      <View style={{ paddingHorizontal: 16, gap: 12, paddingBottom: insets.bottom + 30 }}>
-        <Text color="mutedForeground">
-          {email
-            ? t('auth.verify.email.description', { defaultValue: 'Enter the 6-digit code sent to {{email}}.', email: target })
-            : t('auth.verify.phone.description', { defaultValue: 'Enter the 6-digit code sent to {{phone}}.', phone: target })}
-        </Text>
-        <Text size="md" color="primary">
-          {t('common.labels.otp', { defaultValue: 'One-time passcode' })}
-        </Text>
-        <OtpInput
-          ref={field}
-          value={otp}
-          onChange={(code) => {
-            if (!submitting) onOtpChange(code);
-          }}
-        />
-        {error ? <Banner variant="error" message={error} testID="otp-error" /> : null}
-        <View style={{ marginTop: 12, gap: 12 }}>
-          <Button
-            testID="otp-verify-button"
-            label={t('auth.verify.form.submit', { defaultValue: 'Verify' })}
-            variant="primary"
-            fullWidth
-            loading={submitting}
-            disabled={otp.length !== 6}
-            onPress={onSubmit}
-          />
-          <Button testID="otp-resend-button" label={resendLabel} variant="outline" fullWidth disabled={resendBlocked} onPress={onResend} />
-        </View>
-      </View>
-    </BottomSheet>
+      <Text size="md" color="primary">
+        {t('common.labels.otp', { defaultValue: 'One-time passcode' })}
+      </Text>
+      <OtpInput
+        ref={field}
+        value={otp}
+        onChange={(code) => {
+          if (!submitting) onOtpChange(code);
+        }}
+      />
+    </VerificationSheet>
   );
 });

@@ -1,6 +1,7 @@
 import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
-import { i18n } from '@/core/i18n';
+import { formatAttrValue, type ProductAttribute } from '@/core/format';
+import { i18n, t } from '@/core/i18n';
 
 import { describeWireTable, signIn, UI, setupApiBackend, wireOf } from '../../__tests__/support';
 import {
@@ -215,6 +216,7 @@ describe('catalogue routes of the local backend', () => {
     { case: 'direct-deal payment by cash', query: { payment_methods: ['cash'] }, expected: [PRODUCT_IDS.bike, PRODUCT_IDS.lamp, PRODUCT_IDS.shelf, PRODUCT_IDS.table].sort() },
     { case: 'a text attribute', query: { attributes_text: { color: ['oak', 'gold'] } }, expected: [PRODUCT_IDS.lamp, PRODUCT_IDS.table].sort() },
     { case: 'a numeric attribute range', query: { numeric_attributes: [{ key: 'width', gte: 100 }] }, expected: [PRODUCT_IDS.table] },
+    { case: 'a boolean attribute', query: { boolean_attributes: [{ key: 'working', value: true }] }, expected: [PRODUCT_IDS.lamp] },
     { case: 'a price range', query: { price_range: { gte: 80, lte: 100 } }, expected: [PRODUCT_IDS.lamp, PRODUCT_IDS.shelf].sort() },
   ])('finds $case', async ({ query, expected }) => {
     expect(ids(await fetchProducts<Listing>(sdk(), query))).toEqual(expected);
@@ -236,6 +238,37 @@ describe('catalogue routes of the local backend', () => {
     expect(chair.product.auction).toMatchObject({ status: 'active', current_price: 200, bidder_count: 1 });
     expect(bike.product.auction).toMatchObject({ status: 'ended', final_price: 320 });
     expect(jacket.product).toMatchObject({ total_availability: 0, sold: true });
+  });
+
+  it('gives product attributes the formatters can show, and definitions for a category', async () => {
+    const shown = async (id: string) => {
+      const { product } = await fetchProduct<{ product: { attributes: ProductAttribute[] } }>(sdk(), id);
+      return product.attributes.map((a) => [a.name, formatAttrValue(a, 'en', t)]);
+    };
+    expect(await shown(PRODUCT_IDS.lamp)).toEqual([
+      ['Colour', 'gold'],
+      ['Height', '45 cm'],
+      ['Working', 'Yes'],
+    ]);
+    expect(await shown(PRODUCT_IDS.chair)).toEqual([
+      ['Colour', 'brown'],
+      ['Made on', '1968'],
+    ]);
+
+    const { product_attributes } = await fetchProductAttributes<{ product_attributes: Record<string, unknown>[] }>(sdk(), { category_id: 'pcat_lamps' });
+    expect(product_attributes.map((d) => d.key)).toEqual(['color', 'height', 'working']);
+    expect(product_attributes[0]).toEqual({
+      id: 'attr_color',
+      key: 'color',
+      name: 'Colour',
+      data_type: 'text',
+      is_required: false,
+      unit: null,
+      date_granularity: null,
+      values: expect.arrayContaining([{ id: 'attrval_color_gold', name: 'gold' }]),
+      min_value: null,
+      max_value: null,
+    });
   });
 
   it('marks the products of a shop that takes no orders', async () => {

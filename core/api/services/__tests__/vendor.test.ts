@@ -184,6 +184,28 @@ describe('the seller side of the local backend', () => {
     await expect(deleteVendorProduct(sdk(), 'prod_vase')).rejects.toMatchObject({ status: 409 });
   });
 
+  it('stores the attribute batches of a listing as the attributes products carry', async () => {
+    await signIn(sdk(), DEMO_PHONES.seller);
+    const attributes = [
+      { attribute_id: 'attr_color', value_ids: ['attrval_color_oak'], values: [{ value: 'walnut' }] },
+      { attribute_id: 'attr_width', values: [{ value: '__number__', number_value: 120 }] },
+      { attribute_id: 'attr_made_on', values: [{ value: '__date__', date_value: '1975-06-01' }] },
+    ];
+    const { product } = await createVendorProduct<{ product: { id: string; attributes: unknown[] } }>(sdk(), { ...listing, attributes });
+    expect(product.attributes).toEqual([
+      expect.objectContaining({ id: 'attr_color', key: 'color', data_type: 'text', values: [{ id: 'attrval_color_oak', name: 'oak', value: 'oak' }, expect.objectContaining({ name: 'walnut', value: 'walnut' })] }),
+      expect.objectContaining({ id: 'attr_width', data_type: 'number', unit: 'cm', values: [expect.objectContaining({ value: 120 })] }),
+      expect.objectContaining({ id: 'attr_made_on', data_type: 'date', date_granularity: 'year', values: [expect.objectContaining({ value: '1975-06-01' })] }),
+    ]);
+
+    await expect(updateVendorProduct(sdk(), product.id, { attributes: [{ attribute_id: 'attr_nope', value_ids: ['x'] }] })).rejects.toMatchObject({ status: 400 });
+    await expect(updateVendorProduct(sdk(), product.id, { attributes: [{ attribute_id: 'attr_width', values: [{ value: '__number__', number_value: 'wide' }] }] })).rejects.toMatchObject({
+      status: 400,
+    });
+    const { product: kept } = await fetchVendorProduct<{ product: { attributes: unknown[] } }>(sdk(), product.id);
+    expect(kept.attributes).toHaveLength(3);
+  });
+
   it('sums earnings and fees with the open invoice', async () => {
     await signIn(sdk(), DEMO_PHONES.seller);
     const reply = await fetchVendorEarnings<{ summary: Record<string, unknown>; items: unknown[]; count: number }>(sdk(), { limit: 20, offset: 0, sort: '-created_at' });
