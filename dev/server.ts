@@ -30,7 +30,9 @@ function parseQuery(raw: string): [string, string][] {
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
-  const app = Fastify({ logger: options.log ? { level: 'info' } : false, bodyLimit: 25 * 1024 * 1024 });
+  // Logged requests show the path only: the sign-in callback carries the one-time code and password in its query.
+  const logger = options.log ? { level: 'info', serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }) } } : false;
+  const app = Fastify({ logger, bodyLimit: 25 * 1024 * 1024 });
   await app.register(cors, { origin: true, credentials: true });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
