@@ -75,8 +75,12 @@ export async function fetchVendorOrderDetail<T = unknown>(sdk: NativeSdk, id: st
 
 export type VendorOrderItems = { items: { id: string; quantity: number }[] };
 
+// A line without a usable quantity (missing, zero, not a number) is confirmed as 1.
+const lineQuantity = (quantity: unknown) => (typeof quantity === 'number' && Number.isFinite(quantity) && quantity !== 0 ? quantity : 1);
+
 export async function confirmVendorOrder<T = unknown>(sdk: NativeSdk, id: string, body: VendorOrderItems): Promise<T> {
-  return request<T>(sdk, route`/vendor/orders/${id}/confirm`, { method: 'POST', body });
+  const items = (body.items ?? []).map((item) => ({ ...item, quantity: lineQuantity(item.quantity) }));
+  return request<T>(sdk, route`/vendor/orders/${id}/confirm`, { method: 'POST', body: { ...body, items } });
 }
 
 export async function createVendorOrderFulfillment<T = unknown>(sdk: NativeSdk, id: string, body: VendorOrderItems): Promise<T> {

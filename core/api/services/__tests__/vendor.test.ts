@@ -30,6 +30,7 @@ import {
   registerVendorStripeAccount,
   updateVendor,
   updateVendorProduct,
+  type VendorOrderItems,
 } from '../vendor';
 
 const { backend, sdk } = setupApiBackend();
@@ -81,6 +82,17 @@ describeWireTable(
     { name: 'fetchVendorOrderDetail', call: (c) => fetchVendorOrderDetail(c, 'order_1001'), method: 'GET', path: '/vendor/orders/order_1001', language: UI },
     { name: 'confirmVendorOrder', call: (c) => confirmVendorOrder(c, 'order_1001', { items }), method: 'POST', path: '/vendor/orders/order_1001/confirm', body: { items }, language: UI },
     { name: 'createVendorOrderFulfillment', call: (c) => createVendorOrderFulfillment(c, 'order_1001', { items }), method: 'POST', path: '/vendor/orders/order_1001/confirm', body: { items }, language: UI },
+    {
+      name: 'confirmVendorOrder sends a missing, zero or non-numeric quantity as 1',
+      call: (c) =>
+        confirmVendorOrder(c, 'order_1001', {
+          items: [{ id: 'a', quantity: 0 }, { id: 'b' }, { id: 'c', quantity: 'x' }, { id: 'd', quantity: Number.NaN }, { id: 'e', quantity: 2 }] as VendorOrderItems['items'],
+        }),
+      method: 'POST',
+      path: '/vendor/orders/order_1001/confirm',
+      body: { items: [{ id: 'a', quantity: 1 }, { id: 'b', quantity: 1 }, { id: 'c', quantity: 1 }, { id: 'd', quantity: 1 }, { id: 'e', quantity: 2 }] },
+      language: UI,
+    },
     {
       name: 'createVendorOrderShipment',
       call: (c) => createVendorOrderShipment(c, 'order_1001', { items, labels: [label] }),
