@@ -36,10 +36,23 @@ export const scenarios = {
     if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
   },
 
+  async 'signed-out-messages-tab'({ page, site }) {
+    await page.goto(`${site.url}/`);
+    await visible(page, 'placeholder-HomeScreen');
+    await page.getByTestId('tab-messages').first().click();
+    await visible(page, 'auth-required-login-button');
+    await page.getByTestId('auth-required-login-button').first().click();
+    await visible(page, 'login-phone-input');
+    await expectPath(page, '/login');
+  },
+
   async 'sign-in-with-code'({ page, site }) {
     await sendNumber(page, site, '791234567');
     await enterCode(page, '123456');
     await expectPath(page, '/home');
+    // Signed in, the sell tab opens instead of the sign-in sheet.
+    await page.getByTestId('tab-sell').first().click();
+    await expectPath(page, '/sell');
   },
 
   async 'sign-in-with-password'({ page, site }) {

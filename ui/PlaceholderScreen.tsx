@@ -28,7 +28,8 @@ export function makePlaceholderScreen(name: string) {
 export function makePlaceholderLayout(name: string) {
   function PlaceholderLayout() {
     const colors = useColors();
-    return <Stack screenOptions={{ title: '', headerShadowVisible: false, headerTintColor: colors.primary, headerStyle: { backgroundColor: colors.background }, contentStyle: { backgroundColor: colors.background } }} />;
+    // No header of its own: the group's real layout brings its titles and buttons.
+    return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }} />;
   }
   PlaceholderLayout.displayName = name;
   return PlaceholderLayout;
