@@ -18,4 +18,4 @@ import users from './users';
 import vendor from './vendor';
 import website from './website';
 
-export const areas: Area<any>[] = [health, auth, users, ai, messaging, push, inbox, appPolicy, catalog, vendor, fees, carts, orders, auctions, uploads, website, realtime]; // eslint-disable-line @typescript-eslint/no-explicit-any
+export const areas: Area<any>[] = [health, auth, users, ai, messaging, push, inbox, appPolicy, catalog, vendor, fees, carts, orders, auctions, uploads, website, realtime];
