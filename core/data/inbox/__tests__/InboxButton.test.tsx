@@ -6,32 +6,15 @@ import { Text } from 'react-native';
 
 import { createTestQueryClient, signIn, setupDataBackend } from '@/core/data/__testing__/harness';
 import { InboxButton } from '@/core/data/inbox/InboxButton';
-import type { InboxState } from '@/dev/areas/inbox';
-import type { DevNotification } from '@/dev/fixtures/inbox';
-import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
+import { seedInbox } from '@/core/data/__testing__/inbox';
+import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { useThemeStore } from '@/ui/theme';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
 const backend = setupDataBackend();
 
-function seed(unread: number, read: number) {
-  const make = (status: DevNotification['status'], i: number): DevNotification => ({
-    id: `notif_${i}`,
-    user_id: DEMO_USER_IDS.buyer,
-    status,
-    title: 'N',
-    content: '',
-    template: 'order.shipped',
-    action_url: null,
-    data: {},
-    created_at: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
-  });
-  backend().stateOf<InboxState>('inbox').notifications = [
-    ...Array.from({ length: unread }, (_, i) => make('unread', i)),
-    ...Array.from({ length: read }, (_, i) => make('read', unread + i)),
-  ];
-}
+const seed = (unread: number, read: number) => seedInbox(backend(), unread, read);
 
 async function openWithButton() {
   useThemeStore.setState({ hydrated: true });

@@ -2,9 +2,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { flush, holdEnsureReady, renderDataHook, setLanguage, signIn, spyOnFetch, setupDataBackend } from '@/core/data/__testing__/harness';
 import { useFetchInboxNotificationsQuery, useInfiniteInboxNotificationsQuery } from '@/core/data/inbox/hooks';
-import type { InboxState } from '@/dev/areas/inbox';
-import type { DevNotification } from '@/dev/fixtures/inbox';
-import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
+import { seedInbox as seedInboxOf } from '@/core/data/__testing__/inbox';
+import { DEMO_PHONES } from '@/dev/fixtures/users';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
@@ -12,24 +11,7 @@ const backend = setupDataBackend();
 const inboxRequests = () => backend().requestsTo('GET', '/marketplace/inbox');
 const queryOf = (index: number) => Object.fromEntries(inboxRequests()[index].query);
 
-function seedInbox(unread: number, read: number, archived = 0) {
-  const make = (status: DevNotification['status'], i: number): DevNotification => ({
-    id: `notif_${status}_${i}`,
-    user_id: DEMO_USER_IDS.buyer,
-    status,
-    title: `N ${i}`,
-    content: '',
-    template: 'order.shipped',
-    action_url: null,
-    data: {},
-    created_at: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
-  });
-  backend().stateOf<InboxState>('inbox').notifications = [
-    ...Array.from({ length: unread }, (_, i) => make('unread', i)),
-    ...Array.from({ length: read }, (_, i) => make('read', unread + i)),
-    ...Array.from({ length: archived }, (_, i) => make('archived', unread + read + i)),
-  ];
-}
+const seedInbox = (unread: number, read: number, archived = 0) => seedInboxOf(backend(), unread, read, archived);
 
 beforeEach(async () => {
   await signIn(DEMO_PHONES.buyer);
