@@ -14,7 +14,10 @@ const site = await serveStatic(dir);
 const browser = await launchBrowser();
 let failed = 0;
 try {
+  // SCENARIOS=name,name runs a subset while working on a flow.
+  const only = process.env.SCENARIOS?.split(',').filter(Boolean);
   for (const [name, run] of Object.entries(scenarios)) {
+    if (only && !only.includes(name)) continue;
     await backend.reset();
     const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
     const page = await context.newPage();
