@@ -1,7 +1,7 @@
-import { parseSettings } from './settings';
+import { parseSettings, type AppSettings } from './settings';
 
 // Each variable is named literally so the bundler can inline it.
-export const settings = parseSettings({
+const BUILT_IN: AppSettings = parseSettings({
   apiUrl: process.env.EXPO_PUBLIC_API_URL,
   backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
   websiteOrigin: process.env.EXPO_PUBLIC_WEBSITE_ORIGIN,
@@ -11,13 +11,44 @@ export const settings = parseSettings({
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
 });
 
+const DEFAULT_SOCKET_PORT = 9100;
+
+/** What the app reads; the build's values unless a test or tool points it elsewhere. */
+export type RuntimeSettings = AppSettings & { socketPort: number };
+
+let current: RuntimeSettings = { ...BUILT_IN, socketPort: DEFAULT_SOCKET_PORT };
+
+/** The settings as they are now; read at each use, never kept. */
+export function getSettings(): Readonly<RuntimeSettings> {
+  return current;
+}
+
+/**
+ * Replaces some settings from now on (tests point the app at their backend
+ * with it). Returns the undo.
+ */
+export function overrideSettings(changes: Partial<RuntimeSettings>): () => void {
+  const before = current;
+  current = { ...current, ...changes };
+  return () => {
+    current = before;
+  };
+}
+
+/** Back to the values the app was built with. */
+export function resetSettings(): void {
+  current = { ...BUILT_IN, socketPort: DEFAULT_SOCKET_PORT };
+}
+
 /** Built-in API base URL: sockets and direct requests always use this one. */
-export const API_URL = settings.apiUrl;
+export const apiUrl = (): string => current.apiUrl;
 /** Base URL of the commerce client: the BACKEND_URL override when set. */
-export const BACKEND_URL = settings.backendUrl ?? settings.apiUrl;
-export const WEBSITE_ORIGIN = settings.websiteOrigin;
-export const PUBLISHABLE_KEY = settings.publishableKey;
-export const STRIPE_PUBLISHABLE_KEY = settings.stripePublishableKey;
-export const MERCHANT_IDENTIFIER = settings.merchantIdentifier;
+export const backendUrl = (): string => current.backendUrl ?? current.apiUrl;
+export const websiteOrigin = (): string => current.websiteOrigin;
+export const publishableKey = (): string => current.publishableKey;
+export const stripePublishableKey = (): string => current.stripePublishableKey;
+export const merchantIdentifier = (): string => current.merchantIdentifier;
+export const supportEmail = (): string => current.supportEmail;
+export const socketPort = (): number => current.socketPort;
+
 export const URL_SCHEME = 'zelto';
-export const SOCKET_PORT = 9100;

@@ -1,6 +1,6 @@
 import Medusa from '@medusajs/js-sdk';
 
-import { BACKEND_URL, PUBLISHABLE_KEY } from '@/core/config';
+import { backendUrl, publishableKey as builtInPublishableKey } from '@/core/config';
 import { i18n } from '@/core/i18n';
 
 import { getMobileAppVersionHeaders } from './appVersion';
@@ -30,8 +30,8 @@ const cache = new Map<string, NativeSdk>();
 
 /** The one client per base URL and publishable key; every app call site passes nothing. */
 export function getNativeSdk(options: NativeSdkOptions = {}): NativeSdk {
-  const baseUrl = options.baseUrl ?? BACKEND_URL;
-  const publishableKey = options.publishableKey ?? PUBLISHABLE_KEY;
+  const baseUrl = options.baseUrl ?? backendUrl();
+  const publishableKey = options.publishableKey ?? builtInPublishableKey();
   const key = `${baseUrl}::${publishableKey}`;
   const cached = cache.get(key);
   if (cached) return cached;

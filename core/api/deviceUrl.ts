@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { WEBSITE_ORIGIN } from '@/core/config';
+import { websiteOrigin } from '@/core/config';
 
 import { formatUrl, originOf, parseAbsoluteUrl } from './url';
 
@@ -41,7 +41,7 @@ export function toDeviceUrl(url: string): string {
 }
 
 /** Scheme, host and port of the website, without a path or trailing "/". */
-export function getWebsiteOrigin(websiteUrl: string = WEBSITE_ORIGIN): string {
+export function getWebsiteOrigin(websiteUrl: string = websiteOrigin()): string {
   const trimmed = (websiteUrl ?? '').trim().replace(/\/+$/, '');
   if (!trimmed) return DEFAULT_WEBSITE_ORIGIN;
   const parts = parseAbsoluteUrl(toDeviceUrl(trimmed));

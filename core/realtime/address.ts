@@ -1,4 +1,4 @@
-import { API_URL, SOCKET_PORT } from '@/core/config';
+import { apiUrl, socketPort } from '@/core/config';
 
 // Scheme, optional user info, then a host name or a bracketed IPv6 address,
 // an optional port, and the end of the authority.
@@ -8,7 +8,7 @@ const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*):\/\/(?:[^@/?#\s]*@)?(\[[\da-f:.]+\]|[^
  * The realtime address for an API base URL: its scheme and host with the
  * socket port and no path. Null when the URL is empty or does not parse.
  */
-export function socketAddressOf(apiUrl: string | null | undefined, port: number = SOCKET_PORT): string | null {
+export function socketAddressOf(apiUrl: string | null | undefined, port: number = socketPort()): string | null {
   const match = ABSOLUTE_URL.exec((apiUrl ?? '').trim());
   if (!match) return null;
   const [, scheme, host] = match;
@@ -16,7 +16,9 @@ export function socketAddressOf(apiUrl: string | null | undefined, port: number 
 }
 
 /**
- * Fixed at load from the built-in API base URL; the commerce client's
+ * From the built-in API base URL, read at each call; the commerce client's
  * BACKEND_URL override deliberately does not apply to sockets.
  */
-export const SOCKET_URL: string | null = socketAddressOf(API_URL);
+export function socketUrl(): string | null {
+  return socketAddressOf(apiUrl());
+}

@@ -1,4 +1,4 @@
-export { SOCKET_URL, socketAddressOf } from './address';
+export { socketUrl, socketAddressOf } from './address';
 export { connectMessagingSocket } from './messagingSocket';
 export type { MessagingSocketHandle, MessagingSocketOptions } from './messagingSocket';
 export { connectAuctionSocket, auctionNamespaceUrl } from './auctionSocket';

@@ -2,15 +2,16 @@ import * as Clipboard from 'expo-clipboard';
 import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
-import { settings } from '@/core/config';
+import { supportEmail } from '@/core/config';
 import { t } from '@/core/i18n';
 import { showToast } from '@/ui/toast';
 
-export const SUPPORT_EMAIL = settings.supportEmail;
-export const SUPPORT_MAILTO = `mailto:${SUPPORT_EMAIL}`;
+/** The support address, read from the settings at each use. */
+export const supportAddress = (): string => supportEmail();
+export const supportMailto = (): string => `mailto:${supportAddress()}`;
 
 async function copyAddress(): Promise<void> {
-  await Clipboard.setStringAsync(SUPPORT_EMAIL);
+  await Clipboard.setStringAsync(supportAddress());
   showToast({ message: t('common.feedback.emailCopied', { defaultValue: 'Email copied.' }), variant: 'success' });
 }
 
@@ -18,11 +19,11 @@ async function copyAddress(): Promise<void> {
 export async function openSupportEmail(): Promise<void> {
   try {
     if (await MailComposer.isAvailableAsync()) {
-      await MailComposer.composeAsync({ recipients: [SUPPORT_EMAIL] });
+      await MailComposer.composeAsync({ recipients: [supportAddress()] });
       return;
     }
-    if (await Linking.canOpenURL(SUPPORT_MAILTO)) {
-      await Linking.openURL(SUPPORT_MAILTO);
+    if (await Linking.canOpenURL(supportMailto())) {
+      await Linking.openURL(supportMailto());
       return;
     }
   } catch {

@@ -1,4 +1,4 @@
-import { startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/harness';
 
 const backend = startTestBackend();
 

@@ -9,7 +9,8 @@ import { CLIENT_AUTH_TOKEN_STORAGE_KEY, getNativeSdk, request } from '../client'
 import { ApiError } from '../errors';
 import { login, register, verifyOtpWithSession } from '../services/auth';
 import { fetchCurrentUser, updateMarketplaceUser } from '../services/users';
-import { signIn, setupApiBackend } from './support';
+import { signInWithClient } from '@/test/harness/client';
+import { setupApiBackend } from '@/test/harness/wire';
 
 // Values the native modules report; each test file's client reads them when it is created.
 const mockNative = { version: '2.4.0' as string | undefined, build: '17' as string | null };
@@ -62,7 +63,7 @@ describe('headers', () => {
   });
 
   it('sends the stored token as a bearer, read afresh for every request', async () => {
-    const grant = await signIn(sdk());
+    const grant = await signInWithClient(sdk());
     expect(secureStore.__store.get(CLIENT_AUTH_TOKEN_STORAGE_KEY)).toBe(grant.access_token);
     await fetchCurrentUser(sdk());
     expect(last().headers.authorization).toBe(`Bearer ${grant.access_token}`);
@@ -164,7 +165,7 @@ describe('address, query and body', () => {
   });
 
   it('sends bodies as JSON, null fields kept and absent ones left out', async () => {
-    await signIn(sdk());
+    await signInWithClient(sdk());
     await updateMarketplaceUser(sdk(), { last_name: null, username: undefined, first_name: 'Anna' });
     expect(last().body).toEqual({ last_name: null, first_name: 'Anna' });
     expect(last().headers['content-type']).toBe('application/json');

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { NativeSdk } from '../client';
 import * as api from '../index';
-import { setupApiBackend } from './support';
+import { setupApiBackend } from '@/test/harness/wire';
 
 const { backend, sdk } = setupApiBackend();
 

@@ -1,3 +1,5 @@
+import { directRequest, type TokenSource } from '../direct';
+
 /** An image picked on the device, as React Native's FormData takes it. */
 export type ImageDescriptor = { uri: string; name?: string; type?: string };
 export type UploadItem = ImageDescriptor | Blob;
@@ -24,21 +26,18 @@ function toFormData(parts: UploadPart[]): FormData {
 }
 
 /**
- * The one multipart image upload: straight to an absolute address with the
- * bearer token, not through the commerce client.
+ * The one multipart image upload: straight to the built-in API base URL with
+ * the bearer token, not through the commerce client. The publishable key goes
+ * only when given.
  */
-export async function uploadImages<T = UploadReply>(
-  url: string,
-  accessToken: string,
+export async function uploadImages(
+  path: string,
+  token: TokenSource,
   filesOrForm: FormData | readonly UploadItem[],
   publishableKey?: string,
-): Promise<T> {
+): Promise<UploadReply> {
   const form = filesOrForm instanceof FormData ? filesOrForm : toFormData(imageUploadParts(filesOrForm));
-  const headers: Record<string, string> = { Authorization: `Bearer ${accessToken}` };
-  if (publishableKey) headers['x-publishable-api-key'] = publishableKey;
-  const response = await fetch(url, { method: 'POST', headers, body: form });
-  if (!response.ok) {
-    throw new Error(`Upload failed: ${response.status} ${await response.text()}`);
-  }
-  return (await response.json()) as T;
+  const reply = await directRequest(path, { method: 'POST', token, form, publishableKey: publishableKey ?? false });
+  if (!reply.ok) throw new Error(`Upload failed: ${reply.status} ${reply.text}`);
+  return reply.body as UploadReply;
 }

@@ -4,11 +4,10 @@ import { act, screen } from 'expo-router/testing-library';
 
 import { openApp } from '@/test/router';
 
-import { until, startAppBackend } from './support';
+import { startTestBackend, waitUntil } from '@/test/harness';
 
-jest.mock('@/core/config', () => require('./backendTarget').configFollowingTarget());
 
-startAppBackend();
+startTestBackend({ app: true });
 
 const notifications = Notifications as unknown as { getLastNotificationResponseAsync: jest.Mock; __emitResponse: (response: unknown) => void };
 const tap = {
@@ -21,10 +20,10 @@ it('a message tap that launched the app opens its conversation once, above the h
   const result = await openApp('/');
   // The listener reports the same launch tap again.
   await act(async () => notifications.__emitResponse(tap));
-  await until(() => screen.getByTestId('placeholder-MessageThreadScreen'));
+  await waitUntil(() => screen.getByTestId('placeholder-MessageThreadScreen'));
   expect(result.getPathname()).toBe('/conv_42');
 
   await act(async () => router.back());
-  await until(() => result.getPathname() === '/home');
+  await waitUntil(() => result.getPathname() === '/home');
   expect(router.canGoBack()).toBe(false);
 });

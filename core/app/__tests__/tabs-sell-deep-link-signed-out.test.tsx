@@ -2,15 +2,14 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { openApp } from '@/test/router';
 
-import { until, startAppBackend } from './support';
+import { startTestBackend, waitUntil } from '@/test/harness';
 
-jest.mock('@/core/config', () => require('./backendTarget').configFollowingTarget());
 
-startAppBackend();
+startTestBackend({ app: true });
 
 it('the sell tab opened by a link while signed out shows the AI button, which asks for sign-in', async () => {
   const result = await openApp('/sell');
-  await until(() => screen.getByLabelText('Zelto AI'));
+  await waitUntil(() => screen.getByLabelText('Zelto AI'));
   expect(result.getSegments()).toEqual(['(tabs)', 'sell']);
   fireEvent.press(screen.getByLabelText('Zelto AI'));
   expect(screen.getByText('Login required.')).toBeTruthy();

@@ -4,11 +4,10 @@ import type { InboxState } from '@/dev/areas/inbox';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { openApp } from '@/test/router';
 
-import { signIn, until, startAppBackend } from './support';
+import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 
-jest.mock('@/core/config', () => require('./backendTarget').configFollowingTarget());
 
-const backend = startAppBackend();
+const backend = startTestBackend({ app: true });
 
 it('signed in: the inbox badge counts unread notifications, gated tabs open, the AI button leads to the camera', async () => {
   // One more unread notification than the seller's seeded one, and a read one that does not count.
@@ -18,7 +17,7 @@ it('signed in: the inbox badge counts unread notifications, gated tabs open, the
   await signIn(DEMO_PHONES.seller);
 
   const result = await openApp('/');
-  await until(() => within(screen.getByTestId('tab-home')).getByText('2'));
+  await waitUntil(() => within(screen.getByTestId('tab-home')).getByText('2'));
   const [badgeRequest] = backend().requestsTo('GET', '/marketplace/inbox');
   expect(Object.fromEntries(badgeRequest.query)).toEqual({ status: 'inbox', offset: '0', limit: '200' });
 
@@ -30,7 +29,7 @@ it('signed in: the inbox badge counts unread notifications, gated tabs open, the
   fireEvent.press(screen.getByTestId('tab-sell'));
   expect(result.getSegments()).toEqual(['(tabs)', 'sell']);
   fireEvent.press(screen.getByLabelText('Zelto AI'));
-  await until(() => screen.getByTestId('placeholder-AiCameraScreen'));
+  await waitUntil(() => screen.getByTestId('placeholder-AiCameraScreen'));
   expect(result.getPathname()).toBe('/listings/new/ai-camera');
   expect(screen.queryByTestId('themed-alert')).toBeNull();
 });

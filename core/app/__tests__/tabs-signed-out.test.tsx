@@ -2,15 +2,14 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { openApp } from '@/test/router';
 
-import { until, startAppBackend } from './support';
+import { startTestBackend, waitUntil } from '@/test/harness';
 
-jest.mock('@/core/config', () => require('./backendTarget').configFollowingTarget());
 
-const backend = startAppBackend();
+const backend = startTestBackend({ app: true });
 
 it('signed out, messages and sell open the sign-in sheet instead of switching tabs', async () => {
   const result = await openApp('/');
-  await until(() => screen.getByTestId('placeholder-HomeScreen'));
+  await waitUntil(() => screen.getByTestId('placeholder-HomeScreen'));
   expect(screen.queryByText('Login required.')).toBeNull();
 
   for (const tab of ['tab-messages', 'tab-sell']) {

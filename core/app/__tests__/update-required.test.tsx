@@ -5,18 +5,17 @@ import { Linking } from 'react-native';
 import type { AppPolicyState } from '@/dev/areas/appPolicy';
 import { openApp } from '@/test/router';
 
-import { until, startAppBackend } from './support';
+import { startTestBackend, waitUntil } from '@/test/harness';
 
-jest.mock('@/core/config', () => require('./backendTarget').configFollowingTarget());
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.1.0' } } }));
 
-const backend = startAppBackend();
+const backend = startTestBackend({ app: true });
 
 it('a version the backend refuses shows only the update screen, and the splash goes', async () => {
   Object.assign(backend().stateOf<AppPolicyState>('appPolicy'), { minimum_version: '2.0.0', update_url: 'https://store.example/zelto' });
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openApp('/');
-  await until(() => screen.getByText('Update Zelto'));
+  await waitUntil(() => screen.getByText('Update Zelto'));
   expect(screen.getByText('Installed version: 1.1.0')).toBeTruthy();
   expect(screen.getByText('Required version: 2.0.0')).toBeTruthy();
   expect(screen.getByLabelText('Zelto')).toBeTruthy();

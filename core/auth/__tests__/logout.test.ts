@@ -10,9 +10,9 @@ import { registerMobilePushToken } from '@/core/api';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import type { PushState } from '@/dev/areas/push';
 import { DEMO_PHONES, DEV_OTP_CODE } from '@/dev/fixtures/users';
-import { startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/harness';
 
-import { OFFLINE_URL, pointClientAt, restartStore, SecureStore, seedStorage, stored, watchSecretsInEachTest } from './authTestUtils';
+import { OFFLINE_URL, pointClientAt, restartStore, SecureStore, seedStorage, stored, watchSecretsInEachTest } from '@/test/harness/storage';
 
 const backend = startTestBackend();
 const authState = () => backend().stateOf<BackendAuthState>('auth');

@@ -11,9 +11,9 @@ import {
 } from '@/core/auth';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE } from '@/dev/fixtures/users';
-import { startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/harness';
 
-import { CLIENT_KEY, jwtExpiringIn, OFFLINE_URL, pointClientAt, restartStore, SecureStore, seedStorage, startScriptedServer, stored, watchSecretsInEachTest } from './authTestUtils';
+import { CLIENT_KEY, jwtExpiringIn, OFFLINE_URL, pointClientAt, restartStore, SecureStore, seedStorage, startScriptedServer, stored, watchSecretsInEachTest } from '@/test/harness/storage';
 
 const backend = startTestBackend();
 const authState = () => backend().stateOf<BackendAuthState>('auth');

@@ -2,9 +2,9 @@ import { getAuthState, ONBOARDING_REQUIRED_KEY, SESSION_ACCESS_TOKEN_STORAGE_KEY
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD, UNREGISTERED_PHONE } from '@/dev/fixtures/users';
-import { startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/harness';
 
-import { CLIENT_KEY, SecureStore, restartStore, startScriptedServer, stored, watchSecretsInEachTest } from './authTestUtils';
+import { CLIENT_KEY, SecureStore, restartStore, startScriptedServer, stored, watchSecretsInEachTest } from '@/test/harness/storage';
 
 const backend = startTestBackend();
 const authState = () => backend().stateOf<BackendAuthState>('auth');

@@ -14,7 +14,7 @@ import {
   type ProductSearchQuery,
 } from '@/core/api';
 import { getAuthState } from '@/core/auth';
-import { connectAuctionSocket, SOCKET_URL, type AuctionSocketHandle } from '@/core/realtime';
+import { connectAuctionSocket, socketUrl, type AuctionSocketHandle } from '@/core/realtime';
 
 import { idText, useAppInForeground, useQueryLanguage } from '../shared';
 import { getProductPollInterval, mergeAuctionState } from './auctionState';
@@ -132,13 +132,14 @@ export function useFetchProductQuery(productId: string | null | undefined, optio
     refetchInterval: (q) => (foreground ? getProductPollInterval(q.state.data as ProductReply | undefined, connected) : false),
   });
 
-  const live = enabled && query.data?.product?.auction?.status === 'active' && !!SOCKET_URL;
+  const live = enabled && query.data?.product?.auction?.status === 'active' && !!socketUrl();
 
   useEffect(() => {
-    if (!live || !SOCKET_URL) return;
+    const url = socketUrl();
+    if (!live || !url) return;
     let handle: AuctionSocketHandle<AuctionStateEvent>;
     try {
-      handle = connectAuctionSocket<AuctionStateEvent>({ url: SOCKET_URL });
+      handle = connectAuctionSocket<AuctionStateEvent>({ url });
     } catch {
       // Without a socket the entry is still polled.
       return;

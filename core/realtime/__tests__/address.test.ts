@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { auctionNamespaceUrl } from '@/core/realtime/auctionSocket';
-import { SOCKET_URL, socketAddressOf } from '@/core/realtime/address';
+import { overrideSettings } from '@/core/config';
+import { socketAddressOf, socketUrl } from '@/core/realtime/address';
 
 describe('socket address', () => {
   it.each<[string | undefined, string | null]>([
@@ -29,17 +30,15 @@ describe('socket address', () => {
   });
 
   it('is built from the built-in API base URL, not the client override', () => {
-    jest.isolateModules(() => {
-      jest.doMock('@/core/config', () => ({
-        ...jest.requireActual('@/core/config'),
-        API_URL: 'https://api.zelto.ch/v1',
-        BACKEND_URL: 'https://staging.example.com',
-      }));
-      const fresh: typeof import('@/core/realtime/address') = require('@/core/realtime/address');
-      expect(fresh.SOCKET_URL).toBe('https://api.zelto.ch:9100');
-    });
     // Test settings default to localhost.
-    expect(SOCKET_URL).toBe('http://localhost:9100');
+    expect(socketUrl()).toBe('http://localhost:9100');
+    const undo = overrideSettings({ apiUrl: 'https://api.zelto.ch/v1', backendUrl: 'https://staging.example.com' });
+    try {
+      expect(socketUrl()).toBe('https://api.zelto.ch:9100');
+    } finally {
+      undo();
+    }
+    expect(socketUrl()).toBe('http://localhost:9100');
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { connectAuctionSocket, type AuctionSocketHandle } from '@/core/realtime';
 import { dropConnections, publishAuctionState } from '@/dev/areas/realtime';
-import { startTestBackend } from '@/test/backend';
+import { startTestBackend, waitUntil } from '@/test/harness';
 
-import { logOf, reconnectQuickly, waitForLog, waitUntil } from './socketTestUtils';
+import { logOf, reconnectQuickly, waitForLog } from '@/test/harness/sockets';
 
 const backend = startTestBackend();
 const open: AuctionSocketHandle[] = [];
@@ -30,7 +30,7 @@ describe('auction socket', () => {
     await waitForLog(backend(), { namespace: '/auctions', event: 'subscribe', id: 'prod_1' });
     expect(subscribes('prod_1')).toBe(1);
     await publishAuctionState(backend().io.of('/auctions'), 'prod_1', { current_price: 10 });
-    await waitUntil(() => states.length === 1, 'first state');
+    await waitUntil(() => states.length === 1, { what: 'first state', timeoutMs: 5000 });
 
     for (const round of [2, 3]) {
       dropConnections(backend().io, '/auctions');
@@ -40,18 +40,18 @@ describe('auction socket', () => {
     }
     // The server forgot the room on each drop; the re-join makes delivery work again.
     await publishAuctionState(backend().io.of('/auctions'), 'prod_1', { current_price: 12 });
-    await waitUntil(() => states.length === 2, 'state after reconnect');
+    await waitUntil(() => states.length === 2, { what: 'state after reconnect', timeoutMs: 5000 });
     expect(states).toEqual([{ current_price: 10 }, { current_price: 12 }]);
   });
 
   it('subscribes at once when connected, once per connect after that', async () => {
     const handle = connect();
-    await waitUntil(() => handle.raw.connected, 'connect');
+    await waitUntil(() => handle.raw.connected, { what: 'connect', timeoutMs: 5000 });
     handle.subscribe('prod_2', () => undefined);
     await waitForLog(backend(), { event: 'subscribe', id: 'prod_2' });
     dropConnections(backend().io);
     await waitForLog(backend(), { event: 'subscribe', id: 'prod_2' }, 2);
-    await waitUntil(() => handle.raw.connected, 'reconnect');
+    await waitUntil(() => handle.raw.connected, { what: 'reconnect', timeoutMs: 5000 });
     expect(subscribes('prod_2')).toBe(2);
   });
 
@@ -62,7 +62,7 @@ describe('auction socket', () => {
     handle.subscribe('prod_b', () => undefined);
     await waitForLog(backend(), { event: 'subscribe', id: 'prod_b' });
     await publishAuctionState(backend().io.of('/auctions'), 'prod_b', { current_price: 5 });
-    await waitUntil(() => states.length === 1, 'state of the other product');
+    await waitUntil(() => states.length === 1, { what: 'state of the other product', timeoutMs: 5000 });
     expect(states).toEqual([{ current_price: 5 }]);
   });
 
@@ -76,7 +76,7 @@ describe('auction socket', () => {
     stop();
     await waitForLog(backend(), { event: 'unsubscribe', id: 'prod_3' });
     await publishAuctionState(backend().io.of('/auctions'), 'prod_4', { current_price: 1 });
-    await waitUntil(() => seen.length > 0, 'state');
+    await waitUntil(() => seen.length > 0, { what: 'state', timeoutMs: 5000 });
     expect(seen).toEqual(['kept']);
 
     dropConnections(backend().io);
@@ -86,7 +86,7 @@ describe('auction socket', () => {
 
   it('joins "/auctions" with a single slash when the address ends in "/", without credentials', async () => {
     const handle = connect(`${backend().socketUrl}/`);
-    await waitUntil(() => handle.raw.connected, 'connect');
+    await waitUntil(() => handle.raw.connected, { what: 'connect', timeoutMs: 5000 });
     const [entry] = logOf(backend(), { namespace: '/auctions', event: 'connect' });
     expect(entry.authKeys).toEqual([]);
     expect(handle.raw.io.opts.withCredentials).toBe(false);

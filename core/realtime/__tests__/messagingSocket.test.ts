@@ -1,9 +1,9 @@
 import { connectMessagingSocket, type ConversationUpdatedEvent, type MessageNewEvent, type MessagingSocketHandle } from '@/core/realtime';
 import { dropConnections, publishConversationUpdated, publishMessageNew } from '@/dev/areas/realtime';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE } from '@/dev/fixtures/users';
-import { startTestBackend } from '@/test/backend';
+import { startTestBackend, waitUntil } from '@/test/harness';
 
-import { logOf, reconnectQuickly, waitForLog, waitUntil } from './socketTestUtils';
+import { logOf, reconnectQuickly, waitForLog } from '@/test/harness/sockets';
 
 const backend = startTestBackend();
 const open: MessagingSocketHandle[] = [];
@@ -47,11 +47,11 @@ describe('messaging socket', () => {
 
     await waitForLog(backend(), { namespace: '/', event: 'subscribe', id: 'conv_1' });
     await publishMessageNew(backend().io, message('conv_1', 'm1'));
-    await waitUntil(() => received.length === 1, 'first message');
+    await waitUntil(() => received.length === 1, { what: 'first message', timeoutMs: 5000 });
 
     dropConnections(backend().io, '/');
     await waitForLog(backend(), { namespace: '/', event: 'connect' }, 2);
-    await waitUntil(() => handle.raw.connected, 'reconnect');
+    await waitUntil(() => handle.raw.connected, { what: 'reconnect', timeoutMs: 5000 });
     // The caller re-joins by itself; the connector does not.
     expect(logOf(backend(), { event: 'subscribe', id: 'conv_1' })).toHaveLength(1);
     expect(await publishMessageNew(backend().io, message('conv_1', 'm2'))).toBe(0);
@@ -59,7 +59,7 @@ describe('messaging socket', () => {
 
   it('sends "subscribe" at once when connected', async () => {
     const handle = connect({ token: await accessTokenOf(DEMO_PHONES.buyer) });
-    await waitUntil(() => handle.raw.connected, 'connect');
+    await waitUntil(() => handle.raw.connected, { what: 'connect', timeoutMs: 5000 });
     handle.subscribe('conv_2', () => undefined);
     const [entry] = await waitForLog(backend(), { event: 'subscribe', id: 'conv_2' });
     expect(entry.userId).toBe(DEMO_USER_IDS.buyer);
@@ -76,7 +76,7 @@ describe('messaging socket', () => {
     await publishMessageNew(backend().io, message('conv_b', 'b1'));
     await publishMessageNew(backend().io, message('conv_a', 'a1'));
     // Delivery is in order, so b1 has arrived once a1 has.
-    await waitUntil(() => mine.length === 1, 'message of conv_a');
+    await waitUntil(() => mine.length === 1, { what: 'message of conv_a', timeoutMs: 5000 });
     expect(mine).toEqual(['a1']);
     expect(other).toEqual(['b1']);
   });
@@ -96,7 +96,7 @@ describe('messaging socket', () => {
     // The server left the room too: nothing is sent to conv_late any more.
     expect(await publishMessageNew(backend().io, message('conv_late', 'late'))).toBe(0);
     await publishMessageNew(backend().io, message('conv_kept', 'kept'));
-    await waitUntil(() => seen.length > 0, 'kept message');
+    await waitUntil(() => seen.length > 0, { what: 'kept message', timeoutMs: 5000 });
     expect(seen).toEqual(['kept']);
   });
 
@@ -113,16 +113,16 @@ describe('messaging socket', () => {
     const removeB = first.onConversationUpdated((event) => b.push(event.conversation_id));
     second.onConversationUpdated((event) => c.push(event.conversation_id));
     seller.onConversationUpdated((event) => sellerSeen.push(event.conversation_id));
-    await waitUntil(() => first.raw.connected && second.raw.connected && seller.raw.connected, 'three connections');
+    await waitUntil(() => first.raw.connected && second.raw.connected && seller.raw.connected, { what: 'three connections', timeoutMs: 5000 });
 
     expect(await publishConversationUpdated(backend().io, DEMO_USER_IDS.buyer, update('conv_x'))).toBe(2);
-    await waitUntil(() => a.length === 1 && c.length === 1, 'updates on both buyer sockets');
+    await waitUntil(() => a.length === 1 && c.length === 1, { what: 'updates on both buyer sockets', timeoutMs: 5000 });
     expect(b).toEqual(['conv_x']);
 
     removeB();
     await publishConversationUpdated(backend().io, DEMO_USER_IDS.buyer, update('conv_y'));
     await publishConversationUpdated(backend().io, DEMO_USER_IDS.seller, update('conv_s'));
-    await waitUntil(() => a.length === 2 && sellerSeen.length === 1, 'second round');
+    await waitUntil(() => a.length === 2 && sellerSeen.length === 1, { what: 'second round', timeoutMs: 5000 });
     expect(b).toEqual(['conv_x']);
     expect(sellerSeen).toEqual(['conv_s']);
   });
@@ -159,7 +159,7 @@ describe('messaging socket', () => {
     it('sends the token as the auth payload, and refuses a token the backend does not know', async () => {
       const token = await accessTokenOf(DEMO_PHONES.buyer);
       const good = connect({ token });
-      await waitUntil(() => good.raw.connected, 'connect');
+      await waitUntil(() => good.raw.connected, { what: 'connect', timeoutMs: 5000 });
       expect(logOf(backend(), { event: 'connect', namespace: '/' })).toEqual([expect.objectContaining({ authKeys: ['token'], userId: DEMO_USER_IDS.buyer })]);
 
       const forged = connect({ token: `${token.slice(0, -2)}xx` });

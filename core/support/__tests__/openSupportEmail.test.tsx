@@ -3,10 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
-import { settings } from '@/core/config';
+import { getSettings } from '@/core/config';
 import { ToastProvider } from '@/ui/toast';
 
-import { openSupportEmail, SUPPORT_EMAIL } from '..';
+import { openSupportEmail, supportAddress } from '..';
 
 jest.mock('expo-mail-composer', () => ({ isAvailableAsync: jest.fn(), composeAsync: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -38,13 +38,13 @@ afterEach(() => {
 });
 
 it('is the configured support address', () => {
-  expect(SUPPORT_EMAIL).toBe(settings.supportEmail);
+  expect(supportAddress()).toBe(getSettings().supportEmail);
 });
 
 it('opens a draft to support alone, without subject or body, and nothing else', async () => {
   mail.isAvailableAsync.mockResolvedValue(true);
   await run();
-  expect(mail.composeAsync).toHaveBeenCalledWith({ recipients: [SUPPORT_EMAIL] });
+  expect(mail.composeAsync).toHaveBeenCalledWith({ recipients: [supportAddress()] });
   expect(openURL).not.toHaveBeenCalled();
   expect(clipboard.setStringAsync).not.toHaveBeenCalled();
   expect(screen.queryByText('Email copied.')).toBeNull();
@@ -53,13 +53,13 @@ it('opens a draft to support alone, without subject or body, and nothing else', 
 it('without a mail composer opens the mailto address', async () => {
   canOpen.mockResolvedValue(true);
   await run();
-  expect(openURL).toHaveBeenCalledWith(`mailto:${SUPPORT_EMAIL}`);
+  expect(openURL).toHaveBeenCalledWith(`mailto:${supportAddress()}`);
   expect(clipboard.setStringAsync).not.toHaveBeenCalled();
 });
 
 it('with neither copies the address and says so', async () => {
   await run();
-  expect(clipboard.setStringAsync).toHaveBeenCalledWith(SUPPORT_EMAIL);
+  expect(clipboard.setStringAsync).toHaveBeenCalledWith(supportAddress());
   expect(screen.getByText('Email copied.')).toBeTruthy();
 });
 
@@ -70,7 +70,7 @@ it.each([
 ])('when %s, copies the address', async (_label, arrange) => {
   arrange();
   await run();
-  expect(clipboard.setStringAsync).toHaveBeenCalledWith(SUPPORT_EMAIL);
+  expect(clipboard.setStringAsync).toHaveBeenCalledWith(supportAddress());
   expect(screen.getByText('Email copied.')).toBeTruthy();
 });
 

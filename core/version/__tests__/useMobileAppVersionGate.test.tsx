@@ -2,19 +2,15 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { AppState } from 'react-native';
 
+import { overrideSettings, resetSettings } from '@/core/config';
 import type { AppPolicyState } from '@/dev/areas/appPolicy';
-// Aliased: a jest set-up helper, not a React hook.
-import { startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/harness';
 
 import { useMobileAppVersionGate } from '../useMobileAppVersionGate';
 
-const mockTarget = { url: 'http://127.0.0.1:9' };
-// The commerce client follows `mockTarget.url`, read at each client creation.
-jest.mock('@/core/config', () => {
-  const actual = jest.requireActual('@/core/config');
-  const config = Object.defineProperties({}, Object.getOwnPropertyDescriptors(actual));
-  return Object.defineProperty(config, 'BACKEND_URL', { get: () => mockTarget.url });
-});
+// The commerce client follows the setting, read at each request.
+const pointClientAt = (url: string) => overrideSettings({ backendUrl: url });
+afterAll(() => resetSettings());
 // The installed app is older than the backend's minimum of 1.0.0 once a test raises it.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.1.0' } } }));
 
@@ -44,7 +40,7 @@ afterAll(async () => {
 beforeEach(() => {
   appState.addEventListener.mockClear();
   appState.currentState = 'active';
-  mockTarget.url = backend().url;
+  pointClientAt(backend().url);
 });
 
 it('asks for this platform and version, and lets a current app through', async () => {
@@ -63,7 +59,7 @@ it('blocks when an update is required, and stays blocked while later checks fail
   await waitFor(() => expect(result.current.blocked).toBe(true));
   expect(result.current.policy).toMatchObject({ update_required: true, minimum_version: '2.0.0' });
 
-  mockTarget.url = 'http://127.0.0.1:9';
+  pointClientAt('http://127.0.0.1:9');
   await act(async () => returnToForeground());
   await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(result.current).toMatchObject({ checking: false, blocked: true });
@@ -85,7 +81,7 @@ it('replaces a running app once the backend starts requiring an update, and open
 });
 
 it('fails open at once when the backend is unreachable', async () => {
-  mockTarget.url = 'http://127.0.0.1:9';
+  pointClientAt('http://127.0.0.1:9');
   const { result } = renderHook(() => useMobileAppVersionGate());
   await waitFor(() => expect(result.current.checking).toBe(false));
   expect(result.current).toEqual({ checking: false, blocked: false, policy: null });
@@ -94,7 +90,7 @@ it('fails open at once when the backend is unreachable', async () => {
 it('lets the app through after 6 s when the backend never answers', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
-    mockTarget.url = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    pointClientAt(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
     const { result } = renderHook(() => useMobileAppVersionGate());
     await act(async () => jest.advanceTimersByTimeAsync(5_999));
     expect(result.current.checking).toBe(true);

@@ -1,15 +1,13 @@
 import { getNativeSdk } from '@/core/api';
 import type { UsersState } from '@/dev/areas/users';
 import type { VendorState } from '@/dev/areas/vendor';
-import { signIn } from '@/core/api/__tests__/support';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
-// Aliased: a jest set-up helper, not a React hook.
-import { startTestBackend } from '@/test/backend';
+import { signInWithClient, startTestBackend } from '@/test/harness';
 
 const backend = startTestBackend();
 
 async function tokenOf(phone: string): Promise<string> {
-  return (await signIn(getNativeSdk({ baseUrl: backend().url }), phone)).access_token;
+  return (await signInWithClient(getNativeSdk({ baseUrl: backend().url }), phone)).access_token;
 }
 
 const pay = (id: string, action: string, token?: string) =>

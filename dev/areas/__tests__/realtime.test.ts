@@ -3,7 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import type { RealtimeState } from '@/dev/areas/realtime';
 import { DEMO_CONVERSATION_ID } from '@/dev/fixtures/messaging';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD } from '@/dev/fixtures/users';
-import { startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/harness';
 
 const backend = startTestBackend();
 const sockets: Socket[] = [];

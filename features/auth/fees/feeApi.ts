@@ -1,30 +1,21 @@
-import { API_URL, PUBLISHABLE_KEY } from '@/core/config';
+import { directRequest, route, type TokenSource } from '@/core/api/direct';
 
 // Fee requests go straight to the built-in API base URL, not through the commerce client.
-async function postFee(invoiceId: string, action: 'pay-sheet' | 'sync', accessToken: string): Promise<Response> {
-  const base = API_URL.replace(/\/+$/, '');
-  const response = await fetch(`${base}/vendor/fees/invoices/${encodeURIComponent(invoiceId)}/${action}`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Bearer ${accessToken}`,
-      'x-publishable-api-key': PUBLISHABLE_KEY,
-      'Content-Type': 'application/json',
-    },
-  });
-  if (!response.ok) throw new Error(`fee-api ${response.status}`);
-  return response;
+async function postFee(invoiceId: string, action: 'pay-sheet' | 'sync', token: TokenSource): Promise<unknown> {
+  const reply = await directRequest(route`/vendor/fees/invoices/${invoiceId}/` + action, { method: 'POST', token });
+  if (!reply.ok) throw new Error(`fee-api ${reply.status}`);
+  return reply.body;
 }
 
 export type FeePaySheet = { clientSecret?: unknown; currency?: unknown };
 
 /** Asks for the payment that settles one invoice. */
-export async function requestFeePaySheet(invoiceId: string, accessToken: string): Promise<FeePaySheet> {
-  const response = await postFee(invoiceId, 'pay-sheet', accessToken);
-  const reply: unknown = await response.json();
+export async function requestFeePaySheet(invoiceId: string, token: TokenSource): Promise<FeePaySheet> {
+  const reply = await postFee(invoiceId, 'pay-sheet', token);
   return reply && typeof reply === 'object' ? (reply as FeePaySheet) : {};
 }
 
 /** Asks the backend to bring the invoice's state up to date after a payment. */
-export async function syncFeeInvoice(invoiceId: string, accessToken: string): Promise<void> {
-  await postFee(invoiceId, 'sync', accessToken);
+export async function syncFeeInvoice(invoiceId: string, token: TokenSource): Promise<void> {
+  await postFee(invoiceId, 'sync', token);
 }

@@ -20,7 +20,7 @@ async function tokenOf(getAccessToken: Options['getAccessToken']): Promise<strin
 /** Pays one invoice in the payment sheet; never rejects. */
 export async function payInvoiceWithSheet(invoice: VendorFeeInvoice, { getAccessToken, currency }: Options): Promise<FeeSheetOutcome> {
   try {
-    const sheet = await requestFeePaySheet(invoice.id, await tokenOf(getAccessToken));
+    const sheet = await requestFeePaySheet(invoice.id, () => tokenOf(getAccessToken));
     const clientSecret = typeof sheet.clientSecret === 'string' ? sheet.clientSecret.trim() : '';
     if (!clientSecret) return 'failed';
     const sheetCurrency = typeof sheet.currency === 'string' && sheet.currency.trim() !== '' ? sheet.currency : currency || 'CHF';
@@ -40,7 +40,7 @@ export async function payInvoiceWithSheet(invoice: VendorFeeInvoice, { getAccess
     return 'failed';
   }
   try {
-    await syncFeeInvoice(invoice.id, await tokenOf(getAccessToken));
+    await syncFeeInvoice(invoice.id, () => tokenOf(getAccessToken));
   } catch {
     // The payment went through; the earnings refetch shows the new state either way.
   }

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { isSellerBasicsComplete, useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useFetchVendorQuery } from '@/core/data';
-import { SUPPORT_MAILTO } from '@/core/support';
+import { supportMailto } from '@/core/support';
 import { getVendorAccountComplianceUiConfig } from '@/features/auth/compliance';
 import { FEE_OVERDUE_REASON } from '@/features/auth/fees/FeeBanner';
 import { useFeePayment } from '@/features/auth/fees/useFeePayment';
@@ -18,7 +18,7 @@ export function useListingCreationGate() {
     profile,
     context: 'payouts',
     onboardingHref: '/(onboarding)/vendor',
-    supportHref: SUPPORT_MAILTO,
+    supportHref: supportMailto(),
   });
   const feeOverdue = String(profile?.disabled_reason ?? '') === FEE_OVERDUE_REASON;
   const vendorQuery = useFetchVendorQuery(isLoggedIn);

@@ -5,9 +5,8 @@ import { Keyboard, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { uploadImages, type UploadReply } from '@/core/api';
+import { uploadImages } from '@/core/api';
 import { useAuth } from '@/core/auth';
-import { API_URL } from '@/core/config';
 import { useFetchVendorQuery, useUpdateVendorMutation } from '@/core/data';
 import { t } from '@/core/i18n';
 import { openVendorOnboardingInAppBrowser } from '@/features/auth/web';
@@ -125,7 +124,7 @@ export function VendorOnboardingScreen() {
     setLogoBusy(true);
     setError(null);
     try {
-      const reply = await uploadImages<UploadReply>(`${API_URL.replace(/\/+$/, '')}/vendor/uploads/images`, token, form);
+      const reply = await uploadImages('/vendor/uploads/images', async () => token, form);
       const file = reply?.files?.[0];
       if (!file) throw new Error('No file returned from upload');
       await updateVendor.mutateAsync({ logo_url: file.url, logo_file_id: file.id });

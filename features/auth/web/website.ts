@@ -1,17 +1,21 @@
 import { getWebsiteOrigin, toDeviceUrl } from '@/core/api';
+import { websiteOrigin as websiteOriginSetting } from '@/core/config';
 
-let origin: string | null = null;
+let cached: { setting: string; origin: string } | null = null;
 
-/** The website origin, looked up once per process when first needed. */
+/** The website origin, looked up once per setting when first needed. */
 export function websiteOrigin(): string {
-  if (origin === null) {
+  const setting = websiteOriginSetting();
+  if (cached?.setting !== setting) {
+    let origin: string;
     try {
-      origin = getWebsiteOrigin();
+      origin = getWebsiteOrigin(setting);
     } catch {
       origin = '';
     }
+    cached = { setting, origin };
   }
-  return origin;
+  return cached.origin;
 }
 
 export const deviceUrl = (url: string) => toDeviceUrl(url);

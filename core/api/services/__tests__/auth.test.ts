@@ -3,7 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { DEMO_PHONES, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD, UNREGISTERED_PHONE } from '@/dev/fixtures/users';
 
 import { CLIENT_AUTH_TOKEN_STORAGE_KEY } from '../../client';
-import { describeWireTable, signIn, UI, setupApiBackend } from '../../__tests__/support';
+import { signInWithClient } from '@/test/harness';
+import { describeWireTable, UI, setupApiBackend } from '@/test/harness/wire';
 import {
   fetchSessions,
   login,
@@ -121,7 +122,7 @@ describe('sign-in routes of the local backend', () => {
   });
 
   it('mints from a live session, rotates on request and refuses a dead one', async () => {
-    const grant = await signIn(sdk());
+    const grant = await signInWithClient(sdk());
     const plain = await mintSessionToken(sdk(), grant.session_token!, false);
     expect(Object.keys(plain)).toEqual(['access_token']);
 
@@ -138,13 +139,13 @@ describe('sign-in routes of the local backend', () => {
     await expect(fetchCurrentUser(sdk())).rejects.toMatchObject({ status: 401 });
     await sdk().client.setToken('a.b.c');
     await expect(fetchCurrentUser(sdk())).rejects.toMatchObject({ status: 401 });
-    await signIn(sdk());
+    await signInWithClient(sdk());
     await expect(fetchCurrentUser(sdk())).resolves.toMatchObject({ user: { phone } });
   });
 
   it("refuses an access token once it has expired", async () => {
     backend().stateOf<{ accessTokenTtlSeconds: number }>('auth').accessTokenTtlSeconds = -1;
-    await signIn(sdk());
+    await signInWithClient(sdk());
     await expect(fetchCurrentUser(sdk())).rejects.toMatchObject({ status: 401 });
   });
 

@@ -1,7 +1,8 @@
 import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 
-import { describeWireTable, signIn, UI, setupApiBackend, wireOf } from '../../__tests__/support';
+import { signInWithClient } from '@/test/harness';
+import { describeWireTable, UI, setupApiBackend, wireOf } from '@/test/harness/wire';
 import {
   addCartShippingMethod,
   addLineItem,
@@ -137,12 +138,12 @@ describeWireTable(
       language: UI,
     },
   ],
-  { backend, sdk, setup: (c) => signIn(c) },
+  { backend, sdk, setup: (c) => signInWithClient(c) },
 );
 
 describe('payment sessions', () => {
   it('makes the collection first when the cart has none, then the session on it, in the language given', async () => {
-    await signIn(sdk());
+    await signInWithClient(sdk());
     const { cart } = await createCart(sdk(), { variantId: 'variant_lamp', quantity: 1, paymentProvider: 'direct_deal' });
     const before = backend().requests.length;
     const reply = await initiatePaymentSession(sdk(), { cart, locale: 'it', providerId: 'pp_direct-deal-payment_direct_deal_payment' });
@@ -161,7 +162,7 @@ describe('payment sessions', () => {
   });
 
   it('fails as a whole when the collection cannot be made', async () => {
-    await signIn(sdk());
+    await signInWithClient(sdk());
     await expect(initiatePaymentSession(sdk(), { cart: { id: 'cart_missing' } })).rejects.toMatchObject({ status: 404 });
     expect(backend().requestsTo('POST', /payment-sessions$/)).toHaveLength(0);
   });
@@ -169,7 +170,7 @@ describe('payment sessions', () => {
 
 describe('a purchase on the local backend', () => {
   it('runs a card checkout from cart to order', async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     const { cart } = await createCart(sdk(), { variantId: 'variant_lamp', quantity: 1, paymentProvider: 'stripe' });
     expect(getCartCurrency(cart)).toBe('CHF');
     await updateCart(sdk(), cart.id, { shipping_address: address });
@@ -196,27 +197,27 @@ describe('a purchase on the local backend', () => {
     { case: 'more than in stock', variantId: 'variant_lamp', quantity: 2, status: 409 },
     { case: 'an unknown variant', variantId: 'variant_none', status: 404 },
   ])('refuses a cart for $case', async ({ variantId, quantity, status }) => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     await expect(createCart(sdk(), { variantId, quantity: quantity ?? 1 })).rejects.toMatchObject({ status });
   });
 
   it('refuses a cart while the shop takes no orders', async () => {
     backend().stateOf<{ vendors: { id: string; accepts_orders: boolean }[] }>('vendor').vendors.find((v) => v.id === 'vendor_luca')!.accepts_orders = false;
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     await expect(createCart(sdk(), { variantId: 'variant_lamp', quantity: 1 })).rejects.toMatchObject({ status: 409, message: 'The seller cannot take orders at the moment' });
   });
 
   it("refuses a seller's own listing and another user's cart", async () => {
-    await signIn(sdk(), DEMO_PHONES.seller);
+    await signInWithClient(sdk(), DEMO_PHONES.seller);
     await expect(createCart(sdk(), { variantId: 'variant_lamp', quantity: 1 })).rejects.toMatchObject({ status: 403 });
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     const { cart } = await createCart(sdk(), { variantId: 'variant_table', quantity: 1, paymentProvider: 'direct_deal' });
-    await signIn(sdk(), DEMO_PHONES.testAccount);
+    await signInWithClient(sdk(), DEMO_PHONES.testAccount);
     await expect(fetchCart(sdk(), cart.id)).rejects.toMatchObject({ status: 404 });
   });
 
   it('will not complete a cart without delivery or payment', async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     const { cart } = await createCart(sdk(), { variantId: 'variant_table', quantity: 1, paymentProvider: 'direct_deal' });
     await expect(completeCart(sdk(), cart.id)).rejects.toMatchObject({ status: 400, message: 'The cart has no payment session' });
     await initiatePaymentSession(sdk(), { cart, providerId: 'pp_direct-deal-payment_direct_deal_payment' });

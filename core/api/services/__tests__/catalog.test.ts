@@ -3,7 +3,8 @@ import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { formatAttrValue, type ProductAttribute } from '@/core/format';
 import { i18n, t } from '@/core/i18n';
 
-import { describeWireTable, signIn, UI, setupApiBackend, wireOf } from '../../__tests__/support';
+import { signInWithClient } from '@/test/harness';
+import { describeWireTable, UI, setupApiBackend, wireOf } from '@/test/harness/wire';
 import {
   DEFAULT_PRODUCT_QUERY_BY,
   fetchBrands,
@@ -200,7 +201,7 @@ describeWireTable(
     { name: 'fetchCmsPage', call: (c) => fetchCmsPage(c, 'about'), method: 'GET', path: '/marketplace/cms/pages/about', language: 'en' },
     { name: 'fetchMarketplacePlatformFee', call: (c) => fetchMarketplacePlatformFee(c), method: 'GET', path: '/marketplace/platform-fee', language: UI },
   ],
-  { backend, sdk, setup: (c) => signIn(c) },
+  { backend, sdk, setup: (c) => signInWithClient(c) },
 );
 
 type ProductReply = { auction?: Record<string, unknown>; vendor_can_accept_orders?: boolean; [field: string]: unknown };
@@ -290,7 +291,7 @@ describe('catalogue routes of the local backend', () => {
   });
 
   it('shows a shop with its reviews and remembers a report', async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     await expect(fetchMarketplaceVendor(sdk(), 'vendor_luca')).resolves.toMatchObject({ vendor: { display_name: 'Luca Vintage', user_has_reported: false, reviews: [{ rating: 5 }, { rating: 4 }] } });
     await reportVendor(sdk(), 'vendor_luca', { reason_code: 'spam' });
     await expect(fetchMarketplaceVendor(sdk(), 'vendor_luca')).resolves.toMatchObject({ vendor: { user_has_reported: true } });

@@ -1,4 +1,5 @@
-import { describeWireTable, signIn, UI, setupApiBackend } from '../../__tests__/support';
+import { signInWithClient } from '@/test/harness';
+import { describeWireTable, UI, setupApiBackend } from '@/test/harness/wire';
 import { fetchMobileAppVersionPolicy } from '../appVersionPolicy';
 import { deleteMobilePushToken, fetchInboxNotifications, registerMobilePushToken, updateInboxNotification } from '../inbox';
 
@@ -40,7 +41,7 @@ describeWireTable(
       language: UI,
     },
   ],
-  { backend, sdk, setup: (c) => signIn(c) },
+  { backend, sdk, setup: (c) => signInWithClient(c) },
 );
 
 describeWireTable(
@@ -76,7 +77,7 @@ describeWireTable(
 
 describe('inbox, push and policy routes of the local backend', () => {
   it('pages the inbox and moves a notification to the archive and back', async () => {
-    await signIn(sdk());
+    await signInWithClient(sdk());
     const first = await fetchInboxNotifications<{ notifications: { id: string; status: string }[]; count: number; has_more: boolean }>(sdk(), {
       status: 'inbox',
       offset: 0,
@@ -96,7 +97,7 @@ describe('inbox, push and policy routes of the local backend', () => {
 
   it('registers and removes a push token for the signed-in user', async () => {
     await expect(registerMobilePushToken(sdk(), { expo_token: 'tok' })).rejects.toMatchObject({ status: 401 });
-    await signIn(sdk());
+    await signInWithClient(sdk());
     await registerMobilePushToken(sdk(), { expo_token: 'tok' });
     expect(backend().stateOf<{ registrations: unknown[] }>('push').registrations).toEqual([expect.objectContaining({ expo_token: 'tok', device_id: null })]);
     await expect(deleteMobilePushToken(sdk(), { expo_token: 'tok' })).resolves.toEqual({ deleted: true });

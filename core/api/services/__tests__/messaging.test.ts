@@ -1,7 +1,8 @@
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { DEMO_CONVERSATION_ID } from '@/dev/fixtures/messaging';
 
-import { describeWireTable, signIn, UI, setupApiBackend } from '../../__tests__/support';
+import { signInWithClient } from '@/test/harness';
+import { describeWireTable, UI, setupApiBackend } from '@/test/harness/wire';
 import {
   createConversation,
   createVendorConversation,
@@ -58,7 +59,7 @@ describeWireTable(
     { name: 'markConversationRead', call: (c) => markConversationRead(c, id), method: 'PATCH', path: `/marketplace/conversations/${id}/read`, language: UI },
     { name: 'translateMessage', call: (c) => translateMessage(c, { text: 'Ciao' }), method: 'POST', path: '/marketplace/me/translate', body: { text: 'Ciao' }, language: UI },
   ],
-  { backend, sdk, setup: (c) => signIn(c, DEMO_PHONES.buyer) },
+  { backend, sdk, setup: (c) => signInWithClient(c, DEMO_PHONES.buyer) },
 );
 
 describeWireTable(
@@ -91,17 +92,17 @@ describeWireTable(
     },
     { name: 'markVendorConversationRead', call: (c) => markVendorConversationRead(c, id), method: 'PATCH', path: `/vendor/conversations/${id}/read`, language: UI },
   ],
-  { backend, sdk, setup: (c) => signIn(c, DEMO_PHONES.seller) },
+  { backend, sdk, setup: (c) => signInWithClient(c, DEMO_PHONES.seller) },
 );
 
 describe('conversation routes of the local backend', () => {
   it('carries a message from the buyer to the seller, with unread counts on each side', async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     const { conversation } = await createConversation(sdk(), { vendor_id: 'vendor_luca', product_id: 'prod_chair' });
     await sendMessage(sdk(), conversation.id, { content: '  Still there?  ' });
     expect((await listConversations(sdk())).conversations.find((c) => c.id === conversation.id)).toMatchObject({ unread_count: 0 });
 
-    await signIn(sdk(), DEMO_PHONES.seller);
+    await signInWithClient(sdk(), DEMO_PHONES.seller);
     const row = (await listVendorConversations(sdk())).conversations.find((c) => c.id === conversation.id);
     expect(row).toMatchObject({ unread_count: 1, last_message_preview: 'Still there?' });
     const thread = await getVendorConversation(sdk(), conversation.id, { limit: 100 });
@@ -111,7 +112,7 @@ describe('conversation routes of the local backend', () => {
   });
 
   it('reuses the conversation of the same buyer, shop and product', async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     const first = await createConversation(sdk(), { vendor_id: 'vendor_luca', product_id: 'prod_lamp' });
     expect(first.conversation.id).toBe(DEMO_CONVERSATION_ID);
   });
@@ -122,7 +123,7 @@ describe('conversation routes of the local backend', () => {
     { case: 'a conversation without a vendor', call: () => createConversation(sdk(), { vendor_id: '' }), status: 400 },
     { case: 'the vendor side without a shop', call: () => listVendorConversations(sdk()), status: 403 },
   ])('refuses $case', async ({ call, status, phone }) => {
-    await signIn(sdk(), phone ?? DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), phone ?? DEMO_PHONES.buyer);
     await expect(call()).rejects.toMatchObject({ status });
   });
 });

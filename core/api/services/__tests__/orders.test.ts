@@ -1,7 +1,8 @@
 import { AUCTION_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 
-import { describeWireTable, signIn, UI, setupApiBackend } from '../../__tests__/support';
+import { signInWithClient } from '@/test/harness';
+import { describeWireTable, UI, setupApiBackend } from '@/test/harness/wire';
 import { acceptAuctionOffer, cancelAuctionBid, fetchCustomerAuctions, placeAuctionBid, raiseAuctionMaxProxy, rejectAuctionOffer } from '../auctions';
 import { fetchCart } from '../carts';
 import { fetchProduct } from '../catalog';
@@ -68,7 +69,7 @@ describeWireTable(
     { name: 'fetchOrderByCart', call: (c) => fetchOrderByCart(c, 'cart_done_1001'), method: 'GET', path: '/marketplace/orders/by-cart/cart_done_1001', language: UI },
     { name: 'createDirectDealOrder', call: (c) => createDirectDealOrder(c, { cart_id: 'cart_1' }), method: 'POST', path: '/marketplace/orders/direct-deal', body: { cart_id: 'cart_1' }, language: UI },
   ],
-  { backend, sdk, setup: (c) => signIn(c, DEMO_PHONES.buyer) },
+  { backend, sdk, setup: (c) => signInWithClient(c, DEMO_PHONES.buyer) },
 );
 
 describeWireTable(
@@ -100,7 +101,7 @@ describeWireTable(
     },
     { name: 'fetchCustomerAuctions', call: (c) => fetchCustomerAuctions(c), method: 'GET', path: '/marketplace/auctions', language: UI },
   ],
-  { backend, sdk, setup: (c) => signIn(c, DEMO_PHONES.buyer) },
+  { backend, sdk, setup: (c) => signInWithClient(c, DEMO_PHONES.buyer) },
 );
 
 type Auction = { current_price: number; bidder_count: number; user_bid_is_leading?: boolean; user_bid_max_proxy_price?: number; bidders: { is_you: boolean; is_leading: boolean }[] };
@@ -108,7 +109,7 @@ const auctionOfChair = async () => (await fetchProduct<{ product: { auction: Auc
 
 describe('orders and auctions on the local backend', () => {
   it('lists only the buyer’s orders, newest first, and searches them', async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     const { orders } = await fetchOrders<{ orders: { id: string }[] }>(sdk(), { limit: 50, offset: 0, order: '-created_at' });
     expect(orders.map((o) => o.id)).toEqual(['order_1001', 'order_0990']);
     const found = await fetchOrders<{ orders: { id: string }[] }>(sdk(), { limit: 50, offset: 0, order: '-created_at', q: 'scarf' });
@@ -117,7 +118,7 @@ describe('orders and auctions on the local backend', () => {
   });
 
   it('cancels an open order once, and reviews a completed one once', async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     await expect(cancelOrder(sdk(), 'order_1001', { reason_code: 'changed_mind' })).resolves.toMatchObject({ order: { status: 'canceled' } });
     await expect(cancelOrder(sdk(), 'order_1001')).rejects.toMatchObject({ status: 409 });
     await expect(createOrderReview(sdk(), 'order_0990', { rating: 0 })).rejects.toMatchObject({ status: 400 });
@@ -127,26 +128,26 @@ describe('orders and auctions on the local backend', () => {
   });
 
   it('bids by proxy: the leader pays one increment over the runner-up', async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     await expect(placeAuctionBid(sdk(), chair, { max_proxy_price: 150 })).rejects.toMatchObject({ status: 400, message: 'The bid must be at least 210' });
     await placeAuctionBid(sdk(), chair, { max_proxy_price: 300 });
     expect(await auctionOfChair()).toMatchObject({ current_price: 270, bidder_count: 2, user_bid_is_leading: true, user_bid_max_proxy_price: 300 });
     await expect(placeAuctionBid(sdk(), chair, { max_proxy_price: 500 })).rejects.toMatchObject({ status: 409 });
 
-    await signIn(sdk(), DEMO_PHONES.testAccount);
+    await signInWithClient(sdk(), DEMO_PHONES.testAccount);
     await raiseAuctionMaxProxy(sdk(), chair, { max_proxy_price: 305 });
     expect(await auctionOfChair()).toMatchObject({ current_price: 305, user_bid_is_leading: true });
     await expect(raiseAuctionMaxProxy(sdk(), chair, { max_proxy_price: 301 })).rejects.toMatchObject({ status: 400 });
   });
 
   it('refuses bids on an ended auction and on an own listing', async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     await expect(placeAuctionBid(sdk(), AUCTION_IDS.bike, { max_proxy_price: 1000 })).rejects.toMatchObject({ status: 409 });
     await expect(placeAuctionBid(sdk(), chair, { max_proxy_price: 6000 })).rejects.toMatchObject({ status: 400, message: 'The bid may be at most 5000' });
   });
 
   it("turns the seller's accepted offer into a cart at the offered price", async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     const { auctions } = await fetchCustomerAuctions<{ auctions: { id: string; offers: { id: string; status: string }[]; bids: { is_leading: boolean }[] }[] }>(sdk());
     expect(auctions.find((a) => a.id === AUCTION_IDS.bike)).toMatchObject({ offers: [{ id: 'aoffer_bike_anna', status: 'pending' }], bids: [{ is_leading: false }] });
     const { offer } = await acceptAuctionOffer<{ offer: { cart_id: string; status: string } }>(sdk(), AUCTION_IDS.bike, 'aoffer_bike_anna');

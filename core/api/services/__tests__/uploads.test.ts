@@ -1,10 +1,13 @@
-import { PUBLISHABLE_KEY } from '@/core/config';
+import { overrideSettings, publishableKey } from '@/core/config';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 
-import { signIn, setupApiBackend } from '../../__tests__/support';
-import { imageUploadParts, uploadImages, type UploadReply } from '../uploads';
+import { signInWithClient } from '@/test/harness';
+import { setupApiBackend } from '@/test/harness/wire';
+import { imageUploadParts, uploadImages } from '../uploads';
 
 const { backend, sdk } = setupApiBackend();
+beforeEach(() => overrideSettings({ apiUrl: backend().url }));
+const tokenOf = (token: string) => async () => token;
 const last = () => backend().requests[backend().requests.length - 1];
 type Stored = { files: { filename: string; mimetype: string; size: number; route: string }[]; maxFileBytes: number };
 const stored = () => backend().stateOf<Stored>('uploads');
@@ -30,8 +33,8 @@ describe('upload parts', () => {
 
 describe('uploadImages against the local backend', () => {
   it('posts a ready form with the bearer token only, and returns the stored files', async () => {
-    const { access_token } = await signIn(sdk(), DEMO_PHONES.seller);
-    const reply = await uploadImages(`${backend().url}/vendor/uploads/images`, access_token, listingForm(2));
+    const { access_token } = await signInWithClient(sdk(), DEMO_PHONES.seller);
+    const reply = await uploadImages('/vendor/uploads/images', tokenOf(access_token), listingForm(2));
     expect(reply.files).toEqual([
       { id: expect.stringMatching(/^file_/), url: expect.stringMatching(/\/uploads\/files\/file_/) },
       { id: expect.stringMatching(/^file_/), url: expect.any(String) },
@@ -49,9 +52,9 @@ describe('uploadImages against the local backend', () => {
   });
 
   it('sends the publishable key when given one, and builds the form from a list', async () => {
-    const { access_token } = await signIn(sdk());
-    await uploadImages<UploadReply>(`${backend().url}/marketplace/me/uploads/images`, access_token, [jpeg(), jpeg()], PUBLISHABLE_KEY);
-    expect(last().headers['x-publishable-api-key']).toBe(PUBLISHABLE_KEY);
+    const { access_token } = await signInWithClient(sdk());
+    await uploadImages('/marketplace/me/uploads/images', tokenOf(access_token), [jpeg(), jpeg()], publishableKey());
+    expect(last().headers['x-publishable-api-key']).toBe(publishableKey());
     expect(stored().files.map((f) => [f.route, f.filename])).toEqual([
       ['/marketplace/me/uploads/images', 'image-0'],
       ['/marketplace/me/uploads/images', 'image-1'],
@@ -62,9 +65,9 @@ describe('uploadImages against the local backend', () => {
     { case: 'an image over the size limit', setup: () => (stored().maxFileBytes = 4), token: true, message: 'Upload failed: 413 Image too large' },
     { case: 'no valid token', setup: () => undefined, token: false, message: 'Upload failed: 401 {"message":"Unauthorized"}' },
   ])('reports $case with the status and reply text', async ({ setup, token, message }) => {
-    const { access_token } = await signIn(sdk());
+    const { access_token } = await signInWithClient(sdk());
     setup();
-    await expect(uploadImages(`${backend().url}/vendor/uploads/images`, token ? access_token : 'expired', listingForm(1))).rejects.toThrow(message);
+    await expect(uploadImages('/vendor/uploads/images', tokenOf(token ? access_token : 'expired'), listingForm(1))).rejects.toThrow(message);
     expect(stored().files).toHaveLength(0);
   });
 });

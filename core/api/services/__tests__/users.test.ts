@@ -1,6 +1,7 @@
 import { DEMO_PHONES, DEV_OTP_CODE } from '@/dev/fixtures/users';
 
-import { describeWireTable, signIn, UI, setupApiBackend } from '../../__tests__/support';
+import { signInWithClient } from '@/test/harness';
+import { describeWireTable, UI, setupApiBackend } from '@/test/harness/wire';
 import { generateProductDetailsSuggestions } from '../aiSuggestions';
 import { login, mintSessionToken, verifyOtpWithSession } from '../auth';
 import {
@@ -130,7 +131,7 @@ describeWireTable(
       language: UI,
     },
   ],
-  { backend, sdk, setup: (c) => signIn(c) },
+  { backend, sdk, setup: (c) => signInWithClient(c) },
 );
 
 describe('user routes of the local backend', () => {
@@ -151,13 +152,13 @@ describe('user routes of the local backend', () => {
     { case: 'a taken username', body: { ...profile, username: 'anna.muster' }, message: /username/i },
     { case: 'a taken e-mail', body: { ...profile, email: 'ANNA@example.ch' }, message: /email/i },
   ])('answers 409 for $case with a message naming it', async ({ body, message }) => {
-    await signIn(sdk(), DEMO_PHONES.newcomer);
+    await signInWithClient(sdk(), DEMO_PHONES.newcomer);
     const error = await createMarketplaceUser(sdk(), body).catch((e: unknown) => e);
     expect(error).toMatchObject({ status: 409, message: expect.stringMatching(message) });
   });
 
   it('changes the e-mail only with the code that was sent', async () => {
-    await signIn(sdk());
+    await signInWithClient(sdk());
     await expect(sendEmailVerificationOtp(sdk(), { email: 'new@example.ch' })).resolves.toEqual({ location: 'otp' });
     await expect(updateMarketplaceUserEmail(sdk(), { email: 'new@example.ch', otp: '999999' })).rejects.toMatchObject({ status: 401 });
     await expect(updateMarketplaceUserEmail(sdk(), { email: 'new@example.ch', otp: DEV_OTP_CODE })).resolves.toMatchObject({
@@ -166,19 +167,19 @@ describe('user routes of the local backend', () => {
   });
 
   it('keeps addresses per user: create, update by POST, list with the fields asked for, delete', async () => {
-    await signIn(sdk());
+    await signInWithClient(sdk());
     const { address: created } = await createMarketplaceUserAddress(sdk(), address);
     await updateMarketplaceUserAddress(sdk(), created.id, { city: 'Bern' });
     const { addresses } = await fetchMarketplaceUserAddresses(sdk());
     expect(addresses).toContainEqual({ ...address, id: created.id, address_2: null, city: 'Bern' });
     await deleteMarketplaceUserAddress(sdk(), created.id);
 
-    await signIn(sdk(), DEMO_PHONES.seller);
+    await signInWithClient(sdk(), DEMO_PHONES.seller);
     await expect(deleteMarketplaceUserAddress(sdk(), 'addr_anna_home')).rejects.toMatchObject({ status: 404 });
   });
 
   it('refuses an address without its required fields', async () => {
-    await signIn(sdk());
+    await signInWithClient(sdk());
     await expect(createMarketplaceUserAddress(sdk(), { first_name: 'Anna' })).rejects.toMatchObject({ status: 400, message: 'address_1 is required' });
   });
 });

@@ -1,6 +1,7 @@
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 
-import { describeWireTable, signIn, UI, setupApiBackend } from '../../__tests__/support';
+import { signInWithClient } from '@/test/harness';
+import { describeWireTable, UI, setupApiBackend } from '@/test/harness/wire';
 import { fetchProducts } from '../catalog';
 import {
   archiveVendorProduct,
@@ -138,7 +139,7 @@ describeWireTable(
       language: UI,
     },
   ],
-  { backend, sdk, setup: (c) => signIn(c, DEMO_PHONES.seller) },
+  { backend, sdk, setup: (c) => signInWithClient(c, DEMO_PHONES.seller) },
 );
 
 describe('createVendorOrderShipment arguments', () => {
@@ -147,7 +148,7 @@ describe('createVendorOrderShipment arguments', () => {
     ['a text third and no fourth', 'x', undefined],
     ['null', null, undefined],
   ])('fails with %s and sends nothing', async (_case, third, fourth) => {
-    await signIn(sdk(), DEMO_PHONES.seller);
+    await signInWithClient(sdk(), DEMO_PHONES.seller);
     const before = backend().requests.length;
     await expect(createVendorOrderShipment(sdk(), 'order_1001', third, fourth)).rejects.toThrow('Shipment payload is required');
     expect(backend().requests).toHaveLength(before);
@@ -158,7 +159,7 @@ type SellerOrder = { order: { status: string; fulfillment_status: string; fulfil
 
 describe('the seller side of the local backend', () => {
   it('confirms, labels and ships a sale', async () => {
-    await signIn(sdk(), DEMO_PHONES.seller);
+    await signInWithClient(sdk(), DEMO_PHONES.seller);
     await expect(createVendorOrderShipment(sdk(), 'order_1001', { items, labels: [label] })).rejects.toMatchObject({ status: 409, message: 'Confirm the order first' });
     await confirmVendorOrder(sdk(), 'order_1001', { items });
     await expect(confirmVendorOrder(sdk(), 'order_1001', { items })).rejects.toMatchObject({ status: 409 });
@@ -170,7 +171,7 @@ describe('the seller side of the local backend', () => {
   });
 
   it('hands over and settles a direct deal at pickup', async () => {
-    await signIn(sdk(), DEMO_PHONES.seller);
+    await signInWithClient(sdk(), DEMO_PHONES.seller);
     await expect(generateVendorOrderShippingLabel(sdk(), 'order_1002')).rejects.toMatchObject({ status: 400 });
     await markVendorOrderReadyForPickup(sdk(), 'order_1002');
     await confirmVendorDirectDealPayment(sdk(), 'order_1002', { note: 'Paid in cash' });
@@ -181,7 +182,7 @@ describe('the seller side of the local backend', () => {
   });
 
   it('keeps listings: create, unlist, relist and archive, with search visibility', async () => {
-    await signIn(sdk(), DEMO_PHONES.seller);
+    await signInWithClient(sdk(), DEMO_PHONES.seller);
     const { product } = await createVendorProduct<{ product: { id: string } }>(sdk(), listing);
     const visible = async () => (await fetchProducts<{ products: { id: string }[] }>(sdk(), { q: 'desk' })).products.map((p) => p.id);
     expect(await visible()).toEqual([product.id]);
@@ -197,7 +198,7 @@ describe('the seller side of the local backend', () => {
   });
 
   it('stores the attribute batches of a listing as the attributes products carry', async () => {
-    await signIn(sdk(), DEMO_PHONES.seller);
+    await signInWithClient(sdk(), DEMO_PHONES.seller);
     const attributes = [
       { attribute_id: 'attr_color', value_ids: ['attrval_color_oak'], values: [{ value: 'walnut' }] },
       { attribute_id: 'attr_width', values: [{ value: '__number__', number_value: 120 }] },
@@ -219,14 +220,14 @@ describe('the seller side of the local backend', () => {
   });
 
   it('sums earnings and fees with the open invoice', async () => {
-    await signIn(sdk(), DEMO_PHONES.seller);
+    await signInWithClient(sdk(), DEMO_PHONES.seller);
     const reply = await fetchVendorEarnings<{ summary: Record<string, unknown>; items: unknown[]; count: number }>(sdk(), { limit: 20, offset: 0, sort: '-created_at' });
     expect(reply.summary).toMatchObject({ currency_code: 'chf', total: 138.1, pending: 62.1, fees: { outstanding: 12.5, open_count: 1, invoices: [{ status: 'paid' }, { id: 'feeinv_feb', amount_due: '12.50' }] } });
     expect(reply.count).toBe(2);
   });
 
   it('opens a shop on the first save of the seller profile', async () => {
-    await signIn(sdk(), DEMO_PHONES.buyer);
+    await signInWithClient(sdk(), DEMO_PHONES.buyer);
     await expect(fetchVendor(sdk())).resolves.toEqual({ vendor: null });
     await expect(fetchVendorOrders(sdk())).rejects.toMatchObject({ status: 403 });
     await updateVendor(sdk(), { display_name: 'Anna’s Attic', description: 'Books' });

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { DIRECT_DEAL_PAYMENT_PROVIDER_ID } from '@/core/api';
-import { flush, holdEnsureReady, renderDataHook, setLanguage, signIn, spyOnFetch, setupDataBackend } from '@/core/data/__testing__/harness';
+import { flush, holdEnsureReady, renderDataHook, setLanguage, signIn, spyOnFetch, startTestBackend } from '@/test/harness';
 import {
   useAddCartShippingMethodMutation,
   useCompleteCartMutation,
@@ -13,9 +13,8 @@ import {
 } from '@/core/data/cart/hooks';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
-const backend = setupDataBackend();
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const lastRequest = (method: string, path: string | RegExp) => backend().requestsTo(method, path).at(-1)!;
 const address = { first_name: 'Anna', last_name: 'Meier', address_1: 'Bahnhofstrasse 1', postal_code: '8001', city: 'Zürich' };
 

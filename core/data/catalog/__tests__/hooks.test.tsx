@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { createTestQueryClient, flush, renderDataHook, setLanguage, setupDataBackend } from '@/core/data/__testing__/harness';
+import { createTestQueryClient, flush, renderDataHook, setLanguage, startTestBackend } from '@/test/harness';
 import { useAuthStore } from '@/core/auth/store';
 import {
   useFetchBrandsQuery,
@@ -13,9 +13,8 @@ import {
 } from '@/core/data/catalog/hooks';
 import { VENDOR_IDS } from '@/dev/fixtures/vendors';
 
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
-const backend = setupDataBackend();
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const requestsTo = (path: string | RegExp) => backend().requestsTo('GET', path);
 
 const vendorId = VENDOR_IDS.luca;

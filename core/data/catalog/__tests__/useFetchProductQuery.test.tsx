@@ -2,24 +2,19 @@ import { act, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/store';
-import { flush, manualIntervals, renderDataHook, setLanguage, spyOnFetch, setupDataBackend } from '@/core/data/__testing__/harness';
-import type * as CatalogHooks from '@/core/data/catalog/hooks';
+import { flush, manualIntervals, renderDataHook, setLanguage, spyOnFetch, startTestBackend } from '@/test/harness';
+import * as hooks from '@/core/data/catalog/hooks';
 import type { ProductReply } from '@/core/data/catalog/types';
 import type { CatalogState } from '@/dev/areas/catalog';
 import { dropConnections, type RealtimeState } from '@/dev/areas/realtime';
 import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
 
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
 const intervals = manualIntervals();
-const backend = setupDataBackend();
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 
-// The socket address is fixed when the hook module loads, so it loads once
-// the backend listens.
-let hooks: typeof CatalogHooks;
 let refuseSockets = false;
 beforeAll(() => {
-  hooks = require('@/core/data/catalog/hooks');
   backend()
     .io.of('/auctions')
     .use((_socket, next) => (refuseSockets ? next(new Error('refused')) : next()));
@@ -43,7 +38,7 @@ const publish = (state: Record<string, unknown>) =>
     backend().io.of('/auctions').to(`product:${CHAIR}`).emit('auction:state', state);
   });
 
-function renderProduct(id: string | undefined, options?: CatalogHooks.ProductQueryOptions) {
+function renderProduct(id: string | undefined, options?: hooks.ProductQueryOptions) {
   return renderDataHook((props: { id: string | undefined }) => hooks.useFetchProductQuery(props.id, options), { initialProps: { id } });
 }
 

@@ -4,15 +4,14 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { createTestQueryClient, signIn, setupDataBackend } from '@/core/data/__testing__/harness';
+import { createTestQueryClient, signIn, startTestBackend } from '@/test/harness';
 import { InboxButton } from '@/core/data/inbox/InboxButton';
-import { seedInbox } from '@/core/data/__testing__/inbox';
+import { seedInbox } from '@/test/harness/inbox';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { useThemeStore } from '@/ui/theme';
 
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
-const backend = setupDataBackend();
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 
 const seed = (unread: number, read: number) => seedInbox(backend(), unread, read);
 

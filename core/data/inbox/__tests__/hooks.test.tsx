@@ -1,13 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { flush, holdEnsureReady, renderDataHook, setLanguage, signIn, spyOnFetch, setupDataBackend } from '@/core/data/__testing__/harness';
+import { flush, holdEnsureReady, renderDataHook, setLanguage, signIn, spyOnFetch, startTestBackend } from '@/test/harness';
 import { useFetchInboxNotificationsQuery, useInfiniteInboxNotificationsQuery } from '@/core/data/inbox/hooks';
-import { seedInbox as seedInboxOf } from '@/core/data/__testing__/inbox';
+import { seedInbox as seedInboxOf } from '@/test/harness/inbox';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
-const backend = setupDataBackend();
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const inboxRequests = () => backend().requestsTo('GET', '/marketplace/inbox');
 const queryOf = (index: number) => Object.fromEntries(inboxRequests()[index].query);
 

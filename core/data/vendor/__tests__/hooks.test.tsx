@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/store';
-import { flush, holdEnsureReady, renderDataHook, setLanguage, signIn, setupDataBackend } from '@/core/data/__testing__/harness';
+import { flush, holdEnsureReady, renderDataHook, setLanguage, signIn, startTestBackend } from '@/test/harness';
 import {
   useArchiveVendorProductMutation,
   useCancelVendorAuctionMutation,
@@ -36,9 +36,8 @@ import type { DevEarning } from '@/dev/fixtures/orders';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { VENDOR_IDS } from '@/dev/fixtures/vendors';
 
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
-const backend = setupDataBackend();
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const to = (method: string, path: string | RegExp) => backend().requestsTo(method, path);
 
 beforeEach(async () => {

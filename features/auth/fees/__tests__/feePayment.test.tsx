@@ -2,7 +2,7 @@ import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-nati
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Linking, Pressable, Text, View } from 'react-native';
 
-import { signIn, until, startAppBackend } from '@/core/app/__tests__/support';
+import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import type { FeesState } from '@/dev/areas/fees';
 import type { UsersState } from '@/dev/areas/users';
 import type { VendorState } from '@/dev/areas/vendor';
@@ -12,9 +12,8 @@ import { FeeBanner } from '../FeeBanner';
 import { useFeePayment } from '../useFeePayment';
 import { renderWithScreens } from './harness';
 
-jest.mock('@/core/config', () => require('@/core/app/__tests__/backendTarget').configFollowingTarget());
 
-const backend = startAppBackend();
+const backend = startTestBackend({ app: true });
 const init = initPaymentSheet as jest.Mock;
 const present = presentPaymentSheet as jest.Mock;
 let openURL: jest.SpyInstance;
@@ -39,7 +38,7 @@ const stateOf = () => JSON.parse(String(screen.getByTestId('state').props.childr
 
 async function openPayButton() {
   const result = renderWithScreens(PayButton);
-  await until(() => stateOf().loaded);
+  await waitUntil(() => stateOf().loaded);
   return result;
 }
 
@@ -63,7 +62,7 @@ describe('payFees', () => {
     const earningsBefore = backend().requestsTo('GET', '/vendor/earnings').length;
     const meBefore = backend().requestsTo('GET', '/marketplace/me').length;
     await press('pay');
-    await until(() => screen.getByText('Payment received — thanks!'));
+    await waitUntil(() => screen.getByText('Payment received — thanks!'));
 
     const [sheet] = posts('pay-sheet');
     expect(sheet.headers.authorization).toMatch(/^Bearer /);
@@ -77,10 +76,10 @@ describe('payFees', () => {
       applePay: { merchantCountryCode: 'CH' },
       googlePay: { merchantCountryCode: 'CH', currencyCode: 'CHF', testEnv: false },
     });
-    await until(() => backend().requestsTo('GET', '/vendor/earnings').length > earningsBefore);
+    await waitUntil(() => backend().requestsTo('GET', '/vendor/earnings').length > earningsBefore);
     expect(fees().synced).toEqual(['feeinv_feb']);
     expect(backend().requestsTo('GET', '/marketplace/me').length).toBeGreaterThan(meBefore);
-    await until(() => stateOf().hasPayable === false);
+    await waitUntil(() => stateOf().hasPayable === false);
     expect(stateOf().paying).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -89,7 +88,7 @@ describe('payFees', () => {
     present.mockResolvedValue({ error: { code: 'Canceled', message: 'The payment flow has been canceled' } });
     await openPayButton();
     await press('pay');
-    await until(() => present.mock.calls.length === 1 && !stateOf().paying);
+    await waitUntil(() => present.mock.calls.length === 1 && !stateOf().paying);
     expect(posts('sync')).toHaveLength(0);
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.queryByText('Payment received — thanks!')).toBeNull();
@@ -103,7 +102,7 @@ describe('payFees', () => {
     arrange();
     await openPayButton();
     await press('pay');
-    await until(() => openURL.mock.calls.length === 1);
+    await waitUntil(() => openURL.mock.calls.length === 1);
     expect(openURL).toHaveBeenCalledWith(HOSTED);
     expect(posts('sync')).toHaveLength(0);
     expect(stateOf().paying).toBe(false);
@@ -130,19 +129,19 @@ describe('FeeBanner', () => {
 
   it('warns of soon-due fees and pays them', async () => {
     renderWithScreens(Banners);
-    await until(() => screen.getByText('Vendor fees due soon'));
+    await waitUntil(() => screen.getByText('Vendor fees due soon'));
     expect(screen.getByText(/^You have CHF\s?12\.50 in open vendor fees\. Pay by March 25, 2026 to avoid dunning fees\.$/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Pay now')));
-    await until(() => screen.getByText('Payment received — thanks!'));
-    await until(() => screen.queryByTestId('fee-banner') === null);
+    await waitUntil(() => screen.getByText('Payment received — thanks!'));
+    await waitUntil(() => screen.queryByTestId('fee-banner') === null);
   });
 
   it('with nothing payable in the app, "Pay now" opens the earnings screen', async () => {
     Object.assign(invoices()[1], { id: ' ', status: 'overdue' });
     const result = renderWithScreens(Banners);
-    await until(() => screen.getByText('Overdue vendor fees'));
+    await waitUntil(() => screen.getByText('Overdue vendor fees'));
     await act(async () => fireEvent.press(screen.getByText('Pay now')));
-    await until(() => screen.getByTestId('earnings-screen'));
+    await waitUntil(() => screen.getByTestId('earnings-screen'));
     expect(result.getPathname()).toBe('/earnings');
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -151,9 +150,9 @@ describe('FeeBanner', () => {
     present.mockResolvedValue({ error: { code: 'Failed' } });
     openURL.mockRejectedValue(new Error('no browser'));
     renderWithScreens(Banners);
-    await until(() => screen.getByText('Pay now'));
+    await waitUntil(() => screen.getByText('Pay now'));
     await act(async () => fireEvent.press(screen.getByText('Pay now')));
-    await until(() => screen.getByTestId('earnings-screen'));
+    await waitUntil(() => screen.getByTestId('earnings-screen'));
     expect(openURL).toHaveBeenCalledWith(HOSTED);
   });
 
@@ -161,7 +160,7 @@ describe('FeeBanner', () => {
     Object.assign(seller().vendor_payouts_profile!, { disabled_reason: 'vendor_fee_overdue', charges_enabled: false });
     await signIn();
     renderWithScreens(() => <FeeBanner />);
-    await until(() => screen.getByText(/^Your seller account is restricted: CHF\s?12\.50 in vendor fees are overdue\./));
+    await waitUntil(() => screen.getByText(/^Your seller account is restricted: CHF\s?12\.50 in vendor fees are overdue\./));
     expect(screen.getByText('Overdue vendor fees')).toBeTruthy();
   });
 

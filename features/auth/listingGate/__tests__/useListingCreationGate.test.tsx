@@ -2,7 +2,7 @@ import { initPaymentSheet } from '@stripe/stripe-react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text, View } from 'react-native';
 
-import { signIn, until, startAppBackend } from '@/core/app/__tests__/support';
+import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { renderWithScreens } from '@/features/auth/fees/__tests__/harness';
@@ -11,9 +11,8 @@ import { useFeePayment } from '@/features/auth/fees';
 
 import { useListingCreationGate } from '..';
 
-jest.mock('@/core/config', () => require('@/core/app/__tests__/backendTarget').configFollowingTarget());
 
-const backend = startAppBackend();
+const backend = startTestBackend({ app: true });
 const init = initPaymentSheet as jest.Mock;
 const action = jest.fn();
 let lastResult: boolean | undefined;
@@ -78,7 +77,7 @@ it('a user without payouts is sent to seller onboarding when the shop basics are
     screen.getByText('You need active payouts before you can create a listing. Finish your payout setup, then come back to list your item.'),
   ).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('Set up payouts')));
-  await until(() => screen.getByTestId('vendor-onboarding-screen'));
+  await waitUntil(() => screen.getByTestId('vendor-onboarding-screen'));
   expect(result.getPathname()).toBe('/vendor');
 });
 
@@ -87,10 +86,10 @@ it('a seller with a complete shop but incomplete payouts is sent to payouts setu
   await signIn(DEMO_PHONES.seller);
   renderWithScreens(NewListingButton);
   // The shop profile query has answered before the press.
-  await until(() => backend().requestsTo('GET', '/vendor').length === 1);
+  await waitUntil(() => backend().requestsTo('GET', '/vendor').length === 1);
   await act(async () => fireEvent.press(screen.getByTestId('new-listing')));
   await act(async () => fireEvent.press(screen.getByText('Set up payouts')));
-  await until(() => screen.getByTestId('payouts-setup-screen'));
+  await waitUntil(() => screen.getByTestId('payouts-setup-screen'));
 });
 
 it('a seller restricted for overdue fees is offered to pay them, which opens the payment sheet', async () => {
@@ -101,9 +100,9 @@ it('a seller restricted for overdue fees is offered to pay them, which opens the
   await act(async () => fireEvent.press(screen.getByTestId('new-listing')));
   expect(screen.getByText('Overdue vendor fees')).toBeTruthy();
   expect(screen.getByText('Your account is restricted because of overdue vendor fees. Pay them to publish new listings again.')).toBeTruthy();
-  await until(() => screen.getByTestId('has-payable').props.children === 'true');
+  await waitUntil(() => screen.getByTestId('has-payable').props.children === 'true');
   await act(async () => fireEvent.press(screen.getByText('Pay fees')));
-  await until(() => init.mock.calls.length === 1);
+  await waitUntil(() => init.mock.calls.length === 1);
   expect(backend().requestsTo('POST', '/vendor/fees/invoices/feeinv_feb/pay-sheet')).toHaveLength(1);
   expect(action).not.toHaveBeenCalled();
 });

@@ -5,7 +5,7 @@ import { OTP_THROTTLE_STORAGE_KEY, useOtpThrottle } from '@/features/auth/otp';
 import { isValidPhone } from '@/ui/phone';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD } from '@/dev/fixtures/users';
-import { startTestBackend } from '@/test/backend';
+import { startTestBackend } from '@/test/harness';
 
 import { isEnabled, renderLogin, resetSession, send, sendButton, stackNames, startHeldBackend, typeCode, typePhone, waitFor } from './loginTestUtils';
 

@@ -1,19 +1,18 @@
 import { screen } from 'expo-router/testing-library';
 
-import { signIn, until, startAppBackend } from '@/core/app/__tests__/support';
+import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { getAuthState } from '@/core/auth';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { openApp } from '@/test/router';
 
-jest.mock('@/core/config', () => require('@/core/app/__tests__/backendTarget').configFollowingTarget());
 
-startAppBackend();
+startTestBackend({ app: true });
 
 it('opening the login with a session still waiting for its profile lands on profile creation', async () => {
   await signIn(DEMO_PHONES.newcomer);
   expect(getAuthState()).toMatchObject({ isLoggedIn: false, onboardingRequired: true });
 
   const result = await openApp('/(auth)/login');
-  await until(() => result.getSegments().join('/') === '(onboarding)/create');
+  await waitUntil(() => result.getSegments().join('/') === '(onboarding)/create');
   expect(screen.queryByTestId('login-send-button')).toBeNull();
 });

@@ -1,24 +1,23 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { until, startAppBackend } from '@/core/app/__tests__/support';
+import { startTestBackend, waitUntil } from '@/test/harness';
 import { DEMO_PHONES, DEV_OTP_CODE } from '@/dev/fixtures/users';
 import { openApp } from '@/test/router';
 
-jest.mock('@/core/config', () => require('@/core/app/__tests__/backendTarget').configFollowingTarget());
 
-startAppBackend();
+startTestBackend({ app: true });
 
 it('a number without a profile is led to profile creation in place of the login', async () => {
   const result = await openApp('/(auth)/login');
-  await until(() => screen.getByTestId('login-phone-input'));
+  await waitUntil(() => screen.getByTestId('login-phone-input'));
   fireEvent.changeText(screen.getByTestId('login-phone-input'), DEMO_PHONES.newcomer.replace('+41', ''));
-  await until(() => screen.getByTestId('login-send-button').props.accessibilityState.disabled === false);
+  await waitUntil(() => screen.getByTestId('login-send-button').props.accessibilityState.disabled === false);
   fireEvent.press(screen.getByTestId('login-send-button'));
 
-  await until(() => screen.getByTestId('otp-input'));
+  await waitUntil(() => screen.getByTestId('otp-input'));
   fireEvent.changeText(screen.getByTestId('otp-input'), DEV_OTP_CODE);
   fireEvent.press(screen.getByTestId('otp-verify-button'));
 
-  await until(() => result.getSegments().join('/') === '(onboarding)/create');
+  await waitUntil(() => result.getSegments().join('/') === '(onboarding)/create');
   expect(screen.queryByTestId('login-send-button')).toBeNull();
 });

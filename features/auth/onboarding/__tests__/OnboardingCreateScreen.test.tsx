@@ -4,14 +4,13 @@ import { Text } from 'react-native';
 
 import { getAuthState } from '@/core/auth';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
-import { signInAs, startWebsiteBackend } from '@/features/auth/__testing__/backend';
+import { signIn, startTestBackend } from '@/test/harness';
 import { ToastProvider } from '@/ui/toast';
 
 import { OnboardingCreateScreen } from '../OnboardingCreateScreen';
 
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
-const backend = startWebsiteBackend();
+const backend = startTestBackend({ host: '127.0.0.2', app: true, website: true, signedOut: true });
 
 function WebStub() {
   const params = useLocalSearchParams();
@@ -51,7 +50,7 @@ async function submit() {
 
 describe('profile creation', () => {
   beforeEach(async () => {
-    await signInAs(DEMO_PHONES.newcomer);
+    await signIn(DEMO_PHONES.newcomer);
     expect(getAuthState().onboardingRequired).toBe(true);
   });
 

@@ -14,7 +14,8 @@ import type { AuthState } from '@/dev/areas/auth';
 import type { UploadsState } from '@/dev/areas/uploads';
 import type { WebsiteState } from '@/dev/areas/website';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
-import { captureAppLinks, signInAs, startWebsiteBackend } from '@/features/auth/__testing__/backend';
+import { signIn, startTestBackend } from '@/test/harness';
+import { captureAppLinks } from '@/test/harness/links';
 import { useAlertHostStore } from '@/ui/alert';
 import { ToastProvider } from '@/ui/toast';
 
@@ -22,7 +23,6 @@ import { OnboardingCompleteCallbackScreen } from '@/core/app/redirects';
 
 import { VendorOnboardingScreen } from '../VendorOnboardingScreen';
 
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 jest.mock('expo-web-browser', () => require('@/test/mocks/expo-web-browser'));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -31,7 +31,7 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
 }));
 
-const backend = startWebsiteBackend();
+const backend = startTestBackend({ host: '127.0.0.2', app: true, website: true, signedOut: true });
 const browser = WebBrowser as unknown as { __closeBrowser(): void; __reset(): void };
 const picker = jest.mocked(ImagePicker);
 
@@ -119,7 +119,7 @@ async function chooseLogoAction(key: 'choose-logo' | 'take-logo-photo' | 'remove
 }
 
 describe('a seller whose basics are set', () => {
-  beforeEach(() => signInAs(DEMO_PHONES.seller));
+  beforeEach(() => signIn(DEMO_PHONES.seller));
 
   it('shows only "Processing...", lands on the sell tab and hands off once', async () => {
     const result = openVendorOnboarding();
@@ -145,7 +145,7 @@ describe('a seller whose basics are set', () => {
 });
 
 describe('a user without shop basics', () => {
-  beforeEach(() => signInAs(DEMO_PHONES.buyer));
+  beforeEach(() => signIn(DEMO_PHONES.buyer));
 
   async function openForm() {
     openVendorOnboarding();

@@ -11,7 +11,8 @@ import { useThemeStore } from '@/ui/theme';
 
 import { WebModalScreen } from '../WebModalScreen';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
-import { decodeAppState, signInAs, startWebsiteBackend } from '@/features/auth/__testing__/backend';
+import { signedInSession, startTestBackend } from '@/test/harness';
+import { decodeAppState } from '@/test/harness/links';
 
 const mockWebViewCalls: string[] = [];
 jest.mock('react-native-webview', () => {
@@ -26,17 +27,12 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
-const backend = startWebsiteBackend();
+const backend = startTestBackend({ host: '127.0.0.2', app: true, website: true, signedOut: true });
 const jar = (CookieManager as unknown as { __jar: Map<string, Record<string, unknown>> }).__jar;
 
 /** A real sign-in; gives the access token and session id the store now holds. */
-async function signIn() {
-  await act(() => signInAs(DEMO_PHONES.seller));
-  const [token, sessionId] = await Promise.all([getAuthState().getAccessToken(), getAuthState().getSessionId()]);
-  return { token: token!, sessionId: sessionId! };
-}
+const signIn = () => signedInSession(DEMO_PHONES.seller);
 
 function Home() {
   return <Text>home</Text>;

@@ -5,13 +5,13 @@ import type { WebsiteState } from '@/dev/areas/website';
 import { useThemeStore } from '@/ui/theme';
 
 import { openVendorOnboardingInAppBrowser, type HandoffOptions } from '../vendorHandoff';
-import { captureAppLinks, decodeAppState, flush, startWebsiteBackend, waitUntil } from '@/features/auth/__testing__/backend';
+import { flush, startTestBackend, waitUntil } from '@/test/harness';
+import { captureAppLinks, decodeAppState } from '@/test/harness/links';
 
 jest.mock('expo-web-browser', () => require('@/test/mocks/expo-web-browser'));
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config') }));
 
 const browser = WebBrowser as unknown as typeof WebBrowser & { __closeBrowser(): void; __openUrl(): string | null; __reset(): void };
-const backend = startWebsiteBackend();
+const backend = startTestBackend({ host: '127.0.0.2', app: true, website: true, signedOut: true });
 
 function session(overrides: Partial<HandoffOptions> = {}) {
   const refreshUser = jest.fn(async () => ({ ok: true }));

@@ -1,27 +1,15 @@
 import { notifyManager, QueryClientProvider, timeoutManager, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 
-import { getNativeSdk } from '@/core/api';
-import { getAuthState } from '@/core/auth';
 import { useAuthStore } from '@/core/auth/store';
 import { useLocaleStore } from '@/core/i18n';
 import { createAppQueryClient } from '@/core/queryClient';
-import { DEV_OTP_CODE } from '@/dev/fixtures/users';
-import type { Backend } from '@/dev/server';
-// Not a React hook despite its name: it registers jest setup and teardown.
-import { startTestBackend as backendPerTestFile } from '@/test/backend';
-
-import { pointConfigAt } from './config';
-
-// Notify in a microtask instead of a zero timeout, so act() sees the updates.
-notifyManager.setScheduler(queueMicrotask);
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const SecureStore: typeof import('@/test/mocks/expo-secure-store') = require('expo-secure-store');
 
 /** The app's cache with the test settings: no retries, nothing collected during a test. */
 export function createTestQueryClient(): QueryClient {
+  // Notify in a microtask instead of a zero timeout, so act() sees the updates.
+  notifyManager.setScheduler(queueMicrotask);
   const client = createAppQueryClient();
   client.setDefaultOptions({
     queries: { retry: false, gcTime: Infinity },
@@ -30,41 +18,29 @@ export function createTestQueryClient(): QueryClient {
   return client;
 }
 
+const withClient = (client: QueryClient) =>
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+
+/** Renders a hook with a fresh query client (or the one given). */
 export function renderDataHook<Result, Props>(hook: (props: Props) => Result, options: { client?: QueryClient; initialProps?: Props } = {}) {
   const client = options.client ?? createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  const rendered = renderHook(hook, { wrapper, initialProps: options.initialProps as Props });
+  const rendered = renderHook(hook, { wrapper: withClient(client), initialProps: options.initialProps as Props });
   return { client, ...rendered };
 }
 
-/**
- * The local backend with the app's client and session store pointed at it;
- * every test starts signed out, in English, with empty secure storage.
- */
-export function setupDataBackend(): () => Backend {
-  const backend = backendPerTestFile();
-  beforeAll(() => {
-    pointConfigAt(backend().url, backend().socketPort);
-  });
-  beforeEach(async () => {
-    SecureStore.__reset();
-    useAuthStore.setState({ isLoggedIn: false, loading: false, error: undefined, user: undefined, onboardingRequired: undefined, sdk: getNativeSdk() });
-    await setLanguage('en');
-  });
-  return backend;
+/** Renders a screen or component with a fresh query client (or the one given). */
+export function renderWithClient(element: ReactElement, options: { client?: QueryClient } = {}) {
+  const client = options.client ?? createTestQueryClient();
+  const rendered = render(element, { wrapper: withClient(client) });
+  return { client, ...rendered };
 }
 
 export async function setLanguage(lang: string) {
   await act(async () => {
     await useLocaleStore.getState().setLang(lang);
   });
-}
-
-export async function signIn(phone: string) {
-  const login = await getAuthState().login(phone);
-  if (!('ok' in login)) throw new Error(`login failed: ${login.error.message}`);
-  const verified = await getAuthState().verifyOtpWithSession({ otp: DEV_OTP_CODE, phone });
-  if (!('ok' in verified)) throw new Error(`verification failed: ${verified.error.message}`);
 }
 
 /**
@@ -86,12 +62,6 @@ export function holdEnsureReady() {
     },
   };
 }
-
-/** Lets queued promise callbacks and effects run (no network round trip). */
-export const flush = () =>
-  act(async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  });
 
 /** Counts the requests the app starts, passing them through. */
 export function spyOnFetch() {

@@ -1,37 +1,22 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { RecordedRequest } from '@/dev/framework';
-import { DEMO_PHONES, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD } from '@/dev/fixtures/users';
+import { getNativeSdk, isApiError, type NativeSdk } from '@/core/api';
 import { i18n } from '@/core/i18n';
-// Aliased: this is a jest set-up helper, not a React hook.
-import { startTestBackend } from '@/test/backend';
+import type { RecordedRequest } from '@/dev/framework';
 
-import { getNativeSdk, type NativeSdk } from '../client';
-import { isApiError } from '../errors';
-import { login, verifyOtpWithSession, verifyPasswordWithSession, type SessionGrantReply } from '../services/auth';
+import { startBareBackend } from './server';
 
 const secureStore = SecureStore as unknown as { __reset(): void };
 
 /** The local backend plus a client pointed at it; secure storage and the UI language reset per test. */
 export function setupApiBackend() {
-  const backend = startTestBackend();
+  const backend = startBareBackend();
   beforeEach(() => {
     secureStore.__reset();
     i18n.locale = 'en';
   });
   const sdk = (): NativeSdk => getNativeSdk({ baseUrl: backend().url });
   return { backend, sdk };
-}
-
-/** Signs a demo number in through the real routes and hands the token to the client. */
-export async function signIn(sdk: NativeSdk, phone: string = DEMO_PHONES.buyer): Promise<SessionGrantReply> {
-  const { location } = await login(sdk, { phone });
-  const grant =
-    location === 'password'
-      ? await verifyPasswordWithSession(sdk, { password: TEST_ACCOUNT_PASSWORD, phone })
-      : await verifyOtpWithSession(sdk, { otp: DEV_OTP_CODE, phone });
-  await sdk.client.setToken(grant.access_token);
-  return grant;
 }
 
 /** Runs a call and settles it; a rejection must not be the backend's "no such route". */

@@ -3,16 +3,7 @@ import type { Socket } from 'socket.io-client';
 import type { RealtimeLogEntry, RealtimeState } from '@/dev/areas/realtime';
 import type { Backend } from '@/dev/server';
 
-/** Polls until the probe gives a truthy value. */
-export async function waitUntil<T>(probe: () => T | false | undefined | null, what = 'condition', limitMs = 5000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    const value = probe();
-    if (value) return value;
-    if (Date.now() - started > limitMs) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+import { waitUntil } from './wait';
 
 /** Short reconnection back-off, so a dropped test connection comes back quickly. */
 export function reconnectQuickly(socket: Socket) {
@@ -29,5 +20,5 @@ export function logOf(backend: Backend, match: Partial<RealtimeLogEntry>): Realt
 
 /** Waits until the server has logged `count` entries like `match`. */
 export function waitForLog(backend: Backend, match: Partial<RealtimeLogEntry>, count = 1) {
-  return waitUntil(() => logOf(backend, match).length >= count && logOf(backend, match), `${count} × ${JSON.stringify(match)}`);
+  return waitUntil(() => logOf(backend, match).length >= count && logOf(backend, match), { what: `${count} × ${JSON.stringify(match)}`, timeoutMs: 5000 });
 }

@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { CLIENT_AUTH_TOKEN_STORAGE_KEY, getNativeSdk } from '@/core/api';
 import { useAuthStore } from '@/core/auth/store';
 
+import { OFFLINE_URL, resetSessionStore } from './backend';
+
 // The jest setup swaps the native module for the in-memory mock.
 const SecureStore = SecureStoreModule as unknown as typeof import('@/test/mocks/expo-secure-store');
 
@@ -21,14 +23,7 @@ export const CLIENT_KEY = CLIENT_AUTH_TOKEN_STORAGE_KEY;
 
 /** A fresh process: empty memory (secure storage stays), the client pointed at `baseUrl`. */
 export function restartStore(baseUrl: string) {
-  useAuthStore.setState({
-    isLoggedIn: false,
-    loading: false,
-    error: undefined,
-    user: undefined,
-    onboardingRequired: undefined,
-    sdk: getNativeSdk({ baseUrl }),
-  });
+  resetSessionStore(baseUrl);
 }
 
 /** Same memory, another backend address (for example one without network). */
@@ -36,8 +31,7 @@ export function pointClientAt(baseUrl: string) {
   useAuthStore.setState({ sdk: getNativeSdk({ baseUrl }) });
 }
 
-/** Nothing listens here: requests fail as without network. */
-export const OFFLINE_URL = 'http://127.0.0.1:9';
+export { OFFLINE_URL };
 
 export const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 export const jwtExpiringIn = (seconds: number) =>

@@ -1,0 +1,8 @@
+// The one test harness: the local backend, a demo sign-in, rendering with a
+// fresh query client, and waiting for a condition. Narrower helpers live
+// beside this file (wire tables, secure storage, sockets, app links, inbox).
+export { startTestBackend, pointAppAt, resetSessionStore, OFFLINE_URL, type TestBackendOptions } from './backend';
+export { signIn, signedInSession } from './session';
+export { signInWithClient } from './client';
+export { waitUntil, flush } from './wait';
+export { createTestQueryClient, renderDataHook, renderWithClient, setLanguage, holdEnsureReady, spyOnFetch, manualIntervals } from './render';
