@@ -1,6 +1,35 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { useAuthStore, type AuthState } from '@/core/auth/store';
+import { closeMessagingSockets } from '@/core/realtime';
+
 /** Writes are sent whatever the network state; queries keep the library defaults. */
 export function createAppQueryClient() {
   return new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
+}
+
+type SessionStore = { getState: () => AuthState; subscribe: (listener: (state: AuthState, previous: AuthState) => void) => () => void };
+
+/**
+ * No data of one account is shown to the next: once the signed-in user goes
+ * (a sign-out from anywhere, a closed account, a session that ends during
+ * restore) or another one signs in, every cached entry is dropped, screens on
+ * view fetch afresh, and the connections holding the old token close.
+ * Returns the unsubscribe.
+ */
+export function forgetAccountOnChange(client: QueryClient, store: SessionStore = useAuthStore): () => void {
+  let userId = store.getState().user?.id;
+  return store.subscribe((state) => {
+    const next = state.user?.id;
+    if (next === userId) return;
+    const previous = userId;
+    userId = next;
+    // Nothing to forget before anyone signed in.
+    if (previous === undefined) return;
+    closeMessagingSockets();
+    client.getMutationCache().clear();
+    client.removeQueries({ type: 'inactive' });
+    // Mounted screens lose the old data at once and ask again for the new user.
+    void client.resetQueries({ type: 'active' }).catch(() => undefined);
+  });
 }

@@ -16,7 +16,7 @@ import { useAuth } from '@/core/auth';
 import { setRuntimeLocale, useLocaleStore } from '@/core/i18n';
 import { usePushNotificationRouting } from '@/core/navigation/pushRouting';
 import { PaymentProvider } from '@/core/payments/PaymentProvider';
-import { createAppQueryClient } from '@/core/queryClient';
+import { createAppQueryClient, forgetAccountOnChange } from '@/core/queryClient';
 import { MobileAppUpdateRequiredScreen, useMobileAppVersionGate } from '@/core/version';
 import { ToastProvider } from '@/ui/toast';
 import { useColors, useThemeStore, type ThemeColors } from '@/ui/theme';
@@ -35,6 +35,7 @@ try {
 }
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export const queryClient = createAppQueryClient();
+forgetAccountOnChange(queryClient);
 
 export const unstable_settings = { initialRouteName: 'index' };
 

@@ -1,5 +1,5 @@
 export { socketUrl, socketAddressOf } from './address';
-export { connectMessagingSocket } from './messagingSocket';
+export { connectMessagingSocket, closeMessagingSockets } from './messagingSocket';
 export type { MessagingSocketHandle, MessagingSocketOptions } from './messagingSocket';
 export { connectAuctionSocket, auctionNamespaceUrl } from './auctionSocket';
 export type { AuctionSocketHandle, AuctionSocketOptions } from './auctionSocket';

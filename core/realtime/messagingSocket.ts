@@ -66,13 +66,24 @@ export function connectMessagingSocket({ url, token, withCredentials = true, pat
     };
   };
 
-  return {
+  const handle: MessagingSocketHandle = {
     raw: socket,
     subscribe,
     onConversationUpdated,
     disconnect: () => {
+      open.delete(handle);
       socket.removeAllListeners();
       socket.disconnect();
     },
   };
+  open.add(handle);
+  return handle;
+}
+
+// Connections that carry an account's token, closed when the account changes.
+const open = new Set<MessagingSocketHandle>();
+
+/** Closes every messaging connection still open. */
+export function closeMessagingSockets(): void {
+  [...open].forEach((handle) => handle.disconnect());
 }
