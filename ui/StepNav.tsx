@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '@/core/auth/useAuth';
-import { isRestrictedAccount } from '@/core/auth/userRules';
+import { isRestrictedAccount } from '@/core/model';
 import { t } from '@/core/i18n';
 
 import { Alert } from './alert';

@@ -6,6 +6,7 @@ import { forgetAccountOnChange } from '@/core/queryClient';
 import { connectMessagingSocket } from '@/core/realtime';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { createTestQueryClient, renderDataHook, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { cartKeys } from '@/core/data/cart/keys';
 
 const backend = startTestBackend({ app: true, signedOut: true });
 
@@ -13,7 +14,7 @@ const backend = startTestBackend({ app: true, signedOut: true });
 function followedCache() {
   const client = createTestQueryClient();
   const stop = forgetAccountOnChange(client);
-  client.setQueryData(['cart', 'cart_1'], { cart: { id: 'cart_1' } });
+  client.setQueryData(cartKeys.detail('cart_1'), { cart: { id: 'cart_1' } });
   const fetches: (string | undefined)[] = [];
   const view = renderDataHook(
     () =>
@@ -44,7 +45,7 @@ describe('when the signed-in user changes', () => {
 
     await getAuthState().logout();
 
-    expect(cache.client.getQueryData(['cart', 'cart_1'])).toBeUndefined();
+    expect(cache.client.getQueryData(cartKeys.detail('cart_1'))).toBeUndefined();
     await waitUntil(() => cache.view.result.current.data === 'nobody');
     expect(cache.fetches).toEqual([DEMO_USER_IDS.buyer, undefined]);
     expect(socket.raw.connected).toBe(false);
@@ -58,7 +59,7 @@ describe('when the signed-in user changes', () => {
 
     await signIn(DEMO_PHONES.seller);
 
-    expect(cache.client.getQueryData(['cart', 'cart_1'])).toBeUndefined();
+    expect(cache.client.getQueryData(cartKeys.detail('cart_1'))).toBeUndefined();
     await waitUntil(() => cache.view.result.current.data === DEMO_USER_IDS.seller);
     expect(cache.view.result.current.data).toBe(DEMO_USER_IDS.seller);
   });
@@ -73,7 +74,7 @@ describe('when the signed-in user changes', () => {
     await waitUntil(() => cache.view.result.current.data === DEMO_USER_IDS.buyer);
     const user = useAuthStore.getState().user!;
     useAuthStore.setState(change ? { user: { ...user, ...change } } : { loading: true });
-    expect(cache.client.getQueryData(['cart', 'cart_1'])).toEqual({ cart: { id: 'cart_1' } });
+    expect(cache.client.getQueryData(cartKeys.detail('cart_1'))).toEqual({ cart: { id: 'cart_1' } });
     expect(cache.fetches).toEqual([DEMO_USER_IDS.buyer]);
   });
 
@@ -82,6 +83,6 @@ describe('when the signed-in user changes', () => {
     const cache = followedCache();
     stop = cache.stop;
     useAuthStore.setState({ user: undefined, isLoggedIn: false });
-    expect(cache.client.getQueryData(['cart', 'cart_1'])).toBeUndefined();
+    expect(cache.client.getQueryData(cartKeys.detail('cart_1'))).toBeUndefined();
   });
 });

@@ -20,7 +20,7 @@ export {
   REGISTERED_PUSH_TOKEN_KEY,
 } from './keys';
 export { getRegisteredPushToken, setRegisteredPushToken, clearRegisteredPushToken } from './pushToken';
-export { isRestrictedAccount, isEmailVerified, isSellerBasicsComplete } from './userRules';
+export { isRestrictedAccount, isEmailVerified, isSellerBasicsComplete } from '@/core/model';
 export { decodeJwtPayload, isExpiredOrSoon, TOKEN_FRESHNESS_MARGIN_SECONDS } from './jwt';
 export { isAuthInvalidError } from './session';
 export { buildUserAgent } from './userAgent';

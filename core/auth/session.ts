@@ -12,7 +12,7 @@ import {
   SESSION_KEYS,
   SESSION_TOKEN_KEY,
 } from './keys';
-import type { AuthSessionGrant, MarketplaceUser } from './types';
+import type { AuthSessionGrant, MarketplaceUser } from '@/core/model';
 
 const storage = api.secureStorage;
 
@@ -78,7 +78,7 @@ export async function mintAccessFromSession(sdk: NativeSdk, sessionToken: string
 }
 
 export async function fetchUser(sdk: NativeSdk): Promise<MarketplaceUser | undefined> {
-  const reply = await api.fetchCurrentUser<{ user?: MarketplaceUser | null }>(sdk);
+  const reply = await api.fetchCurrentUser(sdk);
   return reply?.user ?? undefined;
 }
 

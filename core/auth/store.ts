@@ -206,12 +206,12 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       sendCode(() => api.sendPhoneVerificationOtp(get().sdk, { phone }, startupLanguage), 'Otp invalid or expired.'),
 
     updateEmail: ({ email, otp }) =>
-      replaceUser(() => api.updateMarketplaceUserEmail<{ user?: MarketplaceUser }>(get().sdk, { email, otp }), 'Failed to update email.'),
+      replaceUser(() => api.updateMarketplaceUserEmail(get().sdk, { email, otp }), 'Failed to update email.'),
 
     updatePhone: ({ phone, otp }) =>
-      replaceUser(() => api.updateMarketplaceUserPhone<{ user?: MarketplaceUser }>(get().sdk, { phone, otp }), 'Failed to update phone.'),
+      replaceUser(() => api.updateMarketplaceUserPhone(get().sdk, { phone, otp }), 'Failed to update phone.'),
 
-    refreshUser: () => replaceUser(() => api.fetchCurrentUser<{ user?: MarketplaceUser }>(get().sdk), 'Failed to refresh user.'),
+    refreshUser: () => replaceUser(() => api.fetchCurrentUser(get().sdk), 'Failed to refresh user.'),
 
     createUser: async (fields) => {
       const { sdk } = get();

@@ -81,3 +81,8 @@ export function describeWireTable(
     });
   });
 }
+
+/** A reply read as the narrower shape a test knows the local backend gives. */
+export async function readAs<T>(reply: Promise<unknown>): Promise<T> {
+  return (await reply) as T;
+}

@@ -1,5 +1,5 @@
 import { request, type NativeSdk } from '../client';
 
-export async function generateProductDetailsSuggestions<T = unknown>(sdk: NativeSdk, body: Record<string, unknown>): Promise<T> {
-  return request<T>(sdk, '/marketplace/ai/products/suggestions', { method: 'POST', body });
+export async function generateProductDetailsSuggestions(sdk: NativeSdk, body: Record<string, unknown>): Promise<unknown> {
+  return request<unknown>(sdk, '/marketplace/ai/products/suggestions', { method: 'POST', body });
 }

@@ -1,12 +1,13 @@
 import { request, type NativeSdk } from '../client';
+import type { MobileAppVersionReply } from '@/core/model';
 
 export type MobileAppVersionQuery = { platform: string; version?: string | null; build?: number | null };
 
-export async function fetchMobileAppVersionPolicy<T = { mobile_app: Record<string, unknown> }>(
+export async function fetchMobileAppVersionPolicy(
   sdk: NativeSdk,
   { platform, version, build }: MobileAppVersionQuery,
-): Promise<T> {
-  return request<T>(sdk, '/marketplace/mobile-app/version', {
+): Promise<MobileAppVersionReply> {
+  return request<MobileAppVersionReply>(sdk, '/marketplace/mobile-app/version', {
     query: { platform, version: version || undefined, build: build === null || build === undefined ? undefined : String(build) },
   });
 }

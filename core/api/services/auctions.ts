@@ -1,29 +1,30 @@
 import { request, type NativeSdk } from '../client';
 import { route } from '../path';
+import type { AuctionBidBody, CustomerAuctionsReply } from '@/core/model';
 
-/** A bid is the bidder's maximum; the backend bids by proxy up to it. */
-export type AuctionBidBody = { max_proxy_price: number };
+export type { AuctionBidBody };
 
-export async function placeAuctionBid<T = unknown>(sdk: NativeSdk, auctionId: string, body: AuctionBidBody): Promise<T> {
-  return request<T>(sdk, route`/marketplace/auctions/${auctionId}/bids`, { method: 'POST', body });
+
+export async function placeAuctionBid(sdk: NativeSdk, auctionId: string, body: AuctionBidBody): Promise<unknown> {
+  return request<unknown>(sdk, route`/marketplace/auctions/${auctionId}/bids`, { method: 'POST', body });
 }
 
-export async function raiseAuctionMaxProxy<T = unknown>(sdk: NativeSdk, auctionId: string, body: AuctionBidBody): Promise<T> {
-  return request<T>(sdk, route`/marketplace/auctions/${auctionId}/bids/raise`, { method: 'POST', body });
+export async function raiseAuctionMaxProxy(sdk: NativeSdk, auctionId: string, body: AuctionBidBody): Promise<unknown> {
+  return request<unknown>(sdk, route`/marketplace/auctions/${auctionId}/bids/raise`, { method: 'POST', body });
 }
 
-export async function cancelAuctionBid<T = unknown>(sdk: NativeSdk, auctionId: string, bidId: string): Promise<T> {
-  return request<T>(sdk, route`/marketplace/auctions/${auctionId}/bids/${bidId}/cancel`, { method: 'POST' });
+export async function cancelAuctionBid(sdk: NativeSdk, auctionId: string, bidId: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/marketplace/auctions/${auctionId}/bids/${bidId}/cancel`, { method: 'POST' });
 }
 
-export async function acceptAuctionOffer<T = unknown>(sdk: NativeSdk, auctionId: string, offerId: string): Promise<T> {
-  return request<T>(sdk, route`/marketplace/auctions/${auctionId}/offers/${offerId}/accept`, { method: 'POST' });
+export async function acceptAuctionOffer(sdk: NativeSdk, auctionId: string, offerId: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/marketplace/auctions/${auctionId}/offers/${offerId}/accept`, { method: 'POST' });
 }
 
-export async function rejectAuctionOffer<T = unknown>(sdk: NativeSdk, auctionId: string, offerId: string): Promise<T> {
-  return request<T>(sdk, route`/marketplace/auctions/${auctionId}/offers/${offerId}/reject`, { method: 'POST' });
+export async function rejectAuctionOffer(sdk: NativeSdk, auctionId: string, offerId: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/marketplace/auctions/${auctionId}/offers/${offerId}/reject`, { method: 'POST' });
 }
 
-export async function fetchCustomerAuctions<T = { auctions: Record<string, unknown>[] }>(sdk: NativeSdk, query?: Record<string, unknown>): Promise<T> {
-  return request<T>(sdk, '/marketplace/auctions', { query });
+export async function fetchCustomerAuctions(sdk: NativeSdk, query?: Record<string, unknown>): Promise<CustomerAuctionsReply> {
+  return request<CustomerAuctionsReply>(sdk, '/marketplace/auctions', { query });
 }

@@ -1,5 +1,18 @@
 import { languageHeader, request, type NativeSdk } from '../client';
 import { route } from '../path';
+import type {
+  BrandsReply,
+  CollectionsReply,
+  MarketplaceVendorReply,
+  ProductAttributesReply,
+  ProductCategoriesReply,
+  ProductReply,
+  ProductsReply,
+  ReportBody,
+  ServiceFeeQuoteReply,
+} from '@/core/model';
+
+export type { ReportBody };
 
 type Query = Record<string, unknown>;
 type Bound = number | string | Date | null | undefined;
@@ -112,80 +125,78 @@ export function productSearchParams(query: ProductSearchQuery = {}): Record<stri
 }
 
 /** The product search; without a language argument it always asks in English. */
-export async function fetchProducts<T = { products: Record<string, unknown>[]; count?: number }>(
+export async function fetchProducts(
   sdk: NativeSdk,
   query: ProductSearchQuery = {},
   language?: string,
-): Promise<T> {
-  return request<T>(sdk, '/marketplace/products', { query: productSearchParams(query), headers: languageHeader(language) });
+): Promise<ProductsReply> {
+  return request<ProductsReply>(sdk, '/marketplace/products', { query: productSearchParams(query), headers: languageHeader(language) });
 }
 
-export async function fetchProduct<T = { product: Record<string, unknown> }>(sdk: NativeSdk, id: string, language?: string): Promise<T> {
-  return request<T>(sdk, route`/marketplace/products/${id}`, { headers: languageHeader(language) });
+export async function fetchProduct(sdk: NativeSdk, id: string, language?: string): Promise<ProductReply> {
+  return request<ProductReply>(sdk, route`/marketplace/products/${id}`, { headers: languageHeader(language) });
 }
 
-export async function fetchProductServiceFeeQuote<T = { service_fee: Record<string, unknown> }>(
+export async function fetchProductServiceFeeQuote(
   sdk: NativeSdk,
   id: string,
   { quantity, shipping_total }: { quantity?: number | null; shipping_total?: number | null } = {},
   language?: string,
-): Promise<T> {
+): Promise<ServiceFeeQuoteReply> {
   const query: Record<string, string> = {};
   if (typeof quantity === 'number' && !Number.isNaN(quantity)) query.quantity = String(quantity);
   if (typeof shipping_total === 'number' && !Number.isNaN(shipping_total)) query.shipping_total = String(shipping_total);
-  return request<T>(sdk, route`/marketplace/products/${id}/service-fee`, { query, headers: languageHeader(language) });
+  return request<ServiceFeeQuoteReply>(sdk, route`/marketplace/products/${id}/service-fee`, { query, headers: languageHeader(language) });
 }
 
-export async function fetchProductCategories<T = { product_categories: Record<string, unknown>[] }>(
+export async function fetchProductCategories(
   sdk: NativeSdk,
   query?: Query,
   language?: string,
-): Promise<T> {
-  return request<T>(sdk, '/marketplace/product-categories', { query, headers: languageHeader(language) });
+): Promise<ProductCategoriesReply> {
+  return request<ProductCategoriesReply>(sdk, '/marketplace/product-categories', { query, headers: languageHeader(language) });
 }
 
-export async function fetchCollections<T = { collections: Record<string, unknown>[] }>(sdk: NativeSdk, query?: Query, language?: string): Promise<T> {
-  return request<T>(sdk, '/marketplace/collections', { query, headers: languageHeader(language) });
+export async function fetchCollections(sdk: NativeSdk, query?: Query, language?: string): Promise<CollectionsReply> {
+  return request<CollectionsReply>(sdk, '/marketplace/collections', { query, headers: languageHeader(language) });
 }
 
-export async function fetchProductAttributes<T = { product_attributes: Record<string, unknown>[] }>(
+export async function fetchProductAttributes(
   sdk: NativeSdk,
   query?: Query,
   language?: string,
-): Promise<T> {
-  return request<T>(sdk, '/marketplace/product-attributes', { query, headers: languageHeader(language) });
+): Promise<ProductAttributesReply> {
+  return request<ProductAttributesReply>(sdk, '/marketplace/product-attributes', { query, headers: languageHeader(language) });
 }
 
-export async function fetchBrands<T = { brands: { id: string; name: string }[] }>(sdk: NativeSdk, query?: Query, language?: string): Promise<T> {
-  return request<T>(sdk, '/marketplace/brands', { query, headers: languageHeader(language) });
+export async function fetchBrands(sdk: NativeSdk, query?: Query, language?: string): Promise<BrandsReply> {
+  return request<BrandsReply>(sdk, '/marketplace/brands', { query, headers: languageHeader(language) });
 }
 
-export async function fetchMarketplaceVendor<T = { vendor: Record<string, unknown> }>(sdk: NativeSdk, id: string, language?: string): Promise<T> {
-  return request<T>(sdk, route`/marketplace/vendors/${id}`, { headers: languageHeader(language) });
+export async function fetchMarketplaceVendor(sdk: NativeSdk, id: string, language?: string): Promise<MarketplaceVendorReply> {
+  return request<MarketplaceVendorReply>(sdk, route`/marketplace/vendors/${id}`, { headers: languageHeader(language) });
 }
 
-export async function fetchMarketplaceVendorProducts<T = { products: Record<string, unknown>[] }>(
+export async function fetchMarketplaceVendorProducts(
   sdk: NativeSdk,
   id: string,
   query: Query = {},
   language?: string,
-): Promise<T> {
-  return request<T>(sdk, route`/marketplace/vendors/${id}/products`, { query, headers: languageHeader(language) });
+): Promise<ProductsReply> {
+  return request<ProductsReply>(sdk, route`/marketplace/vendors/${id}/products`, { query, headers: languageHeader(language) });
 }
 
-export async function viewProduct<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/marketplace/products/${id}/view`, { method: 'POST' });
+export async function viewProduct(sdk: NativeSdk, id: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/marketplace/products/${id}/view`, { method: 'POST' });
 }
-
-export type ReportBody = { reason_code: string; message?: string | null };
 
 const reportBody = ({ reason_code, message }: ReportBody) =>
   typeof message === 'string' && message.trim() ? { reason_code, message } : { reason_code };
 
-export async function reportProduct<T = unknown>(sdk: NativeSdk, id: string, body: ReportBody): Promise<T> {
-  return request<T>(sdk, route`/marketplace/products/${id}/report`, { method: 'POST', body: reportBody(body) });
+export async function reportProduct(sdk: NativeSdk, id: string, body: ReportBody): Promise<unknown> {
+  return request<unknown>(sdk, route`/marketplace/products/${id}/report`, { method: 'POST', body: reportBody(body) });
 }
 
-export async function reportVendor<T = unknown>(sdk: NativeSdk, id: string, body: ReportBody): Promise<T> {
-  return request<T>(sdk, route`/marketplace/vendors/${id}/report`, { method: 'POST', body: reportBody(body) });
+export async function reportVendor(sdk: NativeSdk, id: string, body: ReportBody): Promise<unknown> {
+  return request<unknown>(sdk, route`/marketplace/vendors/${id}/report`, { method: 'POST', body: reportBody(body) });
 }

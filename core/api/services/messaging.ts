@@ -1,12 +1,8 @@
 import { request, type NativeSdk } from '../client';
 import { route } from '../path';
+import type { ConversationReply, ConversationsReply, CreatedConversationReply, MessageReply, TranslationReply } from '@/core/model';
 
 type Query = Record<string, unknown>;
-type ConversationsReply = { conversations: Record<string, unknown>[] };
-type ConversationReply = { conversation: Record<string, unknown>; messages: Record<string, unknown>[] };
-type CreatedConversationReply = { conversation: { id: string; [field: string]: unknown } };
-type MessageReply = { message: Record<string, unknown> };
-
 const withoutAbsentProduct = <B extends { product_id?: string | null }>(body: B) => {
   const { product_id, ...rest } = body;
   return product_id === undefined || product_id === null ? rest : { ...rest, product_id };
@@ -15,14 +11,14 @@ const withoutAbsentProduct = <B extends { product_id?: string | null }>(body: B)
 /** The conversation routes, the same for both sides under their own root. */
 function conversationRoutes<CreateBody extends { product_id?: string | null }>(root: '/marketplace' | '/vendor') {
   return {
-    list: async <T = ConversationsReply>(sdk: NativeSdk): Promise<T> => request<T>(sdk, `${root}/conversations`),
-    get: async <T = ConversationReply>(sdk: NativeSdk, id: string, query?: Query): Promise<T> =>
-      request<T>(sdk, root + route`/conversations/${id}`, { query }),
-    create: async <T = CreatedConversationReply>(sdk: NativeSdk, body: CreateBody): Promise<T> =>
-      request<T>(sdk, `${root}/conversations`, { method: 'POST', body: withoutAbsentProduct(body) }),
-    send: async <T = MessageReply>(sdk: NativeSdk, id: string, body: { content: string }): Promise<T> =>
-      request<T>(sdk, root + route`/conversations/${id}/messages`, { method: 'POST', body }),
-    markRead: async <T = unknown>(sdk: NativeSdk, id: string): Promise<T> => request<T>(sdk, root + route`/conversations/${id}/read`, { method: 'PATCH' }),
+    list: async (sdk: NativeSdk): Promise<ConversationsReply> => request<ConversationsReply>(sdk, `${root}/conversations`),
+    get: async (sdk: NativeSdk, id: string, query?: Query): Promise<ConversationReply> =>
+      request<ConversationReply>(sdk, root + route`/conversations/${id}`, { query }),
+    create: async (sdk: NativeSdk, body: CreateBody): Promise<CreatedConversationReply> =>
+      request<CreatedConversationReply>(sdk, `${root}/conversations`, { method: 'POST', body: withoutAbsentProduct(body) }),
+    send: async (sdk: NativeSdk, id: string, body: { content: string }): Promise<MessageReply> =>
+      request<MessageReply>(sdk, root + route`/conversations/${id}/messages`, { method: 'POST', body }),
+    markRead: async (sdk: NativeSdk, id: string): Promise<unknown> => request<unknown>(sdk, root + route`/conversations/${id}/read`, { method: 'PATCH' }),
   };
 }
 
@@ -42,6 +38,6 @@ export const {
   markRead: markVendorConversationRead,
 } = conversationRoutes<{ customer_id: string; product_id?: string | null }>('/vendor');
 
-export async function translateMessage<T = { translated: string }>(sdk: NativeSdk, body: { text: string }): Promise<T> {
-  return request<T>(sdk, '/marketplace/me/translate', { method: 'POST', body });
+export async function translateMessage(sdk: NativeSdk, body: { text: string }): Promise<TranslationReply> {
+  return request<TranslationReply>(sdk, '/marketplace/me/translate', { method: 'POST', body });
 }

@@ -1,5 +1,5 @@
 import { request, type NativeSdk } from '../client';
 
-export async function fetchMarketplacePlatformFee<T = unknown>(sdk: NativeSdk): Promise<T> {
-  return request<T>(sdk, '/marketplace/platform-fee');
+export async function fetchMarketplacePlatformFee(sdk: NativeSdk): Promise<unknown> {
+  return request<unknown>(sdk, '/marketplace/platform-fee');
 }

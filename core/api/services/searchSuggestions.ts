@@ -1,9 +1,10 @@
 import { languageHeader, request, type NativeSdk } from '../client';
+import type { SearchSuggestionsReply } from '@/core/model';
 
-export async function fetchSearchSuggestions<T = { suggestions: { id: string; term: string; type: string }[] }>(
+export async function fetchSearchSuggestions(
   sdk: NativeSdk,
   text: string,
   language?: string,
-): Promise<T> {
-  return request<T>(sdk, '/marketplace/search/suggestions', { query: { q: text }, headers: languageHeader(language) });
+): Promise<SearchSuggestionsReply> {
+  return request<SearchSuggestionsReply>(sdk, '/marketplace/search/suggestions', { query: { q: text }, headers: languageHeader(language) });
 }

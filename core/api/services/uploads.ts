@@ -1,9 +1,10 @@
 import { directRequest, type TokenSource } from '../direct';
+import type { UploadReply } from '@/core/model';
 
 /** An image picked on the device, as React Native's FormData takes it. */
 export type ImageDescriptor = { uri: string; name?: string; type?: string };
 export type UploadItem = ImageDescriptor | Blob;
-export type UploadReply = { files: { id: string; url: string }[] };
+export type { UploadReply };
 
 /** One "images" part: the platform file object or device image, and its file name. */
 export type UploadPart = { name: 'images'; value: UploadItem; fileName: string };

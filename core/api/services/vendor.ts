@@ -1,134 +1,142 @@
 import { languageHeader, request, type NativeSdk } from '../client';
 import { route } from '../path';
-import { cancelBody, type CancelBody } from './orders';
+import { cancelBody } from './orders';
+import type {
+  CancelBody,
+  LabelUploadPresignReply,
+  ShipmentBody,
+  ShippingLabelReply,
+  VendorDashboard,
+  VendorEarningsPage,
+  VendorOrderItems,
+  VendorOrderReply,
+  VendorOrdersReply,
+  VendorProductReply,
+  VendorProductsReply,
+  VendorProductWriteReply,
+  VendorReply,
+} from '@/core/model';
 
 type Json = Record<string, unknown>;
 
-export async function fetchVendor<T = { vendor: Json }>(sdk: NativeSdk): Promise<T> {
-  return request<T>(sdk, '/vendor');
+export async function fetchVendor(sdk: NativeSdk): Promise<VendorReply> {
+  return request<VendorReply>(sdk, '/vendor');
 }
 
-export async function updateVendor<T = unknown>(sdk: NativeSdk, body: Json): Promise<T> {
-  return request<T>(sdk, '/vendor', { method: 'PATCH', body });
+export async function updateVendor(sdk: NativeSdk, body: Json): Promise<VendorReply> {
+  return request<VendorReply>(sdk, '/vendor', { method: 'PATCH', body });
 }
 
-export async function fetchVendorProducts<T = { products: Json[] }>(sdk: NativeSdk, query?: Json): Promise<T> {
-  return request<T>(sdk, '/vendor/products', { query });
+export async function fetchVendorProducts(sdk: NativeSdk, query?: Json): Promise<VendorProductsReply> {
+  return request<VendorProductsReply>(sdk, '/vendor/products', { query });
 }
 
-export async function fetchVendorProduct<T = { product: Json }>(sdk: NativeSdk, id: string, language?: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/products/${id}`, { headers: languageHeader(language) });
+export async function fetchVendorProduct(sdk: NativeSdk, id: string, language?: string): Promise<VendorProductReply> {
+  return request<VendorProductReply>(sdk, route`/vendor/products/${id}`, { headers: languageHeader(language) });
 }
 
 /** A reply carrying `error` is a failure the caller reports. */
-export async function createVendorProduct<T = Json>(sdk: NativeSdk, body: Json): Promise<T> {
-  return request<T>(sdk, '/vendor/products', { method: 'POST', body });
+export async function createVendorProduct(sdk: NativeSdk, body: Json): Promise<VendorProductWriteReply> {
+  return request<VendorProductWriteReply>(sdk, '/vendor/products', { method: 'POST', body });
 }
 
-export async function updateVendorProduct<T = Json>(sdk: NativeSdk, id: string, body: Json): Promise<T> {
-  return request<T>(sdk, route`/vendor/products/${id}`, { method: 'PATCH', body });
+export async function updateVendorProduct(sdk: NativeSdk, id: string, body: Json): Promise<VendorProductWriteReply> {
+  return request<VendorProductWriteReply>(sdk, route`/vendor/products/${id}`, { method: 'PATCH', body });
 }
 
-export async function deleteVendorProduct<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/products/${id}`, { method: 'DELETE' });
+export async function deleteVendorProduct(sdk: NativeSdk, id: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/vendor/products/${id}`, { method: 'DELETE' });
 }
 
-export async function archiveVendorProduct<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/products/${id}/archive`, { method: 'POST' });
+export async function archiveVendorProduct(sdk: NativeSdk, id: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/vendor/products/${id}/archive`, { method: 'POST' });
 }
 
-export async function cancelVendorAuction<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/auctions/${id}/cancel`, { method: 'POST' });
+export async function cancelVendorAuction(sdk: NativeSdk, id: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/vendor/auctions/${id}/cancel`, { method: 'POST' });
 }
 
-export async function reactivateVendorAuction<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/auctions/${id}/reactivate`, { method: 'POST' });
+export async function reactivateVendorAuction(sdk: NativeSdk, id: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/vendor/auctions/${id}/reactivate`, { method: 'POST' });
 }
 
-export async function fetchVendorEarnings<T = Json>(sdk: NativeSdk, query?: Json): Promise<T> {
-  return request<T>(sdk, '/vendor/earnings', { query });
+export async function fetchVendorEarnings(sdk: NativeSdk, query?: Json): Promise<VendorEarningsPage> {
+  return request<VendorEarningsPage>(sdk, '/vendor/earnings', { query });
 }
 
-export async function fetchVendorDashboard<T = unknown>(sdk: NativeSdk): Promise<T> {
-  return request<T>(sdk, '/vendor/dashboard');
+export async function fetchVendorDashboard(sdk: NativeSdk): Promise<VendorDashboard> {
+  return request<VendorDashboard>(sdk, '/vendor/dashboard');
 }
 
-export async function registerVendorStripeAccount<T = unknown>(sdk: NativeSdk): Promise<T> {
-  return request<T>(sdk, '/vendor/stripe/account/register', { method: 'POST' });
+export async function registerVendorStripeAccount(sdk: NativeSdk): Promise<unknown> {
+  return request<unknown>(sdk, '/vendor/stripe/account/register', { method: 'POST' });
 }
 
-export async function createVendorStripeAccountSession<T = unknown>(sdk: NativeSdk, body: Json): Promise<T> {
-  return request<T>(sdk, '/vendor/stripe/account/session', { method: 'POST', body });
+export async function createVendorStripeAccountSession(sdk: NativeSdk, body: Json): Promise<unknown> {
+  return request<unknown>(sdk, '/vendor/stripe/account/session', { method: 'POST', body });
 }
 
-export async function fetchVendorOrders<T = { orders: Json[] }>(sdk: NativeSdk, query?: Json): Promise<T> {
-  return request<T>(sdk, '/vendor/orders', { query });
+export async function fetchVendorOrders(sdk: NativeSdk, query?: Json): Promise<VendorOrdersReply> {
+  return request<VendorOrdersReply>(sdk, '/vendor/orders', { query });
 }
 
-export async function fetchVendorOrder<T = { order: Json }>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/orders/${id}`);
+export async function fetchVendorOrder(sdk: NativeSdk, id: string): Promise<VendorOrderReply> {
+  return request<VendorOrderReply>(sdk, route`/vendor/orders/${id}`);
 }
 
-export async function fetchVendorOrderDetail<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return fetchVendorOrder<T>(sdk, id);
+export async function fetchVendorOrderDetail(sdk: NativeSdk, id: string): Promise<VendorOrderReply> {
+  return fetchVendorOrder(sdk, id);
 }
-
-export type VendorOrderItems = { items: { id: string; quantity: number }[] };
 
 // A line without a usable quantity (missing, zero, not a number) is confirmed as 1.
 const lineQuantity = (quantity: unknown) => (typeof quantity === 'number' && Number.isFinite(quantity) && quantity !== 0 ? quantity : 1);
 
-export async function confirmVendorOrder<T = unknown>(sdk: NativeSdk, id: string, body: VendorOrderItems): Promise<T> {
+export async function confirmVendorOrder(sdk: NativeSdk, id: string, body: VendorOrderItems): Promise<unknown> {
   const items = (body.items ?? []).map((item) => ({ ...item, quantity: lineQuantity(item.quantity) }));
-  return request<T>(sdk, route`/vendor/orders/${id}/confirm`, { method: 'POST', body: { ...body, items } });
+  return request<unknown>(sdk, route`/vendor/orders/${id}/confirm`, { method: 'POST', body: { ...body, items } });
 }
 
-export async function createVendorOrderFulfillment<T = unknown>(sdk: NativeSdk, id: string, body: VendorOrderItems): Promise<T> {
-  return confirmVendorOrder<T>(sdk, id, body);
+export async function createVendorOrderFulfillment(sdk: NativeSdk, id: string, body: VendorOrderItems): Promise<unknown> {
+  return confirmVendorOrder(sdk, id, body);
 }
-
-export type ShipmentLabel = { carrier: string; label_url?: string | null; tracking_url: string | null; tracking_number?: string | null };
-export type ShipmentBody = { items?: { id: string; quantity: number }[]; labels?: ShipmentLabel[]; [field: string]: unknown };
 
 /** The body is the third argument, or the fourth when the third is a text. */
-export async function createVendorOrderShipment<T = unknown>(
+export async function createVendorOrderShipment(
   sdk: NativeSdk,
   id: string,
   third?: ShipmentBody | string | null,
   fourth?: ShipmentBody | null,
-): Promise<T> {
+): Promise<unknown> {
   const body = typeof third === 'string' ? fourth : third;
   if (!body) throw new Error('Shipment payload is required');
-  return request<T>(sdk, route`/vendor/orders/${id}/create-shipment`, { method: 'POST', body });
+  return request<unknown>(sdk, route`/vendor/orders/${id}/create-shipment`, { method: 'POST', body });
 }
 
-export async function presignVendorOrderShipmentLabelUpload<
-  T = { upload: { url: string; method?: string; headers?: Record<string, string> }; file: { label_url: string } },
->(sdk: NativeSdk, id: string, body: { filename: string; mime_type: string }): Promise<T> {
-  return request<T>(sdk, route`/vendor/orders/${id}/labels/presign`, { method: 'POST', body });
+export async function presignVendorOrderShipmentLabelUpload(sdk: NativeSdk, id: string, body: { filename: string; mime_type: string }): Promise<LabelUploadPresignReply> {
+  return request<LabelUploadPresignReply>(sdk, route`/vendor/orders/${id}/labels/presign`, { method: 'POST', body });
 }
 
 /** Sends an empty JSON object, not an empty body. */
-export async function generateVendorOrderShippingLabel<T = { shipping_label: Json }>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/orders/${id}/shipping-label`, { method: 'POST', body: {} });
+export async function generateVendorOrderShippingLabel(sdk: NativeSdk, id: string): Promise<ShippingLabelReply> {
+  return request<ShippingLabelReply>(sdk, route`/vendor/orders/${id}/shipping-label`, { method: 'POST', body: {} });
 }
 
-export async function cancelVendorOrder<T = unknown>(sdk: NativeSdk, id: string, body?: CancelBody): Promise<T> {
-  return request<T>(sdk, route`/vendor/orders/${id}/cancel`, { method: 'POST', body: cancelBody(body) });
+export async function cancelVendorOrder(sdk: NativeSdk, id: string, body?: CancelBody): Promise<unknown> {
+  return request<unknown>(sdk, route`/vendor/orders/${id}/cancel`, { method: 'POST', body: cancelBody(body) });
 }
 
-export async function completeVendorOrder<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/orders/${id}/complete`, { method: 'POST' });
+export async function completeVendorOrder(sdk: NativeSdk, id: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/vendor/orders/${id}/complete`, { method: 'POST' });
 }
 
-export async function markVendorOrderReadyForPickup<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/orders/${id}/mark-ready-for-pickup`, { method: 'POST' });
+export async function markVendorOrderReadyForPickup(sdk: NativeSdk, id: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/vendor/orders/${id}/mark-ready-for-pickup`, { method: 'POST' });
 }
 
-export async function markVendorOrderDelivered<T = unknown>(sdk: NativeSdk, id: string): Promise<T> {
-  return request<T>(sdk, route`/vendor/orders/${id}/mark-delivered`, { method: 'POST' });
+export async function markVendorOrderDelivered(sdk: NativeSdk, id: string): Promise<unknown> {
+  return request<unknown>(sdk, route`/vendor/orders/${id}/mark-delivered`, { method: 'POST' });
 }
 
-export async function confirmVendorDirectDealPayment<T = unknown>(sdk: NativeSdk, id: string, body: { note?: string | null } = {}): Promise<T> {
-  return request<T>(sdk, route`/vendor/orders/${id}/confirm-payment`, { method: 'POST', body: { note: body.note ?? null } });
+export async function confirmVendorDirectDealPayment(sdk: NativeSdk, id: string, body: { note?: string | null } = {}): Promise<unknown> {
+  return request<unknown>(sdk, route`/vendor/orders/${id}/confirm-payment`, { method: 'POST', body: { note: body.note ?? null } });
 }

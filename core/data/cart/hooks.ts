@@ -1,21 +1,20 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { addCartShippingMethod, completeCart, createCart, fetchCart, getNativeSdk, initiatePaymentSession, updateCart, type Cart } from '@/core/api';
+import { addCartShippingMethod, completeCart, createCart, fetchCart, getNativeSdk, initiatePaymentSession, updateCart } from '@/core/api';
+import type { CartReply } from '@/core/model';
 
 import { idText, readySession, requireId } from '../shared';
+import { cartKeys } from './keys';
 
-export type CartReply = { cart?: Cart; [field: string]: unknown };
 export type CheckoutPaymentProvider = 'stripe' | 'direct_deal';
 export type CreateCartVariables = { variantId: string; quantity: number; paymentProvider: CheckoutPaymentProvider };
-
-const cartKey = (cartId: string) => ['cart', cartId];
 
 // The mutations below never touch the cart entry: the checkout refetches it itself.
 
 export function useFetchCartQuery(cartId: string | null | undefined) {
   const id = idText(cartId);
   return useQuery({
-    queryKey: cartKey(id),
+    queryKey: cartKeys.detail(id),
     queryFn: async (): Promise<CartReply> => fetchCart(getNativeSdk(), id),
     enabled: id !== '',
   });
@@ -75,7 +74,7 @@ export function useInitiateCartPaymentSessionMutation(cartId: string | null | un
   useFetchCartQuery(id);
   return useMutation({
     mutationFn: async (providerId: string) => {
-      const cart = queryClient.getQueryData<CartReply>(cartKey(id))?.cart;
+      const cart = queryClient.getQueryData<CartReply>(cartKeys.detail(id))?.cart;
       if (!cart) return undefined;
       await readySession();
       return initiatePaymentSession(getNativeSdk(), { cart, providerId });

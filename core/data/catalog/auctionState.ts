@@ -1,4 +1,4 @@
-import type { AuctionBidder, AuctionStateEvent, ProductAuction, ProductReply } from './types';
+import type { AuctionBidder, AuctionStateEvent, ProductAuction, ProductReply } from '@/core/model';
 
 export const POLL_CONNECTED_MS = 30000;
 export const POLL_DEFAULT_MS = 12000;

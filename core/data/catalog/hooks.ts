@@ -18,7 +18,18 @@ import { connectAuctionSocket, socketUrl, type AuctionSocketHandle } from '@/cor
 
 import { idText, useAppInForeground, useQueryLanguage } from '../shared';
 import { getProductPollInterval, mergeAuctionState } from './auctionState';
-import type { AuctionStateEvent, Brand, MarketplaceVendor, Product, ProductCategory, ProductCollection, ProductReply } from './types';
+import type {
+  AuctionStateEvent,
+  BrandsReply,
+  CollectionsReply,
+  MarketplaceVendorReply,
+  ProductAttributesReply,
+  ProductCategoriesReply,
+  ProductReply,
+  ProductsReply,
+} from '@/core/model';
+
+import { attributeKeys, brandKeys, categoryKeys, collectionKeys, marketplaceVendorKeys, productKeys } from './keys';
 
 /** Products, categories and collections are reused by screens that mount within this time. */
 export const CATALOG_STALE_TIME = 6000;
@@ -26,17 +37,11 @@ export const CATALOG_STALE_TIME = 6000;
 type EnabledOption = { enabled?: boolean };
 type Query = Record<string, unknown>;
 
-export type ProductsReply = { products?: Product[]; count?: number; [field: string]: unknown };
-export type ProductCategoriesReply = { product_categories?: ProductCategory[]; [field: string]: unknown };
-export type CollectionsReply = { collections?: ProductCollection[]; [field: string]: unknown };
-export type ProductAttributesReply = { product_attributes?: Record<string, unknown>[]; [field: string]: unknown };
-export type BrandsReply = { brands?: Brand[]; [field: string]: unknown };
-export type MarketplaceVendorReply = { vendor?: MarketplaceVendor; [field: string]: unknown };
 
 /** Product search; always asked in English, whatever the interface language. */
 export function useFetchProductsQuery(query: ProductSearchQuery = {}, options: EnabledOption = {}) {
   return useQuery({
-    queryKey: ['products', query],
+    queryKey: productKeys.search(query),
     queryFn: async (): Promise<ProductsReply> => fetchProducts(getNativeSdk(), query),
     staleTime: CATALOG_STALE_TIME,
     enabled: options.enabled !== false,
@@ -46,7 +51,7 @@ export function useFetchProductsQuery(query: ProductSearchQuery = {}, options: E
 export function useFetchProductCategoriesQuery(query: Query = {}, options: EnabledOption = {}) {
   const language = useQueryLanguage();
   return useQuery({
-    queryKey: ['product-categories', query, language],
+    queryKey: categoryKeys.list(query, language),
     queryFn: async (): Promise<ProductCategoriesReply> => fetchProductCategories(getNativeSdk(), query, language),
     staleTime: CATALOG_STALE_TIME,
     enabled: options.enabled !== false,
@@ -56,7 +61,7 @@ export function useFetchProductCategoriesQuery(query: Query = {}, options: Enabl
 export function useFetchCollectionsQuery(query: Query = {}) {
   const language = useQueryLanguage();
   return useQuery({
-    queryKey: ['collections', query, language],
+    queryKey: collectionKeys.list(query, language),
     queryFn: async (): Promise<CollectionsReply> => fetchCollections(getNativeSdk(), query, language),
     staleTime: CATALOG_STALE_TIME,
   });
@@ -65,7 +70,7 @@ export function useFetchCollectionsQuery(query: Query = {}) {
 export function useFetchProductAttributesQuery(query: Query = {}, options: EnabledOption = {}) {
   const language = useQueryLanguage();
   return useQuery({
-    queryKey: ['product-attributes', query, language],
+    queryKey: attributeKeys.list(query, language),
     queryFn: async (): Promise<ProductAttributesReply> => fetchProductAttributes(getNativeSdk(), query, language),
     enabled: options.enabled !== false,
   });
@@ -75,7 +80,7 @@ export function useFetchProductAttributesQuery(query: Query = {}, options: Enabl
 export function useFetchBrandsQuery(query: Query = {}) {
   const merged = { limit: 1000, ...query };
   return useQuery({
-    queryKey: ['brands', merged],
+    queryKey: brandKeys.list(merged),
     queryFn: async (): Promise<BrandsReply> => fetchBrands(getNativeSdk(), merged),
   });
 }
@@ -84,7 +89,7 @@ export function useFetchMarketplaceVendorQuery(vendorId: string | null | undefin
   const language = useQueryLanguage();
   const id = idText(vendorId);
   return useQuery({
-    queryKey: ['marketplace-vendor', id, language],
+    queryKey: marketplaceVendorKeys.detail(id, language),
     queryFn: async (): Promise<MarketplaceVendorReply> => fetchMarketplaceVendor(getNativeSdk(), id, language),
     enabled: id !== '',
   });
@@ -99,7 +104,7 @@ export function useFetchMarketplaceVendorProductsQuery(vendorId: string | null |
   if (paging?.limit !== undefined) query.limit = paging.limit;
   if (paging?.offset !== undefined) query.offset = paging.offset;
   return useQuery({
-    queryKey: ['marketplace-vendor-products', id, paging ?? {}, language],
+    queryKey: marketplaceVendorKeys.products(id, paging ?? {}, language),
     queryFn: async (): Promise<ProductsReply> => fetchMarketplaceVendorProducts(getNativeSdk(), id, query, language),
     enabled: id !== '',
   });
@@ -120,7 +125,7 @@ export function useFetchProductQuery(productId: string | null | undefined, optio
   const enabled = id !== '' && !options.skip && options.enabled !== false;
 
   const query = useQuery({
-    queryKey: ['product', id, language],
+    queryKey: productKeys.detail(id, language),
     queryFn: async (): Promise<ProductReply> => {
       // Renews a stale token first; an anonymous fetch is fine when there is none.
       await getAuthState()
@@ -144,7 +149,7 @@ export function useFetchProductQuery(productId: string | null | undefined, optio
       // Without a socket the entry is still polled.
       return;
     }
-    const key = ['product', id, language];
+    const key = productKeys.detail(id, language);
     const up = () => setConnected(true);
     const down = () => setConnected(false);
     handle.raw.on('connect', up);

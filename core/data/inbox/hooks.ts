@@ -5,19 +5,17 @@ import { fetchInboxNotifications, getNativeSdk } from '@/core/api';
 
 import { pageOffset } from '../paging';
 import { readySession } from '../shared';
+import { inboxKeys } from './keys';
 import { flattenInboxPages, getNextInboxPageParam, INBOX_PAGE_SIZE, inboxTotalCount } from './paging';
-import type { InboxListStatus, InboxNotificationPage } from './types';
+import type { InboxListStatus, InboxNotificationPage } from '@/core/model';
 
 /** How many notifications the badge entry takes; unread ones beyond them are not counted. */
 export const INBOX_BADGE_LIMIT = 200;
 
-export const inboxBadgeKey = ['inbox', 'badge'] as const;
-export const inboxInfiniteKey = (status: InboxListStatus, limit: number) => ['inbox', 'infinite', status, limit] as const;
-
 /** The first notifications of the inbox, for the unread badges. */
 export function useFetchInboxNotificationsQuery(enabled: boolean = true) {
   return useQuery({
-    queryKey: inboxBadgeKey,
+    queryKey: inboxKeys.badge(),
     queryFn: async (): Promise<InboxNotificationPage> => {
       await readySession();
       return fetchInboxNotifications(getNativeSdk(), { status: 'inbox', offset: 0, limit: INBOX_BADGE_LIMIT });
@@ -31,7 +29,7 @@ export type InfiniteInboxOptions = { status?: InboxListStatus; enabled?: boolean
 /** One tab of the inbox screen, page by page. */
 export function useInfiniteInboxNotificationsQuery({ status = 'inbox', enabled = true, limit = INBOX_PAGE_SIZE }: InfiniteInboxOptions = {}) {
   const result = useInfiniteQuery({
-    queryKey: inboxInfiniteKey(status, limit),
+    queryKey: inboxKeys.infinite(status, limit),
     initialPageParam: 0,
     queryFn: async ({ pageParam }): Promise<InboxNotificationPage> => {
       await readySession();

@@ -1,5 +1,5 @@
 import { finiteNumber, pageStep } from '../paging';
-import type { InboxNotification, InboxNotificationPage } from './types';
+import type { InboxNotification, InboxNotificationPage } from '@/core/model';
 
 export const INBOX_PAGE_SIZE = 20;
 

@@ -26,20 +26,30 @@ import {
 } from '@/core/api';
 
 import { idText, readySession, requireId, useQueryLanguage } from '../shared';
+import { vendorKeys } from './keys';
 import { normalizeShipmentLabel } from './labels';
 import { getNextEarningsPageParam, pageOffset, VENDOR_EARNINGS_PAGE_SIZE } from './paging';
-import type { ShipmentLabelInput, VendorEarningsPage, VendorProfile, VendorProfileUpdate } from './types';
+import type {
+  ShipmentLabelInput,
+  VendorDashboard,
+  VendorEarningsPage,
+  VendorOrderReply,
+  VendorOrdersReply,
+  VendorProductReply,
+  VendorProductsReply,
+  VendorProfileUpdate,
+  VendorReply,
+  WriteReply,
+} from '@/core/model';
 
 type Query = Record<string, unknown>;
-type Reply = Record<string, unknown>;
-export type VendorReply = { vendor?: VendorProfile; [field: string]: unknown };
 
 // Every seller query restores the session first. No mutation here touches the
 // cache: screens refetch what they show after a change.
 
 export function useFetchVendorQuery(enabled: boolean = true) {
   return useQuery({
-    queryKey: ['vendor'],
+    queryKey: vendorKeys.profile(),
     queryFn: async (): Promise<VendorReply> => {
       await readySession();
       return fetchVendor(getNativeSdk());
@@ -50,8 +60,8 @@ export function useFetchVendorQuery(enabled: boolean = true) {
 
 export function useFetchVendorOrdersQuery(query?: Query) {
   return useQuery({
-    queryKey: ['vendor-orders', query ?? {}],
-    queryFn: async (): Promise<Reply> => {
+    queryKey: vendorKeys.orders(query ?? {}),
+    queryFn: async (): Promise<VendorOrdersReply> => {
       await readySession();
       return fetchVendorOrders(getNativeSdk(), query ?? {});
     },
@@ -61,8 +71,8 @@ export function useFetchVendorOrdersQuery(query?: Query) {
 export function useFetchVendorOrderQuery(orderId: string | null | undefined) {
   const id = idText(orderId);
   return useQuery({
-    queryKey: ['vendor-orders', id],
-    queryFn: async (): Promise<Reply> => {
+    queryKey: vendorKeys.order(id),
+    queryFn: async (): Promise<VendorOrderReply> => {
       await readySession();
       return fetchVendorOrder(getNativeSdk(), id);
     },
@@ -73,8 +83,8 @@ export function useFetchVendorOrderQuery(orderId: string | null | undefined) {
 
 export function useFetchVendorDashboardQuery(enabled: boolean = true) {
   return useQuery({
-    queryKey: ['vendor-dashboard'],
-    queryFn: async (): Promise<Reply> => {
+    queryKey: vendorKeys.dashboard(),
+    queryFn: async (): Promise<VendorDashboard> => {
       await readySession();
       return fetchVendorDashboard(getNativeSdk());
     },
@@ -84,7 +94,7 @@ export function useFetchVendorDashboardQuery(enabled: boolean = true) {
 
 export function useFetchVendorEarningsQuery(query?: Query, enabled: boolean = true) {
   return useQuery({
-    queryKey: ['vendor-earnings', query ?? {}],
+    queryKey: vendorKeys.earnings(query ?? {}),
     queryFn: async (): Promise<VendorEarningsPage> => {
       await readySession();
       return fetchVendorEarnings(getNativeSdk(), query ?? {});
@@ -97,7 +107,7 @@ export type InfiniteVendorEarningsOptions = { enabled?: boolean; limit?: number;
 
 export function useInfiniteVendorEarningsQuery({ enabled = true, limit = VENDOR_EARNINGS_PAGE_SIZE, sort = '-created_at' }: InfiniteVendorEarningsOptions = {}) {
   return useInfiniteQuery({
-    queryKey: ['vendor-earnings', 'infinite', limit, sort],
+    queryKey: vendorKeys.earningsPages(limit, sort),
     initialPageParam: 0,
     queryFn: async ({ pageParam }): Promise<VendorEarningsPage> => {
       await readySession();
@@ -110,8 +120,8 @@ export function useInfiniteVendorEarningsQuery({ enabled = true, limit = VENDOR_
 
 export function useFetchVendorProductsQuery(query?: Query) {
   return useQuery({
-    queryKey: ['vendor-products', query ?? {}],
-    queryFn: async (): Promise<Reply> => {
+    queryKey: vendorKeys.products(query ?? {}),
+    queryFn: async (): Promise<VendorProductsReply> => {
       await readySession();
       return fetchVendorProducts(getNativeSdk(), query ?? {});
     },
@@ -122,8 +132,8 @@ export function useFetchVendorProductQuery(productId: string | null | undefined,
   const language = useQueryLanguage();
   const id = idText(productId);
   return useQuery({
-    queryKey: ['vendor-products', id, language],
-    queryFn: async (): Promise<Reply> => {
+    queryKey: vendorKeys.product(id, language),
+    queryFn: async (): Promise<VendorProductReply> => {
       await readySession();
       return fetchVendorProduct(getNativeSdk(), id, language);
     },
@@ -139,7 +149,7 @@ function useOrderMutation<V>(orderId: string | null | undefined, send: (id: stri
     mutationFn: async (variables: V) => {
       requireId(id, 'order');
       await readySession();
-      return send(id, variables) as Promise<Reply>;
+      return send(id, variables) as Promise<WriteReply>;
     },
   });
 }
@@ -187,14 +197,14 @@ export function useConfirmVendorDirectDealPaymentMutation(orderId: string | null
 /* Profile and listing mutations: they send the token the client holds. */
 
 export function useUpdateVendorMutation() {
-  return useMutation({ mutationFn: async (body: VendorProfileUpdate): Promise<Reply> => updateVendor(getNativeSdk(), body) });
+  return useMutation({ mutationFn: async (body: VendorProfileUpdate): Promise<VendorReply> => updateVendor(getNativeSdk(), body) });
 }
 
 function useListingMutation<V extends { id: string }>(send: (id: string, variables: V) => Promise<unknown>) {
   return useMutation({
     mutationFn: async (variables: V) => {
       const id = requireId(idText(variables?.id), 'listing');
-      return send(id, variables) as Promise<Reply>;
+      return send(id, variables) as Promise<WriteReply>;
     },
   });
 }

@@ -1,4 +1,4 @@
-import type { ShipmentLabelInput } from './types';
+import type { ShipmentLabelInput } from '@/core/model';
 
 const trimmedText = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
 

@@ -1,5 +1,5 @@
 import { finiteNumber, pageOffset, pageStep } from '../paging';
-import type { VendorEarningEntry, VendorEarningsPage } from './types';
+import type { VendorEarningEntry, VendorEarningsPage } from '@/core/model';
 
 export const VENDOR_EARNINGS_PAGE_SIZE = 20;
 

@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
-import { useFetchVendorEarningsQuery, type VendorFeeSummary } from '@/core/data';
+import { useFetchVendorEarningsQuery } from '@/core/data';
+import type { VendorFeeSummary } from '@/core/model';
 import { showToast } from '@/ui/toast';
 
 import { feeCurrencyOf } from './banner';

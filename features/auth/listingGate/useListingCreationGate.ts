@@ -5,7 +5,7 @@ import { isSellerBasicsComplete, useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useFetchVendorQuery } from '@/core/data';
 import { supportMailto } from '@/core/support';
-import { getVendorAccountComplianceUiConfig } from '@/features/auth/compliance';
+import { getVendorAccountComplianceUiConfig } from '@/core/model';
 import { FEE_OVERDUE_REASON } from '@/features/auth/fees/FeeBanner';
 import { useFeePayment } from '@/features/auth/fees/useFeePayment';
 import { Alert } from '@/ui/alert';

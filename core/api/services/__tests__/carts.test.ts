@@ -2,7 +2,7 @@ import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 
 import { signInWithClient } from '@/test/harness';
-import { describeWireTable, UI, setupApiBackend, wireOf } from '@/test/harness/wire';
+import { describeWireTable, UI, setupApiBackend, wireOf, readAs } from '@/test/harness/wire';
 import {
   addCartShippingMethod,
   addLineItem,
@@ -10,18 +10,13 @@ import {
   createCart,
   createCartBody,
   fetchCart,
-  getCartCurrency,
-  getCartOrderId,
-  getCartServiceFee,
-  getChosenShippingOption,
   initiatePaymentSession,
-  isCartCompleted,
   listPaymentProviders,
   removeLineItem,
   updateCart,
   updateLineItem,
-  type Cart,
 } from '../carts';
+import { getCartCurrency, getCartOrderId, getCartServiceFee, getChosenShippingOption, isCartCompleted, type Cart } from '@/core/model';
 import { fetchOrder } from '../orders';
 
 const { backend, sdk } = setupApiBackend();
@@ -181,7 +176,7 @@ describe('a purchase on the local backend', () => {
 
     const session = await initiatePaymentSession(sdk(), { cart: shipped });
     expect(session.payment_collection.payment_sessions?.[0].data?.client_secret).toMatch(/^pi_\w+_secret_\w+$/);
-    const done = await completeCart<{ order: { id: string }; cart: Cart }>(sdk(), cart.id);
+    const done = await readAs<{ order: { id: string }; cart: Cart }>(completeCart(sdk(), cart.id));
     expect(isCartCompleted(done.cart)).toBe(true);
     expect(getCartOrderId(done.cart)).toBe(done.order.id);
     await expect(fetchOrder(sdk(), done.order.id)).resolves.toMatchObject({ order: { items: [{ product_id: PRODUCT_IDS.lamp }], vendor: { id: 'vendor_luca' } } });

@@ -4,7 +4,7 @@ import { formatAttrValue, type ProductAttribute } from '@/core/format';
 import { i18n, t } from '@/core/i18n';
 
 import { signInWithClient } from '@/test/harness';
-import { describeWireTable, UI, setupApiBackend, wireOf } from '@/test/harness/wire';
+import { describeWireTable, UI, setupApiBackend, wireOf, readAs } from '@/test/harness/wire';
 import {
   DEFAULT_PRODUCT_QUERY_BY,
   fetchBrands,
@@ -220,19 +220,19 @@ describe('catalogue routes of the local backend', () => {
     { case: 'a boolean attribute', query: { boolean_attributes: [{ key: 'working', value: true }] }, expected: [PRODUCT_IDS.lamp] },
     { case: 'a price range', query: { price_range: { gte: 80, lte: 100 } }, expected: [PRODUCT_IDS.lamp, PRODUCT_IDS.shelf].sort() },
   ])('finds $case', async ({ query, expected }) => {
-    expect(ids(await fetchProducts<Listing>(sdk(), query))).toEqual(expected);
+    expect(ids(await readAs<Listing>(fetchProducts(sdk(), query)))).toEqual(expected);
   });
 
   it('never lists drafts and counts the whole result', async () => {
-    const reply = await fetchProducts<Listing>(sdk(), { per_page: 2, page: 1, sort_by: 'price:desc' });
+    const reply = await readAs<Listing>(fetchProducts(sdk(), { per_page: 2, page: 1, sort_by: 'price:desc' }));
     expect(reply.products).toHaveLength(2);
     expect(reply.count).toBe(7);
-    expect(ids(await fetchProducts<Listing>(sdk(), { q: 'mirror' }))).toEqual([]);
+    expect(ids(await readAs<Listing>(fetchProducts(sdk(), { q: 'mirror' })))).toEqual([]);
   });
 
   it('tells the kinds of product apart', async () => {
     const [lamp, chair, bike, jacket] = await Promise.all(
-      [PRODUCT_IDS.lamp, PRODUCT_IDS.chair, PRODUCT_IDS.bike, PRODUCT_IDS.jacket].map((id) => fetchProduct<{ product: ProductReply }>(sdk(), id)),
+      [PRODUCT_IDS.lamp, PRODUCT_IDS.chair, PRODUCT_IDS.bike, PRODUCT_IDS.jacket].map((id) => readAs<{ product: ProductReply }>(fetchProduct(sdk(), id))),
     );
     expect(lamp.product).toMatchObject({ price_type: 'fixed', total_availability: 1, sold: false, brand: { name: 'Lumina' } });
     expect(lamp.product).not.toHaveProperty('auction');
@@ -243,7 +243,7 @@ describe('catalogue routes of the local backend', () => {
 
   it('gives product attributes the formatters can show, and definitions for a category', async () => {
     const shown = async (id: string) => {
-      const { product } = await fetchProduct<{ product: { attributes: ProductAttribute[] } }>(sdk(), id);
+      const { product } = await readAs<{ product: { attributes: ProductAttribute[] } }>(fetchProduct(sdk(), id));
       return product.attributes.map((a) => [a.name, formatAttrValue(a, 'en', t)]);
     };
     expect(await shown(PRODUCT_IDS.lamp)).toEqual([
@@ -256,7 +256,7 @@ describe('catalogue routes of the local backend', () => {
       ['Made on', '1968'],
     ]);
 
-    const { product_attributes } = await fetchProductAttributes<{ product_attributes: Record<string, unknown>[] }>(sdk(), { category_id: 'pcat_lamps' });
+    const { product_attributes } = await readAs<{ product_attributes: Record<string, unknown>[] }>(fetchProductAttributes(sdk(), { category_id: 'pcat_lamps' }));
     expect(product_attributes.map((d) => d.key)).toEqual(['color', 'height', 'working']);
     expect(product_attributes[0]).toEqual({
       id: 'attr_color',
@@ -280,13 +280,13 @@ describe('catalogue routes of the local backend', () => {
 
   it('answers in the language asked for', async () => {
     await expect(fetchProduct(sdk(), PRODUCT_IDS.lamp, 'de')).resolves.toMatchObject({ product: { title: 'Messing-Tischlampe' } });
-    const { product_categories } = await fetchProductCategories<{ product_categories: Record<string, unknown>[] }>(
+    const { product_categories } = await readAs<{ product_categories: Record<string, unknown>[] }>(fetchProductCategories(
       sdk(),
       { parent_category_id: 'null', include_children: true },
       'fr',
-    );
+    ));
     expect(product_categories[0]).toMatchObject({ handle: 'cat-home', name: 'Maison', category_children: [{ name: 'Lampes' }, { name: 'Meubles' }] });
-    const { collections } = await fetchCollections<{ collections: { id: string; title: unknown }[] }>(sdk());
+    const { collections } = await readAs<{ collections: { id: string; title: unknown }[] }>(fetchCollections(sdk()));
     expect(collections.map((c) => c.title)).toEqual([{ en: 'Summer picks', fr: "Sélection d'été", de: 'Sommerauswahl', it: 'Scelte estive' }, 'Design classics']);
   });
 

@@ -1,5 +1,5 @@
 import { signInWithClient } from '@/test/harness';
-import { describeWireTable, UI, setupApiBackend } from '@/test/harness/wire';
+import { describeWireTable, UI, setupApiBackend, readAs } from '@/test/harness/wire';
 import { fetchMobileAppVersionPolicy } from '../appVersionPolicy';
 import { deleteMobilePushToken, fetchInboxNotifications, registerMobilePushToken, updateInboxNotification } from '../inbox';
 
@@ -78,18 +78,18 @@ describeWireTable(
 describe('inbox, push and policy routes of the local backend', () => {
   it('pages the inbox and moves a notification to the archive and back', async () => {
     await signInWithClient(sdk());
-    const first = await fetchInboxNotifications<{ notifications: { id: string; status: string }[]; count: number; has_more: boolean }>(sdk(), {
+    const first = await readAs<{ notifications: { id: string; status: string }[]; count: number; has_more: boolean }>(fetchInboxNotifications(sdk(), {
       status: 'inbox',
       offset: 0,
       limit: 20,
-    });
+    }));
     expect(first).toMatchObject({ count: 21, offset: 0, limit: 20, has_more: true });
     expect(first.notifications).toHaveLength(20);
-    const second = await fetchInboxNotifications<{ notifications: unknown[]; has_more: boolean }>(sdk(), { status: 'inbox', offset: 20, limit: 20 });
+    const second = await readAs<{ notifications: unknown[]; has_more: boolean }>(fetchInboxNotifications(sdk(), { status: 'inbox', offset: 20, limit: 20 }));
     expect(second).toMatchObject({ has_more: false, notifications: [expect.anything()] });
 
     await updateInboxNotification(sdk(), 'notif_anna_1', { status: 'archived' });
-    const archived = await fetchInboxNotifications<{ notifications: { id: string }[] }>(sdk(), { status: 'archived', offset: 0, limit: 20 });
+    const archived = await readAs<{ notifications: { id: string }[] }>(fetchInboxNotifications(sdk(), { status: 'archived', offset: 0, limit: 20 }));
     expect(archived.notifications.map((n) => n.id)).toContain('notif_anna_1');
     await expect(updateInboxNotification(sdk(), 'notif_anna_1', { status: 'inbox' })).resolves.toMatchObject({ notification: { status: 'read' } });
     await expect(updateInboxNotification(sdk(), 'notif_sale_1', { status: 'read' })).rejects.toMatchObject({ status: 404 });

@@ -2,7 +2,7 @@ import { AUCTION_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 
 import { signInWithClient } from '@/test/harness';
-import { describeWireTable, UI, setupApiBackend } from '@/test/harness/wire';
+import { describeWireTable, UI, setupApiBackend, readAs } from '@/test/harness/wire';
 import { acceptAuctionOffer, cancelAuctionBid, fetchCustomerAuctions, placeAuctionBid, raiseAuctionMaxProxy, rejectAuctionOffer } from '../auctions';
 import { fetchCart } from '../carts';
 import { fetchProduct } from '../catalog';
@@ -105,14 +105,14 @@ describeWireTable(
 );
 
 type Auction = { current_price: number; bidder_count: number; user_bid_is_leading?: boolean; user_bid_max_proxy_price?: number; bidders: { is_you: boolean; is_leading: boolean }[] };
-const auctionOfChair = async () => (await fetchProduct<{ product: { auction: Auction } }>(sdk(), 'prod_chair')).product.auction;
+const auctionOfChair = async () => (await readAs<{ product: { auction: Auction } }>(fetchProduct(sdk(), 'prod_chair'))).product.auction;
 
 describe('orders and auctions on the local backend', () => {
   it('lists only the buyer’s orders, newest first, and searches them', async () => {
     await signInWithClient(sdk(), DEMO_PHONES.buyer);
-    const { orders } = await fetchOrders<{ orders: { id: string }[] }>(sdk(), { limit: 50, offset: 0, order: '-created_at' });
+    const { orders } = await readAs<{ orders: { id: string }[] }>(fetchOrders(sdk(), { limit: 50, offset: 0, order: '-created_at' }));
     expect(orders.map((o) => o.id)).toEqual(['order_1001', 'order_0990']);
-    const found = await fetchOrders<{ orders: { id: string }[] }>(sdk(), { limit: 50, offset: 0, order: '-created_at', q: 'scarf' });
+    const found = await readAs<{ orders: { id: string }[] }>(fetchOrders(sdk(), { limit: 50, offset: 0, order: '-created_at', q: 'scarf' }));
     expect(found.orders.map((o) => o.id)).toEqual(['order_0990']);
     await expect(fetchOrder(sdk(), 'order_1002')).rejects.toMatchObject({ status: 404 });
   });
@@ -148,9 +148,9 @@ describe('orders and auctions on the local backend', () => {
 
   it("turns the seller's accepted offer into a cart at the offered price", async () => {
     await signInWithClient(sdk(), DEMO_PHONES.buyer);
-    const { auctions } = await fetchCustomerAuctions<{ auctions: { id: string; offers: { id: string; status: string }[]; bids: { is_leading: boolean }[] }[] }>(sdk());
+    const { auctions } = await readAs<{ auctions: { id: string; offers: { id: string; status: string }[]; bids: { is_leading: boolean }[] }[] }>(fetchCustomerAuctions(sdk()));
     expect(auctions.find((a) => a.id === AUCTION_IDS.bike)).toMatchObject({ offers: [{ id: 'aoffer_bike_anna', status: 'pending' }], bids: [{ is_leading: false }] });
-    const { offer } = await acceptAuctionOffer<{ offer: { cart_id: string; status: string } }>(sdk(), AUCTION_IDS.bike, 'aoffer_bike_anna');
+    const { offer } = await readAs<{ offer: { cart_id: string; status: string } }>(acceptAuctionOffer(sdk(), AUCTION_IDS.bike, 'aoffer_bike_anna'));
     expect(offer.status).toBe('accepted');
     await expect(fetchCart(sdk(), offer.cart_id)).resolves.toMatchObject({ cart: { items: [{ unit_price: 310 }], metadata: { checkout_payment_provider: 'direct_deal' } } });
     await expect(rejectAuctionOffer(sdk(), AUCTION_IDS.bike, 'aoffer_bike_anna')).rejects.toMatchObject({ status: 409 });

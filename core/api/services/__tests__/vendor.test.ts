@@ -1,7 +1,7 @@
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 
 import { signInWithClient } from '@/test/harness';
-import { describeWireTable, UI, setupApiBackend } from '@/test/harness/wire';
+import { describeWireTable, UI, setupApiBackend, readAs } from '@/test/harness/wire';
 import { fetchProducts } from '../catalog';
 import {
   archiveVendorProduct,
@@ -31,8 +31,8 @@ import {
   registerVendorStripeAccount,
   updateVendor,
   updateVendorProduct,
-  type VendorOrderItems,
 } from '../vendor';
+import type { VendorOrderItems } from '@/core/model';
 
 const { backend, sdk } = setupApiBackend();
 const items = [{ id: 'ordli_1001', quantity: 1 }];
@@ -163,9 +163,9 @@ describe('the seller side of the local backend', () => {
     await expect(createVendorOrderShipment(sdk(), 'order_1001', { items, labels: [label] })).rejects.toMatchObject({ status: 409, message: 'Confirm the order first' });
     await confirmVendorOrder(sdk(), 'order_1001', { items });
     await expect(confirmVendorOrder(sdk(), 'order_1001', { items })).rejects.toMatchObject({ status: 409 });
-    const { shipping_label } = await generateVendorOrderShippingLabel<{ shipping_label: { label_url: string; tracking_number: string } }>(sdk(), 'order_1001');
+    const { shipping_label } = await readAs<{ shipping_label: { label_url: string; tracking_number: string } }>(generateVendorOrderShippingLabel(sdk(), 'order_1001'));
     await createVendorOrderShipment(sdk(), 'order_1001', { items, labels: [{ ...label, label_url: shipping_label.label_url }] });
-    const { order } = await fetchVendorOrder<SellerOrder>(sdk(), 'order_1001');
+    const { order } = await readAs<SellerOrder>(fetchVendorOrder(sdk(), 'order_1001'));
     expect(order).toMatchObject({ fulfillment_status: 'shipped', fulfillments: [{ shipped_at: expect.any(String), labels: [{ label_url: shipping_label.label_url }] }], earning: { id: 'earn_1001' } });
     await expect(cancelVendorOrder(sdk(), 'order_1001')).rejects.toMatchObject({ status: 409 });
   });
@@ -175,7 +175,7 @@ describe('the seller side of the local backend', () => {
     await expect(generateVendorOrderShippingLabel(sdk(), 'order_1002')).rejects.toMatchObject({ status: 400 });
     await markVendorOrderReadyForPickup(sdk(), 'order_1002');
     await confirmVendorDirectDealPayment(sdk(), 'order_1002', { note: 'Paid in cash' });
-    const { order } = await fetchVendorOrder<SellerOrder>(sdk(), 'order_1002');
+    const { order } = await readAs<SellerOrder>(fetchVendorOrder(sdk(), 'order_1002'));
     expect(order.fulfillments[0].packed_at).toEqual(expect.any(String));
     expect(order.metadata.direct_deal_order).toMatchObject({ status: 'paid', payment_note: 'Paid in cash' });
     await expect(confirmVendorDirectDealPayment(sdk(), 'order_1001')).rejects.toMatchObject({ status: 400 });
@@ -183,15 +183,15 @@ describe('the seller side of the local backend', () => {
 
   it('keeps listings: create, unlist, relist and archive, with search visibility', async () => {
     await signInWithClient(sdk(), DEMO_PHONES.seller);
-    const { product } = await createVendorProduct<{ product: { id: string } }>(sdk(), listing);
-    const visible = async () => (await fetchProducts<{ products: { id: string }[] }>(sdk(), { q: 'desk' })).products.map((p) => p.id);
+    const { product } = await readAs<{ product: { id: string } }>(createVendorProduct(sdk(), listing));
+    const visible = async () => (await readAs<{ products: { id: string }[] }>(fetchProducts(sdk(), { q: 'desk' }))).products.map((p) => p.id);
     expect(await visible()).toEqual([product.id]);
     await updateVendorProduct(sdk(), product.id, { is_active: false });
     expect(await visible()).toEqual([]);
     await updateVendorProduct(sdk(), product.id, { is_active: true });
     expect(await visible()).toEqual([product.id]);
     await archiveVendorProduct(sdk(), product.id);
-    const archived = await fetchVendorProducts<{ products: { id: string }[] }>(sdk(), { status: 'archived' });
+    const archived = await readAs<{ products: { id: string }[] }>(fetchVendorProducts(sdk(), { status: 'archived' }));
     expect(archived.products.map((p) => p.id)).toEqual([product.id]);
     await expect(createVendorProduct(sdk(), { title: ' ', price: 1 })).rejects.toMatchObject({ status: 400, message: 'title is required' });
     await expect(deleteVendorProduct(sdk(), 'prod_vase')).rejects.toMatchObject({ status: 409 });
@@ -204,7 +204,7 @@ describe('the seller side of the local backend', () => {
       { attribute_id: 'attr_width', values: [{ value: '__number__', number_value: 120 }] },
       { attribute_id: 'attr_made_on', values: [{ value: '__date__', date_value: '1975-06-01' }] },
     ];
-    const { product } = await createVendorProduct<{ product: { id: string; attributes: unknown[] } }>(sdk(), { ...listing, attributes });
+    const { product } = await readAs<{ product: { id: string; attributes: unknown[] } }>(createVendorProduct(sdk(), { ...listing, attributes }));
     expect(product.attributes).toEqual([
       expect.objectContaining({ id: 'attr_color', key: 'color', data_type: 'text', values: [{ id: 'attrval_color_oak', name: 'oak', value: 'oak' }, expect.objectContaining({ name: 'walnut', value: 'walnut' })] }),
       expect.objectContaining({ id: 'attr_width', data_type: 'number', unit: 'cm', values: [expect.objectContaining({ value: 120 })] }),
@@ -215,13 +215,13 @@ describe('the seller side of the local backend', () => {
     await expect(updateVendorProduct(sdk(), product.id, { attributes: [{ attribute_id: 'attr_width', values: [{ value: '__number__', number_value: 'wide' }] }] })).rejects.toMatchObject({
       status: 400,
     });
-    const { product: kept } = await fetchVendorProduct<{ product: { attributes: unknown[] } }>(sdk(), product.id);
+    const { product: kept } = await readAs<{ product: { attributes: unknown[] } }>(fetchVendorProduct(sdk(), product.id));
     expect(kept.attributes).toHaveLength(3);
   });
 
   it('sums earnings and fees with the open invoice', async () => {
     await signInWithClient(sdk(), DEMO_PHONES.seller);
-    const reply = await fetchVendorEarnings<{ summary: Record<string, unknown>; items: unknown[]; count: number }>(sdk(), { limit: 20, offset: 0, sort: '-created_at' });
+    const reply = await readAs<{ summary: Record<string, unknown>; items: unknown[]; count: number }>(fetchVendorEarnings(sdk(), { limit: 20, offset: 0, sort: '-created_at' }));
     expect(reply.summary).toMatchObject({ currency_code: 'chf', total: 138.1, pending: 62.1, fees: { outstanding: 12.5, open_count: 1, invoices: [{ status: 'paid' }, { id: 'feeinv_feb', amount_due: '12.50' }] } });
     expect(reply.count).toBe(2);
   });

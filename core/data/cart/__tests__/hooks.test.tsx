@@ -9,9 +9,10 @@ import {
   useFetchCartQuery,
   useInitiateCartPaymentSessionMutation,
   useUpdateCartMutation,
-  type CartReply,
 } from '@/core/data/cart/hooks';
+import type { CartReply } from '@/core/model';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { cartKeys } from '@/core/data/cart/keys';
 
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -38,7 +39,7 @@ describe('useCreateCartMutation', () => {
     const hold = holdEnsureReady();
     try {
       const { result } = renderDataHook(() => useCreateCartMutation());
-      let done: Promise<CartReply> = Promise.resolve({});
+      let done: Promise<CartReply> | undefined;
       await act(async () => {
         done = result.current.mutateAsync({ variantId: 'variant_lamp', quantity: 1, paymentProvider: 'direct_deal' });
       });
@@ -73,7 +74,7 @@ describe('a cart on its way to an order', () => {
       complete: useCompleteCartMutation(cartId),
     }));
     await waitFor(() => expect(result.current.cart.isSuccess).toBe(true));
-    expect(client.getQueryData(['cart', cartId])).toBe(result.current.cart.data);
+    expect(client.getQueryData(cartKeys.detail(cartId))).toBe(result.current.cart.data);
     expect(lastRequest('GET', `/marketplace/carts/${cartId}`).headers['accept-language']).toBe('en');
 
     await act(async () => {
@@ -84,7 +85,7 @@ describe('a cart on its way to an order', () => {
     expect(lastRequest('POST', `/marketplace/carts/${cartId}/shipping-methods`)).toMatchObject({ body: { option_id: 'so_lamp_post' }, headers: { 'accept-language': 'en' } });
     // The screen refetches; until then the entry shows the cart as it was.
     expect(result.current.cart.data?.cart?.shipping_address).toBeFalsy();
-    expect(client.getQueryState(['cart', cartId])?.isInvalidated).toBe(false);
+    expect(client.getQueryState(cartKeys.detail(cartId))?.isInvalidated).toBe(false);
 
     await act(async () => {
       await result.current.payment.mutateAsync(DIRECT_DEAL_PAYMENT_PROVIDER_ID);
@@ -109,7 +110,7 @@ describe('a cart on its way to an order', () => {
     });
     expect(reply).toBeUndefined();
     // Using the hook loads the cart.
-    await waitFor(() => expect(client.getQueryState(['cart', cartId])?.status).toBe('success'));
+    await waitFor(() => expect(client.getQueryState(cartKeys.detail(cartId))?.status).toBe('success'));
     expect(backend().requestsTo('POST', /payment/)).toHaveLength(0);
   });
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { getProductPollInterval, mergeAuctionState } from '@/core/data/catalog/auctionState';
-import type { AuctionStateEvent, ProductReply } from '@/core/data/catalog/types';
+import type { AuctionStateEvent, ProductReply } from '@/core/model';
 
 const NOW = Date.parse('2025-06-15T12:00:00Z');
 const at = (ms: number) => new Date(NOW + ms).toISOString();

@@ -12,6 +12,7 @@ import {
   useFetchProductsQuery,
 } from '@/core/data/catalog/hooks';
 import { VENDOR_IDS } from '@/dev/fixtures/vendors';
+import { attributeKeys, brandKeys, categoryKeys, collectionKeys, marketplaceVendorKeys, productKeys } from '@/core/data/catalog/keys';
 
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -23,7 +24,7 @@ type Case = {
   name: string;
   use: () => { isSuccess: boolean };
   path: string | RegExp;
-  key: unknown[];
+  key: readonly unknown[];
   /** "ui" when the request follows the interface language. */
   language: 'ui' | 'en';
   /** Whether a second screen mounting at once reuses the reply. */
@@ -35,7 +36,7 @@ const CASES: Case[] = [
     name: 'useFetchProductsQuery',
     use: () => useFetchProductsQuery({ per_page: 20, sort_by: 'created_at:desc' }),
     path: '/marketplace/products',
-    key: ['products', { per_page: 20, sort_by: 'created_at:desc' }],
+    key: productKeys.search({ per_page: 20, sort_by: 'created_at:desc' }),
     language: 'en',
     freshFor6s: true,
   },
@@ -43,7 +44,7 @@ const CASES: Case[] = [
     name: 'useFetchProductCategoriesQuery',
     use: () => useFetchProductCategoriesQuery({ parent_category_id: 'null', limit: 50 }),
     path: '/marketplace/product-categories',
-    key: ['product-categories', { parent_category_id: 'null', limit: 50 }, 'de'],
+    key: categoryKeys.list({ parent_category_id: 'null', limit: 50 }, 'de'),
     language: 'ui',
     freshFor6s: true,
   },
@@ -51,7 +52,7 @@ const CASES: Case[] = [
     name: 'useFetchCollectionsQuery',
     use: () => useFetchCollectionsQuery({ is_featured: true }),
     path: '/marketplace/collections',
-    key: ['collections', { is_featured: true }, 'de'],
+    key: collectionKeys.list({ is_featured: true }, 'de'),
     language: 'ui',
     freshFor6s: true,
   },
@@ -59,7 +60,7 @@ const CASES: Case[] = [
     name: 'useFetchProductAttributesQuery',
     use: () => useFetchProductAttributesQuery({ category_id: 'pcat_lamps' }),
     path: '/marketplace/product-attributes',
-    key: ['product-attributes', { category_id: 'pcat_lamps' }, 'de'],
+    key: attributeKeys.list({ category_id: 'pcat_lamps' }, 'de'),
     language: 'ui',
     freshFor6s: false,
   },
@@ -67,7 +68,7 @@ const CASES: Case[] = [
     name: 'useFetchBrandsQuery',
     use: () => useFetchBrandsQuery({ category_id: 'pcat_home' }),
     path: '/marketplace/brands',
-    key: ['brands', { limit: 1000, category_id: 'pcat_home' }],
+    key: brandKeys.list({ limit: 1000, category_id: 'pcat_home' }),
     language: 'en',
     freshFor6s: false,
   },
@@ -75,7 +76,7 @@ const CASES: Case[] = [
     name: 'useFetchMarketplaceVendorQuery',
     use: () => useFetchMarketplaceVendorQuery(vendorId),
     path: `/marketplace/vendors/${vendorId}`,
-    key: ['marketplace-vendor', vendorId, 'de'],
+    key: marketplaceVendorKeys.detail(vendorId, 'de'),
     language: 'ui',
     freshFor6s: false,
   },
@@ -83,7 +84,7 @@ const CASES: Case[] = [
     name: 'useFetchMarketplaceVendorProductsQuery',
     use: () => useFetchMarketplaceVendorProductsQuery(vendorId, { limit: 12, offset: 0 }),
     path: `/marketplace/vendors/${vendorId}/products`,
-    key: ['marketplace-vendor-products', vendorId, { limit: 12, offset: 0 }, 'de'],
+    key: marketplaceVendorKeys.products(vendorId, { limit: 12, offset: 0 }, 'de'),
     language: 'ui',
     freshFor6s: false,
   },
@@ -124,7 +125,7 @@ describe('language', () => {
     }));
     await waitFor(() => expect(result.current.categories.isSuccess && result.current.products.isSuccess).toBe(true));
     await setLanguage('it');
-    await waitFor(() => expect(client.getQueryData(['product-categories', { limit: 50 }, 'it'])).toBeDefined());
+    await waitFor(() => expect(client.getQueryData(categoryKeys.list({ limit: 50 }, 'it'))).toBeDefined());
     expect(requestsTo('/marketplace/product-categories').map((r) => r.headers['accept-language'])).toEqual(['en', 'it']);
     await flush();
     expect(requestsTo('/marketplace/products')).toHaveLength(1);
@@ -146,7 +147,7 @@ describe('requests', () => {
     const plain = renderDataHook(() => useFetchMarketplaceVendorProductsQuery(vendorId));
     await waitFor(() => expect(plain.result.current.isSuccess).toBe(true));
     expect(requestsTo(/\/products$/)[1].rawQuery).toBe('');
-    expect(plain.client.getQueryData(['marketplace-vendor-products', vendorId, {}, 'en'])).toBeDefined();
+    expect(plain.client.getQueryData(marketplaceVendorKeys.products(vendorId, {}, 'en'))).toBeDefined();
   });
 
   it('asks attributes at once without options, also with an empty query', async () => {

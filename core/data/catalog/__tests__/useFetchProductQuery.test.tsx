@@ -4,10 +4,11 @@ import { AppState } from 'react-native';
 import { useAuthStore } from '@/core/auth/store';
 import { flush, manualIntervals, renderDataHook, setLanguage, spyOnFetch, startTestBackend } from '@/test/harness';
 import * as hooks from '@/core/data/catalog/hooks';
-import type { ProductReply } from '@/core/data/catalog/types';
+import type { ProductReply } from '@/core/model';
 import type { CatalogState } from '@/dev/areas/catalog';
 import { dropConnections, type RealtimeState } from '@/dev/areas/realtime';
 import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
+import { productKeys } from '@/core/data/catalog/keys';
 
 
 const intervals = manualIntervals();
@@ -61,7 +62,7 @@ describe('fetching', () => {
       const [request] = productGets(PRODUCT_IDS.lamp);
       expect(request.headers['accept-language']).toBe('fr');
       expect(request.headers.authorization).toBeUndefined();
-      expect(client.getQueryData(['product', PRODUCT_IDS.lamp, 'fr'])).toBe(result.current.data);
+      expect(client.getQueryData(productKeys.detail(PRODUCT_IDS.lamp, 'fr'))).toBe(result.current.data);
     } finally {
       useAuthStore.setState({ getAccessToken: original });
       fetchSpy.mockRestore();
@@ -99,7 +100,7 @@ describe('an active auction', () => {
     const endsAt = result.current.data!.product!.auction!.ends_at;
     await publish({ current_price: 450, bidder_count: 3, status: 'active', bidders: [{ alias: 'B3', amount: 450, is_leading: true }] });
     await waitFor(() => expect(result.current.data!.product!.auction!.current_price).toBe(450));
-    const merged = client.getQueryData<ProductReply>(['product', CHAIR, 'en'])!.product!.auction!;
+    const merged = client.getQueryData<ProductReply>(productKeys.detail(CHAIR, 'en'))!.product!.auction!;
     expect(merged).toMatchObject({ current_price: 450, bidder_count: 3, ends_at: endsAt, bidders: [{ alias: 'B3', amount: 450, is_leading: true }] });
     expect(result.current.data!.product!.auction!.current_price).toBe(450);
 
@@ -161,7 +162,7 @@ describe('an active auction', () => {
     const { result, client } = renderProduct(CHAIR);
     await waitFor(() => expect(socketEvents()).toEqual(['connect', `subscribe ${CHAIR}`]));
     await setLanguage('de');
-    await waitFor(() => expect(client.getQueryData(['product', CHAIR, 'de'])).toBeDefined());
+    await waitFor(() => expect(client.getQueryData(productKeys.detail(CHAIR, 'de'))).toBeDefined());
     expect(productGets(CHAIR).map((r) => r.headers['accept-language'])).toEqual(['en', 'de']);
     await waitFor(() =>
       expect(socketEvents()).toEqual(['connect', `subscribe ${CHAIR}`, 'disconnect', 'connect', `subscribe ${CHAIR}`]),
@@ -169,7 +170,7 @@ describe('an active auction', () => {
     // Live states now land in the German entry.
     await publish({ current_price: 777, bidder_count: 1, status: 'active', bidders: [] });
     await waitFor(() => expect(result.current.data!.product!.auction!.current_price).toBe(777));
-    expect(client.getQueryData<ProductReply>(['product', CHAIR, 'en'])!.product!.auction!.current_price).not.toBe(777);
+    expect(client.getQueryData<ProductReply>(productKeys.detail(CHAIR, 'en'))!.product!.auction!.current_price).not.toBe(777);
   });
 
   it('closes its connection when the screen goes away', async () => {

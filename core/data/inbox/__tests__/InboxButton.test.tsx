@@ -9,6 +9,7 @@ import { InboxButton } from '@/core/data/inbox/InboxButton';
 import { seedInbox } from '@/test/harness/inbox';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { useThemeStore } from '@/ui/theme';
+import { inboxKeys } from '@/core/data/inbox/keys';
 
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -56,7 +57,7 @@ it('shows the bell without a badge when nothing is unread', async () => {
       <InboxButton />
     </QueryClientProvider>,
   );
-  await waitFor(() => expect(client.getQueryData(['inbox', 'badge'])).toBeDefined());
+  await waitFor(() => expect(client.getQueryData(inboxKeys.badge())).toBeDefined());
   expect(screen.getByTestId('inbox-button')).toBeTruthy();
   expect(screen.queryByTestId('inbox-button-badge')).toBeNull();
 });

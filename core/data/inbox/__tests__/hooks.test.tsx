@@ -4,6 +4,7 @@ import { flush, holdEnsureReady, renderDataHook, setLanguage, signIn, spyOnFetch
 import { useFetchInboxNotificationsQuery, useInfiniteInboxNotificationsQuery } from '@/core/data/inbox/hooks';
 import { seedInbox as seedInboxOf } from '@/test/harness/inbox';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { inboxKeys } from '@/core/data/inbox/keys';
 
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -25,7 +26,7 @@ describe('useFetchInboxNotificationsQuery', () => {
 
     expect(queryOf(0)).toEqual({ status: 'inbox', offset: '0', limit: '200' });
     expect(inboxRequests()[0].headers['accept-language']).toBe('fr');
-    expect(client.getQueryData(['inbox', 'badge'])).toBe(result.current.data);
+    expect(client.getQueryData(inboxKeys.badge())).toBe(result.current.data);
     // Only the first 200 are there to count.
     expect(result.current.data?.notifications).toHaveLength(200);
   });
@@ -84,8 +85,8 @@ describe('useInfiniteInboxNotificationsQuery', () => {
     expect(result.current.inbox.notifications.map((n) => n.status).sort()).toEqual(['read', 'read', 'unread', 'unread', 'unread']);
     expect(result.current.archived.count).toBe(4);
     expect(result.current.archived.hasNextPage).toBe(true);
-    expect(client.getQueryData(['inbox', 'infinite', 'inbox', 20])).toBeDefined();
-    expect(client.getQueryData(['inbox', 'infinite', 'archived', 2])).toBeDefined();
+    expect(client.getQueryData(inboxKeys.infinite('inbox', 20))).toBeDefined();
+    expect(client.getQueryData(inboxKeys.infinite('archived', 2))).toBeDefined();
   });
 
   it('waits for the session before each page', async () => {

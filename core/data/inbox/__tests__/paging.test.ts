@@ -1,5 +1,5 @@
 import { countUnread, flattenInboxPages, getNextInboxPageParam, INBOX_PAGE_SIZE, inboxTotalCount } from '@/core/data/inbox/paging';
-import type { InboxNotificationPage } from '@/core/data/inbox/types';
+import type { InboxNotificationPage } from '@/core/model';
 
 const notes = (n: number, status = 'read') => Array.from({ length: n }, (_, i) => ({ id: `n${i}`, status }));
 

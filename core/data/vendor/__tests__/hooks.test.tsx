@@ -35,6 +35,7 @@ import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import type { DevEarning } from '@/dev/fixtures/orders';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { VENDOR_IDS } from '@/dev/fixtures/vendors';
+import { vendorKeys } from '@/core/data/vendor/keys';
 
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -66,13 +67,13 @@ async function expectSentAfterSession(start: () => Promise<unknown>, method: str
 
 describe('queries', () => {
   const QUERIES = [
-    { name: 'useFetchVendorQuery', use: () => useFetchVendorQuery(), key: ['vendor'], path: '/vendor' },
-    { name: 'useFetchVendorOrdersQuery', use: () => useFetchVendorOrdersQuery({ limit: 50, offset: 0, order: '-created_at' }), key: ['vendor-orders', { limit: 50, offset: 0, order: '-created_at' }], path: '/vendor/orders' },
-    { name: 'useFetchVendorOrderQuery', use: () => useFetchVendorOrderQuery('order_1001'), key: ['vendor-orders', 'order_1001'], path: '/vendor/orders/order_1001' },
-    { name: 'useFetchVendorDashboardQuery', use: () => useFetchVendorDashboardQuery(), key: ['vendor-dashboard'], path: '/vendor/dashboard' },
-    { name: 'useFetchVendorEarningsQuery', use: () => useFetchVendorEarningsQuery({ limit: 20, offset: 0, sort: '-created_at' }), key: ['vendor-earnings', { limit: 20, offset: 0, sort: '-created_at' }], path: '/vendor/earnings' },
-    { name: 'useFetchVendorProductsQuery', use: () => useFetchVendorProductsQuery(), key: ['vendor-products', {}], path: '/vendor/products' },
-    { name: 'useFetchVendorProductQuery', use: () => useFetchVendorProductQuery(PRODUCT_IDS.lamp), key: ['vendor-products', PRODUCT_IDS.lamp, 'de'], path: `/vendor/products/${PRODUCT_IDS.lamp}` },
+    { name: 'useFetchVendorQuery', use: () => useFetchVendorQuery(), key: vendorKeys.profile(), path: '/vendor' },
+    { name: 'useFetchVendorOrdersQuery', use: () => useFetchVendorOrdersQuery({ limit: 50, offset: 0, order: '-created_at' }), key: vendorKeys.orders({ limit: 50, offset: 0, order: '-created_at' }), path: '/vendor/orders' },
+    { name: 'useFetchVendorOrderQuery', use: () => useFetchVendorOrderQuery('order_1001'), key: vendorKeys.order('order_1001'), path: '/vendor/orders/order_1001' },
+    { name: 'useFetchVendorDashboardQuery', use: () => useFetchVendorDashboardQuery(), key: vendorKeys.dashboard(), path: '/vendor/dashboard' },
+    { name: 'useFetchVendorEarningsQuery', use: () => useFetchVendorEarningsQuery({ limit: 20, offset: 0, sort: '-created_at' }), key: vendorKeys.earnings({ limit: 20, offset: 0, sort: '-created_at' }), path: '/vendor/earnings' },
+    { name: 'useFetchVendorProductsQuery', use: () => useFetchVendorProductsQuery(), key: vendorKeys.products({}), path: '/vendor/products' },
+    { name: 'useFetchVendorProductQuery', use: () => useFetchVendorProductQuery(PRODUCT_IDS.lamp), key: vendorKeys.product(PRODUCT_IDS.lamp, 'de'), path: `/vendor/products/${PRODUCT_IDS.lamp}` },
   ];
 
   it.each(QUERIES)('$name waits for the session, keys its entry and asks in the interface language', async ({ use, key, path }) => {
@@ -135,7 +136,7 @@ describe('useInfiniteVendorEarningsQuery', () => {
       'limit=20&offset=40&sort=-created_at',
     ]);
     expect(result.current.data?.pages.map((page) => page.items?.length)).toEqual([20, 20, 5]);
-    expect(client.getQueryData(['vendor-earnings', 'infinite', VENDOR_EARNINGS_PAGE_SIZE, '-created_at'])).toBeDefined();
+    expect(client.getQueryData(vendorKeys.earningsPages(VENDOR_EARNINGS_PAGE_SIZE, '-created_at'))).toBeDefined();
   });
 });
 
@@ -228,8 +229,8 @@ describe('order mutations', () => {
     await act(async () => {
       await result.current.confirm.mutateAsync([{ id: 'ordli_1001', quantity: 1 }]);
     });
-    expect(client.getQueryData(['vendor-orders', ORDER])).toBe(before);
-    expect(client.getQueryState(['vendor-orders', ORDER])?.isInvalidated).toBe(false);
+    expect(client.getQueryData(vendorKeys.order(ORDER))).toBe(before);
+    expect(client.getQueryState(vendorKeys.order(ORDER))?.isInvalidated).toBe(false);
     expect(to('GET', `/vendor/orders/${ORDER}`)).toHaveLength(1);
   });
 

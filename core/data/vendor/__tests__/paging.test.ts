@@ -1,5 +1,5 @@
 import { earningsOf, getNextEarningsPageParam, pageOffset, VENDOR_EARNINGS_PAGE_SIZE } from '@/core/data/vendor/paging';
-import type { VendorEarningsPage } from '@/core/data/vendor/types';
+import type { VendorEarningsPage } from '@/core/model';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `e${i}` }));
 

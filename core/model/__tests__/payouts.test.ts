@@ -1,4 +1,4 @@
-import { getVendorAccountComplianceUiConfig, getVendorComplianceFallback, type VendorPayoutsProfile } from '@/features/auth/compliance';
+import { getVendorAccountComplianceUiConfig, getVendorComplianceFallback, type VendorPayoutsProfile } from '@/core/model';
 
 const NOW = Date.parse('2026-06-01T12:00:00.000Z');
 const hoursAgo = (h: number) => new Date(NOW - h * 3_600_000).toISOString();

@@ -1,4 +1,4 @@
-import type { MarketplaceUser, MarketplaceUserVendor } from './types';
+import type { MarketplaceUser, MarketplaceUserVendor } from './user';
 
 type UserLike = Pick<MarketplaceUser, 'status'> | null | undefined;
 

@@ -1,4 +1,4 @@
-import type { PaymentMethod, Product, ProductAuction, ShippingOption } from './types';
+import type { PaymentMethod, Product, ProductAuction, ShippingOption } from './catalog';
 
 const finite = (value: unknown): number | undefined => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

@@ -60,3 +60,32 @@ export type ShipmentLabelInput = {
   label_url?: string | null;
   [field: string]: unknown;
 };
+
+/** Reply of GET "/vendor". */
+export type VendorReply = { vendor?: VendorProfile; [field: string]: unknown };
+
+/** One of the seller's orders; screens read its fields where they show them. */
+export type VendorOrder = { id: string; [field: string]: unknown };
+/** Reply of GET "/vendor/orders". */
+export type VendorOrdersReply = { orders?: VendorOrder[] | null; count?: number | null; [field: string]: unknown };
+/** Reply of GET "/vendor/orders/<id>". */
+export type VendorOrderReply = { order?: VendorOrder | null; [field: string]: unknown };
+
+/** Reply of GET "/vendor/dashboard": figures of the seller's shop. */
+export type VendorDashboard = { [field: string]: unknown };
+
+/** One of the seller's own listings. */
+export type VendorProduct = { id: string; [field: string]: unknown };
+export type VendorProductsReply = { products?: VendorProduct[] | null; count?: number | null; [field: string]: unknown };
+export type VendorProductReply = { product?: VendorProduct | null; [field: string]: unknown };
+/** A listing write; a reply carrying `error` is a failure the caller reports. */
+export type VendorProductWriteReply = { product?: VendorProduct | null; error?: unknown; [field: string]: unknown };
+
+/** The reply of a write the app does not read beyond success. */
+export type WriteReply = { [field: string]: unknown };
+
+export type VendorOrderItems = { items: { id: string; quantity: number }[] };
+export type ShipmentLabel = { carrier: string; label_url?: string | null; tracking_url: string | null; tracking_number?: string | null };
+export type ShipmentBody = { items?: { id: string; quantity: number }[]; labels?: ShipmentLabel[]; [field: string]: unknown };
+export type LabelUploadPresignReply = { upload: { url: string; method?: string; headers?: Record<string, string> }; file: { label_url: string } };
+export type ShippingLabelReply = { shipping_label: Record<string, unknown> };

@@ -1,5 +1,5 @@
 import { buildUserAgent } from '@/core/auth/userAgent';
-import { isEmailVerified, isRestrictedAccount, isSellerBasicsComplete } from '@/core/auth/userRules';
+import { isEmailVerified, isRestrictedAccount, isSellerBasicsComplete } from '@/core/model';
 
 describe('user rules', () => {
   it.each<[unknown, boolean]>([

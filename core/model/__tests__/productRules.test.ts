@@ -7,8 +7,8 @@ import {
   isProductUnavailable,
   resolveProductPaymentMethods,
   resolveShippingOptionAmount,
-} from '@/core/data/catalog/productRules';
-import type { Product } from '@/core/data/catalog/types';
+} from '@/core/model';
+import type { Product } from '@/core/model';
 
 const product = (fields: Partial<Product> = {}): Product => ({ id: 'prod_1', ...fields });
 

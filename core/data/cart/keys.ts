@@ -1,0 +1,3 @@
+export const cartKeys = {
+  detail: (cartId: string) => ['cart', cartId] as const,
+};

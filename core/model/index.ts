@@ -1,0 +1,10 @@
+// Every record the backend sends or receives, with the rules read from them.
+export * from './catalog';
+export * from './cart';
+export * from './inbox';
+export * from './vendor';
+export * from './user';
+export * from './payouts';
+export * from './replies';
+export * from './productRules';
+export * from './userRules';

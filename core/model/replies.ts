@@ -1,0 +1,47 @@
+// Request bodies and reply envelopes of the backend routes, beside the
+// records they carry. Any field may be missing on the wire.
+import type { Cart, CartPaymentCollection } from './cart';
+import type { Brand, MarketplaceVendor, Product, ProductCategory, ProductCollection } from './catalog';
+
+type Json = Record<string, unknown>;
+
+/** Reply of a cart route (field `cart`). */
+export type CartReply = { cart: Cart; [field: string]: unknown };
+export type PaymentSessionReply = { payment_collection: CartPaymentCollection };
+
+export type ProductsReply = { products?: Product[]; count?: number; [field: string]: unknown };
+export type ProductCategoriesReply = { product_categories?: ProductCategory[]; [field: string]: unknown };
+export type CollectionsReply = { collections?: ProductCollection[]; [field: string]: unknown };
+export type ProductAttributesReply = { product_attributes?: Json[]; [field: string]: unknown };
+export type BrandsReply = { brands?: Brand[]; [field: string]: unknown };
+export type MarketplaceVendorReply = { vendor?: MarketplaceVendor; [field: string]: unknown };
+export type ServiceFeeQuoteReply = { service_fee?: Json; [field: string]: unknown };
+export type SearchSuggestionsReply = { suggestions: { id: string; term: string; type: string }[] };
+
+/** Body of a product or seller report. */
+export type ReportBody = { reason_code: string; message?: string | null };
+
+/** A bid is the bidder's maximum; the backend bids by proxy up to it. */
+export type AuctionBidBody = { max_proxy_price: number };
+export type CustomerAuctionsReply = { auctions: Json[] };
+
+export type PushTokenRegistrationBody = { expo_token: string; device_id?: string | null };
+export type InboxStatusUpdate = { status: 'read' | 'archived' | 'inbox' };
+
+export type ConversationsReply = { conversations: Json[] };
+export type ConversationReply = { conversation: Json; messages: Json[] };
+export type CreatedConversationReply = { conversation: { id: string; [field: string]: unknown } };
+export type MessageReply = { message: Json };
+export type TranslationReply = { translated: string };
+
+/** Body of an order cancellation. */
+export type CancelBody = { reason_code?: string | null; reason_message?: string | null };
+
+export type UploadReply = { files: { id: string; url: string }[] };
+
+export type OffersReply = { offers: Json[] };
+export type OfferReply = { offer: Json };
+export type MobileAppVersionReply = { mobile_app: Json };
+export type SessionsReply = { sessions: { id: string; [field: string]: unknown }[] };
+/** Reply of completing a cart: the order it became, or the cart with an error. */
+export type CartCompletionReply = { type?: string; order?: { id: string; [field: string]: unknown } | null; cart?: Cart | null; [field: string]: unknown };
