@@ -1,5 +1,25 @@
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Screens must use what expo-router re-exports.
+const NAVIGATION = { group: ['@react-navigation/*'], message: 'Use what expo-router re-exports.' };
+
+// The app shell (root layouts, tabs, version gate, support) may draw with ui/
+// and reach into features; everything else under core/ is below them.
+const SHELL = ['app', 'version', 'support'];
+const CORE_BELOW_SHELL = fs
+  .readdirSync(path.join(__dirname, 'core'), { withFileTypes: true })
+  .filter((entry) => !SHELL.includes(entry.name) && entry.name !== 'README.md')
+  .map((entry) => `./core/${entry.name}`);
+
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const APP_CODE = ['core/**', 'ui/**', 'features/**', 'routes/**', 'dev/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -7,17 +27,64 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'artifacts/*'],
   },
   {
-    rules: {
-      // Screens must use what expo-router re-exports.
-      'no-restricted-imports': ['error', { patterns: ['@react-navigation/*'] }],
+    files: ['**/*.ts', '**/*.tsx'],
+    // The "@/" alias resolves for the import rules as it does for the compiler.
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      // Packages are not parsed: the import rules look at the app's own files only.
+      'import/ignore': ['node_modules'],
     },
   },
+  {
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NAVIGATION] }],
+    },
+  },
+  {
+    files: APP_CODE,
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './ui', from: './features', message: 'ui/ is below every feature.' },
+            {
+              target: './ui',
+              from: './core',
+              // What the kit truly needs: the translation runtime, the session
+              // store's reading side, the device-URL helper and the records.
+              except: ['./i18n', './auth/useAuth.ts', './api/deviceUrl.ts', './model'],
+              message: 'ui/ uses no data hook or service: pass data in from the screen.',
+            },
+            ...CORE_BELOW_SHELL.map((target) => ({ target, from: './ui', message: 'Only the app shell (core/app, core/version, core/support) draws with ui/.' })),
+            ...CORE_BELOW_SHELL.map((target) => ({ target, from: './features', message: 'core/ below the shell knows no feature.' })),
+          ],
+        },
+      ],
+    },
+  },
+  // A feature reaches another only through its index.ts.
+  ...FEATURES.map((feature) => ({
+    files: [`features/${feature}/**`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NAVIGATION,
+            { regex: `^@/features/(?!${feature}/)[^/]+/.+`, message: 'Import another feature through its index.ts: "@/features/<name>".' },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'dev/**', 'scripts/**', 'jest.config.js', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['scripts/**/*.cjs'],
+    files: ['scripts/**/*.cjs', 'eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', process: 'readonly' } },
   },
 ]);

@@ -7,8 +7,6 @@ export * from './cart/keys';
 export { INBOX_PAGE_SIZE, getNextInboxPageParam, flattenInboxPages, inboxTotalCount, countUnread } from './inbox/paging';
 export * from './inbox/hooks';
 export * from './inbox/keys';
-export { InboxButton } from './inbox/InboxButton';
-export type { InboxButtonProps } from './inbox/InboxButton';
 export { VENDOR_EARNINGS_PAGE_SIZE, getNextEarningsPageParam } from './vendor/paging';
 export { normalizeShipmentLabel } from './vendor/labels';
 export * from './vendor/hooks';

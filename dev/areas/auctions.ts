@@ -7,7 +7,7 @@ import { seedAuctionOffers, seedBids, type DevBid, type DevOffer } from '../fixt
 import type { DevProduct } from '../fixtures/catalog';
 import type { DevUser } from '../fixtures/users';
 import { createCartFor } from './carts';
-import { catalogOf } from './catalog';
+import { catalogOf } from '../model';
 import { publishAuctionState } from './realtime';
 import { requireUser } from './users';
 

@@ -5,7 +5,7 @@ import { defineArea, httpError, type AreaContext, type FastifyRequest } from '..
 import type { DevProduct } from '../fixtures/catalog';
 import type { DevOrder } from '../fixtures/orders';
 import type { DevUser } from '../fixtures/users';
-import { catalogOf, isListed, stockOf } from './catalog';
+import { catalogOf, isListed, stockOf } from '../model';
 import { ordersOf } from './orders';
 import { requireUser } from './users';
 import type { VendorState } from './vendor';

@@ -10,33 +10,20 @@ import {
   seedProducts,
   seedPromotionOffers,
   seedSearchTerms,
-  type DevAttributeDefinition,
   type DevBrand,
   type DevCategory,
-  type DevCollection,
   type DevProduct,
   type Texts,
 } from '../fixtures/catalog';
 import type { DevUser } from '../fixtures/users';
 import { vendorSummary } from '../fixtures/vendors';
+import { catalogOf, isListed, stockOf, type CatalogState } from '../model';
 import { auctionView } from './auctions';
 import { optionalUser } from './users';
 import type { VendorState } from './vendor';
 
-export type CatalogState = {
-  categories: DevCategory[];
-  collections: DevCollection[];
-  brands: DevBrand[];
-  products: DevProduct[];
-  attributeDefinitions: DevAttributeDefinition[];
-  offers: ReturnType<typeof seedPromotionOffers>;
-  searchTerms: ReturnType<typeof seedSearchTerms>;
-  cmsPages: ReturnType<typeof seedCmsPages>;
-  productReports: { product_id: string; user_id: string; reason_code: string; message: string | null }[];
-  vendorReports: { vendor_id: string; user_id: string; reason_code: string; message: string | null }[];
-  /** Percent of the item price the buyer pays on card checkouts. */
-  serviceFeePercent: number;
-};
+export { catalogOf, isListed, stockOf, type CatalogState };
+
 
 type Lang = keyof Texts;
 const LANGS: Lang[] = ['en', 'fr', 'de', 'it'];
@@ -49,12 +36,7 @@ const localise = (texts: Texts | string, lang: Lang) => (typeof texts === 'strin
 const splitList = (value: unknown) => (typeof value === 'string' && value ? value.split(',') : []);
 const numberOf = (value: unknown) => (value === undefined || value === '' ? undefined : Number(value));
 
-export const isListed = (product: DevProduct) => product.status === 'published' && product.is_active && !product.archived_at && !product.disabled_at;
-export const stockOf = (product: DevProduct) => product.variants.reduce((sum, v) => sum + v.availability, 0);
 
-export function catalogOf(ctx: AreaContext<unknown>): CatalogState {
-  return ctx.stateOf<CatalogState>('catalog');
-}
 
 function descendantsOf(categories: DevCategory[], id: string): string[] {
   const children = categories.filter((c) => c.parent_category_id === id);

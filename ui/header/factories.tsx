@@ -3,7 +3,6 @@ import type { NativeStackHeaderItemButton } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { InboxButton } from '@/core/data/inbox/InboxButton';
 import { Button, type ButtonVariant } from '@/ui/Button';
 import type { ThemeColors } from '@/ui/theme';
 
@@ -148,19 +147,6 @@ export function createBadgeAwareHeaderButton({ onPress, label, tintColor, iconNa
   const badge = normalizeHeaderBadgeValue(badgeValue);
   if (badge !== undefined) item.badge = { value: badge };
   return item;
-}
-
-export type InboxHeaderArgs = {
-  enabled: boolean;
-  /** The inbox button reads these itself; accepted for callers' convenience. */
-  onPress?: () => void;
-  tintColor?: string;
-  unreadCount?: number;
-};
-
-/** The inbox bell, for a signed-in user only. */
-export function createInboxHeaderOptions({ enabled }: InboxHeaderArgs): HeaderOptions {
-  return enabled ? { headerRight: () => <InboxButton /> } : {};
 }
 
 export function createAdaptiveHeaderOptions({ colors }: { colors: ThemeColors }): HeaderOptions {

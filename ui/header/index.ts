@@ -5,10 +5,9 @@ export {
   createHeaderLeftButtons,
   createHeaderRightButtons,
   createBadgeAwareHeaderButton,
-  createInboxHeaderOptions,
   createAdaptiveHeaderOptions,
   normalizeHeaderBadgeValue,
 } from './factories';
-export type { HeaderOptions, HeaderItem, HeaderButtonSpec, BackRouter, BackVariant, BackHeaderArgs, BadgeAwareHeaderButtonArgs, InboxHeaderArgs } from './factories';
+export type { HeaderOptions, HeaderItem, HeaderButtonSpec, BackRouter, BackVariant, BackHeaderArgs, BadgeAwareHeaderButtonArgs } from './factories';
 export { ActionButton } from './ActionButton';
 export type { ActionButtonProps, HeaderAction } from './ActionButton';

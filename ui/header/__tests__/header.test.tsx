@@ -11,7 +11,6 @@ import {
   createHeaderButtons,
   createHeaderLeftButtons,
   createHeaderRightButtons,
-  createInboxHeaderOptions,
   normalizeHeaderBadgeValue,
   type HeaderOptions,
 } from '@/ui/header';
@@ -99,11 +98,6 @@ describe('button factories return only what they fill', () => {
   it('createHeaderLeftButtons with only absent entries returns an empty record', () => {
     expect(createHeaderLeftButtons({ buttons: [undefined, null] })).toEqual({});
     expect(Object.keys(createHeaderLeftButtons({ buttons: [clear] }))).toEqual(['headerLeft']);
-  });
-
-  it('createInboxHeaderOptions is empty for a signed-out user', () => {
-    expect(createInboxHeaderOptions({ enabled: false, unreadCount: 3 })).toEqual({});
-    expect(Object.keys(createInboxHeaderOptions({ enabled: true }))).toEqual(['headerRight']);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { createTestQueryClient, signIn, startTestBackend } from '@/test/harness';
-import { InboxButton } from '@/core/data/inbox/InboxButton';
+import { createInboxHeaderOptions, InboxButton } from '@/core/app/InboxButton';
 import { seedInbox } from '@/test/harness/inbox';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { useThemeStore } from '@/ui/theme';
@@ -60,4 +60,9 @@ it('shows the bell without a badge when nothing is unread', async () => {
   await waitFor(() => expect(client.getQueryData(inboxKeys.badge())).toBeDefined());
   expect(screen.getByTestId('inbox-button')).toBeTruthy();
   expect(screen.queryByTestId('inbox-button-badge')).toBeNull();
+});
+
+it('the inbox header options are empty for a signed-out user', () => {
+  expect(createInboxHeaderOptions({ enabled: false, unreadCount: 3 })).toEqual({});
+  expect(Object.keys(createInboxHeaderOptions({ enabled: true }))).toEqual(['headerRight']);
 });

@@ -3,12 +3,11 @@ import { BellIcon } from 'phosphor-react-native';
 import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { countUnread, useFetchInboxNotificationsQuery } from '@/core/data';
 import { Button, type ButtonVariant } from '@/ui/Button';
+import type { HeaderOptions } from '@/ui/header';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
-
-import { useFetchInboxNotificationsQuery } from './hooks';
-import { countUnread } from './paging';
 
 export type InboxButtonProps = {
   style?: StyleProp<ViewStyle>;
@@ -61,3 +60,16 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: 11, lineHeight: 14 },
 });
+
+export type InboxHeaderArgs = {
+  enabled: boolean;
+  /** The inbox button reads these itself; accepted for callers' convenience. */
+  onPress?: () => void;
+  tintColor?: string;
+  unreadCount?: number;
+};
+
+/** The inbox bell as header options, for a signed-in user only. */
+export function createInboxHeaderOptions({ enabled }: InboxHeaderArgs): HeaderOptions {
+  return enabled ? { headerRight: () => <InboxButton /> } : {};
+}
