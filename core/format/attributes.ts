@@ -1,24 +1,9 @@
+import type { ProductAttributeValue, ProductAttribute } from '@/core/model';
+
+export type { ProductAttributeValue, ProductAttribute };
+
 /** Translation lookup as screens pass it (the runtime's `t`). */
 export type Lookup = (key: string, options?: { defaultValue?: string }) => string;
-
-export type ProductAttributeValue = {
-  id?: string;
-  /** Display text; text attributes show it. */
-  name?: string | null;
-  /** Raw value: boolean, date-time text or number, numeric text. */
-  value?: unknown;
-};
-
-/** One attribute of a product with its values. */
-export type ProductAttribute = {
-  id?: string;
-  name?: string | null;
-  data_type?: 'text' | 'boolean' | 'date' | 'number' | (string & {}) | null;
-  values?: ProductAttributeValue[] | null;
-  date_granularity?: 'year' | 'month' | 'date' | (string & {}) | null;
-  unit?: string | null;
-  [field: string]: unknown;
-};
 
 const EMPTY = '—';
 

@@ -1,5 +1,3 @@
-import type { ProductAttribute } from '@/core/format';
-
 // Records of the public catalogue. Any field may be missing on the wire.
 
 export type Brand = {
@@ -172,3 +170,22 @@ export type Product = {
 export type ProductReply = { product?: Product | null; [field: string]: unknown };
 
 export type PaymentMethod = 'stripe' | 'direct_deal';
+
+export type ProductAttributeValue = {
+  id?: string;
+  /** Display text; text attributes show it. */
+  name?: string | null;
+  /** Raw value: boolean, date-time text or number, numeric text. */
+  value?: unknown;
+};
+
+/** One attribute of a product with its values. */
+export type ProductAttribute = {
+  id?: string;
+  name?: string | null;
+  data_type?: 'text' | 'boolean' | 'date' | 'number' | (string & {}) | null;
+  values?: ProductAttributeValue[] | null;
+  date_granularity?: 'year' | 'month' | 'date' | (string & {}) | null;
+  unit?: string | null;
+  [field: string]: unknown;
+};

@@ -6,5 +6,6 @@ export * from './vendor';
 export * from './user';
 export * from './payouts';
 export * from './replies';
+export * from './realtime';
 export * from './productRules';
 export * from './userRules';

@@ -45,3 +45,19 @@ export type MobileAppVersionReply = { mobile_app: Json };
 export type SessionsReply = { sessions: { id: string; [field: string]: unknown }[] };
 /** Reply of completing a cart: the order it became, or the cart with an error. */
 export type CartCompletionReply = { type?: string; order?: { id: string; [field: string]: unknown } | null; cart?: Cart | null; [field: string]: unknown };
+
+/** The backend's answer for this platform, version and build (`mobile_app` of the reply). */
+export type MobileAppVersionPolicy = {
+  update_required: boolean;
+  update_url?: string | null;
+  minimum_version?: string | null;
+  latest_version?: string | null;
+};
+
+/** Query of the version check. */
+export type MobileAppVersionQuery = { platform: string; version?: string | null; build?: number | null };
+
+export type InboxQuery = { status?: string; offset?: number; limit?: number };
+
+/** Reply of a fee invoice's pay-sheet route. */
+export type FeePaySheet = { clientSecret?: unknown; currency?: unknown };

@@ -89,3 +89,18 @@ export type ShipmentLabel = { carrier: string; label_url?: string | null; tracki
 export type ShipmentBody = { items?: { id: string; quantity: number }[]; labels?: ShipmentLabel[]; [field: string]: unknown };
 export type LabelUploadPresignReply = { upload: { url: string; method?: string; headers?: Record<string, string> }; file: { label_url: string } };
 export type ShippingLabelReply = { shipping_label: Record<string, unknown> };
+
+/** One fee invoice of the seller's fee summary. Amounts may arrive as numbers or as numeric texts. */
+export type VendorFeeInvoice = {
+  id: string;
+  status?: string | null;
+  amount_due?: number | string | null;
+  amount_paid?: number | string | null;
+  currency_code?: string | null;
+  due_at?: string | null;
+  due_date?: string | null;
+  stripe_hosted_invoice_url?: string | null;
+  stripe_invoice_url?: string | null;
+  stripe_invoice_number?: string | null;
+  invoice_number?: string | null;
+};

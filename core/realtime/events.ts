@@ -1,3 +1,7 @@
+import type { SocketConversationMessage, MessageNewEvent, ConversationUpdatedEvent } from '@/core/model';
+
+export type { SocketConversationMessage, MessageNewEvent, ConversationUpdatedEvent };
+
 /** Server to app, root namespace: a new message in a conversation. */
 export const MESSAGE_NEW_EVENT = 'message:new';
 /** Server to app, root namespace: a conversation of the user changed. */
@@ -11,22 +15,3 @@ export const UNSUBSCRIBE_EVENT = 'unsubscribe';
 
 export const AUCTIONS_NAMESPACE = '/auctions';
 
-/** The message inside "message:new"; the socket passes it through as it arrives. */
-export type SocketConversationMessage = {
-  id: string;
-  content: string;
-  created_at: string;
-  [field: string]: unknown;
-};
-
-export type MessageNewEvent<TMessage = SocketConversationMessage> = {
-  conversation_id: string;
-  message: TMessage;
-};
-
-export type ConversationUpdatedEvent = {
-  conversation_id: string;
-  last_message_at: string;
-  last_message_preview: string;
-  sender_participant_id: string;
-};

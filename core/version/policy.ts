@@ -1,10 +1,6 @@
-/** The backend's answer for this platform, version and build (`mobile_app` of the reply). */
-export type MobileAppVersionPolicy = {
-  update_required: boolean;
-  update_url?: string | null;
-  minimum_version?: string | null;
-  latest_version?: string | null;
-};
+import type { MobileAppVersionPolicy } from '@/core/model';
+
+export type { MobileAppVersionPolicy };
 
 export type VersionGateState = {
   /** No check has finished yet. */

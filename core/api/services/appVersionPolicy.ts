@@ -1,7 +1,7 @@
 import { request, type NativeSdk } from '../client';
-import type { MobileAppVersionReply } from '@/core/model';
+import type { MobileAppVersionQuery, MobileAppVersionReply } from '@/core/model';
 
-export type MobileAppVersionQuery = { platform: string; version?: string | null; build?: number | null };
+export type { MobileAppVersionQuery };
 
 export async function fetchMobileAppVersionPolicy(
   sdk: NativeSdk,

@@ -1,10 +1,8 @@
 import { request, type NativeSdk } from '../client';
 import { route } from '../path';
-import type { InboxNotificationPage, InboxStatusUpdate, PushTokenRegistrationBody } from '@/core/model';
+import type { InboxNotificationPage, InboxQuery, InboxStatusUpdate, PushTokenRegistrationBody } from '@/core/model';
 
-export type { InboxStatusUpdate, PushTokenRegistrationBody };
-
-export type InboxQuery = { status?: string; offset?: number; limit?: number };
+export type { InboxQuery, InboxStatusUpdate, PushTokenRegistrationBody };
 
 export async function registerMobilePushToken(sdk: NativeSdk, body: PushTokenRegistrationBody): Promise<unknown> {
   return request<unknown>(sdk, '/marketplace/push/register/mobile', { method: 'POST', body });

@@ -1,4 +1,7 @@
 import { directRequest, route, type TokenSource } from '@/core/api/direct';
+import type { FeePaySheet } from '@/core/model';
+
+export type { FeePaySheet };
 
 // Fee requests go straight to the built-in API base URL, not through the commerce client.
 async function postFee(invoiceId: string, action: 'pay-sheet' | 'sync', token: TokenSource): Promise<unknown> {
@@ -6,8 +9,6 @@ async function postFee(invoiceId: string, action: 'pay-sheet' | 'sync', token: T
   if (!reply.ok) throw new Error(`fee-api ${reply.status}`);
   return reply.body;
 }
-
-export type FeePaySheet = { clientSecret?: unknown; currency?: unknown };
 
 /** Asks for the payment that settles one invoice. */
 export async function requestFeePaySheet(invoiceId: string, token: TokenSource): Promise<FeePaySheet> {

@@ -1,17 +1,6 @@
-/** One fee invoice of the seller's fee summary. Amounts may arrive as numbers or as numeric texts. */
-export type VendorFeeInvoice = {
-  id: string;
-  status?: string | null;
-  amount_due?: number | string | null;
-  amount_paid?: number | string | null;
-  currency_code?: string | null;
-  due_at?: string | null;
-  due_date?: string | null;
-  stripe_hosted_invoice_url?: string | null;
-  stripe_invoice_url?: string | null;
-  stripe_invoice_number?: string | null;
-  invoice_number?: string | null;
-};
+import type { VendorFeeInvoice } from '@/core/model';
+
+export type { VendorFeeInvoice };
 
 const PAYABLE_STATUSES = new Set(['open', 'overdue', 'invoiced']);
 
