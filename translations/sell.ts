@@ -1246,6 +1246,191 @@ export const sell = {
     countOne: { en: '1 listing', fr: '1 annonce', de: '1 Inserat', it: '1 annuncio' },
     countOther: { en: '{{count}} listings', fr: '{{count}} annonces', de: '{{count}} Inserate', it: '{{count}} annunci' },
   },
+  inventory: {
+    page: {
+      title: { en: 'Inventory', fr: 'Stock', de: 'Bestand', it: 'Inventario' },
+      subtitle: {
+        en: 'Choose the quantity available.',
+        fr: 'Choisis la quantité disponible.',
+        de: 'Wähle die verfügbare Menge.',
+        it: 'Scegli la quantità disponibile.',
+      },
+      descriptionAuction: {
+        en: 'Auction listings are limited to a quantity of 1.',
+        fr: 'Les annonces aux enchères sont limitées à une quantité de 1.',
+        de: 'Auktionsinserate sind auf eine Menge von 1 begrenzt.',
+        it: 'Gli annunci d’asta sono limitati a una quantità di 1.',
+      },
+      descriptionDefault: {
+        en: 'Set how many units buyers can order.',
+        fr: 'Indique combien d’unités les acheteurs peuvent commander.',
+        de: 'Lege fest, wie viele Stück Käufer bestellen können.',
+        it: 'Indica quante unità gli acquirenti possono ordinare.',
+      },
+    },
+    form: {
+      quantity: {
+        label: { en: 'Quantity', fr: 'Quantité', de: 'Menge', it: 'Quantità' },
+        placeholder: { en: 'Enter quantity', fr: 'Saisis la quantité', de: 'Menge eingeben', it: 'Inserisci la quantità' },
+      },
+    },
+  },
+  fulfillment: {
+    page: {
+      title: { en: 'Fulfillment', fr: 'Livraison', de: 'Versand & Abholung', it: 'Consegna' },
+      subtitle: {
+        en: 'Choose how buyers will receive your item.',
+        fr: 'Choisis comment les acheteurs recevront ton article.',
+        de: 'Wähle, wie Käufer deinen Artikel erhalten.',
+        it: 'Scegli come gli acquirenti riceveranno il tuo articolo.',
+      },
+    },
+    pickup: {
+      noAddresses: {
+        en: 'You have no saved addresses yet. Add one to offer pickup.',
+        fr: 'Tu n’as pas encore d’adresse enregistrée. Ajoutes-en une pour proposer le retrait.',
+        de: 'Du hast noch keine gespeicherte Adresse. Füge eine hinzu, um Abholung anzubieten.',
+        it: 'Non hai ancora indirizzi salvati. Aggiungine uno per offrire il ritiro.',
+      },
+    },
+  },
+  pricing: {
+    page: {
+      title: { en: 'Pricing', fr: 'Prix', de: 'Preis', it: 'Prezzo' },
+      subtitle: {
+        en: 'Choose how you want to price your listing.',
+        fr: 'Choisis comment tu veux fixer le prix de ton annonce.',
+        de: 'Wähle, wie du den Preis deines Inserats festlegen möchtest.',
+        it: 'Scegli come vuoi impostare il prezzo del tuo annuncio.',
+      },
+    },
+    types: {
+      fixed: {
+        title: { en: 'Fixed price', fr: 'Prix fixe', de: 'Festpreis', it: 'Prezzo fisso' },
+        subtitle: {
+          en: 'Set a single price for buyers.',
+          fr: 'Fixe un prix unique pour les acheteurs.',
+          de: 'Lege einen festen Preis für Käufer fest.',
+          it: 'Imposta un prezzo unico per gli acquirenti.',
+        },
+      },
+      auction: {
+        title: { en: 'Auction', fr: 'Enchère', de: 'Auktion', it: 'Asta' },
+        subtitle: {
+          en: 'Let buyers bid over a set duration.',
+          fr: 'Laisse les acheteurs enchérir pendant une durée définie.',
+          de: 'Lass Käufer während einer festen Dauer bieten.',
+          it: 'Lascia che gli acquirenti facciano offerte per una durata stabilita.',
+        },
+      },
+    },
+  },
+  attributes: {
+    page: {
+      title: { en: 'Attributes', fr: 'Attributs', de: 'Attribute', it: 'Attributi' },
+      subtitle: {
+        en: 'Choose a category, then fill in the required details.',
+        fr: 'Choisis une catégorie, puis renseigne les détails requis.',
+        de: 'Wähle eine Kategorie und fülle dann die erforderlichen Angaben aus.',
+        it: 'Scegli una categoria, poi compila i dettagli richiesti.',
+      },
+    },
+  },
+  review: {
+    page: {
+      title: { en: 'Review', fr: 'Vérification', de: 'Überprüfen', it: 'Riepilogo' },
+      subtitle: {
+        en: 'Confirm all details before publishing.',
+        fr: 'Vérifie tous les détails avant de publier.',
+        de: 'Prüfe alle Angaben vor dem Veröffentlichen.',
+        it: 'Controlla tutti i dettagli prima di pubblicare.',
+      },
+    },
+    requiredForPublish: {
+      en: 'Required for publish',
+      fr: 'Obligatoire pour publier',
+      de: 'Zum Veröffentlichen erforderlich',
+      it: 'Obbligatorio per pubblicare',
+    },
+    media: {
+      count: { en: '{{count}} photos', fr: '{{count}} photos', de: '{{count}} Fotos', it: '{{count}} foto' },
+    },
+    rows: {
+      attributes: {
+        en: 'Attributes',
+        fr: 'Attributs',
+        de: 'Attribute',
+        it: 'Attributi',
+        reviewValues: { en: 'Review values', fr: 'Vérifier les valeurs', de: 'Werte prüfen', it: 'Controlla i valori' },
+      },
+    },
+    actions: {
+      title: { en: 'Ready to publish?', fr: 'Prêt à publier ?', de: 'Bereit zum Veröffentlichen?', it: 'Pronto a pubblicare?' },
+      description: {
+        en: 'Publish your listing now or save it as a draft.',
+        fr: 'Publie ton annonce maintenant ou enregistre-la comme brouillon.',
+        de: 'Veröffentliche dein Inserat jetzt oder speichere es als Entwurf.',
+        it: 'Pubblica ora il tuo annuncio o salvalo come bozza.',
+      },
+      open: { en: 'Open listing', fr: 'Ouvrir l’annonce', de: 'Inserat öffnen', it: 'Apri l’annuncio' },
+      publish: { en: 'Publish', fr: 'Publier', de: 'Veröffentlichen', it: 'Pubblica' },
+      publishing: { en: 'Publishing…', fr: 'Publication…', de: 'Wird veröffentlicht…', it: 'Pubblicazione…' },
+      saveDraft: { en: 'Save draft', fr: 'Enregistrer le brouillon', de: 'Entwurf speichern', it: 'Salva bozza' },
+      saving: { en: 'Saving…', fr: 'Enregistrement…', de: 'Wird gespeichert…', it: 'Salvataggio…' },
+      genericError: {
+        en: 'Something went wrong. Try again.',
+        fr: 'Une erreur s’est produite. Réessaie.',
+        de: 'Etwas ist schiefgelaufen. Versuche es erneut.',
+        it: 'Qualcosa è andato storto. Riprova.',
+      },
+    },
+  },
+  directDeal: {
+    publishLegal: {
+      title: { en: 'Direct purchase', fr: 'Achat direct', de: 'Direktkauf', it: 'Acquisto diretto' },
+      intro: {
+        en: 'Before you publish, confirm how direct purchase works.',
+        fr: 'Avant de publier, confirme comment fonctionne l’achat direct.',
+        de: 'Bestätige vor dem Veröffentlichen, wie der Direktkauf funktioniert.',
+        it: 'Prima di pubblicare, conferma come funziona l’acquisto diretto.',
+      },
+      paymentOutside: {
+        en: 'The buyer pays you directly, outside the marketplace.',
+        fr: 'L’acheteur te paie directement, en dehors de la place de marché.',
+        de: 'Der Käufer bezahlt dich direkt, ausserhalb des Marktplatzes.',
+        it: 'L’acquirente ti paga direttamente, al di fuori del marketplace.',
+      },
+      noProtection: {
+        en: 'Direct purchases have no buyer protection from the platform.',
+        fr: 'Les achats directs ne bénéficient d’aucune protection acheteur de la plateforme.',
+        de: 'Direktkäufe haben keinen Käuferschutz der Plattform.',
+        it: 'Gli acquisti diretti non hanno la protezione acquirente della piattaforma.',
+      },
+      responsibility: {
+        en: 'You are responsible for handling payment and handover correctly.',
+        fr: 'Tu es responsable du bon déroulement du paiement et de la remise.',
+        de: 'Du bist für die korrekte Abwicklung von Zahlung und Übergabe verantwortlich.',
+        it: 'Sei responsabile della corretta gestione di pagamento e consegna.',
+      },
+      accept: {
+        en: 'I understand and accept these terms.',
+        fr: 'Je comprends et j’accepte ces conditions.',
+        de: 'Ich verstehe und akzeptiere diese Bedingungen.',
+        it: 'Ho capito e accetto queste condizioni.',
+      },
+      confirm: { en: 'Confirm and publish', fr: 'Confirmer et publier', de: 'Bestätigen und veröffentlichen', it: 'Conferma e pubblica' },
+      cancel: { en: 'Back to the listing', fr: 'Retour à l’annonce', de: 'Zurück zum Inserat', it: 'Torna all’annuncio' },
+    },
+  },
+  meta: {
+    title: { en: 'Sell on Zelto', fr: 'Vendre sur Zelto', de: 'Verkaufen auf Zelto', it: 'Vendi su Zelto' },
+    description: {
+      en: 'List your items in minutes and sell safely to buyers across Switzerland.',
+      fr: 'Publie tes articles en quelques minutes et vends en toute sécurité à des acheteurs dans toute la Suisse.',
+      de: 'Inseriere deine Artikel in wenigen Minuten und verkaufe sicher an Käufer in der ganzen Schweiz.',
+      it: 'Pubblica i tuoi articoli in pochi minuti e vendi in sicurezza ad acquirenti in tutta la Svizzera.',
+    },
+  },
   ai: {
     publish: {
       missingMany: {
