@@ -1860,4 +1860,384 @@ export const sell = {
       },
     },
   },
+  product: {
+    attributes: {
+      title: { en: 'Item details', fr: 'Détails de l’article', de: 'Artikeldetails', it: 'Dettagli dell’articolo' },
+      description: {
+        en: 'Category, brand and condition help buyers find your item.',
+        fr: 'La catégorie, la marque et l’état aident les acheteurs à trouver ton article.',
+        de: 'Kategorie, Marke und Zustand helfen Käufern, deinen Artikel zu finden.',
+        it: 'Categoria, marca e condizione aiutano gli acquirenti a trovare il tuo articolo.',
+      },
+    },
+    brand: {
+      label: { en: 'Brand', fr: 'Marque', de: 'Marke', it: 'Marca' },
+      select: { en: 'Select a brand', fr: 'Sélectionne une marque', de: 'Marke auswählen', it: 'Seleziona una marca' },
+      none: { en: 'No brand', fr: 'Sans marque', de: 'Keine Marke', it: 'Senza marca' },
+      add: { en: 'Add a new brand', fr: 'Ajouter une nouvelle marque', de: 'Neue Marke hinzufügen', it: 'Aggiungi una nuova marca' },
+      noBrand: {
+        en: 'This item has no brand',
+        fr: 'Cet article n’a pas de marque',
+        de: 'Dieser Artikel hat keine Marke',
+        it: 'Questo articolo non ha una marca',
+      },
+      noBrandHint: {
+        en: 'Choose this for handmade or unbranded items.',
+        fr: 'Choisis cette option pour les articles faits main ou sans marque.',
+        de: 'Wähle dies für handgemachte Artikel oder Artikel ohne Marke.',
+        it: 'Scegli questa opzione per articoli fatti a mano o senza marca.',
+      },
+    },
+    condition: {
+      label: { en: 'Condition', fr: 'État', de: 'Zustand', it: 'Condizione' },
+      placeholder: { en: 'Select condition', fr: 'Sélectionne l’état', de: 'Zustand auswählen', it: 'Seleziona la condizione' },
+      new: { en: 'New', fr: 'Neuf', de: 'Neu', it: 'Nuovo' },
+      like_new: { en: 'Like new', fr: 'Comme neuf', de: 'Wie neu', it: 'Come nuovo' },
+      used_good: { en: 'Used — good', fr: 'Occasion — bon', de: 'Gebraucht — gut', it: 'Usato — buono' },
+      used_fair: { en: 'Used — fair', fr: 'Occasion — correct', de: 'Gebraucht — akzeptabel', it: 'Usato — discreto' },
+      refurbished: { en: 'Refurbished', fr: 'Reconditionné', de: 'Generalüberholt', it: 'Ricondizionato' },
+      for_parts: { en: 'For parts', fr: 'Pour pièces', de: 'Defekt / für Ersatzteile', it: 'Per pezzi di ricambio' },
+    },
+  },
+  onboarding: {
+    cta: {
+      en: 'Complete onboarding',
+      fr: 'Terminer l’inscription vendeur',
+      de: 'Verkäuferprofil vervollständigen',
+      it: 'Completa la registrazione venditore',
+    },
+    generalBody: {
+      en: 'Set up your seller profile and payouts to start selling.',
+      fr: 'Configure ton profil vendeur et tes paiements pour commencer à vendre.',
+      de: 'Richte dein Verkäuferprofil und deine Auszahlungen ein, um mit dem Verkaufen zu beginnen.',
+      it: 'Configura il tuo profilo venditore e i pagamenti per iniziare a vendere.',
+    },
+  },
+  payouts: {
+    title: { en: 'Payouts', fr: 'Versements', de: 'Auszahlungen', it: 'Pagamenti' },
+    description: {
+      en: 'Receive the money from your sales directly in your bank account.',
+      fr: 'Reçois l’argent de tes ventes directement sur ton compte bancaire.',
+      de: 'Erhalte das Geld aus deinen Verkäufen direkt auf dein Bankkonto.',
+      it: 'Ricevi il denaro delle tue vendite direttamente sul tuo conto bancario.',
+    },
+    requirement: {
+      en: 'Payouts need a completed seller onboarding and a bank account in your name.',
+      fr: 'Les versements nécessitent une inscription vendeur terminée et un compte bancaire à ton nom.',
+      de: 'Für Auszahlungen brauchst du ein abgeschlossenes Verkäufer-Onboarding und ein Bankkonto auf deinen Namen.',
+      it: 'Per i pagamenti servono la registrazione venditore completata e un conto bancario a tuo nome.',
+    },
+    cta: { en: 'Set up payouts', fr: 'Configurer les versements', de: 'Auszahlungen einrichten', it: 'Configura i pagamenti' },
+  },
+  dashboard: {
+    title: { en: 'Seller dashboard', fr: 'Tableau de bord vendeur', de: 'Verkäufer-Dashboard', it: 'Dashboard venditore' },
+    balance: { en: 'Balance', fr: 'Solde', de: 'Guthaben', it: 'Saldo' },
+    activeListings: { en: 'Active listings', fr: 'Annonces actives', de: 'Aktive Inserate', it: 'Annunci attivi' },
+    recentOrders: { en: 'Recent orders', fr: 'Commandes récentes', de: 'Neueste Bestellungen', it: 'Ordini recenti' },
+    recentListings: { en: 'Recent listings', fr: 'Annonces récentes', de: 'Neueste Inserate', it: 'Annunci recenti' },
+    viewAll: { en: 'View all', fr: 'Tout voir', de: 'Alle ansehen', it: 'Vedi tutto' },
+    createWithAi: {
+      en: '✨ Create a listing with Zelto AI',
+      fr: '✨ Créer une annonce avec Zelto AI',
+      de: '✨ Inserat mit Zelto AI erstellen',
+      it: '✨ Crea un annuncio con Zelto AI',
+    },
+    orderId: { en: 'Order #%{id}', fr: 'Commande n° %{id}', de: 'Bestellung #%{id}', it: 'Ordine n. %{id}' },
+    itemsCount: { en: '%{count} items', fr: '%{count} articles', de: '%{count} Artikel', it: '%{count} articoli' },
+    noOrders: { en: 'No orders yet.', fr: 'Pas encore de commandes.', de: 'Noch keine Bestellungen.', it: 'Ancora nessun ordine.' },
+    noListings: { en: 'No listings yet.', fr: 'Pas encore d’annonces.', de: 'Noch keine Inserate.', it: 'Ancora nessun annuncio.' },
+  },
+  hero: {
+    welcome: { en: 'Welcome, seller', fr: 'Bienvenue, vendeur', de: 'Willkommen, Verkäufer', it: 'Benvenuto, venditore' },
+    title: {
+      en: 'Sell what you no longer need',
+      fr: 'Vends ce dont tu n’as plus besoin',
+      de: 'Verkaufe, was du nicht mehr brauchst',
+      it: 'Vendi quello che non ti serve più',
+    },
+    subtitle: {
+      en: 'List in minutes, get paid safely and reach buyers all over Switzerland.',
+      fr: 'Publie en quelques minutes, sois payé en toute sécurité et touche des acheteurs dans toute la Suisse.',
+      de: 'Inseriere in wenigen Minuten, werde sicher bezahlt und erreiche Käufer in der ganzen Schweiz.',
+      it: 'Pubblica in pochi minuti, ricevi pagamenti sicuri e raggiungi acquirenti in tutta la Svizzera.',
+    },
+  },
+  cta: {
+    signIn: { en: 'Sign in to sell', fr: 'Connecte-toi pour vendre', de: 'Anmelden und verkaufen', it: 'Accedi per vendere' },
+    becomeSeller: { en: 'Become a seller', fr: 'Deviens vendeur', de: 'Verkäufer werden', it: 'Diventa venditore' },
+    dashboard: { en: 'Go to dashboard', fr: 'Aller au tableau de bord', de: 'Zum Dashboard', it: 'Vai alla dashboard' },
+  },
+  trust: {
+    payments: { en: 'Secure payments', fr: 'Paiements sécurisés', de: 'Sichere Zahlungen', it: 'Pagamenti sicuri' },
+    verified: { en: 'Verified sellers', fr: 'Vendeurs vérifiés', de: 'Verifizierte Verkäufer', it: 'Venditori verificati' },
+    protection: { en: 'Buyer protection', fr: 'Protection acheteur', de: 'Käuferschutz', it: 'Protezione acquirente' },
+  },
+  quickStart: {
+    title: { en: 'Ready in three minutes', fr: 'Prêt en trois minutes', de: 'In drei Minuten bereit', it: 'Pronto in tre minuti' },
+    description: {
+      en: 'Take a few photos and let Zelto AI write your listing.',
+      fr: 'Prends quelques photos et laisse Zelto AI rédiger ton annonce.',
+      de: 'Mach ein paar Fotos und lass Zelto AI dein Inserat schreiben.',
+      it: 'Scatta qualche foto e lascia che Zelto AI scriva il tuo annuncio.',
+    },
+  },
+  promo: {
+    title: { en: 'Why sell on Zelto?', fr: 'Pourquoi vendre sur Zelto ?', de: 'Warum auf Zelto verkaufen?', it: 'Perché vendere su Zelto?' },
+    subtitle: {
+      en: 'A Swiss marketplace made for private and professional sellers.',
+      fr: 'Une place de marché suisse pensée pour les vendeurs particuliers et professionnels.',
+      de: 'Ein Schweizer Marktplatz für private und professionelle Verkäufer.',
+      it: 'Un marketplace svizzero pensato per venditori privati e professionali.',
+    },
+    tags: {
+      0: { en: 'No listing fees', fr: 'Sans frais de publication', de: 'Keine Inseratsgebühren', it: 'Nessun costo di pubblicazione' },
+      1: { en: 'Made in Switzerland', fr: 'Conçu en Suisse', de: 'Aus der Schweiz', it: 'Creato in Svizzera' },
+    },
+    cards: {
+      reach: {
+        title: { en: 'Reach more buyers', fr: 'Touche plus d’acheteurs', de: 'Mehr Käufer erreichen', it: 'Raggiungi più acquirenti' },
+        description: {
+          en: 'Your listings are seen by buyers in every language region.',
+          fr: 'Tes annonces sont vues par des acheteurs dans toutes les régions linguistiques.',
+          de: 'Deine Inserate werden von Käufern in allen Sprachregionen gesehen.',
+          it: 'I tuoi annunci sono visti da acquirenti in tutte le regioni linguistiche.',
+        },
+      },
+      safe: {
+        title: { en: 'Get paid safely', fr: 'Sois payé en toute sécurité', de: 'Sicher bezahlt werden', it: 'Ricevi pagamenti sicuri' },
+        description: {
+          en: 'Buyers pay through the platform and you receive the money after delivery.',
+          fr: 'Les acheteurs paient via la plateforme et tu reçois l’argent après la livraison.',
+          de: 'Käufer zahlen über die Plattform und du erhältst das Geld nach der Lieferung.',
+          it: 'Gli acquirenti pagano tramite la piattaforma e tu ricevi il denaro dopo la consegna.',
+        },
+      },
+      simple: {
+        title: { en: 'List in minutes', fr: 'Publie en quelques minutes', de: 'In Minuten inserieren', it: 'Pubblica in pochi minuti' },
+        description: {
+          en: 'Zelto AI turns your photos into a complete listing.',
+          fr: 'Zelto AI transforme tes photos en une annonce complète.',
+          de: 'Zelto AI macht aus deinen Fotos ein vollständiges Inserat.',
+          it: 'Zelto AI trasforma le tue foto in un annuncio completo.',
+        },
+      },
+    },
+  },
+  how: {
+    title: { en: 'How it works', fr: 'Comment ça marche', de: 'So funktioniert es', it: 'Come funziona' },
+    subtitle: {
+      en: 'From your first photo to your payout in four steps.',
+      fr: 'De ta première photo à ton versement en quatre étapes.',
+      de: 'Von deinem ersten Foto bis zur Auszahlung in vier Schritten.',
+      it: 'Dalla prima foto al pagamento in quattro passaggi.',
+    },
+  },
+  steps: {
+    1: {
+      title: { en: 'List your item', fr: 'Publie ton article', de: 'Artikel inserieren', it: 'Pubblica il tuo articolo' },
+      description: {
+        en: 'Take photos, add a description and set your price.',
+        fr: 'Prends des photos, ajoute une description et fixe ton prix.',
+        de: 'Mach Fotos, füge eine Beschreibung hinzu und lege deinen Preis fest.',
+        it: 'Scatta le foto, aggiungi una descrizione e fissa il prezzo.',
+      },
+    },
+    2: {
+      title: { en: 'Receive an order', fr: 'Reçois une commande', de: 'Bestellung erhalten', it: 'Ricevi un ordine' },
+      description: {
+        en: 'A buyer orders or wins your auction, and you confirm the order.',
+        fr: 'Un acheteur commande ou remporte ton enchère, et tu confirmes la commande.',
+        de: 'Ein Käufer bestellt oder gewinnt deine Auktion, und du bestätigst die Bestellung.',
+        it: 'Un acquirente ordina o vince la tua asta, e tu confermi l’ordine.',
+      },
+    },
+    3: {
+      title: { en: 'Ship or hand over', fr: 'Envoie ou remets l’article', de: 'Versenden oder übergeben', it: 'Spedisci o consegna' },
+      description: {
+        en: 'Send the item with a shipping label or hand it over in person.',
+        fr: 'Envoie l’article avec une étiquette d’expédition ou remets-le en main propre.',
+        de: 'Versende den Artikel mit einem Versandetikett oder übergib ihn persönlich.',
+        it: 'Spedisci l’articolo con un’etichetta di spedizione o consegnalo di persona.',
+      },
+    },
+    4: {
+      title: { en: 'Get paid', fr: 'Sois payé', de: 'Geld erhalten', it: 'Ricevi il pagamento' },
+      description: {
+        en: 'Once the buyer has the item, the money is paid out to your bank account.',
+        fr: 'Dès que l’acheteur a reçu l’article, l’argent est versé sur ton compte bancaire.',
+        de: 'Sobald der Käufer den Artikel hat, wird das Geld auf dein Bankkonto ausgezahlt.',
+        it: 'Quando l’acquirente ha ricevuto l’articolo, il denaro viene versato sul tuo conto bancario.',
+      },
+    },
+  },
+  features: {
+    title: {
+      en: 'Everything you need to sell',
+      fr: 'Tout ce qu’il faut pour vendre',
+      de: 'Alles, was du zum Verkaufen brauchst',
+      it: 'Tutto ciò che serve per vendere',
+    },
+    ai: {
+      title: { en: 'Listings written by AI', fr: 'Annonces rédigées par l’IA', de: 'Inserate von der KI geschrieben', it: 'Annunci scritti dall’IA' },
+      description: {
+        en: 'Zelto AI suggests a title, description, category and price from your photos.',
+        fr: 'Zelto AI suggère un titre, une description, une catégorie et un prix à partir de tes photos.',
+        de: 'Zelto AI schlägt aus deinen Fotos Titel, Beschreibung, Kategorie und Preis vor.',
+        it: 'Zelto AI suggerisce titolo, descrizione, categoria e prezzo partendo dalle tue foto.',
+      },
+    },
+    auctions: {
+      title: { en: 'Fixed price or auction', fr: 'Prix fixe ou enchère', de: 'Festpreis oder Auktion', it: 'Prezzo fisso o asta' },
+      description: {
+        en: 'Sell at your price or let buyers bid for your item.',
+        fr: 'Vends à ton prix ou laisse les acheteurs enchérir sur ton article.',
+        de: 'Verkaufe zu deinem Preis oder lass Käufer auf deinen Artikel bieten.',
+        it: 'Vendi al tuo prezzo o lascia che gli acquirenti facciano offerte.',
+      },
+    },
+    shipping: {
+      title: { en: 'Shipping made easy', fr: 'Livraison simplifiée', de: 'Einfacher Versand', it: 'Spedizione semplice' },
+      description: {
+        en: 'Shipping labels are created for you when an item sells.',
+        fr: 'Les étiquettes d’expédition sont créées pour toi dès qu’un article est vendu.',
+        de: 'Versandetiketten werden für dich erstellt, sobald ein Artikel verkauft ist.',
+        it: 'Le etichette di spedizione vengono create per te quando un articolo è venduto.',
+      },
+    },
+  },
+  fees: {
+    title: { en: 'Simple, fair fees', fr: 'Des frais simples et équitables', de: 'Einfache, faire Gebühren', it: 'Commissioni semplici e giuste' },
+    subtitle: {
+      en: 'Listing is free. You only pay a fee when your item sells.',
+      fr: 'La publication est gratuite. Tu ne paies des frais que si ton article est vendu.',
+      de: 'Inserieren ist kostenlos. Du zahlst nur eine Gebühr, wenn dein Artikel verkauft wird.',
+      it: 'Pubblicare è gratis. Paghi una commissione solo quando il tuo articolo viene venduto.',
+    },
+    tiered: {
+      en: 'Sales fees in {{count}} tiers, depending on the sale price',
+      fr: 'Frais de vente en {{count}} paliers, selon le prix de vente',
+      de: 'Verkaufsgebühren in {{count}} Stufen, je nach Verkaufspreis',
+      it: 'Commissioni di vendita in {{count}} fasce, in base al prezzo di vendita',
+    },
+    currentTitle: { en: 'Current fee brackets', fr: 'Paliers de frais actuels', de: 'Aktuelle Gebührenstufen', it: 'Fasce di commissione attuali' },
+    capLabel: {
+      en: 'Maximum fee per sale: {{cap}}',
+      fr: 'Frais maximum par vente : {{cap}}',
+      de: 'Höchstgebühr pro Verkauf: {{cap}}',
+      it: 'Commissione massima per vendita: {{cap}}',
+    },
+    noListingFee: {
+      en: 'No listing fees, no subscription',
+      fr: 'Pas de frais de publication ni d’abonnement',
+      de: 'Keine Inseratsgebühren, kein Abo',
+      it: 'Nessun costo di pubblicazione, nessun abbonamento',
+    },
+    payoutNote: {
+      en: 'The fee is deducted from your payout automatically.',
+      fr: 'Les frais sont déduits automatiquement de ton versement.',
+      de: 'Die Gebühr wird automatisch von deiner Auszahlung abgezogen.',
+      it: 'La commissione viene detratta automaticamente dal tuo pagamento.',
+    },
+    directNote: {
+      en: 'Items above CHF 10,000 are sold by direct purchase: the buyer pays you directly and no sales fee applies.',
+      fr: 'Les articles au-dessus de CHF 10 000 sont vendus en achat direct : l’acheteur te paie directement et aucuns frais de vente ne s’appliquent.',
+      de: 'Artikel über CHF 10\'000 werden per Direktkauf verkauft: Der Käufer bezahlt dich direkt und es fällt keine Verkaufsgebühr an.',
+      it: 'Gli articoli oltre CHF 10.000 sono venduti con acquisto diretto: l’acquirente ti paga direttamente e non si applica alcuna commissione di vendita.',
+    },
+  },
+  faq: {
+    title: { en: 'Frequently asked questions', fr: 'Questions fréquentes', de: 'Häufige Fragen', it: 'Domande frequenti' },
+    subtitle: {
+      en: 'Everything about selling on Zelto.',
+      fr: 'Tout sur la vente sur Zelto.',
+      de: 'Alles rund ums Verkaufen auf Zelto.',
+      it: 'Tutto sulla vendita su Zelto.',
+    },
+    fees: {
+      question: {
+        en: 'How much does it cost to sell?',
+        fr: 'Combien coûte la vente ?',
+        de: 'Was kostet das Verkaufen?',
+        it: 'Quanto costa vendere?',
+      },
+      answer: {
+        en: 'Listing is free. When an item sells, a fee depending on the sale price applies:',
+        fr: 'La publication est gratuite. Quand un article est vendu, des frais selon le prix de vente s’appliquent :',
+        de: 'Inserieren ist kostenlos. Wird ein Artikel verkauft, fällt eine Gebühr je nach Verkaufspreis an:',
+        it: 'Pubblicare è gratis. Quando un articolo viene venduto, si applica una commissione in base al prezzo di vendita:',
+      },
+      brackets: {
+        b1: {
+          range: { en: 'CHF 0 - 100', fr: 'CHF 0 - 100', de: 'CHF 0 - 100', it: 'CHF 0 - 100' },
+          fee: { en: '10%', fr: '10%', de: '10%', it: '10%' },
+        },
+        b2: {
+          range: { en: 'CHF 100 - 500', fr: 'CHF 100 - 500', de: 'CHF 100 - 500', it: 'CHF 100 - 500' },
+          fee: { en: '8%', fr: '8%', de: '8%', it: '8%' },
+        },
+        b3: {
+          range: { en: 'CHF 500 - 2\'000', fr: 'CHF 500 - 2\'000', de: 'CHF 500 - 2\'000', it: 'CHF 500 - 2\'000' },
+          fee: { en: '6%', fr: '6%', de: '6%', it: '6%' },
+        },
+        b4: {
+          range: { en: 'CHF 2\'000 - 5\'000', fr: 'CHF 2\'000 - 5\'000', de: 'CHF 2\'000 - 5\'000', it: 'CHF 2\'000 - 5\'000' },
+          fee: { en: '5%', fr: '5%', de: '5%', it: '5%' },
+        },
+        b5: {
+          range: { en: 'CHF 5\'000 - 10\'000', fr: 'CHF 5\'000 - 10\'000', de: 'CHF 5\'000 - 10\'000', it: 'CHF 5\'000 - 10\'000' },
+          fee: { en: '4%', fr: '4%', de: '4%', it: '4%' },
+        },
+      },
+      directNote: {
+        en: 'Items above CHF 10,000 are sold by direct purchase: the buyer pays you directly and no sales fee applies.',
+        fr: 'Les articles au-dessus de CHF 10 000 sont vendus en achat direct : l’acheteur te paie directement et aucuns frais de vente ne s’appliquent.',
+        de: 'Artikel über CHF 10\'000 werden per Direktkauf verkauft: Der Käufer bezahlt dich direkt und es fällt keine Verkaufsgebühr an.',
+        it: 'Gli articoli oltre CHF 10.000 sono venduti con acquisto diretto: l’acquirente ti paga direttamente e non si applica alcuna commissione di vendita.',
+      },
+      footnote: {
+        en: 'Fees are charged only on completed sales.',
+        fr: 'Les frais ne sont facturés que sur les ventes conclues.',
+        de: 'Gebühren fallen nur bei abgeschlossenen Verkäufen an.',
+        it: 'Le commissioni si applicano solo alle vendite concluse.',
+      },
+    },
+    payout: {
+      question: {
+        en: 'When do I get my money?',
+        fr: 'Quand est-ce que je reçois mon argent ?',
+        de: 'Wann erhalte ich mein Geld?',
+        it: 'Quando ricevo il mio denaro?',
+      },
+      answer: {
+        en: 'The money is held safely until the buyer has received the item, then paid out to your bank account.',
+        fr: 'L’argent est conservé en sécurité jusqu’à ce que l’acheteur ait reçu l’article, puis versé sur ton compte bancaire.',
+        de: 'Das Geld wird sicher verwahrt, bis der Käufer den Artikel erhalten hat, und dann auf dein Bankkonto ausgezahlt.',
+        it: 'Il denaro è custodito in sicurezza finché l’acquirente non ha ricevuto l’articolo, poi viene versato sul tuo conto bancario.',
+      },
+    },
+    protection: {
+      question: {
+        en: 'How are buyers and sellers protected?',
+        fr: 'Comment les acheteurs et les vendeurs sont-ils protégés ?',
+        de: 'Wie sind Käufer und Verkäufer geschützt?',
+        it: 'Come sono protetti acquirenti e venditori?',
+      },
+      answer: {
+        en: 'Payments run through the platform, sellers are verified, and buyer protection covers purchases with secure checkout.',
+        fr: 'Les paiements passent par la plateforme, les vendeurs sont vérifiés et la protection acheteur couvre les achats avec paiement sécurisé.',
+        de: 'Zahlungen laufen über die Plattform, Verkäufer werden verifiziert und der Käuferschutz deckt Käufe mit sicherem Checkout ab.',
+        it: 'I pagamenti passano dalla piattaforma, i venditori sono verificati e la protezione acquirente copre gli acquisti con checkout sicuro.',
+      },
+    },
+  },
+  footer: {
+    title: { en: 'Ready to sell?', fr: 'Prêt à vendre ?', de: 'Bereit zum Verkaufen?', it: 'Pronto a vendere?' },
+    subtitle: {
+      en: 'Create your first listing today — it only takes a few minutes.',
+      fr: 'Crée ta première annonce aujourd’hui — ça ne prend que quelques minutes.',
+      de: 'Erstelle noch heute dein erstes Inserat — es dauert nur wenige Minuten.',
+      it: 'Crea oggi il tuo primo annuncio — bastano pochi minuti.',
+    },
+    cta: { en: 'Start selling', fr: 'Commencer à vendre', de: 'Jetzt verkaufen', it: 'Inizia a vendere' },
+  },
 };
