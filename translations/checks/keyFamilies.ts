@@ -1,15 +1,8 @@
 import { HEADER_ACTIONS } from '@/ui/header/ActionButton';
 
-/**
- * A family of keys that the code completes from a value: `pattern` is the dotted key with one
- * `<hole>` per value, `values` the values each hole takes. Where the code owns the values it
- * exports the list and the family takes it from there; where the server sends them the family
- * lists every value the catalogue holds a record for.
- */
-export type KeyFamily = {
-  pattern: string;
-  values: Record<string, string[]>;
-};
+import type { KeyFamily } from './family';
+
+export type { KeyFamily };
 
 const SIX_DISPLAY_STATUSES = ['placed', 'confirmed', 'readyForPickup', 'shipped', 'delivered', 'canceled'];
 const AUCTION_STATUSES = ['draft', 'scheduled', 'active', 'ended', 'canceled'];
