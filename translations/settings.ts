@@ -3,7 +3,7 @@ export const settings = {
     accountGroup: { en: 'Account', fr: 'Compte', de: 'Konto', it: 'Account' },
     personal: { en: 'Profile', fr: 'Profil', de: 'Profil', it: 'Profilo' },
     security: { en: 'Security', fr: 'Sécurité', de: 'Sicherheit', it: 'Sicurezza' },
-    preferences: { en: 'Preferences', fr: 'Préférences', de: 'Einstellungen', it: 'Preferenze' },
+    preferences: { en: 'Preferences', fr: 'Préférences', de: 'Präferenzen', it: 'Preferenze' },
     notifications: { en: 'Notifications', fr: 'Notifications', de: 'Mitteilungen', it: 'Notifiche' },
     buyingGroup: { en: 'Buying', fr: 'Achats', de: 'Kaufen', it: 'Acquisti' },
     addresses: { en: 'Addresses', fr: 'Adresses', de: 'Adressen', it: 'Indirizzi' },
@@ -179,7 +179,7 @@ export const settings = {
   },
   preferences: {
     page: {
-      title: { en: 'Preferences', fr: 'Préférences', de: 'Einstellungen', it: 'Preferenze' },
+      title: { en: 'Preferences', fr: 'Préférences', de: 'Präferenzen', it: 'Preferenze' },
       description: {
         en: 'Choose how Zelto looks and which language it uses.',
         fr: 'Choisis l’apparence de Zelto et la langue utilisée.',
