@@ -6,6 +6,7 @@ export type { KeyFamily };
 
 const SIX_DISPLAY_STATUSES = ['placed', 'confirmed', 'readyForPickup', 'shipped', 'delivered', 'canceled'];
 const AUCTION_STATUSES = ['draft', 'scheduled', 'active', 'ended', 'canceled'];
+const REPORT_REASONS = ['spam', 'scam', 'inappropriate', 'other'];
 const CONDITIONS = ['new', 'like_new', 'used_good', 'used_fair', 'for_parts', 'refurbished'];
 const SHIPPING_CARRIERS = [
   'swiss_post', 'dhl', 'ups', 'fedex', 'usps', 'royal_mail', 'dpd', 'gls', 'planzer', 'quickpac', 'hermes', 'tnt', 'chronopost', 'mondial_relay', 'poste_italiane',
@@ -21,7 +22,9 @@ const COMPLIANCE_STATES = ['missing', 'pending', 'requirements', 'disabled', 'ch
 export const KEY_FAMILIES: KeyFamily[] = [
   { pattern: 'common.actions.<action>', values: { action: [...HEADER_ACTIONS] } },
   { pattern: 'account.orders.payment.simple.<state>', values: { state: ['paid', 'pending', 'refunded', 'canceled', 'failed'] } },
-  { pattern: 'account.orders.tracker.<status>', values: { status: SIX_DISPLAY_STATUSES } },
+  { pattern: 'account.orders.tracker.<status>', values: { status: [...SIX_DISPLAY_STATUSES, 'arrangePickup', 'pickedUp'] } },
+  { pattern: 'account.orders.payment.method.<method>', values: { method: ['card', 'directDeal', 'online', 'bank', 'manual', 'unknown'] } },
+  { pattern: 'account.orders.review.scale<stars>', values: { stars: ['1', '2', '3', '4', '5'] } },
   {
     pattern: 'account.orders.statusBox.<key>',
     values: {
@@ -40,12 +43,15 @@ export const KEY_FAMILIES: KeyFamily[] = [
   },
   { pattern: 'auctions.header.status.<status>', values: { status: ['active', 'ended', 'canceled', 'scheduled'] } },
   { pattern: 'products.auction.status.<status>', values: { status: AUCTION_STATUSES } },
+  { pattern: 'products.report.reasons.<reason>.<part>', values: { reason: REPORT_REASONS, part: ['label', 'description'] } },
+  { pattern: 'vendors.report.reasons.<reason>.<part>', values: { reason: REPORT_REASONS, part: ['label', 'description'] } },
   { pattern: 'search.filters.conditions.<condition>', values: { condition: CONDITIONS } },
   { pattern: 'search.filters.<value>', values: { value: ['pickup', 'shipping', 'fixed', 'auction'] } },
   { pattern: 'shipping.carriers.<carrier>', values: { carrier: SHIPPING_CARRIERS } },
   { pattern: 'shipping.services.<service>', values: { service: SHIPPING_SERVICES } },
   { pattern: 'sell.details.form.fulfillment.shipping.carrier.<carrier>', values: { carrier: LISTING_CARRIERS } },
   { pattern: 'sell.details.form.fulfillment.shipping.service.<service>', values: { service: LISTING_SERVICES } },
+  { pattern: 'sell.details.form.pricing.duration.days_<days>', values: { days: ['1', '3', '5', '7', '10', '14'] } },
   { pattern: 'sell.product.condition.<condition>', values: { condition: CONDITIONS } },
   { pattern: 'sell.ai.condition.<condition>', values: { condition: ['new', 'likeNew', 'used', 'defective'] } },
   { pattern: 'sell.ai.services.<service>', values: { service: ['economy', 'priority', 'standard', 'express', 'parcel', 'letter', 'bulky', 'registered'] } },

@@ -5,22 +5,7 @@
  * complete; the list is empty once the whole catalogue is in.
  */
 export const PENDING_NAMESPACES: string[] = [
-  'products',
-  'auction',
-  'auctions',
-  'checkout',
-  'address',
-  'addresses',
-  'account',
-  'vendors',
   'sell',
-  'cookies',
-  'download',
-  'help',
-  'notFound',
-  'site',
-  'category',
-  'vendorIdOnboarding',
   'vendor',
   'settings',
 ];
