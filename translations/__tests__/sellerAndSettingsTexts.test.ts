@@ -38,6 +38,7 @@ describe('seller order, payouts and earnings texts through the runtime', () => {
     ['fr', 'vendor.order.feeDetails.status.canceled', undefined, 'Annulées'],
     ['fr', 'vendor.order.feeDetails.status.void', undefined, 'Annulées'],
     ['fr', 'vendor.orders.statusLabels.canceled', undefined, 'Annulé'],
+    ['fr', 'account.orders.tracker.canceled', undefined, 'Annulée'],
     ['de', 'vendor.order.reject.reasons.buyer_request', undefined, 'Auf Wunsch des Käufers'],
     ['en', 'vendor.payouts.setup.addressIban.errors.invalid_iban', undefined, "We couldn't validate your IBAN. Please check it and try again."],
     ['fr', 'vendor.payouts.setup.addressIban.errors.invalid_iban', undefined, "Nous n'avons pas pu valider ton IBAN. Vérifie-le et réessaie."],
