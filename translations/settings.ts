@@ -181,10 +181,10 @@ export const settings = {
     page: {
       title: { en: 'Preferences', fr: 'Préférences', de: 'Präferenzen', it: 'Preferenze' },
       description: {
-        en: 'Choose how Zelto looks and which language it uses.',
-        fr: 'Choisis l’apparence de Zelto et la langue utilisée.',
-        de: 'Wähle, wie Zelto aussieht und welche Sprache es verwendet.',
-        it: 'Scegli l’aspetto di Zelto e la lingua da usare.',
+        en: 'Choose how the app looks and which language it uses.',
+        fr: 'Choisis l’apparence de l’app et la langue utilisée.',
+        de: 'Wähle, wie die App aussieht und welche Sprache sie verwendet.',
+        it: 'Scegli l’aspetto dell’app e la lingua da usare.',
       },
     },
     cards: {
@@ -214,10 +214,10 @@ export const settings = {
       language: {
         label: { en: 'App language', fr: 'Langue de l’app', de: 'App-Sprache', it: 'Lingua dell’app' },
         desc: {
-          en: 'The language of menus and texts on Zelto.',
-          fr: 'La langue des menus et des textes sur Zelto.',
-          de: 'Die Sprache der Menüs und Texte auf Zelto.',
-          it: 'La lingua dei menu e dei testi su Zelto.',
+          en: 'The language of menus and texts.',
+          fr: 'La langue des menus et des textes.',
+          de: 'Die Sprache der Menüs und Texte.',
+          it: 'La lingua dei menu e dei testi.',
         },
       },
       notifications: {
@@ -251,10 +251,10 @@ export const settings = {
   meta: {
     title: { en: 'Account settings', fr: 'Paramètres du compte', de: 'Kontoeinstellungen', it: 'Impostazioni dell’account' },
     description: {
-      en: 'Manage your Zelto account settings.',
-      fr: 'Gère les paramètres de ton compte Zelto.',
-      de: 'Verwalte die Einstellungen deines Zelto-Kontos.',
-      it: 'Gestisci le impostazioni del tuo account Zelto.',
+      en: 'Manage the settings of your account.',
+      fr: 'Gère les paramètres de ton compte.',
+      de: 'Verwalte die Einstellungen deines Kontos.',
+      it: 'Gestisci le impostazioni del tuo account.',
     },
   },
   payouts: {

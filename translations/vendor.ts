@@ -482,10 +482,10 @@ export const vendor = {
         rejectedByVendor: { en: 'Order rejected', fr: 'Commande refusée', de: 'Bestellung abgelehnt', it: 'Ordine rifiutato' },
         canceledByVendor: { en: 'Order canceled by you', fr: 'Commande annulée par toi', de: 'Bestellung von dir storniert', it: 'Ordine annullato da te' },
         canceledByAdmin: {
-          en: 'Order canceled by Zelto',
-          fr: 'Commande annulée par Zelto',
-          de: 'Bestellung von Zelto storniert',
-          it: 'Ordine annullato da Zelto',
+          en: 'Order canceled by our team',
+          fr: 'Commande annulée par notre équipe',
+          de: 'Bestellung von unserem Team storniert',
+          it: 'Ordine annullato dal nostro team',
         },
         canceledByCustomer: {
           en: 'Order canceled by the buyer',
