@@ -245,7 +245,7 @@ export const sell = {
         published: { en: 'Listing published.', fr: 'Annonce publiée.', de: 'Inserat veröffentlicht.', it: 'Annuncio pubblicato.' },
       },
       fulfillment: {
-        title: { en: 'Fulfillment', fr: 'Livraison', de: 'Versand & Abholung', it: 'Consegna' },
+        title: { en: 'Fulfillment', fr: 'Livraison et retrait', de: 'Versand & Abholung', it: 'Spedizione e ritiro' },
         description: {
           en: 'Choose how buyers receive your item: shipping, pickup or both.',
           fr: 'Choisis comment les acheteurs reçoivent ton article : livraison, retrait ou les deux.',
@@ -1277,7 +1277,7 @@ export const sell = {
   },
   fulfillment: {
     page: {
-      title: { en: 'Fulfillment', fr: 'Livraison', de: 'Versand & Abholung', it: 'Consegna' },
+      title: { en: 'Fulfillment', fr: 'Livraison et retrait', de: 'Versand & Abholung', it: 'Spedizione e ritiro' },
       subtitle: {
         en: 'Choose how buyers will receive your item.',
         fr: 'Choisis comment les acheteurs recevront ton article.',
@@ -1504,7 +1504,7 @@ export const sell = {
         de: 'Online-Zahlung (Karte & TWINT)',
         it: 'Pagamento online (carta e TWINT)',
       },
-      directDeal: { en: 'Cash/Bank transfer', fr: 'Espèces/virement', de: 'Bar/Überweisung', it: 'Contanti/bonifico' },
+      directDeal: { en: 'Cash/Bank transfer', fr: 'Espèces/Virement', de: 'Bar/Überweisung', it: 'Contanti/Bonifico' },
       instructionsPlaceholder: {
         en: 'e.g. your IBAN, TWINT number, or cash on handoff…',
         fr: 'p. ex. ton IBAN, ton numéro TWINT ou espèces à la remise…',

@@ -265,15 +265,15 @@ export const vendor = {
       },
     },
     fulfillment: {
-      title: { en: 'Fulfillment', fr: 'Livraison', de: 'Versand & Abholung', it: 'Consegna' },
-      sheetTitle: { en: 'Edit fulfillment', fr: 'Modifier la livraison', de: 'Versand & Abholung bearbeiten', it: 'Modifica la consegna' },
+      title: { en: 'Fulfillment', fr: 'Livraison et retrait', de: 'Versand & Abholung', it: 'Spedizione e ritiro' },
+      sheetTitle: { en: 'Edit fulfillment', fr: 'Modifier la livraison et le retrait', de: 'Versand & Abholung bearbeiten', it: 'Modifica spedizione e ritiro' },
       sheetDesc: {
         en: 'Choose how buyers receive this listing — shipping, pickup, or both.',
         fr: 'Choisis comment les acheteurs reçoivent cet article — livraison, retrait ou les deux.',
         de: 'Lege fest, wie Käufer diesen Artikel erhalten — per Versand, Abholung oder beides.',
         it: 'Scegli come gli acquirenti ricevono questo articolo — spedizione, ritiro o entrambi.',
       },
-      toastUpdated: { en: 'Fulfillment updated.', fr: 'Livraison mise à jour.', de: 'Versand & Abholung aktualisiert.', it: 'Consegna aggiornata.' },
+      toastUpdated: { en: 'Fulfillment updated.', fr: 'Livraison et retrait mis à jour.', de: 'Versand & Abholung aktualisiert.', it: 'Spedizione e ritiro aggiornati.' },
       type: { en: 'Type', fr: 'Type', de: 'Art', it: 'Tipo' },
       shipping: { en: 'Shipping', fr: 'Livraison', de: 'Versand', it: 'Spedizione' },
       shippingFee: { en: 'Shipping fee', fr: 'Frais de livraison', de: 'Versandkosten', it: 'Costo di spedizione' },
