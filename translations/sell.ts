@@ -88,7 +88,7 @@ export const sell = {
         cardTitle: { en: 'Title and description', fr: 'Titre et description', de: 'Titel und Beschreibung', it: 'Titolo e descrizione' },
         cardDescription: {
           en: 'Tell buyers what you are selling and what condition it is in.',
-          fr: 'Dis aux acheteurs ce que tu vends et dans quel état c’est.',
+          fr: 'Dis aux acheteurs ce que tu vends et dans quel état se trouve ton article.',
           de: 'Sag den Käufern, was du verkaufst und in welchem Zustand es ist.',
           it: 'Di’ agli acquirenti cosa vendi e in che condizioni è.',
         },
@@ -417,12 +417,12 @@ export const sell = {
             },
           },
           customService: {
-            label: { en: 'Service name', fr: 'Nom du service', de: 'Name des Service', it: 'Nome del servizio' },
+            label: { en: 'Service name', fr: 'Nom du service', de: 'Servicename', it: 'Nome del servizio' },
             placeholder: { en: 'e.g. Evening delivery', fr: 'p. ex. Livraison en soirée', de: 'z. B. Abendzustellung', it: 'ad es. Consegna serale' },
             required: {
               en: 'Enter the service name.',
               fr: 'Saisis le nom du service.',
-              de: 'Gib den Namen des Service ein.',
+              de: 'Gib den Servicenamen ein.',
               it: 'Inserisci il nome del servizio.',
             },
           },
@@ -1903,8 +1903,8 @@ export const sell = {
     cta: {
       en: 'Complete onboarding',
       fr: 'Terminer l’inscription vendeur',
-      de: 'Verkäuferprofil vervollständigen',
-      it: 'Completa la registrazione venditore',
+      de: 'Onboarding abschliessen',
+      it: 'Completa l’onboarding',
     },
     generalBody: {
       en: 'Set up your seller profile and payouts to start selling.',
