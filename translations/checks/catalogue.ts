@@ -175,8 +175,10 @@ function walk(node: unknown, path: string[], faults: CatalogueFault[], counted: 
   if (langKeys.length > 0 && langKeys.some((lang) => isNode(node[lang]))) {
     // A block whose children carry language names.
     if (key !== LANGUAGE_NAMED_BLOCK) faults.push({ key, fault: 'children named after languages' });
-    if (langKeys.length === LANGS.length) counted.runtimeRecords += 1;
+    // The runtime reads the whole block as one record.
+    const runtimeRecords = counted.runtimeRecords + (langKeys.length === LANGS.length ? 1 : 0);
     for (const child of own) walk(node[child], [...path, child], faults, counted);
+    counted.runtimeRecords = runtimeRecords;
     return;
   }
   if (langKeys.length > 0) {
