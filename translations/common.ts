@@ -140,7 +140,7 @@ export const common = {
     loading: { en: 'Loading…', fr: 'Chargement…', de: 'Laden…', it: 'Caricamento…' },
     emailCopied: { en: 'Email copied.', fr: 'E-mail copié.', de: 'E-Mail kopiert.', it: 'Email copiata.' },
     success: { en: 'Done!', fr: 'C’est fait !', de: 'Erledigt!', it: 'Fatto!' },
-    syncingAfterTimeout: { en: 'This is taking longer than usual. We’re still syncing in the background.', fr: 'Cela prend plus de temps que d’habitude. La synchronisation continue en arrière-plan.', de: 'Das dauert länger als üblich. Die Synchronisierung läuft im Hintergrund weiter.', it: 'Ci vuole più del solito. La sincronizzazione continua in background.' },
+    syncingAfterTimeout: { en: 'This is taking longer than usual. We\'re still syncing in the background.', fr: 'Cela prend plus de temps que d’habitude. La synchronisation continue en arrière-plan.', de: 'Das dauert länger als üblich. Die Synchronisierung läuft im Hintergrund weiter.', it: 'Ci vuole più del solito. La sincronizzazione continua in background.' },
     errorGeneric: { en: 'Something went wrong, please try again.', fr: 'Une erreur s’est produite, réessaie.', de: 'Da ist etwas schiefgelaufen. Bitte versuch es nochmal.', it: 'Qualcosa è andato storto, riprova.' },
     authenticationRequired: { en: 'You need to be signed in.', fr: 'Tu dois être connecté.', de: 'Du musst angemeldet sein.', it: 'Devi effettuare l’accesso.' },
     noResults: { en: 'No results found.', fr: 'Aucun résultat trouvé.', de: 'Keine Ergebnisse gefunden.', it: 'Nessun risultato trovato.' },

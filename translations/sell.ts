@@ -162,6 +162,8 @@ export const sell = {
         },
       },
       media: {
+        takePhoto: { en: 'Take photo', fr: 'Prendre une photo', de: 'Foto aufnehmen', it: 'Scatta una foto' },
+        permCamera: { en: 'Please allow camera access to take a photo.', fr: 'Autorise l’accès à ta caméra pour prendre une photo.', de: 'Bitte erlaube den Zugriff auf deine Kamera, um ein Foto zu machen.', it: 'Consenti l’accesso alla fotocamera per scattare una foto.' },
         title: { en: 'Media', fr: 'Médias', de: 'Medien', it: 'Media' },
         description: {
           en: 'Upload up to 10 images',
@@ -947,6 +949,17 @@ export const sell = {
     },
   },
   listings: {
+    new: {
+      en: 'New listing',
+      fr: 'Nouvelle annonce',
+      de: 'Neues Inserat',
+      it: 'Nuovo annuncio',
+      saveDraftConfirm: { en: 'Save this listing as a draft?', fr: 'Enregistrer cette annonce comme brouillon ?', de: 'Dieses Inserat als Entwurf speichern?', it: 'Salvare questo annuncio come bozza?' },
+      cancelConfirm: {
+        title: { en: 'Discard this listing?', fr: 'Abandonner cette annonce ?', de: 'Dieses Inserat verwerfen?', it: 'Scartare questo annuncio?' },
+        description: { en: 'Your unsaved changes will be lost.', fr: 'Tes modifications non enregistrées seront perdues.', de: 'Deine nicht gespeicherten Änderungen gehen verloren.', it: 'Le modifiche non salvate andranno perse.' },
+      },
+    },
     title: { en: 'Listings', fr: 'Annonces', de: 'Inserate', it: 'Annunci' },
     description: {
       en: 'Manage your listings, drafts and sold items.',
@@ -1432,6 +1445,16 @@ export const sell = {
     },
   },
   ai: {
+    payoutsGate: {
+      title: { en: 'Set up payouts first', fr: 'Configure d’abord tes paiements', de: 'Richte zuerst deine Auszahlungen ein', it: 'Configura prima i pagamenti' },
+      cta: { en: 'Set up payouts', fr: 'Configurer les paiements', de: 'Auszahlungen einrichten', it: 'Configura i pagamenti' },
+      body: { en: 'You need active payouts before you can create a listing. Finish your payout setup, then come back to list your item.', fr: 'Tu dois avoir des paiements actifs avant de pouvoir créer une annonce. Termine la configuration des paiements, puis reviens pour publier ton article.', de: 'Du brauchst aktive Auszahlungen, bevor du ein Inserat erstellen kannst. Schliesse die Einrichtung der Auszahlungen ab und komme dann zurück, um deinen Artikel zu inserieren.', it: 'Hai bisogno di pagamenti attivi prima di poter creare un annuncio. Completa la configurazione dei pagamenti, poi torna per pubblicare il tuo articolo.' },
+    },
+    feeGate: {
+      title: { en: 'Overdue vendor fees', fr: 'Frais vendeur en retard', de: 'Überfällige Verkäufergebühren', it: 'Commissioni venditore scadute' },
+      cta: { en: 'Pay fees', fr: 'Payer les frais', de: 'Gebühren bezahlen', it: 'Paga le commissioni' },
+      body: { en: 'Your account is restricted because of overdue vendor fees. Pay them to publish new listings again.', fr: 'Ton compte est restreint à cause de frais vendeur en retard. Paie-les pour publier de nouvelles annonces.', de: 'Dein Konto ist wegen überfälliger Verkäufergebühren eingeschränkt. Bezahle sie, um wieder neue Inserate zu veröffentlichen.', it: 'Il tuo account è limitato a causa di commissioni venditore scadute. Pagale per pubblicare di nuovo nuovi annunci.' },
+    },
     header: {
       writing: { en: 'Zelto AI is writing…', fr: 'Zelto AI rédige…', de: 'Zelto AI schreibt…', it: 'Zelto AI sta scrivendo…' },
       preview: { en: 'Preview', fr: 'Aperçu', de: 'Vorschau', it: 'Anteprima' },
@@ -1852,6 +1875,7 @@ export const sell = {
       cta: { en: '✨ Publish', fr: '✨ Publier', de: '✨ Veröffentlichen', it: '✨ Pubblica' },
       publishing: { en: 'Publishing…', fr: 'Publication…', de: 'Wird veröffentlicht…', it: 'Pubblicazione…' },
       saveAsDraft: { en: 'Save as draft', fr: 'Enregistrer comme brouillon', de: 'Als Entwurf speichern', it: 'Salva come bozza' },
+      missingOne: { en: '1 required field remaining', fr: '1 champ obligatoire restant', de: 'Noch 1 Pflichtfeld ausfüllen', it: 'Manca 1 campo obbligatorio' },
       missingMany: {
         en: '%{count} required fields remaining',
         fr: '%{count} champs obligatoires restants',

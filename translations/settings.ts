@@ -40,6 +40,8 @@ export const settings = {
       },
     },
     form: {
+      usernameLabel: { en: 'Username', fr: 'Nom d’utilisateur', de: 'Benutzername', it: 'Nome utente' },
+      usernameHint: { en: '3–20 characters: letters, numbers, _ and . — shown on your bids.', fr: '3–20 caractères : lettres, chiffres, _ et . — visible sur tes enchères.', de: '3–20 Zeichen: Buchstaben, Zahlen, _ und . — wird bei deinen Geboten angezeigt.', it: '3–20 caratteri: lettere, numeri, _ e . — mostrato sulle tue offerte.' },
       firstNameLabel: { en: 'First name', fr: 'Prénom', de: 'Vorname', it: 'Nome' },
       firstNamePlaceholder: { en: 'Enter your first name', fr: 'Saisis ton prénom', de: 'Vorname eingeben', it: 'Inserisci il tuo nome' },
       lastNameLabel: { en: 'Last name', fr: 'Nom', de: 'Nachname', it: 'Cognome' },
@@ -315,6 +317,12 @@ export const settings = {
       },
     },
     form: {
+      title: { en: 'Seller profile', fr: 'Profil vendeur', de: 'Verkäuferprofil', it: 'Profilo venditore' },
+      logoLabel: { en: 'Logo', fr: 'Logo', de: 'Logo', it: 'Logo' },
+      displayNameLabel: { en: 'Display name', fr: 'Nom affiché', de: 'Anzeigename', it: 'Nome visualizzato' },
+      displayNamePlaceholder: { en: 'Enter your seller display name', fr: 'Saisis ton nom de vendeur', de: 'Gib deinen Verkäufernamen ein', it: 'Inserisci il tuo nome da venditore' },
+      descriptionLabel: { en: 'Description', fr: 'Description', de: 'Beschreibung', it: 'Descrizione' },
+      descriptionPlaceholder: { en: 'Tell buyers about your shop, expertise, and what you sell.', fr: 'Présente aux acheteurs ta boutique, ton expertise et ce que tu vends.', de: 'Erzähl Käufern von deinem Shop, deiner Erfahrung und dem, was du verkaufst.', it: 'Racconta agli acquirenti il tuo negozio, la tua esperienza e cosa vendi.' },
       displayNameTooLong: {
         en: 'The display name is too long.',
         fr: 'Le nom affiché est trop long.',
@@ -346,6 +354,10 @@ export const settings = {
       saved: { en: 'Seller profile saved.', fr: 'Profil vendeur enregistré.', de: 'Verkäuferprofil gespeichert.', it: 'Profilo venditore salvato.' },
     },
     logo: {
+      editAria: { en: 'Change logo', fr: 'Changer le logo', de: 'Logo ändern', it: 'Cambia logo' },
+      removeAria: { en: 'Remove logo', fr: 'Supprimer le logo', de: 'Logo entfernen', it: 'Rimuovi logo' },
+      dialogTitle: { en: 'Update logo', fr: 'Mettre à jour le logo', de: 'Logo aktualisieren', it: 'Aggiorna logo' },
+      uploadCta: { en: 'Upload image', fr: 'Télécharger une image', de: 'Bild hochladen', it: 'Carica immagine' },
       updated: { en: 'Logo updated.', fr: 'Logo mis à jour.', de: 'Logo aktualisiert.', it: 'Logo aggiornato.' },
       deleted: { en: 'Logo removed.', fr: 'Logo supprimé.', de: 'Logo entfernt.', it: 'Logo rimosso.' },
       editOverlay: { en: 'Change', fr: 'Modifier', de: 'Ändern', it: 'Modifica' },

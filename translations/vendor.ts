@@ -1235,6 +1235,93 @@ export const vendor = {
     },
   },
   payouts: {
+    completeOnboardingTitle: { en: 'Complete onboarding', fr: 'Termine ta configuration', de: 'Einrichtung abschliessen', it: 'Completa la configurazione' },
+    completeOnboardingAll: { en: 'Finish onboarding to unlock publishing, orders, and payouts.', fr: 'Termine ta configuration pour débloquer la publication, les commandes et les paiements.', de: 'Schliesse die Einrichtung ab, um Veröffentlichen, Bestellungen und Auszahlungen freizuschalten.', it: 'Completa la configurazione per sbloccare pubblicazione, ordini e pagamenti.' },
+    missing: { en: 'Complete your account setup to use all features.', fr: 'Termine la configuration de ton compte pour utiliser toutes les fonctionnalités.', de: 'Schliesse die Einrichtung deines Kontos ab, um alle Funktionen zu nutzen.', it: 'Completa la configurazione del tuo account per usare tutte le funzioni.' },
+    onboardingRequired: { en: 'Your setup isn\'t finished yet. Complete the onboarding steps.', fr: 'Ta configuration n’est pas encore terminée. Termine les étapes de configuration.', de: 'Deine Einrichtung ist noch nicht abgeschlossen. Schliesse die Einrichtungsschritte ab.', it: 'La configurazione non è ancora terminata. Completa i passaggi di configurazione.' },
+    completeRequirements: { en: 'Complete the required details to keep your account active.', fr: 'Complète les informations requises pour garder ton compte actif.', de: 'Vervollständige die erforderlichen Angaben, damit dein Konto aktiv bleibt.', it: 'Completa i dati richiesti per mantenere attivo il tuo account.' },
+    disabled: { en: 'Your vendor account is currently disabled. Please contact support.', fr: 'Ton compte vendeur est actuellement désactivé. Contacte le support.', de: 'Dein Verkäuferkonto ist derzeit deaktiviert. Bitte kontaktiere den Support.', it: 'Il tuo account venditore è attualmente disabilitato. Contatta il supporto.' },
+    restricted: { en: 'Your vendor account has some limitations. Please review your account details.', fr: 'Ton compte vendeur a quelques restrictions. Vérifie les détails de ton compte.', de: 'Dein Verkäuferkonto ist teilweise eingeschränkt. Bitte prüfe deine Kontoangaben.', it: 'Il tuo account venditore ha alcune limitazioni. Controlla i dati del tuo account.' },
+    active: { en: 'Your vendor account is verified. You can use all features.', fr: 'Ton compte vendeur est vérifié. Tu peux utiliser toutes les fonctionnalités.', de: 'Dein Verkäuferkonto ist verifiziert. Du kannst alle Funktionen nutzen.', it: 'Il tuo account venditore è verificato. Puoi usare tutte le funzioni.' },
+    cta: {
+      startOnboarding: { en: 'Start onboarding', fr: 'Commencer la configuration', de: 'Einrichtung starten', it: 'Avvia la configurazione' },
+      continueOnboarding: { en: 'Continue onboarding', fr: 'Continuer la configuration', de: 'Einrichtung fortsetzen', it: 'Continua la configurazione' },
+      manageSettings: { en: 'Manage payout settings', fr: 'Gérer les paramètres de paiement', de: 'Auszahlungseinstellungen verwalten', it: 'Gestisci le impostazioni di pagamento' },
+    },
+    payouts: {
+      missing: {
+        cta: { en: 'Start onboarding', fr: 'Commencer la configuration', de: 'Einrichtung starten', it: 'Avvia la configurazione' },
+        title: { en: 'Complete onboarding to receive payouts', fr: 'Termine ta configuration pour recevoir des paiements', de: 'Schliesse die Einrichtung ab, um Auszahlungen zu erhalten', it: 'Completa la configurazione per ricevere pagamenti' },
+        description: { en: 'Finish onboarding before receiving payouts.', fr: 'Termine ta configuration avant de recevoir des paiements.', de: 'Beende die Einrichtung, bevor du Auszahlungen erhältst.', it: 'Completa la configurazione prima di ricevere pagamenti.' },
+      },
+      pending: {
+        cta: { en: 'Continue onboarding', fr: 'Continuer la configuration', de: 'Einrichtung fortsetzen', it: 'Continua la configurazione' },
+        title: { en: 'Complete onboarding to receive payouts', fr: 'Termine ta configuration pour recevoir des paiements', de: 'Schliesse die Einrichtung ab, um Auszahlungen zu erhalten', it: 'Completa la configurazione per ricevere pagamenti' },
+        description: { en: 'Finish onboarding before receiving payouts.', fr: 'Termine ta configuration avant de recevoir des paiements.', de: 'Beende die Einrichtung, bevor du Auszahlungen erhältst.', it: 'Completa la configurazione prima di ricevere pagamenti.' },
+      },
+      requirements: {
+        title: { en: 'Complete requirements to unlock selling', fr: 'Complète les exigences pour débloquer la vente', de: 'Vervollständige die Anforderungen, um den Verkauf freizuschalten', it: 'Completa i requisiti per sbloccare la vendita' },
+        description: { en: 'Publishing, new orders, and payouts are restricted until requirements are complete.', fr: 'La publication, les nouvelles commandes et les paiements sont restreints jusqu’à la complétion des exigences.', de: 'Veröffentlichung, neue Bestellungen und Auszahlungen sind eingeschränkt, bis die Anforderungen erfüllt sind.', it: 'Pubblicazione, nuovi ordini e pagamenti sono limitati finché i requisiti non sono completi.' },
+        cta: { en: 'Complete requirements', fr: 'Compléter les exigences', de: 'Anforderungen vervollständigen', it: 'Completa i requisiti' },
+      },
+      disabled: {
+        title: { en: 'Your vendor account is disabled', fr: 'Ton compte est désactivé', de: 'Dein Konto ist deaktiviert', it: 'Il tuo account è disabilitato' },
+        description: { en: 'Publishing, new orders, and payouts are disabled. Please contact support.', fr: 'La publication, les nouvelles commandes et les paiements sont désactivés. Contacte le support.', de: 'Veröffentlichung, neue Bestellungen und Auszahlungen sind deaktiviert. Bitte kontaktiere den Support.', it: 'Pubblicazione, nuovi ordini e pagamenti sono disabilitati. Contatta il supporto.' },
+        cta: { en: 'Contact support', fr: 'Contacter le support', de: 'Support kontaktieren', it: 'Contatta il supporto' },
+      },
+      charges_not_enabled: {
+        title: { en: 'Your vendor account is disabled', fr: 'Ton compte est désactivé', de: 'Dein Konto ist deaktiviert', it: 'Il tuo account è disabilitato' },
+        description: { en: 'Publishing, new orders, and payouts are disabled. Please contact support.', fr: 'La publication, les nouvelles commandes et les paiements sont désactivés. Contacte le support.', de: 'Veröffentlichung, neue Bestellungen und Auszahlungen sind deaktiviert. Bitte kontaktiere den Support.', it: 'Pubblicazione, nuovi ordini e pagamenti sono disabilitati. Contatta il supporto.' },
+        cta: { en: 'Contact support', fr: 'Contacter le support', de: 'Support kontaktieren', it: 'Contatta il supporto' },
+      },
+      eventually_due: {
+        title: { en: 'Future requirements expected', fr: 'Exigences futures attendues', de: 'Zukünftige Anforderungen erwartet', it: 'Requisiti futuri previsti' },
+        description: { en: 'Your vendor account is active. Additional information may be required later to avoid restrictions.', fr: 'Ton compte est actif. Des informations supplémentaires peuvent être requises plus tard pour éviter des restrictions.', de: 'Dein Konto ist aktiv. Später können zusätzliche Angaben erforderlich sein, um Einschränkungen zu vermeiden.', it: 'Il tuo account è attivo. Potrebbero essere richieste informazioni aggiuntive in futuro per evitare restrizioni.' },
+        cta: { en: 'Review account', fr: 'Vérifier le compte', de: 'Konto prüfen', it: 'Verifica account' },
+      },
+      review: {
+        title: { en: 'Vendor account in review', fr: 'Compte en cours d’examen', de: 'Konto wird geprüft', it: 'Account in revisione' },
+        description: { en: 'Your vendor account is being reviewed. Publishing, new orders, and payouts are temporarily disabled.', fr: 'Ton compte est en cours d’examen. La publication, les nouvelles commandes et les paiements sont temporairement désactivés.', de: 'Dein Konto wird geprüft. Veröffentlichung, neue Bestellungen und Auszahlungen sind vorübergehend deaktiviert.', it: 'Il tuo account è in revisione. Pubblicazione, nuovi ordini e pagamenti sono temporaneamente disabilitati.' },
+        cta: { en: 'Resume setup', fr: 'Reprendre la configuration', de: 'Setup fortsetzen', it: 'Riprendi la configurazione' },
+      },
+    },
+    listings: {
+      missing: {
+        title: { en: 'Complete onboarding to publish listings', fr: 'Termine ta configuration pour publier des annonces', de: 'Schliesse die Einrichtung ab, um Inserate zu veröffentlichen', it: 'Completa la configurazione per pubblicare annunci' },
+        description: { en: 'Finish onboarding before publishing listings.', fr: 'Termine ta configuration avant de publier des annonces.', de: 'Schliess die Einrichtung ab, bevor du Inserate veröffentlichst.', it: 'Completa la configurazione prima di pubblicare annunci.' },
+        cta: { en: 'Start onboarding', fr: 'Commencer la configuration', de: 'Einrichtung starten', it: 'Avvia la configurazione' },
+      },
+      pending: {
+        title: { en: 'Complete onboarding to publish listings', fr: 'Termine ta configuration pour publier des annonces', de: 'Schliesse die Einrichtung ab, um Inserate zu veröffentlichen', it: 'Completa la configurazione per pubblicare annunci' },
+        description: { en: 'Finish onboarding before publishing listings.', fr: 'Termine ta configuration avant de publier des annonces.', de: 'Schliess die Einrichtung ab, bevor du Inserate veröffentlichst.', it: 'Completa la configurazione prima di pubblicare annunci.' },
+        cta: { en: 'Continue onboarding', fr: 'Continuer la configuration', de: 'Einrichtung fortsetzen', it: 'Continua la configurazione' },
+      },
+      requirements: {
+        title: { en: 'Complete requirements to unlock selling', fr: 'Complète les exigences pour débloquer la vente', de: 'Vervollständige die Anforderungen, um den Verkauf freizuschalten', it: 'Completa i requisiti per sbloccare la vendita' },
+        description: { en: 'Publishing, new orders, and payouts are restricted until requirements are complete.', fr: 'La publication, les nouvelles commandes et les paiements sont restreints jusqu’à la complétion des exigences.', de: 'Veröffentlichung, neue Bestellungen und Auszahlungen sind eingeschränkt, bis die Anforderungen erfüllt sind.', it: 'Pubblicazione, nuovi ordini e pagamenti sono limitati finché i requisiti non sono completi.' },
+        cta: { en: 'Complete requirements', fr: 'Compléter les exigences', de: 'Anforderungen vervollständigen', it: 'Completa i requisiti' },
+      },
+      disabled: {
+        title: { en: 'Your vendor account is disabled', fr: 'Ton compte est désactivé', de: 'Dein Konto ist deaktiviert', it: 'Il tuo account è disabilitato' },
+        description: { en: 'Publishing, new orders, and payouts are disabled. Please contact support.', fr: 'La publication, les nouvelles commandes et les paiements sont désactivés. Contacte le support.', de: 'Veröffentlichung, neue Bestellungen und Auszahlungen sind deaktiviert. Bitte kontaktiere den Support.', it: 'Pubblicazione, nuovi ordini e pagamenti sono disabilitati. Contatta il supporto.' },
+        cta: { en: 'Contact support', fr: 'Contacter le support', de: 'Support kontaktieren', it: 'Contatta il supporto' },
+      },
+      charges_not_enabled: {
+        title: { en: 'Your vendor account is disabled', fr: 'Ton compte est désactivé', de: 'Dein Konto ist deaktiviert', it: 'Il tuo account è disabilitato' },
+        description: { en: 'Publishing, new orders, and payouts are disabled. Please contact support.', fr: 'La publication, les nouvelles commandes et les paiements sont désactivés. Contacte le support.', de: 'Veröffentlichung, neue Bestellungen und Auszahlungen sind deaktiviert. Bitte kontaktiere den Support.', it: 'Pubblicazione, nuovi ordini e pagamenti sono disabilitati. Contatta il supporto.' },
+        cta: { en: 'Contact support', fr: 'Contacter le support', de: 'Support kontaktieren', it: 'Contatta il supporto' },
+      },
+      eventually_due: {
+        title: { en: 'Future requirements expected', fr: 'Exigences futures attendues', de: 'Zukünftige Anforderungen erwartet', it: 'Requisiti futuri previsti' },
+        description: { en: 'Your vendor account is active. Additional information may be required later to avoid restrictions.', fr: 'Ton compte est actif. Des informations supplémentaires peuvent être requises plus tard pour éviter des restrictions.', de: 'Dein Konto ist aktiv. Später können zusätzliche Angaben erforderlich sein, um Einschränkungen zu vermeiden.', it: 'Il tuo account è attivo. Potrebbero essere richieste informazioni aggiuntive in futuro per evitare restrizioni.' },
+        cta: { en: 'Review account', fr: 'Vérifier le compte', de: 'Konto prüfen', it: 'Verifica account' },
+      },
+      review: {
+        title: { en: 'Vendor account in review', fr: 'Compte en cours d’examen', de: 'Konto wird geprüft', it: 'Account in revisione' },
+        description: { en: 'Your vendor account is being reviewed. Publishing, new orders, and payouts are temporarily disabled.', fr: 'Ton compte est en cours d’examen. La publication, les nouvelles commandes et les paiements sont temporairement désactivés.', de: 'Dein Konto wird geprüft. Veröffentlichung, neue Bestellungen und Auszahlungen sind vorübergehend deaktiviert.', it: 'Il tuo account è in revisione. Pubblicazione, nuovi ordini e pagamenti sono temporaneamente disabilitati.' },
+        cta: { en: 'Resume setup', fr: 'Reprendre la configuration', de: 'Setup fortsetzen', it: 'Riprendi la configurazione' },
+      },
+    },
     setup: {
       headerTitle: { en: 'Verification', fr: 'Vérification', de: 'Verifizierung', it: 'Verifica' },
       title: { en: 'Ready for payouts?', fr: 'Prêt pour les versements ?', de: 'Bereit für Auszahlungen?', it: 'Pronto per i pagamenti?' },
@@ -1806,6 +1893,29 @@ export const vendor = {
       },
     },
   },
+  fees: {
+    banner: {
+      totalLabel: { en: 'Fees', fr: 'Frais', de: 'Gebühren', it: 'Commissioni' },
+      payAction: { en: 'Pay now', fr: 'Payer maintenant', de: 'Jetzt bezahlen', it: 'Paga ora' },
+      paying: { en: 'Processing…', fr: 'Traitement…', de: 'Verarbeitung…', it: 'Elaborazione…' },
+      paidToast: { en: 'Payment received — thanks!', fr: 'Paiement reçu — merci !', de: 'Zahlung erhalten — danke!', it: 'Pagamento ricevuto — grazie!' },
+      pendingMessageDays: { en: 'You have {{amount}} in open vendor fees. They become overdue in {{days}} days.', fr: 'Tu as {{amount}} de frais vendeur ouverts. Ils seront en retard dans {{days}} jours.', de: 'Du hast offene Verkäufergebühren in Höhe von {{amount}}. Diese werden in {{days}} Tagen überfällig.', it: 'Hai {{amount}} di commissioni venditore aperte. Saranno scadute tra {{days}} giorni.' },
+      pendingMessageDaysOne: { en: 'You have {{amount}} in open vendor fees. They become overdue in one day.', fr: 'Tu as {{amount}} de frais vendeur ouverts. Ils seront en retard dans un jour.', de: 'Du hast offene Verkäufergebühren in Höhe von {{amount}}. Diese werden in einem Tag überfällig.', it: 'Hai {{amount}} di commissioni venditore aperte. Saranno scadute tra un giorno.' },
+      pendingTitle: { en: 'Vendor fees due soon', fr: 'Frais vendeur à payer bientôt', de: 'Verkäufergebühren bald fällig', it: 'Commissioni venditore in scadenza' },
+      mahnung1: { en: '1st reminder', fr: '1er rappel', de: '1. Mahnung', it: '1° sollecito' },
+      mahnung2: { en: '2nd reminder', fr: '2e rappel', de: '2. Mahnung', it: '2° sollecito' },
+      mahnungFinal: { en: 'Final notice', fr: 'Dernier rappel', de: 'Letzte Mahnung', it: 'Ultimo sollecito' },
+      pendingMessage: { en: 'You have {{amount}} in open vendor fees. Pay within 30 days of invoice issue to avoid overdue status.', fr: 'Tu as {{amount}} de frais vendeur ouverts. Paie dans les 30 jours après émission pour éviter le statut en retard.', de: 'Du hast offene Verkäufergebühren in Höhe von {{amount}}. Zahle innerhalb von 30 Tagen nach Rechnungserstellung, um Überfälligkeit zu vermeiden.', it: 'Hai {{amount}} di commissioni venditore aperte. Paga entro 30 giorni dall\'emissione per evitare lo stato scaduto.' },
+      pendingMessageDate: { en: 'You have {{amount}} in open vendor fees. Pay by {{date}} to avoid dunning fees.', fr: 'Tu as {{amount}} de frais vendeur ouverts. Paie d\'ici le {{date}} pour éviter des frais de rappel.', de: 'Du hast offene Verkäufergebühren in Höhe von {{amount}}. Zahle bis zum {{date}}, um Mahngebühren zu vermeiden.', it: 'Hai {{amount}} di commissioni venditore aperte. Paga entro il {{date}} per evitare spese di sollecito.' },
+      pendingMessageDateMore: { en: 'You have {{amount}} in open vendor fees. Pay by {{date}} to avoid further dunning fees.', fr: 'Tu as {{amount}} de frais vendeur ouverts. Paie d\'ici le {{date}} pour éviter d\'autres frais de rappel.', de: 'Du hast offene Verkäufergebühren in Höhe von {{amount}}. Zahle bis zum {{date}}, um weitere Mahngebühren zu vermeiden.', it: 'Hai {{amount}} di commissioni venditore aperte. Paga entro il {{date}} per evitare ulteriori spese di sollecito.' },
+      pendingMessageDateFinal: { en: 'You have {{amount}} in open vendor fees. Pay by {{date}}, otherwise your account will be locked.', fr: 'Tu as {{amount}} de frais vendeur ouverts. Paie d\'ici le {{date}}, sinon ton compte sera bloqué.', de: 'Du hast offene Verkäufergebühren in Höhe von {{amount}}. Zahle bis zum {{date}}, sonst wird dein Konto gesperrt.', it: 'Hai {{amount}} di commissioni venditore aperte. Paga entro il {{date}}, altrimenti il tuo account verrà bloccato.' },
+      inklMahngebuehren: { en: '(incl. {{fees}} in dunning fees)', fr: '(dont {{fees}} de frais de rappel)', de: '(inkl. {{fees}} Mahngebühren)', it: '(incl. {{fees}} di spese di sollecito)' },
+      overdueTitle: { en: 'Overdue vendor fees', fr: 'Frais vendeur en retard', de: 'Überfällige Verkäufergebühren', it: 'Commissioni venditore scadute' },
+      overdueMessage: { en: 'You have {{amount}} due, including {{overdueAmount}} overdue. Please pay now to avoid account restrictions.', fr: 'Tu as {{amount}} à payer, dont {{overdueAmount}} en retard. Merci de payer maintenant pour éviter des restrictions de compte.', de: 'Du hast {{amount}} fällig, davon {{overdueAmount}} überfällig. Bitte jetzt zahlen, um Kontoeinschränkungen zu vermeiden.', it: 'Hai {{amount}} da pagare, di cui {{overdueAmount}} scaduti. Paga ora per evitare limitazioni dell\'account.' },
+      blockedMessage: { en: 'Your seller account is restricted because vendor fees are overdue. Publishing new listings and payouts are paused until you pay. Your active listings stay online.', fr: 'Ton compte vendeur est restreint car des frais vendeur sont en retard. La publication de nouvelles annonces et les versements sont suspendus jusqu\'au paiement. Tes annonces actives restent en ligne.', de: 'Dein Verkäuferkonto ist eingeschränkt, weil Verkäufergebühren überfällig sind. Neue Inserate und Auszahlungen sind pausiert, bis du bezahlst. Deine aktiven Inserate bleiben online.', it: 'Il tuo account venditore è limitato perché le commissioni venditore sono scadute. La pubblicazione di nuovi annunci e i pagamenti sono sospesi fino al pagamento. I tuoi annunci attivi restano online.' },
+      blockedMessageAmount: { en: 'Your seller account is restricted: {{amount}} in vendor fees are overdue. Publishing new listings and payouts are paused until you pay. Your active listings stay online.', fr: 'Ton compte vendeur est restreint : {{amount}} de frais vendeur sont en retard. La publication de nouvelles annonces et les versements sont suspendus jusqu\'au paiement. Tes annonces actives restent en ligne.', de: 'Dein Verkäuferkonto ist eingeschränkt: {{amount}} an Verkäufergebühren sind überfällig. Neue Inserate und Auszahlungen sind pausiert, bis du bezahlst. Deine aktiven Inserate bleiben online.', it: 'Il tuo account venditore è limitato: {{amount}} di commissioni venditore sono scaduti. La pubblicazione di nuovi annunci e i pagamenti sono sospesi fino al pagamento. I tuoi annunci attivi restano online.' },
+    },
+  },
   earnings: {
     title: { en: 'Earnings', fr: 'Revenus', de: 'Einnahmen', it: 'Guadagni' },
     description: {
@@ -1994,6 +2104,7 @@ export const vendor = {
   },
   onboarding: {
     compliance: {
+      title: { en: 'Complete compliance requirements', fr: 'Compléter les exigences de conformité', de: 'Compliance-Anforderungen erfüllen', it: 'Completa i requisiti di conformità' },
       subtitle: {
         en: 'Complete the remaining steps so you can keep selling and receive payouts.',
         fr: 'Termine les étapes restantes pour continuer à vendre et recevoir des versements.',
