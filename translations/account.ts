@@ -54,13 +54,13 @@ export const account = {
       it: 'Il venditore ha confermato il tuo ordine e lo spedirà a breve.',
     },
     shippingAutoDeliveryHelper: {
-      en: 'If you don’t report a problem, the order will be marked as delivered on {{date}}.',
+      en: "If you don't report a problem, the order will be marked as delivered on {{date}}.",
       fr: 'Si tu ne signales aucun problème, la commande sera marquée comme livrée le {{date}}.',
       de: 'Wenn du kein Problem meldest, wird die Bestellung am {{date}} als zugestellt markiert.',
       it: 'Se non segnali problemi, l’ordine verrà segnato come consegnato il {{date}}.',
     },
     shippingDisputeOpenHelper: {
-      en: 'You reported that this order has not arrived. The seller’s payout is on hold while we look into it.',
+      en: "You reported that this order has not arrived. The seller's payout is on hold while we look into it.",
       fr: 'Tu as signalé que cette commande n’est pas arrivée. Le versement au vendeur est suspendu pendant notre vérification.',
       de: 'Du hast gemeldet, dass diese Bestellung nicht angekommen ist. Die Auszahlung an den Verkäufer ist während unserer Prüfung blockiert.',
       it: 'Hai segnalato che questo ordine non è arrivato. Il pagamento al venditore è sospeso durante la nostra verifica.',
@@ -247,7 +247,7 @@ export const account = {
         it: 'Il venditore non ha indicato un numero di telefono.',
       },
       locked: {
-        en: 'The seller’s phone number is shown once the order is confirmed.',
+        en: "The seller's phone number is shown once the order is confirmed.",
         fr: 'Le numéro du vendeur s’affiche une fois la commande confirmée.',
         de: 'Die Telefonnummer des Verkäufers wird angezeigt, sobald die Bestellung bestätigt ist.',
         it: 'Il numero del venditore viene mostrato una volta confermato l’ordine.',
@@ -309,7 +309,7 @@ export const account = {
     dispute: {
       title: { en: 'Order not received?', fr: 'Commande non reçue ?', de: 'Bestellung nicht erhalten?', it: 'Ordine non ricevuto?' },
       description: {
-        en: 'Tell us what happened. The seller’s payout stays on hold while we look into it.',
+        en: "Tell us what happened. The seller's payout stays on hold while we look into it.",
         fr: 'Dis-nous ce qui s’est passé. Le versement au vendeur reste suspendu pendant notre vérification.',
         de: 'Erzähl uns, was passiert ist. Die Auszahlung an den Verkäufer bleibt während unserer Prüfung blockiert.',
         it: 'Raccontaci cosa è successo. Il pagamento al venditore resta sospeso durante la nostra verifica.',
@@ -399,7 +399,7 @@ export const account = {
       completed: { en: 'Completed', fr: 'Finalisée', de: 'Abgeschlossen', it: 'Completato' },
     },
     fulfillment: {
-      title: { en: 'Manage fulfillment', fr: 'Gérer l’exécution', de: 'Abwicklung verwalten', it: 'Gestisci l’evasione' },
+      title: { en: 'Manage fulfillment', fr: 'Gérer le traitement', de: 'Abwicklung verwalten', it: 'Gestisci l’evasione' },
     },
     tracker: {
       placed: { en: 'Placed', fr: 'Passée', de: 'Aufgegeben', it: 'Effettuato' },
@@ -641,7 +641,7 @@ export const account = {
         notConfirmed: { en: 'Not confirmed', fr: 'Non confirmé', de: 'Nicht bestätigt', it: 'Non confermato' },
         confirmedByVendor: { en: 'Confirmed by the seller', fr: 'Confirmé par le vendeur', de: 'Vom Verkäufer bestätigt', it: 'Confermato dal venditore' },
         pendingVendorConfirmation: {
-          en: 'Waiting for the seller’s confirmation',
+          en: "Waiting for the seller's confirmation",
           fr: 'En attente de la confirmation du vendeur',
           de: 'Wartet auf Bestätigung des Verkäufers',
           it: 'In attesa della conferma del venditore',

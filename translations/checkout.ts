@@ -107,7 +107,7 @@ export const checkout = {
     shippingDetails: { en: 'Shipping details', fr: 'Détails de l’expédition', de: 'Versanddetails', it: 'Dettagli di spedizione' },
     pickup: { en: 'Pickup', fr: 'Retrait', de: 'Abholung', it: 'Ritiro' },
     pickupHelp: {
-      en: 'Pick up your order from the seller. You’ll arrange the details together.',
+      en: "Pick up your order from the seller. You'll arrange the details together.",
       fr: 'Retire ta commande chez le vendeur. Tu conviens des détails avec lui.',
       de: 'Hol deine Bestellung beim Verkäufer ab. Die Details vereinbart ihr gemeinsam.',
       it: 'Ritira il tuo ordine dal venditore. Concorderete insieme i dettagli.',
@@ -186,7 +186,7 @@ export const checkout = {
     },
     instructions: { en: 'Pickup instructions', fr: 'Instructions de retrait', de: 'Hinweise zur Abholung', it: 'Istruzioni per il ritiro' },
     vendorPhoneInfo: {
-      en: 'The seller’s phone number is shown once the order is confirmed.',
+      en: "The seller's phone number is shown once the order is confirmed.",
       fr: 'Le numéro du vendeur s’affiche une fois la commande confirmée.',
       de: 'Die Telefonnummer des Verkäufers wird angezeigt, sobald die Bestellung bestätigt ist.',
       it: 'Il numero del venditore viene mostrato una volta confermato l’ordine.',
@@ -236,7 +236,7 @@ export const checkout = {
       fallbackTitle: { en: 'Item', fr: 'Article', de: 'Artikel', it: 'Articolo' },
     },
     item: { en: 'Item', fr: 'Article', de: 'Artikel', it: 'Articolo' },
-    fulfillment: { en: 'Fulfillment', fr: 'Remise', de: 'Lieferart', it: 'Modalità di consegna' },
+    fulfillment: { en: 'Fulfillment', fr: 'Mode de réception', de: 'Lieferart', it: 'Modalità di consegna' },
     pickup: { en: 'Pickup', fr: 'Retrait', de: 'Abholung', it: 'Ritiro' },
     pickupHelp: {
       en: 'Pickup details shown next step',
@@ -251,7 +251,7 @@ export const checkout = {
       it: 'Il tuo telefono per il ritiro:',
     },
     vendorPhoneInfo: {
-      en: 'The seller’s phone number is shared once the order is confirmed.',
+      en: "The seller's phone number is shared once the order is confirmed.",
       fr: 'Le numéro du vendeur est communiqué une fois la commande confirmée.',
       de: 'Die Telefonnummer des Verkäufers wird nach der Bestätigung der Bestellung geteilt.',
       it: 'Il numero del venditore viene condiviso una volta confermato l’ordine.',

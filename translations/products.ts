@@ -386,14 +386,14 @@ export const products = {
       empty: {
         en: 'No bids yet — be the first.',
         fr: 'Aucune enchère pour l’instant — sois le premier.',
-        de: 'Noch keine Gebote — sei die erste Person.',
+        de: 'Noch keine Gebote — gib das erste ab.',
         it: 'Ancora nessuna offerta — sii il primo.',
       },
       more: { en: '+{{count}} more', fr: '+{{count}} autres', de: '+{{count}} weitere', it: '+{{count}} altri' },
       leadingYou: {
         en: "You're the highest bidder",
         fr: 'Tu es le meilleur enchérisseur',
-        de: 'Du bist Höchstbietender',
+        de: 'Du bietest am höchsten',
         it: 'Sei il miglior offerente',
       },
       outbidYou: {

@@ -3,7 +3,7 @@ export const vendors = {
     titleSuffix: { en: 'Seller on Zelto', fr: 'Vendeur sur Zelto', de: 'Verkäufer auf Zelto', it: 'Venditore su Zelto' },
     fallbackTitle: { en: 'Seller', fr: 'Vendeur', de: 'Verkäufer', it: 'Venditore' },
     fallbackDescription: {
-      en: 'Discover this seller’s listings and reviews.',
+      en: "Discover this seller's listings and reviews.",
       fr: 'Découvre les annonces et les avis de ce vendeur.',
       de: 'Entdecke die Inserate und Bewertungen dieses Verkäufers.',
       it: 'Scopri gli annunci e le recensioni di questo venditore.',
@@ -105,7 +105,7 @@ export const vendors = {
       it: 'Facoltativo, ma aiuta il nostro team a esaminare la tua segnalazione.',
     },
     submit: { en: 'Submit report', fr: 'Envoyer le signalement', de: 'Meldung senden', it: 'Invia segnalazione' },
-    submitLoading: { en: 'Submitting...', fr: 'Envoi en cours...', de: 'Wird gesendet...', it: 'Invio in corso...' },
+    submitLoading: { en: 'Submitting…', fr: 'Envoi en cours…', de: 'Wird gesendet…', it: 'Invio in corso…' },
     errors: {
       noReason: { en: 'Please select a reason.', fr: 'Merci de choisir un motif.', de: 'Bitte wähle einen Grund aus.', it: 'Seleziona un motivo.' },
       noMessageForOther: {
