@@ -6,6 +6,4 @@
  */
 export const PENDING_NAMESPACES: string[] = [
   'sell',
-  'vendor',
-  'settings',
 ];
