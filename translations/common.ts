@@ -101,7 +101,7 @@ export const common = {
     clearAll: { en: 'Clear all', fr: 'Tout effacer', de: 'Alles löschen', it: 'Cancella tutto' },
   },
   a11y: {
-    capture: { en: 'Take photo', fr: 'Prendre une photo', de: 'Foto aufnehmen', it: 'Scatta foto' },
+    capture: { en: 'Capture', fr: 'Capturer', de: 'Aufnehmen', it: 'Scatta' },
     closeImageViewer: { en: 'Close image viewer', fr: 'Fermer la visionneuse d’images', de: 'Bildansicht schliessen', it: 'Chiudi visualizzatore immagini' },
     removeImage: { en: 'Remove image', fr: 'Retirer l’image', de: 'Bild entfernen', it: 'Rimuovi immagine' },
     moreCategories: { en: 'More categories', fr: 'Plus de catégories', de: 'Weitere Kategorien', it: 'Altre categorie' },
@@ -137,7 +137,7 @@ export const common = {
     weight: { en: 'Weight', fr: 'Poids', de: 'Gewicht', it: 'Peso' },
   },
   feedback: {
-    loading: { en: 'Loading…', fr: 'Chargement…', de: 'Laden…', it: 'Caricamento…' },
+    loading: { en: 'Loading...', fr: 'Chargement…', de: 'Laden…', it: 'Caricamento…' },
     emailCopied: { en: 'Email copied.', fr: 'E-mail copié.', de: 'E-Mail kopiert.', it: 'Email copiata.' },
     success: { en: 'Done!', fr: 'C’est fait !', de: 'Erledigt!', it: 'Fatto!' },
     syncingAfterTimeout: { en: 'This is taking longer than usual. We\'re still syncing in the background.', fr: 'Cela prend plus de temps que d’habitude. La synchronisation continue en arrière-plan.', de: 'Das dauert länger als üblich. Die Synchronisierung läuft im Hintergrund weiter.', it: 'Ci vuole più del solito. La sincronizzazione continua in background.' },

@@ -49,7 +49,7 @@ export const search = {
     brand: { en: 'Brand', fr: 'Marque', de: 'Marke', it: 'Marca' },
     location: { en: 'Location', fr: 'Lieu', de: 'Standort', it: 'Località' },
     city: { en: 'City', fr: 'Localité', de: 'Ort', it: 'Località' },
-    postalCode: { en: 'Postal code', fr: 'NPA', de: 'Postleitzahl', it: 'CAP' },
+    postalCode: { en: 'Postal Code', fr: 'NPA', de: 'Postleitzahl', it: 'CAP' },
     fulfillment: { en: 'Fulfillment', fr: 'Remise', de: 'Übergabe', it: 'Consegna' },
     priceType: { en: 'Price Type', fr: 'Type de prix', de: 'Preisart', it: 'Tipo di prezzo' },
     transactionMode: { en: 'Deal type', fr: 'Type d’achat', de: 'Kaufart', it: 'Tipo di acquisto' },
