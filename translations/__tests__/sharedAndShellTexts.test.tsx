@@ -90,15 +90,18 @@ describe('shared texts through the runtime', () => {
 });
 
 describe('carrier and service labels', () => {
-  it.each([
+  const carrierCases: [Lang, string, string][] = [
     ['de', ' SWISS_POST ', 'Die Post'],
     ['fr', ' SWISS_POST ', 'La Poste'],
     ['en', 'DHL', 'DHL'],
-    ...LANGS.map((lang) => [lang, 'swiss-post', 'Swiss Post'] as const),
-    ...LANGS.map((lang) => [lang, 'Die Post', 'Die Post'] as const),
-    ...LANGS.map((lang) => [lang, 'my_courier', 'My Courier'] as const),
-  ])('%s carrier %j → %s', (lang, code, label) => {
-    expect(inLanguage(lang as Lang, () => formatCarrierLabel(code))).toBe(label);
+    ...LANGS.flatMap((lang): [Lang, string, string][] => [
+      [lang, 'swiss-post', 'Swiss Post'],
+      [lang, 'Die Post', 'Die Post'],
+      [lang, 'my_courier', 'My Courier'],
+    ]),
+  ];
+  it.each(carrierCases)('%s carrier %j → %s', (lang, code, label) => {
+    expect(inLanguage(lang, () => formatCarrierLabel(code))).toBe(label);
   });
 
   it.each([
