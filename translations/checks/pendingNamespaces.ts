@@ -4,6 +4,4 @@
  * that live in them only once they leave this list. Remove a namespace here when its table is
  * complete; the list is empty once the whole catalogue is in.
  */
-export const PENDING_NAMESPACES: string[] = [
-  'sell',
-];
+export const PENDING_NAMESPACES: string[] = [];
