@@ -34,7 +34,7 @@ export const conversations = {
     newMessages: { en: 'New messages', fr: 'Nouveaux messages', de: 'Neue Nachrichten', it: 'Nuovi messaggi' },
     emptyState: {
       title: { en: 'Start the conversation', fr: 'Lance la conversation', de: 'Beginne die Unterhaltung', it: 'Inizia la conversazione' },
-      subtitle: { en: 'Ask a question or make an arrangement.', fr: 'Pose une question ou convenez d’un arrangement.', de: 'Stell eine Frage oder triff eine Absprache.', it: 'Fai una domanda o prendi accordi.' },
+      subtitle: { en: 'Ask a question or make an arrangement.', fr: 'Pose une question ou propose un arrangement.', de: 'Stell eine Frage oder triff eine Absprache.', it: 'Fai una domanda o prendi accordi.' },
     },
     noMessages: { en: 'No messages yet. Send the first one!', fr: 'Aucun message. Envoie le premier !', de: 'Noch keine Nachrichten. Schreib die erste!', it: 'Nessun messaggio. Invia il primo!' },
     safetyHint: { en: 'For your safety, keep your communication inside Zelto.', fr: 'Pour ta sécurité, garde la communication dans Zelto.', de: 'Bleib zu deiner Sicherheit hier: Halte die Kommunikation innerhalb von Zelto.', it: 'Per la tua sicurezza, mantieni la comunicazione su Zelto.' },

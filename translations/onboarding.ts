@@ -11,7 +11,7 @@ export const onboarding = {
       },
       delivery: {
         title: { en: 'Pickup or deliver', fr: 'Retrait ou livraison', de: 'Abholen oder liefern', it: 'Ritiro o consegna' },
-        subtitle: { en: 'Meet nearby or get it delivered—your choice.', fr: 'Rencontre-toi près de chez toi ou fais-toi livrer — à toi de choisir.', de: 'Triff dich in der Nähe oder lass liefern — du entscheidest.', it: 'Incontrati vicino a te o fattelo consegnare — scegli tu.' },
+        subtitle: { en: 'Meet nearby or get it delivered—your choice.', fr: 'Fixe un rendez-vous près de chez toi ou fais-toi livrer — à toi de choisir.', de: 'Triff dich in der Nähe oder lass liefern — du entscheidest.', it: 'Ritira di persona vicino a te o fattelo consegnare — scegli tu.' },
       },
     },
     skip: { en: 'Skip', fr: 'Passer', de: 'Überspringen', it: 'Salta' },
