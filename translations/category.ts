@@ -1,10 +1,10 @@
 export const category = {
   meta: {
     title: {
-      en: 'Shop by category | Zelto',
-      fr: 'Acheter par catégorie | Zelto',
-      de: 'Nach Kategorie einkaufen | Zelto',
-      it: 'Acquista per categoria | Zelto',
+      en: 'Shop by category',
+      fr: 'Acheter par catégorie',
+      de: 'Nach Kategorie einkaufen',
+      it: 'Acquista per categoria',
     },
     description: {
       en: 'Browse new and used items in this category from sellers across Switzerland.',

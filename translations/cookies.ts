@@ -64,16 +64,16 @@ export const cookies = {
   policy: {
     meta: {
       title: {
-        en: 'Cookie policy | Zelto',
-        fr: 'Politique en matière de cookies | Zelto',
-        de: 'Cookie-Richtlinie | Zelto',
-        it: 'Informativa sui cookie | Zelto',
+        en: 'Cookie policy',
+        fr: 'Politique en matière de cookies',
+        de: 'Cookie-Richtlinie',
+        it: 'Informativa sui cookie',
       },
       description: {
-        en: 'Which cookies Zelto uses, why, and how you can manage your preferences.',
-        fr: 'Quels cookies Zelto utilise, pourquoi, et comment gérer tes préférences.',
-        de: 'Welche Cookies Zelto verwendet, warum, und wie du deine Einstellungen verwaltest.',
-        it: 'Quali cookie usa Zelto, perché e come gestire le tue preferenze.',
+        en: 'Which cookies we use, why, and how you can manage your preferences.',
+        fr: 'Quels cookies nous utilisons, pourquoi, et comment gérer tes préférences.',
+        de: 'Welche Cookies wir verwenden, warum, und wie du deine Einstellungen verwaltest.',
+        it: 'Quali cookie usiamo, perché e come gestire le tue preferenze.',
       },
     },
     title: { en: 'Cookie policy', fr: 'Politique en matière de cookies', de: 'Cookie-Richtlinie', it: 'Informativa sui cookie' },

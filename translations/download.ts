@@ -2,16 +2,16 @@ export const download = {
   android: {
     meta: {
       title: {
-        en: 'Download Zelto for Android',
-        fr: 'Télécharger Zelto pour Android',
-        de: 'Zelto für Android herunterladen',
-        it: 'Scarica Zelto per Android',
+        en: 'Download the app for Android',
+        fr: 'Télécharger l’app pour Android',
+        de: 'App für Android herunterladen',
+        it: 'Scarica l’app per Android',
       },
       description: {
-        en: 'Install the Zelto app on your Android phone and buy and sell on the go.',
-        fr: 'Installe l’app Zelto sur ton téléphone Android pour acheter et vendre partout.',
-        de: 'Installiere die Zelto-App auf deinem Android-Handy und kaufe und verkaufe unterwegs.',
-        it: 'Installa l’app Zelto sul tuo telefono Android e compra e vendi ovunque.',
+        en: 'Install the app on your Android phone and buy and sell on the go.',
+        fr: 'Installe l’app sur ton téléphone Android pour acheter et vendre partout.',
+        de: 'Installiere die App auf deinem Android-Handy und kaufe und verkaufe unterwegs.',
+        it: 'Installa l’app sul tuo telefono Android e compra e vendi ovunque.',
       },
     },
     eyebrow: { en: 'Android app', fr: 'App Android', de: 'Android-App', it: 'App Android' },
@@ -21,7 +21,7 @@ export const download = {
       de: 'Neueste Version: {{version}}',
       it: 'Ultima versione: {{version}}',
     },
-    title: { en: 'Get the Zelto app', fr: 'Télécharge l’app Zelto', de: 'Hol dir die Zelto-App', it: 'Scarica l’app Zelto' },
+    title: { en: 'Get the app', fr: 'Télécharge l’app', de: 'Hol dir die App', it: 'Scarica l’app' },
     subtitle: {
       en: 'Download the installation file and open it on your phone to install the app.',
       fr: 'Télécharge le fichier d’installation et ouvre-le sur ton téléphone pour installer l’app.',

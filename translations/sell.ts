@@ -2006,7 +2006,7 @@ export const sell = {
     },
   },
   promo: {
-    title: { en: 'Why sell on Zelto?', fr: 'Pourquoi vendre sur Zelto ?', de: 'Warum auf Zelto verkaufen?', it: 'Perché vendere su Zelto?' },
+    title: { en: 'Why sell with us?', fr: 'Pourquoi vendre chez nous ?', de: 'Warum bei uns verkaufen?', it: 'Perché vendere da noi?' },
     subtitle: {
       en: 'A Swiss marketplace made for private and professional sellers.',
       fr: 'Une place de marché suisse pensée pour les vendeurs particuliers et professionnels.',
@@ -2171,12 +2171,7 @@ export const sell = {
   },
   faq: {
     title: { en: 'Frequently asked questions', fr: 'Questions fréquentes', de: 'Häufige Fragen', it: 'Domande frequenti' },
-    subtitle: {
-      en: 'Everything about selling on Zelto.',
-      fr: 'Tout sur la vente sur Zelto.',
-      de: 'Alles rund ums Verkaufen auf Zelto.',
-      it: 'Tutto sulla vendita su Zelto.',
-    },
+    subtitle: { en: 'Everything about selling with us.', fr: 'Tout sur la vente chez nous.', de: 'Alles rund ums Verkaufen bei uns.', it: 'Tutto sulla vendita da noi.' },
     fees: {
       question: {
         en: 'How much does it cost to sell?',

@@ -1,10 +1,10 @@
 export const vendorIdOnboarding = {
   meta: {
     title: {
-      en: 'Verify your identity | Zelto',
-      fr: 'Vérifie ton identité | Zelto',
-      de: 'Identität bestätigen | Zelto',
-      it: 'Verifica la tua identità | Zelto',
+      en: 'Verify your identity',
+      fr: 'Vérifie ton identité',
+      de: 'Identität bestätigen',
+      it: 'Verifica la tua identità',
     },
     description: {
       en: 'Verify your identity to sell and receive payouts on Zelto.',
