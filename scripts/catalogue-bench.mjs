@@ -76,7 +76,9 @@ for (let run = 0; run < RUNS; run += 1) {
   times.push(performance.now() - start);
 }
 console.log(`language trees: median ${median(times).toFixed(2)} ms over ${RUNS} runs (${Math.min(...times).toFixed(2)} to ${Math.max(...times).toFixed(2)} ms)`);
-console.log(`texts per language tree: ${Object.entries(trees).map(([lang, tree]) => `${lang} ${countTexts(tree)}`).join(', ')}`);
+// `product` is a second name of the `products` table; its texts are counted once.
+const withoutAlias = (tree) => Object.fromEntries(Object.entries(tree).filter(([namespace]) => namespace !== 'product'));
+console.log(`texts per language tree: ${Object.entries(trees).map(([lang, tree]) => `${lang} ${countTexts(withoutAlias(tree))}`).join(', ')}`);
 
 if (process.env.SKIP_ANDROID !== '1') {
   const result = spawnSync('node', [path.join(root, 'scripts/android-size.mjs')], { cwd: root, stdio: 'inherit' });
