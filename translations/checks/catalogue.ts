@@ -2,7 +2,6 @@ import { settings } from '@/core/config';
 
 import { expandFamily, type KeyFamily } from './family';
 import { KEY_FAMILIES } from './keyFamilies';
-import { PENDING_NAMESPACES } from './pendingNamespaces';
 
 /** Texts each namespace table holds when complete (`common.languageNames` counts as its four). */
 export const NAMESPACE_COUNTS: Record<string, number> = {
@@ -73,7 +72,7 @@ export const PLACEHOLDER_NAMES = [
   'seconds', 'status', 'target', 'total', 'tracking', 'x',
 ];
 const MAX_TEXT_LENGTH = 353;
-/** Once no namespace is pending: texts in the tables, and records as the runtime counts them. */
+/** The whole catalogue: texts in the tables, and records as the runtime counts them. */
 export const TOTAL_TEXTS = 3263;
 export const TOTAL_RUNTIME_RECORDS = 3260;
 
@@ -214,16 +213,15 @@ const isRecord = (node: unknown) => isNode(node) && LANGS.every((lang) => typeof
 
 export type CatalogueCheckOptions = {
   counts?: Record<string, number>;
-  pending?: string[];
   families?: KeyFamily[];
   supportEmail?: string;
-  /** Whole-catalogue totals, held once no namespace is pending; by default only for the default counts. */
+  /** Whole-catalogue totals; by default held only with the default counts. */
   totals?: { texts: number; runtimeRecords: number } | null;
 };
 
 /** The faults of a catalogue root; an empty list when the catalogue is sound. */
 export function checkCatalogue(translations: Record<string, unknown>, options: CatalogueCheckOptions = {}): CatalogueFault[] {
-  const { counts = NAMESPACE_COUNTS, pending = PENDING_NAMESPACES, families = KEY_FAMILIES, supportEmail = settings.supportEmail } = options;
+  const { counts = NAMESPACE_COUNTS, families = KEY_FAMILIES, supportEmail = settings.supportEmail } = options;
   const totals = options.totals !== undefined ? options.totals : options.counts ? null : { texts: TOTAL_TEXTS, runtimeRecords: TOTAL_RUNTIME_RECORDS };
   const faults: CatalogueFault[] = [];
   if (('product' in translations || 'products' in translations) && translations.product !== translations.products) {
@@ -244,20 +242,16 @@ export function checkCatalogue(translations: Record<string, unknown>, options: C
     runtimeRecords += counted.runtimeRecords;
     const expected = counts[namespace];
     if (expected === undefined) faults.push({ key: namespace, fault: 'namespace without a count' });
-    else if (pending.includes(namespace)) {
-      if (counted.texts >= expected) faults.push({ key: namespace, fault: `holds ${counted.texts} of ${expected} records but is still listed as pending` });
-    } else if (counted.texts !== expected) faults.push({ key: namespace, fault: `holds ${counted.texts} records, expected ${expected}` });
+    else if (counted.texts !== expected) faults.push({ key: namespace, fault: `holds ${counted.texts} records, expected ${expected}` });
   }
   for (const namespace of Object.keys(counts)) {
     if (!(namespace in translations)) faults.push({ key: namespace, fault: 'namespace missing from the root' });
   }
-  if (pending.length === 0 && totals) {
+  if (totals) {
     if (texts !== totals.texts) faults.push({ key: '', fault: `catalogue holds ${texts} texts, expected ${totals.texts}` });
     if (runtimeRecords !== totals.runtimeRecords) faults.push({ key: '', fault: `runtime sees ${runtimeRecords} records, expected ${totals.runtimeRecords}` });
   }
   for (const family of families) {
-    const namespace = family.pattern.split('.')[0];
-    if (pending.includes(namespace)) continue;
     for (const key of expandFamily(family)) {
       if (!isRecord(nodeAt(translations, key))) faults.push({ key, fault: `no record for family ${family.pattern}` });
     }
@@ -265,5 +259,5 @@ export function checkCatalogue(translations: Record<string, unknown>, options: C
   return faults;
 }
 
-export { KEY_FAMILIES, PENDING_NAMESPACES };
+export { KEY_FAMILIES };
 export type { KeyFamily };

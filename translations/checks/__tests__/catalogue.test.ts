@@ -1,7 +1,6 @@
 import { translations } from '@/translations';
 
 import { checkCatalogue, NAMESPACE_COUNTS } from '../catalogue';
-import { PENDING_NAMESPACES } from '../pendingNamespaces';
 
 const r = (en: string, fr: string, de: string, it: string) => ({ en, fr, de, it });
 
@@ -16,8 +15,9 @@ describe('checkCatalogue over the catalogue', () => {
     expect(Object.keys(NAMESPACE_COUNTS).sort()).toEqual(Object.keys(translations).filter((k) => k !== 'product').sort());
   });
 
-  it('lists as pending only namespaces of the catalogue', () => {
-    for (const namespace of PENDING_NAMESPACES) expect(NAMESPACE_COUNTS).toHaveProperty(namespace);
+  it('holds every namespace to its count and the whole catalogue to its totals', () => {
+    const faults = checkCatalogue({ ...translations, site: {} }).map((f) => `${f.key}: ${f.fault}`);
+    expect(faults).toEqual(['site: holds 0 records, expected 1', ': catalogue holds 3262 texts, expected 3263', ': runtime sees 3259 records, expected 3260']);
   });
 });
 
@@ -29,7 +29,7 @@ describe('checkCatalogue over a faulty table', () => {
   };
   const complete = (node: unknown) => typeof node === 'object' && node !== null && ['en', 'fr', 'de', 'it'].every((lang) => lang in node);
   const check = (fx: Record<string, unknown>, extra = 0) =>
-    checkCatalogue({ fx }, { counts: { fx: Object.values(fx).filter(complete).length + extra }, pending: [], families: [], supportEmail: 'help@example.ch' });
+    checkCatalogue({ fx }, { counts: { fx: Object.values(fx).filter(complete).length + extra }, families: [], supportEmail: 'help@example.ch' });
 
   it('passes the sound table', () => {
     expect(check(sound)).toEqual([]);
@@ -78,23 +78,26 @@ describe('checkCatalogue over a faulty table', () => {
 
   it('keeps the exceptions that the catalogue names', () => {
     const legal = { create: { legal: { and: r(' and ', ' et ', ' und ', ' e ') } } };
-    expect(checkCatalogue({ onboarding: legal }, { counts: { onboarding: 1 }, pending: [], families: [], supportEmail: 'x@y.ch' })).toEqual([]);
+    expect(checkCatalogue({ onboarding: legal }, { counts: { onboarding: 1 }, families: [], supportEmail: 'x@y.ch' })).toEqual([]);
     const single = { accessibility: { statusUpdate: r('Status: {status}', 'Statut : {status}', 'Status: {status}', 'Stato: {status}') } };
-    expect(checkCatalogue({ common: single }, { counts: { common: 1 }, pending: [], families: [], supportEmail: 'x@y.ch' })).toEqual([]);
+    expect(checkCatalogue({ common: single }, { counts: { common: 1 }, families: [], supportEmail: 'x@y.ch' })).toEqual([]);
     const safe = { a: r('See https://x.ch at 10:30', 'Voir https://x.ch à 10:30', 'Siehe https://x.ch um 10:30', 'Vedi https://x.ch alle 10:30'), b: r('OK', 'Rendez-vous', 'OK', 'OK') };
     expect(check(safe)).toEqual([]);
   });
 
-  it('holds counts, pending namespaces and families', () => {
+  it('holds counts, totals and families', () => {
     const opts = { families: [{ pattern: 'fx.status.<s>', values: { s: ['open', 'closed'] } }], supportEmail: 'x@y.ch' };
     const fx = { status: { open: r('Open', 'Ouvert', 'Offen', 'Aperto') } };
-    expect(checkCatalogue({ fx }, { ...opts, counts: { fx: 2 }, pending: [] }).map((f) => f.fault)).toEqual([
+    expect(checkCatalogue({ fx }, { ...opts, counts: { fx: 2 } }).map((f) => f.fault)).toEqual([
       'holds 1 records, expected 2',
       'no record for family fx.status.<s>',
     ]);
-    expect(checkCatalogue({ fx }, { ...opts, counts: { fx: 2 }, pending: ['fx'] })).toEqual([]);
-    expect(checkCatalogue({ fx }, { ...opts, counts: { fx: 1 }, pending: ['fx'] }).map((f) => f.fault)).toEqual(['holds 1 of 1 records but is still listed as pending']);
-    expect(checkCatalogue({ fx, other: {} }, { ...opts, counts: { fx: 2, gone: 1 }, pending: ['fx'] }).map((f) => `${f.key} ${f.fault}`)).toEqual([
+    expect(checkCatalogue({ fx }, { ...opts, counts: { fx: 1 }, totals: { texts: 2, runtimeRecords: 2 } }).map((f) => f.fault)).toEqual([
+      'catalogue holds 1 texts, expected 2',
+      'runtime sees 1 records, expected 2',
+      'no record for family fx.status.<s>',
+    ]);
+    expect(checkCatalogue({ fx, other: {} }, { ...opts, families: [], counts: { fx: 1, gone: 1 } }).map((f) => `${f.key} ${f.fault}`)).toEqual([
       'other namespace without a count',
       'gone namespace missing from the root',
     ]);
@@ -102,7 +105,7 @@ describe('checkCatalogue over a faulty table', () => {
 
   it('wants product to be the very table of products', () => {
     const products = { a: r('A', 'A', 'A', 'A') };
-    const opts = { counts: { products: 1 }, pending: [], families: [], supportEmail: 'x@y.ch' };
+    const opts = { counts: { products: 1 }, families: [], supportEmail: 'x@y.ch' };
     expect(checkCatalogue({ products, product: products }, opts)).toEqual([]);
     expect(checkCatalogue({ products, product: { ...products } }, opts)[0].fault).toBe('`product` is not the very same table as `products`');
   });
