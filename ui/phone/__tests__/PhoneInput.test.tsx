@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { i18n } from '@/core/i18n';
+import { i18n, t } from '@/core/i18n';
 
 import { getE164 } from '../phone';
 import { PhoneInput, type PhoneInputProps } from '../PhoneInput';
@@ -193,7 +193,7 @@ describe('PhoneInput country list', () => {
     fireEvent.changeText(search, 'li');
     expect(screen.getByTestId('phone-country-option-LI')).toBeOnTheScreen();
     fireEvent.changeText(search, '+41');
-    expect(screen.getByText('No results found.')).toBeOnTheScreen();
+    expect(screen.getByText(t('common.feedback.noResults'))).toBeOnTheScreen();
   });
 
   it('shows each dial code on its row and selects the picked country', () => {
