@@ -110,12 +110,8 @@ export function isCartCompleted(cart: Cart | null | undefined): boolean {
   return nonBlank(cart?.completed_at) || getCartOrderId(cart) !== undefined;
 }
 
-/** The product's shipping option the cart's first shipping method names; undefined when none is chosen. */
-export function getChosenShippingOption<O extends { id: string }>(cart: Cart | null | undefined, options: readonly O[] | null | undefined): O | undefined {
-  const chosen = cart?.shipping_methods?.[0]?.shipping_option_id;
-  if (!chosen) return undefined;
-  return options?.find((option) => option.id === chosen);
-}
+// Plain, so rule modules can use it without the client.
+export { getChosenShippingOption } from './cartShipping';
 
 export type CreateCartInput = { variantId: string; quantity: number; currencyCode?: string; paymentProvider?: string };
 

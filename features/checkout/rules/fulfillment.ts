@@ -1,7 +1,8 @@
 // Delivery and payment-provider rules of the checkout, shared by the product card,
 // the checkout steps and the product page. Plain functions: no screen or native imports.
 // The amount and payment-method rules live with the catalogue rules in core/data.
-import { getChosenShippingOption, type Cart } from '@/core/api/services/carts';
+import { getChosenShippingOption } from '@/core/api/services/cartShipping';
+import type { Cart } from '@/core/api/services/carts';
 import type { PaymentMethod, Product, ProductCategory, ShippingOption } from '@/core/data/catalog/types';
 
 type OptionKind = { type?: ShippingOption['type'] };
@@ -37,7 +38,7 @@ export function getShippingOptionIdFromCart(cart: CartRef): string | undefined {
 
 /** Looked up among the product's options, not the cart's: an option the seller removed counts as none. */
 export function getShippingOptionFromCart(cart: CartRef, product: ProductOptions): ShippingOption | undefined {
-  return getChosenShippingOption(cart as Cart | null | undefined, product?.shipping_options);
+  return getChosenShippingOption(cart, product?.shipping_options);
 }
 
 export function getFulfillmentFromCart(cart: CartRef, product: ProductOptions): 'pickup' | 'shipping' {
