@@ -61,8 +61,19 @@ export function seedConversations(backend: Backend, seeds: ConversationSeed[], o
 
 /** The next `times` requests of this method and path fail with `status`. */
 export function failNext(backend: Backend, method: string, path: string, status = 500, times = 1) {
-  const fault: Fault = { method, path, status, message: 'Injected failure', times };
+  const fault: Fault = { method, path, status, times };
   backend.stateOf<FaultsState>('faults').faults.push(fault);
+}
+
+/** The next reply to this method and path goes out `delayMs` after the route has run. */
+export function delayNextReply(backend: Backend, method: string, path: string, delayMs: number) {
+  const fault: Fault = { method, path, delayMs, times: 1 };
+  backend.stateOf<FaultsState>('faults').faults.push(fault);
+}
+
+/** Sockets of the root namespace in a room ("user:<id>", "conversation:<id>"). */
+export function roomSize(backend: Backend, room: string): number {
+  return backend.io.of('/').adapter.rooms.get(room)?.size ?? 0;
 }
 
 /** An access token from the backend's sign-in routes, for a second client beside the app. */
