@@ -135,9 +135,9 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
   const retryRegister = useCallback(async () => {
     if (!enabled || !userId || permissionStatus !== 'granted' || !expoPushToken || inFlight.current) return;
     inFlight.current = true;
-    setIsRegistering(true);
-    setError(null);
     try {
+      setIsRegistering(true);
+      setError(null);
       const body: PushTokenRegistration = nativePushToken ? { expo_token: expoPushToken, device_id: nativePushToken } : { expo_token: expoPushToken };
       await withTimeout(registerMobilePushToken(getNativeSdk(), body), timeoutMs, 'Registering mobile push token');
       await withTimeout(setRegisteredPushToken(expoPushToken), timeoutMs, 'Persisting push token');
@@ -153,10 +153,13 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
 
   useEffect(() => {
     // A failing token step only ends the step; no state field shows it.
+    // The steps read the platform and the backend and set state once they answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     refreshTokens().catch(() => undefined);
   }, [refreshTokens]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void retryRegister();
   }, [retryRegister]);
 

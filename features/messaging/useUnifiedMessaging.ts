@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAuth } from '@/core/auth';
 import type { ConversationMessage, ConversationRole, ConversationSummary } from '@/core/model/conversation';
@@ -40,11 +40,9 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
   const activeRole: ConversationRole | null = active?.my_role ?? null;
   const activeSide = sideForRole(activeRole);
 
-  // Send and mark read look the side up when they run, so they see the latest list.
+  // Send and mark read look the side up in the list of the latest drawing.
   const roleMap = useMemo(() => new Map(conversations.map((row) => [row.id, row.my_role])), [conversations]);
-  const roles = useRef(roleMap);
-  roles.current = roleMap;
-  const sideOf = (conversationId: string) => sideForRole(roles.current.get(conversationId) ?? 'buyer');
+  const sideOf = (conversationId: string) => sideForRole(roleMap.get(conversationId) ?? 'buyer');
 
   const detail = useQuery({
     queryKey: unifiedConversationKeys.detail(activeSide, activeId),
@@ -55,8 +53,6 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
 
   const myId = activeRole === 'seller' ? vendorId : customerId;
   const myParticipantId = useMemo(() => resolveMyParticipantId(detail.data?.conversation, activeSide, myId), [detail.data, activeSide, myId]);
-  const myParticipantRef = useRef(myParticipantId);
-  myParticipantRef.current = myParticipantId;
 
   const send = useMutation({
     mutationFn: async ({ conversationId, content }: SendMessageVariables): Promise<ConversationMessage | undefined> => {
@@ -67,7 +63,7 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
       const optimistic: ConversationMessage = {
         id: `${OPTIMISTIC_ID_PREFIX}${Date.now()}`,
         conversation_id: conversationId,
-        sender_id: myParticipantRef.current ?? 'me',
+        sender_id: myParticipantId ?? 'me',
         kind: 'text',
         content,
         created_at: new Date().toISOString(),
@@ -118,11 +114,10 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
 
     const onUpdated = (event: ConversationUpdatedEvent) => {
       if (closed || typeof event?.conversation_id !== 'string') return;
-      const mine = myParticipantRef.current;
       bumpUnifiedConversation(client, event.conversation_id, {
         last_message_at: event.last_message_at,
         last_message_preview: event.last_message_preview,
-        incrementUnread: event.conversation_id !== activeId && event.sender_participant_id !== mine,
+        incrementUnread: event.conversation_id !== activeId && event.sender_participant_id !== myParticipantId,
       });
       // The server's counts replace the local guess.
       void client.invalidateQueries({ queryKey: unifiedConversationKeys.list() });
