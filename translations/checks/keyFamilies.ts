@@ -1,3 +1,5 @@
+import { FULFILLMENT_KINDS } from '@/features/discovery/products/cardModel';
+import { LISTING_FORM_ERROR_KEYS } from '@/features/listings/schema/vendorProductSchema';
 import { HEADER_ACTIONS } from '@/ui/header/ActionButton';
 
 import type { KeyFamily } from './family';
@@ -21,6 +23,9 @@ const COMPLIANCE_STATES = ['missing', 'pending', 'requirements', 'disabled', 'ch
 
 export const KEY_FAMILIES: KeyFamily[] = [
   { pattern: 'common.actions.<action>', values: { action: [...HEADER_ACTIONS] } },
+  { pattern: 'products.fulfillment.<kind>', values: { kind: [...FULFILLMENT_KINDS] } },
+  { pattern: 'sell.details.form.fulfillment.options.<kind>', values: { kind: [...FULFILLMENT_KINDS] } },
+  { pattern: 'sell.details.form.errors.<key>', values: { key: LISTING_FORM_ERROR_KEYS } },
   { pattern: 'account.orders.payment.simple.<state>', values: { state: ['paid', 'pending', 'refunded', 'canceled', 'failed'] } },
   { pattern: 'account.orders.tracker.<status>', values: { status: [...SIX_DISPLAY_STATUSES, 'arrangePickup', 'pickedUp'] } },
   { pattern: 'account.orders.payment.method.<method>', values: { method: ['card', 'directDeal', 'online', 'bank', 'manual', 'unknown'] } },

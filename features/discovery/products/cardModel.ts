@@ -13,7 +13,8 @@ export function asNonEmptyText(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-export type FulfillmentKind = 'shipping' | 'pickup';
+export const FULFILLMENT_KINDS = ['shipping', 'pickup'] as const;
+export type FulfillmentKind = (typeof FULFILLMENT_KINDS)[number];
 
 /** The option's kind by its type code, else by its name ("pickup" wins when both words appear). */
 export function detectFulfillmentKind(option: unknown): FulfillmentKind | undefined {

@@ -168,6 +168,9 @@ const attributeMapsShape = {
   attribute_boolean_values: anyMap(),
 };
 
+/** The message keys below the form's error block. */
+export const LISTING_FORM_ERROR_KEYS = Object.keys(MESSAGES);
+
 const issueAdder =
   (ctx: z.RefinementCtx): Add =>
   (path, text) =>
