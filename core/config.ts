@@ -9,6 +9,7 @@ export const settings = parseSettings({
   stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
   merchantIdentifier: process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  socketPort: process.env.EXPO_PUBLIC_SOCKET_PORT,
 });
 
 /** Built-in API base URL: sockets and direct requests always use this one. */
@@ -20,4 +21,4 @@ export const PUBLISHABLE_KEY = settings.publishableKey;
 export const STRIPE_PUBLISHABLE_KEY = settings.stripePublishableKey;
 export const MERCHANT_IDENTIFIER = settings.merchantIdentifier;
 export const URL_SCHEME = 'zelto';
-export const SOCKET_PORT = 9100;
+export const SOCKET_PORT = settings.socketPort;

@@ -12,9 +12,11 @@ export const settingsSchema = z.object({
   stripePublishableKey: z.string().regex(/^pk_(test|live)_/, 'must be a publishable key (pk_test_... or pk_live_...), never a secret key'),
   merchantIdentifier: z.string().min(1),
   supportEmail: z.string().email(),
+  // Only local test runs move it: they start the backend on free ports.
+  socketPort: z.string().regex(/^[1-9]\d{0,4}$/, 'must be a port number').transform(Number).refine((v) => v <= 65535, 'must be a port number'),
 });
 
-export type AppSettings = z.infer<typeof settingsSchema>;
+export type AppSettings = z.output<typeof settingsSchema>;
 
 export const DEVELOPMENT_SETTINGS: AppSettings = {
   apiUrl: 'http://localhost:9000',
@@ -23,6 +25,7 @@ export const DEVELOPMENT_SETTINGS: AppSettings = {
   stripePublishableKey: 'pk_test_zelto_local',
   merchantIdentifier: 'merchant.ch.zelto',
   supportEmail: 'support@zelto.ch',
+  socketPort: 9100,
 };
 
 type RawSettings = { [K in keyof AppSettings]?: string };
@@ -31,7 +34,7 @@ const blankToUndefined = (value: string | undefined) => (value && value.trim() ?
 
 /** Merges raw values over the development defaults and validates them; throws a readable message. */
 export function parseSettings(raw: RawSettings): AppSettings {
-  const merged: Record<string, string | undefined> = { ...DEVELOPMENT_SETTINGS };
+  const merged: Record<string, string | undefined> = Object.fromEntries(Object.entries(DEVELOPMENT_SETTINGS).map(([key, value]) => [key, String(value)]));
   for (const [key, value] of Object.entries(raw)) {
     const v = blankToUndefined(value);
     if (v !== undefined) merged[key] = v;
@@ -52,4 +55,5 @@ export const ENV_NAMES: Record<keyof AppSettings, string> = {
   stripePublishableKey: 'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY',
   merchantIdentifier: 'EXPO_PUBLIC_STRIPE_MERCHANT_ID',
   supportEmail: 'EXPO_PUBLIC_SUPPORT_EMAIL',
+  socketPort: 'EXPO_PUBLIC_SOCKET_PORT',
 };
