@@ -1,7 +1,7 @@
-import { parseSettings } from './settings';
+import { resolveSettings } from './settings';
 
 // Each variable is named literally so the bundler can inline it.
-export const settings = parseSettings({
+export const settings = resolveSettings({
   apiUrl: process.env.EXPO_PUBLIC_API_URL,
   backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
   websiteOrigin: process.env.EXPO_PUBLIC_WEBSITE_ORIGIN,

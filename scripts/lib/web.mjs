@@ -131,6 +131,8 @@ function exportWeb(outDir, backend) {
   const env = {
     ...process.env,
     TMPDIR: scratch,
+    // A production build for tests against the local backend, not a release.
+    ZELTO_LOCAL_BUILD: '1',
     EXPO_PUBLIC_API_URL: backend.url,
     EXPO_PUBLIC_WEBSITE_ORIGIN: backend.url,
     EXPO_PUBLIC_SOCKET_PORT: String(backend.socketPort),
