@@ -4,12 +4,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { ENV_NAMES, parseSettings } = require('./core/settings.ts') as typeof import('./core/settings');
+const { ENV_NAMES } = require('./core/settings.ts') as typeof import('./core/settings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { isReleaseBuild, parseSettings } = require('./core/settingsSchema.ts') as typeof import('./core/settingsSchema');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // Stops the build with a clear message when a setting is wrong.
+  // Stops the build with a clear message when a setting is wrong, or missing from a release build.
   const raw = Object.fromEntries(Object.entries(ENV_NAMES).map(([key, env]) => [key, process.env[env]]));
-  const settings = parseSettings(raw);
+  const settings = parseSettings(raw, { release: isReleaseBuild(process.env) });
   // The push service's project id; without it the app registers no push token.
   const pushProjectId = process.env.EAS_PROJECT_ID?.trim();
   return {

@@ -1,7 +1,7 @@
-import { parseSettings, type AppSettings } from './settings';
+import { resolveSettings, type AppSettings } from './settings';
 
 // Each variable is named literally so the bundler can inline it.
-const BUILT_IN: AppSettings = parseSettings({
+const BUILT_IN: AppSettings = resolveSettings({
   apiUrl: process.env.EXPO_PUBLIC_API_URL,
   backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
   websiteOrigin: process.env.EXPO_PUBLIC_WEBSITE_ORIGIN,
@@ -9,14 +9,13 @@ const BUILT_IN: AppSettings = parseSettings({
   stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
   merchantIdentifier: process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  socketPort: process.env.EXPO_PUBLIC_SOCKET_PORT,
 });
 
-const DEFAULT_SOCKET_PORT = 9100;
-
 /** What the app reads; the build's values unless a test or tool points it elsewhere. */
-export type RuntimeSettings = AppSettings & { socketPort: number };
+export type RuntimeSettings = AppSettings;
 
-let current: RuntimeSettings = { ...BUILT_IN, socketPort: DEFAULT_SOCKET_PORT };
+let current: RuntimeSettings = { ...BUILT_IN };
 
 /** The settings as they are now; read at each use, never kept. */
 export function getSettings(): Readonly<RuntimeSettings> {
@@ -37,7 +36,7 @@ export function overrideSettings(changes: Partial<RuntimeSettings>): () => void 
 
 /** Back to the values the app was built with. */
 export function resetSettings(): void {
-  current = { ...BUILT_IN, socketPort: DEFAULT_SOCKET_PORT };
+  current = { ...BUILT_IN };
 }
 
 /** Built-in API base URL: sockets and direct requests always use this one. */

@@ -1,20 +1,19 @@
-import { z } from 'zod';
-
 // Build-time settings. Only public values belong here: everything in this
-// object ships inside the app bundle.
-const url = z.string().url().refine((v) => /^https?:\/\//i.test(v), 'must start with http:// or https://');
+// object ships inside the app bundle. The values are checked when the app is
+// configured (settingsSchema.ts), so the bundle carries no validator for them.
 
-export const settingsSchema = z.object({
-  apiUrl: url,
-  backendUrl: url.optional(),
-  websiteOrigin: url,
-  publishableKey: z.string().regex(/^pk_[0-9a-f]{64}$/, 'must be the backend publishable key: "pk_" and 64 lowercase hex digits'),
-  stripePublishableKey: z.string().regex(/^pk_(test|live)_/, 'must be a publishable key (pk_test_... or pk_live_...), never a secret key'),
-  merchantIdentifier: z.string().min(1),
-  supportEmail: z.string().email(),
-});
+export type AppSettings = {
+  apiUrl: string;
+  backendUrl?: string;
+  websiteOrigin: string;
+  publishableKey: string;
+  stripePublishableKey: string;
+  merchantIdentifier: string;
+  supportEmail: string;
+  socketPort: number;
+};
 
-export type AppSettings = z.infer<typeof settingsSchema>;
+export type RawSettings = { [K in keyof AppSettings]?: string };
 
 export const DEVELOPMENT_SETTINGS: AppSettings = {
   apiUrl: 'http://localhost:9000',
@@ -23,26 +22,8 @@ export const DEVELOPMENT_SETTINGS: AppSettings = {
   stripePublishableKey: 'pk_test_zelto_local',
   merchantIdentifier: 'merchant.ch.zelto',
   supportEmail: 'support@zelto.ch',
+  socketPort: 9100,
 };
-
-type RawSettings = { [K in keyof AppSettings]?: string };
-
-const blankToUndefined = (value: string | undefined) => (value && value.trim() ? value.trim() : undefined);
-
-/** Merges raw values over the development defaults and validates them; throws a readable message. */
-export function parseSettings(raw: RawSettings): AppSettings {
-  const merged: Record<string, string | undefined> = { ...DEVELOPMENT_SETTINGS };
-  for (const [key, value] of Object.entries(raw)) {
-    const v = blankToUndefined(value);
-    if (v !== undefined) merged[key] = v;
-  }
-  const result = settingsSchema.safeParse(merged);
-  if (!result.success) {
-    const lines = result.error.issues.map((issue) => `  ${ENV_NAMES[issue.path[0] as keyof AppSettings] ?? issue.path.join('.')}: ${issue.message}`);
-    throw new Error(`Invalid app settings:\n${lines.join('\n')}`);
-  }
-  return result.data;
-}
 
 export const ENV_NAMES: Record<keyof AppSettings, string> = {
   apiUrl: 'EXPO_PUBLIC_API_URL',
@@ -52,4 +33,27 @@ export const ENV_NAMES: Record<keyof AppSettings, string> = {
   stripePublishableKey: 'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY',
   merchantIdentifier: 'EXPO_PUBLIC_STRIPE_MERCHANT_ID',
   supportEmail: 'EXPO_PUBLIC_SUPPORT_EMAIL',
+  socketPort: 'EXPO_PUBLIC_SOCKET_PORT',
 };
+
+const blankToUndefined = (value: string | undefined) => (value && value.trim() ? value.trim() : undefined);
+
+/** The given values, trimmed, over the development defaults; blank values count as not given. */
+export function mergeSettingsText(raw: RawSettings): Record<keyof AppSettings, string | undefined> {
+  const merged = Object.fromEntries(Object.entries(DEVELOPMENT_SETTINGS).map(([key, value]) => [key, String(value)])) as Record<keyof AppSettings, string | undefined>;
+  for (const [key, value] of Object.entries(raw) as [keyof AppSettings, string | undefined][]) {
+    const v = blankToUndefined(value);
+    if (v !== undefined) merged[key] = v;
+  }
+  return merged;
+}
+
+/** The settings the app runs with: already checked at build time, so only merged here. */
+export function resolveSettings(raw: RawSettings): AppSettings {
+  const merged = mergeSettingsText(raw);
+  return {
+    ...(merged as Omit<AppSettings, 'socketPort'>),
+    backendUrl: merged.backendUrl,
+    socketPort: Number(merged.socketPort),
+  };
+}

@@ -29,6 +29,21 @@ export function isTextLike(type: unknown): boolean {
   return typeof name === 'string' && (name.includes('Text') || name.includes('text'));
 }
 
+/**
+ * A text element created with this prop keeps its own family: the tab bar's
+ * labels and badges, which stand in for the labels of a native tab bar. React
+ * drops symbol-keyed props, so nothing reaches the view.
+ */
+export const KEEP_OWN_FAMILY = Symbol.for('zelto.typeface.keepOwnFamily');
+export const keepOwnFamily = { [KEEP_OWN_FAMILY]: true } as const;
+
+const keepsOwnFamily = (props: Record<string, unknown> | null | undefined) => props != null && (props as Record<symbol, unknown>)[KEEP_OWN_FAMILY] === true;
+
+function withoutMarker(props: Record<string, unknown>) {
+  const { [KEEP_OWN_FAMILY]: _marker, ...rest } = props as Record<string | symbol, unknown>;
+  return rest;
+}
+
 function withDefaultFamily(props: Record<string, unknown> | null | undefined) {
   return { ...(props ?? {}), style: [props?.style, fontStyle] };
 }
@@ -38,7 +53,8 @@ function wrap(owner: Record<string, unknown>, key: string) {
     const original = owner[key] as Factory | undefined;
     if (typeof original !== 'function' || original[WRAPPED]) return;
     const wrapped: Factory = function (this: unknown, type, props, ...rest) {
-      return original.call(this, type, isTextLike(type) ? withDefaultFamily(props) : props, ...rest);
+      if (!isTextLike(type)) return original.call(this, type, props, ...rest);
+      return original.call(this, type, keepsOwnFamily(props) ? withoutMarker(props!) : withDefaultFamily(props), ...rest);
     };
     wrapped[WRAPPED] = true;
     owner[key] = wrapped;

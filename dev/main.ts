@@ -7,6 +7,11 @@ const host = process.env.DEV_BACKEND_HOST ?? '0.0.0.0';
 startBackend({ host, port, socketPort, log: process.env.DEV_BACKEND_LOG === '1' })
   .then((backend) => {
     console.log(`local marketplace backend on http://localhost:${backend.port} (sockets on ${backend.socketPort})`);
+    // A test script that starts the backend holds its stdin: when that script dies, however, the backend goes too.
+    if (process.env.DEV_BACKEND_EXIT_WITH_STDIN === '1') {
+      process.stdin.on('end', () => process.exit(0));
+      process.stdin.resume();
+    }
   })
   .catch((error) => {
     console.error(error);

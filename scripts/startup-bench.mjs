@@ -3,12 +3,9 @@
 // time until the home tab is shown and the requests made before it, in order.
 //
 //   node scripts/startup-bench.mjs            # builds the web preview first
-//   WEB_BUILD_DIR=/tmp/web node scripts/startup-bench.mjs
+//   WEB_BUILD_DIR=/tmp/web node scripts/startup-bench.mjs   # builds there once, then reuses it
 //   BENCH_RUNS=9 node scripts/startup-bench.mjs
-import os from 'node:os';
-import path from 'node:path';
-
-import { buildWeb, launchBrowser, serveStatic, startBackendProcess } from './lib/web.mjs';
+import { launchBrowser, runScript, serveStatic, startBackendAndWeb } from './lib/web.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 // The home tab is shown when its tab button is the selected one and the address is /home.
@@ -51,11 +48,9 @@ async function loadOnce(browser, site) {
 
 const shorten = (url, siteUrl) => url.replace(siteUrl, '').replace(/^http:\/\/(localhost|127\.0\.0\.1):(\d+)/, 'backend:$2');
 
-const dir = process.env.WEB_BUILD_DIR ?? buildWeb(path.join(os.tmpdir(), 'zelto-startup-bench'));
-const backend = await startBackendProcess();
-const site = await serveStatic(dir);
-const browser = await launchBrowser();
-try {
+await runScript(async () => {
+  const [browser, { backend, dir }] = await Promise.all([launchBrowser(), startBackendAndWeb()]);
+  const site = await serveStatic(dir);
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) {
     await backend.reset();
@@ -71,8 +66,4 @@ try {
   for (const request of typical.requests) {
     console.log(`  ${request.at.toFixed(0).padStart(6)} ms  ${request.kind.padEnd(14)} ${shorten(request.url, site.url)}`);
   }
-} finally {
-  await browser.close();
-  await site.close();
-  backend.stop();
-}
+});

@@ -2,20 +2,22 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, launchBrowser, ROOT, serveStatic, startBackendProcess } from './lib/web.mjs';
+import { launchBrowser, ROOT, runScript, serveStatic, startBackendAndWeb } from './lib/web.mjs';
 import { scenarios } from './web-scenarios.mjs';
 
 const artifacts = path.join(ROOT, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 
-const dir = process.env.WEB_BUILD_DIR ?? buildWeb();
-const backend = await startBackendProcess();
-const site = await serveStatic(dir);
-const browser = await launchBrowser();
-let failed = 0;
-try {
+await runScript(async () => {
   // SCENARIOS=name,name runs a subset while working on a flow.
   const only = process.env.SCENARIOS?.split(',').filter(Boolean);
+  const unknown = only?.filter((name) => !scenarios[name]) ?? [];
+  if (unknown.length) throw new Error(`unknown scenario: ${unknown.join(', ')}`);
+
+  const [browser, { backend, dir }] = await Promise.all([launchBrowser(), startBackendAndWeb()]);
+  const site = await serveStatic(dir);
+  let failed = 0;
+  let passed = 0;
   for (const [name, run] of Object.entries(scenarios)) {
     if (only && !only.includes(name)) continue;
     await backend.reset();
@@ -24,7 +26,8 @@ try {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     try {
-      await run({ page, site, backend, errors });
+      await run({ page, site, backend, errors, browser });
+      passed += 1;
       console.log(`ok   ${name}`);
     } catch (error) {
       failed += 1;
@@ -35,9 +38,6 @@ try {
       await context.close();
     }
   }
-} finally {
-  await browser.close();
-  await site.close();
-  backend.stop();
-}
-process.exit(failed ? 1 : 0);
+  console.log(`scenarios: ${passed} passed, ${failed} failed`);
+  return failed ? 1 : 0;
+});

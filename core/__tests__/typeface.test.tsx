@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { DEFAULT_FONT_FAMILY, installDefaultTypeface, isTextLike } from '@/core/typeface';
+import { DEFAULT_FONT_FAMILY, installDefaultTypeface, isTextLike, keepOwnFamily } from '@/core/typeface';
 
 installDefaultTypeface();
 // Read through the module object, as compiled app code does.
@@ -33,6 +33,14 @@ describe('default typeface rule', () => {
     const viaCreate = React.createElement(Text, { style }, 'a') as unknown as Element;
     for (const element of [viaJsx, viaJsxs, viaCreate]) {
       expect(element.props.style).toEqual([style, family]);
+    }
+  });
+
+  it('leaves the family of a text created with the keep marker, and drops the marker', () => {
+    const style = { fontFamily: 'Inter_500Medium', fontSize: 12 };
+    for (const element of [runtime.jsx(Text, { ...keepOwnFamily, style, children: 'Home' }), React.createElement(Text, { ...keepOwnFamily, style }, 'Home')] as unknown as Element[]) {
+      expect(element.props.style).toBe(style);
+      expect(Object.getOwnPropertySymbols(element.props)).toEqual([]);
     }
   });
 

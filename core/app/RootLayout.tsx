@@ -6,7 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { IconContext } from 'phosphor-react-native';
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -119,8 +119,14 @@ export function RootLayout() {
     void hydrateLocale().catch(() => undefined);
   }, [hydrateLocale]);
 
-  // Before the stack renders, so its screens read texts in the stored language.
-  setRuntimeLocale(lang);
+  // Before the stack renders, so its screens read texts in the stored language;
+  // only when `lang` changes: `setLang` sets the runtime before `lang` follows,
+  // and a failed `setLang` leaves the runtime on the new language.
+  const [copiedLang, setCopiedLang] = useState<string | null>(null);
+  if (copiedLang !== lang) {
+    setCopiedLang(lang);
+    setRuntimeLocale(lang);
+  }
 
   useEffect(() => {
     void Promise.resolve()

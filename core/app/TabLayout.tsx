@@ -1,14 +1,16 @@
 import { router, useSegments } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
+import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { PlusIcon } from 'phosphor-react-native';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { countUnread, useFetchInboxNotificationsQuery } from '@/core/data';
 import { t } from '@/core/i18n';
+import { keepOwnFamily } from '@/core/typeface';
 import { AuthRequiredSheet } from '@/features/auth/gates';
 import { useListingCreationGate } from '@/features/auth/listingGate';
 // Messaging comes with the tab layout: its push module decides what shows in the foreground.
@@ -17,7 +19,7 @@ import type { SheetHandle } from '@/ui/sheets';
 import { useColors, withAlpha, type ThemeColors } from '@/ui/theme';
 
 import { homeSplashOverlayIntroProgress, useHomeSplashStore } from './homeSplash';
-import { badgeText, isSellTab, TABS, tabIcon } from './tabBar';
+import { badgeText, isSellTab, TAB_TEXT_STYLE, tabBarHeight, TABS, tabIcon } from './tabBar';
 
 export const unstable_settings = { initialRouteName: 'home' };
 
@@ -33,6 +35,23 @@ function TabBarOverlay({ colors }: { colors: ThemeColors }) {
     };
   });
   return <Animated.View pointerEvents="none" testID="tab-bar-overlay" style={[styles.overlay, { backgroundColor: colors.primary }, style]} />;
+}
+
+/** A label in the family its options name: the app typeface rule leaves it alone. */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <Text {...keepOwnFamily} numberOfLines={1} style={[styles.label, TAB_TEXT_STYLE, { color }]}>
+      {children}
+    </Text>
+  );
+}
+
+function TabBadge({ text, colors }: { text: string; colors: ThemeColors }) {
+  return (
+    <Text {...keepOwnFamily} numberOfLines={1} testID="tab-badge" style={[styles.badge, TAB_TEXT_STYLE, { backgroundColor: colors.destructive, color: colors.destructiveForeground }]}>
+      {text}
+    </Text>
+  );
 }
 
 function AiListingButton({ colors, onPress }: { colors: ThemeColors; onPress: () => void }) {
@@ -55,6 +74,7 @@ export function TabLayout() {
   const { isLoggedIn, user } = useAuth();
   const signedIn = isLoggedIn && !!user;
   const segments = useSegments();
+  const insets = useSafeAreaInsets();
   const sheet = useRef<SheetHandle>(null);
   const showOverlay = useHomeSplashStore((s) => s.showTabBarOverlay);
   const { guardListingCreation } = useListingCreationGate();
@@ -66,6 +86,13 @@ export function TabLayout() {
   const badges = { home: signedIn ? badgeText(countUnread(inbox.data)) : undefined, messages: signedIn ? badgeText(unreadTotal) : undefined };
 
   const ripple = withAlpha(colors.primary, '34');
+  const badgeOf = (name: string) => (name === 'home' ? badges.home : name === 'messages' ? badges.messages : undefined);
+  const renderTabButton = ({ children, ...props }: BottomTabBarButtonProps, badge?: string) => (
+    <PlatformPressable {...props} android_ripple={{ borderless: true, color: ripple }} pressColor={ripple}>
+      {children}
+      {badge ? <TabBadge text={badge} colors={colors} /> : null}
+    </PlatformPressable>
+  );
   const presentSignIn = () => sheet.current?.present();
   const onAiPress = () => {
     if (!signedIn) presentSignIn();
@@ -82,11 +109,12 @@ export function TabLayout() {
           tabBarShowLabel: true,
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: colors.foreground,
-          tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border },
-          tabBarLabelStyle: { fontFamily: 'Inter_500Medium', fontSize: 12 },
-          tabBarBadgeStyle: { backgroundColor: colors.destructive, color: colors.destructiveForeground },
+          tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, height: tabBarHeight(insets.bottom) },
+          tabBarLabelStyle: TAB_TEXT_STYLE,
+          // Drawn here rather than by the bar: its own label and badge texts would take the app typeface.
+          tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
           sceneStyle: { backgroundColor: colors.background },
-          tabBarButton: (props) => <PlatformPressable {...props} android_ripple={{ borderless: true, color: ripple }} pressColor={ripple} />,
+          tabBarButton: (props) => renderTabButton(props),
         }}
       >
         {TABS.map((tab) => (
@@ -97,7 +125,6 @@ export function TabLayout() {
               title: t(tab.titleKey, { defaultValue: tab.title }),
               lazy: tab.lazy,
               tabBarButtonTestID: `tab-${tab.name}`,
-              tabBarBadge: tab.name === 'home' ? badges.home : tab.name === 'messages' ? badges.messages : undefined,
               tabBarIcon: ({ focused, color }) => {
                 const { Icon, weight } = tabIcon(focused, tab.icon);
                 return (
@@ -106,6 +133,8 @@ export function TabLayout() {
                   </View>
                 );
               },
+              // The icon is drawn twice (focused and not) on top of each other; the badge once, over the button.
+              ...(badgeOf(tab.name) ? { tabBarButton: (props) => renderTabButton(props, badgeOf(tab.name)) } : null),
             }}
             listeners={
               tab.gated
@@ -132,6 +161,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, height: OVERLAY_HEIGHT },
   indicator: { paddingHorizontal: 16, paddingVertical: 2, borderRadius: 16 },
+  label: { textAlign: 'center', backgroundColor: 'transparent', lineHeight: 16, marginTop: 2 },
+  badge: { position: 'absolute', top: 3, left: '50%', marginLeft: 6, minWidth: 18, height: 18, lineHeight: 17, borderRadius: 9, paddingHorizontal: 4, textAlign: 'center', overflow: 'hidden' },
   aiButton: {
     position: 'absolute',
     right: 16,

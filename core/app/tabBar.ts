@@ -32,3 +32,12 @@ export const TABS: { name: TabName; titleKey: string; title: string; icon: strin
 ];
 
 export const isSellTab = (segments: readonly string[]) => segments[0] === '(tabs)' && segments[1] === 'sell';
+
+/** Labels and badges of the tab bar: the family their options name, kept over the app typeface. */
+export const TAB_TEXT_STYLE = { fontFamily: 'Inter_500Medium', fontSize: 12 } as const;
+
+// Padding 5, the icon with its indicator (28), the label line (16), padding 5, and room to breathe.
+const TAB_BAR_CONTENT_HEIGHT = 60;
+
+/** The bar's height: its content whole, above the bottom inset. */
+export const tabBarHeight = (bottomInset: number) => TAB_BAR_CONTENT_HEIGHT + Math.max(0, bottomInset);

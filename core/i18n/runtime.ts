@@ -70,6 +70,10 @@ const engine = new I18n(transformTranslations(translations as Record<string, unk
 // A key without any text and without a fallback answers with the key itself.
 engine.missingBehavior = 'keyAsText';
 engine.missingTranslation.register('keyAsText', (_i18n, scope) => (Array.isArray(scope) ? scope.join('.') : String(scope)));
+// `count` is an ordinary placeholder: plural forms are separate keys chosen by
+// the caller. The engine still starts plural selection when `count` meets a
+// node with children; this "plural rule" answers the node's own text.
+engine.pluralization.register('default', () => ['__self']);
 
 function translate(key: string, options?: TOptions): string {
   let opts = options;

@@ -1,4 +1,4 @@
-import { badgeText, isSellTab, tabIcon, tabIcons } from '../tabBar';
+import { badgeText, isSellTab, tabBarHeight, tabIcon, tabIcons } from '../tabBar';
 
 describe('badge text', () => {
   it.each([
@@ -23,4 +23,12 @@ it('knows the sell tab by its route segments', () => {
   expect(isSellTab(['(tabs)', 'sell'])).toBe(true);
   expect(isSellTab(['(tabs)', 'home'])).toBe(false);
   expect(isSellTab(['(selling)', 'listings'])).toBe(false);
+});
+
+it.each([
+  [0, 60],
+  [24, 84],
+  [48, 108],
+])('a bottom inset of %d gives a bar of %d: the content keeps its 60 above the inset', (inset, height) => {
+  expect(tabBarHeight(inset)).toBe(height);
 });

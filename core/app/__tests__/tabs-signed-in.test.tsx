@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import type { InboxState } from '@/dev/areas/inbox';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
@@ -18,6 +19,10 @@ it('signed in: the inbox badge counts unread notifications, gated tabs open, the
 
   const result = await openApp('/');
   await waitUntil(() => within(screen.getByTestId('tab-home')).getByText('2'));
+  // Labels and badges keep the family their options name, over the app typeface.
+  for (const text of [within(screen.getByTestId('tab-home')).getByText('2'), within(screen.getByTestId('tab-home')).getByText('Home'), within(screen.getByTestId('tab-sell')).getByText('Sell')]) {
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: 'Inter_500Medium', fontSize: 12 });
+  }
   const [badgeRequest] = backend().requestsTo('GET', '/marketplace/inbox');
   expect(Object.fromEntries(badgeRequest.query)).toEqual({ status: 'inbox', offset: '0', limit: '200' });
 

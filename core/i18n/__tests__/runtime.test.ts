@@ -75,6 +75,32 @@ describe('i18n.t', () => {
     expect(i18n.t('missing.key', { defaultValue: 'Hello {{name}}', name: 'Ana' })).toBe('Hello Ana');
   });
 
+  describe('count is an ordinary placeholder: no plural selection', () => {
+    it.each([
+      ['en', 0, 'Loading...'],
+      ['en', 1, 'Loading...'],
+      ['en', 2, 'Loading...'],
+      ['de', 2, 'Laden...'],
+      ['it', 5, 'Caricamento...'],
+    ])('a text with children in %s with count %s answers its own text', (lang, count, expected) => {
+      i18n.locale = lang;
+      expect(i18n.t('common.loading', { count })).toBe(expected);
+    });
+
+    it('a child of such a text is still reached by its longer key, with count', () => {
+      i18n.locale = 'en';
+      expect(i18n.t('common.loading.saving', { count: 2 })).toBe('Saving...');
+    });
+
+    it.each([
+      ['sell.listings.countOne', 1, '1 listing'],
+      ['sell.listings.countOther', 3, '3 listings'],
+    ])('the caller picks the plural key: %s with count %s gives %s', (key, count, expected) => {
+      i18n.locale = 'en';
+      expect(i18n.t(key, { count })).toBe(expected);
+    });
+  });
+
   it('falls back to English for a language without the text', () => {
     i18n.locale = 'xx';
     expect(i18n.t('mobile.tabs.home')).toBe('Home');

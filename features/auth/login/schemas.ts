@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { TOptions } from '@/core/i18n';
 
@@ -9,7 +9,7 @@ const OTP_PATTERN = /^\d{6}$/;
 
 /** A required text that must match `pattern` once trimmed. */
 function requiredMatching(required: string, pattern: RegExp, invalid: string) {
-  return z.string({ error: required }).trim().min(1, required).regex(pattern, invalid);
+  return z.string({ error: required }).check(z.trim(), z.minLength(1, required), z.regex(pattern, invalid));
 }
 
 /** Built once per screen, so its messages keep the language the screen opened in. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export type Translate = (key: string, options?: { defaultValue?: string }) => string;
 
@@ -15,21 +15,19 @@ export function createMarketplaceUserSchema(translate: Translate) {
   const emailInvalid = translate('onboarding.errors.email.invalid', { defaultValue: 'Please enter a valid email address.' });
 
   return z.object({
-    first_name: z.string().trim().min(1, { error: firstNameRequired }),
-    last_name: z.string().trim(),
+    first_name: z.string().check(z.trim(), z.minLength(1, { error: firstNameRequired })),
+    last_name: z.string().check(z.trim()),
     username: z
       .string()
-      .trim()
-      .min(1, { error: usernameRequired, abort: true })
-      .toLowerCase()
-      .min(3, { error: usernameInvalid, abort: true })
-      .max(USERNAME_MAX_LENGTH, { error: usernameInvalid, abort: true })
-      .regex(/^[a-z0-9_.]+$/, { error: usernameInvalid }),
-    email: z
-      .string()
-      .trim()
-      .min(1, { error: emailRequired })
-      .pipe(z.email({ error: emailInvalid })),
+      .check(
+        z.trim(),
+        z.minLength(1, { error: usernameRequired, abort: true }),
+        z.toLowerCase(),
+        z.minLength(3, { error: usernameInvalid, abort: true }),
+        z.maxLength(USERNAME_MAX_LENGTH, { error: usernameInvalid, abort: true }),
+        z.regex(/^[a-z0-9_.]+$/, { error: usernameInvalid }),
+      ),
+    email: z.pipe(z.string().check(z.trim(), z.minLength(1, { error: emailRequired })), z.email({ error: emailInvalid })),
   });
 }
 

@@ -67,8 +67,9 @@ describe('useColors', () => {
   it('a fixed preference wins over the device', () => {
     useThemeStore.setState({ scheme: 'dark' });
     deviceScheme.mockReturnValue('light');
-    const { result } = renderHook(() => useColors());
+    const { result, unmount } = renderHook(() => useColors());
     expect(result.current).toMatchObject({ scheme: 'dark', preference: 'dark', card: dark.card });
+    unmount();
     useThemeStore.setState({ scheme: 'system' });
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text, View } from 'react-native';
 
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { useAuthStore } from '@/core/auth/store';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { renderWithScreens } from '@/features/auth/fees/__tests__/harness';
@@ -32,9 +33,17 @@ function NewListingButton() {
   );
 }
 
+/** The button, once the gate's own requests (the shop profile, the fees) have answered. */
+async function showNewListing() {
+  const result = renderWithScreens(NewListingButton);
+  await waitUntil(() => result.client.isFetching() === 0);
+  return result;
+}
+
 async function pressNewListing() {
-  renderWithScreens(NewListingButton);
+  const result = await showNewListing();
   await act(async () => fireEvent.press(screen.getByTestId('new-listing')));
+  return result;
 }
 
 // Alerts live in a process-wide store: none may leak into the next test.
@@ -68,8 +77,7 @@ it('lets a fee-overdue reason pass while charges and payouts are both enabled', 
 
 it('a user without payouts is sent to seller onboarding when the shop basics are missing', async () => {
   await signIn(DEMO_PHONES.buyer);
-  const result = renderWithScreens(NewListingButton);
-  await act(async () => fireEvent.press(screen.getByTestId('new-listing')));
+  const result = await pressNewListing();
   expect(lastResult).toBe(false);
   expect(action).not.toHaveBeenCalled();
   expect(screen.getByText('Set up payouts first')).toBeTruthy();
@@ -84,10 +92,9 @@ it('a user without payouts is sent to seller onboarding when the shop basics are
 it('a seller with a complete shop but incomplete payouts is sent to payouts setup', async () => {
   Object.assign(seller().vendor_payouts_profile!, { has_account: true, charges_enabled: true, payouts_enabled: false });
   await signIn(DEMO_PHONES.seller);
-  renderWithScreens(NewListingButton);
   // The shop profile query has answered before the press.
-  await waitUntil(() => backend().requestsTo('GET', '/vendor').length === 1);
-  await act(async () => fireEvent.press(screen.getByTestId('new-listing')));
+  await pressNewListing();
+  expect(backend().requestsTo('GET', '/vendor')).toHaveLength(1);
   await act(async () => fireEvent.press(screen.getByText('Set up payouts')));
   await waitUntil(() => screen.getByTestId('payouts-setup-screen'));
 });
@@ -95,16 +102,20 @@ it('a seller with a complete shop but incomplete payouts is sent to payouts setu
 it('a seller restricted for overdue fees is offered to pay them, which opens the payment sheet', async () => {
   Object.assign(seller().vendor_payouts_profile!, { has_account: true, status: 'disabled', charges_enabled: false, payouts_enabled: false, disabled_reason: 'vendor_fee_overdue' });
   await signIn(DEMO_PHONES.seller);
-  renderWithScreens(NewListingButton);
+  const { client } = renderWithScreens(NewListingButton);
   // Pressed before the fees have loaded: the alert's button still pays what arrives.
   await act(async () => fireEvent.press(screen.getByTestId('new-listing')));
   expect(screen.getByText('Overdue vendor fees')).toBeTruthy();
   expect(screen.getByText('Your account is restricted because of overdue vendor fees. Pay them to publish new listings again.')).toBeTruthy();
   await waitUntil(() => screen.getByTestId('has-payable').props.children === 'true');
   await act(async () => fireEvent.press(screen.getByText('Pay fees')));
+  const userBefore = useAuthStore.getState().user;
   await waitUntil(() => init.mock.calls.length === 1);
   expect(backend().requestsTo('POST', '/vendor/fees/invoices/feeinv_feb/pay-sheet')).toHaveLength(1);
   expect(action).not.toHaveBeenCalled();
+  // The payment ends with the thanks, a fresh user record and refetched fees.
+  await waitUntil(() => screen.getByText('Payment received — thanks!'));
+  await waitUntil(() => useAuthStore.getState().user !== userBefore && client.isFetching() === 0);
 });
 
 it.each([
@@ -112,8 +123,7 @@ it.each([
   ['a tap outside', () => fireEvent.press(screen.getByTestId('themed-alert-backdrop'))],
 ])('%s closes the alert and runs nothing', async (_label, close) => {
   await signIn(DEMO_PHONES.buyer);
-  const result = renderWithScreens(NewListingButton);
-  await act(async () => fireEvent.press(screen.getByTestId('new-listing')));
+  const result = await pressNewListing();
   await act(async () => close());
   expect(screen.queryByTestId('themed-alert')).toBeNull();
   expect(action).not.toHaveBeenCalled();

@@ -40,8 +40,12 @@ export async function renderLogin() {
   jest.useRealTimers();
   act(() => router.push('/(auth)/login'));
   await screen.findByTestId('login-send-button');
-  // Past the screen's transition, so its arrival focus settles inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  // Past the screen's two-frame transition wait, so its arrival focus settles
+  // inside act: frames are timers here, and timers run in order, however busy the machine.
+  await act(async () => {
+    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
   return result;
 }
 

@@ -115,7 +115,9 @@ async function chooseLogoAction(key: 'choose-logo' | 'take-logo-photo' | 'remove
   fireEvent.press(screen.getByLabelText('Change logo'));
   fireEvent.press(await screen.findByTestId(`action-${key}`));
   // The sheet closes before the action runs.
-  act(() => jest.advanceTimersByTime(250));
+  await act(async () => {
+    jest.advanceTimersByTime(250);
+  });
 }
 
 describe('a seller whose basics are set', () => {

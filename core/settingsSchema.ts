@@ -1,0 +1,62 @@
+import { z } from 'zod';
+
+import { ENV_NAMES, mergeSettingsText, type AppSettings, type RawSettings } from './settings';
+
+// Checked when the app is configured (app.config.ts), never inside the bundle.
+const url = z.string().url().refine((v) => /^https?:\/\//i.test(v), 'must start with http:// or https://');
+const port = z.string().regex(/^[1-9]\d{0,4}$/, 'must be a port number').transform(Number).refine((v) => v <= 65535, 'must be a port number');
+
+export const settingsSchema = z.object({
+  apiUrl: url,
+  backendUrl: url.optional(),
+  websiteOrigin: url,
+  publishableKey: z.string().regex(/^pk_[0-9a-f]{64}$/, 'must be the backend publishable key: "pk_" and 64 lowercase hex digits'),
+  stripePublishableKey: z.string().regex(/^pk_(test|live)_/, 'must be a publishable key (pk_test_... or pk_live_...), never a secret key'),
+  merchantIdentifier: z.string().min(1),
+  supportEmail: z.string().email(),
+  // Only local test runs move it: they start the backend on free ports.
+  socketPort: port,
+});
+
+/** Settings a release build must be given: their development values would point it at this machine. */
+export const RELEASE_REQUIRED: (keyof AppSettings)[] = ['apiUrl', 'websiteOrigin', 'publishableKey', 'stripePublishableKey'];
+const RELEASE_HTTPS: (keyof AppSettings)[] = ['apiUrl', 'backendUrl', 'websiteOrigin'];
+
+export type SettingsMode = { release?: boolean };
+
+/**
+ * Merges raw values over the development defaults and validates them; throws a
+ * readable message naming each variable at fault. A release build gets no
+ * development defaults for the addresses and keys, and its addresses must be https.
+ */
+export function parseSettings(raw: RawSettings, { release = false }: SettingsMode = {}): AppSettings {
+  const lines: string[] = [];
+  if (release) {
+    for (const key of RELEASE_REQUIRED) {
+      if (!raw[key]?.trim()) lines.push(`  ${ENV_NAMES[key]}: must be set for a release build`);
+    }
+  }
+  const result = settingsSchema.safeParse(mergeSettingsText(raw));
+  if (!result.success) {
+    for (const issue of result.error.issues) {
+      const key = issue.path[0] as keyof AppSettings;
+      if (release && RELEASE_REQUIRED.includes(key) && !raw[key]?.trim()) continue;
+      lines.push(`  ${ENV_NAMES[key] ?? issue.path.join('.')}: ${issue.message}`);
+    }
+  } else if (release) {
+    for (const key of RELEASE_HTTPS) {
+      const value = result.data[key];
+      if (typeof value === 'string' && raw[key]?.trim() && !/^https:\/\//i.test(value)) lines.push(`  ${ENV_NAMES[key]}: must be an https:// address in a release build`);
+    }
+  }
+  if (lines.length) throw new Error(`Invalid app settings${release ? ' for a release build' : ''}:\n${lines.join('\n')}`);
+  return result.data as AppSettings;
+}
+
+/**
+ * A production build is a release unless it says it is a local one
+ * (ZELTO_LOCAL_BUILD=1: the test scripts' builds against the local backend).
+ */
+export function isReleaseBuild(env: NodeJS.ProcessEnv): boolean {
+  return env.NODE_ENV === 'production' && env.ZELTO_LOCAL_BUILD !== '1';
+}
