@@ -49,9 +49,16 @@ const textField = (body: unknown, field: 'message' | 'error'): string | undefine
   return typeof value === 'string' && value ? value : undefined;
 };
 
-/** The usual failure text of a direct request: the reply's `message`, else its `error`, else "HTTP <status>". */
-export function failureMessage(reply: Pick<DirectReply, 'status' | 'body'>): string {
-  return textField(reply.body, 'message') ?? textField(reply.body, 'error') ?? `HTTP ${reply.status}`;
+/**
+ * The usual failure text of a direct request: the reply's `message`, else its
+ * `error`, else "HTTP <status>". A caller that reads only `message` says so.
+ */
+export function failureMessage(reply: Pick<DirectReply, 'status' | 'body'>, fields: readonly ('message' | 'error')[] = ['message', 'error']): string {
+  for (const field of fields) {
+    const text = textField(reply.body, field);
+    if (text) return text;
+  }
+  return `HTTP ${reply.status}`;
 }
 
 /** Request headers of a direct request: the bearer token when there is one, and the publishable key. */

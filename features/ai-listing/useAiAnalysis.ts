@@ -24,7 +24,9 @@ export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { creat
   const open = useRef<StreamHandle | null>(null);
   const generation = useRef(0);
   const createRequest = useRef(options.createRequest);
-  createRequest.current = options.createRequest;
+  useEffect(() => {
+    createRequest.current = options.createRequest;
+  });
 
   useEffect(() => {
     open.current?.abort();
