@@ -48,6 +48,8 @@ export const CameraView = forwardRef<unknown, Props>(function CameraView(props, 
   useEffect(() => {
     onCameraReady?.();
   }, [onCameraReady]);
-  cameraMock.props = props;
+  useEffect(() => {
+    cameraMock.props = props;
+  });
   return <View testID={props.testID} />;
 });

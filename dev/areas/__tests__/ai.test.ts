@@ -68,7 +68,7 @@ describe('the streamed analysis route', () => {
   });
 
   it.each([
-    { case: 'without a token', token: false, payload: body, status: 401 },
+    { case: 'without a token', token: undefined, payload: body, status: 401 },
     { case: 'for a buyer', token: DEMO_PHONES.buyer, payload: body, status: 403 },
     { case: 'without photos', token: DEMO_PHONES.seller, payload: { image_urls: [], primary_locale: 'en' }, status: 400 },
     { case: 'in an unknown language', token: DEMO_PHONES.seller, payload: { image_urls: ['u'], primary_locale: 'es' }, status: 400 },
