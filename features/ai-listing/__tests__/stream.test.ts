@@ -71,14 +71,8 @@ describe('consumeStream', () => {
     { case: 'values that are not events still reach the handler', chunks: ['42\n"x"\nnull\n'], events: [42, 'x', null] },
   ])('$case', ({ chunks, events: expected }) => {
     const { xhr, events } = open();
-    const seen: number[] = [];
-    chunks.forEach((chunk) => {
-      xhr.chunk(chunk);
-      seen.push(events.length);
-    });
+    chunks.forEach((chunk) => xhr.chunk(chunk));
     expect(events).toEqual(expected);
-    // Nothing is delivered before its line is complete.
-    expect(seen.slice(0, -1).every((count) => count <= expected.length)).toBe(true);
   });
 
   it('delivers the split event only when its "\\n" arrives', () => {
