@@ -11,9 +11,6 @@ import { pickerMock } from '@/test/mocks/expo-image-picker';
 
 import { AiCameraScreen } from '../AiCameraScreen';
 
-jest.mock('expo-camera', () => require('@/test/mocks/expo-camera'));
-jest.mock('expo-image-picker', () => require('@/test/mocks/expo-image-picker'));
-
 type Upload = { url: string; headers: Record<string, string>; reply: (status: number, body: unknown) => Promise<void> };
 
 /** Uploads held until the test answers them, in the order they were sent. */
