@@ -23,3 +23,5 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));
+jest.mock('expo-camera', () => require('./mocks/expo-camera'));
+jest.mock('expo-image-picker', () => require('./mocks/expo-image-picker'));

@@ -24,6 +24,8 @@ export type DirectReply = {
   ok: boolean;
   /** The reply text parsed as JSON; null when it is empty or not JSON. */
   body: unknown;
+  /** Why a non-empty reply text is not JSON (the parser's own error). */
+  parseError?: Error;
   /** The reply as text. */
   text: string;
 };
@@ -33,13 +35,39 @@ export function directUrl(path: string): string {
   return `${apiUrl().replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-function parse(text: string): unknown {
-  if (!text) return null;
+function parse(text: string): { body: unknown; parseError?: Error } {
+  if (!text) return { body: null };
   try {
-    return JSON.parse(text);
-  } catch {
-    return null;
+    return { body: JSON.parse(text) };
+  } catch (error) {
+    return { body: null, parseError: error instanceof Error ? error : new Error(String(error)) };
   }
+}
+
+const textField = (body: unknown, field: 'message' | 'error'): string | undefined => {
+  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
+  return typeof value === 'string' && value ? value : undefined;
+};
+
+/**
+ * The usual failure text of a direct request: the reply's `message`, else its
+ * `error`, else "HTTP <status>". A caller that reads only `message` says so.
+ */
+export function failureMessage(reply: Pick<DirectReply, 'status' | 'body'>, fields: readonly ('message' | 'error')[] = ['message', 'error']): string {
+  for (const field of fields) {
+    const text = textField(reply.body, field);
+    if (text) return text;
+  }
+  return `HTTP ${reply.status}`;
+}
+
+/** Request headers of a direct request: the bearer token when there is one, and the publishable key. */
+export async function directHeaders(token: TokenSource | undefined, publishableKey: string | false = builtInPublishableKey()): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const value = token ? await token() : null;
+  if (value) headers.Authorization = `Bearer ${value}`;
+  if (publishableKey) headers['x-publishable-api-key'] = publishableKey;
+  return headers;
 }
 
 /**
@@ -47,18 +75,13 @@ function parse(text: string): unknown {
  * base URL. Nothing of it is ever logged.
  */
 export async function directRequest(path: string, options: DirectRequestOptions = {}): Promise<DirectReply> {
-  const headers: Record<string, string> = {};
-  const key = options.publishableKey === undefined ? builtInPublishableKey() : options.publishableKey;
-  if (key) headers['x-publishable-api-key'] = key;
   let body: BodyInit | undefined;
   if (options.form) body = options.form;
-  else if (options.json !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    body = JSON.stringify(options.json);
-  }
-  const token = options.token ? await options.token() : null;
-  if (token) headers.Authorization = `Bearer ${token}`;
+  else if (options.json !== undefined) body = JSON.stringify(options.json);
+  // The token is asked for last, right before the request leaves.
+  const headers = await directHeaders(options.token, options.publishableKey === undefined ? builtInPublishableKey() : options.publishableKey);
+  if (!options.form && options.json !== undefined) headers['Content-Type'] = 'application/json';
   const response = await fetch(directUrl(path), { method: options.method ?? 'POST', headers, body });
   const text = await response.text().catch(() => '');
-  return { status: response.status, ok: response.ok, body: parse(text), text };
+  return { status: response.status, ok: response.ok, ...parse(text), text };
 }

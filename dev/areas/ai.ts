@@ -1,11 +1,166 @@
-// The marketplace's AI suggestions route (no screen calls it).
-import { defineArea, httpError } from '../framework';
-import { requireUser } from './users';
+// The AI listing analysis: a streamed proposal (newline-delimited JSON), its
+// one-shot variant, and the marketplace's suggestions route (no screen calls it).
+import { PassThrough } from 'node:stream';
 
-export default defineArea({
+import type { DevAttributeDefinition, DevCategory } from '../fixtures/catalog';
+import { defineArea, httpError, type FastifyReply, type FastifyRequest } from '../framework';
+import type { CatalogState } from './catalog';
+import { requireUser } from './users';
+import { requireVendor } from './vendor';
+
+/** What the stream does: the whole proposal, a 422 error line, a cut connection, or a clean end without its done line. */
+export type AiStreamMode = 'proposal' | 'error' | 'cut' | 'no-done';
+
+export type AiState = {
+  mode: AiStreamMode;
+  /** The proposal as the backend would have written it. */
+  proposal: Record<string, unknown>;
+  errorMessage: string;
+  /** Wait between network chunks, so a watcher sees the fields fill. */
+  chunkDelayMs: number;
+  /** Network chunk size in characters; chunks do not line up with lines. */
+  chunkSize: number;
+  /** Characters of each "t" piece. */
+  pieceSize: number;
+};
+
+const MODES: readonly AiStreamMode[] = ['proposal', 'error', 'cut', 'no-done'];
+const LOCALES = ['de', 'fr', 'it', 'en'];
+
+export const SEEDED_PROPOSAL = {
+  title: 'Brass table lamp',
+  description: 'A brass table lamp from the 1970s, rewired, with its original linen shade.',
+  brand: 'Lumina',
+  color: 'gold',
+  size: null,
+  material: 'brass',
+  category_id: 'pcat_lamps',
+  category_path: 'Home & Living › Lamps',
+  condition: 'used',
+  suggested_price_chf: 120,
+  prefilled_attributes: [
+    { key: 'height', value: 45 },
+    { key: 'working', value: true },
+  ],
+  weight_kg: 2.4,
+};
+
+const seed = (): AiState => ({
+  mode: 'proposal',
+  proposal: structuredClone(SEEDED_PROPOSAL),
+  errorMessage: 'The photos are too blurry to analyse.',
+  chunkDelayMs: Number(process.env.DEV_AI_CHUNK_DELAY_MS ?? 25),
+  chunkSize: 23,
+  pieceSize: 5,
+});
+
+function categoryPath(categories: DevCategory[], id: string): string {
+  const names: string[] = [];
+  for (let node = categories.find((c) => c.id === id); node; node = categories.find((c) => c.id === node!.parent_category_id)) names.unshift(node.name.en);
+  return names.join(' › ');
+}
+
+const isLeaf = (categories: DevCategory[], id: string) => !categories.some((c) => c.parent_category_id === id);
+
+function validBody(body: unknown): body is { image_urls: string[]; primary_locale: string } {
+  const value = body as { image_urls?: unknown; primary_locale?: unknown } | null;
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    Array.isArray(value.image_urls) &&
+    value.image_urls.length > 0 &&
+    value.image_urls.every((url) => typeof url === 'string' && url) &&
+    typeof value.primary_locale === 'string' &&
+    LOCALES.includes(value.primary_locale)
+  );
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export default defineArea<AiState>({
   name: 'ai',
-  seed: () => ({}),
+  seed,
   routes: (app, ctx) => {
+    const catalog = () => ctx.stateOf<CatalogState>('catalog');
+
+    /** The candidates and the proposed category's definitions, in their wire shape. */
+    const context = () => {
+      const { categories, attributeDefinitions } = catalog();
+      const proposed = String(ctx.state.proposal.category_id ?? '');
+      const leaf_categories = [proposed, ...categories.map((c) => c.id).filter((id) => id !== proposed)]
+        .filter((id) => categories.some((c) => c.id === id) && isLeaf(categories, id))
+        .slice(0, 3)
+        .map((id) => ({ id, path: categoryPath(categories, id) }));
+      const category_attributes = attributeDefinitions
+        .filter((d: DevAttributeDefinition) => d.category_ids.includes(proposed))
+        .map(({ category_ids: _c, ...definition }) => definition);
+      return { leaf_categories, category_attributes };
+    };
+
+    const checkRequest = (request: FastifyRequest) => {
+      requireVendor(ctx, request);
+      if (!validBody(request.body)) throw httpError(400, 'image_urls (a non-empty list) and primary_locale ("de", "fr", "it" or "en") are required');
+    };
+
+    app.post('/vendor/listings/analyze/stream', async (request: FastifyRequest, reply: FastifyReply) => {
+      checkRequest(request);
+      const { mode, proposal, errorMessage, chunkDelayMs, chunkSize, pieceSize } = ctx.state;
+      const line = (value: unknown) => `${JSON.stringify(value)}\n`;
+      const { leaf_categories, category_attributes } = context();
+      const text = JSON.stringify(proposal);
+
+      let body = '';
+      let cutAt: number | undefined;
+      if (mode === 'error') body = line({ error: errorMessage });
+      else {
+        body += line({ meta: { leaf_categories, category_attributes } });
+        // The title's first few characters, then the connection goes.
+        const titleStart = text.indexOf('"title":"') + '"title":"'.length;
+        for (let i = 0; i < text.length; i += pieceSize) {
+          body += line({ t: text.slice(i, i + pieceSize) });
+          if (mode === 'cut' && cutAt === undefined && i + pieceSize >= titleStart + 3) cutAt = body.length;
+        }
+        if (mode === 'proposal') body += line({ done: true, suggestion: proposal, leaf_categories, category_attributes });
+      }
+      const end = cutAt ?? body.length;
+
+      const stream = new PassThrough();
+      void (async () => {
+        for (let i = 0; i < end; i += chunkSize) {
+          if (stream.destroyed) return;
+          stream.write(body.slice(i, Math.min(i + chunkSize, end)));
+          if (chunkDelayMs > 0) await sleep(chunkDelayMs);
+        }
+        if (cutAt !== undefined) {
+          // Let the last chunk leave, then drop the connection mid-reply.
+          await sleep(Math.max(chunkDelayMs, 20));
+          request.raw.socket.destroy();
+          stream.destroy();
+        } else stream.end();
+      })();
+      // Sent through fastify (not the raw response), so the CORS headers stay.
+      return reply.code(mode === 'error' ? 422 : 200).type('application/x-ndjson').send(stream);
+    });
+
+    app.post('/vendor/listings/analyze', async (request, reply) => {
+      checkRequest(request);
+      if (ctx.state.mode === 'error') return reply.code(422).send({ error: ctx.state.errorMessage });
+      return { suggestion: ctx.state.proposal, leaf_categories: context().leaf_categories };
+    });
+
+    // Browser runs switch the stream from outside the process.
+    app.get('/__dev/ai', async () => ctx.state);
+    app.post('/__dev/ai', async (request) => {
+      const changes = (request.body ?? {}) as Partial<AiState>;
+      if (changes.mode !== undefined && !MODES.includes(changes.mode)) throw httpError(400, `mode must be one of ${MODES.join(', ')}`);
+      for (const key of ['chunkDelayMs', 'chunkSize', 'pieceSize'] as const) {
+        const value = changes[key];
+        if (value !== undefined && !(Number.isInteger(value) && value >= (key === 'chunkDelayMs' ? 0 : 1))) throw httpError(400, `${key} must be a whole number`);
+      }
+      Object.assign(ctx.state, changes);
+      return ctx.state;
+    });
+
     app.post('/marketplace/ai/products/suggestions', async (request) => {
       requireUser(ctx, request);
       const body = (request.body ?? {}) as { title?: unknown };

@@ -271,7 +271,9 @@ export async function launchBrowser() {
     headless: true,
     env: { ...process.env, ...env },
     // Only what a closed network needs; web security and site isolation stay on.
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      // A generated camera picture, granted without a prompt, for the camera screens.
+      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   });
   onCleanup(() => browser.close());
   return browser;

@@ -1,4 +1,4 @@
-import { directRequest, route } from '@/core/api/direct';
+import { directRequest, failureMessage, route } from '@/core/api/direct';
 import { publishableKey } from '@/core/config';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signInWithClient, startTestBackend } from '@/test/harness';
@@ -53,5 +53,25 @@ describe('direct requests', () => {
     await directRequest('/marketplace/me', { method: 'GET', token: async () => 'secret-token-123' });
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     spies.forEach((spy) => spy.mockRestore());
+  });
+
+  it('hand back why a reply is not JSON, and leave an empty reply without a parse failure', async () => {
+    const replies = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('<html>502</html>', { status: 502 }));
+    const broken = await directRequest('/anything');
+    expect([broken.status, broken.body, broken.parseError]).toEqual([502, null, expect.any(SyntaxError)]);
+    replies.mockResolvedValueOnce(new Response('', { status: 200 }));
+    const empty = await directRequest('/anything');
+    expect([empty.body, empty.parseError]).toEqual([null, undefined]);
+    replies.mockRestore();
+  });
+
+  it.each([
+    { body: { message: 'Too big', error: 'too_big' }, fields: undefined, text: 'Too big' },
+    { body: { message: '', error: 'too_big' }, fields: undefined, text: 'too_big' },
+    { body: { error: 'too_big' }, fields: ['message'] as const, text: 'HTTP 413' },
+    { body: { message: 42 }, fields: undefined, text: 'HTTP 413' },
+    { body: null, fields: undefined, text: 'HTTP 413' },
+  ])('name a failure $text from $body', ({ body, fields, text }) => {
+    expect(failureMessage({ status: 413, body }, fields)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { directRequest, type TokenSource } from '../direct';
 import type { UploadReply } from '@/core/model';
 
@@ -11,9 +13,34 @@ export type UploadPart = { name: 'images'; value: UploadItem; fileName: string }
 
 const isPlatformFile = (item: UploadItem): item is File => typeof File !== 'undefined' && item instanceof File;
 
-/** The parts of an upload form: a file keeps its own name, anything else is named image-<i>. */
+/** The parts of an upload form: a file or named device image keeps its own name, anything else is named image-<i>. */
 export function imageUploadParts(items: readonly UploadItem[]): UploadPart[] {
-  return items.map((item, index) => ({ name: 'images', value: item, fileName: isPlatformFile(item) ? item.name : `image-${index}` }));
+  return items.map((item, index) => ({ name: 'images', value: item, fileName: ownName(item) ?? `image-${index}` }));
+}
+
+function ownName(item: UploadItem): string | undefined {
+  if (isPlatformFile(item)) return item.name;
+  if (item instanceof Blob) return undefined;
+  return item.name || undefined;
+}
+
+/** A picked or captured image: its address, and in a browser the picker's file object when it gave one. */
+export type PickedImage = { uri: string; file?: Blob | null };
+
+/**
+ * One image as an upload part under the given name and type. React Native's
+ * form data takes { uri, name, type }; a browser's takes only a File, made
+ * from the picker's file or from the blob behind the image's address.
+ */
+export async function imageUploadItem(image: PickedImage, name: string, type: string, platform: string = Platform.OS): Promise<UploadItem> {
+  if (platform !== 'web') return { uri: image.uri, name, type };
+  const source = image.file ?? (await (await fetch(image.uri)).blob());
+  return new File([source], name, { type });
+}
+
+/** A multipart form with one "images" part per item. */
+export function imageUploadForm(items: readonly UploadItem[]): FormData {
+  return toFormData(imageUploadParts(items));
 }
 
 function toFormData(parts: UploadPart[]): FormData {
@@ -37,7 +64,7 @@ export async function uploadImages(
   filesOrForm: FormData | readonly UploadItem[],
   publishableKey?: string,
 ): Promise<UploadReply> {
-  const form = filesOrForm instanceof FormData ? filesOrForm : toFormData(imageUploadParts(filesOrForm));
+  const form = filesOrForm instanceof FormData ? filesOrForm : imageUploadForm(filesOrForm);
   const reply = await directRequest(path, { method: 'POST', token, form, publishableKey: publishableKey ?? false });
   if (!reply.ok) throw new Error(`Upload failed: ${reply.status} ${reply.text}`);
   return reply.body as UploadReply;

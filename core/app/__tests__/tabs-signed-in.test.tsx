@@ -34,7 +34,7 @@ it('signed in: the inbox badge counts unread notifications, gated tabs open, the
   fireEvent.press(screen.getByTestId('tab-sell'));
   expect(result.getSegments()).toEqual(['(tabs)', 'sell']);
   fireEvent.press(screen.getByLabelText('Zelto AI'));
-  await waitUntil(() => screen.getByTestId('placeholder-AiCameraScreen'));
+  await waitUntil(() => screen.getByTestId('ai-camera'));
   expect(result.getPathname()).toBe('/listings/new/ai-camera');
   expect(screen.queryByTestId('themed-alert')).toBeNull();
 });

@@ -22,7 +22,7 @@ function listingForm(count: number) {
 
 describe('upload parts', () => {
   it.each([
-    { case: 'device images get generated names', items: [{ uri: 'file:///a.jpg', type: 'image/jpeg' }, { uri: 'file:///b.png', name: 'b.png', type: 'image/png' }], names: ['image-0', 'image-1'] },
+    { case: 'device images without a name get generated names', items: [{ uri: 'file:///a.jpg', type: 'image/jpeg' }, { uri: 'file:///b.png', name: 'b.png', type: 'image/png' }], names: ['image-0', 'b.png'] },
     { case: 'a platform file keeps its own name', items: [new File([jpeg()], 'holiday.jpg', { type: 'image/jpeg' }), jpeg()], names: ['holiday.jpg', 'image-1'] },
   ])('$case', ({ items, names }) => {
     const parts = imageUploadParts(items);

@@ -1,1 +1,1 @@
-export { AiCameraScreen as default } from '@/features/ai-listing/placeholders';
+export { AiCameraScreen as default } from '@/features/ai-listing';

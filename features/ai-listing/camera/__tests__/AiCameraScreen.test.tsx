@@ -1,0 +1,226 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Alert, Text, View } from 'react-native';
+
+import { publishableKey } from '@/core/config';
+import { useAuthStore } from '@/core/auth/store';
+import { flush, waitUntil } from '@/test/harness';
+import { cameraMock, REFUSED, UNDECIDED } from '@/test/mocks/expo-camera';
+import { pickerMock } from '@/test/mocks/expo-image-picker';
+
+import { AiCameraScreen } from '../AiCameraScreen';
+
+type Upload = { url: string; headers: Record<string, string>; reply: (status: number, body: unknown) => Promise<void> };
+
+/** Uploads held until the test answers them, in the order they were sent. */
+function holdUploads() {
+  const uploads: Upload[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    return new Promise<Response>((resolve) => {
+      uploads.push({
+        url: String(input),
+        headers: { ...(init?.headers as Record<string, string>) },
+        reply: async (status, body) => {
+          resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
+          await flush();
+          await flush();
+        },
+      });
+    });
+  });
+  return uploads;
+}
+
+const file = (name: string) => ({ files: [{ id: `file_${name}`, url: `https://cdn.test/${name}.jpg` }] });
+
+function Review() {
+  const { photos } = useLocalSearchParams<{ photos: string }>();
+  return (
+    <View testID="review">
+      <Text testID="review-photos">{photos}</Text>
+    </View>
+  );
+}
+
+function openCamera() {
+  return renderRouter(
+    {
+      index: () => <View testID="opener" />,
+      '(selling)/listings/new/ai-camera': AiCameraScreen,
+      '(selling)/listings/new/ai-review': Review,
+    },
+    { initialUrl: '/listings/new/ai-camera' },
+  );
+}
+
+const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
+const disabled = (testId: string) => screen.getByTestId(testId).props.accessibilityState?.disabled === true;
+const thumbs = () => screen.queryAllByTestId(/^ai-camera-thumb-\d+$/).length;
+const pick = (...names: string[]) => {
+  pickerMock.result = { canceled: false, assets: names.map((name) => ({ uri: `file:///${name}.jpg` })) };
+};
+
+let tokens = 0;
+beforeEach(() => {
+  cameraMock.reset();
+  pickerMock.reset();
+  tokens = 0;
+  useAuthStore.setState({ getAccessToken: jest.fn(async () => `token-${++tokens}`) });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function withPhotos(uploads: Upload[], ...names: string[]) {
+  pick(...names);
+  press('ai-camera-library');
+  await waitUntil(() => uploads.length === names.length, { what: `${names.length} uploads` });
+}
+
+describe('the AI camera', () => {
+  it('uploads each photo on its own with a fresh token and the publishable key, no hand-set content type', async () => {
+    const uploads = holdUploads();
+    openCamera();
+    await withPhotos(uploads, 'a', 'b');
+    expect(uploads.map((u) => u.url)).toEqual([expect.stringMatching(/\/vendor\/uploads\/images$/), expect.stringMatching(/\/vendor\/uploads\/images$/)]);
+    expect(uploads.map((u) => u.headers)).toEqual([
+      { Authorization: 'Bearer token-1', 'x-publishable-api-key': publishableKey() },
+      { Authorization: 'Bearer token-2', 'x-publishable-api-key': publishableKey() },
+    ]);
+    expect(screen.getByTestId('ai-camera-thumb-0-uploading')).toBeTruthy();
+  });
+
+  it('with 4 photos held, takes the first 2 of 5 picked and then disables the library and the shutter', async () => {
+    const uploads = holdUploads();
+    openCamera();
+    await withPhotos(uploads, 'a', 'b', 'c', 'd');
+    pick('e', 'f', 'g', 'h', 'i');
+    press('ai-camera-library');
+    await waitUntil(() => thumbs() === 6, { what: 'six thumbnails' });
+    expect(pickerMock.result.assets).toHaveLength(5);
+    const { launchImageLibraryAsync } = jest.requireMock('expo-image-picker');
+    expect(launchImageLibraryAsync.mock.calls[1][0]).toEqual({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: 0.85, selectionLimit: 2 });
+    expect(uploads).toHaveLength(6);
+    expect(disabled('ai-camera-library') && disabled('ai-camera-shutter')).toBe(true);
+  });
+
+  it('shows "…" on Next while an upload runs and goes nowhere, then "Next" once every upload settled', async () => {
+    const uploads = holdUploads();
+    const replace = jest.spyOn(router, 'replace');
+    openCamera();
+    expect(screen.queryByTestId('ai-camera-next')).toBeNull();
+    await withPhotos(uploads, 'a', 'b');
+    await uploads[0].reply(200, file('a'));
+    expect(screen.getByText('…')).toBeTruthy();
+    press('ai-camera-next');
+    expect(replace).not.toHaveBeenCalled();
+    await uploads[1].reply(500, { message: 'Storage down' });
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.getByTestId('ai-camera-thumb-1-failed')).toBeTruthy();
+  });
+
+  it('hands the review the uploaded photos in strip order, failed ones left out, a photo without id with its url alone', async () => {
+    const uploads = holdUploads();
+    const replace = jest.spyOn(router, 'replace');
+    const result = openCamera();
+    await withPhotos(uploads, 'a', 'b', 'c', 'd');
+    await uploads[2].reply(200, file('c'));
+    await uploads[1].reply(413, { type: 'too_large' });
+    await uploads[0].reply(200, file('a'));
+    await uploads[3].reply(200, { files: [{ url: 'https://cdn.test/d.jpg' }] });
+    // Two quick presses make one replace.
+    const next = screen.getByTestId('ai-camera-next');
+    fireEvent.press(next);
+    fireEvent.press(next);
+    await waitUntil(() => screen.queryByTestId('review'), { what: 'the review' });
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(result.getPathname()).toBe('/listings/new/ai-review');
+    expect(JSON.parse(screen.getByTestId('review-photos').props.children)).toEqual([
+      { url: 'https://cdn.test/a.jpg', file_id: 'file_a' },
+      { url: 'https://cdn.test/c.jpg', file_id: 'file_c' },
+      { url: 'https://cdn.test/d.jpg' },
+    ]);
+  });
+
+  it('drops the result of a photo removed while it uploads, and brings the tip back once the strip is empty', async () => {
+    const uploads = holdUploads();
+    openCamera();
+    expect(screen.getByTestId('ai-camera-tip')).toBeTruthy();
+    await withPhotos(uploads, 'a');
+    expect(screen.queryByTestId('ai-camera-tip')).toBeNull();
+    press('ai-camera-remove-0');
+    expect(thumbs()).toBe(0);
+    await uploads[0].reply(200, file('a'));
+    expect(thumbs()).toBe(0);
+    expect(screen.getByTestId('ai-camera-tip')).toBeTruthy();
+    expect(screen.queryByTestId('ai-camera-next')).toBeNull();
+  });
+
+  it('takes one picture for two quick shutter presses, at JPEG 0.85 without post-processing', async () => {
+    const uploads = holdUploads();
+    openCamera();
+    await flush();
+    press('ai-camera-shutter');
+    press('ai-camera-shutter');
+    await waitUntil(() => uploads.length === 1, { what: 'the upload' });
+    expect(cameraMock.takePictureAsync).toHaveBeenCalledTimes(1);
+    expect(cameraMock.takePictureAsync).toHaveBeenCalledWith({ quality: 0.85, skipProcessing: true });
+    expect(thumbs()).toBe(1);
+  });
+
+  it('switches the facing between back and front', async () => {
+    openCamera();
+    await flush();
+    expect(cameraMock.props.facing).toBe('back');
+    press('ai-camera-switch');
+    expect(cameraMock.props.facing).toBe('front');
+    press('ai-camera-switch');
+    expect(cameraMock.props.facing).toBe('back');
+  });
+
+  it.each([
+    {
+      case: 'a failed capture shows its message',
+      arrange: () => cameraMock.takePictureAsync.mockRejectedValueOnce(new Error('Camera is busy')),
+      button: 'ai-camera-shutter',
+      alert: ['Capture failed', 'Camera is busy'],
+    },
+    {
+      case: 'a refused library',
+      arrange: () => (pickerMock.permission = { granted: false, status: 'denied' }),
+      button: 'ai-camera-library',
+      alert: ['Permission needed', 'Please allow access to the photo library.'],
+    },
+  ])('shows the platform alert for $case and keeps the strip', async ({ arrange, button, alert }) => {
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    openCamera();
+    await flush();
+    arrange();
+    press(button);
+    await waitUntil(() => shown.mock.calls.length > 0, { what: 'the alert' });
+    expect(shown.mock.calls[0].slice(0, 2)).toEqual(alert);
+    expect(thumbs()).toBe(0);
+    expect(disabled('ai-camera-shutter')).toBe(false);
+  });
+
+  it('asks for the camera at once, and without it shows the permission screen', async () => {
+    cameraMock.permission = UNDECIDED;
+    cameraMock.answer = REFUSED;
+    openCamera();
+    await waitUntil(() => screen.queryByTestId('ai-camera-permission'), { what: 'the permission screen' });
+    expect(cameraMock.requestPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Camera access is needed to take photos.')).toBeTruthy();
+    expect(screen.getByText('Allow')).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    cameraMock.answer = { ...REFUSED, granted: true, status: 'granted' };
+    press('ai-camera-allow');
+    await waitUntil(() => screen.queryByTestId('ai-camera-shutter'), { what: 'the camera' });
+    expect(cameraMock.requestPermission).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows only a spinner while the permission is read', () => {
+    cameraMock.permission = null;
+    openCamera();
+    expect(screen.getByTestId('ai-camera-loading')).toBeTruthy();
+    expect(screen.queryByTestId('ai-camera-permission')).toBeNull();
+  });
+});

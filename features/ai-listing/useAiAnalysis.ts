@@ -1,0 +1,67 @@
+import { useEffect, useReducer, useRef } from 'react';
+
+import { directHeaders, directUrl } from '@/core/api/direct';
+import { useAuth } from '@/core/auth';
+import { t } from '@/core/i18n';
+
+import { aiLocale } from './aiLocale';
+import { analysisReducer, initialAnalysisState, type AiAnalysisState } from './analysisState';
+import { consumeStream, type StreamHandle, type StreamRequestFactory } from './stream';
+
+export const ANALYZE_STREAM_PATH = '/vendor/listings/analyze/stream';
+
+/** A photo of the review strip; only uploaded ones (with a `url`) are analysed. */
+export type AnalysedPhoto = { url?: string | null };
+
+/**
+ * Runs the streamed analysis of the uploaded photos. Every new photo list
+ * (even one in the same order) aborts the open request and starts again;
+ * leaving aborts it.
+ */
+export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { createRequest?: StreamRequestFactory } = {}): AiAnalysisState {
+  const { getAccessToken } = useAuth();
+  const [state, dispatch] = useReducer(analysisReducer, initialAnalysisState);
+  const open = useRef<StreamHandle | null>(null);
+  const generation = useRef(0);
+  const createRequest = useRef(options.createRequest);
+  useEffect(() => {
+    createRequest.current = options.createRequest;
+  });
+
+  useEffect(() => {
+    open.current?.abort();
+    open.current = null;
+    const mine = ++generation.current;
+    const imageUrls = photos.map((photo) => photo.url).filter((url): url is string => typeof url === 'string' && url !== '');
+    if (!imageUrls.length) {
+      dispatch({ type: 'noPhotos', message: t('sell.ai.errors.noPhotos', { defaultValue: 'No photos provided.' }) });
+      return;
+    }
+    dispatch({ type: 'restart' });
+    void (async () => {
+      const headers = await directHeaders(() => getAccessToken());
+      // Superseded while the token was on its way: this start sends nothing.
+      if (mine !== generation.current) return;
+      open.current = consumeStream(
+        directUrl(ANALYZE_STREAM_PATH),
+        { image_urls: imageUrls, primary_locale: aiLocale() },
+        headers,
+        (event) => {
+          if (mine === generation.current) dispatch({ type: 'event', event });
+        },
+        createRequest.current,
+      );
+    })();
+  }, [photos, getAccessToken]);
+
+  useEffect(
+    () => () => {
+      generation.current += 1;
+      open.current?.abort();
+      open.current = null;
+    },
+    [],
+  );
+
+  return state;
+}
