@@ -67,8 +67,10 @@ describe('useColors', () => {
   it('a fixed preference wins over the device', () => {
     useThemeStore.setState({ scheme: 'dark' });
     deviceScheme.mockReturnValue('light');
-    const { result } = renderHook(() => useColors());
+    const { result, unmount } = renderHook(() => useColors());
     expect(result.current).toMatchObject({ scheme: 'dark', preference: 'dark', card: dark.card });
+    // Reset once nothing listens, so no update lands outside act.
+    unmount();
     useThemeStore.setState({ scheme: 'system' });
   });
 

@@ -114,8 +114,10 @@ async function chooseLogoAction(key: 'choose-logo' | 'take-logo-photo' | 'remove
   await waitFor(() => expect(continueButton()).not.toBeBusy(), { timeout: 4000 });
   fireEvent.press(screen.getByLabelText('Change logo'));
   fireEvent.press(await screen.findByTestId(`action-${key}`));
-  // The sheet closes before the action runs.
-  act(() => jest.advanceTimersByTime(250));
+  // The sheet closes before the action runs; the action starts inside act.
+  await act(async () => {
+    jest.advanceTimersByTime(250);
+  });
 }
 
 describe('a seller whose basics are set', () => {
