@@ -56,6 +56,15 @@ const OK = { ok: true } as const;
 
 const failure = (status: number, message: string): AuthActionFailure => ({ error: { status, message } });
 
+/** What a refused or failed sign-in start reports when the backend gave no message of its own. */
+export const LOGIN_FAILED_MESSAGE = 'Failed to login.';
+
+/** The backend's own message: a reply's message, not its status text, and no transport failure. */
+function backendMessage(error: unknown): string | undefined {
+  if (!api.isApiError(error) || error.message === error.statusText) return undefined;
+  return api.errorMessage(error);
+}
+
 const signedOut = { isLoggedIn: false, user: undefined, onboardingRequired: undefined, loading: false } as const;
 
 export const useAuthStore = create<AuthState>()((set, get) => {
@@ -183,7 +192,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         set({ loading: false });
         return { ok: true, location: reply?.location === 'password' ? 'password' : 'otp' };
       } catch (error) {
-        return fail(statusOf(error), api.errorMessage(error) ?? 'Failed to login.');
+        return fail(statusOf(error), backendMessage(error) ?? LOGIN_FAILED_MESSAGE);
       }
     },
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { getAuthState, useAuth, type AuthActionResult } from '@/core/auth';
+import { getAuthState, LOGIN_FAILED_MESSAGE, useAuth, type AuthActionResult } from '@/core/auth';
 import { t } from '@/core/i18n';
 import {
   OtpVerificationSheet,
@@ -23,7 +23,7 @@ import { getE164, PhoneInput, type PhoneInputHandle } from '@/ui/phone';
 import { Text } from '@/ui/Text';
 import { failureMessage, fallbackText, ROOT_ERROR, showToast } from '@/ui/toast';
 
-import { loginSchema, type LoginFormValues } from './schemas';
+import { loginFormSchema, type LoginFormOutput, type LoginFormValues } from './schemas';
 
 const REDRAW_MS = 500;
 const FOCUS_RETURN_MS = 320;
@@ -37,16 +37,18 @@ const texts = {
 export function LoginScreen() {
   const { login, verifyOtpWithSession, verifyPasswordWithSession, onboardingRequired } = useAuth();
   // Built once, so its messages stay in the language the screen opened in.
-  const schema = useMemo(() => loginSchema(t), []);
-  const form = useForm<LoginFormValues>({
+  const schema = useMemo(() => loginFormSchema(t), []);
+  const form = useForm<LoginFormValues, unknown, LoginFormOutput>({
     resolver: zodResolver(schema),
-    defaultValues: { phone: '' },
+    defaultValues: { phone: '', dial: '' },
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   });
-  const { control, handleSubmit, clearErrors, setError, formState } = form;
+  const { control, handleSubmit, clearErrors, setError, setValue, formState } = form;
 
-  const [dial, setDial] = useState('');
+  // Reported by the phone input whenever its country changes.
+  const dial = useWatch({ control, name: 'dial' }) ?? '';
+  const onDialChange = useCallback((next: string) => setValue('dial', next), [setValue]);
   const [phoneValid, setPhoneValid] = useState(false);
   const [phoneReady, setPhoneReady] = useState(false);
   // Set once a verification succeeded: the screen is on its way out.
@@ -111,7 +113,9 @@ export function LoginScreen() {
     try {
       const result = await login(fullNumber);
       if (!('ok' in result)) {
-        setError('root', { message: result.error.message || texts.required() });
+        // A failure without the backend's own message is no missing number.
+        const own = result.error.message !== LOGIN_FAILED_MESSAGE ? result.error.message : '';
+        setError('root', { message: own || fallbackText(ROOT_ERROR) });
       } else if (result.location === 'password') {
         openPasswordSheet();
       } else {
@@ -119,7 +123,7 @@ export function LoginScreen() {
         openOtpSheet();
       }
     } catch {
-      setError('root', { message: texts.required() });
+      setError('root', { message: fallbackText(ROOT_ERROR) });
     }
   };
 
@@ -249,7 +253,7 @@ export function LoginScreen() {
             value={field.value}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
-            onDialChange={(nextDial) => setDial(nextDial)}
+            onDialChange={onDialChange}
             onValidityChange={setPhoneValid}
             errorMessage={fieldState.error?.message}
           />

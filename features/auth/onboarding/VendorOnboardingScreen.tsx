@@ -224,7 +224,8 @@ export function VendorOnboardingScreen() {
           numberOfLines={4}
           returnKeyType="done"
           submitBehavior="submit"
-          onSubmit={() => void onContinue()}
+          // A multi-line field drops the plain submit: "done" continues through its own path.
+          onReturnKey={() => void onContinue()}
         />
       </View>
 
