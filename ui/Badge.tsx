@@ -2,8 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import type { ThemeColors } from './theme';
-import { useColors } from './theme';
+import { badgeTones, useColors, type StatusTone, type ThemeColors } from './theme';
 
 export type BadgeVariant = 'default' | 'destructive' | 'outline' | 'secondary' | 'ghost' | 'link' | 'success' | 'warning' | 'info' | 'muted';
 export type BadgeSize = 'default' | 'sm' | 'lg' | 'icon';
@@ -23,29 +22,9 @@ export type BadgeProps = {
 
 export type BadgeColors = { bg: string; border: string; text: string; underline?: boolean };
 
-type Fixed = { light: BadgeColors; dark: BadgeColors };
-const FIXED: Record<string, Fixed> = {
-  destructive: {
-    light: { bg: '#FEF2F2', border: '#FECACA', text: '#B91C1C' },
-    dark: { bg: 'rgba(127,29,29,0.4)', border: '#991B1B', text: '#FEE2E2' },
-  },
-  success: {
-    light: { bg: '#ECFDF5', border: '#A7F3D0', text: '#047857' },
-    dark: { bg: 'rgba(6,78,59,0.4)', border: '#065F46', text: '#D1FAE5' },
-  },
-  warning: {
-    light: { bg: '#FFFBEB', border: '#FDE68A', text: '#B45309' },
-    dark: { bg: 'rgba(120,53,15,0.4)', border: '#92400E', text: '#FDE68A' },
-  },
-  info: {
-    light: { bg: '#EFF6FF', border: '#BFDBFE', text: '#1D4ED8' },
-    dark: { bg: 'rgba(30,58,138,0.4)', border: '#1E40AF', text: '#DBEAFE' },
-  },
-};
-
 export function badgeVariantStyles(colors: ThemeColors, variant: BadgeVariant | string): BadgeColors {
-  const fixed = Object.prototype.hasOwnProperty.call(FIXED, variant) ? FIXED[variant] : undefined;
-  if (fixed) return colors.scheme === 'dark' ? fixed.dark : fixed.light;
+  const tones = badgeTones[colors.scheme === 'dark' ? 'dark' : 'light'];
+  if (Object.hasOwn(tones, variant)) return tones[variant as StatusTone];
   switch (variant) {
     case 'outline':
       return { bg: colors.background, border: colors.primary, text: colors.primary };

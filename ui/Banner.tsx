@@ -7,35 +7,23 @@ import { t } from '@/core/i18n';
 
 import { Button } from './Button';
 import { Text } from './Text';
-import { useColors, type ThemeColors } from './theme';
+import { bannerTones, useColors, type ThemeColors } from './theme';
 
 export type BannerVariant = 'info' | 'error' | 'warning' | 'success';
 export type BannerTone = { bg: string; title: string; message: string; action: string; border: string };
 
 /** Banner colours; any variant other than the named ones gets the info colours. */
 export function getTone(colors: ThemeColors, variant: BannerVariant | string | undefined): BannerTone {
-  const dark = colors.scheme === 'dark';
+  const tones = bannerTones[colors.scheme === 'dark' ? 'dark' : 'light'];
   switch (variant) {
     case 'error':
-      return dark
-        ? { bg: 'rgba(180,35,24,0.2)', title: '#FCA5A5', message: '#FECACA', action: '#FCA5A5', border: 'rgba(248,113,113,0.5)' }
-        : { bg: '#FDECEC', title: colors.destructive, message: colors.destructive, action: colors.destructive, border: '#F3C7C7' };
+      return { title: colors.destructive, message: colors.destructive, action: colors.destructive, ...tones.error };
     case 'warning':
-      return dark
-        ? { bg: 'rgba(245,158,11,0.18)', title: '#FCD34D', message: '#FDE68A', action: '#FCD34D', border: 'rgba(245,158,11,0.5)' }
-        : { bg: '#FFF7E6', title: '#92400E', message: '#92400E', action: '#B45309', border: '#F0DCA8' };
+      return tones.warning;
     case 'success':
-      return dark
-        ? { bg: 'rgba(34,197,94,0.18)', title: '#86EFAC', message: '#BBF7D0', action: '#86EFAC', border: 'rgba(34,197,94,0.45)' }
-        : { bg: '#EAF6EE', title: '#166534', message: '#166534', action: '#15803D', border: '#BBE6C8' };
+      return tones.success;
     default:
-      return {
-        bg: dark ? 'rgba(59,130,246,0.18)' : '#EEF4FF',
-        title: colors.foreground,
-        message: colors.mutedForeground,
-        action: colors.primary,
-        border: dark ? 'rgba(59,130,246,0.45)' : '#C9DCF7',
-      };
+      return { title: colors.foreground, message: colors.mutedForeground, action: colors.primary, ...tones.info };
   }
 }
 

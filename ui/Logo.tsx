@@ -2,7 +2,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { useColors } from './theme';
+import { fixed, useColors } from './theme';
 
 export const LOGO_VIEWBOX = { width: 2843, height: 883 } as const;
 
@@ -29,7 +29,7 @@ export type LogoProps = {
   accessibilityLabel?: string;
 };
 
-export function Logo({ color = '#000', animatedColor, width = 130, height = 64, style, accessibilityLabel = 'Logo' }: LogoProps) {
+export function Logo({ color = fixed.black, animatedColor, width = 130, height = 64, style, accessibilityLabel = 'Logo' }: LogoProps) {
   // Runs on the UI thread: follows the animated colour without re-rendering.
   const animatedProps = useAnimatedProps(() => ({ fill: animatedColor ? animatedColor.value : color }), [animatedColor, color]);
   return (

@@ -1,7 +1,7 @@
 import { Children, isValidElement, type ReactNode } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps, type StyleProp, type TextStyle } from 'react-native';
 
-import { paletteFor, useColors, type PaletteKey, type ThemeColors } from './theme';
+import { fontFamily, fontSize, paletteFor, useColors, type PaletteKey, type ThemeColors } from './theme';
 
 export type TextSize = 'sm' | 'md' | 'lg' | 'xl';
 export type TextWeight = 'normal' | 'medium' | 'semibold' | 'bold';
@@ -15,17 +15,17 @@ export type TextProps = Omit<NativeTextProps, 'style' | 'children'> & {
   style?: StyleProp<TextStyle>;
 };
 
-const FONT_SIZES: Record<string, number> = { sm: 14, md: 17, lg: 20, xl: 24 };
+const FONT_SIZES: Record<string, number> = fontSize;
 const FONT_FAMILIES: Record<string, string> = {
-  normal: 'Inter_400Regular',
-  medium: 'Inter_500Medium',
-  semibold: 'Inter_600SemiBold',
-  bold: 'Inter_700Bold',
+  normal: fontFamily.normal,
+  medium: fontFamily.medium,
+  semibold: fontFamily.semibold,
+  bold: fontFamily.bold,
 };
 
 export const fontSizeFor = (size: unknown): number => (typeof size === 'string' && Object.hasOwn(FONT_SIZES, size) ? FONT_SIZES[size] : 16);
 export const fontFamilyFor = (weight: unknown): string =>
-  typeof weight === 'string' && Object.hasOwn(FONT_FAMILIES, weight) ? FONT_FAMILIES[weight] : 'Inter_400Regular';
+  typeof weight === 'string' && Object.hasOwn(FONT_FAMILIES, weight) ? FONT_FAMILIES[weight] : fontFamily.normal;
 
 /** Keeps what a text element can draw: texts, numbers and elements, lists flattened; drops true, records and callbacks. */
 export function renderableChildren(children: unknown): ReactNode[] {

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { websiteOrigin } from '@/core/config';
 
@@ -40,11 +41,16 @@ export function toDeviceUrl(url: string): string {
   return formatUrl({ ...parts, hostname: devHost });
 }
 
-/** Scheme, host and port of the website, without a path or trailing "/". */
-export function getWebsiteOrigin(websiteUrl: string = websiteOrigin()): string {
+/**
+ * Scheme, host and port of the website, without a path or trailing "/". A
+ * loopback setting means the public website on a phone, which cannot reach this
+ * machine; the browser preview runs on this machine and keeps it.
+ */
+export function getWebsiteOrigin(websiteUrl: string = websiteOrigin(), platform: string = Platform.OS): string {
   const trimmed = (websiteUrl ?? '').trim().replace(/\/+$/, '');
   if (!trimmed) return DEFAULT_WEBSITE_ORIGIN;
   const parts = parseAbsoluteUrl(toDeviceUrl(trimmed));
-  if (!parts || LOOPBACK_HOSTS.includes(bare(parts.hostname.trim()))) return DEFAULT_WEBSITE_ORIGIN;
+  if (!parts) return DEFAULT_WEBSITE_ORIGIN;
+  if (platform !== 'web' && LOOPBACK_HOSTS.includes(bare(parts.hostname.trim()))) return DEFAULT_WEBSITE_ORIGIN;
   return originOf(parts);
 }

@@ -14,3 +14,10 @@ export class ApiError extends Error {
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
+
+/** The message a failure carries: an error's (or error-like record's) non-empty `message`, or a non-empty thrown text. */
+export function errorMessage(error: unknown): string | undefined {
+  if (typeof error === 'string') return error !== '' ? error : undefined;
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}

@@ -19,7 +19,7 @@ import { PaymentProvider } from '@/core/payments/PaymentProvider';
 import { createAppQueryClient, forgetAccountOnChange } from '@/core/queryClient';
 import { MobileAppUpdateRequiredScreen, useMobileAppVersionGate } from '@/core/version';
 import { ToastProvider } from '@/ui/toast';
-import { useColors, useThemeStore, type ThemeColors } from '@/ui/theme';
+import { fontFamily, useColors, useThemeStore, type ThemeColors } from '@/ui/theme';
 
 import { APP_FONTS } from './fonts';
 import { backButtonOptions, baseHeaderOptions } from './headerOptions';
@@ -80,7 +80,7 @@ export const RootStack = memo(function RootStack({ stackKey, colors }: { stackKe
         headerTintColor: colors.primary,
         headerBackButtonDisplayMode: 'minimal',
         headerShadowVisible: false,
-        headerTitleStyle: { fontFamily: 'Onest_500Medium', color: colors.primary },
+        headerTitleStyle: { fontFamily: fontFamily.header, color: colors.primary },
         headerLargeTitleStyle: { fontFamily: 'Onest_700Bold', color: colors.foreground },
       }}
     >

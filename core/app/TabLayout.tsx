@@ -16,7 +16,7 @@ import { useListingCreationGate } from '@/features/auth/listingGate';
 // Messaging comes with the tab layout: its push module decides what shows in the foreground.
 import { useRegisterPushToken, useUnreadMessageCount } from '@/features/messaging';
 import type { SheetHandle } from '@/ui/sheets';
-import { useColors, withAlpha, type ThemeColors } from '@/ui/theme';
+import { brand, fixed, useColors, withAlpha, type ThemeColors } from '@/ui/theme';
 
 import { homeSplashOverlayIntroProgress, useHomeSplashStore } from './homeSplash';
 import { badgeText, isSellTab, TAB_TEXT_STYLE, tabBarHeight, TABS, tabIcon } from './tabBar';
@@ -63,7 +63,7 @@ function AiListingButton({ colors, onPress }: { colors: ThemeColors; onPress: ()
       onPress={onPress}
       style={({ pressed }) => [styles.aiButton, { backgroundColor: colors.primary }, pressed ? styles.aiButtonPressed : null]}
     >
-      <PlusIcon size={28} weight="bold" color="#FFFFFF" />
+      <PlusIcon size={28} weight="bold" color={fixed.white} />
     </Pressable>
   );
 }
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#3B82F6',
+    shadowColor: brand.primary500,
     shadowOpacity: 0.36,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { t } from '@/core/i18n';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions, type BackVariant } from '@/ui/header';
-import { brand, type ThemeColors } from '@/ui/theme';
+import { brand, fontFamily, type ThemeColors } from '@/ui/theme';
 
 /** The header look shared by the root stack and the group layouts: the adaptive colours, then tint and title. */
 export function baseHeaderOptions(colors: ThemeColors) {
@@ -10,7 +10,7 @@ export function baseHeaderOptions(colors: ThemeColors) {
     ...createAdaptiveHeaderOptions({ colors }),
     headerTintColor: colors.primary,
     headerShadowVisible: false,
-    headerTitleStyle: { fontFamily: 'Onest_500Medium', color: colors.primary },
+    headerTitleStyle: { fontFamily: fontFamily.header, color: colors.primary },
     contentStyle: { backgroundColor: colors.background },
   } as const;
 }

@@ -1,5 +1,6 @@
 export { useAuth, getAuthState } from './useAuth';
 export type { AuthState } from './store';
+export { LOGIN_FAILED_MESSAGE } from './store';
 export type {
   MarketplaceUser,
   MarketplaceUserVendor,

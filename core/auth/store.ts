@@ -56,9 +56,13 @@ const OK = { ok: true } as const;
 
 const failure = (status: number, message: string): AuthActionFailure => ({ error: { status, message } });
 
-function messageOf(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+/** What a refused or failed sign-in start reports when the backend gave no message of its own. */
+export const LOGIN_FAILED_MESSAGE = 'Failed to login.';
+
+/** The backend's own message: a reply's message, not its status text, and no transport failure. */
+function backendMessage(error: unknown): string | undefined {
+  if (!api.isApiError(error) || error.message === error.statusText) return undefined;
+  return api.errorMessage(error);
 }
 
 const signedOut = { isLoggedIn: false, user: undefined, onboardingRequired: undefined, loading: false } as const;
@@ -81,7 +85,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       provisional = grant.provisional === true;
     } catch (error) {
       const status = statusOf(error);
-      return fail(status, status === 401 ? unauthorizedMessage : (messageOf(error) ?? 'An unknown error occurred.'));
+      return fail(status, status === 401 ? unauthorizedMessage : (api.errorMessage(error) ?? 'An unknown error occurred.'));
     }
 
     let user: MarketplaceUser | undefined;
@@ -105,7 +109,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       reply = await call();
     } catch (error) {
       const status = statusOf(error);
-      return fail(status, status === 401 ? unauthorizedMessage : (messageOf(error) ?? 'An unknown error occurred.'));
+      return fail(status, status === 401 ? unauthorizedMessage : (api.errorMessage(error) ?? 'An unknown error occurred.'));
     }
     set({ loading: false });
     return reply?.location === 'otp' ? OK : failure(400, 'Unexpected response from server.');
@@ -118,7 +122,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       set({ loading: false, user, isLoggedIn: !!user });
       return OK;
     } catch (error) {
-      return fail(statusOf(error), messageOf(error) ?? fallback);
+      return fail(statusOf(error), api.errorMessage(error) ?? fallback);
     }
   };
 
@@ -188,7 +192,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         set({ loading: false });
         return { ok: true, location: reply?.location === 'password' ? 'password' : 'otp' };
       } catch (error) {
-        return fail(statusOf(error), messageOf(error) ?? 'Failed to login.');
+        return fail(statusOf(error), backendMessage(error) ?? LOGIN_FAILED_MESSAGE);
       }
     },
 
@@ -221,7 +225,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       } catch (error) {
         const status = statusOf(error) ?? 500;
         // The backend's wording tells a username conflict from an e-mail one.
-        return fail(status, messageOf(error) ?? (status === 409 ? 'User already exists.' : 'Failed to create user.'));
+        return fail(status, api.errorMessage(error) ?? (status === 409 ? 'User already exists.' : 'Failed to create user.'));
       }
 
       const sessionToken = await readSessionToken();

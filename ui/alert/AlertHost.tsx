@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { fixed } from '@/ui/theme';
 
 import { useAlertHostStore, type HostAlertButton } from './alertStore';
 
@@ -44,7 +45,7 @@ export function AlertHost() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => press(button)}
-                android_ripple={{ color: 'rgba(127,127,127,0.2)', foreground: true }}
+                android_ripple={{ color: fixed.neutralRipple, foreground: true }}
                 style={styles.button}
               >
                 <Text weight="semibold" style={{ color: button.textColor, fontSize: 16, textAlign: stacked ? 'right' : 'center' }}>
@@ -60,7 +61,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: fixed.backdrop },
   card: { width: '100%', maxWidth: 420, borderRadius: 24, paddingTop: 22, paddingHorizontal: 22, paddingBottom: 10 },
   buttons: { marginTop: 18 },
   inline: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },

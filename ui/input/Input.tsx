@@ -19,7 +19,10 @@ export type KeyboardOptions = Pick<TextInputProps, 'keyboardType' | 'autoCapital
 export type InputProps = KeyboardOptions & {
   value: string;
   onChangeText: (text: string) => void;
+  /** The return key's submit; dropped on multi-line fields, where the key may insert a line. */
   onSubmit?: (value: string) => void;
+  /** The return key's submit on any field, multi-line included (with `submitBehavior` "submit"). */
+  onReturnKey?: (value: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
   label?: string;
@@ -53,6 +56,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
     value,
     onChangeText,
     onSubmit,
+    onReturnKey,
     onFocus,
     onBlur,
     label,
@@ -144,6 +148,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
           }}
           onSubmitEditing={() => {
             if (!multiline) onSubmit?.(value);
+            onReturnKey?.(value);
           }}
           placeholder={placeholder ?? t('common.form.inputPlaceholder', { defaultValue: 'Enter a value' })}
           placeholderTextColor={colors.mutedForeground}

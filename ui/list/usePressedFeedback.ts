@@ -1,6 +1,6 @@
 import { useColorScheme } from 'react-native';
 
-import { useColors, withAlpha } from '@/ui/theme';
+import { pressed, useColors, withAlpha } from '@/ui/theme';
 
 export type PressedFeedback = { isDark: boolean; androidRippleColor: string; androidPressedBg: string };
 
@@ -11,6 +11,6 @@ export function usePressedFeedback(): PressedFeedback {
   return {
     isDark,
     androidRippleColor: withAlpha(colors.primary, isDark ? '33' : '22'),
-    androidPressedBg: isDark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)',
+    androidPressedBg: pressed[isDark ? 'dark' : 'light'].row,
   };
 }

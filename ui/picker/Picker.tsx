@@ -25,7 +25,7 @@ import type { SheetHandle } from '@/ui/sheets/types';
 import { EmptyState } from '@/ui/states';
 import { Table, TableRow, TableSection, TableSectionHeader } from '@/ui/table';
 import { Text } from '@/ui/Text';
-import { useColors } from '@/ui/theme';
+import { pressed, useColors } from '@/ui/theme';
 
 import {
   INITIAL_RENDER_LIMIT,
@@ -442,7 +442,7 @@ function InlinePicker({
 
   const dimmed = disabled && !readOnly;
   const background = inlineCardBackgroundColor ?? colors.card;
-  const pressedColor = inlinePressedColor ?? (colors.scheme === 'dark' ? '#3B3B3B' : '#E5E7EB');
+  const pressedColor = inlinePressedColor ?? pressed[colors.scheme === 'dark' ? 'dark' : 'light'].inline;
   const lines = typeof inlineSubtitleNumberOfLines === 'number' && inlineSubtitleNumberOfLines > 0 ? inlineSubtitleNumberOfLines : 2;
   return (
     <View style={containerStyle}>

@@ -6,7 +6,7 @@ export { ErrorState } from './ErrorState';
 export type { ErrorStateProps } from './ErrorState';
 export { QueryState } from './QueryState';
 export type { QueryStateProps } from './QueryState';
-export { Refreshable } from './Refreshable';
+export { Refreshable, useRefreshControl } from './Refreshable';
 export type { RefreshableProps } from './Refreshable';
 export { GroupCard } from './GroupCard';
 export type { GroupCardProps } from './GroupCard';

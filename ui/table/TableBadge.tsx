@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { useColors, type ThemeColors } from '@/ui/theme';
+import { badgeTones, tableBadgeTones, useColors, type ThemeColors } from '@/ui/theme';
 
 export type TableBadgeVariant = 'default' | 'destructive' | 'outline' | 'secondary' | 'ghost' | 'link' | 'success' | 'warning' | 'info' | 'muted';
 export type TableBadgeSize = 'default' | 'sm' | 'lg';
@@ -12,7 +12,7 @@ export type TableBadgeProps = { children?: ReactNode; variant?: TableBadgeVarian
 export function tableBadgeColors(colors: ThemeColors, variant: TableBadgeVariant): { box: ViewStyle; text: TextStyle } {
   switch (variant) {
     case 'destructive':
-      return { box: { backgroundColor: '#FEE2E2' }, text: { color: colors.destructive } };
+      return { box: { backgroundColor: tableBadgeTones.destructive }, text: { color: colors.destructive } };
     case 'outline':
       return { box: { backgroundColor: colors.background, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.primary }, text: { color: colors.primary } };
     case 'secondary':
@@ -22,11 +22,11 @@ export function tableBadgeColors(colors: ThemeColors, variant: TableBadgeVariant
     case 'link':
       return { box: { backgroundColor: 'transparent' }, text: { color: colors.primary, textDecorationLine: 'underline' } };
     case 'success':
-      return { box: { backgroundColor: '#ECFDF5' }, text: { color: '#047857' } };
+      return { box: { backgroundColor: badgeTones.light.success.bg }, text: { color: badgeTones.light.success.text } };
     case 'warning':
-      return { box: { backgroundColor: '#FFFBEB' }, text: { color: '#B45309' } };
+      return { box: { backgroundColor: badgeTones.light.warning.bg }, text: { color: badgeTones.light.warning.text } };
     case 'info':
-      return { box: { backgroundColor: '#EFF6FF' }, text: { color: '#1D4ED8' } };
+      return { box: { backgroundColor: badgeTones.light.info.bg }, text: { color: badgeTones.light.info.text } };
     case 'muted':
       return { box: { backgroundColor: colors.muted }, text: { color: colors.mutedForeground } };
     default:

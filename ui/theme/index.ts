@@ -1,8 +1,11 @@
-export { brand, light, dark, withAlpha } from './palettes';
-export type { Palette, PaletteKey, BrandColors } from './palettes';
+export { brand, light, dark, withAlpha, fixed, pressed, badgeTones, tableBadgeTones, bannerTones } from './palettes';
+export type { Palette, PaletteKey, BrandColors, StatusTone, BadgeToneColors } from './palettes';
 export { useThemeStore, resolveScheme, THEME_STORAGE_KEY } from './themeStore';
 export type { ThemePreference, ThemeState, ColorScheme } from './themeStore';
 export { useColors, getCurrentColors, paletteFor } from './useColors';
 export type { ThemeColors } from './useColors';
 export { HeaderBackButton, normalizeFallback } from './HeaderBackButton';
 export { getIosMajor } from './getIosMajor';
+export { spacing, radius, fontSize, fontFamily, typeScale } from './tokens';
+export type { Spacing, Radius, FontSize, FontWeight, TypeStyle } from './tokens';
+export { makeStyles } from './makeStyles';

@@ -66,3 +66,59 @@ export const dark: Palette = {
 
 /** Appends two hex digits of alpha to a six-digit colour. */
 export const withAlpha = (color: string, alpha: string) => `${color.slice(0, 7)}${alpha}`;
+
+/** Fixed colours outside the two palettes: the same in both themes. */
+export const fixed = {
+  white: '#FFFFFF',
+  black: '#000',
+  /** The dimmed backdrop behind a themed alert. */
+  backdrop: 'rgba(0,0,0,0.45)',
+  /** A ripple that reads on any background. */
+  neutralRipple: 'rgba(127,127,127,0.2)',
+} as const;
+
+/** Pressed-row backgrounds of list rows and inline pickers, by theme. */
+export const pressed = {
+  light: { row: 'rgba(0,0,0,0.04)', inline: '#E5E7EB' },
+  dark: { row: 'rgba(255,255,255,0.06)', inline: '#3B3B3B' },
+} as const;
+
+export type StatusTone = 'destructive' | 'success' | 'warning' | 'info';
+export type BadgeToneColors = { bg: string; border: string; text: string };
+
+/** Badge colours of the four status variants, by theme. */
+export const badgeTones: Record<'light' | 'dark', Record<StatusTone, BadgeToneColors>> = {
+  light: {
+    destructive: { bg: '#FEF2F2', border: '#FECACA', text: '#B91C1C' },
+    success: { bg: '#ECFDF5', border: '#A7F3D0', text: '#047857' },
+    warning: { bg: '#FFFBEB', border: '#FDE68A', text: '#B45309' },
+    info: { bg: '#EFF6FF', border: '#BFDBFE', text: brand.primary700 },
+  },
+  dark: {
+    destructive: { bg: 'rgba(127,29,29,0.4)', border: '#991B1B', text: '#FEE2E2' },
+    success: { bg: 'rgba(6,78,59,0.4)', border: '#065F46', text: '#D1FAE5' },
+    warning: { bg: 'rgba(120,53,15,0.4)', border: '#92400E', text: '#FDE68A' },
+    info: { bg: 'rgba(30,58,138,0.4)', border: '#1E40AF', text: '#DBEAFE' },
+  },
+};
+
+/** The table badge's light backgrounds; destructive has its own softer red. */
+export const tableBadgeTones = {
+  destructive: '#FEE2E2',
+} as const;
+
+/** Banner colours by theme; colours left out come from the active palette. */
+export const bannerTones = {
+  light: {
+    error: { bg: '#FDECEC', border: '#F3C7C7' },
+    warning: { bg: '#FFF7E6', title: '#92400E', message: '#92400E', action: '#B45309', border: '#F0DCA8' },
+    success: { bg: '#EAF6EE', title: '#166534', message: '#166534', action: '#15803D', border: '#BBE6C8' },
+    info: { bg: brand.primary50, border: '#C9DCF7' },
+  },
+  dark: {
+    error: { bg: 'rgba(180,35,24,0.2)', title: '#FCA5A5', message: '#FECACA', action: '#FCA5A5', border: 'rgba(248,113,113,0.5)' },
+    warning: { bg: 'rgba(245,158,11,0.18)', title: '#FCD34D', message: '#FDE68A', action: '#FCD34D', border: 'rgba(245,158,11,0.5)' },
+    success: { bg: 'rgba(34,197,94,0.18)', title: '#86EFAC', message: '#BBF7D0', action: '#86EFAC', border: 'rgba(34,197,94,0.45)' },
+    info: { bg: 'rgba(59,130,246,0.18)', border: 'rgba(59,130,246,0.45)' },
+  },
+} as const;

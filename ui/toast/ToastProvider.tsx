@@ -6,7 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AlertHost } from '@/ui/alert/AlertHost';
 import { Text } from '@/ui/Text';
-import { useColors } from '@/ui/theme';
+import { fixed, useColors } from '@/ui/theme';
 
 import { normalizeToast, registerToastHandler, TOAST_FADE_IN_MS, TOAST_FADE_OUT_MS, TOAST_SHOW_DELAY_MS, type NormalizedToast, type ToastOptions } from './toastSlot';
 
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 14,
     gap: 10,
-    shadowColor: '#000',
+    shadowColor: fixed.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 4 },

@@ -56,6 +56,15 @@ describe('getWebsiteOrigin', () => {
     expect(getWebsiteOrigin(setting)).toBe(expected);
   });
 
+  it.each([
+    ['keeps a loopback website, which it can reach', 'http://localhost:9000/', 'http://localhost:9000'],
+    ['keeps 127.0.0.1 with its port', 'http://127.0.0.1:9000/en', 'http://127.0.0.1:9000'],
+    ['still falls back for an empty setting', '', DEFAULT_WEBSITE_ORIGIN],
+  ])('in the browser preview %s', (_name, setting, expected) => {
+    mockDev.debuggerHost = undefined;
+    expect(getWebsiteOrigin(setting, 'web')).toBe(expected);
+  });
+
   it('defaults to the build setting', () => {
     // Tests build with a localhost website and no dev server.
     expect(getWebsiteOrigin()).toBe(DEFAULT_WEBSITE_ORIGIN);

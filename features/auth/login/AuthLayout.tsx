@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 
 import { createAdaptiveHeaderOptions, createBackHeaderOptions } from '@/ui/header';
-import { useColors } from '@/ui/theme';
+import { fontFamily, useColors } from '@/ui/theme';
 
 export function AuthLayout() {
   const colors = useColors();
@@ -15,7 +15,7 @@ export function AuthLayout() {
         headerShadowVisible: false,
         headerTintColor: colors.primary,
         title: '',
-        headerTitleStyle: { fontFamily: 'Onest_500Medium', color: colors.primary },
+        headerTitleStyle: { fontFamily: fontFamily.header, color: colors.primary },
         headerStyle: { backgroundColor: colors.background },
         contentStyle: { backgroundColor: colors.background },
       }}

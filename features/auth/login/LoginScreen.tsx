@@ -1,23 +1,29 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Redirect, router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAuthState, useAuth, type AuthActionResult } from '@/core/auth';
+import { getAuthState, LOGIN_FAILED_MESSAGE, useAuth, type AuthActionResult } from '@/core/auth';
 import { t } from '@/core/i18n';
-import { OtpVerificationSheet, PasswordVerificationSheet, useOtpCountdown, useOtpThrottle, useRouteAutoFocus } from '@/features/auth/otp';
+import {
+  OtpVerificationSheet,
+  PasswordVerificationSheet,
+  useOtpCountdown,
+  useOtpThrottle,
+  useRouteAutoFocus,
+  useVerificationSheet,
+  type VerificationSheetController,
+} from '@/features/auth/otp';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/layout';
 import { LogoWithBeta } from '@/ui/Logo';
 import { getE164, PhoneInput, type PhoneInputHandle } from '@/ui/phone';
-import type { SheetHandle } from '@/ui/sheets';
 import { Text } from '@/ui/Text';
-import { showToast } from '@/ui/toast';
+import { failureMessage, fallbackText, ROOT_ERROR, showToast } from '@/ui/toast';
 
-import { loginSchema, type LoginFormValues } from './schemas';
+import { loginFormSchema, type LoginFormOutput, type LoginFormValues } from './schemas';
 
 const REDRAW_MS = 500;
 const FOCUS_RETURN_MS = 320;
@@ -25,58 +31,30 @@ const FOCUS_RETRY_MS = 220;
 
 const texts = {
   required: () => t('auth.login.errors.required', { defaultValue: 'Phone number is required.' }),
-  rootError: () => t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' }),
   success: () => t('auth.login.messages.success', { defaultValue: 'Logged in successfully.' }),
 };
 
-type SheetKind = 'otp' | 'password';
-
-/** Presents the sheet at the next frame after its flag is set. */
-function usePresentWhenShown(shown: boolean, sheet: RefObject<SheetHandle | null>) {
-  useEffect(() => {
-    if (!shown) return;
-    const frame = requestAnimationFrame(() => sheet.current?.present());
-    return () => cancelAnimationFrame(frame);
-  }, [shown, sheet]);
-}
-
 export function LoginScreen() {
-  const insets = useSafeAreaInsets();
   const { login, verifyOtpWithSession, verifyPasswordWithSession, onboardingRequired } = useAuth();
   // Built once, so its messages stay in the language the screen opened in.
-  const schema = useMemo(() => loginSchema(t), []);
-  const form = useForm<LoginFormValues>({
+  const schema = useMemo(() => loginFormSchema(t), []);
+  const form = useForm<LoginFormValues, unknown, LoginFormOutput>({
     resolver: zodResolver(schema),
-    defaultValues: { phone: '' },
+    defaultValues: { phone: '', dial: '' },
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   });
-  const { control, handleSubmit, clearErrors, setError, formState } = form;
+  const { control, handleSubmit, clearErrors, setError, setValue, formState } = form;
 
-  const [dial, setDial] = useState('');
+  // Reported by the phone input whenever its country changes.
+  const dial = useWatch({ control, name: 'dial' }) ?? '';
+  const onDialChange = useCallback((next: string) => setValue('dial', next), [setValue]);
   const [phoneValid, setPhoneValid] = useState(false);
   const [phoneReady, setPhoneReady] = useState(false);
-
-  const [otpShown, setOtpShown] = useState(false);
-  const [otp, setOtp] = useState('');
-  const [otpError, setOtpError] = useState<string | null>(null);
-  const [otpSubmitting, setOtpSubmitting] = useState(false);
-
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [password, setPassword] = useState('');
-  const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [passwordSubmitting, setPasswordSubmitting] = useState(false);
-
-  // Mirrors for the sheet callbacks, which may run between renders.
-  const shownRef = useRef({ otp: false, password: false });
-  const submittingRef = useRef({ otp: false, password: false });
-  const resendingRef = useRef(false);
   // Set once a verification succeeded: the screen is on its way out.
   const [leaving, setLeaving] = useState(false);
 
   const phoneRef = useRef<PhoneInputHandle>(null);
-  const otpSheet = useRef<SheetHandle>(null);
-  const passwordSheet = useRef<SheetHandle>(null);
   const focusTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   // Only redraws, so the send button follows the clock.
@@ -85,16 +63,6 @@ export function LoginScreen() {
     const timer = setInterval(() => setTick((n) => n + 1), REDRAW_MS);
     return () => clearInterval(timer);
   }, []);
-
-  const canSend = useOtpThrottle((s) => s.canSend);
-  const remainingSec = useOtpThrottle((s) => s.remainingSec);
-  const setSentAt = useOtpThrottle((s) => s.setSentAt);
-  useOtpThrottle((s) => s.lastSentAt); // a send recorded anywhere redraws at once
-  const countdown = useOtpCountdown(otpShown);
-
-  const phone = useWatch({ control, name: 'phone' }) ?? '';
-  const fullNumber = getE164(dial, phone);
-  const target = dial ? fullNumber : phone;
 
   const clearFocusTimers = useCallback(() => {
     focusTimers.current.forEach(clearTimeout);
@@ -112,43 +80,28 @@ export function LoginScreen() {
     ];
   }, [clearFocusTimers]);
 
-  const setShown = (kind: SheetKind, shown: boolean) => {
-    shownRef.current = { ...shownRef.current, [kind]: shown };
-    if (kind === 'otp') setOtpShown(shown);
-    else setPasswordShown(shown);
-  };
+  const otpSheet = useVerificationSheet({ onClosed: returnFocus });
+  const passwordSheet = useVerificationSheet({ onClosed: returnFocus });
+  const { attach: attachOtpSheet } = otpSheet;
+  const { attach: attachPasswordSheet } = passwordSheet;
 
-  const closeSheet = (kind: SheetKind, { focusPhone }: { focusPhone: boolean }) => {
-    setShown(kind, false);
-    (kind === 'otp' ? otpSheet : passwordSheet).current?.dismiss();
-    if (focusPhone) returnFocus();
-  };
+  const canSend = useOtpThrottle((s) => s.canSend);
+  const remainingSec = useOtpThrottle((s) => s.remainingSec);
+  const setSentAt = useOtpThrottle((s) => s.setSentAt);
+  useOtpThrottle((s) => s.lastSentAt); // a send recorded anywhere redraws at once
+  const countdown = useOtpCountdown(otpSheet.shown);
 
-  usePresentWhenShown(otpShown, otpSheet);
-  usePresentWhenShown(passwordShown, passwordSheet);
-
-  const handleSheetDismissed = (kind: SheetKind) => {
-    // A close of our own already cleared the flag.
-    if (!shownRef.current[kind]) return;
-    if (submittingRef.current[kind]) {
-      const sheet = kind === 'otp' ? otpSheet : passwordSheet;
-      requestAnimationFrame(() => sheet.current?.present());
-      return;
-    }
-    closeSheet(kind, { focusPhone: true });
-  };
+  const phone = useWatch({ control, name: 'phone' }) ?? '';
+  const fullNumber = getE164(dial, phone);
+  const target = dial ? fullNumber : phone;
 
   const openOtpSheet = () => {
-    setOtp('');
-    setOtpError(null);
-    setShown('password', false);
-    setShown('otp', true);
+    passwordSheet.hide();
+    otpSheet.open();
   };
   const openPasswordSheet = () => {
-    setPassword('');
-    setPasswordError(null);
-    setShown('otp', false);
-    setShown('password', true);
+    otpSheet.hide();
+    passwordSheet.open();
   };
 
   const send = async () => {
@@ -160,7 +113,9 @@ export function LoginScreen() {
     try {
       const result = await login(fullNumber);
       if (!('ok' in result)) {
-        setError('root', { message: result.error.message || texts.required() });
+        // A failure without the backend's own message is no missing number.
+        const own = result.error.message !== LOGIN_FAILED_MESSAGE ? result.error.message : '';
+        setError('root', { message: own || fallbackText(ROOT_ERROR) });
       } else if (result.location === 'password') {
         openPasswordSheet();
       } else {
@@ -168,82 +123,58 @@ export function LoginScreen() {
         openOtpSheet();
       }
     } catch {
-      setError('root', { message: texts.required() });
+      setError('root', { message: fallbackText(ROOT_ERROR) });
     }
   };
 
-  const finishSignIn = (kind: SheetKind) => {
-    setLeaving(true);
-    closeSheet(kind, { focusPhone: false });
-    showToast({ message: texts.success(), variant: 'success' });
-    router.replace(getAuthState().onboardingRequired ? '/(onboarding)/create' : '/(tabs)/home');
-  };
-
-  const setSubmitting = (kind: SheetKind, value: boolean) => {
-    submittingRef.current = { ...submittingRef.current, [kind]: value };
-    if (kind === 'otp') setOtpSubmitting(value);
-    else setPasswordSubmitting(value);
-  };
-
-  /** Runs one sheet's verification; a 401 shows that sheet's own rejection text. */
-  const verify = async (kind: SheetKind, call: () => Promise<AuthActionResult>, rejected: () => string) => {
-    const setSheetError = kind === 'otp' ? setOtpError : setPasswordError;
-    setSubmitting(kind, true);
-    setSheetError(null);
-    try {
+  /** One sheet's verification; a 401 shows that sheet's own rejection text. */
+  const verify = (sheet: VerificationSheetController, call: () => Promise<AuthActionResult>, rejected: () => string) =>
+    sheet.submit(async () => {
       const result = await call();
-      if ('ok' in result) finishSignIn(kind);
-      else if (result.error.status === 401) setSheetError(rejected());
-      else setSheetError(result.error.message || texts.rootError());
-    } catch {
-      setSheetError(texts.rootError());
-    } finally {
-      setSubmitting(kind, false);
-    }
-  };
+      if (!('ok' in result)) return result.error.status === 401 ? rejected() : failureMessage(result.error);
+      setLeaving(true);
+      sheet.close({ returnFocus: false });
+      showToast({ message: texts.success(), variant: 'success' });
+      router.replace(getAuthState().onboardingRequired ? '/(onboarding)/create' : '/(tabs)/home');
+    });
 
   const verifyOtp = async () => {
-    if (!dial || otp.length !== 6 || submittingRef.current.otp) return;
+    if (!dial || otpSheet.value.length !== 6) return;
     await verify(
-      'otp',
-      () => verifyOtpWithSession({ otp, phone: fullNumber }),
+      otpSheet,
+      () => verifyOtpWithSession({ otp: otpSheet.value, phone: fullNumber }),
       () => t('auth.verify.errors.expiredOrInvalid', { defaultValue: 'The OTP you entered is invalid or expired.' }),
     );
   };
 
   const verifyPassword = async () => {
-    if (!dial || password.trim() === '' || submittingRef.current.password) return;
+    if (!dial || passwordSheet.value.trim() === '') return;
     await verify(
-      'password',
-      () => verifyPasswordWithSession({ password, phone: fullNumber }),
+      passwordSheet,
+      () => verifyPasswordWithSession({ password: passwordSheet.value, phone: fullNumber }),
       () => t('auth.verify.password.errors.invalid', { defaultValue: 'The password is invalid.' }),
     );
   };
 
-  const resendBlocked = !countdown.canResend || otpSubmitting;
+  const resendBlocked = !countdown.canResend || otpSheet.submitting;
   const resend = async () => {
-    if (resendBlocked || !dial || resendingRef.current) return;
-    resendingRef.current = true;
-    try {
+    if (resendBlocked || !dial) return;
+    await otpSheet.resend(async () => {
       const result = await login(fullNumber);
       if (!('ok' in result)) {
-        setOtpError(texts.rootError());
+        otpSheet.setError(fallbackText(ROOT_ERROR));
       } else if (result.location === 'password') {
         openPasswordSheet();
       } else {
         setSentAt();
         showToast({ message: t('auth.login.messages.otpSent', { defaultValue: 'OTP sent to {{target}}.', target: fullNumber }), variant: 'success' });
       }
-    } catch {
-      setOtpError(texts.rootError());
-    } finally {
-      resendingRef.current = false;
-    }
+    });
   };
 
   const { isTransitionEnded } = useRouteAutoFocus({
     targetRef: phoneRef,
-    enabled: !otpShown && !passwordShown,
+    enabled: !otpSheet.shown && !passwordSheet.shown,
     isTargetReady: phoneReady,
     delayMs: 500,
   });
@@ -253,7 +184,7 @@ export function LoginScreen() {
   }, []);
 
   // The session store never reports a provisional session as signed in, so the flag alone decides.
-  if (onboardingRequired && !leaving && !otpSubmitting && !passwordSubmitting) {
+  if (onboardingRequired && !leaving && !otpSheet.submitting && !passwordSheet.submitting) {
     return <Redirect href="/(onboarding)/create" />;
   }
 
@@ -262,63 +193,17 @@ export function LoginScreen() {
   const sendEnabled = sendOpen && !formState.isSubmitting && digitCount >= 8 && !!dial && phoneValid;
   const rootError = formState.errors.root?.message;
 
-  return (
-    <View style={{ flex: 1 }}>
-      <KeyboardAwareScrollView
-        enabled={isTransitionEnded}
-        keyboardShouldPersistTaps="always"
-        keyboardDismissMode="none"
-        contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingTop: insets.top, paddingBottom: insets.bottom }}
-      >
-        <LogoWithBeta />
-        <Text size="xl" weight="bold" color="primary" align="left">
-          {t('auth.login.title', { defaultValue: 'Login or create a new account' })}
-        </Text>
-        <Text color="mutedForeground" align="left" style={{ marginTop: 4, marginBottom: 20 }}>
-          {t('auth.login.description', { defaultValue: 'Enter your phone number to continue' })}
-        </Text>
-        <Controller
-          control={control}
-          name="phone"
-          render={({ field, fieldState }) => (
-            <PhoneInput
-              ref={attachPhone}
-              testID="login-phone"
-              initialCountryCode="CH"
-              autoFocus={false}
-              label={t('common.labels.phone', { defaultValue: 'Phone number' })}
-              placeholder="79 123 45 67"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onDialChange={(nextDial) => setDial(nextDial)}
-              onValidityChange={setPhoneValid}
-              errorMessage={fieldState.error?.message}
-            />
-          )}
-        />
-        {rootError ? <Banner variant="error" message={rootError} onDismiss={() => clearErrors('root')} testID="login-error" /> : null}
-        <View style={{ height: 16 }} />
-        <Button
-          testID="login-send-button"
-          variant="primary"
-          fullWidth
-          loading={formState.isSubmitting}
-          disabled={!sendEnabled}
-          label={sendOpen ? t('common.actions.continue', { defaultValue: 'Continue' }) : t('auth.login.timers.throttled', { defaultValue: 'Please wait {{s}}s to send.', s: remainingSec() })}
-          onPress={() => void handleSubmit(send)()}
-        />
-      </KeyboardAwareScrollView>
-
-      {otpShown ? (
+  const sheets = (
+    <>
+      {otpSheet.shown ? (
         <OtpVerificationSheet
-          ref={otpSheet}
+          ref={attachOtpSheet}
           mode="phone"
           target={target}
-          otp={otp}
-          onOtpChange={setOtp}
-          error={otpError}
-          submitting={otpSubmitting}
+          otp={otpSheet.value}
+          onOtpChange={otpSheet.setValue}
+          error={otpSheet.error}
+          submitting={otpSheet.submitting}
           resendBlocked={resendBlocked}
           resendLabel={
             countdown.canResend
@@ -327,21 +212,64 @@ export function LoginScreen() {
           }
           onSubmit={() => void verifyOtp()}
           onResend={() => void resend()}
-          onClose={() => handleSheetDismissed('otp')}
+          onClose={otpSheet.onDismiss}
         />
       ) : null}
-      {passwordShown ? (
+      {passwordSheet.shown ? (
         <PasswordVerificationSheet
-          ref={passwordSheet}
+          ref={attachPasswordSheet}
           target={target}
-          password={password}
-          onPasswordChange={setPassword}
-          error={passwordError}
-          submitting={passwordSubmitting}
+          password={passwordSheet.value}
+          onPasswordChange={passwordSheet.setValue}
+          error={passwordSheet.error}
+          submitting={passwordSheet.submitting}
           onSubmit={() => void verifyPassword()}
-          onClose={() => handleSheetDismissed('password')}
+          onClose={passwordSheet.onDismiss}
         />
       ) : null}
-    </View>
+    </>
+  );
+
+  return (
+    <Screen centered keyboardAware={isTransitionEnded} keyboardShouldPersistTaps="always" keyboardDismissMode="none" overlay={sheets}>
+      <LogoWithBeta />
+      <Text size="xl" weight="bold" color="primary" align="left">
+        {t('auth.login.title', { defaultValue: 'Login or create a new account' })}
+      </Text>
+      <Text color="mutedForeground" align="left" style={{ marginTop: 4, marginBottom: 20 }}>
+        {t('auth.login.description', { defaultValue: 'Enter your phone number to continue' })}
+      </Text>
+      <Controller
+        control={control}
+        name="phone"
+        render={({ field, fieldState }) => (
+          <PhoneInput
+            ref={attachPhone}
+            testID="login-phone"
+            initialCountryCode="CH"
+            autoFocus={false}
+            label={t('common.labels.phone', { defaultValue: 'Phone number' })}
+            placeholder="79 123 45 67"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            onDialChange={onDialChange}
+            onValidityChange={setPhoneValid}
+            errorMessage={fieldState.error?.message}
+          />
+        )}
+      />
+      {rootError ? <Banner variant="error" message={rootError} onDismiss={() => clearErrors('root')} testID="login-error" /> : null}
+      <View style={{ height: 16 }} />
+      <Button
+        testID="login-send-button"
+        variant="primary"
+        fullWidth
+        loading={formState.isSubmitting}
+        disabled={!sendEnabled}
+        label={sendOpen ? t('common.actions.continue', { defaultValue: 'Continue' }) : t('auth.login.timers.throttled', { defaultValue: 'Please wait {{s}}s to send.', s: remainingSec() })}
+        onPress={() => void handleSubmit(send)()}
+      />
+    </Screen>
   );
 }

@@ -1,4 +1,4 @@
 export { AuthLayout } from './AuthLayout';
 export { LoginScreen } from './LoginScreen';
-export { loginSchema, verifyOtpSchema } from './schemas';
-export type { LoginFormValues, VerifyOtpFormValues } from './schemas';
+export { loginFormSchema, loginSchema, verifyOtpSchema } from './schemas';
+export type { LoginFormOutput, LoginFormValues, VerifyOtpFormValues } from './schemas';

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 
 import type { TOptions } from '@/core/i18n';
+import { getE164 } from '@/ui/phone';
 
 type Translate = (key: string, options?: TOptions) => string;
 
@@ -23,6 +24,19 @@ export function loginSchema(t: Translate) {
   });
 }
 
+/**
+ * The login form as the screen holds it: the phone input's national digits and its dial code.
+ * `loginSchema` judges the E.164 number they make, so a national zero that belongs to the
+ * number (Côte d'Ivoire, Italy) passes as the send button saw it; without a dial code the
+ * digits are judged as typed.
+ */
+export function loginFormSchema(t: Translate) {
+  return z
+    .object({ phone: z.string().default(''), dial: z.string().default('') })
+    .transform(({ phone, dial }) => ({ phone: dial && phone.trim() ? getE164(dial, phone) : phone }))
+    .pipe(loginSchema(t));
+}
+
 export function verifyOtpSchema(t: Translate) {
   return z.object({
     otp: requiredMatching(
@@ -33,5 +47,6 @@ export function verifyOtpSchema(t: Translate) {
   });
 }
 
-export type LoginFormValues = z.input<ReturnType<typeof loginSchema>>;
+export type LoginFormValues = z.input<ReturnType<typeof loginFormSchema>>;
+export type LoginFormOutput = z.output<ReturnType<typeof loginFormSchema>>;
 export type VerifyOtpFormValues = z.input<ReturnType<typeof verifyOtpSchema>>;

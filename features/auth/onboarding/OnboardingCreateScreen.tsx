@@ -3,17 +3,16 @@ import { router } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import type { InputHandle } from '@/ui/input';
+import { Screen } from '@/ui/layout';
 import { LogoWithBeta } from '@/ui/Logo';
 import { Text } from '@/ui/Text';
-import { useColors } from '@/ui/theme';
+import { fontFamily, spacing, typeScale, useColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 
 import { FormInput, OnboardingHeading } from './formFields';
@@ -35,7 +34,6 @@ function openLegalPage(path: string, title: string) {
 
 /** Finishes a provisional sign-in: the profile is created and the user lands on the home tab. */
 export function OnboardingCreateScreen() {
-  const insets = useSafeAreaInsets();
   const colors = useColors();
   const { createUser, loading } = useAuth();
   // Built once, so its messages keep the language the screen opened in.
@@ -74,24 +72,20 @@ export function OnboardingCreateScreen() {
 
   const busy = formState.isSubmitting || loading;
   const rootError = formState.errors.root?.message;
-  const legal = { color: colors.mutedForeground, fontSize: 13 } as const;
-  const link = { color: colors.primary, textDecorationLine: 'underline', fontFamily: 'Inter_500Medium' } as const;
+  const legal = { color: colors.mutedForeground, fontSize: typeScale.legal.fontSize } as const;
+  const link = { color: colors.primary, textDecorationLine: 'underline', fontFamily: fontFamily.medium } as const;
   const privacy = t('footer.links.privacy', { defaultValue: 'Privacy Policy' });
   const terms = t('footer.links.terms', { defaultValue: 'Terms & Conditions' });
 
   return (
-    <KeyboardAwareScrollView
-      keyboardShouldPersistTaps="handled"
-      style={{ flex: 1, backgroundColor: colors.background }}
-      contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', gap: 16, paddingHorizontal: 20, paddingTop: insets.top, paddingBottom: insets.bottom }}
-    >
+    <Screen centered gap={spacing.lg}>
       <LogoWithBeta color={colors.primary} />
       <OnboardingHeading
         title={t('onboarding.create.title', { defaultValue: 'Create your account' })}
         description={t('onboarding.create.description', { defaultValue: 'Finish setting up your profile to start using Zelto.' })}
       />
 
-      <View style={{ gap: 12 }}>
+      <View style={{ gap: spacing.md }}>
         <FormInput
           control={control}
           name="first_name"
@@ -174,6 +168,6 @@ export function OnboardingCreateScreen() {
         disabled={busy}
         onPress={() => void submit()}
       />
-    </KeyboardAwareScrollView>
+    </Screen>
   );
 }

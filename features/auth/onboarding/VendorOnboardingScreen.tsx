@@ -1,9 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uploadImages } from '@/core/api';
 import { useAuth } from '@/core/auth';
@@ -13,33 +12,32 @@ import { openVendorOnboardingInAppBrowser } from '@/features/auth/web';
 import { Alert } from '@/ui/alert';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { Input, type InputHandle } from '@/ui/input';
+import type { InputHandle } from '@/ui/input';
+import { Screen } from '@/ui/layout';
 import { Text } from '@/ui/Text';
-import { useColors } from '@/ui/theme';
-import { showToast } from '@/ui/toast';
+import { spacing, useColors } from '@/ui/theme';
+import { failureMessage, fallbackText, ROOT_ERROR, showToast } from '@/ui/toast';
 
-import { OnboardingHeading } from './formFields';
+import { FormInput, OnboardingHeading } from './formFields';
 import { logoUploadForm, storedSellerProfile } from './sellerProfile';
 import { VendorLogoAvatar } from './VendorLogoAvatar';
 
 const ONBOARDING_PATH = '/onboarding/vendor';
-const rootError = () => t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' });
 const errorTitle = () => t('common.errors.title', { defaultValue: 'Error' });
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
 
 type PickSource = 'library' | 'camera';
+type SellerBasics = { display_name: string; description: string };
 
 /** Sets up the shop's basics, then hands over to the website's seller onboarding. */
 export function VendorOnboardingScreen() {
   const colors = useColors();
-  const insets = useSafeAreaInsets();
   const { user, getAccessToken, getSessionId, refreshUser } = useAuth();
   const vendorQuery = useFetchVendorQuery(true);
   const updateVendor = useUpdateVendorMutation();
 
   const stored = storedSellerProfile(vendorQuery.data?.vendor, user?.vendor);
-  const [name, setName] = useState(stored.name);
-  const [description, setDescription] = useState(stored.description);
+  const { control, setValue } = useForm<SellerBasics>({ defaultValues: { display_name: stored.name, description: stored.description } });
+  const [name = '', description = ''] = useWatch({ control, name: ['display_name', 'description'] });
   const [logoUrl, setLogoUrl] = useState<string | null>(stored.logo);
   const [logoBusy, setLogoBusy] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -48,12 +46,10 @@ export function VendorOnboardingScreen() {
   // Each field follows its own stored value only, so a logo change keeps the
   // name and description typed but not yet saved.
   const [seen, setSeen] = useState(stored);
-  if (seen.name !== stored.name || seen.description !== stored.description || seen.logo !== stored.logo) {
-    setSeen(stored);
-    if (seen.name !== stored.name) setName(stored.name);
-    if (seen.description !== stored.description) setDescription(stored.description);
-    if (seen.logo !== stored.logo) setLogoUrl(stored.logo);
-  }
+  if (seen.logo !== stored.logo) setLogoUrl(stored.logo);
+  if (seen.name !== stored.name || seen.description !== stored.description || seen.logo !== stored.logo) setSeen(stored);
+  useEffect(() => setValue('display_name', stored.name), [setValue, stored.name]);
+  useEffect(() => setValue('description', stored.description), [setValue, stored.description]);
 
   const handoffStarted = useRef(false);
   const left = useRef(false);
@@ -102,7 +98,7 @@ export function VendorOnboardingScreen() {
       await updateVendor.mutateAsync({ display_name: name.trim(), description: description.trim() });
       await refreshUser();
     } catch {
-      setError(rootError());
+      setError(fallbackText(ROOT_ERROR));
       setSaving(false);
       return;
     }
@@ -153,7 +149,7 @@ export function VendorOnboardingScreen() {
       if (!asset) return;
       await uploadLogo(asset);
     } catch (failure) {
-      Alert.alert(errorTitle(), messageOf(failure) || rootError());
+      Alert.alert(errorTitle(), failureMessage(failure));
     }
   };
 
@@ -164,7 +160,7 @@ export function VendorOnboardingScreen() {
       await updateVendor.mutateAsync({ logo_url: null, logo_file_id: null });
       await afterLogoChange(null);
     } catch {
-      Alert.alert(errorTitle(), rootError());
+      Alert.alert(errorTitle(), fallbackText(ROOT_ERROR));
     } finally {
       setLogoBusy(false);
     }
@@ -182,11 +178,7 @@ export function VendorOnboardingScreen() {
   }
 
   return (
-    <KeyboardAwareScrollView
-      keyboardShouldPersistTaps="handled"
-      style={{ flex: 1, backgroundColor: colors.background }}
-      contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom, paddingHorizontal: 20, gap: 16 }}
-    >
+    <Screen edges={['bottom']} paddingTop={spacing.md} gap={spacing.lg}>
       <OnboardingHeading
         title={t('settings.sellerProfile.form.title', { defaultValue: 'Seller profile' })}
         description={t('footers.sellerProfile', { defaultValue: 'Your store name and description appear on your public seller profile.' })}
@@ -206,19 +198,21 @@ export function VendorOnboardingScreen() {
       </View>
 
       <View>
-        <Input
+        <FormInput
+          control={control}
+          name="display_name"
           testID="vendor-display-name"
           label={t('settings.sellerProfile.form.displayNameLabel', { defaultValue: 'Display name' })}
           required
           placeholder={t('settings.sellerProfile.form.displayNamePlaceholder', { defaultValue: 'Enter your seller display name' })}
           autoCapitalize="words"
-          value={name}
-          onChangeText={setName}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmit={() => descriptionRef.current?.focus()}
         />
-        <Input
+        <FormInput
+          control={control}
+          name="description"
           ref={descriptionRef}
           testID="vendor-description"
           label={t('settings.sellerProfile.form.descriptionLabel', { defaultValue: 'Description' })}
@@ -227,11 +221,10 @@ export function VendorOnboardingScreen() {
           autoCapitalize="sentences"
           multiline
           numberOfLines={4}
-          value={description}
-          onChangeText={setDescription}
           returnKeyType="done"
           submitBehavior="submit"
-          onSubmit={() => void onContinue()}
+          // A multi-line field drops the plain submit: "done" continues through its own path.
+          onReturnKey={() => void onContinue()}
         />
       </View>
 
@@ -246,6 +239,6 @@ export function VendorOnboardingScreen() {
         disabled={!canContinue}
         onPress={() => void onContinue()}
       />
-    </KeyboardAwareScrollView>
+    </Screen>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -18,6 +18,33 @@ export type OtpInputProps = {
 };
 
 const useNativeDriver = Platform.OS !== 'web';
+
+export const SLOT_SIZE = 50;
+export const SLOT_GAP = 10;
+/** The smallest slot: still one finger wide. */
+export const MIN_SLOT_SIZE = 40;
+const MIN_SLOT_GAP = 4;
+
+/** Slot size and gap that fit `length` slots into `width`: full size when there is room, else shrunk. */
+export function slotMetrics(width: number | null, length: number): { size: number; gap: number } {
+  if (!width || width <= 0 || length <= 0) return { size: SLOT_SIZE, gap: SLOT_GAP };
+  const gaps = Math.max(0, length - 1);
+  const size = Math.floor((width - gaps * SLOT_GAP) / length);
+  if (size >= SLOT_SIZE) return { size: SLOT_SIZE, gap: SLOT_GAP };
+  if (size >= MIN_SLOT_SIZE) return { size, gap: SLOT_GAP };
+  const gap = gaps ? Math.max(MIN_SLOT_GAP, Math.floor((width - length * MIN_SLOT_SIZE) / gaps)) : 0;
+  return { size: MIN_SLOT_SIZE, gap };
+}
+
+/**
+ * Focuses the hidden field. In the browser preview the field sits off-screen, and a plain
+ * focus would scroll the page's root to it while the sheet slides in.
+ */
+function focusField(input: TextInput | null) {
+  if (!input) return;
+  if (Platform.OS === 'web') (input as unknown as HTMLElement).focus({ preventScroll: true });
+  else input.focus();
+}
 
 /** Digits only, cut to the code's length: what typing, pasting and autofill all go through. */
 export function normalizeOtp(text: string, length = 6): string {
@@ -45,16 +72,18 @@ export function OtpInput({ value, onChange, length = 6, disabled = false, autoFo
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [overlay] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState<number | null>(null);
+  const { size, gap } = slotMetrics(width, length);
 
   const focus = useCallback(() => {
-    if (!disabled) inputRef.current?.focus();
+    if (!disabled) focusField(inputRef.current);
   }, [disabled]);
   useImperativeHandle(ref, () => ({ focus }), [focus]);
 
   useEffect(() => {
     if (!autoFocus || disabled) return;
-    inputRef.current?.focus();
-    const again = setTimeout(() => inputRef.current?.focus(), 150);
+    focusField(inputRef.current);
+    const again = setTimeout(() => focusField(inputRef.current), 150);
     return () => clearTimeout(again);
     // Only when mounted; a later change of `disabled` does not steal the focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -75,8 +104,14 @@ export function OtpInput({ value, onChange, length = 6, disabled = false, autoFo
   const overlayOpacity = overlay.interpolate({ inputRange: [0, 1], outputRange: [0, 0.18] });
 
   return (
-    <Pressable onPress={focus} disabled={disabled} accessibilityRole="none" testID={`${testID}-slots`}>
-      <View style={[styles.row, disabled && styles.disabled]}>
+    <Pressable
+      onPress={focus}
+      disabled={disabled}
+      accessibilityRole="none"
+      testID={`${testID}-slots`}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <View testID={`${testID}-row`} style={[styles.row, { gap }, disabled && styles.disabled]}>
         {Array.from({ length }, (_, index) => {
           const active = index === activeIndex;
           const char = value[index] ?? '';
@@ -85,7 +120,7 @@ export function OtpInput({ value, onChange, length = 6, disabled = false, autoFo
             <View
               key={index}
               testID={`${testID}-slot-${index}`}
-              style={[styles.slot, { backgroundColor: colors.card, borderColor: active && showFocus ? colors.primary : colors.border }]}
+              style={[styles.slot, { width: size, height: size, backgroundColor: colors.card, borderColor: active && showFocus ? colors.primary : colors.border }]}
             >
               {active && !disabled ? <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: colors.primary, opacity: overlayOpacity }]} /> : null}
               {caret ? <Caret color={colors.primary} /> : <Text size="xl">{char || ' '}</Text>}
@@ -114,9 +149,9 @@ export function OtpInput({ value, onChange, length = 6, disabled = false, autoFo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row' },
   disabled: { opacity: 0.6 },
-  slot: { width: 50, height: 50, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  slot: { borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   caret: { width: 2, height: 24, borderRadius: 1 },
   hidden: { position: 'absolute', left: -10000, top: 0, width: 1, height: 1, opacity: 0.01 },
 });

@@ -46,7 +46,8 @@ export const VerificationSheet = forwardRef<SheetHandle, VerificationSheetProps>
     <BottomSheet
       ref={ref}
       title={title}
-      sizes={['medium', 'large']}
+      // As tall as its content (title, field, error, verify, resend), which can grow to full height.
+      sizes={['auto', 'large']}
       maxContentWidth={maxContentWidth}
       dismissible={!submitting}
       onDismiss={onClose}

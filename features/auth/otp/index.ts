@@ -9,3 +9,5 @@ export { PasswordVerificationSheet } from './PasswordVerificationSheet';
 export type { PasswordVerificationSheetProps } from './PasswordVerificationSheet';
 export { useRouteAutoFocus } from './useRouteAutoFocus';
 export type { RouteAutoFocusOptions } from './useRouteAutoFocus';
+export { useVerificationSheet } from './useVerificationSheet';
+export type { VerificationSheetController, VerificationSheetOptions } from './useVerificationSheet';

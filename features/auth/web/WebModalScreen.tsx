@@ -1,7 +1,7 @@
 import { Stack, useLocalSearchParams, useNavigation } from 'expo-router';
 import { ArrowClockwiseIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, View } from 'react-native';
+import { Linking, Platform, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { i18n, normalizeToSupportedLocale, t, useLocaleStore } from '@/core/i18n';
@@ -111,11 +111,11 @@ export function WebModalScreen() {
   const openOutside = useMemo(() => createExternalOpener((address) => Linking.openURL(address)), []);
   const onShouldStartLoad = useCallback(
     (request: LoadRequest) => {
-      const decision = decideNavigation(request);
+      const decision = decideNavigation(request, { platform: Platform.OS, siteOrigin: origin });
       if (decision.openOutside) openOutside(decision.openOutside);
       return decision.allow;
     },
-    [openOutside],
+    [openOutside, origin],
   );
   const onOpenWindow = useCallback(
     (url: string) => {

@@ -28,19 +28,52 @@ function isUserAction(request: LoadRequest): boolean {
   return type === 'click' || type === 'formsubmit';
 }
 
+export type NavigationContext = {
+  /** The platform whose web view reports the request. */
+  platform?: string;
+  /** The website's origin: on Android, pages of another origin leave the app. */
+  siteOrigin?: string;
+};
+
+function originOf(address: string | undefined): string | null {
+  try {
+    return address ? new URL(address).origin.toLowerCase() : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Android's web view reports every request as "other" and asks only about
+ * top-frame navigations, so no tap can be told apart: a request for another
+ * scheme counts as a tap, and one for another site as a link leaving the website.
+ */
+function androidLeaves(parsed: URL, siteOrigin: string | undefined): boolean {
+  const scheme = parsed.protocol.toLowerCase();
+  if (scheme !== 'http:' && scheme !== 'https:') return true;
+  const site = originOf(siteOrigin);
+  return site !== null && parsed.origin.toLowerCase() !== site;
+}
+
 /**
  * Decides whether the web view loads an address. Links the user follows in the
  * top frame leave the app; redirects, script navigation and frames stay inside.
  */
-export function decideNavigation(request: LoadRequest): NavigationDecision {
+export function decideNavigation(request: LoadRequest, { platform, siteOrigin }: NavigationContext = {}): NavigationDecision {
   const { address, parsed } = cleanAddress(request.url ?? '');
   if (!address) return { allow: false };
   if (address.startsWith('about:blank')) return { allow: true };
   if (!parsed) return { allow: false };
 
-  const userTap = isUserAction(request) && request.isTopFrame !== false;
   const scheme = parsed.protocol.toLowerCase();
-  if (scheme === 'http:' || scheme === 'https:') {
+  const web = scheme === 'http:' || scheme === 'https:';
+  if (platform === 'android' && !isUserAction(request)) {
+    if (androidLeaves(parsed, siteOrigin)) return { allow: false, openOutside: address };
+    return { allow: web };
+  }
+
+  const userTap = isUserAction(request) && request.isTopFrame !== false;
+  if (web) {
     return userTap ? { allow: false, openOutside: address } : { allow: true };
   }
   // mailto:, tel:, intent and app links never load inside the page.

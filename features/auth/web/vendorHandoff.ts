@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { errorMessage } from '@/core/api';
 import { URL_SCHEME } from '@/core/config';
 import { getCurrentColors } from '@/ui/theme';
 
@@ -21,8 +22,6 @@ export type HandoffOptions = {
 };
 
 const failure = (error: string): HandoffResult => ({ type: 'error', error });
-
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : typeof error === 'string' && error ? error : '');
 
 /** Waits for the first matching return link; listening starts at once. */
 function listenForReturn(callbackPath: string) {
@@ -107,7 +106,7 @@ export async function openVendorOnboardingInAppBrowser({
     }
     return { type: 'cancel' };
   } catch (error) {
-    return failure(messageOf(error) || 'Failed to open onboarding browser.');
+    return failure(errorMessage(error) ?? 'Failed to open onboarding browser.');
   } finally {
     listener?.stop();
   }

@@ -47,6 +47,14 @@ describe('Input', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it('hands a multi-line field\'s return key to its own submit path only', () => {
+    const onReturnKey = jest.fn();
+    const { onSubmit } = renderInput({ multiline: true, value: 'Lamps', submitBehavior: 'submit', onReturnKey });
+    fireEvent(screen.getByTestId('field'), 'submitEditing');
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(onReturnKey).toHaveBeenCalledWith('Lamps');
+  });
+
   it('has a red outline and label but no message for error=true, and never shows the focus ring in error', () => {
     renderInput({ label: 'Email', error: true });
     expect(screen.getByText('Email')).toHaveStyle({ color: light.destructive });

@@ -69,6 +69,7 @@ describe('useColors', () => {
     deviceScheme.mockReturnValue('light');
     const { result, unmount } = renderHook(() => useColors());
     expect(result.current).toMatchObject({ scheme: 'dark', preference: 'dark', card: dark.card });
+    // Reset once nothing listens, so no update lands outside act.
     unmount();
     useThemeStore.setState({ scheme: 'system' });
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { showToast, ToastProvider } from '@/ui/toast';
+import { failureMessage, showFailureToast, showToast, ToastProvider } from '@/ui/toast';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -116,5 +116,25 @@ describe('toasts', () => {
     act(() => showToast('Still here'));
     advance(300);
     expect(screen.getByText('Still here')).toBeTruthy();
+  });
+});
+
+describe('failure feedback', () => {
+  it.each([
+    ['an error with a message', new Error('Listing is archived.'), 'Listing is archived.'],
+    ['a failure record of the session store', { status: 409, message: 'Username taken' }, 'Username taken'],
+    ['a thrown text', 'Offline', 'Offline'],
+    ['an error without a message', new Error(''), 'An error occurred. Please try again.'],
+    ['nothing at all', undefined, 'An error occurred. Please try again.'],
+    ['a message that is not a text', { message: 42 }, 'An error occurred. Please try again.'],
+  ])('%s gives its own text, else the fallback', (_name, error, expected) => {
+    expect(failureMessage(error)).toBe(expected);
+  });
+
+  it('a failed mutation shows an error toast with the fallback key it names', () => {
+    renderProvider();
+    act(() => showFailureToast(new Error(''), { key: 'common.errors.saveFailed', defaultValue: 'Could not save.' }));
+    advance(300);
+    expect(screen.getByText('Could not save.')).toBeTruthy();
   });
 });

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { OTP_THROTTLE_STORAGE_KEY, useOtpThrottle } from '@/features/auth/otp';
-import { isValidPhone } from '@/ui/phone';
+import { isValidPhone, PhoneInput } from '@/ui/phone';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD } from '@/dev/fixtures/users';
 import { startTestBackend } from '@/test/harness';
 
-import { isEnabled, renderLogin, resetSession, send, sendButton, stackNames, startHeldBackend, typeCode, typePhone, waitFor } from './loginTestUtils';
+import { isEnabled, renderLogin, resetSession, send, sendButton, stackNames, startHeldBackend, startRefusingBackend, typeCode, typePhone, waitFor } from './loginTestUtils';
 
 const backend = startTestBackend();
 const national = (e164: string) => e164.replace(/^\+41/, '');
@@ -75,6 +75,25 @@ describe('send button', () => {
   });
 });
 
+describe('numbers as typed', () => {
+  const codeRequests = () => backend().requestsTo('POST', '/auth/marketplace_user/phone').map((r) => (r.body as { phone?: string }).phone);
+
+  it.each([
+    // The zero belongs to the number in Côte d'Ivoire: kept by the input, the schema and the request.
+    ["a Côte d'Ivoire mobile with its leading zero", '+225 01 23 45 67 89', '+2250123456789'],
+    // A Swiss trunk zero typed with the number is dropped.
+    ['a Swiss number typed with its trunk zero', '+41 079 123 45 67', '+41791234567'],
+  ])('%s sends the E.164 number and opens the code sheet', async (_name, typed, e164) => {
+    await renderLogin();
+    typePhone(typed);
+    expect(isEnabled(sendButton())).toBe(true);
+    await send();
+    expect(await screen.findByText(`Enter the 6-digit code sent to ${e164}.`)).toBeTruthy();
+    expect(screen.queryByText('Please enter a valid phone number.')).toBeNull();
+    expect(codeRequests()).toContain(e164);
+  });
+});
+
 describe('sending', () => {
   it('an "otp" reply records a send and opens the code sheet', async () => {
     await renderLogin();
@@ -96,15 +115,44 @@ describe('sending', () => {
     expect(screen.queryByTestId('otp-input')).toBeNull();
   });
 
-  it('shows a refused send in a banner, opens no sheet and records nothing', async () => {
-    resetSession('http://127.0.0.1:9'); // nothing listens there
+  it.each([
+    ['fails outright (nothing answers)', async () => resetSession('http://127.0.0.1:9')],
+    ['is refused without a message of its own', async () => {
+      const refusing = await startRefusingBackend(500, {});
+      resetSession(refusing.url);
+      return refusing.close;
+    }],
+  ])('a sign-in that %s shows the general error, opens no sheet and records nothing', async (_name, arrange) => {
+    const cleanup = await arrange();
     await renderLogin();
     typePhone(national(DEMO_PHONES.buyer));
     await send();
-    expect(await screen.findByTestId('login-error')).toBeTruthy();
+    expect(await screen.findByText('An error occurred. Please try again.')).toBeTruthy();
+    await cleanup?.();
+    expect(screen.queryByText('Phone number is required.')).toBeNull();
     expect(screen.queryByTestId('otp-input')).toBeNull();
     expect(useOtpThrottle.getState().lastSentAt).toBeUndefined();
     expect(isEnabled(sendButton())).toBe(true);
+  });
+
+  it("shows the backend's own message for a refused sign-in", async () => {
+    const refusing = await startRefusingBackend(429, { message: 'Too many attempts, try later.' });
+    resetSession(refusing.url);
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await send();
+    expect(await screen.findByText('Too many attempts, try later.')).toBeTruthy();
+    await refusing.close();
+  });
+
+  it('without a dial code keeps "Phone number is required." and sends nothing', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    act(() => screen.UNSAFE_getByType(PhoneInput).props.onDialChange(''));
+    // The button is disabled then; its handler still guards the send.
+    await act(async () => screen.UNSAFE_getByProps({ testID: 'login-send-button', variant: 'primary' }).props.onPress());
+    expect(await screen.findByText('Phone number is required.')).toBeTruthy();
+    expect(backend().requestsTo('POST', '/auth/marketplace_user/phone')).toHaveLength(0);
   });
 
   it('a resend that now answers "password" switches to the password sheet', async () => {

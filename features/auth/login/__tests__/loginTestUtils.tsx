@@ -104,3 +104,12 @@ export async function startHeldBackend() {
     },
   };
 }
+
+/** A backend that refuses every sign-in start with `status` and `body`. */
+export async function startRefusingBackend(status: number, body: unknown) {
+  const app = Fastify();
+  app.post('/auth/marketplace_user/phone', async (_request, reply) => reply.status(status).send(body));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+}

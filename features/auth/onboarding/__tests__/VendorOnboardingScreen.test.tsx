@@ -114,7 +114,7 @@ async function chooseLogoAction(key: 'choose-logo' | 'take-logo-photo' | 'remove
   await waitFor(() => expect(continueButton()).not.toBeBusy(), { timeout: 4000 });
   fireEvent.press(screen.getByLabelText('Change logo'));
   fireEvent.press(await screen.findByTestId(`action-${key}`));
-  // The sheet closes before the action runs.
+  // The sheet closes before the action runs; the action starts inside act.
   await act(async () => {
     jest.advanceTimersByTime(250);
   });
@@ -164,12 +164,17 @@ describe('a user without shop basics', () => {
     expect(continueButton()).toBeEnabled();
   });
 
-  it('saves the trimmed basics, replaces itself with the sell tab and hands off once', async () => {
+  it.each([
+    ['the button', () => fireEvent.press(continueButton())],
+    // A multi-line field whose "done" key submits instead of inserting a line.
+    ["the description's done key", () => fireEvent(descriptionField(), 'submitEditing')],
+  ])('saves the trimmed basics from %s, replaces itself with the sell tab and hands off once', async (_name, submit) => {
     const result = openVendorOnboarding();
     await screen.findByTestId('vendor-display-name', {}, { timeout: 4000 });
     fireEvent.changeText(nameField(), '  Anna Lamps ');
     fireEvent.changeText(descriptionField(), ' Lamps from Bern. ');
-    fireEvent.press(continueButton());
+    expect(descriptionField().props).toMatchObject({ multiline: true, returnKeyType: 'done', submitBehavior: 'submit' });
+    submit();
 
     expect(await screen.findByText('sell tab', {}, { timeout: 4000 })).toBeTruthy();
     expect(vendorPatches()).toEqual([{ display_name: 'Anna Lamps', description: 'Lamps from Bern.' }]);

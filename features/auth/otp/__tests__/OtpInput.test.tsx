@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { OtpInput } from '@/features/auth/otp/OtpInput';
+import { MIN_SLOT_SIZE, OtpInput, slotMetrics } from '@/features/auth/otp/OtpInput';
 
 function Controlled({ initial = '', onFilled, disabled }: { initial?: string; onFilled?: (code: string) => void; disabled?: boolean }) {
   const [value, setValue] = useState(initial);
@@ -53,5 +54,39 @@ describe('OtpInput', () => {
     expect(screen.getByTestId('otp-input').props.editable).toBe(false);
     rerender(<OtpInput value="" onChange={jest.fn()} />);
     expect(screen.getByTestId('otp-input').props.editable).toBe(true);
+  });
+});
+
+describe('slot sizes', () => {
+  // The code sheet pads its content by 16 points on each side.
+  const inside = (screenWidth: number) => Math.min(screenWidth, 550) - 32;
+
+  it.each([
+    ['412-point screen: full size', 412, { size: 50, gap: 10 }],
+    ['382 points exactly: full size', 382, { size: 50, gap: 10 }],
+    ['360-point screen: shrunk to fit', 360, { size: 46, gap: 10 }],
+    ['320-point screen: smallest slots, narrower gaps', 320, { size: 40, gap: 9 }],
+  ])('%s', (_name, screenWidth, expected) => {
+    const metrics = slotMetrics(inside(screenWidth), 6);
+    expect(metrics).toEqual(expected);
+    expect(6 * metrics.size + 5 * metrics.gap).toBeLessThanOrEqual(inside(screenWidth));
+  });
+
+  it('keeps full size until it has been measured', () => {
+    expect(slotMetrics(null, 6)).toEqual({ size: 50, gap: 10 });
+  });
+
+  it('never shrinks slots below a tappable size', () => {
+    expect(slotMetrics(100, 6).size).toBe(MIN_SLOT_SIZE);
+  });
+
+  it('on a 360-point screen the six slots fit the width they are given', () => {
+    render(<Controlled />);
+    fireEvent(screen.getByTestId('otp-input-slots'), 'layout', { nativeEvent: { layout: { x: 16, y: 0, width: inside(360), height: 50 } } });
+    const slots = Array.from({ length: 6 }, (_, i) => StyleSheet.flatten(screen.getByTestId(`otp-input-slot-${i}`).props.style));
+    const row = StyleSheet.flatten(screen.getByTestId('otp-input-row').props.style);
+    const used = slots.reduce((sum, slot) => sum + Number(slot.width), 0) + 5 * Number(row.gap);
+    expect(slots[0]).toMatchObject({ width: 46, height: 46 });
+    expect(16 + used + 16).toBeLessThanOrEqual(360);
   });
 });

@@ -141,6 +141,20 @@ describe('inside the page', () => {
     expect(openURL.mock.calls).toEqual([['https://zelto.ch/de/shop'], ['mailto:support@zelto.ch']]);
   });
 
+  it("reads Android's requests, which never say tap: another scheme or site leaves once, the website stays", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openWebModal('path=help&auth=0');
+    const { onShouldStartLoadWithRequest } = screen.getByTestId('web-modal-page').props;
+    // Android's shape: navigation type "other" always; the frame flag is not reported.
+    const android = (url: string) => onShouldStartLoadWithRequest({ url, navigationType: 'other', isTopFrame: false, loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 1, title: '' });
+
+    expect(android(`${backend().url}/de/redirected?step=2`)).toBe(true);
+    expect(android('mailto:support@zelto.ch')).toBe(false);
+    expect(android('mailto:support@zelto.ch')).toBe(false);
+    expect(android('https://other-site.example/page')).toBe(false);
+    expect(openURL.mock.calls).toEqual([['mailto:support@zelto.ch'], ['https://other-site.example/page']]);
+  });
+
   it('opens new windows outside', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openWebModal('path=help&auth=0');

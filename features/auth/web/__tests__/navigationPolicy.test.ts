@@ -29,6 +29,33 @@ describe('decideNavigation', () => {
   });
 });
 
+describe('decideNavigation on Android', () => {
+  // Android reports every request as "other" and asks only about top-frame loads.
+  const site = { platform: 'android', siteOrigin: 'https://zelto.ch' };
+  it.each([
+    ['a page of the website stays', { url: 'https://zelto.ch/de/next', navigationType: 'other' }, { allow: true }],
+    ['the website on another letter case stays', { url: 'HTTPS://ZELTO.CH/de', navigationType: 'other', isTopFrame: false }, { allow: true }],
+    ['a mailto link is handed to the system', { url: 'mailto:support@zelto.ch', navigationType: 'other' }, { allow: false, openOutside: 'mailto:support@zelto.ch' }],
+    ['a tel link is handed to the system', { url: 'tel:+41790000000' }, { allow: false, openOutside: 'tel:+41790000000' }],
+    ['another site opens outside', { url: 'https://example.com/a', navigationType: 'other' }, { allow: false, openOutside: 'https://example.com/a' }],
+    ['the same host on another scheme is another site', { url: 'http://zelto.ch/a', navigationType: 'other' }, { allow: false, openOutside: 'http://zelto.ch/a' }],
+    ['about:blank still loads', { url: 'about:blank', navigationType: 'other' }, { allow: true }],
+    ['a reported tap follows the common rule', { url: 'https://zelto.ch/x', navigationType: 'click' }, { allow: false, openOutside: 'https://zelto.ch/x' }],
+  ])('%s', (_name, request, expected) => {
+    expect(decideNavigation(request, site)).toEqual(expected);
+  });
+
+  it('without a website origin only other schemes leave', () => {
+    expect(decideNavigation({ url: 'https://example.com/a', navigationType: 'other' }, { platform: 'android' })).toEqual({ allow: true });
+    expect(decideNavigation({ url: 'mailto:a@b.ch' }, { platform: 'android' })).toEqual({ allow: false, openOutside: 'mailto:a@b.ch' });
+  });
+
+  it('elsewhere the same requests keep the common rule', () => {
+    expect(decideNavigation({ url: 'mailto:support@zelto.ch', navigationType: 'other' }, { platform: 'ios', siteOrigin: 'https://zelto.ch' })).toEqual({ allow: false });
+    expect(decideNavigation({ url: 'https://example.com/a', navigationType: 'other' }, { platform: 'ios', siteOrigin: 'https://zelto.ch' })).toEqual({ allow: true });
+  });
+});
+
 describe('newWindowTarget', () => {
   it('gives the cleaned address, or nothing for an empty one', () => {
     expect(newWindowTarget(' https://zelto.ch/x ')).toBe('https://zelto.ch/x');

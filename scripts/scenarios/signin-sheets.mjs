@@ -1,0 +1,50 @@
+// The code sheet and the website modal at phone sizes: what stays on screen.
+import { enterCode, expectPath, expectText, sendNumber, visible } from './helpers.mjs';
+
+/** The test id's element lies wholly inside the viewport. */
+async function onScreen(page, testId) {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  const viewport = page.viewportSize();
+  if (!box) throw new Error(`${testId} has no box`);
+  if (box.y < 0 || box.x < 0 || box.y + box.height > viewport.height || box.x + box.width > viewport.width) {
+    throw new Error(`${testId} at ${JSON.stringify(box)} leaves the ${viewport.width}x${viewport.height} screen`);
+  }
+}
+
+async function wrongCodeKeepsResend(page, site) {
+  await sendNumber(page, site, '791234567');
+  await enterCode(page, '000000');
+  await expectText(page, 'The OTP you entered is invalid or expired.');
+  // Let the sheet settle at its new height.
+  await page.waitForTimeout(600);
+  for (const id of ['sheet-close', 'otp-input-slot-0', 'otp-input-slot-5', 'otp-error', 'otp-verify-button', 'otp-resend-button']) await onScreen(page, id);
+  await page.getByText('Verify your phone').first().waitFor({ state: 'visible' });
+  const title = await page.getByText('Verify your phone').first().boundingBox();
+  if (!title || title.y < 0) throw new Error(`the sheet title left the screen: ${JSON.stringify(title)}`);
+  // Nothing scrolled the app's root to reach the hidden code field.
+  const scrolled = await page.evaluate(() => [...document.querySelectorAll('*')].filter((el) => el.scrollTop > 0).map((el) => `${el.tagName}:${el.scrollTop}`));
+  if (scrolled.length) throw new Error(`scrolled: ${scrolled.join(', ')}`);
+}
+
+export const scenarios = {
+  async 'code-sheet-wrong-code-412'({ page, site }) {
+    await wrongCodeKeepsResend(page, site);
+  },
+
+  async 'code-sheet-wrong-code-360'({ page, site }) {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await wrongCodeKeepsResend(page, site);
+  },
+
+  async 'profile-creation-legal-page'({ page, site }) {
+    // The registered number without a profile leads to profile creation.
+    await sendNumber(page, site, '795550000');
+    await enterCode(page, '123456');
+    await expectPath(page, '/create');
+    await page.getByText('Privacy Policy').first().click();
+    await expectPath(page, '/web');
+    const frame = page.frameLocator('iframe').first();
+    await frame.getByText('/en/legal/privacy-policy').first().waitFor({ state: 'visible', timeout: 30000 });
+    await visible(page, 'web-modal-page');
+  },
+};

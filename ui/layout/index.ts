@@ -1,0 +1,2 @@
+export { Screen } from './Screen';
+export type { ScreenEdge, ScreenProps } from './Screen';
