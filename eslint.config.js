@@ -53,8 +53,8 @@ module.exports = defineConfig([
               target: './ui',
               from: './core',
               // What the kit truly needs: the translation runtime, the session
-              // store's reading side, the device-URL helper and the records.
-              except: ['./i18n', './auth/useAuth.ts', './api/deviceUrl.ts', './model'],
+              // store's reading side, the device-URL helper, the error shapes and the records.
+              except: ['./i18n', './auth/useAuth.ts', './api/deviceUrl.ts', './api/errors.ts', './model'],
               message: 'ui/ uses no data hook or service: pass data in from the screen.',
             },
             ...CORE_BELOW_SHELL.map((target) => ({ target, from: './ui', message: 'Only the app shell (core/app, core/version, core/support) draws with ui/.' })),

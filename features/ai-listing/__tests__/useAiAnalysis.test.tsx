@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { publishableKey } from '@/core/config';
+import { t } from '@/core/i18n';
 import { useAuthStore } from '@/core/auth/store';
 import type { AiState } from '@/dev/areas/ai';
 import { renderDataHook, signIn, startTestBackend, waitUntil } from '@/test/harness';
@@ -121,7 +122,7 @@ describe('the streamed analysis against the local backend', () => {
     useAuthStore.setState({ getAccessToken: async () => (await held, real()) });
     const { now, rerender, unmount } = renderAnalysis(photos('https://cdn/first.jpg'));
     rerender({ list: photos(undefined) });
-    expect(now()).toMatchObject({ loading: false, error: 'No photos provided.' });
+    expect(now()).toMatchObject({ loading: false, error: t('sell.ai.errors.noPhotos') });
     rerender({ list: photos('https://cdn/second.jpg') });
     await act(async () => release());
     await settled(now);
