@@ -38,47 +38,67 @@ export function isProductUnavailable(product: Pick<Product, 'vendor_can_accept_o
   return product.vendor_can_accept_orders === false;
 }
 
-function acceptedMethods(list: unknown): PaymentMethod[] {
+/** Payment methods of a list: entries trimmed and lower-cased, only "stripe" and "direct_deal", once each; not a list gives none. */
+export function normalizeAvailablePaymentMethods(list: unknown): PaymentMethod[] {
   if (!Array.isArray(list)) return [];
   const out: PaymentMethod[] = [];
   for (const entry of list) {
-    if (typeof entry !== 'string') continue;
-    const method = entry.trim().toLowerCase();
+    const method = typeof entry === 'string' ? entry.trim().toLowerCase() : '';
     if ((method === 'stripe' || method === 'direct_deal') && !out.includes(method)) out.push(method);
   }
   return out;
 }
 
+type PaymentFields = Pick<Product, 'available_payment_methods' | 'transaction_mode' | 'customer_protection_enabled'>;
+
 /**
- * Payment methods a buyer may use. With `auction` (the product page of an
- * auction), the auction's own methods and protection flag come first.
+ * Payment methods a buyer may use: the product's own, else direct deal for a
+ * direct-deal or unprotected product, else the caller's default. With
+ * `auction` (the product page of an auction), the auction's own methods and
+ * protection flag come first.
  */
 export function resolveProductPaymentMethods(
-  product: Pick<Product, 'available_payment_methods' | 'transaction_mode' | 'customer_protection_enabled'>,
+  product: PaymentFields | null | undefined,
+  defaults: readonly PaymentMethod[] = ['stripe'],
   auction?: Pick<ProductAuction, 'available_payment_methods' | 'customer_protection_enabled'> | null,
 ): PaymentMethod[] {
   if (auction) {
-    const own = acceptedMethods(auction.available_payment_methods);
+    const own = normalizeAvailablePaymentMethods(auction.available_payment_methods);
     if (own.length) return own;
     if (auction.customer_protection_enabled === true) return ['stripe'];
     if (auction.customer_protection_enabled === false) return ['direct_deal'];
   }
-  const methods = acceptedMethods(product.available_payment_methods);
+  const methods = normalizeAvailablePaymentMethods(product?.available_payment_methods);
   if (methods.length) return methods;
-  return product.transaction_mode === 'direct_deal' || product.customer_protection_enabled === false ? ['direct_deal'] : ['stripe'];
+  if (product?.transaction_mode === 'direct_deal' || product?.customer_protection_enabled === false) return ['direct_deal'];
+  return [...defaults];
 }
 
-/** The option's price: `amount`, then each alternative price, then the metadata's; negatives count 0. */
-export function resolveShippingOptionAmount(option: Pick<ShippingOption, 'amount' | 'prices' | 'metadata'>): number | undefined {
-  const candidates: unknown[] = [option.amount];
-  if (Array.isArray(option.prices)) candidates.push(...option.prices.map((price) => price?.amount));
-  const meta = option.metadata;
-  if (meta) candidates.push(meta.amount ?? meta.price);
-  for (const candidate of candidates) {
-    const amount = finite(candidate);
-    if (amount !== undefined) return Math.max(0, amount);
+/** An amount read as a number (null and blank texts read as 0), at least 0; null when it is not finite. */
+export function asFiniteAmount(value: unknown): number | null {
+  let number: number;
+  try {
+    number = typeof value === 'number' ? value : Number(value);
+  } catch {
+    return null;
   }
-  return undefined;
+  return Number.isFinite(number) ? Math.max(0, number) : null;
+}
+
+/** The option's price: `amount`, then each alternative price, then the metadata's; null without any. */
+export function resolveShippingOptionAmount(option: Pick<ShippingOption, 'amount' | 'prices' | 'metadata'> | null | undefined): number | null {
+  if (!option || typeof option !== 'object') return null;
+  const own = asFiniteAmount(option.amount);
+  if (own !== null) return own;
+  if (Array.isArray(option.prices)) {
+    for (const price of option.prices) {
+      const amount = asFiniteAmount(price?.amount);
+      if (amount !== null) return amount;
+    }
+  }
+  const meta = option.metadata;
+  if (meta && typeof meta === 'object') return asFiniteAmount(meta.amount ?? meta.price);
+  return null;
 }
 
 export function isCalculatedShippingOption(option: Pick<ShippingOption, 'price_type'>): boolean {

@@ -5,6 +5,7 @@ import {
   isProductOutOfStock,
   isProductSold,
   isProductUnavailable,
+  normalizeAvailablePaymentMethods,
   resolveProductPaymentMethods,
   resolveShippingOptionAmount,
 } from '@/core/model';
@@ -65,25 +66,47 @@ describe('resolveProductPaymentMethods', () => {
     expect(resolveProductPaymentMethods(product(fields as Partial<Product>))).toEqual(expected);
   });
 
+  it.each<[string, Partial<Product> | null, string[]]>([
+    ['a product without methods', {}, ['stripe', 'direct_deal']],
+    ['a product not loaded yet', null, ['stripe', 'direct_deal']],
+    ['an unprotected product', { customer_protection_enabled: false }, ['direct_deal']],
+    ['a product with its own methods', { available_payment_methods: ['stripe'] }, ['stripe']],
+  ])("falls back to the caller's default list for %s", (_label, fields, expected) => {
+    expect(resolveProductPaymentMethods(fields && product(fields), ['stripe', 'direct_deal'])).toEqual(expected);
+  });
+
   it('lets the auction decide first on the product page', () => {
     const p = product({ available_payment_methods: ['stripe'] });
-    expect(resolveProductPaymentMethods(p, { available_payment_methods: ['direct_deal'] })).toEqual(['direct_deal']);
-    expect(resolveProductPaymentMethods(product({ transaction_mode: 'direct_deal' }), { customer_protection_enabled: true })).toEqual(['stripe']);
-    expect(resolveProductPaymentMethods(p, { customer_protection_enabled: false })).toEqual(['direct_deal']);
-    expect(resolveProductPaymentMethods(p, { available_payment_methods: ['bogus'] })).toEqual(['stripe']);
+    expect(resolveProductPaymentMethods(p, ['stripe'], { available_payment_methods: ['direct_deal'] })).toEqual(['direct_deal']);
+    expect(resolveProductPaymentMethods(product({ transaction_mode: 'direct_deal' }), ['stripe'], { customer_protection_enabled: true })).toEqual(['stripe']);
+    expect(resolveProductPaymentMethods(p, ['stripe'], { customer_protection_enabled: false })).toEqual(['direct_deal']);
+    expect(resolveProductPaymentMethods(p, ['stripe'], { available_payment_methods: ['bogus'] })).toEqual(['stripe']);
+  });
+
+  it.each<[unknown, string[]]>([
+    [[' Stripe ', 'DIRECT_DEAL', 'stripe', 'cash'], ['stripe', 'direct_deal']],
+    ['stripe', []],
+    [[null, 3, 'direct_deal'], ['direct_deal']],
+  ])('normalizes %j', (input, expected) => {
+    expect(normalizeAvailablePaymentMethods(input)).toEqual(expected);
   });
 });
 
 describe('resolveShippingOptionAmount', () => {
   it.each([
     ['the amount', { amount: 7.5, prices: [{ amount: 9 }] }, 7.5],
-    ['a numeric text', { amount: '4.20' }, 4.2],
-    ['the first price that reads as a number', { amount: 'n/a', prices: [{ amount: null }, { amount: '6' }, { amount: 8 }] }, 6],
+    ['a numeric text', { amount: '12.50' }, 12.5],
+    ['0 for a negative amount', { amount: -3 }, 0],
+    ['the first price that reads as a number', { amount: 'abc', prices: [{ amount: 'x' }, { amount: 7 }] }, 7],
+    ['0 for a null amount, which reads as 0', { amount: null, prices: [{ amount: 5 }] }, 0],
+    ['0 for a blank amount', { amount: '  ', prices: [{ amount: 5 }] }, 0],
     ['the metadata amount', { metadata: { amount: 3, price: 5 } }, 3],
-    ['the metadata price when its amount is missing', { metadata: { price: '5' } }, 5],
-    ['0 for a negative amount', { amount: -2 }, 0],
+    ['the metadata price when its amount is missing or null', { prices: [], metadata: { amount: null, price: '9' } }, 9],
     ['0 when free', { amount: 0, prices: [{ amount: 9 }] }, 0],
-    ['nothing when no candidate is a number', { amount: '', prices: [{}], metadata: { amount: 'x' } }, undefined],
+    ['null without any amount', {}, null],
+    ['null when no candidate is a number', { amount: 'n/a', prices: [{}], metadata: { amount: 'x' } }, null],
+    ['null for an infinite amount', { amount: Infinity }, null],
+    ['null without an option', undefined, null],
   ])('takes %s', (_label, option, expected) => {
     expect(resolveShippingOptionAmount(option as never)).toBe(expected);
   });

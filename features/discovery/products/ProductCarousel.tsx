@@ -1,0 +1,94 @@
+import { CaretRightIcon } from 'phosphor-react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+
+import type { Product } from '@/core/data/catalog/types';
+import { t } from '@/core/i18n';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+
+/** The row scrolls again this long after the last swipe through a card's pictures. */
+export const SCROLL_RESUME_DELAY_MS = 140;
+
+export type ProductCarouselItem = { item: Product; onNestedGestureStart: () => void; onNestedGestureEnd: () => void };
+
+export type ProductCarouselProps = {
+  title: string;
+  products: readonly Product[];
+  renderItem: (info: ProductCarouselItem) => ReactElement | null;
+  viewAllLabel?: string;
+  onViewAll?: () => void;
+  icon?: ReactNode;
+};
+
+/**
+ * Scroll lock of a row: a nested swipe stops the row; it resumes once every
+ * swipe has ended and none has started for a moment. Swipes report several
+ * starts and ends, so the count never drops below zero.
+ */
+export function useNestedGestureLock(delay: number = SCROLL_RESUME_DELAY_MS) {
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const active = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clearTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  const onStart = useCallback(() => {
+    clearTimer();
+    active.current += 1;
+    setScrollEnabled(false);
+  }, [clearTimer]);
+  const onEnd = useCallback(() => {
+    active.current = Math.max(0, active.current - 1);
+    if (active.current > 0) return;
+    clearTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setScrollEnabled(true);
+    }, delay);
+  }, [clearTimer, delay]);
+  useEffect(() => clearTimer, [clearTimer]);
+  return { scrollEnabled, onStart, onEnd };
+}
+
+/** A titled horizontal row of products. */
+export function ProductCarousel({ title, products, renderItem, viewAllLabel, onViewAll, icon }: ProductCarouselProps) {
+  const colors = useColors();
+  const { scrollEnabled, onStart, onEnd } = useNestedGestureLock();
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Product>) => renderItem({ item, onNestedGestureStart: onStart, onNestedGestureEnd: onEnd }),
+    [renderItem, onStart, onEnd],
+  );
+  return (
+    <View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 12, gap: 8 }}>
+        {icon ? <View style={{ width: 24, alignItems: 'center' }}>{icon}</View> : null}
+        <Text weight="bold" size="xl" numberOfLines={1} style={{ flex: 1, color: colors.primary }}>
+          {title}
+        </Text>
+        {onViewAll ? (
+          <Button
+            variant="outline"
+            size="sm"
+            style={{ width: 120 }}
+            label={viewAllLabel ?? t('common.actions.viewAll', { defaultValue: 'View all' })}
+            rightIcon={<CaretRightIcon size={14} weight="bold" color={colors.primary} />}
+            onPress={onViewAll}
+          />
+        ) : null}
+      </View>
+      <FlatList
+        testID="product-carousel-list"
+        horizontal
+        data={products as Product[]}
+        keyExtractor={(product) => product.id}
+        renderItem={renderRow}
+        scrollEnabled={scrollEnabled}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: 16, gap: 16 }}
+      />
+    </View>
+  );
+}

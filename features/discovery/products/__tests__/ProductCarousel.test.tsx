@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { t } from '@/core/i18n';
+
+import { AuctionBadge, FulfillmentIconBadges, TransactionModeBadge } from '../badges';
+import { ProductCarousel, type ProductCarouselItem } from '../ProductCarousel';
+import { product } from './support';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('scroll lock', () => {
+  function showRow() {
+    let lock: Omit<ProductCarouselItem, 'item'> | undefined;
+    const view = render(
+      <ProductCarousel
+        title="Lamps"
+        products={[product()]}
+        renderItem={({ item, ...functions }) => {
+          lock = functions;
+          return <Text>{item.title}</Text>;
+        }}
+      />,
+    );
+    const scrolls = () => screen.getByTestId('product-carousel-list').props.scrollEnabled;
+    const start = () => act(() => lock!.onNestedGestureStart());
+    const end = () => act(() => lock!.onNestedGestureEnd());
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    return { view, scrolls, start, end, wait };
+  }
+
+  it('stops the row during a swipe and resumes 140 ms after the last end', () => {
+    const { scrolls, start, end, wait } = showRow();
+    start();
+    start();
+    end();
+    expect(scrolls()).toBe(false);
+    end();
+    wait(139);
+    expect(scrolls()).toBe(false);
+    wait(1);
+    expect(scrolls()).toBe(true);
+  });
+
+  it('stays locked when a swipe starts during the wait', () => {
+    const { scrolls, start, end, wait } = showRow();
+    start();
+    end();
+    wait(100);
+    start();
+    wait(100);
+    expect(scrolls()).toBe(false);
+    end();
+    wait(139);
+    expect(scrolls()).toBe(false);
+    wait(1);
+    expect(scrolls()).toBe(true);
+  });
+
+  it('keeps the count at zero after more ends than starts', () => {
+    const { scrolls, start, end, wait } = showRow();
+    end();
+    end();
+    wait(140);
+    start();
+    // One end balances the one start: the extra ends were not counted.
+    end();
+    wait(140);
+    expect(scrolls()).toBe(true);
+  });
+
+  it('leaves no timer behind when a locked row goes away', () => {
+    const { view, start, end } = showRow();
+    const before = jest.getTimerCount();
+    start();
+    end();
+    expect(jest.getTimerCount()).toBeGreaterThan(before);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('header', () => {
+  const row = (props: Partial<Parameters<typeof ProductCarousel>[0]>) =>
+    render(<ProductCarousel title="Lamps" products={[]} renderItem={() => null} {...props} />);
+  const VIEW_ALL = t('common.actions.viewAll', { defaultValue: 'View all' });
+
+  it('shows the header of an empty row, without a button unless asked for', () => {
+    row({ viewAllLabel: 'More' });
+    expect(screen.getByText('Lamps')).toBeTruthy();
+    expect(screen.queryByText('More')).toBeNull();
+  });
+
+  it.each([
+    [undefined, VIEW_ALL],
+    ['All lamps', 'All lamps'],
+  ])('reads %j on its button', (viewAllLabel, label) => {
+    const onViewAll = jest.fn();
+    row({ viewAllLabel, onViewAll });
+    fireEvent.press(screen.getByText(label));
+    expect(onViewAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('badges', () => {
+  it('draws the compact transaction badge without text', () => {
+    render(<TransactionModeBadge mode="direct_deal" label="Cash/Bank transfer" compact />);
+    const badge = screen.getByTestId('transaction-mode-direct_deal');
+    expect(badge.props.accessibilityLabel).toBe('Cash/Bank transfer');
+    expect(within(badge).queryByText('Cash/Bank transfer')).toBeNull();
+  });
+
+  it('draws an unknown mode as a direct deal, labelled in full form', () => {
+    render(<TransactionModeBadge mode="paypal" label="Pay" />);
+    expect(within(screen.getByTestId('transaction-mode-direct_deal')).getByText('Pay')).toBeTruthy();
+    expect(screen.getByTestId('phosphor-react-native-handshake-bold')).toBeTruthy();
+  });
+
+  it('shows only the delivery marks asked for and reports their presses', () => {
+    const onPressPickup = jest.fn();
+    render(<FulfillmentIconBadges showPickup onPressPickup={onPressPickup} />);
+    expect(screen.queryByTestId('fulfillment-shipping')).toBeNull();
+    fireEvent.press(screen.getByTestId('fulfillment-pickup'));
+    expect(onPressPickup).toHaveBeenCalledTimes(1);
+  });
+
+  it('labels the auction badge', () => {
+    render(<AuctionBadge label="Auction" />);
+    expect(within(screen.getByTestId('auction-badge')).getByText('Auction')).toBeTruthy();
+  });
+});
