@@ -1,5 +1,5 @@
 /** Wire records of a seller's listing: category attributes and the create/update body. */
-import type { PaymentMethod } from '@/core/data/catalog/types';
+import type { PaymentMethod } from './catalog';
 
 /** One attribute of a category, an entry of `product_attributes`. */
 export type AttributeDefinition = {

@@ -1,8 +1,7 @@
 // Delivery and payment-provider rules of the checkout, shared by the product card,
 // the checkout steps and the product page. Plain functions: no screen or native imports.
-// The amount and payment-method rules live with the catalogue rules in core/data.
-import { getChosenShippingOption, type Cart } from '@/core/api/services/carts';
-import type { PaymentMethod, Product, ProductCategory, ShippingOption } from '@/core/data/catalog/types';
+// The amount and payment-method rules live with the catalogue rules in core/model.
+import { getChosenShippingOption, type Cart, type PaymentMethod, type Product, type ProductCategory, type ShippingOption } from '@/core/model';
 
 type OptionKind = { type?: ShippingOption['type'] };
 type CartRef = Pick<Cart, 'shipping_methods'> | null | undefined;

@@ -2,7 +2,7 @@ import { CaretRightIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
-import type { Product } from '@/core/data/catalog/types';
+import type { Product } from '@/core/model';
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';

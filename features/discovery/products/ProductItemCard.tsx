@@ -2,7 +2,7 @@ import { ClockIcon, GavelIcon } from 'phosphor-react-native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
-import type { Product } from '@/core/data/catalog/types';
+import type { Product } from '@/core/model';
 import { i18n, t } from '@/core/i18n';
 import { Badge } from '@/ui/Badge';
 import { BottomSheet, type SheetHandle } from '@/ui/sheets';

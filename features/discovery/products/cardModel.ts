@@ -1,7 +1,7 @@
 // What a product card shows, derived from one product. Pure: no rendering, no clock of its own.
 import { formatCarrierLabel, formatCurrency, formatRelativeDateTime, formatServiceLabel } from '@/core/format';
-import { getProductStock, isAuctionProduct, isCalculatedShippingOption, isProductUnavailable, resolveProductPaymentMethods, resolveShippingOptionAmount } from '@/core/data/catalog/productRules';
-import type { PaymentMethod, Product, ShippingOption } from '@/core/data/catalog/types';
+import { getProductStock, isAuctionProduct, isCalculatedShippingOption, isProductUnavailable, resolveProductPaymentMethods, resolveShippingOptionAmount } from '@/core/model';
+import type { PaymentMethod, Product, ShippingOption } from '@/core/model';
 import { t } from '@/core/i18n';
 
 import type { TransactionMode } from './badges';

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import type { ProductSearchQuery } from '@/core/api/services/catalog';
-import type { ProductCategory } from '@/core/data/catalog/types';
+import type { ProductCategory } from '@/core/model';
 import { t } from '@/core/i18n';
 
 /** The search filters shared by both search screens and the filters screen; {} means none. */

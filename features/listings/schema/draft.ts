@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '@/core/data/catalog/types';
+import type { PaymentMethod } from '@/core/model';
 
 export const LISTING_CONDITIONS = ['new', 'like_new', 'used_good', 'used_fair', 'for_parts', 'refurbished'] as const;
 

@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '@/core/data/catalog/types';
+import type { PaymentMethod } from '@/core/model';
 
 import type { ListingDraft } from './draft';
 

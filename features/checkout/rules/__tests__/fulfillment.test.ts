@@ -1,6 +1,4 @@
-import type { Cart } from '@/core/api/services/carts';
-import { resolveProductPaymentMethods } from '@/core/data/catalog/productRules';
-import type { Product, ShippingOption } from '@/core/data/catalog/types';
+import { resolveProductPaymentMethods, type Cart, type Product, type ShippingOption } from '@/core/model';
 
 import {
   collectCategoryIds,

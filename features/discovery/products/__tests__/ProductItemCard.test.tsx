@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Product } from '@/core/data/catalog/types';
+import type { Product } from '@/core/model';
 import { formatCurrency, formatRelativeDateTime } from '@/core/format';
 import { i18n } from '@/core/i18n';
 

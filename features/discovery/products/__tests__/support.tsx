@@ -1,4 +1,4 @@
-import type { Product } from '@/core/data/catalog/types';
+import type { Product } from '@/core/model';
 import { t } from '@/core/i18n';
 
 export const product = (fields: Partial<Product> = {}): Product => ({

@@ -1,5 +1,5 @@
 import { DEFAULT_PRODUCT_QUERY_BY, fetchProducts } from '@/core/api/services/catalog';
-import { setupApiBackend } from '@/core/api/__tests__/support';
+import { setupApiBackend } from '@/test/harness/wire';
 import { t } from '@/core/i18n';
 
 import {
