@@ -13,3 +13,7 @@ export { VENDOR_EARNINGS_PAGE_SIZE, getNextEarningsPageParam } from './vendor/pa
 export { normalizeShipmentLabel } from './vendor/labels';
 export * from './vendor/hooks';
 export * from './vendor/keys';
+export * from './addresses/hooks';
+export * from './addresses/keys';
+export * from './account/hooks';
+export * from './account/keys';

@@ -8,3 +8,4 @@ export * from './payouts';
 export * from './replies';
 export * from './productRules';
 export * from './userRules';
+export * from './address';
