@@ -1,4 +1,5 @@
 // Data hooks and their cache keys; the records they carry are in '@/core/model'.
+export { useQueryLanguage } from './shared';
 export { mergeAuctionState, getProductPollInterval } from './catalog/auctionState';
 export * from './catalog/hooks';
 export * from './catalog/keys';
