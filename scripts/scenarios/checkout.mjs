@@ -59,6 +59,7 @@ export const scenarios = {
     await pickup.getByText('Bar', { exact: true }).waitFor({ state: 'visible' });
     await pickup.getByText('Überweisung', { exact: true }).waitFor({ state: 'visible' });
 
+    await page.screenshot({ path: 'artifacts/web-checkout-method.png' });
     await shipping.click();
     await pressNext(page);
     await expectPath(page, `/${cartId}/address`);
@@ -93,7 +94,7 @@ export const scenarios = {
     await phone.waitFor({ state: 'visible', timeout: 30000 });
     const typed = await phone.inputValue();
     if (typed.replace(/\D/g, '') !== '791234567') throw new Error(`contact phone shows "${typed}"`);
-    await page.screenshot({ path: 'artifacts/web-checkout-pickup.png' });
+    await page.screenshot({ path: 'artifacts/web-checkout-pickup-contact.png' });
     await pressNext(page);
     await expectPath(page, `/${cartId}/billing`);
     await expectText(page, 'Billing address');
