@@ -1,3 +1,4 @@
+import { ADDRESS_STEP_TEXT_KEYS } from '@/features/checkout/address/SavedAddressStep';
 import { FULFILLMENT_KINDS } from '@/features/discovery/products/cardModel';
 import { LISTING_FORM_ERROR_KEYS } from '@/features/listings/schema/vendorProductSchema';
 import { HEADER_ACTIONS } from '@/ui/header/ActionButton';
@@ -23,6 +24,8 @@ const COMPLIANCE_STATES = ['missing', 'pending', 'requirements', 'disabled', 'ch
 
 export const KEY_FAMILIES: KeyFamily[] = [
   { pattern: 'common.actions.<action>', values: { action: [...HEADER_ACTIONS] } },
+  { pattern: 'checkout.address.<key>', values: { key: ADDRESS_STEP_TEXT_KEYS } },
+  { pattern: 'checkout.billing.<key>', values: { key: ADDRESS_STEP_TEXT_KEYS } },
   { pattern: 'products.fulfillment.<kind>', values: { kind: [...FULFILLMENT_KINDS] } },
   { pattern: 'sell.details.form.fulfillment.options.<kind>', values: { kind: [...FULFILLMENT_KINDS] } },
   { pattern: 'sell.details.form.errors.<key>', values: { key: LISTING_FORM_ERROR_KEYS } },
