@@ -8,3 +8,6 @@ export { VisaLogo, MastercardLogo, AmexLogo, TwintLogo, CardPaymentMarks } from 
 export { MethodScreen } from './method/MethodScreen';
 export { AddressScreen, BillingScreen } from './address/SavedAddressStep';
 export * from './rules/fulfillment';
+export { AddressModal } from './addresses/AddressModal';
+export { MapModal } from './addresses/MapModal';
+export { AddressesScreen } from './addresses/AddressesScreen';

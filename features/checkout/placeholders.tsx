@@ -6,6 +6,3 @@ export const CheckoutSuccessScreen = makePlaceholderScreen('CheckoutSuccessScree
 export const OrdersLayout = makePlaceholderLayout('OrdersLayout');
 export const OrdersScreen = makePlaceholderScreen('OrdersScreen');
 export const OrderDetailScreen = makePlaceholderScreen('OrderDetailScreen');
-export const AddressModal = makePlaceholderScreen('AddressModal');
-export const MapModal = makePlaceholderScreen('MapModal');
-export const AddressesScreen = makePlaceholderScreen('AddressesScreen');
