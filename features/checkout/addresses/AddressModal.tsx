@@ -88,8 +88,12 @@ export function AddressModal() {
   const form = useForm<AddressFormValues, unknown, AddressFormOutput>({ resolver: zodResolver(schema) as Resolver<AddressFormValues, unknown, AddressFormOutput>, defaultValues: EMPTY_ADDRESS_VALUES, mode: 'onChange' });
   const { control, reset, getValues, setValue, trigger, handleSubmit, formState } = form;
 
-  const [submitError, setSubmitError] = useState<string | null>(null);
-  const [prefilling, setPrefilling] = useState(false);
+  // The error belongs to the address it was raised for: another `id` starts clean.
+  const [failure, setFailure] = useState<{ id: string | undefined; message: string } | null>(null);
+  const submitError = failure && failure.id === idParam ? failure.message : null;
+  const setSubmitError = (message: string | null) => setFailure(message === null ? null : { id: idParam, message });
+  // The point and user whose prefill has finished; until then the form waits for it.
+  const [prefilled, setPrefilled] = useState<string | null>(null);
   const [closing, setClosing] = useState(false);
   const [phoneValid, setPhoneValid] = useState(false);
   const [dial, setDial] = useState('+41');
@@ -105,11 +109,10 @@ export function AddressModal() {
     if (editing) reset(valuesOf(editing));
   }, [editing, reset]);
 
-  useEffect(() => setSubmitError(null), [idParam]);
-
+  const prefillKey = isEdit || lat === undefined || lng === undefined ? null : `${lat}:${lng}:${user?.id ?? ''}:${user?.first_name ?? ''}:${user?.last_name ?? ''}:${user?.phone ?? ''}`;
+  const prefilling = prefillKey !== null && prefilled !== prefillKey;
   useEffect(() => {
-    if (isEdit || lat === undefined || lng === undefined) return;
-    setPrefilling(true);
+    if (prefillKey === null || lat === undefined || lng === undefined) return;
     void (async () => {
       try {
         const [place] = await reverseGeocodePlaces({ latitude: lat, longitude: lng });
@@ -130,12 +133,12 @@ export function AddressModal() {
         // Nothing found: the user types the address.
       } finally {
         if (open.current) {
-          setPrefilling(false);
+          setPrefilled(prefillKey);
           void trigger(['address_1', 'city', 'postal_code']);
         }
       }
     })();
-  }, [isEdit, lat, lng, user, getValues, setValue, trigger]);
+  }, [prefillKey, lat, lng, user, getValues, setValue, trigger]);
 
   const saving = create.isPending || update.isPending || formState.isSubmitting;
   const canSave = formState.isDirty && formState.isValid && !prefilling && !saving && phoneValid && !closing;
@@ -143,7 +146,7 @@ export function AddressModal() {
   const close = (createdId?: string) => {
     setClosing(true);
     Keyboard.dismiss();
-    const target = buildReturnTarget(redirect, { now: Date.now(), createdId });
+    const target = buildReturnTarget(redirect, { createdId });
     requestAnimationFrame(() => {
       if (target) router.replace(target as Href);
       else router.back();

@@ -177,7 +177,7 @@ export function MapModal() {
 
   // The crosshair marks the middle of the map part the sheet leaves visible.
   const height = useRef(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
     if (next === 0 || next === height.current) return;

@@ -119,7 +119,7 @@ export function submitErrorText(error: unknown, editing: boolean, t: Translate):
  * nothing (go back). Only a route of the app is followed, so a `redirect`
  * such as "//host" or "https://…" cannot take the user out of it.
  */
-export function buildReturnTarget(redirect: string | undefined, change: { now: number; createdId?: string }): string | null {
+export function buildReturnTarget(redirect: string | undefined, change: { now?: number; createdId?: string }): string | null {
   if (typeof redirect !== 'string' || !redirect.trim()) return null;
   const raw = redirect.trim();
   const cut = raw.indexOf('?');
@@ -128,7 +128,7 @@ export function buildReturnTarget(redirect: string | undefined, change: { now: n
   const path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
   if (!isAppRoute(path)) return null;
   const params = readQuery(cut === -1 ? '' : raw.slice(cut + 1)).filter(([name]) => name !== 'addressesUpdatedAt' && name !== 'createdAddressId');
-  params.push(['addressesUpdatedAt', String(change.now)]);
+  params.push(['addressesUpdatedAt', String(change.now ?? Date.now())]);
   if (change.createdId) params.push(['createdAddressId', change.createdId]);
   return `${path}?${params.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&')}`;
 }
