@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { CheckIcon } from 'phosphor-react-native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 import { KeyboardToolbar } from 'react-native-keyboard-controller';
 
@@ -109,7 +109,9 @@ export function AddressModal() {
     if (editing) reset(valuesOf(editing));
   }, [editing, reset]);
 
-  const prefillKey = isEdit || lat === undefined || lng === undefined ? null : `${lat}:${lng}:${user?.id ?? ''}:${user?.first_name ?? ''}:${user?.last_name ?? ''}:${user?.phone ?? ''}`;
+  // While the list loads, an `id` may still turn out to be an edit: no prefill until it is known.
+  const modeKnown = idParam === undefined || !list.isLoading;
+  const prefillKey = isEdit || !modeKnown || lat === undefined || lng === undefined ? null : `${lat}:${lng}:${user?.id ?? ''}:${user?.first_name ?? ''}:${user?.last_name ?? ''}:${user?.phone ?? ''}`;
   const prefilling = prefillKey !== null && prefilled !== prefillKey;
   useEffect(() => {
     if (prefillKey === null || lat === undefined || lng === undefined) return;
@@ -141,7 +143,10 @@ export function AddressModal() {
   }, [prefillKey, lat, lng, user, getValues, setValue, trigger]);
 
   const saving = create.isPending || update.isPending || formState.isSubmitting;
-  const canSave = formState.isDirty && formState.isValid && !prefilling && !saving && phoneValid && !closing;
+  // Checked on the values themselves: the resolver's own validity can lag behind quick resets and edits.
+  const watched = useWatch({ control });
+  const valid = useMemo(() => schema.safeParse(watched).success, [schema, watched]);
+  const canSave = formState.isDirty && valid && !prefilling && !saving && phoneValid && !closing;
 
   const close = (createdId?: string) => {
     setClosing(true);
