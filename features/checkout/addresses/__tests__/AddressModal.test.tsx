@@ -31,6 +31,12 @@ const press = async () => {
   fireEvent.press(saveButton());
 };
 
+/** Lets the form's list request answer before the test ends. */
+const listed = async () => {
+  await waitUntil(() => sent('GET', '/marketplace/me/addresses').length > 0, { what: 'the address list' });
+  await flush();
+};
+
 const CHECKOUT = '/(checkout)/c1/address?return_to=%2F(tabs)%2Fhome';
 const formHref = (query: Record<string, string>) => `/(modals)/address-form?${new URLSearchParams(query).toString()}`;
 
@@ -78,6 +84,7 @@ describe('creating an address', () => {
     await act(async () => answer([{ street: 'Bundesplatz', streetNumber: '3', city: 'Bern', postalCode: '3005' }]));
     await waitUntil(() => valueOf('address_1') === 'Bundesplatz 3', { what: 'prefilled street' });
     expect([valueOf('first_name'), valueOf('last_name'), valueOf('postal_code'), valueOf('city')]).toEqual(['Bea', 'Muster', '3011', 'Bern']);
+    await listed();
   });
 
   it('shows the place fields as required when the lookup fails', async () => {
@@ -87,6 +94,7 @@ describe('creating an address', () => {
     expect(screen.getByText('City is required.')).toBeOnTheScreen();
     expect(screen.getByText('ZIP is required.')).toBeOnTheScreen();
     expect(valueOf('first_name')).toBe('');
+    await listed();
   });
 
   it('saves a typed address with the ZIP without blanks and the mobile in international form, then goes back', async () => {
@@ -166,6 +174,7 @@ describe('editing an address', () => {
   it('does not prefill in edit mode', async () => {
     await renderAddressRoutes(formHref({ id: 'addr_anna_home', lat: '47.36', lng: '8.54' }));
     await titled('Edit address');
+    await listed();
     expect(reverseGeocode).not.toHaveBeenCalled();
   });
 });
