@@ -38,7 +38,6 @@ export async function renderAddressRoutes(href: string) {
       ),
       index: () => <View testID="start" />,
       '(checkout)/[cartId]/address': () => <Landing testID="checkout-address" />,
-      '(settings)/index': () => <View testID="settings" />,
       '(settings)/addresses': AddressesScreen,
       '(modals)/map': MapModal,
       '(modals)/address-form': AddressModal,
