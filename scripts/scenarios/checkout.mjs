@@ -6,7 +6,7 @@ const BUYER = '+41791234567';
 const RETURN_TO = '/(products)/prod_lamp';
 
 /** A cart for the buyer and the brass table lamp (pickup and shipping, card or direct deal). */
-async function openLampCart() {
+export async function openLampCart() {
   const response = await fetch(`${BACKEND_URL}/__dev/carts`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -17,23 +17,23 @@ async function openLampCart() {
 }
 
 // A full page load would sign the browser out (secure storage lives in memory): navigate inside the app.
-async function navigateInApp(page, href) {
+export async function navigateInApp(page, href) {
   await page.evaluate((target) => {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   }, href);
 }
 
-const shown = (locator) => locator.locator('visible=true').first();
+export const shown = (locator) => locator.locator('visible=true').first();
 
-async function pressNext(page) {
+export async function pressNext(page) {
   const next = shown(page.getByRole('button', { name: 'Next', exact: true }));
   await next.waitFor({ state: 'visible', timeout: 30000 });
   await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await next.elementHandle(), { timeout: 30000 });
   await next.click();
 }
 
-async function openMethodStep(page, site) {
+export async function openMethodStep(page, site) {
   await signIn(page, site);
   const cartId = await openLampCart();
   await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent(RETURN_TO)}`);
