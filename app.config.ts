@@ -10,6 +10,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Stops the build with a clear message when a setting is wrong.
   const raw = Object.fromEntries(Object.entries(ENV_NAMES).map(([key, env]) => [key, process.env[env]]));
   const settings = parseSettings(raw);
+  // The push service's project id; without it the app registers no push token.
+  const pushProjectId = process.env.EAS_PROJECT_ID?.trim();
   return {
     ...config,
     name: 'Zelto',
@@ -27,10 +29,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       'expo-secure-store',
       'expo-web-browser',
+      'expo-notifications',
       ['expo-splash-screen', { backgroundColor: '#f2f2f2', dark: { backgroundColor: '#111111' } }],
       ['@stripe/stripe-react-native', { merchantIdentifier: settings.merchantIdentifier, enableGooglePay: true }],
     ],
     experiments: { typedRoutes: true },
-    extra: { settings },
+    extra: { settings, ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}) },
   };
 };

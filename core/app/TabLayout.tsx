@@ -11,9 +11,8 @@ import { countUnread, useFetchInboxNotificationsQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import { AuthRequiredSheet } from '@/features/auth/gates';
 import { useListingCreationGate } from '@/features/auth/listingGate';
-// The messaging push module comes with the tab layout (it presents notifications in the foreground).
-import { useRegisterPushToken } from '@/features/messaging/push';
-import { useUnreadMessageCount } from '@/features/messaging/unread';
+// Messaging comes with the tab layout: its push module decides what shows in the foreground.
+import { useRegisterPushToken, useUnreadMessageCount } from '@/features/messaging';
 import type { SheetHandle } from '@/ui/sheets';
 import { useColors, withAlpha, type ThemeColors } from '@/ui/theme';
 

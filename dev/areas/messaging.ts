@@ -28,6 +28,8 @@ function unreadCount(conversation: DevConversation, side: Side): number {
   return conversation.messages.filter((m) => m.sender_id !== me.id && Date.parse(m.created_at) > since).length;
 }
 
+const timeOf = (at: string | null) => (at ? Date.parse(at) : 0);
+
 const publicParticipant = ({ user_id: _user, ...participant }: DevParticipant) => participant;
 
 function summaryOf(conversation: DevConversation, side: Side) {
@@ -38,7 +40,8 @@ function summaryOf(conversation: DevConversation, side: Side) {
     product_title: conversation.product_title,
     product_thumbnail: conversation.product_thumbnail,
     participants: conversation.participants.map(publicParticipant),
-    last_message_at: last?.created_at ?? conversation.created_at,
+    // A conversation without messages has had no activity yet.
+    last_message_at: last?.created_at ?? null,
     last_message_preview: last ? last.content.slice(0, 80) : null,
     last_message: last ?? null,
     unread_count: unreadCount(conversation, side),
@@ -62,7 +65,7 @@ function routesFor(app: FastifyInstance, ctx: AreaContext<MessagingState>, side:
     const conversations = ctx.state.conversations
       .filter((c) => (side === 'customer' ? c.customer_id : c.vendor_id) === sideId)
       .map((c) => summaryOf(c, side))
-      .sort((a, b) => Date.parse(b.last_message_at) - Date.parse(a.last_message_at));
+      .sort((a, b) => timeOf(b.last_message_at) - timeOf(a.last_message_at));
     return { conversations };
   });
 

@@ -1,49 +1,175 @@
-// Push-token registration. The messaging area fills this in; until then the
-// hook keeps its signature and reports nothing registered.
-import { useMemo } from 'react';
+// Push notifications: the two Android channels, permission and tokens, the
+// registration for the signed-in user, and what shows while the app is open.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getNativeSdk, registerMobilePushToken } from '@/core/api';
+import { setRegisteredPushToken } from '@/core/auth';
+import { t } from '@/core/i18n';
+import type { PushNotificationData, PushTokenRegistration } from '@/core/model/push';
+
+import { pushPlatform } from './notifications';
+import type { NotificationChannel, NotificationPresentation } from './notificationsTypes';
+
+export type { PushNotificationData, PushTokenRegistration };
 
 export const PUSH_REGISTRATION_TIMEOUT_MS = 8_000;
 
-/** The data object of a push notification. */
-export type PushNotificationData = {
-  type?: string;
-  conversation_id?: string;
-  [key: string]: unknown;
-};
+let activeConversationId: string | null = null;
+
+/** The conversation on screen (null when none); its notifications stay hidden in the foreground. */
+export function setActiveConversationId(id: string | null): void {
+  activeConversationId = id || null;
+}
+
+/** The conversation of a "message" notification whose `conversation_id` is text; else null. */
+export function notificationConversationId(data: unknown): string | null {
+  if (!data || typeof data !== 'object') return null;
+  const { type, conversation_id: id } = data as PushNotificationData;
+  return type === 'message' && typeof id === 'string' && id !== '' ? id : null;
+}
+
+const SHOWN: NotificationPresentation = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true };
+const HIDDEN: NotificationPresentation = { shouldShowBanner: false, shouldShowList: false, shouldPlaySound: false, shouldSetBadge: false };
+
+/** Hides only a message of the conversation the user is reading, as it stands when the notification arrives. */
+export function foregroundPresentation(data: unknown): NotificationPresentation {
+  const conversationId = notificationConversationId(data);
+  return conversationId !== null && conversationId === activeConversationId ? HIDDEN : SHOWN;
+}
+
+pushPlatform.setForegroundHandler(foregroundPresentation);
+
+/** Removes the shown notifications of one conversation from the shade; never fails. */
+export async function dismissConversationNotifications(conversationId: string): Promise<void> {
+  try {
+    const shown = await pushPlatform.presentedNotifications();
+    const ids = shown.filter((n) => notificationConversationId(n.data) === conversationId && n.identifier).map((n) => n.identifier);
+    await Promise.allSettled(ids.map((id) => pushPlatform.dismiss(id)));
+  } catch {
+    // Nothing to do about it; the notifications stay.
+  }
+}
+
+/** Settles like the operation, or rejects with "<label> timed out after <ms>ms"; a late result is ignored. */
+export function withTimeout<T>(operation: Promise<T>, ms: number, label: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${label} timed out after ${ms}ms`)), ms);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export async function askPermission(): Promise<string> {
+  const status = await pushPlatform.getPermissionStatus();
+  if (status === 'granted') return 'granted';
+  return pushPlatform.requestPermission();
+}
+
+const channels = (): NotificationChannel[] => [
+  {
+    id: 'messages',
+    name: t('mobile.notificationChannels.messages.name', { defaultValue: 'Messages' }),
+    description: t('mobile.notificationChannels.messages.description', { defaultValue: 'Direct messages from buyers and sellers' }),
+    importance: 'high',
+  },
+  {
+    id: 'general',
+    name: t('mobile.notificationChannels.general.name', { defaultValue: 'General' }),
+    description: t('mobile.notificationChannels.general.description', { defaultValue: 'Orders, offers, auctions and other activity' }),
+    importance: 'default',
+  },
+];
+
+/** Creates or updates the channels in order, in the current language. */
+export async function ensureAndroidChannels(): Promise<void> {
+  for (const channel of channels()) await pushPlatform.setChannel(channel);
+}
 
 export type RegisterPushTokenOptions = {
   enabled: boolean;
+  /** Only tested for presence. */
   userId?: string | null;
   timeoutMs?: number;
 };
 
-export type RegisterPushTokenResult = {
-  permissionStatus: 'granted' | 'denied' | 'undetermined' | null;
-  expoPushToken: string | null;
-  devicePushToken: string | null;
-  registering: boolean;
-  registered: boolean;
-  error: string | null;
-  requestPermission: () => Promise<void>;
-  refreshTokens: () => Promise<void>;
-  retry: () => Promise<void>;
-};
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
-const noop = async () => undefined;
+/**
+ * Registers this installation's push token for the signed-in user, and again
+ * whenever a token or the user changes. Nothing is shown to the user.
+ */
+export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_REGISTRATION_TIMEOUT_MS }: RegisterPushTokenOptions) {
+  const [permissionStatus, setPermissionStatus] = useState<string | null>(null);
+  const [expoPushToken, setExpoPushToken] = useState<string | null>(null);
+  const [nativePushToken, setNativePushToken] = useState<string | null>(null);
+  const [isRegistering, setIsRegistering] = useState(false);
+  const [isRegistered, setIsRegistered] = useState(false);
+  const [error, setError] = useState<Error | null>(null);
+  const inFlight = useRef(false);
+  const projectId = pushPlatform.pushProjectId();
 
-export function useRegisterPushToken(_options: RegisterPushTokenOptions): RegisterPushTokenResult {
-  return useMemo(
-    () => ({
-      permissionStatus: null,
-      expoPushToken: null,
-      devicePushToken: null,
-      registering: false,
-      registered: false,
-      error: null,
-      requestPermission: noop,
-      refreshTokens: noop,
-      retry: noop,
-    }),
+  const requestPermission = useCallback(async () => {
+    await askPermission();
+  }, []);
+
+  const refreshTokens = useCallback(async () => {
+    if (!enabled || !pushPlatform.isPhysicalDevice()) return;
+    setError(null);
+    const status = await askPermission();
+    setPermissionStatus(status);
+    if (status !== 'granted') return;
+    await ensureAndroidChannels();
+    if (!projectId) throw new Error('The push project id for token registration is missing');
+    setExpoPushToken(await pushPlatform.getPushToken(projectId));
+    setNativePushToken(await pushPlatform.getNativePushToken().catch(() => null));
+  }, [enabled, projectId]);
+
+  const retryRegister = useCallback(async () => {
+    if (!enabled || !userId || permissionStatus !== 'granted' || !expoPushToken || inFlight.current) return;
+    inFlight.current = true;
+    try {
+      setIsRegistering(true);
+      setError(null);
+      const body: PushTokenRegistration = nativePushToken ? { expo_token: expoPushToken, device_id: nativePushToken } : { expo_token: expoPushToken };
+      await withTimeout(registerMobilePushToken(getNativeSdk(), body), timeoutMs, 'Registering mobile push token');
+      await withTimeout(setRegisteredPushToken(expoPushToken), timeoutMs, 'Persisting push token');
+      setIsRegistered(true);
+    } catch (failure) {
+      setError(asError(failure));
+      setIsRegistered(false);
+    } finally {
+      setIsRegistering(false);
+      inFlight.current = false;
+    }
+  }, [enabled, userId, permissionStatus, expoPushToken, nativePushToken, timeoutMs]);
+
+  useEffect(() => {
+    // A failing token step only ends the step; no state field shows it.
+    // The steps read the platform and the backend and set state once they answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    refreshTokens().catch(() => undefined);
+  }, [refreshTokens]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void retryRegister();
+  }, [retryRegister]);
+
+  useEffect(
+    () =>
+      pushPlatform.onPushTokenChange((token) => {
+        if (typeof token === 'string' && token !== '') setExpoPushToken(token);
+      }),
     [],
   );
+
+  return { permissionStatus, expoPushToken, nativePushToken, isRegistering, isRegistered, error, requestPermission, refreshTokens, retryRegister };
 }

@@ -1,20 +1,15 @@
-// Unread messages over the user's conversations. The messaging area fills
-// this in; until then it asks nothing and counts nothing.
 import { useMemo } from 'react';
 
-export type UnreadMessageCount = {
-  /** The sum of `unread_count` over the user's conversations. */
-  unreadTotal: number;
-  data: undefined;
-  isLoading: boolean;
-  isFetching: boolean;
-  isError: boolean;
-  error: Error | null;
-  refetch: () => Promise<unknown>;
-};
+import { useAuth } from '@/core/auth';
 
-const refetch = async () => undefined;
+import { sumUnread } from './cache';
+import { mySideIds, useUnifiedConversationListQuery } from './conversations';
 
-export function useUnreadMessageCount(_enabled = true): UnreadMessageCount {
-  return useMemo(() => ({ unreadTotal: 0, data: undefined, isLoading: false, isFetching: false, isError: false, error: null, refetch }), []);
+/** Unread messages over all the user's conversations (the messages tab badge); opens no socket. */
+export function useUnreadMessageCount(enabled: boolean = true) {
+  const { user, isLoggedIn } = useAuth();
+  const { customerId, vendorId } = mySideIds(user);
+  const list = useUnifiedConversationListQuery({ hasCustomer: !!customerId, hasVendor: !!vendorId, enabled: enabled && isLoggedIn });
+  const unreadTotal = useMemo(() => sumUnread(list.data), [list.data]);
+  return { ...list, unreadTotal };
 }

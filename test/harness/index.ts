@@ -5,4 +5,4 @@ export { startTestBackend, pointAppAt, resetSessionStore, OFFLINE_URL, type Test
 export { signIn, signedInSession } from './session';
 export { signInWithClient } from './client';
 export { waitUntil, flush } from './wait';
-export { createTestQueryClient, renderDataHook, renderWithClient, setLanguage, holdEnsureReady, spyOnFetch, manualIntervals } from './render';
+export { createTestQueryClient, renderDataHook, renderWithClient, setLanguage, holdEnsureReady, holdAccessToken, spyOnFetch, manualIntervals } from './render';

@@ -101,3 +101,28 @@ export function manualIntervals() {
       }),
   };
 }
+
+/**
+ * Holds `getAccessToken` calls until the test releases them, to show which
+ * requests wait for a fresh token. After `release` calls pass straight through.
+ */
+export function holdAccessToken() {
+  const original = useAuthStore.getState().getAccessToken;
+  const pending: (() => void)[] = [];
+  let holding = true;
+  const getAccessToken = jest.fn(async (force?: boolean) => {
+    if (holding) await new Promise<void>((resolve) => pending.push(resolve));
+    return original(force);
+  });
+  useAuthStore.setState({ getAccessToken });
+  return {
+    getAccessToken,
+    release() {
+      holding = false;
+      pending.splice(0).forEach((resolve) => resolve());
+    },
+    restore() {
+      useAuthStore.setState({ getAccessToken: original });
+    },
+  };
+}

@@ -33,3 +33,12 @@ export function __emitResponse(response: unknown) {
 export function __emitReceived(notification: unknown) {
   for (const l of [...receivedListeners]) l(notification);
 }
+
+const pushTokenListeners = new Set<Listener>();
+export const addPushTokenListener = jest.fn((listener: Listener) => {
+  pushTokenListeners.add(listener);
+  return { remove: () => pushTokenListeners.delete(listener) };
+});
+export function __emitPushToken(token: unknown) {
+  for (const l of [...pushTokenListeners]) l(token);
+}

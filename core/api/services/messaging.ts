@@ -22,21 +22,22 @@ function conversationRoutes<CreateBody extends { product_id?: string | null }>(r
   };
 }
 
-export const {
-  list: listConversations,
-  get: getConversation,
-  create: createConversation,
-  send: sendMessage,
-  markRead: markConversationRead,
-} = conversationRoutes<{ vendor_id: string; product_id?: string | null }>('/marketplace');
+// One plain binding per export: the bundler's tree shaking drops names bound
+// by a destructuring export, which left the production bundles without them.
+const customerRoutes = conversationRoutes<{ vendor_id: string; product_id?: string | null }>('/marketplace');
+const vendorRoutes = conversationRoutes<{ customer_id: string; product_id?: string | null }>('/vendor');
 
-export const {
-  list: listVendorConversations,
-  get: getVendorConversation,
-  create: createVendorConversation,
-  send: sendVendorMessage,
-  markRead: markVendorConversationRead,
-} = conversationRoutes<{ customer_id: string; product_id?: string | null }>('/vendor');
+export const listConversations = customerRoutes.list;
+export const getConversation = customerRoutes.get;
+export const createConversation = customerRoutes.create;
+export const sendMessage = customerRoutes.send;
+export const markConversationRead = customerRoutes.markRead;
+
+export const listVendorConversations = vendorRoutes.list;
+export const getVendorConversation = vendorRoutes.get;
+export const createVendorConversation = vendorRoutes.create;
+export const sendVendorMessage = vendorRoutes.send;
+export const markVendorConversationRead = vendorRoutes.markRead;
 
 export async function translateMessage(sdk: NativeSdk, body: { text: string }): Promise<TranslationReply> {
   return request<TranslationReply>(sdk, '/marketplace/me/translate', { method: 'POST', body });

@@ -1,0 +1,36 @@
+// What other areas use of messaging.
+export * from './placeholders';
+export { unifiedConversationKeys } from './keys';
+export { upsertMessageInDetail, bumpUnifiedConversation, type ConversationBump } from './cache';
+export {
+  sideForRole,
+  findMyParticipant,
+  resolveMyParticipantId,
+  findCounterparty,
+  counterpartyIdentity,
+  roleLabel,
+  isMyMessage,
+  initials,
+  conversationActivityTime,
+  type CounterpartyIdentity,
+} from './participants';
+export {
+  useUnifiedConversationListQuery,
+  useCreateConversationMutation,
+  useCreateVendorConversationMutation,
+  useTranslateMessageMutation,
+} from './conversations';
+export { useUnifiedMessaging, type SendMessageVariables, type UnifiedMessagingOptions } from './useUnifiedMessaging';
+export { useUnreadMessageCount } from './unread';
+export {
+  useRegisterPushToken,
+  setActiveConversationId,
+  dismissConversationNotifications,
+  notificationConversationId,
+  withTimeout,
+  PUSH_REGISTRATION_TIMEOUT_MS,
+  type RegisterPushTokenOptions,
+  type PushNotificationData,
+  type PushTokenRegistration,
+} from './push';
+export type { Conversation, ConversationMessage, ConversationParticipant, ConversationSummary, ConversationRole, ConversationSide } from '@/core/model/conversation';

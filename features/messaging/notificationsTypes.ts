@@ -1,0 +1,24 @@
+/** What the foreground handler decides for one notification. */
+export type NotificationPresentation = { shouldShowBanner: boolean; shouldShowList: boolean; shouldPlaySound: boolean; shouldSetBadge: boolean };
+
+export type ShownNotification = { identifier: string; data: unknown };
+
+export type NotificationChannel = { id: string; name: string; description: string; importance: 'high' | 'default' };
+
+/** The platform's notification facilities, as this app uses them. */
+export type PushPlatform = {
+  /** Emulators and the web preview never register. */
+  isPhysicalDevice: () => boolean;
+  /** The build's push project id, or null. */
+  pushProjectId: () => string | null;
+  setForegroundHandler: (decide: (data: unknown) => NotificationPresentation) => void;
+  setChannel: (channel: NotificationChannel) => Promise<void>;
+  getPermissionStatus: () => Promise<string>;
+  requestPermission: () => Promise<string>;
+  getPushToken: (projectId: string) => Promise<string>;
+  /** The native token's data, else its token text. */
+  getNativePushToken: () => Promise<string | null>;
+  onPushTokenChange: (listener: (token: unknown) => void) => () => void;
+  presentedNotifications: () => Promise<ShownNotification[]>;
+  dismiss: (identifier: string) => Promise<void>;
+};

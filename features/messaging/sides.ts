@@ -1,0 +1,66 @@
+// Both endpoint families behind one table, so every caller picks by side.
+import {
+  getConversation,
+  getNativeSdk,
+  getVendorConversation,
+  listConversations,
+  listVendorConversations,
+  markConversationRead,
+  markVendorConversationRead,
+  sendMessage,
+  sendVendorMessage,
+} from '@/core/api';
+import { getAuthState } from '@/core/auth';
+import type { Conversation, ConversationListReply, ConversationMessage, ConversationSide, ConversationSummary } from '@/core/model/conversation';
+
+import { sortConversations } from './participants';
+
+/** The detail holds at most this many messages; older ones are not paged in. */
+export const CONVERSATION_MESSAGE_LIMIT = 100;
+
+const ROUTES = {
+  customer: { list: listConversations, get: getConversation, send: sendMessage, markRead: markConversationRead },
+  vendor: { list: listVendorConversations, get: getVendorConversation, send: sendVendorMessage, markRead: markVendorConversationRead },
+} as const;
+
+/** Re-mints the access token when it is missing or about to expire; the token itself is not used here. */
+export async function freshAccessToken(): Promise<string | null> {
+  return getAuthState().getAccessToken();
+}
+
+async function sideRows(side: ConversationSide): Promise<ConversationListReply['conversations']> {
+  try {
+    const reply = (await ROUTES[side].list(getNativeSdk())) as ConversationListReply;
+    return Array.isArray(reply?.conversations) ? reply.conversations : [];
+  } catch {
+    // One side failing leaves the other side's rows.
+    return [];
+  }
+}
+
+export type ConversationSides = { hasCustomer: boolean; hasVendor: boolean };
+
+/** Buyer rows, then seller rows, newest activity first. */
+export async function fetchUnifiedConversations({ hasCustomer, hasVendor }: ConversationSides): Promise<ConversationSummary[]> {
+  await freshAccessToken();
+  const [customer, vendor] = await Promise.all([hasCustomer ? sideRows('customer') : [], hasVendor ? sideRows('vendor') : []]);
+  const rows: ConversationSummary[] = [
+    ...(customer ?? []).map((row) => ({ ...row, my_role: 'buyer' as const })),
+    ...(vendor ?? []).map((row) => ({ ...row, my_role: 'seller' as const })),
+  ];
+  return sortConversations(rows);
+}
+
+export async function fetchConversationDetail(side: ConversationSide, id: string): Promise<Conversation> {
+  await freshAccessToken();
+  return (await ROUTES[side].get(getNativeSdk(), id, { limit: CONVERSATION_MESSAGE_LIMIT })) as Conversation;
+}
+
+export async function postMessage(side: ConversationSide, id: string, content: string): Promise<ConversationMessage | undefined> {
+  const reply = (await ROUTES[side].send(getNativeSdk(), id, { content })) as { message?: ConversationMessage };
+  return reply?.message && typeof reply.message.id === 'string' ? reply.message : undefined;
+}
+
+export async function markSideRead(side: ConversationSide, id: string): Promise<void> {
+  await ROUTES[side].markRead(getNativeSdk(), id);
+}

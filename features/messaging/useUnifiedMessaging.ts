@@ -1,0 +1,184 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useAuth } from '@/core/auth';
+import type { ConversationMessage, ConversationRole, ConversationSummary } from '@/core/model/conversation';
+import { connectMessagingSocket, socketUrl, type ConversationUpdatedEvent, type MessageNewEvent, type MessagingSocketHandle } from '@/core/realtime';
+
+import { bumpUnifiedConversation, OPTIMISTIC_ID_PREFIX, settleSentMessage, sumUnread, upsertMessageInDetail } from './cache';
+import { mySideIds, useUnifiedConversationListQuery } from './conversations';
+import { unifiedConversationKeys } from './keys';
+import { resolveMyParticipantId, sideForRole } from './participants';
+import { fetchConversationDetail, freshAccessToken, markSideRead, postMessage } from './sides';
+
+const NO_ROWS: ConversationSummary[] = [];
+
+export type SendMessageVariables = { conversationId: string; content: string };
+export type UnifiedMessagingOptions = { activeConversationId?: string | null; enabled?: boolean };
+
+const isMessage = (value: unknown): value is ConversationMessage =>
+  !!value && typeof value === 'object' && typeof (value as ConversationMessage).id === 'string';
+
+/**
+ * The user's conversations, the open one with its messages, sending and
+ * read marking, kept current by one messaging socket for as long as the
+ * caller is mounted.
+ */
+export function useUnifiedMessaging({ activeConversationId = null, enabled = true }: UnifiedMessagingOptions = {}) {
+  const client = useQueryClient();
+  const { user, isLoggedIn } = useAuth();
+  const on = enabled && isLoggedIn;
+  const { customerId, vendorId } = mySideIds(user);
+  const hasCustomer = !!customerId;
+  const hasVendor = !!vendorId;
+  const activeId = activeConversationId || null;
+
+  const list = useUnifiedConversationListQuery({ hasCustomer, hasVendor, enabled: on });
+  const conversations = list.data ?? NO_ROWS;
+  const unreadTotal = useMemo(() => sumUnread(conversations), [conversations]);
+  const active = useMemo(() => (activeId ? (conversations.find((row) => row.id === activeId) ?? null) : null), [conversations, activeId]);
+  const activeRole: ConversationRole | null = active?.my_role ?? null;
+  const activeSide = sideForRole(activeRole);
+
+  // Send and mark read look the side up in the list of the latest drawing.
+  const roleMap = useMemo(() => new Map(conversations.map((row) => [row.id, row.my_role])), [conversations]);
+  const sideOf = (conversationId: string) => sideForRole(roleMap.get(conversationId) ?? 'buyer');
+
+  const detail = useQuery({
+    queryKey: unifiedConversationKeys.detail(activeSide, activeId),
+    queryFn: () => fetchConversationDetail(activeSide, activeId!),
+    // Not before the list knows the conversation, and so its side.
+    enabled: on && !!activeId && !!active,
+  });
+
+  const myId = activeRole === 'seller' ? vendorId : customerId;
+  const myParticipantId = useMemo(() => resolveMyParticipantId(detail.data?.conversation, activeSide, myId), [detail.data, activeSide, myId]);
+
+  const send = useMutation({
+    mutationFn: async ({ conversationId, content }: SendMessageVariables): Promise<ConversationMessage | undefined> => {
+      const side = sideOf(conversationId);
+      const key = unifiedConversationKeys.detail(side, conversationId);
+      await client.cancelQueries({ queryKey: key });
+      const rollback = client.getQueryData(key);
+      const optimistic: ConversationMessage = {
+        id: `${OPTIMISTIC_ID_PREFIX}${Date.now()}`,
+        conversation_id: conversationId,
+        sender_id: myParticipantId ?? 'me',
+        kind: 'text',
+        content,
+        created_at: new Date().toISOString(),
+      };
+      upsertMessageInDetail(client, side, conversationId, optimistic);
+      bumpUnifiedConversation(client, conversationId, { last_message_at: optimistic.created_at, last_message_preview: content, last_message: optimistic });
+
+      let sent: ConversationMessage | undefined;
+      try {
+        sent = await postMessage(side, conversationId, content);
+      } catch (error) {
+        client.setQueryData(key, rollback);
+        // The row must not keep showing a message that was never sent.
+        void client.invalidateQueries({ queryKey: unifiedConversationKeys.list() });
+        throw error;
+      }
+      if (sent) {
+        settleSentMessage(client, side, conversationId, sent);
+        bumpUnifiedConversation(client, conversationId, { last_message_at: sent.created_at, last_message_preview: sent.content, last_message: sent });
+      } else {
+        // Accepted without the message in the reply: fetch it instead of keeping the local copy.
+        void client.invalidateQueries({ queryKey: key });
+      }
+      void client.invalidateQueries({ queryKey: unifiedConversationKeys.list() });
+      return sent;
+    },
+  });
+
+  const markRead = useMutation({
+    mutationFn: async (conversationId: string) => {
+      await markSideRead(sideOf(conversationId), conversationId);
+      bumpUnifiedConversation(client, conversationId, { resetUnread: true });
+    },
+  });
+
+  // One connection per mounted caller, opened again for a new user, a new open
+  // conversation or once my participant id is known.
+  const [socket, setSocket] = useState<MessagingSocketHandle | null>(null);
+  const [socketConnected, setSocketConnected] = useState(false);
+  const userId = user?.id;
+  useEffect(() => {
+    if (!on || !(hasCustomer || hasVendor)) return;
+    const url = socketUrl();
+    if (!url) return;
+    let closed = false;
+    let handle: MessagingSocketHandle | null = null;
+    let stopUpdates: (() => void) | undefined;
+
+    const onUpdated = (event: ConversationUpdatedEvent) => {
+      if (closed || typeof event?.conversation_id !== 'string') return;
+      bumpUnifiedConversation(client, event.conversation_id, {
+        last_message_at: event.last_message_at,
+        last_message_preview: event.last_message_preview,
+        incrementUnread: event.conversation_id !== activeId && event.sender_participant_id !== myParticipantId,
+      });
+      // The server's counts replace the local guess.
+      void client.invalidateQueries({ queryKey: unifiedConversationKeys.list() });
+    };
+
+    void (async () => {
+      const token = await freshAccessToken().catch(() => null);
+      if (closed) return;
+      try {
+        handle = connectMessagingSocket({ url, token: token ?? undefined, withCredentials: false });
+      } catch {
+        return;
+      }
+      handle.raw.on('connect', () => {
+        if (!closed) setSocketConnected(true);
+      });
+      const down = () => {
+        if (!closed) setSocketConnected(false);
+      };
+      handle.raw.on('disconnect', down);
+      handle.raw.on('connect_error', down);
+      stopUpdates = handle.onConversationUpdated(onUpdated);
+      setSocket(handle);
+    })();
+
+    return () => {
+      closed = true;
+      stopUpdates?.();
+      handle?.disconnect();
+      setSocket(null);
+      setSocketConnected(false);
+    };
+  }, [client, on, hasCustomer, hasVendor, activeId, myParticipantId, userId]);
+
+  // Subscribed again on every (re)connect: the server forgets rooms with the connection.
+  useEffect(() => {
+    if (!socket || !activeId) return;
+    const side = sideForRole(activeRole);
+    return socket.subscribe(activeId, (event: MessageNewEvent) => {
+      const message = event?.message as unknown;
+      if (!isMessage(message)) return;
+      upsertMessageInDetail(client, side, event.conversation_id, message);
+      bumpUnifiedConversation(client, event.conversation_id, { last_message_at: message.created_at, last_message_preview: message.content, last_message: message });
+    });
+  }, [client, socket, activeId, activeRole, socketConnected]);
+
+  const refetchList = useCallback(() => client.invalidateQueries({ queryKey: unifiedConversationKeys.list() }), [client]);
+
+  return {
+    list,
+    conversations,
+    unreadTotal,
+    loading: list.isLoading,
+    active,
+    activeRole,
+    activeSide,
+    detail,
+    send,
+    markRead,
+    socketConnected,
+    myParticipantId,
+    refetchList,
+  };
+}
