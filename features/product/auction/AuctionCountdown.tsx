@@ -32,13 +32,15 @@ function ExtendableCountdown({ text, bump, baseColor, style }: ExtendableCountdo
   }));
 
   const signal = useRef({ play, pill });
-  signal.current = { play, pill };
+  useEffect(() => {
+    signal.current = { play, pill };
+  });
 
   useEffect(() => {
     if (bump === firstBump.current) return;
     firstBump.current = bump;
     signal.current.play();
-    signal.current.pill.value = withSequence(withTiming(1, { duration: PILL_IN_MS }), withDelay(PILL_HOLD_MS, withTiming(0, { duration: PILL_OUT_MS })));
+    signal.current.pill.set(withSequence(withTiming(1, { duration: PILL_IN_MS }), withDelay(PILL_HOLD_MS, withTiming(0, { duration: PILL_OUT_MS }))));
     setSignalling(true);
     const done = setTimeout(() => setSignalling(false), EXTENSION_SIGNAL_MS);
     return () => clearTimeout(done);

@@ -13,8 +13,8 @@ export function usePulse(baseColor: string) {
     color: interpolateColor(flash.value, [0, 1], [baseColor, FLASH_GREEN]),
   }));
   const play = useCallback(() => {
-    scale.value = withSequence(withTiming(1.1, { duration: 110 }), withTiming(1, { duration: 150 }));
-    flash.value = withSequence(withTiming(1, { duration: 110 }), withTiming(0, { duration: 420 }));
+    scale.set(withSequence(withTiming(1.1, { duration: 110 }), withTiming(1, { duration: 150 })));
+    flash.set(withSequence(withTiming(1, { duration: 110 }), withTiming(0, { duration: 420 })));
   }, [scale, flash]);
   return { style, play };
 }

@@ -33,9 +33,11 @@ export function BidWheel({ value, onChange, min, max, step, formatValue, disable
   const rows = useMemo(() => wheelRows(first, step, max), [first, step, max]);
   const selected = selectedRow(value, rows, step);
 
-  useEffect(() => {
-    if (value < rows[0] || value > rows[rows.length - 1]) setFirst(windowStartFor(value, min, step));
-  }, [value, rows, min, step]);
+  // A value outside the window moves the window (adjusted while rendering, before anything is drawn).
+  if (value < rows[0] || value > rows[rows.length - 1]) {
+    const next = windowStartFor(value, min, step);
+    if (next !== first) setFirst(next);
+  }
 
   useEffect(() => {
     if (dragging.current) return;

@@ -36,7 +36,9 @@ export function ImageCarousel({ images, height = 260, thumbSize = 56 }: ImageCar
   const pager = useRef<ScrollView>(null);
   const viewerPager = useRef<ScrollView>(null);
   const activeRef = useRef(0);
-  activeRef.current = active;
+  useEffect(() => {
+    activeRef.current = active;
+  }, [active]);
 
   const onFrameLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);
