@@ -1,13 +1,12 @@
 // The checkout of one cart: delivery method, address, billing, up to the summary.
-import { BACKEND_URL } from '../lib/web.mjs';
 import { expectPath, expectText, signIn, visible } from './helpers.mjs';
 
 const BUYER = '+41791234567';
 const RETURN_TO = '/(products)/prod_lamp';
 
 /** A cart for the buyer and the brass table lamp (pickup and shipping, card or direct deal). */
-async function openLampCart() {
-  const response = await fetch(`${BACKEND_URL}/__dev/carts`, {
+async function openLampCart(backend) {
+  const response = await fetch(`${backend.url}/__dev/carts`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone: BUYER, variant_id: 'variant_lamp' }),
@@ -35,7 +34,7 @@ async function pressNext(page) {
 
 async function openMethodStep(page, site) {
   await signIn(page, site);
-  const cartId = await openLampCart();
+  const cartId = await openLampCart(backend);
   await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent(RETURN_TO)}`);
   await expectText(page, 'Delivery method');
   return cartId;
