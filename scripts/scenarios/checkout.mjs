@@ -32,7 +32,7 @@ async function pressNext(page) {
   await next.click();
 }
 
-async function openMethodStep(page, site) {
+async function openMethodStep(page, site, backend) {
   await signIn(page, site);
   const cartId = await openLampCart(backend);
   await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent(RETURN_TO)}`);
@@ -48,7 +48,7 @@ function expectEqual(actual, expected, what) {
 
 export const scenarios = {
   async 'checkout-shipping'({ page, site, backend }) {
-    const cartId = await openMethodStep(page, site);
+    const cartId = await openMethodStep(page, site, backend);
     // Shipping is paid by card: the four marks; pickup is a direct deal: cash or transfer.
     const shipping = shown(page.getByTestId('checkout-method-so_lamp_post'));
     const marks = shipping.getByTestId(/^payment-mark-/);
@@ -86,7 +86,7 @@ export const scenarios = {
   },
 
   async 'checkout-pickup'({ page, site, backend }) {
-    const cartId = await openMethodStep(page, site);
+    const cartId = await openMethodStep(page, site, backend);
     await shown(page.getByTestId('checkout-method-so_lamp_pickup')).click();
     // The account's phone fills the contact field, so Next is ready without typing.
     const phone = shown(page.getByTestId('checkout-contact-phone-input'));
