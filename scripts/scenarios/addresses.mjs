@@ -36,7 +36,7 @@ async function typeAddress(page, { label, first, street, zip, city, phone }) {
 
 export const scenarios = {
   async 'addresses-from-checkout'({ page, site, backend }) {
-    const cartId = await openMethodStep(page, site);
+    const cartId = await openMethodStep(page, site, backend);
     await shown(page.getByTestId('checkout-method-so_lamp_post')).click();
     await pressNext(page);
     await expectPath(page, `/${cartId}/address`);
