@@ -74,7 +74,10 @@ export const scenarios = {
     await shown(page.getByTestId('address-detail-delete')).click();
     await expectText(page, 'Delete address?');
     await page.screenshot({ path: 'artifacts/web-addresses-delete-confirm.png' });
-    await page.getByText('Delete', { exact: true }).last().click();
+    // On the web the sheet is drawn over the alert's window (on Android the alert is a window of
+    // its own): reach the alert's button by the keyboard.
+    await page.getByTestId('themed-alert').getByText('Delete', { exact: true }).focus();
+    await page.keyboard.press('Enter');
     await expectText(page, 'Address deleted successfully.');
     await expectText(page, 'No results found.');
   },

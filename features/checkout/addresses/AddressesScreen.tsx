@@ -82,6 +82,8 @@ export function AddressesScreen() {
   const header = (
     <Stack.Screen
       options={{
+        // The add button lives in the header, whatever the group's stack shows by default.
+        headerShown: true,
         title: t('mobile.settings.addresses.title', { defaultValue: 'Addresses' }),
         headerLeft: () => <HeaderBackButton fallbackTo="/(settings)" />,
         headerRight: () => (

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { animateCalls } from 'react-native-maps';
+import { animateCalls } from '@/test/mocks/react-native-maps';
 
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
