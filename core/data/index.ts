@@ -1,4 +1,5 @@
 // Data hooks and their cache keys; the records they carry are in '@/core/model'.
+export { useQueryLanguage } from './shared';
 export { mergeAuctionState, getProductPollInterval } from './catalog/auctionState';
 export * from './catalog/hooks';
 export * from './catalog/keys';
@@ -11,3 +12,7 @@ export { VENDOR_EARNINGS_PAGE_SIZE, getNextEarningsPageParam } from './vendor/pa
 export { normalizeShipmentLabel } from './vendor/labels';
 export * from './vendor/hooks';
 export * from './vendor/keys';
+export * from './addresses/hooks';
+export * from './addresses/keys';
+export * from './account/hooks';
+export * from './account/keys';

@@ -3,4 +3,4 @@ export { formatDateTime } from './dateTime';
 export { formatRelativeDateTime, canonicalLocaleTag } from './relativeTime';
 export { formatAttrValue, getYesNo } from './attributes';
 export type { ProductAttribute, ProductAttributeValue, Lookup } from './attributes';
-export { formatCarrierLabel, formatServiceLabel } from './shipping';
+export { formatCarrierLabel, formatServiceLabel, formatShippingOptionPrice } from './shipping';

@@ -1,4 +1,7 @@
 import { t } from '@/core/i18n';
+import { isCalculatedShippingOption, resolveShippingOptionAmount, type ShippingOption } from '@/core/model';
+
+import { formatCurrency } from './currency';
 
 /** "my_courier" → "My Courier": runs of "_" and "-" become one space, each word capitalised. */
 function titleCase(code: string): string {
@@ -26,4 +29,15 @@ export function formatCarrierLabel(code: unknown): string | null {
 
 export function formatServiceLabel(code: unknown): string | null {
   return labelFor('services', code);
+}
+
+/**
+ * What a shipping option costs, as text: "Calculated at checkout" for a
+ * calculated price, "Free" for 0, the amount in CHF, or "" when it has no price.
+ */
+export function formatShippingOptionPrice(option: Pick<ShippingOption, 'price_type' | 'amount' | 'prices' | 'metadata'>, locale: string): string {
+  if (isCalculatedShippingOption(option)) return t('products.fulfillment.shippingPriceCalculated', { defaultValue: 'Calculated at checkout' });
+  const amount = resolveShippingOptionAmount(option);
+  if (amount === null) return '';
+  return amount <= 0 ? t('products.fulfillment.freeShipping', { defaultValue: 'Free' }) : formatCurrency(amount, locale, 'CHF');
 }

@@ -9,3 +9,4 @@ export * from './replies';
 export * from './realtime';
 export * from './productRules';
 export * from './userRules';
+export * from './address';

@@ -7,7 +7,8 @@ import type { DevOrder } from '../fixtures/orders';
 import type { DevUser } from '../fixtures/users';
 import { catalogOf, isListed, stockOf } from '../model';
 import { ordersOf } from './orders';
-import { requireUser } from './users';
+import type { AuthState } from './auth';
+import { requireUser, type UsersState } from './users';
 import type { VendorState } from './vendor';
 
 export const PAYMENT_PROVIDERS = ['pp_stripe-payment_stripe_payment', 'pp_direct-deal-payment_direct_deal_payment'];
@@ -103,9 +104,18 @@ export function createCartFor(
   return cart;
 }
 
+const PICKUP_CONTACT_FIELDS = ['country_code', 'phone'];
+
 function addressOf(value: unknown, field: string): Address {
   if (!value || typeof value !== 'object' || Array.isArray(value)) throw httpError(400, `${field} must be an address`);
   const address = value as Address;
+  // A pickup order's shipping address is only the buyer's contact phone.
+  if (field === 'shipping_address' && Object.keys(address).every((key) => PICKUP_CONTACT_FIELDS.includes(key))) {
+    if (address.phone !== undefined && (typeof address.phone !== 'string' || !/^\+[1-9]\d{6,14}$/.test(address.phone))) {
+      throw httpError(400, 'shipping_address.phone must be in E.164 form');
+    }
+    return { ...address, country_code: typeof address.country_code === 'string' && address.country_code ? address.country_code : 'ch' };
+  }
   for (const required of ['first_name', 'address_1', 'postal_code', 'city']) {
     if (typeof address[required] !== 'string' || !(address[required] as string).trim()) throw httpError(400, `${field}.${required} is required`);
   }
@@ -138,6 +148,16 @@ export default defineArea<CartsState>({
     });
 
     app.get('/marketplace/carts/:id', async (request) => reply(ownCart(request).cart));
+
+    // Browser runs open a checkout without the purchase sheet: a cart for a demo number and a variant.
+    app.post('/__dev/carts', async (request) => {
+      const { phone, variant_id, quantity = 1, metadata } = (request.body ?? {}) as { phone?: unknown; variant_id?: unknown; quantity?: unknown; metadata?: unknown };
+      const identity = ctx.stateOf<AuthState>('auth').identities.find((i) => i.phone === phone);
+      const user = ctx.stateOf<UsersState>('users').users.find((u) => u.id === identity?.user_id);
+      if (!user) throw httpError(404, 'No demo account with that phone');
+      const extra = metadata && typeof metadata === 'object' ? (metadata as Record<string, unknown>) : {};
+      return reply(createCartFor(ctx, user, { variant_id, quantity, metadata: extra }));
+    });
 
     app.post('/marketplace/carts/:id', async (request) => {
       const { cart } = ownCart(request);

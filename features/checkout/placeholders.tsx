@@ -1,10 +1,6 @@
 // Screens of this area that are not built yet; each is replaced by its real module.
 import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-export const CheckoutLayout = makePlaceholderLayout('CheckoutLayout');
-export const MethodScreen = makePlaceholderScreen('MethodScreen');
-export const AddressScreen = makePlaceholderScreen('AddressScreen');
-export const BillingScreen = makePlaceholderScreen('BillingScreen');
 export const SummaryScreen = makePlaceholderScreen('SummaryScreen');
 export const CheckoutSuccessScreen = makePlaceholderScreen('CheckoutSuccessScreen');
 export const OrdersLayout = makePlaceholderLayout('OrdersLayout');

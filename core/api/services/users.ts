@@ -1,6 +1,6 @@
 import { languageHeader, request, type NativeSdk } from '../client';
 import { route } from '../path';
-import type { UserReply } from '@/core/model';
+import type { AddressesReply, AddressReply, CloseAccountAvailabilityReply, UserReply } from '@/core/model';
 
 type Body = Record<string, unknown>;
 
@@ -57,15 +57,15 @@ export async function sendPhoneVerificationOtp(
   return request<{ location?: string }>(sdk, '/marketplace/users/phone/verification/start', { method: 'POST', body, headers: languageHeader(language) });
 }
 
-export async function fetchMarketplaceUserAddresses(sdk: NativeSdk): Promise<{ addresses: Record<string, unknown>[] }> {
-  return request<{ addresses: Record<string, unknown>[] }>(sdk, '/marketplace/me/addresses', { query: { fields: MARKETPLACE_ADDRESS_FIELDS } });
+export async function fetchMarketplaceUserAddresses(sdk: NativeSdk): Promise<AddressesReply> {
+  return request<AddressesReply>(sdk, '/marketplace/me/addresses', { query: { fields: MARKETPLACE_ADDRESS_FIELDS } });
 }
 
 export async function createMarketplaceUserAddress(
   sdk: NativeSdk,
   body: Body,
-): Promise<{ address: { id: string; [field: string]: unknown } }> {
-  return request<{ address: { id: string; [field: string]: unknown } }>(sdk, '/marketplace/me/addresses', { method: 'POST', body });
+): Promise<AddressReply> {
+  return request<AddressReply>(sdk, '/marketplace/me/addresses', { method: 'POST', body });
 }
 
 /** POST, not PATCH: the backend's address update route. */
@@ -81,6 +81,6 @@ export async function closeMarketplaceUserAccount(sdk: NativeSdk, body: { phone_
   return request<unknown>(sdk, '/marketplace/me/close', { method: 'POST', body });
 }
 
-export async function fetchMarketplaceUserAccountCloseAvailability(sdk: NativeSdk): Promise<{ availability: Record<string, unknown> }> {
-  return request<{ availability: Record<string, unknown> }>(sdk, '/marketplace/me/close-availability');
+export async function fetchMarketplaceUserAccountCloseAvailability(sdk: NativeSdk): Promise<CloseAccountAvailabilityReply> {
+  return request<CloseAccountAvailabilityReply>(sdk, '/marketplace/me/close-availability');
 }

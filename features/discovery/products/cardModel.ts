@@ -1,6 +1,6 @@
 // What a product card shows, derived from one product. Pure: no rendering, no clock of its own.
-import { formatCarrierLabel, formatCurrency, formatRelativeDateTime, formatServiceLabel } from '@/core/format';
-import { getProductStock, isAuctionProduct, isCalculatedShippingOption, isProductUnavailable, resolveProductPaymentMethods, resolveShippingOptionAmount } from '@/core/model';
+import { formatCarrierLabel, formatCurrency, formatRelativeDateTime, formatServiceLabel, formatShippingOptionPrice } from '@/core/format';
+import { getProductStock, isAuctionProduct, isProductUnavailable, resolveProductPaymentMethods } from '@/core/model';
 import type { PaymentMethod, Product, ShippingOption } from '@/core/model';
 import { t } from '@/core/i18n';
 
@@ -102,12 +102,7 @@ function shippingDelivery(option: ShippingOption | undefined, locale: string): D
   const meta = option.metadata ?? {};
   const carrier = formatCarrierLabel(firstPresent(meta.carrier, option.carrier, meta.custom_carrier_name, option.custom_carrier_name));
   const service = formatServiceLabel(firstPresent(meta.service, option.service, meta.custom_service_name, option.custom_service_name));
-  let priceText = '';
-  if (isCalculatedShippingOption(option)) priceText = t('products.fulfillment.shippingPriceCalculated', { defaultValue: 'Calculated at checkout' });
-  else {
-    const amount = resolveShippingOptionAmount(option);
-    if (amount !== null) priceText = amount <= 0 ? t('products.fulfillment.freeShipping', { defaultValue: 'Free' }) : formatCurrency(amount, locale);
-  }
+  const priceText = formatShippingOptionPrice(option, locale);
   const description = [[carrier, service].filter(Boolean).join(' • '), priceText].filter(Boolean).join(' • ');
   return { show: true, label, description: description || label };
 }

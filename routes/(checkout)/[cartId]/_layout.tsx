@@ -1,1 +1,1 @@
-export { CheckoutLayout as default } from '@/features/checkout/placeholders';
+export { CheckoutLayout as default } from '@/features/checkout/frame/CheckoutLayout';

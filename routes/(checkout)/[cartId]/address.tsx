@@ -1,1 +1,1 @@
-export { AddressScreen as default } from '@/features/checkout/placeholders';
+export { AddressScreen as default } from '@/features/checkout/address/SavedAddressStep';

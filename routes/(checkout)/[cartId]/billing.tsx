@@ -1,1 +1,1 @@
-export { BillingScreen as default } from '@/features/checkout/placeholders';
+export { BillingScreen as default } from '@/features/checkout/address/SavedAddressStep';

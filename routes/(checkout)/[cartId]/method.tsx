@@ -1,1 +1,1 @@
-export { MethodScreen as default } from '@/features/checkout/placeholders';
+export { MethodScreen as default } from '@/features/checkout/method/MethodScreen';

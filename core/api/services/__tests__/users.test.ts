@@ -168,11 +168,11 @@ describe('user routes of the local backend', () => {
 
   it('keeps addresses per user: create, update by POST, list with the fields asked for, delete', async () => {
     await signInWithClient(sdk());
-    const { address: created } = await createMarketplaceUserAddress(sdk(), address);
-    await updateMarketplaceUserAddress(sdk(), created.id, { city: 'Bern' });
+    const id = (await createMarketplaceUserAddress(sdk(), address)).address?.id ?? '';
+    await updateMarketplaceUserAddress(sdk(), id, { city: 'Bern' });
     const { addresses } = await fetchMarketplaceUserAddresses(sdk());
-    expect(addresses).toContainEqual({ ...address, id: created.id, address_2: null, city: 'Bern' });
-    await deleteMarketplaceUserAddress(sdk(), created.id);
+    expect(addresses).toContainEqual({ ...address, id, address_2: null, city: 'Bern' });
+    await deleteMarketplaceUserAddress(sdk(), id);
 
     await signInWithClient(sdk(), DEMO_PHONES.seller);
     await expect(deleteMarketplaceUserAddress(sdk(), 'addr_anna_home')).rejects.toMatchObject({ status: 404 });

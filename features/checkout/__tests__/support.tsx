@@ -1,0 +1,68 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import type { Backend } from '@/dev/server';
+import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { createTestQueryClient, waitUntil } from '@/test/harness';
+import { ToastProvider } from '@/ui/toast';
+import { useThemeStore } from '@/ui/theme';
+
+import { AddressScreen, BillingScreen } from '../address/SavedAddressStep';
+import { CheckoutLayout } from '../frame/CheckoutLayout';
+import { MethodScreen } from '../method/MethodScreen';
+
+/** Opens a cart the way the purchase sheet leaves one: one item, nothing chosen yet. */
+export async function openCart(backend: Backend, variantId = 'variant_lamp', phone: string = DEMO_PHONES.buyer): Promise<string> {
+  const response = await fetch(`${backend.url}/__dev/carts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, variant_id: variantId }) });
+  const { cart } = (await response.json()) as { cart: { id: string } };
+  return cart.id;
+}
+
+/** The checkout's steps over a start screen, with stand-ins for where they lead. */
+export async function renderCheckout(href: string) {
+  useThemeStore.setState({ hydrated: true });
+  const client = createTestQueryClient();
+  const result = renderRouter(
+    {
+      _layout: () => (
+        <ToastProvider>
+          <QueryClientProvider client={client}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </QueryClientProvider>
+        </ToastProvider>
+      ),
+      index: () => <View testID="start" />,
+      '(tabs)/home': () => <View testID="home" />,
+      '(products)/[id]': () => <View testID="product" />,
+      '(checkout)/[cartId]/_layout': CheckoutLayout,
+      '(checkout)/[cartId]/method': MethodScreen,
+      '(checkout)/[cartId]/address': AddressScreen,
+      '(checkout)/[cartId]/billing': BillingScreen,
+      '(checkout)/[cartId]/summary': () => <View testID="summary" />,
+      '(checkout)/[cartId]/success': () => <View testID="success" />,
+      '(modals)/map': () => <View testID="map" />,
+    },
+    { initialUrl: '/' },
+  );
+  // Real clocks: the steps talk to a real backend.
+  jest.useRealTimers();
+  await waitUntil(() => screen.queryByTestId('start'));
+  act(() => router.push(href as never));
+  return { ...result, client };
+}
+
+export const nextButton = () => screen.getByRole('button', { name: /^(Next|Processing\.\.\.)$/ });
+export const isDisabled = (node: { props: { accessibilityState?: { disabled?: boolean } } }) => node.props.accessibilityState?.disabled === true;
+export const isSelected = (node: { props: { accessibilityState?: { selected?: boolean } } }) => node.props.accessibilityState?.selected === true;
+
+/** Waits, inside act, until the text is on screen, and returns its node. */
+export const seen = (text: string | RegExp) => waitUntil(() => screen.queryAllByText(text)[0], { what: String(text) });
+export const seenId = (id: string) => waitUntil(() => screen.queryAllByTestId(id)[0], { what: id });
+/** Waits, inside act, until the check passes. */
+export const until = (check: () => boolean | void, what = 'condition') =>
+  waitUntil(() => {
+    check();
+    return true;
+  }, { what });

@@ -1,0 +1,26 @@
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StepNav, type StepNavProps } from '@/ui/StepNav';
+import { useColors } from '@/ui/theme';
+
+/** Room the scrolling content of a step leaves under its end for the pinned footer. */
+export const CHECKOUT_FOOTER_SPACE = 176;
+
+export type CheckoutFooterProps = Pick<StepNavProps, 'next' | 'onPrimary' | 'primaryLabel' | 'disabledPrimary'> & { returnTo: string };
+
+/** The footer of every step, pinned over the bottom edge: primary action and a confirmed way out. */
+export function CheckoutFooter({ returnTo, ...nav }: CheckoutFooterProps) {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, paddingBottom: insets.bottom + 12, backgroundColor: colors.background }}>
+      <StepNav {...nav} cancelMode="checkout" cancelHref={returnTo} />
+    </View>
+  );
+}
+
+/** Bottom padding of a step's scrolling content. */
+export function useCheckoutContentPadding(): number {
+  return useSafeAreaInsets().bottom + 12 + CHECKOUT_FOOTER_SPACE;
+}

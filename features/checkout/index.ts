@@ -1,0 +1,10 @@
+// What other areas use of the checkout.
+export { CheckoutLayout } from './frame/CheckoutLayout';
+export { CheckoutStepHeader } from './frame/CheckoutStepHeader';
+export { useCheckoutStore } from './frame/store';
+export type { CheckoutState, CheckoutPaymentChoice } from './frame/store';
+export { CHECKOUT_FALLBACK_HREF, normalizeCheckoutReturnTo, withCheckoutReturnTo } from './frame/returnTo';
+export { VisaLogo, MastercardLogo, AmexLogo, TwintLogo, CardPaymentMarks } from './marks/PaymentMarks';
+export { MethodScreen } from './method/MethodScreen';
+export { AddressScreen, BillingScreen } from './address/SavedAddressStep';
+export * from './rules/fulfillment';
