@@ -10,3 +10,4 @@ export * from './realtime';
 export * from './productRules';
 export * from './userRules';
 export * from './address';
+export * from './order';

@@ -8,3 +8,5 @@ export { VisaLogo, MastercardLogo, AmexLogo, TwintLogo, CardPaymentMarks } from 
 export { MethodScreen } from './method/MethodScreen';
 export { AddressScreen, BillingScreen } from './address/SavedAddressStep';
 export * from './rules/fulfillment';
+export * from './orders/status';
+export type { Order, LineItem, OrderFulfillment, ShipmentLabel, DirectDealOrderInfo, OrderReview } from '@/core/model';
