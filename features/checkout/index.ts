@@ -10,3 +10,5 @@ export { AddressScreen, BillingScreen } from './address/SavedAddressStep';
 export * from './rules/fulfillment';
 export * from './orders/status';
 export type { Order, LineItem, OrderFulfillment, ShipmentLabel, DirectDealOrderInfo, OrderReview } from '@/core/model';
+export { ReviewDialog, REVIEW_COMMENT_MAX_LENGTH } from './orders/ReviewDialog';
+export type { ReviewDialogHandle, ReviewDialogProps } from './orders/ReviewDialog';
