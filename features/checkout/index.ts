@@ -12,3 +12,6 @@ export * from './orders/status';
 export type { Order, LineItem, OrderFulfillment, ShipmentLabel, DirectDealOrderInfo, OrderReview } from '@/core/model';
 export { ReviewDialog, REVIEW_COMMENT_MAX_LENGTH } from './orders/ReviewDialog';
 export type { ReviewDialogHandle, ReviewDialogProps } from './orders/ReviewDialog';
+export { SummaryScreen } from './summary/SummaryScreen';
+export { CheckoutSuccessScreen } from './success/CheckoutSuccessScreen';
+export { addressLine, extractOrderId, joinNonEmpty, resolveCartCurrencyCode, resolveCartServiceFee, toMinorAmount, toStripeHex } from './summary/summaryRules';
