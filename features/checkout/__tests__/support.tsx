@@ -66,3 +66,6 @@ export const until = (check: () => boolean | void, what = 'condition') =>
     check();
     return true;
   }, { what });
+
+/** Lets what a press set off finish inside act (the footer's release, the covered step's last redraw). */
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
