@@ -73,7 +73,7 @@ export const CardImageCarousel = memo(function CardImageCarousel({
 
   const placeholder = (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.muted }}>
-      <ImageSquareIcon size={34} color={colors.mutedForeground} />
+      <ImageSquareIcon size={34} weight="regular" color={colors.mutedForeground} />
     </View>
   );
 
@@ -83,6 +83,7 @@ export const CardImageCarousel = memo(function CardImageCarousel({
         placeholder
       ) : (
         <Image
+          testID="card-image-picture"
           source={{ uri: toDeviceUrl(url) }}
           resizeMode="cover"
           style={{ width: '100%', height: '100%' }}
