@@ -1,1 +1,160 @@
-export const auctions = {};
+export const auctions = {
+  mobile: {
+    badge: {
+      orderPlaced: { en: 'Order placed', fr: 'Commande passée', de: 'Bestellung aufgegeben', it: 'Ordine effettuato' },
+      won: { en: 'Won', fr: 'Remportée', de: 'Gewonnen', it: 'Vinta' },
+      checkoutPending: { en: 'Checkout pending', fr: 'Paiement en attente', de: 'Checkout ausstehend', it: 'Pagamento in sospeso' },
+    },
+  },
+  header: {
+    price: {
+      finalLabel: { en: 'Final:', fr: 'Final :', de: 'Endpreis:', it: 'Finale:' },
+      currentLabel: { en: 'Current:', fr: 'Actuel :', de: 'Aktuell:', it: 'Attuale:' },
+    },
+    status: {
+      active: { en: 'Active', fr: 'Active', de: 'Aktiv', it: 'Attiva' },
+      ended: { en: 'Ended', fr: 'Terminée', de: 'Beendet', it: 'Terminata' },
+      canceled: { en: 'Canceled', fr: 'Annulée', de: 'Abgebrochen', it: 'Annullata' },
+      scheduled: { en: 'Scheduled', fr: 'Planifiée', de: 'Geplant', it: 'Programmata' },
+    },
+    bidsTotalSuffix: { en: 'bids total', fr: 'enchères au total', de: 'Gebote gesamt', it: 'offerte totali' },
+    endsIn: { en: 'Ends in', fr: 'Se termine dans', de: 'Endet in', it: 'Termina tra' },
+    endingSoon: { en: 'Ending soon…', fr: 'Se termine bientôt…', de: 'Endet bald…', it: 'Sta per terminare…' },
+    endedSince: { en: 'Ended {{time}}', fr: 'Terminée {{time}}', de: 'Beendet {{time}}', it: 'Terminata {{time}}' },
+    endedAt: { en: 'Ended on', fr: 'Terminée le', de: 'Beendet am', it: 'Terminata il' },
+  },
+  sheet: {
+    subtitle: {
+      en: 'View your offer and bids for this auction.',
+      fr: 'Consulte ton offre et tes enchères pour cette vente.',
+      de: 'Sieh dir dein Angebot und deine Gebote für diese Auktion an.',
+      it: 'Visualizza la tua offerta e le tue puntate per questa asta.',
+    },
+  },
+  bids: {
+    title: { en: 'Your bids', fr: 'Tes enchères', de: 'Deine Gebote', it: 'Le tue offerte' },
+    leading: { en: 'Leading', fr: 'En tête', de: 'Führend', it: 'In testa' },
+    outbid: { en: 'Outbid', fr: 'Dépassée', de: 'Überboten', it: 'Superata' },
+    maxLabel: { en: 'Max:', fr: 'Max :', de: 'Max.:', it: 'Max:' },
+    yourMax: { en: 'Your max', fr: 'Ton maximum', de: 'Dein Maximum', it: 'Il tuo massimo' },
+    noActive: { en: 'No active bids', fr: 'Aucune enchère active', de: 'Keine aktiven Gebote', it: 'Nessuna offerta attiva' },
+    bidAgain: { en: 'Bid again', fr: 'Enchérir à nouveau', de: 'Erneut bieten', it: 'Fai una nuova offerta' },
+    cancelled: { en: 'Bid canceled', fr: 'Enchère annulée', de: 'Gebot zurückgezogen', it: 'Offerta annullata' },
+    empty: {
+      en: 'You have not placed any bids on this auction yet.',
+      fr: 'Tu n’as encore placé aucune enchère sur cette vente.',
+      de: 'Du hast für diese Auktion noch keine Gebote abgegeben.',
+      it: 'Non hai ancora fatto offerte per questa asta.',
+    },
+    cancelButton: { en: 'Cancel bid', fr: 'Annuler l’enchère', de: 'Gebot zurückziehen', it: 'Annulla l’offerta' },
+    cancelButtonLoading: { en: 'Canceling…', fr: 'Annulation…', de: 'Wird zurückgezogen…', it: 'Annullamento…' },
+    dialog: {
+      title: { en: 'Cancel this bid?', fr: 'Annuler cette enchère ?', de: 'Dieses Gebot zurückziehen?', it: 'Annullare questa offerta?' },
+      descriptionPrefix: {
+        en: 'Your bid with a maximum of',
+        fr: 'Ton enchère avec un maximum de',
+        de: 'Dein Gebot mit einem Maximum von',
+        it: 'La tua offerta con un massimo di',
+      },
+      descriptionSuffix: {
+        en: 'will be withdrawn.',
+        fr: 'sera retirée.',
+        de: 'wird zurückgezogen.',
+        it: 'verrà ritirata.',
+      },
+      keep: { en: 'Keep bid', fr: 'Garder l’enchère', de: 'Gebot behalten', it: 'Mantieni l’offerta' },
+      confirm: { en: 'Cancel bid', fr: 'Annuler l’enchère', de: 'Gebot zurückziehen', it: 'Annulla l’offerta' },
+    },
+    toast: {
+      loading: { en: 'Canceling your bid…', fr: 'Annulation de ton enchère…', de: 'Dein Gebot wird zurückgezogen…', it: 'Annullamento della tua offerta…' },
+      success: { en: 'Bid canceled.', fr: 'Enchère annulée.', de: 'Gebot zurückgezogen.', it: 'Offerta annullata.' },
+      error: {
+        en: 'Could not cancel your bid. Please try again.',
+        fr: 'Impossible d’annuler ton enchère. Réessaie.',
+        de: 'Dein Gebot konnte nicht zurückgezogen werden. Bitte versuch es erneut.',
+        it: 'Impossibile annullare la tua offerta. Riprova.',
+      },
+    },
+  },
+  offer: {
+    sectionTitleWon: { en: 'You won this auction', fr: 'Tu as remporté cette enchère', de: 'Du hast diese Auktion gewonnen', it: 'Hai vinto questa asta' },
+    sectionTitleDefault: { en: 'Purchase offer', fr: 'Offre d’achat', de: 'Kaufangebot', it: 'Offerta di acquisto' },
+    sectionTitleRejected: {
+      en: 'You rejected this offer',
+      fr: 'Tu as refusé cette offre',
+      de: 'Du hast dieses Angebot abgelehnt',
+      it: 'Hai rifiutato questa offerta',
+    },
+    status: {
+      accepted: { en: 'Offer accepted', fr: 'Offre acceptée', de: 'Angebot angenommen', it: 'Offerta accettata' },
+      rejected: { en: 'Offer rejected', fr: 'Offre refusée', de: 'Angebot abgelehnt', it: 'Offerta rifiutata' },
+      pending: { en: 'Offer pending', fr: 'Offre en attente', de: 'Angebot ausstehend', it: 'Offerta in sospeso' },
+    },
+    priceLabel: { en: 'Offer price:', fr: 'Prix de l’offre :', de: 'Angebotspreis:', it: 'Prezzo dell’offerta:' },
+    priceWithServiceFeeHint: {
+      en: '+ credit card fee {{fee}} • total {{total}}',
+      fr: '+ frais de carte de crédit {{fee}} • total {{total}}',
+      de: '+ Kreditkartengebühr {{fee}} • Gesamt {{total}}',
+      it: '+ commissione carta di credito {{fee}} • totale {{total}}',
+    },
+    expiresIn: { en: 'Expires in', fr: 'Expire dans', de: 'Läuft ab in', it: 'Scade tra' },
+    expired: { en: 'This offer has expired.', fr: 'Cette offre a expiré.', de: 'Dieses Angebot ist abgelaufen.', it: 'Quest’offerta è scaduta.' },
+    actions: {
+      accept: {
+        button: { en: 'Accept offer', fr: 'Accepter l’offre', de: 'Angebot annehmen', it: 'Accetta l’offerta' },
+        buttonLoading: { en: 'Accepting…', fr: 'Acceptation…', de: 'Wird angenommen…', it: 'Accettazione…' },
+        dialogTitle: { en: 'Accept this offer?', fr: 'Accepter cette offre ?', de: 'Dieses Angebot annehmen?', it: 'Accettare questa offerta?' },
+        dialogDescriptionPrefix: {
+          en: 'You’ll confirm the purchase at',
+          fr: 'Tu confirmes l’achat à',
+          de: 'Du bestätigst den Kauf zu',
+          it: 'Confermi l’acquisto a',
+        },
+        dialogDescriptionSuffix: { en: '.', fr: '.', de: '.', it: '.' },
+        cancel: { en: 'Cancel', fr: 'Annuler', de: 'Abbrechen', it: 'Annulla' },
+        confirm: { en: 'Confirm', fr: 'Confirmer', de: 'Bestätigen', it: 'Conferma' },
+      },
+      reject: {
+        button: { en: 'Reject offer', fr: 'Refuser l’offre', de: 'Angebot ablehnen', it: 'Rifiuta l’offerta' },
+        buttonLoading: { en: 'Rejecting…', fr: 'Refus…', de: 'Wird abgelehnt…', it: 'Rifiuto…' },
+        dialogTitle: { en: 'Reject this offer?', fr: 'Refuser cette offre ?', de: 'Dieses Angebot ablehnen?', it: 'Rifiutare questa offerta?' },
+        dialogDescriptionPrefix: {
+          en: 'You’ll lose this purchase option at',
+          fr: 'Tu perdras cette possibilité d’achat à',
+          de: 'Du verlierst diese Kaufoption zu',
+          it: 'Perderai questa possibilità di acquisto a',
+        },
+        dialogDescriptionSuffix: { en: '.', fr: '.', de: '.', it: '.' },
+        keep: { en: 'Keep offer', fr: 'Garder l’offre', de: 'Angebot behalten', it: 'Mantieni l’offerta' },
+        confirm: { en: 'Reject', fr: 'Refuser', de: 'Ablehnen', it: 'Rifiuta' },
+      },
+    },
+    toast: {
+      accept: {
+        loading: { en: 'Accepting the offer…', fr: 'Acceptation de l’offre…', de: 'Angebot wird angenommen…', it: 'Accettazione dell’offerta…' },
+        success: { en: 'Offer accepted.', fr: 'Offre acceptée.', de: 'Angebot angenommen.', it: 'Offerta accettata.' },
+        error: {
+          en: 'Could not accept the offer. Please try again.',
+          fr: 'Impossible d’accepter l’offre. Réessaie.',
+          de: 'Das Angebot konnte nicht angenommen werden. Bitte versuch es erneut.',
+          it: 'Impossibile accettare l’offerta. Riprova.',
+        },
+      },
+      reject: {
+        loading: { en: 'Rejecting the offer…', fr: 'Refus de l’offre…', de: 'Angebot wird abgelehnt…', it: 'Rifiuto dell’offerta…' },
+        success: { en: 'Offer rejected.', fr: 'Offre refusée.', de: 'Angebot abgelehnt.', it: 'Offerta rifiutata.' },
+        error: {
+          en: 'Could not reject the offer. Please try again.',
+          fr: 'Impossible de refuser l’offre. Réessaie.',
+          de: 'Das Angebot konnte nicht abgelehnt werden. Bitte versuch es erneut.',
+          it: 'Impossibile rifiutare l’offerta. Riprova.',
+        },
+      },
+    },
+    cta: {
+      goToOrder: { en: 'Go to order', fr: 'Voir la commande', de: 'Zur Bestellung', it: 'Vai all’ordine' },
+      goToCheckout: { en: 'Go to checkout', fr: 'Passer au paiement', de: 'Zum Checkout', it: 'Vai al checkout' },
+      goToDirectDeal: { en: 'Complete purchase', fr: 'Finaliser l’achat', de: 'Kauf abschliessen', it: 'Completa l’acquisto' },
+    },
+  },
+};

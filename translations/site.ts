@@ -1,1 +1,3 @@
-export const site = {};
+export const site = {
+  name: { en: 'Zelto', fr: 'Zelto', de: 'Zelto', it: 'Zelto' },
+};

@@ -4,7 +4,9 @@ import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 
-export type HeaderAction = 'done' | 'archive' | 'clearAll';
+/** The bulk actions a header button can stand for; each has a label under `common.actions`. */
+export const HEADER_ACTIONS = ['done', 'archive', 'clearAll'] as const;
+export type HeaderAction = (typeof HEADER_ACTIONS)[number];
 
 export type ActionButtonProps = {
   action: HeaderAction;

@@ -61,7 +61,7 @@ describe('i18n.t', () => {
     ['defaultValue', { defaultValue: 'days' }],
     ['default', { default: 'days' }],
   ])('falls back to the call text given as %s', (_name, options) => {
-    expect(i18n.t('checkout.fulfillment.days', options)).toBe('days');
+    expect(i18n.t('checkout.fulfillment.noSuchRecord', options)).toBe('days');
   });
 
   it('returns the key itself when nothing else is known', () => {
