@@ -1,4 +1,4 @@
-import { settings } from '@/core/config';
+import { supportEmail } from '@/core/config';
 
 export const account = {
   order: {
@@ -718,10 +718,10 @@ export const account = {
         it: 'Se qualcosa non va con il tuo ordine, il nostro team di assistenza ti aiuta volentieri.',
       },
       cta: {
-        en: `Contact support: ${settings.supportEmail}`,
-        fr: `Contacter le support : ${settings.supportEmail}`,
+        en: `Contact support: ${supportEmail()}`,
+        fr: `Contacter le support : ${supportEmail()}`,
         de: 'Support kontaktieren',
-        it: `Contatta l’assistenza: ${settings.supportEmail}`,
+        it: `Contatta l’assistenza: ${supportEmail()}`,
       },
     },
     fulfillmentSupport: {
@@ -733,10 +733,10 @@ export const account = {
         it: 'Se il tuo pacco non è arrivato o il ritiro non è andato a buon fine, faccelo sapere.',
       },
       cta: {
-        en: `Email support: ${settings.supportEmail}`,
-        fr: `Écrire au support : ${settings.supportEmail}`,
-        de: `Support per E-Mail: ${settings.supportEmail}`,
-        it: `Scrivi all’assistenza: ${settings.supportEmail}`,
+        en: `Email support: ${supportEmail()}`,
+        fr: `Écrire au support : ${supportEmail()}`,
+        de: `Support per E-Mail: ${supportEmail()}`,
+        it: `Scrivi all’assistenza: ${supportEmail()}`,
       },
     },
   },

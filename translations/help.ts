@@ -1,4 +1,4 @@
-import { settings } from '@/core/config';
+import { supportEmail } from '@/core/config';
 
 export const help = {
   title: { en: 'Help', fr: 'Aide', de: 'Hilfe', it: 'Aiuto' },
@@ -11,7 +11,7 @@ export const help = {
   contact: {
     title: { en: 'Contact us', fr: 'Nous contacter', de: 'Kontaktiere uns', it: 'Contattaci' },
     emailLabel: { en: 'Support e-mail', fr: 'E-mail de l’assistance', de: 'Support-E-Mail', it: 'E-mail dell’assistenza' },
-    email: { en: settings.supportEmail, fr: settings.supportEmail, de: settings.supportEmail, it: settings.supportEmail },
+    email: { en: supportEmail(), fr: supportEmail(), de: supportEmail(), it: supportEmail() },
   },
   closeAccount: {
     title: { en: 'Delete your account', fr: 'Supprimer ton compte', de: 'Dein Konto löschen', it: 'Elimina il tuo account' },

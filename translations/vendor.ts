@@ -1,4 +1,4 @@
-import { settings } from '@/core/config';
+import { supportEmail } from '@/core/config';
 
 export const vendor = {
   product: {
@@ -671,10 +671,10 @@ export const vendor = {
         it: 'Il nostro team di assistenza ti aiuta volentieri con le domande su questa vendita.',
       },
       cta: {
-        en: `Contact ${settings.supportEmail}`,
-        fr: `Contacter ${settings.supportEmail}`,
-        de: `${settings.supportEmail} kontaktieren`,
-        it: `Contatta ${settings.supportEmail}`,
+        en: `Contact ${supportEmail()}`,
+        fr: `Contacter ${supportEmail()}`,
+        de: `${supportEmail()} kontaktieren`,
+        it: `Contatta ${supportEmail()}`,
       },
     },
     directDealPayment: {

@@ -1,5 +1,5 @@
 import { i18n, t } from '@/core/i18n';
-import { SUPPORT_EMAIL } from '@/core/support';
+import { supportAddress } from '@/core/support';
 import { translations } from '@/translations';
 import { expandFamily } from '@/translations/checks/family';
 import { KEY_FAMILIES } from '@/translations/checks/keyFamilies';
@@ -190,7 +190,7 @@ describe('website texts', () => {
   it('gives the brand word in every language and the support address on the help page', () => {
     for (const lang of LANGS) {
       expect(inLanguage(lang, 'site.name')).toBe('Zelto');
-      expect(help.contact.email[lang]).toBe(SUPPORT_EMAIL);
+      expect(help.contact.email[lang]).toBe(supportAddress());
     }
   });
 

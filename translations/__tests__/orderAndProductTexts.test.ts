@@ -1,4 +1,4 @@
-import { settings as appSettings } from '@/core/config';
+import { supportEmail } from '@/core/config';
 import { i18n, t } from '@/core/i18n';
 import { account } from '@/translations/account';
 import { products } from '@/translations/products';
@@ -108,7 +108,7 @@ describe('product page, bidding, checkout, address and order texts through the r
   });
 
   it('names the support address in the order help boxes, but for the German contact button', () => {
-    const email = appSettings.supportEmail;
+    const email = supportEmail();
     for (const lang of LANGS) expect(inLanguage(lang, 'account.orders.fulfillmentSupport.cta')).toContain(email);
     for (const lang of ['en', 'fr', 'it'] as const) expect(inLanguage(lang, 'account.orders.support.cta')).toContain(email);
     expect(inLanguage('de', 'account.orders.support.cta')).not.toContain('@');

@@ -1,4 +1,4 @@
-import { settings as appSettings } from '@/core/config';
+import { supportEmail } from '@/core/config';
 import { i18n, t } from '@/core/i18n';
 import { settings } from '@/translations/settings';
 import { vendor } from '@/translations/vendor';
@@ -63,7 +63,7 @@ describe('seller order, payouts and earnings texts through the runtime', () => {
   });
 
   it('names the deployment support address in every language of the order support button', () => {
-    for (const lang of LANGS) expect(inLanguage(lang, 'vendor.order.support.cta')).toContain(appSettings.supportEmail);
+    for (const lang of LANGS) expect(inLanguage(lang, 'vendor.order.support.cta')).toContain(supportEmail());
   });
 
   it('gives every record of the create-shipment sheet a text of its own in each language', () => {

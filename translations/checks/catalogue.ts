@@ -1,4 +1,4 @@
-import { settings } from '@/core/config';
+import { supportEmail as configuredSupportEmail } from '@/core/config';
 
 import { expandFamily, type KeyFamily } from './family';
 import { KEY_FAMILIES } from './keyFamilies';
@@ -221,7 +221,7 @@ export type CatalogueCheckOptions = {
 
 /** The faults of a catalogue root; an empty list when the catalogue is sound. */
 export function checkCatalogue(translations: Record<string, unknown>, options: CatalogueCheckOptions = {}): CatalogueFault[] {
-  const { counts = NAMESPACE_COUNTS, families = KEY_FAMILIES, supportEmail = settings.supportEmail } = options;
+  const { counts = NAMESPACE_COUNTS, families = KEY_FAMILIES, supportEmail = configuredSupportEmail() } = options;
   const totals = options.totals !== undefined ? options.totals : options.counts ? null : { texts: TOTAL_TEXTS, runtimeRecords: TOTAL_RUNTIME_RECORDS };
   const faults: CatalogueFault[] = [];
   if (('product' in translations || 'products' in translations) && translations.product !== translations.products) {

@@ -1,3 +1,4 @@
+import { VENDOR_PRODUCT_MESSAGES } from '@/features/listings/schema/vendorProductSchema';
 import { HEADER_ACTIONS } from '@/ui/header/ActionButton';
 
 import type { KeyFamily } from './family';
@@ -20,6 +21,9 @@ const LISTING_SERVICES = [...SHIPPING_SERVICES, 'custom'];
 const COMPLIANCE_STATES = ['missing', 'pending', 'requirements', 'disabled', 'charges_not_enabled', 'eventually_due', 'review'];
 
 export const KEY_FAMILIES: KeyFamily[] = [
+  { pattern: 'products.fulfillment.<kind>', values: { kind: ['shipping', 'pickup'] } },
+  { pattern: 'sell.details.form.fulfillment.options.<kind>', values: { kind: ['shipping', 'pickup'] } },
+  { pattern: 'sell.details.form.errors.<message>', values: { message: VENDOR_PRODUCT_MESSAGES } },
   { pattern: 'common.actions.<action>', values: { action: [...HEADER_ACTIONS] } },
   { pattern: 'account.orders.payment.simple.<state>', values: { state: ['paid', 'pending', 'refunded', 'canceled', 'failed'] } },
   { pattern: 'account.orders.tracker.<status>', values: { status: [...SIX_DISPLAY_STATUSES, 'arrangePickup', 'pickedUp'] } },

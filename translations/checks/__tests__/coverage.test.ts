@@ -26,7 +26,7 @@ describe('key coverage over the app sources', () => {
     const built = uses.filter((use): use is BuiltKeyUse => use.kind === 'built');
     const compliance = built.filter((use) => familyMatches(use, KEY_FAMILIES).some((match) => match.family.pattern === 'vendor.payouts.<context>.<state>.<part>'));
     expect(compliance.length).toBeGreaterThan(0);
-    expect(compliance.every((use) => use.file.endsWith(path.join('compliance', 'compliance.ts')))).toBe(true);
+    expect(compliance.every((use) => use.file.endsWith(path.join('model', 'payouts.ts')))).toBe(true);
   });
 
   it('every key the code uses resolves in all four languages', () => {

@@ -193,7 +193,7 @@ describe('PhoneInput country list', () => {
     fireEvent.changeText(search, 'li');
     expect(screen.getByTestId('phone-country-option-LI')).toBeOnTheScreen();
     fireEvent.changeText(search, '+41');
-    expect(screen.getByText('No results found.')).toBeOnTheScreen();
+    expect(screen.getByText('Keine Ergebnisse gefunden.')).toBeOnTheScreen();
   });
 
   it('shows each dial code on its row and selects the picked country', () => {

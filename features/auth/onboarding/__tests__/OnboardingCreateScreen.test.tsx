@@ -82,7 +82,7 @@ describe('profile creation', () => {
 
   it.each([
     ['an existing username', { username: 'Anna.Muster', email: 'nina@example.ch' }, 'This username is already taken.'],
-    ['an existing e-mail address', { username: 'nina_k', email: 'ANNA@example.ch' }, 'A user with the same email already exists. Please use another one.'],
+    ['an existing e-mail address', { username: 'nina_k', email: 'ANNA@example.ch' }, 'This email is already in use.'],
   ])('a 409 for %s marks its field and keeps the input', async (_name, values, message) => {
     await openCreate();
     fill({ 'first-name': 'Nina', ...values });
