@@ -45,7 +45,8 @@ export function OfferDetailsScreen() {
 
   const collectionIds = useMemo(() => offerIds(offer?.collection_ids), [offer]);
   const categoryIds = useMemo(() => offerIds(offer?.category_ids), [offer]);
-  const collections = useFetchCollectionsQuery({ id: lookupIds(collectionIds) }).data?.collections ?? [];
+  // Asked before the offer has arrived (for no collection until then); without an id there is nothing to look up.
+  const collections = useFetchCollectionsQuery({ id: lookupIds(collectionIds) }, { enabled: id !== '' }).data?.collections ?? [];
   const categories =
     useFetchProductCategoriesQuery({ id: lookupIds(categoryIds), include_children: false, limit: 50 }, { enabled: !!offer }).data?.product_categories ?? [];
 

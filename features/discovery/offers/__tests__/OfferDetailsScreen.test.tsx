@@ -23,8 +23,12 @@ function SearchStandIn() {
   return <Text testID="search-tab">search</Text>;
 }
 
+let client = createTestQueryClient();
+/** Every request of the page has answered and been drawn. */
+const settled = () => waitUntil(() => client.isFetching() === 0, { what: 'the page to settle' });
+
 function openOffer(url: string) {
-  const client = createTestQueryClient();
+  client = createTestQueryClient();
   return renderRouter(
     {
       _layout: () => (
@@ -54,6 +58,7 @@ describe('offer page', () => {
     expect(screen.getByText('This offer could not be loaded right now.')).toBeTruthy();
     await act(async () => undefined);
     expect(offerRequests()).toEqual([]);
+    expect(backend().requests).toEqual([]);
   });
 
   it('opens the first of two ids, titles a blank title "Offer" and shows the body lines trimmed', async () => {
@@ -63,6 +68,7 @@ describe('offer page', () => {
     expect(offerRequests().map((request) => request.path)).toEqual(['/marketplace/offers/offer_a']);
     expect(headerTitles()).toContain('Offer');
     expect(['First line', 'padded', 'last'].map((line) => !!screen.getByText(line))).toEqual([true, true, true]);
+    await settled();
   });
 
   it('asks for no collection and no category when the offer names none, and shows the empty card', async () => {
@@ -74,6 +80,7 @@ describe('offer page', () => {
     expect(ids('/marketplace/collections')).toContain('__none__');
     await waitUntil(() => ids('/marketplace/product-categories').includes('__none__'));
     expect(screen.getByText('No results found.')).toBeTruthy();
+    await settled();
   });
 
   it('leaves out a collection without products and opens the search from the category row', async () => {
@@ -89,5 +96,6 @@ describe('offer page', () => {
     fireEvent.press(screen.getByText('View all'));
     await waitUntil(() => screen.getByTestId('search-tab'));
     expect(result.getPathnameWithParams()).toBe('/search?categoryId=pcat_furniture&categoryTitle=Furniture');
+    await settled();
   });
 });
