@@ -80,7 +80,7 @@ describe('home screen', () => {
   });
 
   it('opens the search with a new focus token on each press of the search field, and a category from the strip', async () => {
-    const result = openHome();
+    openHome();
     await waitUntil(() => screen.getByTestId('hero'));
     await measureHeader();
     fireEvent.press(screen.getByTestId('home-header-search-field'));
@@ -139,7 +139,7 @@ describe('home screen', () => {
     catalog().offers = [];
     seedInbox(backend(), 100, 2);
     await signIn(DEMO_PHONES.buyer);
-    const result = openHome();
+    openHome();
     await waitUntil(() => screen.getByTestId('home-header-bell-badge'));
     expect(screen.getByTestId('home-header-bell-badge')).toHaveTextContent('99+');
     fireEvent.press(screen.getByText('Start selling'));
