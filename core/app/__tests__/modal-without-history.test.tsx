@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { openApp } from '@/test/router';
+import { appSettled, openApp } from '@/test/router';
 
 it('a modal opened with nothing under it closes onto the home tab', async () => {
   const result = await openApp('/inbox');
@@ -10,4 +10,5 @@ it('a modal opened with nothing under it closes onto the home tab', async () => 
   fireEvent.press(screen.getByLabelText('Cancel'));
   expect(await screen.findByTestId('home-screen')).toBeTruthy();
   expect(result.getSegments()).toEqual(['(tabs)', 'home']);
+  await appSettled();
 });

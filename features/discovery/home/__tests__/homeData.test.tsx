@@ -43,9 +43,9 @@ describe('home data', () => {
     expect(result.current.categories.map((c) => c.handle)).toEqual(['cat-clothing-accessories', 'cat-home-household', 'cat-sports-outdoors']);
 
     const byCollection = client.getQueryCache().find({ queryKey: ['products-by-collection', 'pcol_summer', 20] });
-    expect(byCollection?.options.staleTime).toBe(60_000);
+    expect((byCollection?.options as { staleTime?: number }).staleTime).toBe(60_000);
     const home = client.getQueryCache().find({ queryKey: ['products-by-category', 'pcat_home', ['pcat_home', 'pcat_lamps', 'pcat_furniture'], 20] });
-    expect(home?.options.staleTime).toBe(60_000);
+    expect((home?.options as { staleTime?: number }).staleTime).toBe(60_000);
     expect(productQueries()).toEqual(expect.arrayContaining([expect.objectContaining({ category_ids: 'pcat_home,pcat_lamps,pcat_furniture', per_page: '20' })]));
 
     expect(result.current.featuredRows.map((row) => [row.title, row.iconKey, row.topPad])).toEqual([
@@ -66,7 +66,7 @@ describe('home data', () => {
     expect(near[0]).not.toHaveProperty('postal_code');
     await waitUntil(() => productQueries().some((query) => query.postal_code === '8004'));
     expect(client.getQueryCache().find({ queryKey: ['products', { per_page: 20, sort_by: 'created_at:desc', postal_code: '8004', postal_code_fuzzy: true }] })).toBeDefined();
-    await waitUntil(() => result.current.featuredRows[2].products.length > 0 && result.current.featuredRows[2].products.every((p) => String(p.postal_code).startsWith('80')));
+    await waitUntil(() => result.current.featuredRows[2].products.length > 0 && result.current.featuredRows[2].products.every((p) => String((p as { postal_code?: string }).postal_code).startsWith('80')));
   });
 
   it('keeps the any flag up while a featured row still has its first load running', async () => {

@@ -47,7 +47,7 @@ function openOffer(url: string) {
 
 /** The title the stack header was given. */
 const headerTitles = () =>
-  screen.root.findAll((node) => typeof node.type === 'string' && node.type === 'RNSScreenStackHeaderConfig').map((node) => node.props.title as string);
+  screen.root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig').map((node) => node.props.title as string);
 
 const offerRequests = () => backend().requestsTo('GET', /^\/marketplace\/offers/);
 
