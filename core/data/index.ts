@@ -3,6 +3,7 @@ export { useQueryLanguage } from './shared';
 export { mergeAuctionState, getProductPollInterval } from './catalog/auctionState';
 export * from './catalog/hooks';
 export * from './catalog/keys';
+export * from './offers/keys';
 export * from './cart/hooks';
 export * from './cart/keys';
 export { INBOX_PAGE_SIZE, getNextInboxPageParam, flattenInboxPages, inboxTotalCount, countUnread } from './inbox/paging';
