@@ -10,3 +10,4 @@ export * from './realtime';
 export * from './productRules';
 export * from './userRules';
 export * from './aiListing';
+export * from './search';
