@@ -8,4 +8,3 @@ export const SearchScreenIOS = makePlaceholderScreen('SearchScreenIOS');
 export const FallbackSearchScreen = makePlaceholderScreen('FallbackSearchScreen');
 export const OffersLayout = makePlaceholderLayout('OffersLayout');
 export const OfferDetailsScreen = makePlaceholderScreen('OfferDetailsScreen');
-export const FiltersScreen = makePlaceholderScreen('FiltersScreen');
