@@ -5,6 +5,7 @@ export * from './inbox';
 export * from './vendor';
 export * from './user';
 export * from './payouts';
+export * from './offers';
 export * from './replies';
 export * from './realtime';
 export * from './productRules';

@@ -8,6 +8,6 @@ it('a modal opened with nothing under it closes onto the home tab', async () => 
   expect(screen.getByTestId('phosphor-react-native-x-bold')).toBeTruthy();
   // The close button is labelled with the modal group's back label.
   fireEvent.press(screen.getByLabelText('Cancel'));
-  expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
   expect(result.getSegments()).toEqual(['(tabs)', 'home']);
 });

@@ -76,6 +76,8 @@ const MESSAGES = {
 } as const;
 
 export type VendorProductMessage = keyof typeof MESSAGES;
+/** Every message name; the key of each is `vendorProductMessageKey(name)`. */
+export const VENDOR_PRODUCT_MESSAGES = Object.keys(MESSAGES) as VendorProductMessage[];
 
 /** The catalogue key of a schema message (the English text is its fallback). */
 export const vendorProductMessageKey = (name: VendorProductMessage) => `${E}${name}`;
