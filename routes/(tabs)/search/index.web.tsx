@@ -1,0 +1,1 @@
+export { SearchScreenAndroid as default } from '@/features/discovery/search/SearchScreenAndroid';
