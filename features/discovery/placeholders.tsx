@@ -1,4 +1,4 @@
 // Screens of this area that are not built yet; each is replaced by its real module.
-import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export const SearchScreenIOS = makePlaceholderScreen('SearchScreenIOS');

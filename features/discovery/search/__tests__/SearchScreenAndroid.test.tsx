@@ -11,7 +11,7 @@ import { SearchScreenAndroid } from '../SearchScreenAndroid';
 // The device never answers the location question here: the panel's rows do not depend on it.
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: () => new Promise(() => undefined) }));
 
-const backend = startTestBackend({ app: true });
+startTestBackend({ app: true });
 const eventually = (check: () => void) => waitUntil(() => (check(), true));
 // Cache notifications run in a microtask: each step lets them land inside act.
 const press = async (id: string) => {
