@@ -1,5 +1,4 @@
 import { Stack } from 'expo-router';
-import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { fontFamily, useColors, useThemeStore } from '@/ui/theme';
@@ -30,9 +29,4 @@ export function SearchLayout() {
       />
     </Stack>
   );
-}
-
-/** The route's screen on a platform without a search screen of its own. */
-export function FallbackSearchScreen() {
-  return <View style={{ flex: 1 }} />;
 }

@@ -1,1 +1,1 @@
-export { FallbackSearchScreen as default } from '@/features/discovery/search/SearchLayout';
+export { FallbackSearchScreen as default } from '@/features/discovery/search/FallbackSearchScreen';

@@ -1,1 +1,0 @@
-export { SearchScreenAndroid as default } from '@/features/discovery/search/SearchScreenAndroid';
