@@ -13,3 +13,4 @@ export * from './userRules';
 export * from './aiListing';
 export * from './address';
 export * from './order';
+export * from './search';

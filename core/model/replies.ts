@@ -17,7 +17,6 @@ export type ProductAttributesReply = { product_attributes?: Json[]; [field: stri
 export type BrandsReply = { brands?: Brand[]; [field: string]: unknown };
 export type MarketplaceVendorReply = { vendor?: MarketplaceVendor; [field: string]: unknown };
 export type ServiceFeeQuoteReply = { service_fee?: Json; [field: string]: unknown };
-export type SearchSuggestionsReply = { suggestions: { id: string; term: string; type: string }[] };
 
 /** Body of a product or seller report. */
 export type ReportBody = { reason_code: string; message?: string | null };

@@ -122,3 +122,15 @@ export const bannerTones = {
     info: { bg: 'rgba(59,130,246,0.18)', border: 'rgba(59,130,246,0.45)' },
   },
 } as const;
+
+/** Diagonal gradients of the discover panel's category tiles, by position modulo 8. */
+export const tileGradients: readonly [string, string][] = [
+  ['#3B82F6', '#1D4ED8'],
+  ['#6366F1', '#4338CA'],
+  ['#0EA5E9', '#0369A1'],
+  ['#14B8A6', '#0F766E'],
+  ['#8B5CF6', '#6D28D9'],
+  ['#06B6D4', '#0E7490'],
+  ['#60A5FA', '#2563EB'],
+  ['#818CF8', '#4F46E5'],
+];

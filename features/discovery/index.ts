@@ -1,0 +1,5 @@
+// What other features use of discovery.
+export { CategoryPicker, useCategoryTree, CATEGORY_TREE_QUERY, CATEGORY_TREE_FALLBACK_QUERY } from './categories/CategoryPicker';
+export type { CategoryPickerHandle, CategoryPickerProps, CategoryPickerTriggerState } from './categories/CategoryPicker';
+export { findPathById, collectLeaves, pathLabel, PATH_SEPARATOR } from './categories/categoryTree';
+export type { CategoryNode } from './categories/categoryTree';
