@@ -34,3 +34,8 @@ export {
   type PushTokenRegistration,
 } from './push';
 export type { Conversation, ConversationMessage, ConversationParticipant, ConversationSummary, ConversationRole, ConversationSide } from '@/core/model/conversation';
+export { MessagesTabLayout, MessagesTabScreen } from './screens/MessagesTabScreen';
+export { ConversationRow, type ConversationRowProps } from './screens/ConversationRow';
+export { MessagesLayout, MessageThreadScreen } from './screens/MessageThreadScreen';
+export { MessageBubble, type MessageBubbleProps } from './screens/MessageBubble';
+export { MessengerBackground } from './screens/MessengerBackground';

@@ -122,3 +122,10 @@ export const bannerTones = {
     info: { bg: 'rgba(59,130,246,0.18)', border: 'rgba(59,130,246,0.45)' },
   },
 } as const;
+
+/** The amber chip of a conversation in which the user sells. */
+export const sellingChip = {
+  bg: 'rgba(245, 158, 11, 0.16)',
+  light: '#B45309',
+  dark: '#F59E0B',
+} as const;
