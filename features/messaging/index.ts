@@ -1,5 +1,4 @@
 // What other areas use of messaging.
-export * from './placeholders';
 export { unifiedConversationKeys } from './keys';
 export { upsertMessageInDetail, bumpUnifiedConversation, type ConversationBump } from './cache';
 export {
@@ -39,3 +38,5 @@ export { ConversationRow, type ConversationRowProps } from './screens/Conversati
 export { MessagesLayout, MessageThreadScreen } from './screens/MessageThreadScreen';
 export { MessageBubble, type MessageBubbleProps } from './screens/MessageBubble';
 export { MessengerBackground } from './screens/MessengerBackground';
+export { InboxScreen } from './inbox/InboxScreen';
+export { InboxList, UnreadDot, type InboxListProps } from './inbox/InboxList';
