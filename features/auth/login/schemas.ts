@@ -31,10 +31,9 @@ export function loginSchema(t: Translate) {
  * digits are judged as typed.
  */
 export function loginFormSchema(t: Translate) {
-  return z
-    .object({ phone: z.string().default(''), dial: z.string().default('') })
-    .transform(({ phone, dial }) => ({ phone: dial && phone.trim() ? getE164(dial, phone) : phone }))
-    .pipe(loginSchema(t));
+  const form = z.object({ phone: z._default(z.string(), ''), dial: z._default(z.string(), '') });
+  const toE164 = z.transform(({ phone, dial }: z.infer<typeof form>) => ({ phone: dial && phone.trim() ? getE164(dial, phone) : phone }));
+  return z.pipe(z.pipe(form, toE164), loginSchema(t));
 }
 
 export function verifyOtpSchema(t: Translate) {
