@@ -2,7 +2,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { expectText, signIn, visible } from './helpers.mjs';
+import { signIn, visible } from './helpers.mjs';
+
 
 const artifacts = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../artifacts');
 const ROW = 'conversation-row-conv_anna_luca';
@@ -18,11 +19,13 @@ async function send(page, text) {
   await page.getByTestId('composer-send').first().click();
 }
 
+// In the open thread: the tab's rows stay mounted under it with the same text as preview.
 async function shownOnce(page, text) {
-  await expectText(page, text);
+  const thread = page.getByTestId('thread-list').first();
+  await thread.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
   // Long enough for the reply and the socket echo to have landed.
   await page.waitForTimeout(1500);
-  const count = await page.getByText(text, { exact: true }).count();
+  const count = await thread.getByText(text, { exact: true }).count();
   if (count !== 1) throw new Error(`"${text}" shows ${count} times`);
 }
 
@@ -43,11 +46,11 @@ export const scenarios = {
       await sellerRow.getByText('Selling', { exact: true }).waitFor();
       await sellerRow.click();
       await visible(seller, 'composer-input');
-      await expectText(seller, 'Is the lamp still available?');
+      await shownOnce(seller, 'Is the lamp still available?');
 
       await buyerRow.click();
       await visible(page, 'composer-input');
-      await expectText(page, 'New messages'.toUpperCase());
+      await visible(page, 'thread-divider');
       await send(page, 'Can I pick it up on Saturday?');
       await shownOnce(page, 'Can I pick it up on Saturday?');
 
