@@ -88,14 +88,12 @@ export function MessageThreadScreen() {
 
   // Computed once per conversation, so it stays put after the mark-read reply and new messages.
   const [divider, setDivider] = useState<{ forId: string | null; target: string | null }>({ forId: null, target: null });
-  useEffect(() => {
-    if (!id) {
-      setDivider((current) => (current.forId === null && current.target === null ? current : { forId: null, target: null }));
-      return;
-    }
-    if (divider.forId === id || !myParticipantId || !conversation || messages.length === 0) return;
+  // Adjusted while rendering, from what this render knows.
+  if (!id) {
+    if (divider.forId !== null || divider.target !== null) setDivider({ forId: null, target: null });
+  } else if (divider.forId !== id && myParticipantId && conversation && messages.length > 0) {
     setDivider({ forId: id, target: firstUnreadFromOther(conversation, messages, myParticipantId) });
-  }, [id, divider.forId, myParticipantId, conversation, messages]);
+  }
   const dividerTarget = divider.forId === id ? divider.target : null;
   const items = useMemo(() => threadItems(messages, dividerTarget), [messages, dividerTarget]);
 
@@ -133,7 +131,9 @@ export function MessageThreadScreen() {
   const translate = useTranslateMessageMutation();
   const [translations, setTranslations] = useState<Record<string, TranslationState>>({});
   const translationsRef = useRef(translations);
-  translationsRef.current = translations;
+  useEffect(() => {
+    translationsRef.current = translations;
+  }, [translations]);
   const onTranslate = useCallback(
     (messageId: string, content: string) => {
       const state = translationsRef.current[messageId];
