@@ -8,6 +8,7 @@ export * from './cart/hooks';
 export * from './cart/keys';
 export { INBOX_PAGE_SIZE, getNextInboxPageParam, flattenInboxPages, inboxTotalCount, countUnread } from './inbox/paging';
 export * from './inbox/hooks';
+export { patchListResponse, patchInfiniteResponse } from './inbox/patch';
 export * from './inbox/keys';
 export { VENDOR_EARNINGS_PAGE_SIZE, getNextEarningsPageParam } from './vendor/paging';
 export { normalizeShipmentLabel } from './vendor/labels';

@@ -134,3 +134,10 @@ export const tileGradients: readonly [string, string][] = [
   ['#60A5FA', '#2563EB'],
   ['#818CF8', '#4F46E5'],
 ];
+
+/** The amber chip of a conversation in which the user sells. */
+export const sellingChip = {
+  bg: 'rgba(245, 158, 11, 0.16)',
+  light: '#B45309',
+  dark: '#F59E0B',
+} as const;
