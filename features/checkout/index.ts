@@ -9,6 +9,7 @@ export { MethodScreen } from './method/MethodScreen';
 export { AddressScreen, BillingScreen } from './address/SavedAddressStep';
 export * from './rules/fulfillment';
 export * from './orders/status';
+export * from './orders/payment';
 export type { Order, LineItem, OrderFulfillment, ShipmentLabel, DirectDealOrderInfo, OrderReview } from '@/core/model';
 export { ReviewDialog, REVIEW_COMMENT_MAX_LENGTH } from './orders/ReviewDialog';
 export type { ReviewDialogHandle, ReviewDialogProps } from './orders/ReviewDialog';
