@@ -11,6 +11,8 @@ export * from './rules/fulfillment';
 export * from './orders/status';
 export * from './orders/payment';
 export type { Order, LineItem, OrderFulfillment, ShipmentLabel, DirectDealOrderInfo, OrderReview } from '@/core/model';
+export { OrderStatusSteps, carrierName, deadlineDate, isWebAddress, trackingLine, starFills } from './orders/OrderStatusSteps';
+export type { OrderStatusStepsProps } from './orders/OrderStatusSteps';
 export { ReviewDialog, REVIEW_COMMENT_MAX_LENGTH } from './orders/ReviewDialog';
 export type { ReviewDialogHandle, ReviewDialogProps } from './orders/ReviewDialog';
 export { SummaryScreen } from './summary/SummaryScreen';
