@@ -18,3 +18,13 @@ export type { ReviewDialogHandle, ReviewDialogProps } from './orders/ReviewDialo
 export { SummaryScreen } from './summary/SummaryScreen';
 export { CheckoutSuccessScreen } from './success/CheckoutSuccessScreen';
 export { addressLine, extractOrderId, joinNonEmpty, resolveCartCurrencyCode, resolveCartServiceFee, toMinorAmount, toStripeHex } from './summary/summaryRules';
+export { OrdersLayout } from './orders/OrdersLayout';
+export { OrdersScreen, sortOrdersNewestFirst, orderListParams, ORDER_SEARCH_DEBOUNCE_MS } from './orders/OrdersScreen';
+export { CustomerOrderListItem } from './orders/CustomerOrderListItem';
+export type { CustomerOrderListItemProps } from './orders/CustomerOrderListItem';
+export { OrderDetailScreen } from './orders/OrderDetailScreen';
+export { OrderReceiptHero } from './orders/OrderReceiptHero';
+export type { OrderReceiptHeroProps } from './orders/OrderReceiptHero';
+export { ContactOrderPartyRow } from './orders/ContactOrderPartyRow';
+export type { ContactOrderPartyRowProps } from './orders/ContactOrderPartyRow';
+export { formatOrderDateTime, orderAmounts, detailOrderNumber, directDealValues, isFulfilledOrLater, sellerHasConfirmed } from './orders/orderValues';
