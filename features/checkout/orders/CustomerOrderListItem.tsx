@@ -50,7 +50,7 @@ export const CustomerOrderListItem = memo(function CustomerOrderListItem({ order
             {t(`account.orders.tracker.${status.key}`, { defaultValue: ORDER_DISPLAY_STATUS_DEFAULT_LABELS[status.key] })}
           </Badge>
           {isDirectDealOrderByMetadata(order) ? (
-            <TransactionModeBadge mode="direct_deal" label={t('products.card.transaction.privateDeal', { defaultValue: 'Direct purchase' })} compact />
+            <TransactionModeBadge mode="direct_deal" label={t('products.card.transaction.privateDeal', { defaultValue: 'Direct purchase' })} />
           ) : null}
         </View>
         {first ? (
