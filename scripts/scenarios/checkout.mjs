@@ -1,13 +1,12 @@
 // The checkout of one cart: delivery method, address, billing, up to the summary.
-import { BACKEND_URL } from '../lib/web.mjs';
 import { expectPath, expectText, signIn, visible } from './helpers.mjs';
 
 const BUYER = '+41791234567';
 const RETURN_TO = '/(products)/prod_lamp';
 
 /** A cart for the buyer and the brass table lamp (pickup and shipping, card or direct deal). */
-async function openLampCart() {
-  const response = await fetch(`${BACKEND_URL}/__dev/carts`, {
+async function openLampCart(backend) {
+  const response = await fetch(`${backend.url}/__dev/carts`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone: BUYER, variant_id: 'variant_lamp' }),
@@ -33,9 +32,9 @@ async function pressNext(page) {
   await next.click();
 }
 
-async function openMethodStep(page, site) {
+async function openMethodStep(page, site, backend) {
   await signIn(page, site);
-  const cartId = await openLampCart();
+  const cartId = await openLampCart(backend);
   await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent(RETURN_TO)}`);
   await expectText(page, 'Delivery method');
   return cartId;
@@ -49,7 +48,7 @@ function expectEqual(actual, expected, what) {
 
 export const scenarios = {
   async 'checkout-shipping'({ page, site, backend }) {
-    const cartId = await openMethodStep(page, site);
+    const cartId = await openMethodStep(page, site, backend);
     // Shipping is paid by card: the four marks; pickup is a direct deal: cash or transfer.
     const shipping = shown(page.getByTestId('checkout-method-so_lamp_post'));
     const marks = shipping.getByTestId(/^payment-mark-/);
@@ -87,7 +86,7 @@ export const scenarios = {
   },
 
   async 'checkout-pickup'({ page, site, backend }) {
-    const cartId = await openMethodStep(page, site);
+    const cartId = await openMethodStep(page, site, backend);
     await shown(page.getByTestId('checkout-method-so_lamp_pickup')).click();
     // The account's phone fills the contact field, so Next is ready without typing.
     const phone = shown(page.getByTestId('checkout-contact-phone-input'));
