@@ -259,9 +259,10 @@ function OrderDetail({ order, requestId, locale, refetch, refreshing }: DetailPr
         <TableSection title={t('account.orders.paymentDelivery.title', { defaultValue: 'Payment & delivery' })}>
           {directDeal ? (
             <>
-              <TableRow title={paymentLabel} right={badge('warning', t('products.card.transaction.privateDeal', { defaultValue: 'Direct purchase' }))} />
+              <TableRow title={paymentLabel} rightUseFrame={false} right={badge('warning', t('products.card.transaction.privateDeal', { defaultValue: 'Direct purchase' }))} />
               <TableRow
                 title={statusLabel}
+                rightUseFrame={false}
                 right={
                   deal.paymentConfirmed
                     ? badge('success', t('account.orders.payment.directDealStatus.confirmed', { defaultValue: 'Confirmed' }))
@@ -281,7 +282,7 @@ function OrderDetail({ order, requestId, locale, refetch, refreshing }: DetailPr
           ) : (
             <>
               <TableRow title={paymentLabel} subtitle={resolvePaymentMethodLabel(t, resolvePaymentProviderHintFromOrder(order))} />
-              <TableRow title={statusLabel} right={badge(paymentState.variant, simplePaymentLabel(t, paymentState))} />
+              <TableRow title={statusLabel} rightUseFrame={false} right={badge(paymentState.variant, simplePaymentLabel(t, paymentState))} />
             </>
           )}
           <TableRow title={t('account.orders.delivery.label', { defaultValue: 'Delivery' })} subtitle={deliveryText} showChevron={false} showSeparator={false} />
@@ -318,6 +319,7 @@ function OrderDetail({ order, requestId, locale, refetch, refreshing }: DetailPr
           {amounts.fee !== 0 ? <TableRow title={t('checkout.totals.serviceFee', { defaultValue: 'Credit card fee' })} value={money(amounts.fee)} /> : null}
           <TableRow
             title={t('vendor.order.totals.total', { defaultValue: 'Total' })}
+            rightUseFrame={false}
             right={
               <Text weight="bold" testID="order-total">
                 {money(amounts.total)}
