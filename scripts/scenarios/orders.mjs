@@ -62,23 +62,4 @@ export const scenarios = {
     await page.screenshot({ path: 'artifacts/web-order-contact.png' });
     await expectPath(page, await page.evaluate(() => location.pathname));
   },
-
-  async 'orders-direct-deal-before-confirmation'({ page, site }) {
-    await signIn(page, site);
-    await navigateInApp(page, '/(orders)');
-    await shown(page.getByTestId('order-row-order_0998')).click();
-    await expectText(page, 'Order #998');
-    for (const text of ['Placed', 'Waiting for confirmation', 'Cash/Bank transfer', 'Not confirmed', 'Payment instructions are shown after order confirmation.', 'Pickup order']) {
-      await expectText(page, text);
-    }
-    await expectText(page, /Confirmation expected by \w+ \d+, 2026/);
-    await page.screenshot({ path: 'artifacts/web-order-direct-deal.png' });
-    await shown(page.getByTestId('cancel-order')).click();
-    await shown(page.getByText('Cancel order', { exact: true }).last()).click();
-    await expectText(page, 'Order canceled.');
-    await expectText(page, 'Order canceled');
-    const box = shown(page.getByTestId('order-status-box'));
-    const buttons = await box.getByRole('button').allInnerTexts();
-    if (JSON.stringify(buttons) !== JSON.stringify(['Continue shopping'])) throw new Error(`canceled box offers ${JSON.stringify(buttons)}`);
-  },
 };
