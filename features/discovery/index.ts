@@ -3,3 +3,5 @@ export { CategoryPicker, useCategoryTree, CATEGORY_TREE_QUERY, CATEGORY_TREE_FAL
 export type { CategoryPickerHandle, CategoryPickerProps, CategoryPickerTriggerState } from './categories/CategoryPicker';
 export { findPathById, collectLeaves, pathLabel, PATH_SEPARATOR } from './categories/categoryTree';
 export type { CategoryNode } from './categories/categoryTree';
+export { TransactionModeBadge } from './products/badges';
+export type { TransactionMode, TransactionModeBadgeProps } from './products/badges';

@@ -66,7 +66,7 @@ export const scenarios = {
     const entries = await page.evaluate(() => history.length);
     await shown(page.getByTestId('success-view-order')).click();
     await expectPath(page, `/${orderId}`);
-    await visible(page, 'placeholder-OrderDetailScreen');
+    await visible(page, 'order-detail');
     expectEqual(await page.evaluate(() => history.length), entries, 'history entries after "View order"');
   },
 

@@ -75,6 +75,8 @@ export const fixed = {
   backdrop: 'rgba(0,0,0,0.45)',
   /** A ripple that reads on any background. */
   neutralRipple: 'rgba(127,127,127,0.2)',
+  /** Filled rating stars. */
+  star: '#F59E0B',
 } as const;
 
 /** Pressed-row backgrounds of list rows and inline pickers, by theme. */
