@@ -1,50 +1,5 @@
 // The checkout of one cart: delivery method, address, billing, up to the summary.
-import { expectPath, expectText, signIn, visible } from './helpers.mjs';
-
-const BUYER = '+41791234567';
-const RETURN_TO = '/(products)/prod_lamp';
-
-/** A cart for the buyer and the brass table lamp (pickup and shipping, card or direct deal). */
-export async function openLampCart(backend) {
-  const response = await fetch(`${backend.url}/__dev/carts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: BUYER, variant_id: 'variant_lamp' }),
-  });
-  if (!response.ok) throw new Error(`could not open a cart: ${response.status}`);
-  return (await response.json()).cart.id;
-}
-
-// A full page load would sign the browser out (secure storage lives in memory): navigate inside the app.
-export async function navigateInApp(page, href) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, href);
-}
-
-export const shown = (locator) => locator.locator('visible=true').first();
-
-export async function pressNext(page) {
-  const next = shown(page.getByRole('button', { name: 'Next', exact: true }));
-  await next.waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await next.elementHandle(), { timeout: 30000 });
-  await next.click();
-}
-
-export async function openMethodStep(page, site, backend) {
-  await signIn(page, site);
-  const cartId = await openLampCart(backend);
-  await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent(RETURN_TO)}`);
-  await expectText(page, 'Delivery method');
-  return cartId;
-}
-
-const bodiesOf = (requests, method, path) => requests.filter((r) => r.method === method && r.path === path).map((r) => r.body);
-
-function expectEqual(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) throw new Error(`${what}: got ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
-}
+import { bodiesOf, BUYER, expectEqual, expectPath, expectText, openMethodStep, pressNext, RETURN_TO, shown, visible } from './helpers.mjs';
 
 export const scenarios = {
   async 'checkout-shipping'({ page, site, backend }) {

@@ -111,7 +111,7 @@ describe('orders and auctions on the local backend', () => {
   it('lists only the buyer’s orders, newest first, and searches them', async () => {
     await signInWithClient(sdk(), DEMO_PHONES.buyer);
     const { orders } = await readAs<{ orders: { id: string }[] }>(fetchOrders(sdk(), { limit: 50, offset: 0, order: '-created_at' }));
-    expect(orders.map((o) => o.id)).toEqual(['order_1001', 'order_0990']);
+    expect(orders.map((o) => o.id)).toEqual(['order_1001', 'order_0999', 'order_0998', 'order_0997', 'order_0996', 'order_0995', 'order_0994', 'order_0990']);
     const found = await readAs<{ orders: { id: string }[] }>(fetchOrders(sdk(), { limit: 50, offset: 0, order: '-created_at', q: 'scarf' }));
     expect(found.orders.map((o) => o.id)).toEqual(['order_0990']);
     await expect(fetchOrder(sdk(), 'order_1002')).rejects.toMatchObject({ status: 404 });
