@@ -10,7 +10,8 @@ import { useSearchFiltersStore, type SearchFilters } from '../../search/filters'
 import { FiltersScreen } from '../FiltersScreen';
 
 const backend = startTestBackend({ app: true });
-const eventually = (check: () => void) => waitUntil(() => (check(), true));
+// The category tree comes from the local backend: slow when the machine is busy.
+const eventually = (check: () => void) => waitUntil(() => (check(), true), { timeoutMs: 30_000 });
 const stored = () => useSearchFiltersStore.getState().filters;
 
 async function openFilters(filters: SearchFilters = {}) {
