@@ -212,6 +212,30 @@ export default defineArea<AuctionsState>({
       return { auction: auctionView(ctx, product) };
     });
 
+    // Test hook: `count` rival bids in `durationMs`, each sent on the socket, as a
+    // heated end would; the last event is the state the routes then report.
+    app.post('/__dev/auctions/:id/burst', async (request) => {
+      const { id } = request.params as { id: string };
+      const product = productOf(id);
+      const auction = product.auction!;
+      const body = (request.body ?? {}) as { count?: unknown; durationMs?: unknown };
+      const count = Math.min(1000, Math.max(1, Math.floor(Number(body.count) || 200)));
+      const durationMs = Math.min(30_000, Math.max(0, Number(body.durationMs) || 2000));
+      const rivals = ['burst_user_a', 'burst_user_b'];
+      for (let i = 0; i < count; i += 1) {
+        const user_id = rivals[i % 2];
+        const ranking = standings(ctx, auction.id);
+        const top = ranking[0]?.max ?? auction.starting_price;
+        const max = top + bidStep(top, auction.increment_price);
+        const own = ranking.find((r) => r.bid.user_id === user_id)?.bid;
+        if (own) own.max_proxy_price = max;
+        else ctx.state.bids.push({ id: `bid_${randomBytes(6).toString('hex')}`, auction_id: auction.id, user_id, alias: `Rival ${i % 2 === 0 ? 'A' : 'B'}`, max_proxy_price: max, created_at: new Date().toISOString(), canceled_at: null });
+        await publish(product);
+        if (durationMs > 0 && i < count - 1) await new Promise((resolve) => setTimeout(resolve, durationMs / count));
+      }
+      return { auction: auctionView(ctx, product) };
+    });
+
     app.get('/marketplace/auctions', async (request) => {
       const user = requireUser(ctx, request);
       const auctionIds = new Set([

@@ -7,6 +7,7 @@ import auth from './auth';
 import carts from './carts';
 import catalog from './catalog';
 import faults from './faults';
+import load from './load';
 import fees from './fees';
 import health from './health';
 import inbox from './inbox';
@@ -19,4 +20,4 @@ import users from './users';
 import vendor from './vendor';
 import website from './website';
 
-export const areas: Area<any>[] = [health, auth, users, ai, messaging, push, inbox, appPolicy, catalog, vendor, fees, carts, orders, auctions, uploads, website, realtime, faults];
+export const areas: Area<any>[] = [health, auth, users, ai, messaging, push, inbox, appPolicy, catalog, vendor, fees, carts, orders, auctions, uploads, website, realtime, faults, load];

@@ -20,7 +20,18 @@ export type RealtimeLogEntry = {
   reason?: string;
 };
 
-export type RealtimeState = { log: RealtimeLogEntry[] };
+/** Socket faults: events held back, and new connections refused until a time. */
+type SocketFaults = { eventDelayMs: number; refuseUntil: number };
+export type RealtimeState = { log: RealtimeLogEntry[]; faults: SocketFaults };
+
+// The publishers get the server only; this finds its area's current state (a reset re-seeds it).
+const stateOfServer = new WeakMap<object, () => RealtimeState>();
+const faultsOf = (io: SocketServer): SocketFaults => stateOfServer.get(io)?.().faults ?? { eventDelayMs: 0, refuseUntil: 0 };
+/** Holds an event back while a delay is set, as a slow network would. */
+const held = async (io: SocketServer) => {
+  const { eventDelayMs } = faultsOf(io);
+  if (eventDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, eventDelayMs));
+};
 
 const conversationRoom = (id: string) => `conversation:${id}`;
 const userRoom = (id: string) => `user:${id}`;
@@ -30,6 +41,7 @@ const isId = (value: unknown): value is string => typeof value === 'string' && v
 
 /** Sends "message:new" to the sockets subscribed to its conversation; returns how many. */
 export async function publishMessageNew(io: SocketServer, event: { conversation_id: string; message: unknown }): Promise<number> {
+  await held(io);
   const room = conversationRoom(event.conversation_id);
   const count = (await io.in(room).fetchSockets()).length;
   io.to(room).emit('message:new', event);
@@ -38,6 +50,7 @@ export async function publishMessageNew(io: SocketServer, event: { conversation_
 
 /** Sends "conversation:updated" to every socket of the user; returns how many. */
 export async function publishConversationUpdated(io: SocketServer, userId: string, event: Record<string, unknown>): Promise<number> {
+  await held(io);
   const room = userRoom(userId);
   const count = (await io.in(room).fetchSockets()).length;
   io.to(room).emit('conversation:updated', event);
@@ -46,6 +59,7 @@ export async function publishConversationUpdated(io: SocketServer, userId: strin
 
 /** Sends "auction:state" to the subscribers of a product; returns how many. */
 export async function publishAuctionState(auctions: Namespace, productId: string, state: Record<string, unknown>): Promise<number> {
+  await held(auctions.server);
   const room = productRoom(productId);
   const count = (await auctions.in(room).fetchSockets()).length;
   auctions.to(room).emit('auction:state', state);
@@ -106,9 +120,16 @@ const bodyOf = (body: unknown): Record<string, unknown> => (body && typeof body 
 
 export default defineArea<RealtimeState>({
   name: 'realtime',
-  seed: () => ({ log: [] }),
+  seed: () => ({ log: [], faults: { eventDelayMs: 0, refuseUntil: 0 } }),
   sockets: (ctx) => {
+    stateOfServer.set(ctx.io, () => ctx.state);
     const root = ctx.io.of('/');
+    // During an outage the transport itself is refused, so clients retry as after a lost network.
+    const engine = ctx.io.engine as unknown as { opts: { allowRequest?: (req: unknown, callback: (error: string | null | undefined, ok: boolean) => void) => void } };
+    engine.opts.allowRequest = (_req, callback) => {
+      const down = Date.now() < ctx.state.faults.refuseUntil;
+      callback(down ? 'Service unavailable' : null, !down);
+    };
     root.use((socket, next) => {
       const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
       const authKeys = Object.keys(auth);
@@ -155,6 +176,20 @@ export default defineArea<RealtimeState>({
       const { namespace } = bodyOf(request.body);
       if (namespace !== undefined && namespace !== '/' && namespace !== '/auctions') throw httpError(400, 'namespace must be "/" or "/auctions"');
       return { dropped: dropConnections(ctx.io, namespace) };
+    });
+    // Fault mode: every socket dropped and reconnections refused for `ms`, then the network is back.
+    app.post('/__dev/realtime/outage', async (request) => {
+      const ms = Number(bodyOf(request.body).ms);
+      if (!Number.isFinite(ms) || ms < 0 || ms > 60_000) throw httpError(400, 'ms must be 0 to 60000');
+      ctx.state.faults.refuseUntil = Date.now() + ms;
+      return { dropped: dropConnections(ctx.io), until: new Date(faultsOf(ctx.io).refuseUntil).toISOString() };
+    });
+    // Fault mode: every event goes out `ms` late (0 sends them at once again).
+    app.post('/__dev/realtime/delay', async (request) => {
+      const ms = Number(bodyOf(request.body).ms);
+      if (!Number.isFinite(ms) || ms < 0 || ms > 30_000) throw httpError(400, 'ms must be 0 to 30000');
+      ctx.state.faults.eventDelayMs = ms;
+      return { eventDelayMs: ms };
     });
   },
 });

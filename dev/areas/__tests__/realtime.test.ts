@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import type { RealtimeState } from '@/dev/areas/realtime';
+import { AUCTION_IDS, PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_CONVERSATION_ID } from '@/dev/fixtures/messaging';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD } from '@/dev/fixtures/users';
 import { startTestBackend } from '@/test/harness';
@@ -106,5 +107,44 @@ describe('realtime dev routes', () => {
     await expect(open('', { token })).rejects.toThrow('Unauthorized');
     await expect(open('')).rejects.toThrow('Unauthorized');
     expect(JSON.stringify(backend().stateOf('realtime'))).not.toContain(token);
+  });
+});
+
+describe('socket faults', () => {
+  it('drops every socket and refuses reconnections until the outage ends', async () => {
+    const watcher = await open('/auctions');
+    const refused = new Promise((resolve) => watcher.io.once('reconnect_error', resolve));
+    const back = new Promise((resolve) => watcher.io.once('reconnect', resolve));
+    const started = Date.now();
+    expect((await post('/__dev/realtime/outage', { ms: 300 })).body).toMatchObject({ dropped: 1 });
+    await refused;
+    await back;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+  });
+
+  it('holds events back while a delay is set', async () => {
+    const watcher = await open('/auctions');
+    await subscribed(watcher, 'prod_1');
+    await post('/__dev/realtime/delay', { ms: 200 });
+    const started = Date.now();
+    const state = nextEvent(watcher, 'auction:state');
+    await post('/__dev/realtime/auction-state', { product_id: 'prod_1', current_price: 1 });
+    await state;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    await post('/__dev/realtime/delay', { ms: 0 });
+  });
+
+  it('sends a burst of rival bids whose last event is the state the routes report', async () => {
+    const watcher = await open('/auctions');
+    await subscribed(watcher, PRODUCT_IDS.chair);
+    const prices: number[] = [];
+    watcher.on('auction:state', (event: { current_price: number }) => prices.push(event.current_price));
+    const reply = await post(`/__dev/auctions/${AUCTION_IDS.chair}/burst`, { count: 40, durationMs: 200 });
+    const final = (reply.body.auction as { current_price: number }).current_price;
+    const started = Date.now();
+    while (prices.length < 40 && Date.now() - started < 3000) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(prices).toHaveLength(40);
+    expect(prices[39]).toBe(final);
+    expect([...prices].sort((a, b) => a - b)).toEqual(prices);
   });
 });

@@ -1,0 +1,126 @@
+// The main roads under injected faults (the local backend's fault mode):
+// nothing the user typed is lost, nothing reaches the backend twice, and no
+// secret shows in the browser console.
+import { expectEqual, expectPath, expectText, navigateInApp, openMethodStep, pressButton, pressNext, shown, signIn, visible } from './helpers.mjs';
+
+const post = (backend, path, body) =>
+  fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => {
+    if (!r.ok) throw new Error(`${path} answered ${r.status}`);
+    return r.json();
+  });
+const fault = (backend, rule) => post(backend, '/__dev/faults', rule);
+const clearFaults = (backend) => fetch(`${backend.url}/__dev/faults`, { method: 'DELETE' });
+
+// Tokens, the sign-in code and IBAN-like strings never belong in a console line.
+const SECRET_PATTERNS = [/eyJ[\w-]{10,}\.[\w-]{10,}/, /\bBearer\s+\S+/i, /\b123456\b/, /\bCH\d{2}(?:\s?\d{4}){4}\s?\d\b/, /access_token/i, /refresh_token/i];
+
+/** Collects every console line of a page; `check()` fails on one that carries a secret. */
+export function watchConsole(page, label = 'page') {
+  const lines = [];
+  page.on('console', (message) => lines.push(`${label}: ${message.text()}`));
+  return {
+    lines,
+    check() {
+      const leaked = lines.filter((line) => SECRET_PATTERNS.some((pattern) => pattern.test(line)));
+      if (leaked.length) throw new Error(`secrets in the console: ${leaked.slice(0, 3).join(' | ')}`);
+    },
+  };
+}
+
+const count = (requests, method, pattern) => requests.filter((r) => r.method === method && pattern.test(r.path)).length;
+
+async function bubbleCount(page, text) {
+  return page.getByTestId('thread-list').first().getByText(text, { exact: true }).count();
+}
+
+export const scenarios = {
+  async 'faults-checkout-direct-deal'({ page, site, backend }) {
+    const console = watchConsole(page);
+    const cartId = await openMethodStep(page, site, backend);
+    await shown(page.getByTestId('checkout-method-so_lamp_pickup')).click();
+    await pressNext(page);
+    await expectPath(page, `/${cartId}/billing`);
+    await pressNext(page);
+    await expectPath(page, `/${cartId}/summary`);
+
+    const completion = `/marketplace/carts/${cartId}/complete`;
+    // A proxy's 502 page: a clear error, the buyer stays on the summary and can go on.
+    await fault(backend, { method: 'POST', path: completion, status: 502 });
+    await pressButton(page, 'Confirm purchase');
+    await expectText(page, 'Payment failed');
+    await expectPath(page, `/${cartId}/summary`);
+
+    // The order is made but its reply is lost; a double press sends one request.
+    await fault(backend, { method: 'POST', path: completion, lostReply: true });
+    const before = (await backend.requests()).length;
+    const confirm = shown(page.getByRole('button', { name: 'Confirm purchase', exact: true }));
+    await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await confirm.elementHandle(), { timeout: 30000 });
+    await confirm.click();
+    await confirm.click({ force: true }).catch(() => undefined);
+    await page.waitForTimeout(1500);
+    expectEqual(count((await backend.requests()).slice(before), 'POST', /\/complete$/), 1, 'completion requests of the double press');
+    await expectPath(page, `/${cartId}/summary`);
+
+    // Trying again finds the order already made: one order for the cart.
+    await pressButton(page, 'Confirm purchase');
+    await expectPath(page, `/${cartId}/success`);
+    await expectText(page, 'Order confirmed.');
+    const orders = (await (await fetch(`${backend.url}/__dev/state/orders`)).json()).orders.filter((o) => o.cart_id === cartId);
+    expectEqual(orders.length, 1, 'orders for the cart');
+    await page.screenshot({ path: 'artifacts/web-faults-checkout.png' });
+    console.check();
+  },
+
+  async 'faults-messaging'({ page, site, browser, backend, errors }) {
+    const sellerContext = await browser.newContext({ viewport: { width: 412, height: 892 } });
+    const seller = await sellerContext.newPage();
+    seller.on('pageerror', (error) => errors.push(`seller: ${error.message}`));
+    const consoles = [watchConsole(page, 'buyer'), watchConsole(seller, 'seller')];
+    try {
+      await Promise.all([signIn(page, site, '791234567'), signIn(seller, site, '797654321')]);
+      for (const p of [page, seller]) {
+        await p.getByTestId('tab-messages').first().click();
+        await visible(p, 'conversation-row-conv_anna_luca');
+        await p.getByTestId('conversation-row-conv_anna_luca').first().click();
+        await visible(p, 'composer-input');
+      }
+      const text = 'Still there after the tunnel?';
+      const messagesPath = '/marketplace/conversations/:id/messages';
+      await fault(backend, { method: 'POST', path: messagesPath, status: 503 });
+      await post(backend, '/__dev/realtime/outage', { ms: 4000 });
+      await page.getByTestId('composer-input').first().fill(text);
+      await page.getByTestId('composer-send').first().click();
+      // The text is back in the composer, with the error toast.
+      await page.waitForFunction((value) => [...document.querySelectorAll('[data-testid="composer-input"]')].some((el) => el.value === value), text, { timeout: 30000 });
+      await page.getByTestId('composer-send').first().click();
+      await page.getByTestId('thread-list').first().getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+
+      // After the sockets are back the seller sees it once; nobody sees it twice.
+      await seller.getByTestId('thread-list').first().getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+      await page.waitForTimeout(2000);
+      expectEqual(await bubbleCount(page, text), 1, 'buyer bubbles');
+      expectEqual(await bubbleCount(seller, text), 1, 'seller bubbles');
+      const sent = (await (await fetch(`${backend.url}/__dev/state/messaging`)).json()).conversations.flatMap((c) => c.messages).filter((m) => m.content === text);
+      expectEqual(sent.length, 1, 'messages stored');
+      await page.screenshot({ path: 'artifacts/web-faults-messaging.png' });
+      consoles.forEach((c) => c.check());
+      if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+    } finally {
+      await sellerContext.close();
+    }
+  },
+
+  async 'faults-start-offline'({ page, site, backend }) {
+    const console = watchConsole(page);
+    // Every backend request is cut off, as when the server cannot be reached.
+    await fault(backend, { method: 'GET', path: '/*', destroy: 'before', times: 0 });
+    await page.goto(site);
+    await visible(page, 'tab-home');
+    await expectText(page, 'Try again');
+    await page.screenshot({ path: 'artifacts/web-faults-offline.png' });
+    await clearFaults(backend);
+    await pressButton(page, 'Try again');
+    await page.getByText('New arrivals').first().waitFor({ state: 'visible', timeout: 30000 });
+    console.check();
+  },
+};
