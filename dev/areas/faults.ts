@@ -150,29 +150,31 @@ export default defineArea<FaultsState>({
 
     // The route has done its work (and told the sockets); only the reply is touched.
     app.addHook('onSend', async (request, reply, payload) => {
-      if ((request as FastifyRequest & { cutMidway?: boolean }).cutMidway) return cutMidway(reply, payload);
+      if ((request as FastifyRequest & { cutMidway?: boolean }).cutMidway) return cutReply(reply, payload, 0.5);
       const fault = take(request, ['delayMs', 'lostReply']);
       if (!fault) return payload;
-      if ('lostReply' in fault) {
-        request.raw.socket.destroy();
-        return payload;
-      }
+      if ('lostReply' in fault) return cutReply(reply, payload, 0);
       if ('delayMs' in fault) await new Promise((resolve) => setTimeout(resolve, drawDelay(ctx.state, fault.delayMs)));
       return payload;
     });
   },
 });
 
-/** Sends the first half of a reply and destroys the connection; a stream is cut half a second in. */
-function cutMidway(reply: FastifyReply, payload: unknown): unknown {
+/**
+ * Sends the reply's headers and `share` of its body, then destroys the connection.
+ * A reply that has begun is not sent again by the browser (a bare reset would be),
+ * so the client sees the loss; a stream is cut half a second in.
+ */
+function cutReply(reply: FastifyReply, payload: unknown, share: number): unknown {
   const socket = reply.raw.socket;
   if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
     const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
     // The full length is announced, so the client knows the body ended early.
     void reply.header('content-length', String(bytes.length));
-    const half = new PassThrough();
-    half.write(bytes.subarray(0, Math.max(1, Math.floor(bytes.length / 2))), () => setTimeout(() => socket?.destroy(), 20));
-    return half;
+    const part = new PassThrough();
+    // At least one byte, so the headers really go out before the cut.
+    part.write(bytes.subarray(0, Math.max(1, Math.floor(bytes.length * share))), () => setTimeout(() => socket?.destroy(), 20));
+    return part;
   }
   setTimeout(() => socket?.destroy(), 500);
   return payload;

@@ -29,6 +29,13 @@ export function watchConsole(page, label = 'page') {
 
 const count = (requests, method, pattern) => requests.filter((r) => r.method === method && pattern.test(r.path)).length;
 
+/** The text of the error toast now shown. */
+async function toastText(page) {
+  const toast = shown(page.getByTestId('toast'));
+  await toast.waitFor({ state: 'visible', timeout: 30000 });
+  return (await toast.innerText()).replace(/\s+/g, ' ').trim();
+}
+
 async function bubbleCount(page, text) {
   return page.getByTestId('thread-list').first().getByText(text, { exact: true }).count();
 }
@@ -44,24 +51,28 @@ export const scenarios = {
     await expectPath(page, `/${cartId}/summary`);
 
     const completion = `/marketplace/carts/${cartId}/complete`;
-    // A proxy's 502 page: a clear error, the buyer stays on the summary and can go on.
-    await fault(backend, { method: 'POST', path: completion, status: 502 });
-    await pressButton(page, 'Confirm purchase');
-    await expectText(page, 'Payment failed');
-    await expectPath(page, `/${cartId}/summary`);
-
-    // The order is made but its reply is lost; a double press sends one request.
-    await fault(backend, { method: 'POST', path: completion, lostReply: true });
-    const before = (await backend.requests()).length;
+    // A proxy's 502 page, slow to come, and a double press: one request, a clear error, still the summary.
+    await fault(backend, { faults: [{ method: 'POST', path: completion, status: 502 }, { method: 'POST', path: completion, delayMs: 2000 }] });
+    let from = (await backend.requests()).length;
     const confirm = shown(page.getByRole('button', { name: 'Confirm purchase', exact: true }));
     await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await confirm.elementHandle(), { timeout: 30000 });
-    await confirm.click();
-    await confirm.click({ force: true }).catch(() => undefined);
-    await page.waitForTimeout(1500);
-    expectEqual(count((await backend.requests()).slice(before), 'POST', /\/complete$/), 1, 'completion requests of the double press');
+    await confirm.dblclick();
+    const toast = await toastText(page);
+    if (!toast || /<|html|JSON|Unexpected token/i.test(toast)) throw new Error(`the 502 shows "${toast}"`);
+    expectEqual(count((await backend.requests()).slice(from), 'POST', /\/complete$/), 1, 'completion requests of the double press');
     await expectPath(page, `/${cartId}/summary`);
 
-    // Trying again finds the order already made: one order for the cart.
+    // The order is made but its reply is cut off: a clear error, and still the summary.
+    await fault(backend, { method: 'POST', path: completion, lostReply: true });
+    await page.waitForTimeout(4500); // the first toast has gone
+    from = (await backend.requests()).length;
+    await pressButton(page, 'Confirm purchase');
+    const lost = await toastText(page);
+    if (!lost || /confirmed/i.test(lost)) throw new Error(`a lost reply shows "${lost}"`);
+    expectEqual(count((await backend.requests()).slice(from), 'POST', /\/complete$/), 1, 'completions of the press whose reply was lost');
+    await expectPath(page, `/${cartId}/summary`);
+
+    // Going on finds the order already made.
     await pressButton(page, 'Confirm purchase');
     await expectPath(page, `/${cartId}/success`);
     await expectText(page, 'Order confirmed.');
@@ -91,6 +102,7 @@ export const scenarios = {
       await page.getByTestId('composer-input').first().fill(text);
       await page.getByTestId('composer-send').first().click();
       // The text is back in the composer, with the error toast.
+      await toastText(page);
       await page.waitForFunction((value) => [...document.querySelectorAll('[data-testid="composer-input"]')].some((el) => el.value === value), text, { timeout: 30000 });
       await page.getByTestId('composer-send').first().click();
       await page.getByTestId('thread-list').first().getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
@@ -114,13 +126,22 @@ export const scenarios = {
     const console = watchConsole(page);
     // Every backend request is cut off, as when the server cannot be reached.
     await fault(backend, { method: 'GET', path: '/*', destroy: 'before', times: 0 });
-    await page.goto(site);
-    await visible(page, 'tab-home');
-    await expectText(page, 'Try again');
+    await page.goto(`${site.url}/`);
+    // The version gate lets the app through; the home shows its fallback card, no rows and no error.
+    await visible(page, 'home-screen');
+    await visible(page, 'home-hero-shop');
+    await page.waitForTimeout(1500);
+    if (await page.getByText('New arrivals').count()) throw new Error('rows shown while offline');
     await page.screenshot({ path: 'artifacts/web-faults-offline.png' });
+
+    // The network comes back: the cache refetches what failed.
     await clearFaults(backend);
-    await pressButton(page, 'Try again');
-    await page.getByText('New arrivals').first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expectText(page, 'New arrivals');
+    await visible(page, 'hero-dots');
+    const versions = (await backend.requests()).filter((r) => r.path === '/marketplace/mobile-app/version').length;
+    if (versions < 1) throw new Error('the version gate asked nothing');
     console.check();
   },
 };

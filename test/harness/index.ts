@@ -6,3 +6,4 @@ export { signIn, signedInSession } from './session';
 export { signInWithClient } from './client';
 export { waitUntil, flush } from './wait';
 export { createTestQueryClient, renderDataHook, renderWithClient, setLanguage, holdEnsureReady, holdAccessToken, spyOnFetch, manualIntervals } from './render';
+export { hostileText, textAround } from './hostileText';
