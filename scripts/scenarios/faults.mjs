@@ -144,4 +144,38 @@ export const scenarios = {
     if (versions < 1) throw new Error('the version gate asked nothing');
     console.check();
   },
+
+  async 'faults-session-ends'({ page, site, backend }) {
+    const console = watchConsole(page);
+    await signIn(page, site);
+    await navigateInApp(page, '/addresses');
+    await expectText(page, 'Home');
+    await shown(page.getByTestId('addresses-add')).click();
+    await shown(page.getByTestId('map-enter-manually')).click();
+    await expectPath(page, '/address-form');
+    const typed = { 'address-address_name': 'Studio', 'address-first_name': 'Bea', 'address-address_1': 'Bundesplatz 3', 'address-postal_code': '3011', 'address-city': 'Bern' };
+    for (const [testId, text] of Object.entries(typed)) await shown(page.getByTestId(testId)).fill(text);
+    await shown(page.getByTestId('address-phone-input')).fill('079 765 43 21');
+
+    // The backend no longer takes the token, nor the session behind it.
+    await fault(backend, {
+      faults: [
+        { method: 'POST', path: '/marketplace/me/addresses', status: 401, message: 'Unauthorized', times: 0 },
+        { method: 'POST', path: '/auth/sessions/mint', status: 401, message: 'Unauthorized', times: 0 },
+        { method: 'GET', path: '/marketplace/me', status: 401, message: 'Unauthorized', times: 0 },
+      ],
+    });
+    const button = shown(page.getByTestId('address-save'));
+    await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await button.elementHandle(), { timeout: 30000 });
+    await button.click();
+    // The form says why and keeps every field; the device is signed out, so the next gated action asks for sign-in.
+    await expectText(page, 'Unauthorized');
+    await page.screenshot({ path: 'artifacts/web-faults-session-ends.png' });
+    for (const [testId, text] of Object.entries(typed)) expectEqual(await shown(page.getByTestId(testId)).inputValue(), text, `${testId} after the refused save`);
+    await clearFaults(backend);
+    await navigateInApp(page, '/home');
+    await page.getByTestId('tab-messages').first().click();
+    await visible(page, 'auth-required-login-button');
+    console.check();
+  },
 };
