@@ -49,7 +49,7 @@ const CASES = {
   },
   search: {
     what: 'search results among 2,000 generated products, scrolled',
-    load: { products: 2000 },
+    load: { products: Number(process.env.BENCH_PRODUCTS ?? 2000) },
     phone: BUYER,
     async run(page) {
       await page.getByTestId('tab-search').first().click();
