@@ -10,10 +10,9 @@ import { createTestQueryClient, renderWithClient, signIn, startTestBackend, wait
 import { AlertHost, useAlertHostStore } from '@/ui/alert';
 import { ToastProvider } from '@/ui/toast';
 
-import { ReportProductModal } from '../ReportProductModal';
+import { PRODUCT_REPORT_TEXTS, ReportProductModal } from '../ReportProductModal';
 import type { ReportSheetHandle } from '../ReportSheet';
 import { ReportVendorModal, VENDOR_REPORT_TEXTS } from '../ReportVendorModal';
-import { PRODUCT_REPORT_TEXTS } from '../ReportProductModal';
 import { REPORT_MESSAGE_MAX_LENGTH, validateReportForm } from '../reportForm';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
