@@ -28,3 +28,8 @@ export { ReportVendorModal, type ReportVendorModalProps } from './report/ReportV
 export type { ReportSheetHandle } from './report/ReportSheet';
 export { validateReportForm, REPORT_MESSAGE_MAX_LENGTH, REPORT_REASONS, type ReportReason, type ReportFormResult } from './report/reportForm';
 export { useReportProductMutation, useReportVendorMutation, type ReportProductInput, type ReportVendorInput } from './report/mutations';
+export { PurchaseSheet, PURCHASE_BAR_HEIGHT, type PurchaseSheetProps } from './purchase/PurchaseSheet';
+export type { ServiceFeeQuote, PaymentProvider } from './purchase/rules';
+export { ProductDetailLayout } from './detail/ProductDetailLayout';
+export { ProductDetailScreen, onPickupPress } from './detail/ProductDetailScreen';
+export { makeProductHandle, truncateTitle, normalizeLocale, detectFulfillmentKind, pickupCityLine, asFiniteNumber } from './detail/detailRules';
