@@ -13,7 +13,7 @@ export {
   type AuctionBidCancelInput,
   type AuctionOfferInput,
 } from './bids/mutations';
-export { auctionMutationKeys } from './keys';
+export { auctionMutationKeys, reportMutationKeys } from './keys';
 export { AuctionCountdown, type AuctionCountdownProps } from './auction/AuctionCountdown';
 export { AnimatedAmount, type AnimatedAmountProps } from './auction/AnimatedAmount';
 export { AuctionBidders, type AuctionBiddersProps } from './auction/AuctionBidders';
@@ -23,3 +23,13 @@ export { AttributeList, type AttributeListProps } from './cards/AttributeList';
 export { VendorCard, type VendorCardProps } from './cards/VendorCard';
 export { ContactVendorButton, type ContactVendorButtonProps } from './cards/ContactVendorButton';
 export { PaymentFulfillmentInfo, type PaymentInfo, type FulfillmentInfo } from './cards/PaymentFulfillmentInfo';
+export { ReportProductModal, type ReportProductModalProps } from './report/ReportProductModal';
+export { ReportVendorModal, type ReportVendorModalProps } from './report/ReportVendorModal';
+export type { ReportSheetHandle } from './report/ReportSheet';
+export { validateReportForm, REPORT_MESSAGE_MAX_LENGTH, REPORT_REASONS, type ReportReason, type ReportFormResult } from './report/reportForm';
+export { useReportProductMutation, useReportVendorMutation, type ReportProductInput, type ReportVendorInput } from './report/mutations';
+export { PurchaseSheet, PURCHASE_BAR_HEIGHT, type PurchaseSheetProps } from './purchase/PurchaseSheet';
+export type { ServiceFeeQuote, PaymentProvider } from './purchase/rules';
+export { ProductDetailLayout } from './detail/ProductDetailLayout';
+export { ProductDetailScreen, onPickupPress } from './detail/ProductDetailScreen';
+export { makeProductHandle, truncateTitle, normalizeLocale, detectFulfillmentKind, pickupCityLine, asFiniteNumber } from './detail/detailRules';

@@ -70,6 +70,7 @@ function drawButton(spec: HeaderButtonSpec, caption: string | undefined, key?: n
       key={key}
       variant={spec.android?.variant ?? 'ghost'}
       label={caption}
+      accessibilityLabel={spec.label}
       onPress={spec.onPress}
       disabled={spec.disabled}
       leftIcon={spec.android?.leftIcon}
