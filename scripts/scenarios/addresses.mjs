@@ -73,8 +73,14 @@ export const scenarios = {
     await shown(page.getByTestId('address-detail-delete')).click();
     await expectText(page, 'Delete address?');
     await page.screenshot({ path: 'artifacts/web-addresses-delete-confirm.png' });
-    // In the web preview the detail sheet is drawn over the alert, so its "Delete" cannot be pressed
-    // here; the deletion itself is covered by the screen's jest tests.
+    // The alert is drawn over the sheet: its own "Delete" takes the press.
+    await shown(page.getByTestId('themed-alert').getByRole('button', { name: 'Delete', exact: true })).click();
+    await expectText(page, 'Address deleted successfully.');
+    await shown(page.getByTestId('address-detail-delete')).waitFor({ state: 'hidden', timeout: 30000 });
+    await shown(page.getByText('Home', { exact: true })).waitFor({ state: 'hidden', timeout: 30000 });
+    const deleted = (await backend.requests()).filter((r) => r.method === 'DELETE' && r.path.startsWith('/marketplace/me/addresses/')).map((r) => r.path);
+    if (deleted.length !== 1 || !deleted[0].endsWith('/addr_anna_home')) throw new Error(`deleted ${JSON.stringify(deleted)}`);
+    await page.screenshot({ path: 'artifacts/web-addresses-deleted.png' });
   },
 
   async 'addresses-screen-add'({ page, site }) {

@@ -279,10 +279,10 @@ export function SearchScreenIOS() {
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <View style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'discover' ? null : hidden]}>
+      <View testID="search-ios-discover" style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'discover' ? null : hidden]}>
         <DefaultDiscover onSelectCategory={chooseFromDiscover} onSelectRecentSearch={runSearch} />
       </View>
-      <View style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'results' ? null : hidden]}>
+      <View testID="search-ios-results" style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'results' ? null : hidden]}>
         <FlatList
           data={rows as Product[]}
           keyExtractor={(item, index) => String(item.id ?? index)}
@@ -297,7 +297,7 @@ export function SearchScreenIOS() {
         />
       </View>
       {panel === 'suggestions' ? (
-        <View style={[sharedStyles.container, { paddingTop: top, backgroundColor: colors.card }]}>
+        <View testID="search-ios-suggestions" style={[sharedStyles.container, { paddingTop: top, backgroundColor: colors.card }]}>
           {isFetching && shown.length === 0 ? (
             <View style={{ padding: 16, gap: 14 }}>
               {Array.from({ length: 7 }, (_, i) => (
@@ -336,6 +336,7 @@ export function SearchScreenIOS() {
             {path.map((node, index) => (
               <Button
                 key={`path-${index}`}
+                testID={`search-lane-path-${index}`}
                 size="sm"
                 label={String(node.name ?? '')}
                 style={{ width: LANE_CHIP_WIDTH, height: 35 }}
@@ -343,7 +344,7 @@ export function SearchScreenIOS() {
               />
             ))}
             {childCategories.map((child) => (
-              <Button key={categoryId(child)} size="sm" variant="outline" label={String(child.name ?? '')} style={{ width: LANE_CHIP_WIDTH, height: 35 }} onPress={() => choosePath([...path, child])} />
+              <Button key={categoryId(child)} testID={`search-lane-child-${categoryId(child)}`} size="sm" variant="outline" label={String(child.name ?? '')} style={{ width: LANE_CHIP_WIDTH, height: 35 }} onPress={() => choosePath([...path, child])} />
             ))}
           </ScrollView>
         </View>
