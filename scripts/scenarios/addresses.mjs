@@ -72,9 +72,16 @@ export const scenarios = {
     await shown(page.getByText('Home', { exact: true })).click();
     await shown(page.getByTestId('address-detail-delete')).click();
     await expectText(page, 'Delete address?');
+    // The alert is drawn over the sheet: the point under its "Delete" belongs to the alert.
+    const alertDelete = shown(page.getByTestId('themed-alert').getByRole('button', { name: 'Delete', exact: true }));
+    const onTop = await alertDelete.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    if (!onTop) throw new Error('something is drawn over the alert');
+    await page.waitForTimeout(400); // the alert fades in: the screenshot shows it whole
     await page.screenshot({ path: 'artifacts/web-addresses-delete-confirm.png' });
-    // The alert is drawn over the sheet: its own "Delete" takes the press.
-    await shown(page.getByTestId('themed-alert').getByRole('button', { name: 'Delete', exact: true })).click();
+    await alertDelete.click();
     await expectText(page, 'Address deleted successfully.');
     await shown(page.getByTestId('address-detail-delete')).waitFor({ state: 'hidden', timeout: 30000 });
     await shown(page.getByText('Home', { exact: true })).waitFor({ state: 'hidden', timeout: 30000 });
