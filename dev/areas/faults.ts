@@ -48,7 +48,8 @@ export default defineArea<FaultsState>({
     // The route has done its work (and told the sockets); only the reply waits.
     app.addHook('onSend', async (request) => {
       const fault = take(request, 'delayMs');
-      if (fault) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      // Unref'd: a delayed reply must not keep a closing process alive.
+      if (fault) await new Promise((resolve) => setTimeout(resolve, fault.delayMs).unref());
     });
   },
 });
