@@ -12,4 +12,20 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
+// zod's and its form resolver's subpaths ("zod/mini", "@hookform/resolvers/zod")
+// carry package.json files of their own whose "main" is the CommonJS build, which
+// tree shaking cannot trim (every zod locale comes along) and which sits beside the
+// ES build the rest imports. Take their "module" (ES) builds.
+const ES_BUILDS = /^(zod|@hookform\/resolvers)(\/|$)/;
+// zod's namespace export carries every error-message locale; the app configures none
+// (its forms give their own translated messages), so the locales stay out.
+const ZOD_LOCALES = '../locales/index.js';
+const isInZod = (file) => /[\\/]node_modules[\\/]zod[\\/]/.test(file);
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === ZOD_LOCALES && isInZod(context.originModulePath)) return { type: 'empty' };
+  const next = ES_BUILDS.test(moduleName) ? { ...context, isESMImport: true, mainFields: ['module', ...context.mainFields] } : context;
+  return upstream ? upstream(next, moduleName, platform) : context.resolveRequest(next, moduleName, platform);
+};
+
 module.exports = config;

@@ -32,7 +32,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const host = options.host ?? '127.0.0.1';
   // Logged requests show the path only: the sign-in callback carries the one-time code and password in its query.
   const logger = options.log ? { level: 'info', serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }) } } : false;
-  const app = Fastify({ logger, bodyLimit: 25 * 1024 * 1024 });
+  // Closing ends every open connection (keep-alive, a reply still waiting on a delay), so a
+  // test run that closes it is not held open by one.
+  const app = Fastify({ logger, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
   // The browser preview sends PATCH and DELETE too, which the plugin leaves out by default.
   await app.register(cors, { origin: true, credentials: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });

@@ -12,6 +12,10 @@ export const ROUTES_DIR = path.resolve(__dirname, '../routes');
 export async function openApp(initialUrl: string) {
   useThemeStore.setState({ hydrated: true });
   const result = renderRouter(ROUTES_DIR, { initialUrl });
+  // Required late: the route tree loads the root layout, and with it the one cache.
+  const { queryClient } = require('@/core/app/RootLayout') as typeof import('@/core/app/RootLayout');
+  const { watchClient } = require('./harness/settle') as typeof import('./harness/settle');
+  watchClient(queryClient);
   await act(async () => {
     await Promise.resolve();
   });

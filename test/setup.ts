@@ -25,3 +25,13 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 jest.mock('expo-image-picker', () => require('./mocks/expo-image-picker'));
+
+// Declared before the testing library's own cleanup, so it runs first: the case's
+// requests settle and its screens unmount inside act(), with no pause between in
+// which a late reply or a screen's timer could update a mounted screen.
+afterEach(async () => {
+  const { settleClients } = require('./harness/settle') as typeof import('./harness/settle');
+  const { cleanupAsync } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+  await settleClients();
+  await cleanupAsync();
+});

@@ -75,7 +75,8 @@ function validBody(body: unknown): body is { image_urls: string[]; primary_local
   );
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Unref'd: a stream still pacing its pieces must not keep a closing process alive.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 export default defineArea<AiState>({
   name: 'ai',

@@ -136,7 +136,7 @@ export default defineArea<FaultsState>({
       if ('status' in fault) return sendStatus(reply, fault);
       if ('hang' in fault) {
         // Held until the client gives up (or a bound, so no test leaks a socket).
-        const timer = setTimeout(() => request.raw.socket.destroy(), HANG_LIMIT_MS);
+        const timer = setTimeout(() => request.raw.socket.destroy(), HANG_LIMIT_MS).unref();
         request.raw.socket.once('close', () => clearTimeout(timer));
         return reply.hijack();
       }
@@ -154,7 +154,8 @@ export default defineArea<FaultsState>({
       const fault = take(request, ['delayMs', 'lostReply']);
       if (!fault) return payload;
       if ('lostReply' in fault) return cutReply(reply, payload, 0);
-      if ('delayMs' in fault) await new Promise((resolve) => setTimeout(resolve, drawDelay(ctx.state, fault.delayMs)));
+      // Unref'd: a delayed reply must not keep a closing process alive.
+      if ('delayMs' in fault) await new Promise((resolve) => setTimeout(resolve, drawDelay(ctx.state, fault.delayMs)).unref());
       return payload;
     });
   },

@@ -72,9 +72,22 @@ export const scenarios = {
     await shown(page.getByText('Home', { exact: true })).click();
     await shown(page.getByTestId('address-detail-delete')).click();
     await expectText(page, 'Delete address?');
+    // The alert is drawn over the sheet: the point under its "Delete" belongs to the alert.
+    const alertDelete = shown(page.getByTestId('themed-alert').getByRole('button', { name: 'Delete', exact: true }));
+    const onTop = await alertDelete.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    if (!onTop) throw new Error('something is drawn over the alert');
+    await page.waitForTimeout(400); // the alert fades in: the screenshot shows it whole
     await page.screenshot({ path: 'artifacts/web-addresses-delete-confirm.png' });
-    // In the web preview the detail sheet is drawn over the alert, so its "Delete" cannot be pressed
-    // here; the deletion itself is covered by the screen's jest tests.
+    await alertDelete.click();
+    await expectText(page, 'Address deleted successfully.');
+    await shown(page.getByTestId('address-detail-delete')).waitFor({ state: 'hidden', timeout: 30000 });
+    await shown(page.getByText('Home', { exact: true })).waitFor({ state: 'hidden', timeout: 30000 });
+    const deleted = (await backend.requests()).filter((r) => r.method === 'DELETE' && r.path.startsWith('/marketplace/me/addresses/')).map((r) => r.path);
+    if (deleted.length !== 1 || !deleted[0].endsWith('/addr_anna_home')) throw new Error(`deleted ${JSON.stringify(deleted)}`);
+    await page.screenshot({ path: 'artifacts/web-addresses-deleted.png' });
   },
 
   async 'addresses-screen-add'({ page, site }) {

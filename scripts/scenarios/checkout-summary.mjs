@@ -9,6 +9,9 @@ const checkoutPosts = (requests, from) =>
     .filter((r) => r.method === 'POST' && (r.path.startsWith('/marketplace/payment-collections') || r.path.endsWith('/complete')))
     .map((r) => [r.path.replace(/paycol_[0-9a-f]+/, '{id}'), r.body ?? null]);
 
+/** Waits for a visible element with exactly this text. */
+const seenText = (page, text) => shown(page.getByText(text, { exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+
 async function rowText(page, testId) {
   return (await shown(page.getByTestId(testId)).innerText()).replace(/\s+/g, ' ').trim();
 }
@@ -68,6 +71,26 @@ export const scenarios = {
     await expectPath(page, `/${orderId}`);
     await visible(page, 'order-detail');
     expectEqual(await page.evaluate(() => history.length), entries, 'history entries after "View order"');
+
+    // The new direct deal, before the seller's confirmation. Earlier screens stay in the page,
+    // hidden, and can hold the same texts: only visible ones count.
+    await seenText(page, /^Order #\d+$/);
+    for (const text of ['Placed', 'Cash/Bank transfer', 'Not confirmed', 'Payment instructions are shown after order confirmation.', 'Pickup order']) {
+      await seenText(page, text);
+    }
+    // The status box writes its title and its lines (the deadline among them) as one text.
+    const box = await rowText(page, 'order-status-box');
+    if (!/Waiting for confirmation/.test(box) || !/Confirmation expected by \w+ \d{1,2}, \d{4}/.test(box)) throw new Error(`status box reads "${box}"`);
+    await page.screenshot({ path: 'artifacts/web-order-direct-deal.png' });
+
+    await shown(page.getByTestId('cancel-order')).click();
+    await seenText(page, 'Cancel order?');
+    await shown(page.getByText('Cancel order', { exact: true }).last()).click();
+    await seenText(page, 'Order canceled.');
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="order-status-box"]')].some((el) => el.offsetParent && /Order canceled/.test(el.innerText)), null, { timeout: 30000 });
+    const canceled = await rowText(page, 'order-status-box');
+    if (!/^Order canceled/.test(canceled) || !canceled.endsWith('Continue shopping') || /Contact seller|Cancel order/.test(canceled)) throw new Error(`canceled box reads "${canceled}"`);
+    await page.screenshot({ path: 'artifacts/web-order-direct-deal-canceled.png' });
   },
 
   async 'checkout-summary-card-unavailable'({ page, site, backend }) {

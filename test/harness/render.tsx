@@ -6,6 +6,8 @@ import { useAuthStore } from '@/core/auth/store';
 import { useLocaleStore } from '@/core/i18n';
 import { createAppQueryClient } from '@/core/queryClient';
 
+import { watchClient } from './settle';
+
 /** The app's cache with the test settings: no retries, nothing collected during a test. */
 export function createTestQueryClient(): QueryClient {
   // Notify in a microtask instead of a zero timeout, so act() sees the updates.
@@ -15,7 +17,7 @@ export function createTestQueryClient(): QueryClient {
     queries: { retry: false, gcTime: Infinity },
     mutations: { networkMode: 'always', retry: false, gcTime: Infinity },
   });
-  return client;
+  return watchClient(client);
 }
 
 const withClient = (client: QueryClient) =>

@@ -1,6 +1,6 @@
 // Rules of the address form: the schema, the street line of a looked-up place,
 // the saved phone, the error text and where the form returns after a save.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { isAppRoute } from '@/core/navigation/appRoutes';
 import { getE164 } from '@/ui/phone';
@@ -28,31 +28,35 @@ const SWISS_POSTAL_CODE = /^\d{4}$/;
 /** The form's schema; its messages are read once, in the language of the call. */
 export function createAddressSchema(t: Translate) {
   const msg = (key: string, english: string) => t(key, { defaultValue: english });
-  const required = (key: string, english: string) => z.string({ error: msg(key, english) }).trim().min(1, msg(key, english));
+  const text = (...checks: z.core.$ZodCheck<string>[]) => z.string().check(z.trim(), ...checks);
+  const required = (key: string, english: string, ...checks: z.core.$ZodCheck<string>[]) =>
+    z.string({ error: msg(key, english) }).check(z.trim(), z.minLength(1, msg(key, english)), ...checks);
   return z
     .object({
       address_name: required('address.errors.addressNameRequired', 'Address name is required.'),
-      first_name: required('address.errors.firstNameRequired', 'First name is required.').max(120, msg('address.errors.firstNameTooLong', 'First name is too long.')),
-      last_name: z
-        .string()
-        .trim()
-        .max(120, msg('address.errors.lastNameTooLong', 'Last name is too long.'))
-        .optional()
-        .transform((value) => value ?? ''),
-      address_1: required('address.errors.address1Required', 'Street and number are required.').max(200, msg('address.errors.address1TooLong', 'Address is too long.')),
-      address_2: z.string().trim().max(200, msg('address.errors.address2TooLong', 'Address line 2 is too long.')).optional().default(''),
-      postal_code: required('address.errors.postalCodeRequired', 'ZIP is required.').transform((value) => value.replace(/\s+/g, '')),
-      city: required('address.errors.cityRequired', 'City is required.').max(120, msg('address.errors.cityTooLong', 'City is too long.')),
+      first_name: required('address.errors.firstNameRequired', 'First name is required.', z.maxLength(120, msg('address.errors.firstNameTooLong', 'First name is too long.'))),
+      last_name: z.pipe(
+        z.optional(text(z.maxLength(120, msg('address.errors.lastNameTooLong', 'Last name is too long.')))),
+        z.transform((value: string | undefined) => value ?? ''),
+      ),
+      address_1: required('address.errors.address1Required', 'Street and number are required.', z.maxLength(200, msg('address.errors.address1TooLong', 'Address is too long.'))),
+      address_2: z._default(z.optional(text(z.maxLength(200, msg('address.errors.address2TooLong', 'Address line 2 is too long.')))), ''),
+      postal_code: z.pipe(
+        required('address.errors.postalCodeRequired', 'ZIP is required.'),
+        z.transform((value: string) => value.replace(/\s+/g, '')),
+      ),
+      city: required('address.errors.cityRequired', 'City is required.', z.maxLength(120, msg('address.errors.cityTooLong', 'City is too long.'))),
       phone: z
         .string({ error: msg('auth.login.errors.required', 'Phone number is required.') })
-        .trim()
-        .regex(PHONE_PATTERN, msg('auth.login.errors.invalidPhone', 'Please enter a valid phone number.')),
+        .check(z.trim(), z.regex(PHONE_PATTERN, msg('auth.login.errors.invalidPhone', 'Please enter a valid phone number.'))),
     })
-    .superRefine((values, ctx) => {
-      if (!SWISS_POSTAL_CODE.test(values.postal_code)) {
-        ctx.addIssue({ code: 'custom', path: ['postal_code'], message: msg('address.errors.postalCodeInvalidCH', 'Invalid postal code.') });
-      }
-    });
+    .check(
+      z.superRefine((values, ctx) => {
+        if (!SWISS_POSTAL_CODE.test(values.postal_code)) {
+          ctx.addIssue({ code: 'custom', path: ['postal_code'], message: msg('address.errors.postalCodeInvalidCH', 'Invalid postal code.') });
+        }
+      }),
+    );
 }
 
 export type AddressSchema = ReturnType<typeof createAddressSchema>;

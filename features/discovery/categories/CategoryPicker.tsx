@@ -105,7 +105,10 @@ export const CategoryPicker = forwardRef<CategoryPickerHandle, CategoryPickerPro
   const selectedPath = useMemo(() => findPathById(tree, value), [tree, value]);
   const selectedLabel = selectedPath ? pathLabel(selectedPath) : null;
 
-  const [stack, setStack] = useState<CategoryNode[]>([]);
+  // null until the user drills: the sheet then opens at the chosen category's level,
+  // also when the tree arrives after the sheet was opened.
+  const [drilled, setDrilled] = useState<CategoryNode[] | null>(null);
+  const stack = drilled ?? parentLevel(selectedPath);
   const [query, setQuery] = useState('');
   const [open, setOpen] = useState(false);
 
@@ -116,7 +119,7 @@ export const CategoryPicker = forwardRef<CategoryPickerHandle, CategoryPickerPro
 
   const openSheet = () => {
     if (disabled) return;
-    setStack(parentLevel(selectedPath));
+    setDrilled(null);
     setQuery('');
     setOpen(true);
     sheet.current?.present();
@@ -132,7 +135,7 @@ export const CategoryPicker = forwardRef<CategoryPickerHandle, CategoryPickerPro
   // Whatever closed the sheet, a drill-down without a choice is forgotten.
   const onDismiss = () => {
     setOpen(false);
-    setStack(parentLevel(selectedPath));
+    setDrilled(null);
     setQuery('');
   };
 
@@ -161,7 +164,7 @@ export const CategoryPicker = forwardRef<CategoryPickerHandle, CategoryPickerPro
       size="icon"
       accessibilityLabel={t('common.actions.back', { defaultValue: 'Back' })}
       leftIcon={<ArrowLeftIcon size={20} weight="bold" color={colors.primary} />}
-      onPress={() => setStack((current) => current.slice(0, -1))}
+      onPress={() => setDrilled(stack.slice(0, -1))}
     />
   ) : undefined;
 
@@ -244,7 +247,7 @@ export const CategoryPicker = forwardRef<CategoryPickerHandle, CategoryPickerPro
                               title={String(node.name ?? '')}
                               showChevron={!leaf}
                               selected={leaf && sameId(node.id, value)}
-                              onPress={() => (leaf ? choose(node, [...stack, node]) : setStack((current) => [...current, node]))}
+                              onPress={() => (leaf ? choose(node, [...stack, node]) : setDrilled([...stack, node]))}
                             />
                           );
                         })}

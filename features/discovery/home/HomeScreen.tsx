@@ -5,6 +5,7 @@ import { CameraIcon, ClockIcon, FlameIcon, MapPinIcon, PackageIcon, SparkleIcon,
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useHomeSplashStore } from '@/core/app/homeSplash';
@@ -17,7 +18,7 @@ import { Button } from '@/ui/Button';
 import type { SheetHandle } from '@/ui/sheets';
 import { LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
-import { useColors } from '@/ui/theme';
+import { spacing, useColors } from '@/ui/theme';
 
 import { ProductCarousel, type ProductCarouselItem } from '../products/ProductCarousel';
 import { ProductItemCard } from '../products/ProductItemCard';
@@ -25,6 +26,7 @@ import { productRoute } from '../products/productRoute';
 import { ROW_CARD_HEIGHT, rowCardWidth } from '../shared';
 import { baselineOf, dragStartsAtTop, onFeedRelease, onFeedScroll, PULL_MAX } from './feedPull';
 import { HomeAnimatedHeader, hasPlayedHomeHeaderIntro } from './header/HomeAnimatedHeader';
+import { EXPANDED_HEIGHT } from './header/headerMath';
 import { Hero } from './Hero';
 import { isHomeRow, useHomeData, type HomeRow } from './homeData';
 
@@ -188,6 +190,11 @@ export function HomeScreen() {
     [cardWidth, openProduct],
   );
 
+  // The feed starts just below the expanded header: a fixed start left an empty band
+  // under it wherever the top inset is small (a browser has none).
+  const { top: topInset } = useSafeAreaInsets();
+  const feedTop = EXPANDED_HEIGHT + topInset + spacing.md;
+
   const heroLoading = data.loading.offers || data.fetching.offers;
   const offers = data.offers;
   const startSelling = useCallback(() => {
@@ -260,7 +267,7 @@ export function HomeScreen() {
         showsVerticalScrollIndicator={false}
         bounces
         style={{ backgroundColor: colors.background }}
-        contentContainerStyle={{ paddingTop: 350, paddingBottom: 40 }}
+        contentContainerStyle={{ paddingTop: feedTop, paddingBottom: 40 }}
         ListFooterComponent={<View style={{ height: 24 }} />}
         refreshControl={
           <RefreshControl

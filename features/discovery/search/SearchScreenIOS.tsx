@@ -1,4 +1,4 @@
-import { ArrowsDownUpIcon, FunnelIcon, MagnifyingGlassIcon, PackageIcon, TagIcon, XIcon, CheckIcon } from 'phosphor-react-native';
+import { MagnifyingGlassIcon, PackageIcon, TagIcon, XIcon } from 'phosphor-react-native';
 import { useFocusEffect, useIsFocused, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, View } from 'react-native';
@@ -8,7 +8,6 @@ import { kindOf, shownSuggestions, type Product, type ProductCategory } from '@/
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { ListRow, RowSeparator, fixedItemLayout } from '@/ui/list';
-import { ActionSheet, type SheetHandle } from '@/ui/sheets';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { getIosMajor, useColors } from '@/ui/theme';
@@ -18,15 +17,13 @@ import { ProductItemCard } from '../products/ProductItemCard';
 import { productRoute } from '../products/productRoute';
 import { paramText } from '../shared';
 import { DefaultDiscover } from './DefaultDiscover';
+import { SearchHeaderItems } from './SearchHeaderItems';
 import {
   buildProductSearchQuery,
   categoryId,
   clearActiveFilters,
   countActiveFilters,
   resolveResultCount,
-  searchSortLabel,
-  searchSortOptions,
-  searchSortTitle,
   useSearchFiltersStore,
 } from './filters';
 import { useRecentSearchesStore } from './recentSearches';
@@ -73,7 +70,6 @@ export function SearchScreenIOS() {
   const [bar, setBar] = useState<IosSearchState>({ typed: initialQ, committed: initialQ, focused: false, suggestionsOpen: false, sort: null, justCommitted: false, cancelling: false });
   const [path, setPath] = useState<PathNode[]>([]);
   const searchBar = useRef<SearchBarHandle>(null);
-  const sortSheet = useRef<SheetHandle>(null);
   const lane = useRef<ScrollView>(null);
   const lastPair = useRef<string | null>(null);
   const lastToken = useRef<string | null>(null);
@@ -205,21 +201,6 @@ export function SearchScreenIOS() {
           setTimeout(() => setBar((current) => ({ ...current, cancelling: false })), 0);
         },
       },
-      headerRight: () => (
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Button variant="ghost" size="icon" accessibilityLabel={searchSortTitle()} leftIcon={<ArrowsDownUpIcon size={24} color={colors.primary} />} onPress={() => sortSheet.current?.present()} />
-          <Pressable accessibilityRole="button" accessibilityLabel={t('search.filters.title', { defaultValue: 'Filters' })} onPress={() => router.push('/(modals)/filters')} style={{ padding: 6 }}>
-            <FunnelIcon size={24} weight={badge > 0 ? 'fill' : 'regular'} color={colors.primary} />
-            {badge > 0 ? (
-              <View style={{ position: 'absolute', top: 0, right: 0, minWidth: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.destructive }}>
-                <Text size="sm" style={{ color: colors.destructiveForeground, fontSize: 10 }}>
-                  {String(badge)}
-                </Text>
-              </View>
-            ) : null}
-          </Pressable>
-        </View>
-      ),
     });
   });
 
@@ -279,10 +260,10 @@ export function SearchScreenIOS() {
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <View style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'discover' ? null : hidden]}>
+      <View testID="search-ios-discover" style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'discover' ? null : hidden]}>
         <DefaultDiscover onSelectCategory={chooseFromDiscover} onSelectRecentSearch={runSearch} />
       </View>
-      <View style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'results' ? null : hidden]}>
+      <View testID="search-ios-results" style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'results' ? null : hidden]}>
         <FlatList
           data={rows as Product[]}
           keyExtractor={(item, index) => String(item.id ?? index)}
@@ -297,7 +278,7 @@ export function SearchScreenIOS() {
         />
       </View>
       {panel === 'suggestions' ? (
-        <View style={[sharedStyles.container, { paddingTop: top, backgroundColor: colors.card }]}>
+        <View testID="search-ios-suggestions" style={[sharedStyles.container, { paddingTop: top, backgroundColor: colors.card }]}>
           {isFetching && shown.length === 0 ? (
             <View style={{ padding: 16, gap: 14 }}>
               {Array.from({ length: 7 }, (_, i) => (
@@ -336,6 +317,7 @@ export function SearchScreenIOS() {
             {path.map((node, index) => (
               <Button
                 key={`path-${index}`}
+                testID={`search-lane-path-${index}`}
                 size="sm"
                 label={String(node.name ?? '')}
                 style={{ width: LANE_CHIP_WIDTH, height: 35 }}
@@ -343,20 +325,17 @@ export function SearchScreenIOS() {
               />
             ))}
             {childCategories.map((child) => (
-              <Button key={categoryId(child)} size="sm" variant="outline" label={String(child.name ?? '')} style={{ width: LANE_CHIP_WIDTH, height: 35 }} onPress={() => choosePath([...path, child])} />
+              <Button key={categoryId(child)} testID={`search-lane-child-${categoryId(child)}`} size="sm" variant="outline" label={String(child.name ?? '')} style={{ width: LANE_CHIP_WIDTH, height: 35 }} onPress={() => choosePath([...path, child])} />
             ))}
           </ScrollView>
         </View>
       ) : null}
-      <ActionSheet
-        ref={sortSheet}
-        title={searchSortTitle()}
-        actions={searchSortOptions.map((option) => ({
-          key: option.value,
-          label: searchSortLabel(option),
-          right: option.value === bar.sort ? <CheckIcon size={18} weight="bold" color={colors.primary} /> : undefined,
-          onPress: () => setBar((current) => ({ ...current, sort: option.value })),
-        }))}
+      <SearchHeaderItems
+        modern={modern}
+        badge={badge}
+        sort={bar.sort}
+        onSort={(value) => setBar((current) => ({ ...current, sort: value }))}
+        onFilters={() => router.push('/(modals)/filters')}
       />
     </View>
   );

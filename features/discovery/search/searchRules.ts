@@ -1,7 +1,7 @@
 import type { Product, ProductCategory } from '@/core/model';
 
 import { PATH_SEPARATOR } from '../categories/categoryTree';
-import { categoryId, type SearchFilters } from './filters';
+import { categoryId, searchSortLabel, searchSortOptions, type SearchFilters } from './filters';
 
 /** One node of a shown category path; only nodes that carry an id can be chosen. */
 export type PathNode = { id?: string; name: string } | ProductCategory;
@@ -139,3 +139,20 @@ export const iosResultsEnabled = (tabFocused: boolean, resultsMode: boolean) => 
 
 /** The iOS lane's child categories: the last path node's, or the roots the home data loaded. */
 export const laneQuery = (path: readonly PathNode[]) => ({ include_children: false, parent_category_id: lastId(path) || 'null', limit: 50 });
+
+const SORT_MENU_FALLBACK_SYMBOL = 'arrow.up.arrow.down';
+
+/** The system symbol of a sort entry in the iOS header menu. */
+export function sortMenuIconName(value: unknown): string {
+  return searchSortOptions.find((option) => option.value === value)?.icon ?? SORT_MENU_FALLBACK_SYMBOL;
+}
+
+/** The iOS header menu's sort entries, in order, the chosen one "on". */
+export const sortMenuEntries = (chosen: string | null) =>
+  searchSortOptions.map((option) => ({ value: option.value, title: searchSortLabel(option), icon: sortMenuIconName(option.value), state: option.value === chosen ? ('on' as const) : ('off' as const) }));
+
+/** The iOS header's sort and filters symbols: the modern header's, else the older buttons' with their circles. */
+export function headerSymbols(modern: boolean, badge: number) {
+  if (modern) return { sort: SORT_MENU_FALLBACK_SYMBOL, filters: 'line.3.horizontal.decrease' };
+  return { sort: 'arrow.up.arrow.down.circle', filters: badge > 0 ? 'line.3.horizontal.decrease.circle.fill' : 'line.3.horizontal.decrease.circle' };
+}

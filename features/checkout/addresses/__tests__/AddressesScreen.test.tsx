@@ -22,7 +22,9 @@ const pressAlertButton = async (text: string) => {
   const alert = await waitUntil(() => useAlertHostStore.getState().alerts?.[0] ?? null, { what: 'the alert' });
   expect(alert.title).toBe('Delete address?');
   // The alert is drawn over the sheet, whose own row reads the same.
-  fireEvent.press(screen.getAllByText(text).at(-1)!);
+  await act(async () => {
+    fireEvent.press(screen.getAllByText(text).at(-1)!);
+  });
 };
 
 it('lists the addresses by their titles, hides a name equal to the title, and shows no badge for list replies', async () => {

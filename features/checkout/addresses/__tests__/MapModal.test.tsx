@@ -79,15 +79,22 @@ describe('lookups', () => {
   it('looks up once, 300 ms after the last move, and not again for the same 5-decimal point', async () => {
     await renderAddressRoutes('/(modals)/map?lat=47.1&lng=8.1');
     await waitUntil(() => reverseGeocode.mock.calls.length === 1, { what: 'the first lookup' });
+    // The clock from here on is the test's: a busy machine cannot stretch the pauses.
+    jest.useFakeTimers();
+    const advance = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
     await moveMap(47.2, 8.2);
-    await wait(100);
+    await advance(100);
     await moveMap(47.3, 8.3);
-    await wait(200);
+    await advance(299);
     expect(reverseGeocode).toHaveBeenCalledTimes(1);
-    await waitUntil(() => reverseGeocode.mock.calls.length === 2, { what: 'the second lookup' });
+    await advance(1);
+    expect(reverseGeocode).toHaveBeenCalledTimes(2);
     expect(reverseGeocode.mock.calls[1][0]).toEqual({ latitude: 47.3, longitude: 8.3 });
     await moveMap(47.300001, 8.300002);
-    await wait(400);
+    await advance(400);
     expect(reverseGeocode).toHaveBeenCalledTimes(2);
   });
 

@@ -46,7 +46,9 @@ export async function renderAddressRoutes(href: string) {
   );
   jest.useRealTimers();
   await waitUntil(() => screen.queryByTestId('start'));
-  act(() => router.push(href as never));
+  await act(async () => {
+    router.push(href as never);
+  });
   return { ...result, client };
 }
 

@@ -24,7 +24,12 @@ const orders = () => backend().stateOf<OrdersState>('orders').orders;
 const chf = (amount: number) => formatCurrency(amount, 'en', 'CHF');
 
 const seen = (text: string | RegExp) => waitUntil(() => screen.queryAllByText(text)[0], { what: String(text) });
-const pressText = (text: string | RegExp, index = 0) => act(() => fireEvent.press(screen.getAllByText(text)[index]));
+// Async, so the request a press starts reports back inside act().
+const press = (node: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(node);
+  });
+const pressText = (text: string | RegExp, index = 0) => press(screen.getAllByText(text)[index]);
 /** Presses the button of the open alert. */
 const answerAlert = async (title: string, button: string) => {
   await seen(title);
@@ -117,7 +122,7 @@ describe('order detail', () => {
   it('cancels a placed order once, however often the alert is confirmed', async () => {
     await openApp('/(orders)/order_1001');
     await seen('Cancel order');
-    await act(() => fireEvent.press(screen.getByTestId('cancel-order')));
+    await press(screen.getByTestId('cancel-order'));
     await seen('Cancel order?');
     const confirm = screen.getAllByText('Cancel order').at(-1)!;
     await act(async () => {
@@ -136,7 +141,7 @@ describe('order detail', () => {
     await fetch(`${backend().url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'POST', path: '/marketplace/orders/order_1001/cancel', status: 503 }) });
     await openApp('/(orders)/order_1001');
     await seen('Cancel order');
-    await act(() => fireEvent.press(screen.getByTestId('cancel-order')));
+    await press(screen.getByTestId('cancel-order'));
     await answerAlert('Cancel order?', 'Cancel order');
     await waitUntil(() => backend().requestsTo('POST', '/marketplace/orders/order_1001/cancel').length === 1);
     await waitUntil(() => !screen.queryByText('Order canceled.') && screen.queryByTestId('cancel-order'));
@@ -166,10 +171,10 @@ describe('order detail', () => {
     await seen('Order ID');
     expect(screen.queryByText('Contact seller')).toBeNull();
     expect(screen.getByText('#2002')).toBeOnTheScreen();
-    await act(() => fireEvent.press(screen.getByTestId('order-id-row')));
+    await press(screen.getByTestId('order-id-row'));
     await pressText('Copy');
     await waitUntil(() => (Clipboard.setStringAsync as jest.Mock).mock.calls.length === 1);
-    await act(() => fireEvent.press(screen.getByTestId('order-footer')));
+    await press(screen.getByTestId('order-footer'));
     await waitUntil(() => (Clipboard.setStringAsync as jest.Mock).mock.calls.length === 2);
     expect((Clipboard.setStringAsync as jest.Mock).mock.calls).toEqual([['2002'], ['2002']]);
     await seen('Copied');
@@ -281,7 +286,7 @@ describe('orders list', () => {
   it('opens an order from its row by the id as one parameter', async () => {
     const result = await openApp('/(orders)');
     await seen('Order #990');
-    await act(() => fireEvent.press(screen.getByTestId('order-row-order_0990')));
+    await press(screen.getByTestId('order-row-order_0990'));
     await seen('Linen scarf');
     expect(result.getPathname()).toBe('/order_0990');
   });

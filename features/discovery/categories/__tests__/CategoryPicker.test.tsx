@@ -75,6 +75,16 @@ describe('CategoryPicker', () => {
     expect(screen.queryByTestId('category-picker-back')).toBeNull();
   });
 
+  it('opened before the tree arrives, moves to the chosen category’s level once it does', async () => {
+    await fetch(`${backend().url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/marketplace/product-categories', delayMs: 300 }) });
+    const { ref } = renderPicker('pcat_desk');
+    openPicker(ref);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await eventually(() => expect(row('pcat_desk')).toBeOnTheScreen());
+    expect(isChecked('pcat_desk')).toBe(true);
+    expect(screen.getByTestId('category-picker-back')).toBeOnTheScreen();
+  });
+
   it('forgets a drill-down without a choice when dismissed, and reports a chosen leaf with its path', async () => {
     const { ref, onChange } = renderPicker();
     openPicker(ref);

@@ -93,9 +93,7 @@ describe('FiltersScreen', () => {
     expect(stored().brand_id).toBe('brand_lumina');
   });
 
-  // Passes alone but stalls in the whole suite on a loaded machine (the picker's options never
-  // show); skipped until that is understood.
-  it.skip('chooses a category through the picker, which empties another category\'s brand', async () => {
+  it('chooses a category through the picker, which empties another category\'s brand', async () => {
     await openFilters({ category_id: 'pcat_lamps', category_name: 'Lamps', brand_id: 'brand_lumina' });
     await eventually(() => expect(within(screen.getByTestId('filters-brand')).getByText('Lumina')).toBeOnTheScreen());
     press('filters-category');

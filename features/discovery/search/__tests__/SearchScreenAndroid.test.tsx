@@ -95,6 +95,20 @@ describe('SearchScreenAndroid', () => {
     await eventually(() => expect(screen.getByTestId('discover-panel')).toBeOnTheScreen());
   });
 
+  it('shows a tile’s category as its only chip, which clears it and brings the discover panel back', async () => {
+    await openSearch();
+    await eventually(() => expect(screen.getByTestId('discover-tile-pcat_sport')).toBeOnTheScreen());
+    await press('discover-tile-pcat_sport');
+    await eventually(() => expect(screen.getByTestId('search-chip-path-0')).toHaveTextContent('Sport'));
+    expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_sport', category_name: 'Sport' });
+    expect(screen.queryByTestId('search-chip-path-1')).toBeNull();
+    expect(screen.queryByTestId('discover-panel')).toBeNull();
+    expect(screen.getByTestId('search-chip-path-0')).not.toBeDisabled();
+    await press('search-chip-path-0');
+    expect(useSearchFiltersStore.getState().filters).toEqual({});
+    await eventually(() => expect(screen.getByTestId('discover-panel')).toBeOnTheScreen());
+  });
+
   it('clears the term with the pill × and keeps the category results', async () => {
     await openSearch({ category_id: 'pcat_lamps', category_name: 'Lamps' });
     await search('brass');

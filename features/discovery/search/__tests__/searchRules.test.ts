@@ -3,6 +3,7 @@ import type { Product } from '@/core/model';
 import {
   buildCategoryPathFromFilter,
   filtersForPath,
+  headerSymbols,
   iosCancel,
   iosCommit,
   iosPanel,
@@ -13,6 +14,8 @@ import {
   laneScrollX,
   pathAfterChipPress,
   pickEndingSoon,
+  sortMenuEntries,
+  sortMenuIconName,
   syncedCategoryPath,
   type IosSearchState,
 } from '../searchRules';
@@ -107,5 +110,33 @@ describe('iOS search bar', () => {
     [2, 158],
   ])('scrolls the lane of a %i-node path to %i', (nodes, x) => {
     expect(laneScrollX(nodes)).toBe(x);
+  });
+
+  it.each([
+    ['price:asc', 'arrow.up'],
+    ['price:desc', 'arrow.down'],
+    ['views:desc', 'flame'],
+    ['created_at:desc', 'clock'],
+    ['title:asc', 'arrow.up.arrow.down'],
+    [null, 'arrow.up.arrow.down'],
+  ])('gives the sort entry %p the symbol %p', (value, name) => {
+    expect(sortMenuIconName(value)).toBe(name);
+  });
+
+  it('lists the four sort entries in order with only the chosen one on', () => {
+    expect(sortMenuEntries('views:desc').map(({ value, state }) => [value, state])).toEqual([
+      ['price:asc', 'off'],
+      ['price:desc', 'off'],
+      ['views:desc', 'on'],
+      ['created_at:desc', 'off'],
+    ]);
+    expect(sortMenuEntries(null).every((entry) => entry.state === 'off')).toBe(true);
+    expect(sortMenuEntries(null)[0].title).toBe('Price: Low to High');
+  });
+
+  it('draws the filters symbol filled only while a filter counts, and only on the older header', () => {
+    expect(headerSymbols(false, 1)).toEqual({ sort: 'arrow.up.arrow.down.circle', filters: 'line.3.horizontal.decrease.circle.fill' });
+    expect(headerSymbols(false, 0).filters).toBe('line.3.horizontal.decrease.circle');
+    expect(headerSymbols(true, 2)).toEqual({ sort: 'arrow.up.arrow.down', filters: 'line.3.horizontal.decrease' });
   });
 });

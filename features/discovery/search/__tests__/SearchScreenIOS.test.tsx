@@ -1,0 +1,85 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { StyleSheet, View } from 'react-native';
+
+import { createTestQueryClient, flush, startTestBackend, waitUntil } from '@/test/harness';
+
+import { useSearchFiltersStore } from '../filters';
+import { useRecentSearchesStore } from '../recentSearches';
+import { SearchScreenIOS } from '../SearchScreenIOS';
+
+// The device never answers the location question here: the panel's rows do not depend on it.
+jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: () => new Promise(() => undefined) }));
+
+const backend = startTestBackend({ app: true });
+const eventually = (check: () => void) => waitUntil(() => (check(), true));
+const productSearches = () => backend().requestsTo('GET', '/marketplace/products').map((r) => r.rawQuery);
+
+/** The header's search bar, as the native stack draws it. */
+const searchBar = () => screen.UNSAFE_root.findAll((node) => node.type === ('RNSSearchBar' as never)).at(-1)!;
+const barEvent = async (name: string, text?: string) => {
+  fireEvent(searchBar(), name, text === undefined ? undefined : { nativeEvent: { text } });
+  await flush();
+};
+const panelShown = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity !== 0;
+
+async function openSearch() {
+  useSearchFiltersStore.setState({ filters: {} });
+  useRecentSearchesStore.setState({ terms: [] });
+  const client = createTestQueryClient();
+  function Layout() {
+    return (
+      <QueryClientProvider client={client}>
+        <Stack />
+      </QueryClientProvider>
+    );
+  }
+  renderRouter({ _layout: Layout, index: () => <View testID="home" />, search: SearchScreenIOS, '(products)/[id]': () => <View testID="product" /> }, { initialUrl: '/search' });
+  await flush();
+}
+
+describe('SearchScreenIOS', () => {
+  it('follows the header bar: suggestions while typing, results after the search key, the discover panel after Cancel', async () => {
+    await openSearch();
+    expect(panelShown('search-ios-discover')).toBe(true);
+    expect(panelShown('search-ios-results')).toBe(false);
+
+    await barEvent('searchFocus');
+    await barEvent('changeText', 'la');
+    await eventually(() => expect(within(screen.getByTestId('search-ios-suggestions')).getByText('lamp')).toBeOnTheScreen());
+    // The results query waits while the suggestions show.
+    expect(productSearches().some((q) => q.includes('q=la'))).toBe(false);
+
+    await barEvent('searchButtonPress', 'lamp');
+    await eventually(() => expect(within(screen.getByTestId('search-ios-results')).getByText('Brass table lamp')).toBeOnTheScreen());
+    expect(screen.queryByTestId('search-ios-suggestions')).toBeNull();
+    expect(panelShown('search-ios-results')).toBe(true);
+    expect(productSearches().some((q) => q.includes('q=lamp'))).toBe(true);
+    expect(useRecentSearchesStore.getState().terms).toEqual(['lamp']);
+
+    await barEvent('cancelButtonPress');
+    await eventually(() => expect(panelShown('search-ios-discover')).toBe(true));
+    expect(panelShown('search-ios-results')).toBe(false);
+  });
+
+  it('walks a tile’s category down the lane; its first chip clears it and brings the discover panel back', async () => {
+    await openSearch();
+    await eventually(() => expect(screen.getByTestId('discover-tile-pcat_home')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('discover-tile-pcat_home'));
+    await flush();
+    await eventually(() => expect(screen.getByTestId('search-lane-child-pcat_lamps')).toBeOnTheScreen());
+    expect(screen.getByTestId('search-lane-path-0')).toHaveTextContent('Home & Living');
+    expect(panelShown('search-ios-results')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('search-lane-child-pcat_lamps'));
+    await flush();
+    expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_lamps', category_name: 'Home & Living › Lamps' });
+    expect(screen.getByTestId('search-lane-path-1')).toHaveTextContent('Lamps');
+
+    fireEvent.press(screen.getByTestId('search-lane-path-0'));
+    await flush();
+    expect(useSearchFiltersStore.getState().filters).toEqual({});
+    await eventually(() => expect(panelShown('search-ios-discover')).toBe(true));
+  });
+});
