@@ -4,5 +4,3 @@ import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderSc
 export const ProductDetailLayout = makePlaceholderLayout('ProductDetailLayout');
 export const ProductDetailScreen = makePlaceholderScreen('ProductDetailScreen');
 export const VendorScreen = makePlaceholderScreen('VendorScreen');
-export const AuctionsLayout = makePlaceholderLayout('AuctionsLayout');
-export const AuctionsScreen = makePlaceholderScreen('AuctionsScreen');
