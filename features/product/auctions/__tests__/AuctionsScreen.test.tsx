@@ -16,6 +16,7 @@ const rowIds = () => screen.queryAllByTestId(/^auction-row-auc_/).map((row) => S
 
 let opened: ReturnType<typeof openMyBids> | undefined;
 afterEach(async () => {
+  jest.restoreAllMocks();
   if (opened) await waitUntil(() => opened!.client.isFetching() === 0 && opened!.client.isMutating() === 0, { what: 'quiet network' });
   opened = undefined;
 });
@@ -28,6 +29,16 @@ async function openAsBuyer() {
 
 // A reordered list lays its cells out in a batch of its own, 50 ms later.
 const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+/** The buyer's auctions answered at the network boundary, for replies the backend never gives. */
+function answerAuctionsWith(body: unknown) {
+  const real = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    if (url.pathname === '/marketplace/auctions') return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+    return real(input, init);
+  });
+}
+
 const openRow = (id: string) => pressTestId(`auction-row-${id}`);
 
 describe('My Bids', () => {
@@ -145,6 +156,31 @@ describe('My Bids', () => {
     opened = openMyBids();
     await seen('Something went wrong');
     expect(screen.queryByText('You haven’t placed any bids yet.')).toBeNull();
+  });
+
+  it('reads a reply without a list as no auctions', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    answerAuctionsWith({});
+    opened = openMyBids();
+    await seen('You haven’t placed any bids yet.');
+  });
+
+  it('mounts only the rows near the viewport of a long list', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    const auctions = Array.from({ length: 100 }, (_, i) => ({
+      id: `auc_many_${String(i).padStart(3, '0')}`,
+      status: 'ended',
+      current_price: 10 + i,
+      product: { id: `prod_many_${i}`, title: `Item ${i}` },
+    }));
+    answerAuctionsWith({ auctions });
+    opened = openMyBids();
+    await waitUntil(() => screen.queryByTestId('auction-row-auc_many_000'), { what: 'the first row' });
+    await settleList();
+    const mounted = rowIds().length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(30);
+    expect(screen.queryByTestId('auction-row-auc_many_099')).toBeNull();
   });
 
   it("never shows the previous buyer's auctions after a sign-in as another buyer", async () => {
