@@ -234,7 +234,16 @@ export default defineArea<CatalogState>({
       const subtotal = product.price * quantity;
       const fee = product.customer_protection_enabled ? Math.round(subtotal * ctx.state.serviceFeePercent) / 100 : 0;
       return {
-        service_fee: { currency_code: product.currency_code, quantity, item_subtotal: subtotal, shipping_total: shipping, service_fee_total: fee, total: subtotal + shipping + fee },
+        // `total` is a second name for the fee; what the buyer pays is `total_with_service_fee`.
+        service_fee: {
+          currency_code: product.currency_code,
+          quantity,
+          item_subtotal: subtotal,
+          shipping_total: shipping,
+          service_fee_total: fee,
+          total: fee,
+          total_with_service_fee: subtotal + shipping + fee,
+        },
       };
     });
 

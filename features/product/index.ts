@@ -13,7 +13,7 @@ export {
   type AuctionBidCancelInput,
   type AuctionOfferInput,
 } from './bids/mutations';
-export { auctionMutationKeys } from './keys';
+export { auctionMutationKeys, reportMutationKeys } from './keys';
 export { AuctionCountdown, type AuctionCountdownProps } from './auction/AuctionCountdown';
 export { AnimatedAmount, type AnimatedAmountProps } from './auction/AnimatedAmount';
 export { AuctionBidders, type AuctionBiddersProps } from './auction/AuctionBidders';
@@ -30,3 +30,8 @@ export { AuctionDetailsSheet, AuctionDetailsSheetContent, type AuctionDetailsShe
 export { sortCustomerAuctions } from './auctions/sortCustomerAuctions';
 export { useCountdown, useAuctionCountdown, type Countdown, type AuctionCountdown as AuctionCountdownState } from './auctions/countdown';
 export { isServiceFeeAmountEligible, calculateServiceFee, calculateTotalWithServiceFee, roundServiceFee, roundToCurrency } from './auctions/serviceFee';
+export { ReportProductModal, type ReportProductModalProps } from './report/ReportProductModal';
+export { ReportVendorModal, type ReportVendorModalProps } from './report/ReportVendorModal';
+export type { ReportSheetHandle } from './report/ReportSheet';
+export { validateReportForm, REPORT_MESSAGE_MAX_LENGTH, REPORT_REASONS, type ReportReason, type ReportFormResult } from './report/reportForm';
+export { useReportProductMutation, useReportVendorMutation, type ReportProductInput, type ReportVendorInput } from './report/mutations';

@@ -9,3 +9,9 @@ export const auctionMutationKeys = {
   /** Accepting and rejecting one offer are one kind of action. */
   offer: (client: NativeSdk) => ['auction', client] as const,
 };
+
+/** Reports of a listing and of a vendor. */
+export const reportMutationKeys = {
+  product: () => ['report'] as const,
+  vendor: () => ['report-vendor'] as const,
+};

@@ -48,6 +48,46 @@ const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps,
   );
 });
 
+type DockedProps = {
+  children?: ReactNode;
+  index?: number;
+  snapPoints?: unknown[];
+  enableContentPanningGesture?: boolean;
+  enablePanDownToClose?: boolean;
+  onAnimate?: (from: number, to: number) => void;
+  onChange?: (index: number, position: number, type: number) => void;
+};
+
+/*
+ * The docked sheet: always shown, at the index it was last moved to. A test moves it as a
+ * drag would with `fireEvent(sheet, 'snap', index)`; the element carries the library's props.
+ */
+const BottomSheet = forwardRef(function BottomSheet(props: DockedProps, ref) {
+  const [index, setIndex] = useState(props.index ?? 0);
+  const snapTo = (to: number) => {
+    props.onAnimate?.(index, to);
+    setIndex(to);
+    props.onChange?.(to, 0, 0);
+  };
+  useImperativeHandle(ref, () => ({
+    snapToIndex: snapTo,
+    snapToPosition: () => undefined,
+    expand: () => snapTo((props.snapPoints?.length ?? 1) - 1),
+    collapse: () => snapTo(0),
+    close: () => undefined,
+    forceClose: () => undefined,
+  }));
+  return (
+    <View
+      testID="docked-sheet"
+      accessibilityValue={{ now: index }}
+      {...({ snapPoints: props.snapPoints, contentDraggable: props.enableContentPanningGesture, closesOnPull: props.enablePanDownToClose, onSnap: snapTo } as object)}
+    >
+      {props.children}
+    </View>
+  );
+});
+
 const Passthrough = ({ children, style, testID }: { children?: ReactNode; style?: unknown; testID?: string }) => (
   <View style={style as never} testID={testID}>
     {children}
@@ -57,7 +97,7 @@ const Passthrough = ({ children, style, testID }: { children?: ReactNode; style?
 module.exports = {
   ...shipped,
   __esModule: true,
-  default: shipped.default,
+  default: BottomSheet,
   BottomSheetModal,
   BottomSheetModalProvider: ({ children }: { children?: ReactNode }) => <>{children}</>,
   BottomSheetView: Passthrough,

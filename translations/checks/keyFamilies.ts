@@ -1,6 +1,7 @@
 import { ADDRESS_STEP_TEXT_KEYS } from '@/features/checkout/address/SavedAddressStep';
 import { FULFILLMENT_KINDS } from '@/features/discovery/products/cardModel';
 import { VENDOR_PRODUCT_MESSAGES } from '@/features/listings/schema/vendorProductSchema';
+import { REPORT_REASONS as REPORT_REASON_VALUES } from '@/features/product/report/reportForm';
 import { HEADER_ACTIONS } from '@/ui/header/ActionButton';
 
 import type { KeyFamily } from './family';
@@ -9,7 +10,7 @@ export type { KeyFamily };
 
 const SIX_DISPLAY_STATUSES = ['placed', 'confirmed', 'readyForPickup', 'shipped', 'delivered', 'canceled'];
 const AUCTION_STATUSES = ['draft', 'scheduled', 'active', 'ended', 'canceled'];
-const REPORT_REASONS = ['spam', 'scam', 'inappropriate', 'other'];
+const REPORT_REASONS = [...REPORT_REASON_VALUES];
 const CONDITIONS = ['new', 'like_new', 'used_good', 'used_fair', 'for_parts', 'refurbished'];
 const SHIPPING_CARRIERS = [
   'swiss_post', 'dhl', 'ups', 'fedex', 'usps', 'royal_mail', 'dpd', 'gls', 'planzer', 'quickpac', 'hermes', 'tnt', 'chronopost', 'mondial_relay', 'poste_italiane',

@@ -1,4 +1,4 @@
-import {
+import BottomSheetLibrary, {
   BottomSheetBackdrop,
   BottomSheetFooter,
   BottomSheetModal,
@@ -130,5 +130,65 @@ export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(funct
         {children}
       </BottomSheetView>
     </BottomSheetModal>
+  );
+});
+
+/** A docked sheet's own methods; moving to an index out of range does nothing. */
+export type DockedSheetHandle = { snapToIndex: (index: number) => void };
+
+export type DockedSheetProps = {
+  children?: ReactNode;
+  /** Heights in points, lowest first; the sheet starts at the first. */
+  snapHeights: number[];
+  /** Told the target of every move as it starts, and the index once it has settled. */
+  onIndexChange?: (index: number) => void;
+  /** false: dragging the content leaves the sheet where it is (the handle still moves it). */
+  contentDraggable?: boolean;
+  backgroundColor?: string;
+  cornerRadius?: number;
+  testID?: string;
+};
+
+/**
+ * A non-modal sheet that stays docked at the bottom of its screen: it never closes
+ * by a pull, never dims what is behind it and keeps its heights whatever its content.
+ */
+export const DockedSheet = forwardRef<DockedSheetHandle, DockedSheetProps>(function DockedSheet(
+  { children, snapHeights, onIndexChange, contentDraggable = true, backgroundColor, cornerRadius, testID },
+  ref,
+) {
+  const colors = useColors();
+  const sheet = useRef<BottomSheetLibrary>(null);
+  // Callers pass a fresh list each render; the library re-measures only when a height changes.
+  const heightsKey = snapHeights.join(',');
+  const points = useMemo(() => heightsKey.split(',').map(Number), [heightsKey]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      snapToIndex: (index: number) => {
+        if (index >= 0 && index < snapHeights.length) sheet.current?.snapToIndex(index);
+      },
+    }),
+    [snapHeights.length],
+  );
+  const onAnimate = useCallback((_from: number, to: number) => onIndexChange?.(to), [onIndexChange]);
+  const onChange = useCallback((index: number) => onIndexChange?.(index), [onIndexChange]);
+  return (
+    <BottomSheetLibrary
+      ref={sheet}
+      index={0}
+      snapPoints={points}
+      enableDynamicSizing={false}
+      enablePanDownToClose={false}
+      enableContentPanningGesture={contentDraggable}
+      backgroundStyle={{ backgroundColor: backgroundColor ?? colors.card, borderRadius: cornerRadius ?? 28 }}
+      handleIndicatorStyle={{ backgroundColor: colors.mutedForeground }}
+      onAnimate={onAnimate}
+      onChange={onChange}
+    >
+      <BottomSheetView testID={testID} style={{ flex: 1 }}>
+        {children}
+      </BottomSheetView>
+    </BottomSheetLibrary>
   );
 });

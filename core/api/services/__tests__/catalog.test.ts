@@ -301,7 +301,7 @@ describe('catalogue routes of the local backend', () => {
 
   it('quotes the service fee for card checkouts', async () => {
     await expect(fetchProductServiceFeeQuote(sdk(), PRODUCT_IDS.lamp, { quantity: 1, shipping_total: 9 })).resolves.toEqual({
-      service_fee: expect.objectContaining({ service_fee_total: 2.98, total: 96.98 }),
+      service_fee: expect.objectContaining({ service_fee_total: 2.98, total: 2.98, total_with_service_fee: 96.98 }),
     });
     await expect(fetchProductServiceFeeQuote(sdk(), PRODUCT_IDS.lamp, { quantity: 0 })).rejects.toMatchObject({ status: 400 });
   });
