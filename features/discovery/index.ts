@@ -8,3 +8,6 @@ export { findPathById, collectLeaves, pathLabel, PATH_SEPARATOR } from './catego
 export type { CategoryNode } from './categories/categoryTree';
 export { TransactionModeBadge } from './products/badges';
 export type { TransactionMode, TransactionModeBadgeProps } from './products/badges';
+export { ProductItemCard } from './products/ProductItemCard';
+export type { ProductItemCardProps } from './products/ProductItemCard';
+export { productRoute } from './products/productRoute';

@@ -35,3 +35,4 @@ export { ReportVendorModal, type ReportVendorModalProps } from './report/ReportV
 export type { ReportSheetHandle } from './report/ReportSheet';
 export { validateReportForm, REPORT_MESSAGE_MAX_LENGTH, REPORT_REASONS, type ReportReason, type ReportFormResult } from './report/reportForm';
 export { useReportProductMutation, useReportVendorMutation, type ReportProductInput, type ReportVendorInput } from './report/mutations';
+export { VendorScreen } from './vendor/VendorScreen';

@@ -3,4 +3,3 @@ import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderSc
 
 export const ProductDetailLayout = makePlaceholderLayout('ProductDetailLayout');
 export const ProductDetailScreen = makePlaceholderScreen('ProductDetailScreen');
-export const VendorScreen = makePlaceholderScreen('VendorScreen');
