@@ -1,7 +1,7 @@
-import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter, type Href } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { FlagIcon, StarIcon } from 'phosphor-react-native';
-import { useContext, useMemo, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,6 +53,7 @@ export function VendorScreen() {
   const profile = useFetchMarketplaceVendorQuery(id);
   const products = useFetchMarketplaceVendorProductsQuery(id, VENDOR_PRODUCTS_PAGE);
   const report = useRef<ReportSheetHandle>(null);
+  const navigation = useNavigation();
 
   const vendor = profile.data?.vendor;
   const name = shopName(vendor);
@@ -62,8 +63,8 @@ export function VendorScreen() {
   const ownShop = !!vendorId && user?.vendor?.id === vendorId;
   const mayReport = isLoggedIn && !restricted && !!vendorId && !ownShop && !alreadyReported;
 
-  const headerOptions = useMemo(
-    () => ({
+  useLayoutEffect(() => {
+    navigation.setOptions({
       title: name,
       ...(mayReport
         ? createHeaderRightButtons({
@@ -77,9 +78,8 @@ export function VendorScreen() {
             ],
           })
         : { headerRight: () => null }),
-    }),
-    [name, mayReport, colors.destructive],
-  );
+    });
+  }, [navigation, name, mayReport, colors.destructive]);
 
   const center = { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background } as const;
   let body;
@@ -203,7 +203,6 @@ export function VendorScreen() {
 
   return (
     <>
-      <Stack.Screen options={headerOptions} />
       {body}
       <ReportVendorModal ref={report} vendorId={vendorId} disabled={!mayReport} />
     </>

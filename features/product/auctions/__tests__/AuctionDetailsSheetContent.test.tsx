@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { customerAuctionKeys } from '@/core/data';
 import { formatCurrency } from '@/core/format';
@@ -17,10 +17,13 @@ const chf = (amount: number) => formatCurrency(amount, 'en', 'CHF');
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-let show: (auction: CustomerAuction) => void = () => undefined;
+const host: { show: (auction: CustomerAuction) => void } = { show: () => undefined };
+/** Mounts the content only when the test has set its clock. */
 function Host() {
   const [auction, setAuction] = useState<CustomerAuction | null>(null);
-  show = setAuction;
+  useEffect(() => {
+    host.show = setAuction;
+  }, []);
   return auction ? <AuctionDetailsSheetContent auction={auction} /> : null;
 }
 
@@ -45,7 +48,7 @@ function renderContent(fields: Partial<CustomerAuction>) {
   );
   jest.setSystemTime(NOW);
   act(() =>
-    show({
+    host.show({
       id: 'auc_1',
       status: 'ended',
       ends_at: inMs(-DAY),
