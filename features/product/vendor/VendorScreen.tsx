@@ -46,6 +46,8 @@ export function VendorScreen() {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The root stack's header here is opaque: the page already starts below it,
+  // so only what the top space adds beyond the header is padding.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const { id: rawId } = useLocalSearchParams<{ id?: string | string[] }>();
   const id = firstParam(rawId);
@@ -121,7 +123,7 @@ export function VendorScreen() {
         testID="vendor-shop"
         style={{ flex: 1, backgroundColor: colors.background }}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24, paddingTop: shopTopSpace(headerHeight, insets.top), gap: 14 }}
+        contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24, paddingTop: shopTopSpace(headerHeight, insets.top) - headerHeight, gap: 14 }}
       >
         <Card borderColor="border" backgroundColor="card" radius={24} padding={20} style={{ borderWidth: 1, alignItems: 'center', gap: 12 }}>
           <Avatar size={88} name={name} imageUrl={vendor.avatar_url || vendor.logo_url || null} />
