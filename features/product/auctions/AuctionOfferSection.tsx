@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter, useSegments } from 'expo-router';
 import { View } from 'react-native';
 
 import { formatCurrency } from '@/core/format';
@@ -15,7 +15,7 @@ import { showFailureToast } from '@/ui/toast';
 import { useAcceptAuctionOfferMutation, useRejectAuctionOfferMutation } from '../bids/mutations';
 import { useCountdown } from './countdown';
 import { calculateServiceFee, calculateTotalWithServiceFee, isServiceFeeAmountEligible } from './serviceFee';
-import { checkoutHref, Hairline, orderHref } from './sheetParts';
+import { checkoutHref, Hairline, orderHref, returnPath } from './sheetParts';
 
 export type AuctionOfferSectionProps = {
   auction: CustomerAuction;
@@ -56,6 +56,7 @@ function expiresInParts(days: number, hours: number, mins: number, secs: number)
 export function AuctionOfferSection({ auction, locale, offer, refetch, restricted }: AuctionOfferSectionProps) {
   const router = useRouter();
   const pathname = usePathname();
+  const segments = useSegments();
   const accept = useAcceptAuctionOfferMutation();
   const reject = useRejectAuctionOfferMutation();
   const countdown = useCountdown(offer.expires_at);
@@ -172,7 +173,7 @@ export function AuctionOfferSection({ auction, locale, offer, refetch, restricte
               : t('auctions.offer.cta.goToCheckout', { defaultValue: 'Go to checkout' })
           }
           disabled={restricted}
-          onPress={() => router.push(checkoutHref(String(offer.cart_id), pathname))}
+          onPress={() => router.push(checkoutHref(String(offer.cart_id), returnPath(pathname, segments)))}
         />
       ) : null}
     </View>

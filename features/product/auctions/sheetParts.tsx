@@ -19,3 +19,12 @@ export function checkoutHref(cartId: string, returnTo: string | null | undefined
   const base = `/(checkout)/${segment(cartId)}/method`;
   return (returnTo && returnTo.startsWith('/') ? `${base}?return_to=${encodeURIComponent(returnTo)}` : base) as Href;
 }
+
+/**
+ * Where the checkout leads back to. My Bids reports "/" as its path, which is
+ * the app's start; its group path "/(auctions)" names the screen itself.
+ */
+export function returnPath(pathname: string, segments: readonly string[]): string {
+  if (segments.length === 0 || segments.some((segment) => segment.includes('['))) return pathname;
+  return `/${segments.join('/')}`;
+}

@@ -73,7 +73,7 @@ describe('My Bids', () => {
     const cartId = backend().stateOf<AuctionsState>('auctions').offers.find((o) => o.id === 'aoffer_bike_anna')!.cart_id!;
     await pressText('Complete purchase');
     const checkout = await waitUntil(() => screen.queryByTestId('checkout'), { what: 'the checkout' });
-    expect(checkout.props.children).toBe(`${cartId} /`);
+    expect(checkout.props.children).toBe(`${cartId} /(auctions)`);
     expect(opened!.result.getPathname()).toBe(`/${cartId}/method`);
   });
 
