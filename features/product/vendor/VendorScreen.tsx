@@ -88,7 +88,7 @@ export function VendorScreen() {
   if (!id) {
     body = (
       <View style={center}>
-        <Text size="lg" weight="semibold">
+        <Text size="lg" weight="semibold" color="primary">
           {t('vendors.notFound.title', { defaultValue: 'Vendor not found' })}
         </Text>
       </View>
@@ -162,7 +162,7 @@ export function VendorScreen() {
           </View>
         ) : null}
         <View style={{ gap: 10 }}>
-          <Text size="lg" weight="semibold">
+          <Text size="lg" weight="semibold" color="primary">
             {t('vendors.sections.reviews', { defaultValue: 'Customer reviews' })}
           </Text>
           {reviews.length === 0 ? (
@@ -179,7 +179,7 @@ export function VendorScreen() {
         </View>
         {listed.length > 0 ? (
           <View style={{ gap: 10 }}>
-            <Text size="lg" weight="semibold">
+            <Text size="lg" weight="semibold" color="primary">
               {t('vendors.sections.products', { defaultValue: 'Vendor listings' })}
             </Text>
             <ScrollView horizontal nestedScrollEnabled showsHorizontalScrollIndicator={false}>

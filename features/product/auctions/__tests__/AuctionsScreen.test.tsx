@@ -1,4 +1,5 @@
 import { act, screen, within } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/store';
 import { formatCurrency } from '@/core/format';
@@ -156,6 +157,25 @@ describe('My Bids', () => {
     opened = openMyBids();
     await seen('Something went wrong');
     expect(screen.queryByText('You haven’t placed any bids yet.')).toBeNull();
+  });
+
+  it('keeps the rows the cache holds when a refresh fails', async () => {
+    await openAsBuyer();
+    await fetch(`${backend().url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/marketplace/auctions', status: 500 }),
+    });
+    const before = rowIds();
+    const gets = backend().requestsTo('GET', '/marketplace/auctions').length;
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitUntil(() => backend().requestsTo('GET', '/marketplace/auctions').length === gets + 1 && !screen.UNSAFE_getByType(RefreshControl).props.refreshing, {
+      what: 'the refresh to end',
+    });
+    expect(rowIds()).toEqual(before);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('reads a reply without a list as no auctions', async () => {
