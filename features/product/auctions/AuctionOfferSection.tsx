@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { formatCurrency } from '@/core/format';
 import { t } from '@/core/i18n';
-import { offerAwaitsCheckout, offerHasOrder, type AuctionOffer, type CustomerAuction } from '@/core/model';
+import { getAuthState } from '@/core/auth';
+import { isRestrictedAccount, offerAwaitsCheckout, offerHasOrder, type AuctionOffer, type CustomerAuction } from '@/core/model';
 import { showThemedAlert } from '@/ui/alert';
 import { Badge, type BadgeVariant } from '@/ui/Badge';
 import { Banner } from '@/ui/Banner';
@@ -68,7 +69,8 @@ export function AuctionOfferSection({ auction, locale, offer, refetch, restricte
   const ranOut = !!offer.expires_at && countdown.ended;
 
   const answer = (mutation: typeof accept) => async () => {
-    if (restricted) return;
+    // The dialog may have stayed open while the account was restricted.
+    if (restricted || isRestrictedAccount(getAuthState().user)) return;
     try {
       await mutation.mutateAsync({ auctionId: String(auction.id), offerId: String(offer.id ?? '') });
     } catch (error) {

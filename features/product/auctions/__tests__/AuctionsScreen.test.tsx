@@ -7,7 +7,7 @@ import type { AuctionsState } from '@/dev/areas/auctions';
 import { AUCTION_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { forgetAccountOnChange } from '@/core/queryClient';
-import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { createTestQueryClient, flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
 
 import { answerAlert, openMyBids, pressTestId, pressText, seen } from './support';
 
@@ -113,9 +113,14 @@ describe('My Bids', () => {
 
   it('leaves every answer, checkout and bid-again button disabled for a suspended buyer, and a confirm sends nothing', async () => {
     await openAsBuyer();
-    act(() => useAuthStore.setState({ user: { ...useAuthStore.getState().user!, status: ' Suspended ' } }));
     await openRow(AUCTION_IDS.bike);
-    await seen('Accept offer');
+    await pressText('Accept offer');
+    await seen('Accept this offer?');
+    // Suspended while the dialog is open: its confirm sends nothing.
+    act(() => useAuthStore.setState({ user: { ...useAuthStore.getState().user!, status: ' Suspended ' } }));
+    await answerAlert('Accept this offer?', 'Confirm');
+    await flush();
+    expect(backend().requestsTo('POST', `/marketplace/auctions/${AUCTION_IDS.bike}/offers/aoffer_bike_anna/accept`)).toHaveLength(0);
     for (const id of ['auction-offer-accept', 'auction-offer-reject']) expect(screen.getByTestId(id).props.accessibilityState?.disabled).toBe(true);
     await openRow(AUCTION_IDS.stool);
     await seen('Go to checkout');
