@@ -15,3 +15,8 @@ export const reportMutationKeys = {
   product: () => ['report'] as const,
   vendor: () => ['report-vendor'] as const,
 };
+
+/** The card fee of one product for a quantity and shipping total, asked in the interface language. */
+export const serviceFeeKeys = {
+  quote: (productId: string, query: { quantity: number; shipping_total: number }, language: string) => ['product-service-fee', productId, query, language] as const,
+};

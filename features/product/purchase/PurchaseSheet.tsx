@@ -5,7 +5,7 @@ import { ScrollView, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/auth';
+import { useAuthStore } from '@/core/auth/store';
 import { useCreateCartMutation } from '@/core/data';
 import { t } from '@/core/i18n';
 import { isRestrictedAccount, type ProductAuction } from '@/core/model';
@@ -103,7 +103,9 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   const router = useRouter();
   const pathname = usePathname();
   const inset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const { isLoggedIn, user } = useAuth();
+  // Only what the gates read: the session's loading flag must not redraw the sheet.
+  const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
+  const user = useAuthStore((s) => s.user);
   const blocked = disabled || isRestrictedAccount(user);
 
   const sheet = useRef<DockedSheetHandle>(null);
@@ -148,7 +150,6 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
     quantity,
     shippingTotal: ship.shippingTotal,
     unitPrice,
-    shippingKey: `${ship.counts}:${ship.calculated}:${ship.amount}`,
   });
   const sum = totalsOf(unitPrice, quantity, ship.shippingTotal, provider, quote);
   const buyText = buyLabel(buyNowLabel, sum.total, isApproximate(ship.calculated, provider, sum.fee), format);
@@ -170,7 +171,9 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   // The sheet.
   const actions = hasActionsRule(isOwner, status, priceType, soldOut);
   const { collapsed, expanded } = sheetHeights({ actions, live, wheelOpen: priceLimitMode || raiseMode, orderable, maxQuantity, inset });
-  useEffect(() => onHeightChange?.(expanded), [expanded, onHeightChange]);
+  useEffect(() => {
+    onHeightChange?.(expanded);
+  }, [expanded, onHeightChange]);
 
   const onIndexChange = useCallback((next: number) => {
     setIndex(next);

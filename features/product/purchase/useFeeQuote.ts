@@ -1,47 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { fetchProductServiceFeeQuote, getNativeSdk } from '@/core/api';
 import { useQueryLanguage } from '@/core/data';
 
+import { serviceFeeKeys } from '../keys';
 import { feeQuoteQuery, readFeeQuote, type Quote, type ServiceFeeQuote } from './rules';
 
 const NONE: Quote = { total: null, fee: null };
 
 /**
- * The card fee for the chosen quantity and shipping. Each new ask supersedes the one
- * before: a late reply of an older ask, or one that arrives after leaving, is dropped.
- * Shown values stay until the newer reply lands; a failure clears them.
+ * The card fee for the chosen quantity and shipping. Each ask has its own entry, so a
+ * late reply to an older ask never reaches the sheet; the values shown stay until the
+ * newer reply lands, and a failure clears them.
  */
-export function useFeeQuote(input: { wanted: boolean; productId: string; quantity: number; shippingTotal: number; unitPrice: number; shippingKey: string }): Quote {
-  const { wanted, productId, quantity, shippingTotal, unitPrice, shippingKey } = input;
+export function useFeeQuote({ wanted, productId, quantity, shippingTotal, unitPrice }: { wanted: boolean; productId: string; quantity: number; shippingTotal: number; unitPrice: number }): Quote {
   const language = useQueryLanguage();
-  const [quote, setQuote] = useState<Quote>(NONE);
-  const latest = useRef(0);
-
-  // Not wanted: the values shown go at once, and any ask still on its way is superseded.
-  if (!wanted && quote !== NONE) setQuote(NONE);
-
-  useEffect(() => {
-    const ask = ++latest.current;
-    if (!wanted) return;
-    const current = () => latest.current === ask;
-    fetchProductServiceFeeQuote(getNativeSdk(), productId, feeQuoteQuery(quantity, shippingTotal), language).then(
-      (reply) => {
-        if (current()) setQuote(readFeeQuote(reply as ServiceFeeQuote, unitPrice, quantity, shippingTotal));
-      },
-      () => {
-        if (current()) setQuote(NONE);
-      },
-    );
-  }, [wanted, productId, quantity, shippingTotal, unitPrice, shippingKey, language]);
-
-  // Leaving the page supersedes whatever is still on its way.
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
-
-  return quote;
+  const query = feeQuoteQuery(quantity, shippingTotal);
+  const { data, isError } = useQuery({
+    queryKey: serviceFeeKeys.quote(productId, query, language),
+    queryFn: async () => (await fetchProductServiceFeeQuote(getNativeSdk(), productId, query, language)) as ServiceFeeQuote,
+    enabled: wanted,
+    retry: false,
+    placeholderData: keepPreviousData,
+  });
+  if (!wanted || isError || !data) return NONE;
+  return readFeeQuote(data, unitPrice, quantity, shippingTotal);
 }

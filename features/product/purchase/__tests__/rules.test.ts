@@ -159,7 +159,7 @@ describe('delivery, totals and the fee quote', () => {
 });
 
 describe('bid numbers', () => {
-  const auction = (fields: Partial<ProductAuction> & Record<string, unknown>): ProductAuction => ({ id: 'auc_1', status: 'active', ...fields }) as ProductAuction;
+  const auction = (fields: Record<string, unknown>): ProductAuction => ({ id: 'auc_1', status: 'active', ...fields }) as ProductAuction;
 
   it.each([
     ['start 50, increment 1', { starting_price: 50, increment_price: 1 }, { currentPrice: 50, step: 5, buttonAmount: 55, minNext: 55, highestAllowed: 10_000_000 }],

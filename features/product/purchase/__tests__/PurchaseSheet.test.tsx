@@ -1,0 +1,347 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { getAuthState } from '@/core/auth';
+import { formatCurrency } from '@/core/format';
+import type { ProductAuction } from '@/core/model';
+import type { UsersState } from '@/dev/areas/users';
+import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
+import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { AlertHost, useAlertHostStore } from '@/ui/alert';
+import { useThemeStore } from '@/ui/theme';
+import { ToastProvider } from '@/ui/toast';
+
+import { PurchaseSheet, type PurchaseSheetProps } from '../PurchaseSheet';
+
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
+const chf = (amount: number) => formatCurrency(amount, 'en', 'CHF');
+const LAMP = PRODUCT_IDS.lamp;
+const feeAsks = () => backend().requestsTo('GET', `/marketplace/products/${LAMP}/service-fee`);
+const cartPosts = () => backend().requestsTo('POST', '/marketplace/carts');
+/** Arms a fault of the backend; inside act, since the shown sheet may redraw meanwhile. */
+const fault = (body: Record<string, unknown>) =>
+  act(async () => {
+    await fetch(`${backend().url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  });
+
+const refresh = jest.fn();
+const heights: number[] = [];
+const fixed: PurchaseSheetProps = {
+  productId: LAMP,
+  variantId: 'variant_lamp',
+  maxQuantity: 1,
+  isOwner: false,
+  disabled: false,
+  auction: null,
+  refresh,
+  unitPrice: 85,
+  priceType: 'fixed',
+  formatMoney: chf,
+  selectedFulfillment: 'shipping',
+  selectedShippingOptionId: 'so_lamp_post',
+  selectedPaymentProvider: 'stripe',
+  availablePaymentMethods: ['stripe', 'direct_deal'],
+  shippingAmount: 9,
+  shippingPriceType: 'flat',
+  onHeightChange: (h) => heights.push(h),
+};
+const auction = (fields: Partial<ProductAuction> = {}): ProductAuction => ({ id: 'auc_chair', status: 'active', starting_price: 50, increment_price: 1, ...fields });
+const auctionProps = (fields: Partial<ProductAuction> = {}, over: Partial<PurchaseSheetProps> = {}): Partial<PurchaseSheetProps> => ({
+  productId: PRODUCT_IDS.chair,
+  variantId: 'variant_chair',
+  priceType: 'auction',
+  unitPrice: 0,
+  auction: auction(fields),
+  ...over,
+});
+
+let client = createTestQueryClient();
+// The cache tells its observers a moment after a request settles.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+afterEach(async () => {
+  await waitUntil(() => client.isFetching() === 0 && client.isMutating() === 0, { what: 'quiet network' });
+  await settle();
+});
+beforeEach(() => {
+  useThemeStore.setState({ hydrated: true });
+  useAlertHostStore.setState({ alerts: [] });
+  refresh.mockClear();
+  heights.length = 0;
+});
+
+let props: PurchaseSheetProps = fixed;
+function Page() {
+  return <PurchaseSheet {...props} />;
+}
+
+async function open(over: Partial<PurchaseSheetProps> = {}) {
+  props = { ...fixed, ...over };
+  client = createTestQueryClient();
+  const result = renderRouter(
+    {
+      _layout: () => (
+        <ToastProvider>
+          <QueryClientProvider client={client}>
+            <Stack screenOptions={{ headerShown: false }} />
+            <AlertHost />
+          </QueryClientProvider>
+        </ToastProvider>
+      ),
+      index: Page,
+      '(checkout)/[cartId]/method': () => <View testID="checkout" />,
+      '(selling)/listings': () => <View testID="listings" />,
+      '(auth)/login': () => <View testID="login" />,
+    },
+    { initialUrl: '/' },
+  );
+  jest.useRealTimers();
+  await act(async () => undefined);
+  return result;
+}
+
+const sheet = () => screen.getByTestId('docked-sheet');
+const snap = (index: number) => act(() => fireEvent(sheet(), 'snap', index));
+/** A press, then a moment inside act for what it starts (the cache tells its observers on a timer). */
+const pressOn = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+const press = (testID: string) => pressOn(screen.getByTestId(testID));
+const pressText = (text: string) => pressOn(screen.getAllByText(text).at(-1)!);
+const seen = (text: string | RegExp) => waitUntil(() => screen.queryAllByText(text)[0], { what: String(text) });
+const disabled = (testID: string) => !!screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+async function expand() {
+  await press('purchase-collapsed');
+  expect(sheet().props.accessibilityValue).toEqual({ now: 1 });
+}
+
+async function markUnverified(phone: string) {
+  backend()
+    .stateOf<UsersState>('users')
+    .users.find((u) => u.phone === phone)!.email_verified = false;
+}
+
+describe('buying at a fixed price', () => {
+  it('quotes the card fee, creates the cart and opens the checkout with its query in order', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    await open();
+    expect(sheet().props.snapPoints).toEqual([104, 300]);
+    expect(sheet().props.closesOnPull).toBe(false);
+    expect(heights.at(-1)).toBe(300);
+    await expand();
+    await seen(`Buy now • ${chf(96.98)}`);
+    const [ask] = feeAsks();
+    expect(ask.query).toEqual([
+      ['quantity', '1'],
+      ['shipping_total', '9'],
+    ]);
+    expect(ask.headers['accept-language']).toBe('en');
+    expect(screen.getByText('Credit card fee')).toBeTruthy();
+
+    // The first create is held back: a second press meanwhile sends nothing.
+    await fault({ method: 'POST', path: '/marketplace/carts', delayMs: 400 });
+    await press('purchase-buy');
+    await press('purchase-buy');
+    await waitUntil(() => screen.queryByTestId('checkout'), { what: 'checkout' });
+    await settle();
+    expect(cartPosts().map((r) => r.body)).toEqual([{ items: [{ variant_id: 'variant_lamp', quantity: 1 }], metadata: { checkout_payment_provider: 'stripe' } }]);
+    const cartId = backend().stateOf<{ carts: { id: string }[] }>('carts').carts.at(-1)!.id;
+    expect((screen as unknown as { getPathnameWithParams: () => string }).getPathnameWithParams()).toBe(`/${cartId}/method?shipping_option_id=so_lamp_post&payment_provider=stripe&return_to=%2F`);
+  });
+
+  it('sends a direct deal’s cart with its off-platform metadata', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    await open({ selectedPaymentProvider: 'direct_deal' });
+    await expand();
+    expect(screen.getByText(`Buy now • ${chf(94)}`)).toBeTruthy();
+    await press('purchase-buy');
+    await waitUntil(() => screen.queryByTestId('checkout'), { what: 'checkout' });
+    await settle();
+    expect(cartPosts()[0].body).toEqual({
+      items: [{ variant_id: 'variant_lamp', quantity: 1 }],
+      metadata: { checkout_payment_provider: 'direct_deal', transaction_mode: 'direct_deal', payment_flow: 'off_platform' },
+    });
+    expect(feeAsks()).toHaveLength(0);
+  });
+
+  it('asks with shipping 0 for calculated shipping and keeps the label approximate', async () => {
+    await open({ shippingPriceType: 'calculated' });
+    await expand();
+    await waitUntil(() => feeAsks().length === 1 && screen.queryByText('Credit card fee'), { what: 'quote' });
+    expect(feeAsks()[0].query).toContainEqual(['shipping_total', '0']);
+    expect(screen.getByText(`Buy now • ≈ ${chf(87.98)}`)).toBeTruthy();
+    expect(screen.getByText('Calculated at checkout')).toBeTruthy();
+  });
+
+  it('drops an older quote that lands after a newer one, and shows the base total after a failure', async () => {
+    await fault({ method: 'GET', path: `/marketplace/products/${LAMP}/service-fee`, delayMs: 700 });
+    await open({ maxQuantity: 3, unitPrice: 85 });
+    await expand();
+    // The quote of one unit is still on its way when two are asked for.
+    await press('stepper-plus');
+    await seen(`Buy now • ${chf(184.95)}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(screen.getByText(`Buy now • ${chf(184.95)}`)).toBeTruthy();
+
+    await fault({ method: 'GET', path: `/marketplace/products/${LAMP}/service-fee`, status: 500 });
+    await press('stepper-plus');
+    await seen(`Buy now • ≈ ${chf(264)}`);
+    expect(screen.queryByText('Credit card fee')).toBeNull();
+  });
+
+  it('sends an unverified buyer to the e-mail sheet and creates no cart', async () => {
+    await markUnverified(DEMO_PHONES.buyer);
+    await signIn(DEMO_PHONES.buyer);
+    await open();
+    await expand();
+    await press('purchase-buy');
+    await seen('Please verify your email to continue with checkout.');
+    expect(cartPosts()).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      name: 'price 1000, 5 in stock: one unit by card',
+      over: { unitPrice: 1000, maxQuantity: 5, availablePaymentMethods: ['stripe'] },
+      texts: ['Protected checkout limit: max 1 per order'],
+      row: false,
+      height: 300,
+    },
+    { name: 'price 300, 10 in stock', over: { unitPrice: 300, maxQuantity: 10, availablePaymentMethods: ['stripe'] }, texts: ['Available: 3', 'Protected checkout limit: max 3 per order'], row: true, height: 372 },
+    {
+      name: 'price 300 with direct deal preferred',
+      over: { unitPrice: 300, maxQuantity: 10, selectedPaymentProvider: 'direct_deal' as const },
+      texts: ['Available: 10', 'Direct purchase selected: you can order up to 10. Secure checkout is limited to 3.'],
+      row: true,
+      height: 372,
+    },
+  ])('$name', async ({ over, texts, row, height }) => {
+    await open(over);
+    await expand();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(!!screen.queryByTestId('purchase-quantity')).toBe(row);
+    expect(heights.at(-1)).toBe(height);
+  });
+
+  it('shows a sold-out product in the collapsed sheet with a dimmed zero stepper', async () => {
+    await open({ maxQuantity: 0 });
+    expect(sheet().props.snapPoints[0]).toBe(120);
+    expect(sheet().props.accessibilityValue).toEqual({ now: 0 });
+    expect(screen.getByText('Out of stock')).toBeTruthy();
+    expect(screen.getByText('This item is currently unavailable.')).toBeTruthy();
+    expect(screen.getByTestId('purchase-quantity').props.style).toMatchObject({ opacity: 0.6 });
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryByTestId('purchase-collapsed')).toBeNull();
+  });
+
+  it('shows the owner only the way to their listings', async () => {
+    await open({ isOwner: true });
+    expect(screen.getByText('You are the owner of this listing')).toBeTruthy();
+    expect(screen.queryByTestId('purchase-buy')).toBeNull();
+    await press('purchase-manage-listing');
+    expect(screen.getByTestId('listings')).toBeTruthy();
+  });
+});
+
+describe('bidding', () => {
+  it('adds the step to the starting price and asks a signed-out bidder to sign in without sending or resuming', async () => {
+    await open(auctionProps());
+    expect(screen.getByText('Bid now')).toBeTruthy();
+    await expand();
+    expect(screen.getByText(`Place bid • ${chf(55)}`)).toBeTruthy();
+    await press('purchase-place-bid');
+    await seen('Confirm your bid');
+    expect(screen.queryAllByText(`Are you sure you want to place a maximum bid of ${chf(55)}?`).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Cancel').length).toBeGreaterThan(0);
+    await pressText('Confirm bid');
+    await seen('Login required.');
+
+    await signIn(DEMO_PHONES.buyer);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(backend().requestsTo('POST', /\/bids/)).toHaveLength(0);
+  });
+
+  it('takes its step from the auction’s own increment', async () => {
+    await open(auctionProps({ increment_price: 10 }));
+    await expand();
+    expect(screen.getByText(`Place bid • ${chf(60)}`)).toBeTruthy();
+  });
+
+  it('asks an unverified bidder to verify first', async () => {
+    await markUnverified(DEMO_PHONES.buyer);
+    await signIn(DEMO_PHONES.buyer);
+    await open(auctionProps());
+    await expand();
+    await press('purchase-place-bid');
+    await pressText('Confirm bid');
+    await seen('Please verify your email before placing bids.');
+    expect(backend().requestsTo('POST', /\/bids/)).toHaveLength(0);
+  });
+
+  it('stops bidding at the cap but keeps buy now', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    await open(auctionProps({ current_price: 5000, max_bid_cap: 5000, buy_now_price: 6000 }));
+    await expand();
+    expect(disabled('purchase-place-bid')).toBe(true);
+    expect(disabled('purchase-price-limit')).toBe(true);
+    expect(disabled('purchase-auction-buy-now')).toBe(false);
+    expect(screen.getByText(`Place bid • ${chf(5000)}`)).toBeTruthy();
+  });
+
+  it('shows the leader at the cap no price limit', async () => {
+    await open(auctionProps({ current_price: 5000, max_bid_cap: 5000, user_bid_is_leading: true }));
+    await expand();
+    expect(screen.getByText('Your bid is active.')).toBeTruthy();
+    expect(screen.queryByTestId('purchase-price-limit')).toBeNull();
+  });
+
+  it('closes price-limit mode when the sheet collapses, and locks the content drag while the wheel is open', async () => {
+    await open(auctionProps());
+    await expand();
+    expect(sheet().props.contentDraggable).toBe(true);
+    await press('purchase-price-limit');
+    expect(screen.getByText('Your price limit')).toBeTruthy();
+    expect(screen.getByText(`Set price limit • ${chf(55)}`)).toBeTruthy();
+    expect(sheet().props.contentDraggable).toBe(false);
+    expect(heights.at(-1)).toBe(460);
+
+    await snap(0);
+    await snap(1);
+    expect(screen.getByText(`Place bid • ${chf(55)}`)).toBeTruthy();
+    expect(screen.queryByText('Your price limit')).toBeNull();
+    expect(heights.at(-1)).toBe(270);
+  });
+
+  it('shows a scheduled auction’s bar, with both bid buttons disabled and no buy now', async () => {
+    await open(auctionProps({ status: 'scheduled', buy_now_price: 900 }));
+    expect(screen.getByText('Bid now')).toBeTruthy();
+    await expand();
+    expect(screen.getByText('Current bid')).toBeTruthy();
+    expect(disabled('purchase-place-bid')).toBe(true);
+    expect(disabled('purchase-price-limit')).toBe(true);
+    expect(screen.queryByTestId('purchase-auction-buy-now')).toBeNull();
+  });
+
+  it('shows an ended auction’s closing texts without actions', async () => {
+    await open(auctionProps({ status: 'ended' }));
+    expect(screen.getByText('Auction ended')).toBeTruthy();
+    expect(screen.queryByTestId('purchase-collapsed')).toBeNull();
+    expect(sheet().props.snapPoints[0]).toBe(120);
+  });
+
+  it('disables bidding for a restricted user', async () => {
+    backend()
+      .stateOf<UsersState>('users')
+      .users.find((u) => u.phone === DEMO_PHONES.buyer)!.status = 'suspended';
+    await signIn(DEMO_PHONES.buyer);
+    expect(getAuthState().user?.status).toBe('suspended');
+    await open(auctionProps());
+    expect(disabled('purchase-collapsed')).toBe(true);
+  });
+});
+

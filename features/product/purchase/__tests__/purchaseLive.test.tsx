@@ -1,0 +1,150 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { useFetchProductQuery } from '@/core/data';
+import { formatCurrency } from '@/core/format';
+import { AUCTION_IDS, PRODUCT_IDS } from '@/dev/fixtures/catalog';
+import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { AlertHost, useAlertHostStore } from '@/ui/alert';
+import { useThemeStore } from '@/ui/theme';
+import { ToastProvider } from '@/ui/toast';
+
+import { bidAs } from '../../__tests__/support';
+import { PurchaseSheet } from '../PurchaseSheet';
+
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
+const CHAIR = PRODUCT_IDS.chair;
+const chf = (amount: number) => formatCurrency(amount, 'en', 'CHF');
+const productGets = () => backend().requestsTo('GET', `/marketplace/products/${CHAIR}`).length;
+const bidPosts = () => backend().requestsTo('POST', `/marketplace/auctions/${AUCTION_IDS.chair}/bids`).map((r) => r.body);
+const raisePosts = () => backend().requestsTo('POST', `/marketplace/auctions/${AUCTION_IDS.chair}/bids/raise`).map((r) => r.body);
+const liveSocket = () => backend().io.of('/auctions').adapter.rooms.get(`product:${CHAIR}`)?.size === 1;
+
+/** The product page's part that feeds the sheet: one product query, merged with the socket's states. */
+function LivePage() {
+  const { data, refetch } = useFetchProductQuery(CHAIR);
+  const product = data?.product;
+  if (!product) return null;
+  return (
+    <PurchaseSheet
+      productId={CHAIR}
+      variantId={product.variants?.[0]?.id}
+      isOwner={false}
+      disabled={false}
+      auction={product.auction ?? null}
+      refresh={() => void refetch()}
+      unitPrice={0}
+      priceType={product.price_type ?? undefined}
+      formatMoney={chf}
+    />
+  );
+}
+
+let client = createTestQueryClient();
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+afterEach(async () => {
+  await waitUntil(() => client.isFetching() === 0 && client.isMutating() === 0, { what: 'quiet network' });
+  await settle();
+});
+
+async function openPage() {
+  useThemeStore.setState({ hydrated: true });
+  useAlertHostStore.setState({ alerts: [] });
+  client = createTestQueryClient();
+  renderRouter(
+    {
+      _layout: () => (
+        <ToastProvider>
+          <QueryClientProvider client={client}>
+            <Stack screenOptions={{ headerShown: false }} />
+            <AlertHost />
+          </QueryClientProvider>
+        </ToastProvider>
+      ),
+      index: LivePage,
+    },
+    { initialUrl: '/' },
+  );
+  jest.useRealTimers();
+  await waitUntil(() => screen.queryByTestId('purchase-collapsed') && liveSocket(), { what: 'sheet shown and subscribed' });
+}
+
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+const pressText = (text: string) =>
+  act(async () => {
+    fireEvent.press(screen.getAllByText(text).at(-1)!);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+const seen = (text: string) => waitUntil(() => screen.queryAllByText(text)[0], { what: text });
+const disabled = (testID: string) => !!screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+/** Types an amount into the wheel's own field. */
+async function enterAmount(amount: number) {
+  await pressText('Enter amount');
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('bid-wheel-input'), String(amount));
+  });
+  await act(async () => {
+    fireEvent(screen.getByTestId('bid-wheel-input'), 'submitEditing');
+  });
+}
+
+describe('the purchase sheet on a live auction', () => {
+  it('leads with a confirmed price limit, raises it, and turns back to bidding when outbid over the socket', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    await openPage();
+    await press('purchase-collapsed');
+    // 200 with a step of 25.
+    expect(screen.getByText(`Place bid • ${chf(225)}`)).toBeTruthy();
+
+    await press('purchase-price-limit');
+    await enterAmount(300);
+    await press('purchase-set-limit');
+    await seen(`Are you sure you want to place a maximum bid of ${chf(300)}?`);
+    await pressText('Confirm bid');
+    await seen('Your bid is active.');
+    expect(bidPosts()).toEqual([{ max_proxy_price: 300 }]);
+
+    // The raise goes without a confirmation; at the current limit it cannot be sent.
+    await press('purchase-price-limit');
+    expect(screen.getByText(`Set price limit • ${chf(300)}`)).toBeTruthy();
+    expect(disabled('purchase-set-limit')).toBe(true);
+    await enterAmount(385);
+    const gets = productGets();
+    await press('purchase-set-limit');
+    await waitUntil(() => screen.queryByTestId('purchase-cancel-raise') === null, { what: 'raise mode closed' });
+    expect(raisePosts()).toEqual([{ max_proxy_price: 385 }]);
+    await waitUntil(() => productGets() === gets + 1, { what: 'refreshed after the raise' });
+    await waitUntil(() => client.isFetching() === 0, { what: 'refetch settled' });
+
+    const before = productGets();
+    expect((await bidAs(backend(), DEMO_PHONES.seller, AUCTION_IDS.chair, 600)).status).toBe(200);
+    // The price-limit mode opened for the first bid is still open: the bidder sees the wheel again.
+    await waitUntil(() => screen.queryByTestId('purchase-simple-bid'), { what: 'bidder panel back' });
+    expect(screen.queryByText('Your bid is active.')).toBeNull();
+    expect(productGets()).toBe(before);
+  });
+
+  it('shows the server’s message when a bid is refused', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    await openPage();
+    await act(async () => {
+      await fetch(`${backend().url}/__dev/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'POST', path: `/marketplace/auctions/${AUCTION_IDS.chair}/bids`, status: 422, message: 'Bids on this auction are paused' }),
+      });
+    });
+    await press('purchase-collapsed');
+    await press('purchase-place-bid');
+    await pressText('Confirm bid');
+    await seen('Bids on this auction are paused');
+    expect(screen.getByTestId('purchase-place-bid')).toBeTruthy();
+  });
+});
