@@ -145,6 +145,19 @@ describe('vendor shop', () => {
     expect(screen.queryByTestId('vendor-report-button')).toBeNull();
   });
 
+  it('leaves the listings block out when the products fail to load, without a message', async () => {
+    await fetch(`${backend().url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: `/marketplace/vendors/${VENDOR_IDS.atelier}/products`, status: 500 }),
+    });
+    await openShop(VENDOR_IDS.atelier);
+    expect(screen.getByTestId('vendor-shop')).toBeTruthy();
+    expect(screen.queryByText('Vendor listings')).toBeNull();
+    expect(screen.queryByTestId('vendor-products-loading')).toBeNull();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
   it('shows a failed profile as not found, and its retry asks for the profile only', async () => {
     await fetch(`${backend().url}/__dev/faults`, {
       method: 'POST',
