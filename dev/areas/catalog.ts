@@ -71,7 +71,7 @@ export function productView(ctx: AreaContext<unknown>, product: DevProduct, lang
     brand: brand ? { id: brand.id, name: brand.name } : null,
     categories: product.category_ids.map((id) => {
       const path = pathOf(catalog.categories, id, lang);
-      return { id, name: path[path.length - 1]?.name ?? id, path: path.slice(0, -1) };
+      return { id, name: path[path.length - 1]?.name ?? id, path };
     }),
     attributes: product.attributes,
     variants: product.variants,

@@ -6,7 +6,8 @@ export { CategoryPicker, useCategoryTree, CATEGORY_TREE_QUERY, CATEGORY_TREE_FAL
 export type { CategoryPickerHandle, CategoryPickerProps, CategoryPickerTriggerState } from './categories/CategoryPicker';
 export { findPathById, collectLeaves, pathLabel, PATH_SEPARATOR } from './categories/categoryTree';
 export type { CategoryNode } from './categories/categoryTree';
-export { TransactionModeBadge } from './products/badges';
+export { TransactionModeBadge, AuctionBadge, FulfillmentIconBadges } from './products/badges';
+export { useSearchFiltersStore } from './search/filters';
 export type { TransactionMode, TransactionModeBadgeProps } from './products/badges';
 export { ProductItemCard } from './products/ProductItemCard';
 export type { ProductItemCardProps } from './products/ProductItemCard';

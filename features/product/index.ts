@@ -1,5 +1,4 @@
 // What other areas use of the product page and auctions.
-export * from './placeholders';
 export { tierIncrement, effectiveBidIncrement } from './bids/increments';
 export { BidWheel, type BidWheelProps } from './bids/BidWheel';
 export { StepperControl, type StepperControlProps } from './bids/StepperControl';
@@ -36,3 +35,8 @@ export type { ReportSheetHandle } from './report/ReportSheet';
 export { validateReportForm, REPORT_MESSAGE_MAX_LENGTH, REPORT_REASONS, type ReportReason, type ReportFormResult } from './report/reportForm';
 export { useReportProductMutation, useReportVendorMutation, type ReportProductInput, type ReportVendorInput } from './report/mutations';
 export { VendorScreen } from './vendor/VendorScreen';
+export { PurchaseSheet, PURCHASE_BAR_HEIGHT, type PurchaseSheetProps } from './purchase/PurchaseSheet';
+export type { ServiceFeeQuote, PaymentProvider } from './purchase/rules';
+export { ProductDetailLayout } from './detail/ProductDetailLayout';
+export { ProductDetailScreen, onPickupPress } from './detail/ProductDetailScreen';
+export { makeProductHandle, truncateTitle, normalizeLocale, detectFulfillmentKind, pickupCityLine, asFiniteNumber } from './detail/detailRules';

@@ -1,1 +1,1 @@
-export { ProductDetailLayout as default } from '@/features/product/placeholders';
+export { ProductDetailLayout as default } from '@/features/product';

@@ -1,1 +1,1 @@
-export { ProductDetailScreen as default } from '@/features/product/placeholders';
+export { ProductDetailScreen as default } from '@/features/product';

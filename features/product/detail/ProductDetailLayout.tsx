@@ -1,0 +1,80 @@
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { FlagIcon, ShareNetworkIcon } from 'phosphor-react-native';
+import { useCallback, useRef } from 'react';
+import { ActivityIndicator, Share } from 'react-native';
+
+import { websiteOrigin } from '@/core/config';
+import { useFetchProductQuery } from '@/core/data';
+import { t, useLocaleStore } from '@/core/i18n';
+import { useAuthStore } from '@/core/auth/store';
+import { isRestrictedAccount } from '@/core/model';
+import { createAdaptiveHeaderOptions, createBackHeaderOptions, createHeaderRightButtons } from '@/ui/header';
+import { useColors } from '@/ui/theme';
+
+import { ReportProductModal } from '../report/ReportProductModal';
+import type { ReportSheetHandle } from '../report/ReportSheet';
+import { shareLink, truncateTitle } from './detailRules';
+
+/** A route parameter as the app reads it: the first value of a repeated one. */
+export const routeId = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+
+/** The product group's header (back, title, share, report) over its screens, with the report sheet beside them. */
+export function ProductDetailLayout() {
+  const colors = useColors();
+  const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const language = useLocaleStore((s) => s.lang);
+  const { data, isLoading } = useFetchProductQuery(id);
+  const product = data?.product;
+  const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
+  const user = useAuthStore((s) => s.user);
+  const report = useRef<ReportSheetHandle>(null);
+  const openReport = useCallback(() => report.current?.open(), []);
+  const canReport = isLoggedIn && !isRestrictedAccount(user) && product?.is_owner !== true && product?.user_has_reported !== true;
+
+  const share = () => {
+    const productId = product?.id ?? id;
+    if (!productId) return;
+    const url = shareLink(websiteOrigin(), language, product?.title || 'product', productId);
+    Share.share({ message: url, title: product?.title || t('common.actions.share', { defaultValue: 'Share' }) }).catch(() => undefined);
+  };
+
+  const title = isLoading ? undefined : truncateTitle(product?.title ?? t('common.loading.generic', { defaultValue: 'Loading...' }));
+
+  return (
+    <>
+      <Stack
+        screenOptions={() => ({
+          headerShown: true,
+          headerTitleAlign: 'center',
+          headerShadowVisible: false,
+          headerBackVisible: false,
+          headerTintColor: colors.primary,
+          contentStyle: { backgroundColor: colors.background },
+          freezeOnBlur: false,
+          ...createAdaptiveHeaderOptions({ colors }),
+          ...createBackHeaderOptions({ router, tintColor: colors.primary, variant: 'arrow', label: '', fallbackHref: '/(tabs)/home' }),
+          ...(title === undefined ? { headerTitle: () => <ActivityIndicator testID="product-title-loading" size="small" color={colors.primary} /> } : { title }),
+          ...createHeaderRightButtons({
+            buttons: [
+              {
+                label: t('common.actions.share', { defaultValue: 'Share' }),
+                disabled: !product,
+                onPress: share,
+                android: { variant: 'ghost', leftIcon: <ShareNetworkIcon size={20} color={colors.primary} /> },
+              },
+              canReport
+                ? {
+                    label: t('products.report.button', { defaultValue: 'Report listing' }),
+                    onPress: openReport,
+                    tintColor: colors.destructive,
+                    android: { variant: 'ghost', leftIcon: <FlagIcon size={20} color={colors.destructive} /> },
+                  }
+                : null,
+            ],
+          }),
+        })}
+      />
+      <ReportProductModal ref={report} productId={id} disabled={!canReport} />
+    </>
+  );
+}

@@ -1,0 +1,431 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { ClockIcon, TranslateIcon } from 'phosphor-react-native';
+import { useContext, useRef, useState } from 'react';
+import { ActivityIndicator, Linking, Pressable, ScrollView, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useFetchMarketplaceVendorQuery, useFetchProductQuery } from '@/core/data';
+import { formatCarrierLabel, formatCurrency, formatRelativeDateTime } from '@/core/format';
+import { t, useLocaleStore } from '@/core/i18n';
+import { resolveShippingOptionAmount, type Product, type ShippingOption } from '@/core/model';
+import { AuctionBadge, FulfillmentIconBadges, TransactionModeBadge, useSearchFiltersStore } from '@/features/discovery';
+import { useTranslateMessageMutation } from '@/features/messaging';
+import { Badge } from '@/ui/Badge';
+import { Banner } from '@/ui/Banner';
+import { BottomSheet, type SheetHandle } from '@/ui/sheets';
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+
+import { AnimatedAmount } from '../auction/AnimatedAmount';
+import { AuctionBidders } from '../auction/AuctionBidders';
+import { AuctionCountdown } from '../auction/AuctionCountdown';
+import { AttributeList } from '../cards/AttributeList';
+import { Card } from '../cards/Card';
+import { ContactVendorButton } from '../cards/ContactVendorButton';
+import { ImageCarousel } from '../cards/ImageCarousel';
+import { PaymentFulfillmentInfo } from '../cards/PaymentFulfillmentInfo';
+import { VendorCard } from '../cards/VendorCard';
+import { PURCHASE_BAR_HEIGHT, PurchaseSheet } from '../purchase/PurchaseSheet';
+import {
+  asFiniteNumber,
+  averageRating,
+  carrierCode,
+  deliveryForSheet,
+  detectFulfillmentKind,
+  isOtherDay,
+  paymentMethodsOf,
+  pickupCityLine,
+  pickupMapLink,
+  providerFor,
+  selectShippingOption,
+  stockState,
+  type PaymentMethod,
+} from './detailRules';
+import { routeId } from './ProductDetailLayout';
+
+type Info = { title: string; text: string };
+
+/** The pickup tile's press: the seller's address in the device's map application. */
+export function onPickupPress(option: ShippingOption | null | undefined) {
+  const link = pickupMapLink(option);
+  if (link) Linking.openURL(link).catch(() => undefined);
+}
+
+export function ProductDetailScreen() {
+  const colors = useColors();
+  const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const { data, isLoading, isError, refetch } = useFetchProductQuery(id);
+  const product = data?.product;
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [bottomSpace, setBottomSpace] = useState(PURCHASE_BAR_HEIGHT + bottomInset + 12);
+
+  if (!product) {
+    if (id && isLoading)
+      return (
+        <View testID="product-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}>
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      );
+    if (!id || isError)
+      return (
+        <View style={{ flex: 1, justifyContent: 'center', padding: 16, backgroundColor: colors.background }}>
+          <Banner variant="error" dismissible message={t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' })} />
+        </View>
+      );
+    return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+  }
+  return (
+    <ProductPage
+      product={product}
+      refetch={() => void refetch()}
+      bottomSpace={bottomSpace}
+      onSheetHeight={(height) => {
+        if (Number.isFinite(height) && height > 0 && Math.abs(height - bottomSpace) > 1) setBottomSpace(height);
+      }}
+    />
+  );
+}
+
+function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product: Product; refetch: () => void; bottomSpace: number; onSheetHeight: (h: number) => void }) {
+  const colors = useColors();
+  const language = useLocaleStore((s) => s.lang);
+  const currency = (product.currency_code || 'CHF').toUpperCase();
+  const money = (amount: number) => (amount === 0 ? '-' : formatCurrency(amount, language, currency));
+  const infoSheet = useRef<SheetHandle>(null);
+  const [info, setInfo] = useState<Info | null>(null);
+  const showInfo = (next: Info) => {
+    setInfo(next);
+    requestAnimationFrame(() => infoSheet.current?.present());
+  };
+
+  // Payment and delivery choices.
+  const auction = product.auction ?? null;
+  const methods = paymentMethodsOf(product);
+  const [provider, setProvider] = useState<PaymentMethod>('stripe');
+  const nextProvider = providerFor(methods, provider, !!auction);
+  if (nextProvider !== provider) setProvider(nextProvider);
+  const options = Array.isArray(product.shipping_options) ? product.shipping_options : [];
+  const [selectedOption, setSelectedOption] = useState<string | null>(null);
+  const nextOption = selectShippingOption(options, selectedOption);
+  if (nextOption !== selectedOption) setSelectedOption(nextOption);
+  const sheetDelivery = deliveryForSheet(options, nextOption);
+  const cardAllowed = methods.includes('stripe');
+  const directAllowed = methods.includes('direct_deal');
+
+  // Texts of payment and delivery.
+  const transactionLabel = cardAllowed
+    ? t('products.card.transaction.protectedCheckout', { defaultValue: 'Buyer protection' })
+    : t('products.card.transaction.privateDeal', { defaultValue: 'Cash/Bank transfer' });
+  const transactionText =
+    cardAllowed && directAllowed
+      ? t('products.card.transaction.mixedDescription', {
+          defaultValue:
+            'Secure checkout includes platform buyer protection. You can also choose direct purchase at checkout to pay the seller directly (no platform payment protection).',
+        })
+      : directAllowed
+        ? t('products.card.transaction.privateDealDescriptionBuyer', {
+            defaultValue: 'You pay the seller directly — e.g. cash on handover or bank transfer. Platform checkout and buyer protection don’t apply.',
+          })
+        : t('products.card.transaction.secureCheckoutDescription', { defaultValue: 'Payment is processed through platform checkout with buyer protection.' });
+  const firstShipping = options.find((o) => detectFulfillmentKind(o) === 'shipping');
+  const firstPickup = options.find((o) => detectFulfillmentKind(o) === 'pickup');
+  const carrierRaw = carrierCode(firstShipping);
+  const carrier = carrierRaw ? formatCarrierLabel(carrierRaw) : null;
+  const shippingAmount = resolveShippingOptionAmount(firstShipping);
+  const priceText = !firstShipping
+    ? null
+    : String(firstShipping.price_type ?? '').trim().toLowerCase() === 'calculated'
+      ? t('products.fulfillment.shippingPriceCalculated', { defaultValue: 'Calculated at checkout' })
+      : shippingAmount === null
+        ? null
+        : shippingAmount <= 0
+          ? t('products.fulfillment.freeShipping', { defaultValue: 'Free' })
+          : money(shippingAmount);
+  const shippingLabel = t('products.fulfillment.shipping', { defaultValue: 'Shipping' });
+  const carrierText = carrier ? `${t('products.fulfillment.expectedCarrier', { defaultValue: 'Expected carrier' })}: ${carrier}` : null;
+  const shippingDetail = [carrierText, priceText].filter(Boolean).join(' • ') || shippingLabel;
+  const shippingSubtitle = [carrier, priceText].filter(Boolean).join(' · ') || shippingLabel;
+  const pickupLabel = t('products.fulfillment.pickup', { defaultValue: 'Pickup' });
+  const pickupDetail =
+    pickupCityLine(firstPickup) || t('products.fulfillment.pickupBlurb', { defaultValue: 'Pick up the item in person. Available pickup locations and times are shown at checkout.' });
+
+  // Stock, status and the auction block.
+  const { outOfStock, sold } = stockState(product);
+  const status = auction?.status;
+  const live = status === 'active' || status === 'scheduled';
+  const liveAmount = asFiniteNumber(auction?.current_price) ?? asFiniteNumber(auction?.starting_price) ?? 0;
+  const finalAmount = asFiniteNumber(auction?.final_price) ?? asFiniteNumber(auction?.current_price) ?? asFiniteNumber(auction?.starting_price) ?? 0;
+  const target = status === 'scheduled' ? auction?.starts_at : auction?.ends_at;
+  const otherDay = isOtherDay(target);
+  const countdownLabel =
+    status === 'scheduled'
+      ? otherDay
+        ? t('auction.startsOn', { defaultValue: 'Starts' })
+        : t('auction.startsIn', { defaultValue: 'Starts in' })
+      : otherDay
+        ? t('auction.endsOn', { defaultValue: 'Ends' })
+        : t('auction.endsIn', { defaultValue: 'Ends in' });
+  const vendor = product.vendor ?? null;
+  const contact = vendor?.id && product.is_owner !== true ? <ContactVendorButton vendorId={String(vendor.id)} productId={String(product.id ?? '')} compact /> : null;
+  const listedAt = product.created_at ? formatRelativeDateTime(product.created_at, language) : '';
+  const vendorQuery = useFetchMarketplaceVendorQuery(vendor?.id ?? null);
+  const reviews = vendorQuery.data?.vendor?.reviews;
+  const category = product.categories?.[0];
+  const categoryPath = (category?.path ?? []).filter((p) => p?.id && p?.name).map((p) => ({ id: String(p.id), name: String(p.name) }));
+  const firstVariant = product.variants?.[0];
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <ScrollView
+        testID="product-scroll"
+        contentContainerStyle={{ paddingHorizontal: 16, gap: 14, paddingBottom: bottomSpace + 20 }}
+        scrollIndicatorInsets={{ bottom: bottomSpace }}
+      >
+        {product.images?.length ? <ImageCarousel images={product.images.filter((i) => !!i?.url).map((i) => ({ url: String(i.url) }))} /> : null}
+        <Text testID="product-title" weight="bold" style={{ fontSize: 28 }}>
+          {product.title}
+        </Text>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+          {auction ? (
+            <AuctionBadge
+              label={t('products.type.auction', { defaultValue: 'Auction' })}
+              onPress={() =>
+                showInfo({
+                  title: t('products.type.auction', { defaultValue: 'Auction' }),
+                  text: t('products.type.auctionInfo', { defaultValue: 'This is an auction. Place a bid — the highest bidder when the timer runs out wins the item.' }),
+                })
+              }
+            />
+          ) : null}
+          <TransactionModeBadge mode={cardAllowed ? 'secure_checkout' : 'direct_deal'} label={transactionLabel} onPress={() => showInfo({ title: transactionLabel, text: transactionText })} />
+          {sheetDelivery.shippingOffered || sheetDelivery.pickupOffered ? (
+            <FulfillmentIconBadges
+              showShipping={sheetDelivery.shippingOffered}
+              showPickup={sheetDelivery.pickupOffered}
+              onPressShipping={() => showInfo({ title: shippingLabel, text: shippingDetail })}
+              onPressPickup={() => showInfo({ title: pickupLabel, text: pickupDetail })}
+            />
+          ) : null}
+          {product.price_type === 'auction' && (status === 'ended' || status === 'canceled') ? (
+            <Badge size="lg" variant="muted">
+              {t(`products.auction.status.${status}`, { defaultValue: status === 'ended' ? 'Ended' : 'Canceled' })}
+            </Badge>
+          ) : null}
+          {product.vendor_can_accept_orders === false ? (
+            <Badge size="lg" variant="muted">
+              {t('products.stock.unavailable', { defaultValue: 'Unavailable' })}
+            </Badge>
+          ) : null}
+          {sold ? (
+            <Badge size="lg" variant="success">
+              {t('products.stock.sold', { defaultValue: 'Sold' })}
+            </Badge>
+          ) : outOfStock ? (
+            <Badge size="lg" variant="muted">
+              {t('products.stock.outOfStock', { defaultValue: 'Out of stock' })}
+            </Badge>
+          ) : null}
+        </View>
+        {listedAt ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+            <ClockIcon size={14} color={colors.mutedForeground} />
+            <Text size="sm" color="mutedForeground">
+              {t('products.card.listedAt', { time: listedAt, defaultValue: 'Listed {{time}}' })}
+            </Text>
+          </View>
+        ) : null}
+        {product.user_has_reported === true ? (
+          <Banner variant="warning" dismissible message={t('products.report.alreadyReported', { defaultValue: "You've reported this listing. Our team will take a look." })} />
+        ) : null}
+
+        {auction ? (
+          <View testID="auction-block" style={{ gap: 6 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: 12 }}>
+              <View style={{ flex: 1 }}>
+                <Text color="mutedForeground">
+                  {live ? t('products.auction.currentBid', { defaultValue: 'Current bid' }) : t('products.auction.finalBid', { defaultValue: 'Final bid' })}
+                </Text>
+                <AnimatedAmount value={money(live ? liveAmount : finalAmount)} style={{ fontWeight: '700', fontSize: 28 }} />
+              </View>
+              {live && !otherDay ? (
+                <View testID="countdown-beside" style={{ alignItems: 'flex-end' }}>
+                  <Text size="sm" color="mutedForeground">
+                    {countdownLabel}
+                  </Text>
+                  <AuctionCountdown auction={auction} style={{ fontSize: 18 }} />
+                </View>
+              ) : null}
+              {contact}
+            </View>
+            {live && otherDay ? (
+              <View testID="countdown-row" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
+                <Text size="sm" color="mutedForeground">
+                  {countdownLabel}
+                </Text>
+                <AuctionCountdown auction={auction} style={{ fontSize: 15 }} />
+              </View>
+            ) : null}
+          </View>
+        ) : (
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Text testID="product-price" weight="bold" style={{ fontSize: 28 }}>
+              {typeof product.price === 'number' ? money(product.price) : ''}
+            </Text>
+            {contact}
+          </View>
+        )}
+        {auction ? (
+          <AuctionBidders
+            bidders={auction.bidders ?? []}
+            bidderCount={auction.bidder_count ?? 0}
+            currency={currency}
+            userHasBid={!!auction.user_bid_id}
+            userIsLeading={auction.user_bid_is_leading === true}
+          />
+        ) : null}
+
+        {product.description ? <Description text={product.description} /> : null}
+
+        {product.attributes?.length || product.brand || category?.name ? (
+          <Section title={t('products.labels.attributes', { defaultValue: 'Attributes' })}>
+            <AttributeList
+              brandName={product.brand?.name}
+              categoryName={category?.name}
+              categoryPath={categoryPath}
+              attributes={product.attributes}
+              locale={language}
+              onPressCategory={(entry) => {
+                const name = String(entry.name ?? '');
+                const categoryId = String(entry.id ?? '');
+                useSearchFiltersStore.getState().setFilters({ category_id: categoryId, category_name: name });
+                router.push({ pathname: '/(tabs)/search', params: { categoryId, categoryTitle: name } } as never);
+              }}
+            />
+          </Section>
+        ) : null}
+
+        <Section title={t('products.labels.paymentAndDelivery', { defaultValue: 'Payment & delivery' })}>
+          <PaymentFulfillmentInfo
+            payment={{
+              protectedEnabled: cardAllowed,
+              protectedLabel: t('products.card.transaction.protectedCheckout', { defaultValue: 'Buyer protection' }),
+              protectedDescription: t('products.payment.shortProtected', { defaultValue: 'Paid securely via Zelto' }),
+              directDealEnabled: directAllowed,
+              directDealLabel: t('products.card.transaction.privateDeal', { defaultValue: 'Cash/Bank transfer' }),
+              directDealDescription: t('products.payment.shortDirectDeal', { defaultValue: 'Paid directly with the seller' }),
+            }}
+            fulfillment={{
+              hasShipping: sheetDelivery.shippingOffered,
+              shippingLabel,
+              shippingDescription: shippingSubtitle,
+              hasPickup: sheetDelivery.pickupOffered,
+              pickupLabel,
+              pickupDescription: pickupDetail,
+              onPickupPress: () => onPickupPress(firstPickup),
+            }}
+          />
+        </Section>
+
+        {vendor ? (
+          <VendorCard
+            vendor={vendor}
+            averageRating={averageRating(reviews)}
+            reviewCount={Array.isArray(reviews) ? reviews.length : 0}
+            reviewsLabel={t('products.vendor.reviewsCount', { count: Array.isArray(reviews) ? reviews.length : 0, defaultValue: '{{count}} reviews' })}
+            noReviewsLabel={t('products.vendor.noReviews', { defaultValue: 'No reviews yet.' })}
+            onPressVendor={vendor.id ? () => router.push({ pathname: '/(products)/vendor/[id]', params: { id: String(vendor.id) } } as never) : undefined}
+          />
+        ) : null}
+      </ScrollView>
+
+      <PurchaseSheet
+        productId={String(product.id ?? '')}
+        variantId={firstVariant?.id ?? undefined}
+        priceType={product.price_type ?? undefined}
+        refresh={refetch}
+        isOwner={product.is_owner === true}
+        maxQuantity={asFiniteNumber(firstVariant?.availability) ?? 0}
+        buyNowLabel={t('products.cta.buyNow', { defaultValue: 'Buy now' })}
+        disabled={!firstVariant?.id && status !== 'active'}
+        auction={auction}
+        unitPrice={typeof product.price === 'number' ? product.price : 0}
+        formatMoney={money}
+        selectedFulfillment={sheetDelivery.selectedFulfillment}
+        selectedShippingOptionId={nextOption}
+        selectedPaymentProvider={nextProvider}
+        shippingAmount={sheetDelivery.shippingAmount}
+        shippingPriceType={sheetDelivery.shippingPriceType}
+        availablePaymentMethods={methods}
+        onHeightChange={onSheetHeight}
+      />
+      <BottomSheet ref={infoSheet} title={info?.title || t('common.labels.info', { defaultValue: 'Info' })} detents={['auto']} onDismiss={() => setInfo(null)}>
+        <View style={{ paddingHorizontal: 20, paddingBottom: 32 }}>
+          <Text>{info?.text ?? ''}</Text>
+        </View>
+      </BottomSheet>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={{ gap: 8 }}>
+      <Text weight="semibold" size="lg">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+type Translation = { showing: boolean; loading: boolean; error: boolean; text?: string };
+
+function Description({ text }: { text: string }) {
+  const translate = useTranslateMessageMutation();
+  const [state, setState] = useState<Translation>({ showing: false, loading: false, error: false });
+  const busy = useRef(false);
+  const press = async () => {
+    if (!text || busy.current) return;
+    if (state.text !== undefined) {
+      setState((s) => ({ ...s, showing: !s.showing }));
+      return;
+    }
+    busy.current = true;
+    setState((s) => ({ ...s, showing: false, loading: true, error: false }));
+    try {
+      const translated = await translate.mutateAsync(text);
+      setState({ showing: true, loading: false, error: false, text: translated });
+    } catch {
+      setState((s) => ({ ...s, loading: false, error: true }));
+    } finally {
+      busy.current = false;
+    }
+  };
+  const link = state.loading
+    ? t('conversations.thread.translating', { defaultValue: 'Translating…' })
+    : state.error
+      ? t('conversations.thread.translateRetry', { defaultValue: 'Try again' })
+      : state.showing
+        ? t('conversations.thread.showOriginal', { defaultValue: 'Show original' })
+        : t('conversations.thread.translate', { defaultValue: 'Translate' });
+  return (
+    <Section title={t('products.labels.description', { defaultValue: 'Description' })}>
+      <Card borderColor="border" backgroundColor="card" radius={16} padding={14}>
+        <Text testID="product-description">{state.showing && state.text !== undefined ? state.text : text}</Text>
+      </Card>
+      <TranslateLink label={link} disabled={state.loading} onPress={() => void press()} />
+    </Section>
+  );
+}
+
+function TranslateLink({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
+  const colors = useColors();
+  return (
+    <Pressable testID="product-translate" accessibilityRole="button" disabled={disabled} onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' }}>
+      <TranslateIcon size={14} color={colors.primary} />
+      <Text size="sm" color="primary">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
