@@ -96,7 +96,7 @@ describe('the product page', () => {
     await press(screen.getAllByText('Lamps').at(-1)!);
     await waitUntil(() => screen.queryByTestId('search'), { what: 'search tab' });
     expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_lamps', category_name: 'Lamps' });
-    expect(screen.getSearchParams()).toEqual({ categoryId: 'pcat_lamps', categoryTitle: 'Lamps' });
+    expect((screen as unknown as { getSearchParams: () => Record<string, string> }).getSearchParams()).toEqual({ categoryId: 'pcat_lamps', categoryTitle: 'Lamps' });
   });
 
   it('translates the description once, then toggles; after a failure it asks again', async () => {
