@@ -51,7 +51,11 @@ export const scenarios = {
 
   async 'vendor-shop-report'({ page, site, backend }) {
     await signIn(page, site);
-    await navigateInApp(page, '/(products)/vendor/vendor_brocante');
+    // From a listing's vendor card to the seller's shop.
+    await navigateInApp(page, '/(products)/prod_brocante_1');
+    await expectText(page, 'Enamel sign');
+    await shown(page.getByTestId('vendor-card')).click();
+    await expectPath(page, '/vendor/vendor_brocante');
     await visible(page, 'vendor-shop');
     await expectText(page, 'Brocante Basel');
     await visible(page, 'vendor-rating');

@@ -21,8 +21,8 @@ import { Card } from '../cards/Card';
 import { ContactVendorButton } from '../cards/ContactVendorButton';
 import { ReportVendorModal } from '../report/ReportVendorModal';
 import type { ReportSheetHandle } from '../report/ReportSheet';
+import { averageRating } from '../detail/detailRules';
 import {
-  averageRating,
   productCardWidth,
   ratingOf,
   reviewCardWidth,

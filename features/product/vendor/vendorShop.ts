@@ -1,6 +1,8 @@
 import { t } from '@/core/i18n';
 import type { MarketplaceVendor, VendorReview } from '@/core/model';
 
+import { asFiniteNumber } from '../detail/detailRules';
+
 export const SHOWN_REVIEWS = 10;
 export const SHOWN_PRODUCTS = 12;
 export const VENDOR_PRODUCTS_PAGE = { limit: SHOWN_PRODUCTS, offset: 0 } as const;
@@ -8,16 +10,7 @@ export const VENDOR_PRODUCTS_PAGE = { limit: SHOWN_PRODUCTS, offset: 0 } as cons
 export const reviewsOf = (vendor: MarketplaceVendor | null | undefined): VendorReview[] => (Array.isArray(vendor?.reviews) ? vendor.reviews : []);
 
 /** A rating as a number; 0 when it is not one. */
-export function ratingOf(review: VendorReview): number {
-  const value = Number(review.rating);
-  return review.rating !== null && review.rating !== undefined && review.rating !== '' && Number.isFinite(value) ? value : 0;
-}
-
-/** The mean of all ratings, or null without reviews. */
-export function averageRating(reviews: readonly VendorReview[]): number | null {
-  if (reviews.length === 0) return null;
-  return reviews.reduce((sum, review) => sum + ratingOf(review), 0) / reviews.length;
-}
+export const ratingOf = (review: VendorReview): number => asFiniteNumber(review.rating) ?? 0;
 
 export function shopName(vendor: MarketplaceVendor | null | undefined): string {
   const name = typeof vendor?.display_name === 'string' ? vendor.display_name.trim() : '';
