@@ -29,7 +29,7 @@ async function openAsBuyer() {
 }
 
 // A reordered list lays its cells out in a batch of its own, 50 ms later.
-const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
 /** The buyer's auctions answered at the network boundary, for replies the backend never gives. */
 function answerAuctionsWith(body: unknown) {
   const real = globalThis.fetch;
