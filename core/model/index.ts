@@ -6,6 +6,7 @@ export * from './vendor';
 export * from './user';
 export * from './payouts';
 export * from './offers';
+export * from './auctions';
 export * from './replies';
 export * from './realtime';
 export * from './productRules';

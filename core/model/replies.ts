@@ -2,6 +2,7 @@
 // records they carry. Any field may be missing on the wire.
 import type { Cart, CartPaymentCollection } from './cart';
 import type { Brand, MarketplaceVendor, Product, ProductCategory, ProductCollection } from './catalog';
+import type { CustomerAuction } from './auctions';
 import type { Offer } from './offers';
 
 type Json = Record<string, unknown>;
@@ -23,7 +24,8 @@ export type ReportBody = { reason_code: string; message?: string | null };
 
 /** A bid is the bidder's maximum; the backend bids by proxy up to it. */
 export type AuctionBidBody = { max_proxy_price: number };
-export type CustomerAuctionsReply = { auctions: Json[] };
+/** A missing list counts as empty. */
+export type CustomerAuctionsReply = { auctions?: CustomerAuction[] | null; [field: string]: unknown };
 
 export type PushTokenRegistrationBody = { expo_token: string; device_id?: string | null };
 export type InboxStatusUpdate = { status: 'read' | 'archived' | 'inbox' };

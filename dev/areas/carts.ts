@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
+import { seedOfferCarts } from '../fixtures/auctions';
 import type { DevProduct } from '../fixtures/catalog';
 import type { DevOrder } from '../fixtures/orders';
 import type { DevUser } from '../fixtures/users';
@@ -129,7 +130,7 @@ function addressOf(value: unknown, field: string): Address {
 
 export default defineArea<CartsState>({
   name: 'carts',
-  seed: () => ({ carts: [], paymentCollections: [], failNextCompletion: [] }),
+  seed: () => ({ carts: seedOfferCarts(), paymentCollections: [], failNextCompletion: [] }),
   routes: (app, ctx) => {
     const ownCart = (request: FastifyRequest, key: 'id' | 'cartId' = 'id') => {
       const user = requireUser(ctx, request);

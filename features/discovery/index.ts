@@ -9,3 +9,6 @@ export type { CategoryNode } from './categories/categoryTree';
 export { TransactionModeBadge, AuctionBadge, FulfillmentIconBadges } from './products/badges';
 export { useSearchFiltersStore } from './search/filters';
 export type { TransactionMode, TransactionModeBadgeProps } from './products/badges';
+export { ProductItemCard } from './products/ProductItemCard';
+export type { ProductItemCardProps } from './products/ProductItemCard';
+export { productRoute } from './products/productRoute';

@@ -1,1 +1,1 @@
-export { AuctionsLayout as default } from '@/features/product/placeholders';
+export { AuctionsLayout as default } from '@/features/product';

@@ -1,1 +1,1 @@
-export { AuctionsScreen as default } from '@/features/product/placeholders';
+export { AuctionsScreen as default } from '@/features/product';

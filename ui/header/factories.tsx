@@ -22,7 +22,9 @@ export type HeaderOptions = {
 
 export type HeaderButtonSpec = {
   onPress: () => void;
+  /** Also the accessible name of an icon-only button. */
   label?: string;
+  testID?: string;
   disabled?: boolean;
   tintColor?: string;
   ios?: { icon?: { type: 'sfSymbol'; name: string }; variant?: ItemVariant | string; sharesBackground?: boolean };
@@ -71,6 +73,7 @@ function drawButton(spec: HeaderButtonSpec, caption: string | undefined, key?: n
       variant={spec.android?.variant ?? 'ghost'}
       label={caption}
       accessibilityLabel={spec.label}
+      testID={spec.testID}
       onPress={spec.onPress}
       disabled={spec.disabled}
       leftIcon={spec.android?.leftIcon}

@@ -1,3 +1,4 @@
+import { customerAuctionKeys } from '@/core/data/auctions/keys';
 import { cartKeys } from '@/core/data/cart/keys';
 import { attributeKeys, brandKeys, categoryKeys, collectionKeys, marketplaceVendorKeys, productKeys } from '@/core/data/catalog/keys';
 import { inboxKeys } from '@/core/data/inbox/keys';
@@ -15,6 +16,7 @@ it.each<[string, readonly unknown[], unknown[]]>([
   ['seller page', marketplaceVendorKeys.detail('v_1', 'de'), ['marketplace-vendor', 'v_1', 'de']],
   ['seller products', marketplaceVendorKeys.products('v_1', { limit: 12 }, 'de'), ['marketplace-vendor-products', 'v_1', { limit: 12 }, 'de']],
   ['cart', cartKeys.detail('cart_1'), ['cart', 'cart_1']],
+  ["buyer's auctions", customerAuctionKeys.list(), ['auctions']],
   ['inbox badge', inboxKeys.badge(), ['inbox', 'badge']],
   ['inbox pages', inboxKeys.infinite('archived', 20), ['inbox', 'infinite', 'archived', 20]],
   ['inbox, all of it', inboxKeys.all(), ['inbox']],

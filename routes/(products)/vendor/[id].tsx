@@ -1,1 +1,1 @@
-export { VendorScreen as default } from '@/features/product/placeholders';
+export { VendorScreen as default } from '@/features/product';

@@ -1,4 +1,4 @@
-import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
+import { BASEL_AUCTION_PRODUCT_IDS, PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { formatAttrValue, type ProductAttribute } from '@/core/format';
 import { i18n, t } from '@/core/i18n';
@@ -213,7 +213,7 @@ describe('catalogue routes of the local backend', () => {
   it.each<{ case: string; query: ProductSearchQuery; expected: string[] }>([
     { case: 'a word of the title', query: { q: 'lamp' }, expected: [PRODUCT_IDS.lamp] },
     { case: 'a parent category, children included', query: { category_ids: ['pcat_home'] }, expected: [PRODUCT_IDS.chair, PRODUCT_IDS.lamp, PRODUCT_IDS.table, PRODUCT_IDS.vase, PRODUCT_IDS.shelf].sort() },
-    { case: 'auctions only', query: { price_types: ['auction'] }, expected: [PRODUCT_IDS.bike, PRODUCT_IDS.chair].sort() },
+    { case: 'auctions only', query: { price_types: ['auction'] }, expected: [PRODUCT_IDS.bike, PRODUCT_IDS.chair, ...BASEL_AUCTION_PRODUCT_IDS].sort() },
     { case: 'direct-deal payment by cash', query: { payment_methods: ['cash'] }, expected: [PRODUCT_IDS.bike, PRODUCT_IDS.lamp, PRODUCT_IDS.shelf, PRODUCT_IDS.table].sort() },
     { case: 'a text attribute', query: { attributes_text: { color: ['oak', 'gold'] } }, expected: [PRODUCT_IDS.lamp, PRODUCT_IDS.table].sort() },
     { case: 'a numeric attribute range', query: { numeric_attributes: [{ key: 'width', gte: 100 }] }, expected: [PRODUCT_IDS.table] },
@@ -226,7 +226,8 @@ describe('catalogue routes of the local backend', () => {
   it('never lists drafts and counts the whole result', async () => {
     const reply = await readAs<Listing>(fetchProducts(sdk(), { per_page: 2, page: 1, sort_by: 'price:desc' }));
     expect(reply.products).toHaveLength(2);
-    expect(reply.count).toBe(7);
+    // Seven listings, and the Basel shop's nine auctions and four fixed-price items.
+    expect(reply.count).toBe(20);
     expect(ids(await readAs<Listing>(fetchProducts(sdk(), { q: 'mirror' })))).toEqual([]);
   });
 

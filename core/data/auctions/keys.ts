@@ -1,0 +1,4 @@
+// The buyer's auctions: one list, refetched after an offer is answered.
+export const customerAuctionKeys = {
+  list: () => ['auctions'] as const,
+};

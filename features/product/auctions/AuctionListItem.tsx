@@ -1,0 +1,120 @@
+import { ClockIcon } from 'phosphor-react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { toDeviceUrl } from '@/core/api';
+import { useQueryLanguage } from '@/core/data';
+import { formatCurrency, formatRelativeDateTime } from '@/core/format';
+import { t } from '@/core/i18n';
+import { auctionOffer, isEndedLikeAuction, latestActiveBid, offerHasOrder, type CustomerAuction } from '@/core/model';
+import { Badge } from '@/ui/Badge';
+import { FallbackImage } from '@/ui/FallbackImage';
+import { ListRow } from '@/ui/list';
+import { Text } from '@/ui/Text';
+import { spacing, useColors } from '@/ui/theme';
+
+import { AuctionStatusBadge } from './AuctionStatusBadge';
+import { useAuctionCountdown, type AuctionCountdown } from './countdown';
+
+export const AUCTION_ROW_HEIGHT = 190;
+
+export type AuctionListItemProps = { auction: CustomerAuction; onPress: () => void };
+
+/** "—" unless the count is a number. */
+export const bidCountText = (count: unknown) =>
+  typeof count === 'number' && Number.isFinite(count) ? `${count} ${t('auctions.header.bidsTotalSuffix', { defaultValue: 'bids total' })}` : '—';
+
+function timingText(auction: CustomerAuction, countdown: AuctionCountdown, locale: string): string | null {
+  if (isEndedLikeAuction(auction) && auction.ends_at) {
+    const time = formatRelativeDateTime(auction.ends_at, locale);
+    if (time) return t('auctions.header.endedSince', { defaultValue: 'Ended {{time}}', time });
+  }
+  if (countdown.isEndingSoon) return t('auctions.header.endingSoon', { defaultValue: 'Ending soon…' });
+  if (countdown.formatted) {
+    const label = countdown.kind === 'starts' ? t('auction.startsIn', { defaultValue: 'Starts in' }) : t('auctions.header.endsIn', { defaultValue: 'Ends in' });
+    return `${label} ${countdown.formatted}`;
+  }
+  return null;
+}
+
+/** One auction of the buyer's list; its countdown ticks re-render only this row. */
+export const AuctionListItem = memo(function AuctionListItem({ auction, onPress }: AuctionListItemProps) {
+  const colors = useColors();
+  const locale = useQueryLanguage();
+  const countdown = useAuctionCountdown({
+    status: auction.status,
+    startsAt: auction.starts_at,
+    endsAt: auction.ends_at,
+    deps: [auction.status, auction.starts_at, auction.ends_at],
+  });
+  const offer = auctionOffer(auction);
+  const latest = latestActiveBid(auction);
+  const endedLike = isEndedLikeAuction(auction);
+  const currency = auction.currency_code ?? undefined;
+  const price = endedLike ? (auction.final_price ?? auction.current_price) : auction.current_price;
+  const priceLabel = endedLike ? t('products.price.finalPrice', { defaultValue: 'Final price' }) : t('products.price.currentBid', { defaultValue: 'Current bid' });
+  const leading = !!latest?.is_leading && !offerHasOrder(offer) && offer?.status !== 'accepted';
+  const noActiveBids = auction.status === 'active' && !latest;
+  const timing = timingText(auction, countdown, locale);
+
+  const body = (
+    <View style={{ gap: spacing.xs }}>
+      {timing ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.xs }}>
+          <ClockIcon size={14} color={colors.mutedForeground} />
+          <Text testID="auction-row-timing" size="sm" color="mutedForeground" numberOfLines={1}>
+            {timing}
+          </Text>
+        </View>
+      ) : null}
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs }}>
+        {noActiveBids ? (
+          <Badge variant="muted">{t('auctions.bids.noActive', { defaultValue: 'No active bids' })}</Badge>
+        ) : (
+          <AuctionStatusBadge status={auction.status} size="lg" />
+        )}
+        {offerHasOrder(offer) ? <Badge variant="success">{t('auctions.mobile.badge.orderPlaced', { defaultValue: 'Order placed' })}</Badge> : null}
+        {offer?.status === 'accepted' && !offerHasOrder(offer) && !offer.cart_id ? (
+          <Badge variant="success">{t('auctions.mobile.badge.won', { defaultValue: 'Won' })}</Badge>
+        ) : null}
+      </View>
+      {latest && !endedLike ? (
+        <View testID="auction-row-max" style={{ flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm }}>
+          <View style={{ flexShrink: 1 }}>
+            <Text size="sm" color="mutedForeground">
+              {t('auctions.bids.yourMax', { defaultValue: 'Your max' })}
+            </Text>
+            <Text size="lg" weight="semibold" numberOfLines={1}>
+              {formatCurrency(latest.max_proxy_price, locale, currency)}
+            </Text>
+          </View>
+          {leading ? <Badge variant="success">{t('auctions.bids.leading', { defaultValue: 'Leading' })}</Badge> : null}
+        </View>
+      ) : null}
+      <View>
+        <Text size="sm" color="mutedForeground">
+          {priceLabel}
+        </Text>
+        <Text size="lg" weight="semibold" numberOfLines={1}>
+          {formatCurrency(price, locale, currency)}
+        </Text>
+      </View>
+      <Text size="sm" color="mutedForeground">
+        {bidCountText(auction.bid_count)}
+      </Text>
+    </View>
+  );
+
+  return (
+    <ListRow
+      testID={`auction-row-${auction.id}`}
+      title={auction.product?.title || t('account.auctions.unknownProduct', { defaultValue: 'Unknown product' })}
+      titleWeight="semibold"
+      left={<FallbackImage src={auction.product?.thumbnail ? toDeviceUrl(auction.product.thumbnail) : null} width={120} height={120} borderRadius={20} />}
+      body={body}
+      showAccessory={false}
+      onPress={onPress}
+      style={{ height: AUCTION_ROW_HEIGHT }}
+    />
+  );
+});
