@@ -2,6 +2,5 @@
 import { makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export const AiScanningScreen = makePlaceholderScreen('AiScanningScreen');
-export const AiReviewScreen = makePlaceholderScreen('AiReviewScreen');
 export const AiPublishSuccessScreen = makePlaceholderScreen('AiPublishSuccessScreen');
 export const AiDebugScreen = makePlaceholderScreen('AiDebugScreen');
