@@ -26,14 +26,19 @@ export function useAttributeDefinitions(categoryId: string | undefined, onDefini
   useEffect(() => {
     if (!categoryId) return;
     const asked = categoryId;
+    let gone = false;
     void (async () => {
       try {
         const reply = await directRequest(categoryAttributesPath(asked), { method: 'GET', token: () => getAccessToken(), headers: { 'Accept-Language': lang } });
         const body = reply.body as { attributes?: unknown } | null;
-        if (current.current === asked && body && Array.isArray(body.attributes)) deliver.current(body.attributes as AttributeDefinition[]);
+        if (!gone && current.current === asked && body && Array.isArray(body.attributes)) deliver.current(body.attributes as AttributeDefinition[]);
       } catch {
         // The definitions already shown stay.
       }
     })();
+    return () => {
+      // A reply for an id (or language) that is no longer asked for changes nothing.
+      gone = true;
+    };
   }, [categoryId, lang, getAccessToken]);
 }
