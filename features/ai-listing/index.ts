@@ -9,3 +9,6 @@ export type { AttributeDefinition } from './attributeDefinition';
 export { AiReviewScreen } from './review/AiReviewScreen';
 export * from './review/reviewRules';
 export * from './review/fulfillmentRules';
+export { AiPublishSuccessScreen } from './success/AiPublishSuccessScreen';
+export { AiScanningScreen } from './scanning/AiScanningScreen';
+export { AiDebugScreen } from './scanning/AiDebugScreen';

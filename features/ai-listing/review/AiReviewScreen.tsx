@@ -23,6 +23,8 @@ import { AttributeEditors } from './AttributeEditors';
 import { FulfillmentCard } from './FulfillmentCard';
 import { fulfillmentOpenItems, isPrivateOnly, paymentMethods } from './fulfillmentRules';
 import { PhotoStrip } from './PhotoStrip';
+import { PublishBar } from './PublishBar';
+import type { PublishInput } from './publishRules';
 import { Chip, EditRow, RequiredMark, reviewStyles, useDestructive } from './reviewParts';
 import { reviewPhotosReducer, type ReviewPhotosAction } from './reviewPhotos';
 import {
@@ -169,6 +171,19 @@ export function AiReviewScreen() {
   const reviewItems = reviewOpenItems({ fields, priceType, auctionStart, auctionIncrement, quantity });
   const fulfillmentItems = fulfillmentOpenItems(fulfillment, methods);
   const marked = !loading;
+  const publishInput: PublishInput = {
+    photos,
+    fields,
+    priceType,
+    auctionStart,
+    auctionIncrement,
+    duration,
+    quantity,
+    definitions: analysis.attributeDefinitions,
+    attributeValues,
+    methods,
+    ...fulfillment,
+  };
   const holds = (item: Parameters<typeof reviewItems.has>[0]) => marked && reviewItems.has(item);
 
   const first = photos[0];
@@ -464,6 +479,7 @@ export function AiReviewScreen() {
           </Text>
         ) : null}
       </ScrollView>
+      <PublishBar input={publishInput} loading={loading} openItems={reviewItems.size + fulfillmentItems.size} />
     </View>
   );
 }

@@ -42,11 +42,13 @@ export function reviewNetwork() {
   const uploads: HeldUpload[] = [];
   let holding = false;
   let inFlight = 0;
+  const canned = new Map<string, () => Promise<Response>>();
   beforeEach(() => {
     CountedStreamRequest.made = [];
     uploads.length = 0;
     holding = false;
     inFlight = 0;
+    canned.clear();
     globalThis.XMLHttpRequest = CountedStreamRequest as unknown as typeof XMLHttpRequest;
     const realFetch = globalThis.fetch;
     jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -62,6 +64,8 @@ export function reviewNetwork() {
           });
         });
       }
+      const answer = [...canned].find(([suffix]) => String(input).endsWith(suffix))?.[1];
+      if (answer) return answer();
       inFlight += 1;
       return realFetch(input, init).finally(() => {
         inFlight -= 1;
@@ -77,6 +81,10 @@ export function reviewNetwork() {
     holdUploads: () => {
       holding = true;
       return uploads;
+    },
+    /** Every later request to a path ending so gets this reply instead of the backend's (or fails, for an Error). */
+    answer: (suffix: string, reply: { status: number; text: string } | Error) => {
+      canned.set(suffix, () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(new Response(reply.text, { status: reply.status }))));
     },
     /** No request on its way, and the replies handled. */
     idle: async () => {
