@@ -143,4 +143,25 @@ export const scenarios = {
     if (!last) throw new Error('the error is not at the end of the content');
     await page.screenshot({ path: path.join(ROOT, 'artifacts', 'web-ai-review-cut.png'), fullPage: true });
   },
+
+  async 'ai-review-publish'({ page, site, backend }) {
+    await throughCamera(page, site, backend);
+    await waitFor('the preview', async () => (await headerText(page)) === 'Preview');
+    const publish = page.getByTestId('ai-review-publish').first();
+    await waitFor('the publish button', async () => (await publish.getAttribute('aria-disabled')) !== 'true');
+    await page.screenshot({ path: path.join(ROOT, 'artifacts', 'web-ai-review-ready.png') });
+    await page.getByText('✨ Publish').first().click();
+    await expectPath(page, '/listings/new/ai-success');
+    await expectText(page, 'Published! 🎉');
+    await expectText(page, 'Brass table lamp');
+    const priceLine = await page.getByTestId('ai-success-price').first().textContent();
+    if (!/120/.test(priceLine ?? '')) throw new Error(`price line reads "${priceLine}"`);
+    await page.screenshot({ path: path.join(ROOT, 'artifacts', 'web-ai-success.png') });
+
+    const { products } = await (await fetch(`${backend.url}/__dev/state/catalog`)).json();
+    const listing = products.find((p) => p.title === 'Brass table lamp' && p.vendor_id && p.category_ids.includes('pcat_lamps') && p.images.length === 2);
+    if (!listing) throw new Error('the backend holds no new lamp listing in "pcat_lamps"');
+    await page.getByText('View my listing').first().click();
+    await expectPath(page, `/listings/${listing.id}`);
+  },
 };
