@@ -67,11 +67,11 @@ export function AiReviewScreen() {
   const params = useLocalSearchParams<{ photos?: string }>();
 
   // The list lives in a ref the handlers read at once; the state copy draws it.
-  const held = useRef<AiReviewPhoto[] | null>(null);
-  if (held.current === null) held.current = parseReviewPhotos(params.photos);
-  const [photos, setPhotos] = useState<AiReviewPhoto[]>(held.current);
+  const [initialPhotos] = useState(() => parseReviewPhotos(params.photos));
+  const held = useRef<AiReviewPhoto[]>(initialPhotos);
+  const [photos, setPhotos] = useState<AiReviewPhoto[]>(initialPhotos);
   const dispatchPhotos = useCallback((action: ReviewPhotosAction) => {
-    held.current = reviewPhotosReducer(held.current ?? [], action);
+    held.current = reviewPhotosReducer(held.current, action);
     setPhotos(held.current);
   }, []);
   const picked = useRef(new Map<string, PickedImage>());
@@ -101,9 +101,12 @@ export function AiReviewScreen() {
   const addresses = addressesQuery.data?.addresses ?? NO_ADDRESSES;
   const [fulfillment, dispatchFulfillment] = useFulfillment(fields.categoryPath, final?.weight_kg, addresses);
 
-  useEffect(() => {
+  // The proposal's attribute values, applied again whenever it or the definitions change.
+  const [prefilledFrom, setPrefilledFrom] = useState<{ final: typeof final; definitions: typeof analysis.attributeDefinitions }>();
+  if (prefilledFrom?.final !== final || prefilledFrom?.definitions !== analysis.attributeDefinitions) {
+    setPrefilledFrom({ final, definitions: analysis.attributeDefinitions });
     setAttributeValues((values) => prefillAttributes(values, final, analysis.attributeDefinitions));
-  }, [final, analysis.attributeDefinitions]);
+  }
 
   useEffect(() => {
     if (!loading) return;
@@ -146,13 +149,13 @@ export function AiReviewScreen() {
   );
 
   const onAdd = async () => {
-    if ((held.current ?? []).length >= AI_REVIEW_MAX_PHOTOS) return;
+    if (held.current.length >= AI_REVIEW_MAX_PHOTOS) return;
     const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!access.granted) return;
-    const limit = AI_REVIEW_MAX_PHOTOS - (held.current ?? []).length;
+    const limit = AI_REVIEW_MAX_PHOTOS - held.current.length;
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: 0.85, selectionLimit: limit });
     if (result.canceled) return;
-    const room = Math.max(0, AI_REVIEW_MAX_PHOTOS - (held.current ?? []).length);
+    const room = Math.max(0, AI_REVIEW_MAX_PHOTOS - held.current.length);
     const images: PickedImage[] = (result.assets ?? []).slice(0, room).map((asset) => ({ uri: asset.uri, file: (asset as { file?: Blob | null }).file ?? null }));
     if (!images.length) return;
     for (const image of images) picked.current.set(image.uri, image);

@@ -16,8 +16,6 @@ export const categoryAttributesPath = (categoryId: string) => route`/vendor/list
 export function useAttributeDefinitions(categoryId: string | undefined, onDefinitions: (definitions: AttributeDefinition[]) => void) {
   const { getAccessToken } = useAuth();
   const lang = useLocaleStore((state) => state.lang);
-  const current = useRef(categoryId);
-  current.current = categoryId;
   const deliver = useRef(onDefinitions);
   useEffect(() => {
     deliver.current = onDefinitions;
@@ -31,7 +29,7 @@ export function useAttributeDefinitions(categoryId: string | undefined, onDefini
       try {
         const reply = await directRequest(categoryAttributesPath(asked), { method: 'GET', token: () => getAccessToken(), headers: { 'Accept-Language': lang } });
         const body = reply.body as { attributes?: unknown } | null;
-        if (!gone && current.current === asked && body && Array.isArray(body.attributes)) deliver.current(body.attributes as AttributeDefinition[]);
+        if (!gone && body && Array.isArray(body.attributes)) deliver.current(body.attributes as AttributeDefinition[]);
       } catch {
         // The definitions already shown stay.
       }
