@@ -152,8 +152,9 @@ export const scenarios = {
     await page.screenshot({ path: path.join(ROOT, 'artifacts', 'web-ai-review-ready.png') });
     await page.getByText('✨ Publish').first().click();
     await expectPath(page, '/listings/new/ai-success');
-    await expectText(page, 'Published! 🎉');
-    await expectText(page, 'Brass table lamp');
+    const success = page.getByTestId('ai-success').first();
+    await success.getByText('Published! 🎉').waitFor({ state: 'visible', timeout: 30000 });
+    await success.getByText('Brass table lamp').waitFor({ state: 'visible', timeout: 30000 });
     const priceLine = await page.getByTestId('ai-success-price').first().textContent();
     if (!/120/.test(priceLine ?? '')) throw new Error(`price line reads "${priceLine}"`);
     await page.screenshot({ path: path.join(ROOT, 'artifacts', 'web-ai-success.png') });
@@ -161,7 +162,7 @@ export const scenarios = {
     const { products } = await (await fetch(`${backend.url}/__dev/state/catalog`)).json();
     const listing = products.find((p) => p.title === 'Brass table lamp' && p.vendor_id && p.category_ids.includes('pcat_lamps') && p.images.length === 2);
     if (!listing) throw new Error('the backend holds no new lamp listing in "pcat_lamps"');
-    await page.getByText('View my listing').first().click();
+    await success.getByText('View my listing').click();
     await expectPath(page, `/listings/${listing.id}`);
   },
 };

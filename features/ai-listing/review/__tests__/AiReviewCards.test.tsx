@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { DeviceEventEmitter } from 'react-native';
 
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_USER_IDS } from '@/dev/fixtures/users';
@@ -45,6 +46,24 @@ describe('the analysing card', () => {
     await loaded();
     expect(cleared).toHaveBeenCalled();
     expect(screen.queryByTestId('ai-review-loading-step')).toBeNull();
+  });
+});
+
+describe('the header', () => {
+  it('puts the keyboard’s "Done" in place of the close button while the keyboard is up', async () => {
+    renderReview(photosParam('a'));
+    await loaded();
+    expect(screen.getByTestId('ai-review-close')).toBeTruthy();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 400 } });
+    });
+    expect(screen.getByLabelText('Done')).toBeTruthy();
+    expect(screen.queryByTestId('ai-review-close')).toBeNull();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 800, width: 400 } });
+    });
+    fireEvent.press(screen.getByTestId('ai-review-close'));
+    await waitUntil(() => screen.queryByTestId('sell-tab'), { what: 'the sell tab' });
   });
 });
 

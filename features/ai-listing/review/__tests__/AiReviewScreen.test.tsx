@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
 import { light } from '@/ui/theme';
 import { SEEDED_PROPOSAL } from '@/dev/areas/ai';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
@@ -126,6 +129,22 @@ describe('the photo strip', () => {
     await waitUntil(() => streamBodies().length === 3, { what: 'the analysis of the rest' });
     expect(streamBodies()[2]).toEqual(['https://cdn.test/b.jpg']);
     expect(tiles()).toBe(1);
+  });
+
+  it('reorders by a drag of the tile: the dropped photo becomes the cover', async () => {
+    renderReview(photosParam('a', 'b', 'c'));
+    await loaded();
+    act(() => {
+      fireGestureHandler(getByGestureTestId('ai-review-drag-2'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -100 },
+        { state: State.ACTIVE, translationX: -196 },
+        { state: State.END, translationX: -196 },
+      ]);
+    });
+    await waitUntil(() => streamBodies().length === 2, { what: 'the analysis in the new order' });
+    expect(streamBodies()[1]).toEqual(['https://cdn.test/c.jpg', 'https://cdn.test/a.jpg', 'https://cdn.test/b.jpg']);
+    await net.idle();
   });
 
   it('restarts the analysis on each change while two picked photos upload', async () => {
