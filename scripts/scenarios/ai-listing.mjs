@@ -160,7 +160,8 @@ export const scenarios = {
     await page.screenshot({ path: path.join(ROOT, 'artifacts', 'web-ai-success.png') });
 
     const { products } = await (await fetch(`${backend.url}/__dev/state/catalog`)).json();
-    const listing = products.find((p) => p.title === 'Brass table lamp' && p.vendor_id && p.category_ids.includes('pcat_lamps') && p.images.length === 2);
+    // The new listing carries the uploaded files; the seeded lamp does not.
+    const listing = products.find((p) => p.category_ids.includes('pcat_lamps') && p.images.length === 2 && p.images.every((image) => image.file_id));
     if (!listing) throw new Error('the backend holds no new lamp listing in "pcat_lamps"');
     await success.getByText('View my listing').click();
     await expectPath(page, `/listings/${listing.id}`);
