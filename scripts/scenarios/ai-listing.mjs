@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
-import { expectPath, expectText, signIn, visible } from './helpers.mjs';
+import { expectPath, expectText, navigateInApp, shown, signIn, visible } from './helpers.mjs';
 
 const SELLER = '797654321';
 
@@ -165,5 +165,26 @@ export const scenarios = {
     if (!listing) throw new Error('the backend holds no new lamp listing in "pcat_lamps"');
     await success.getByText('View my listing').click();
     await expectPath(page, `/listings/${listing.id}`);
+  },
+
+  async 'ai-scanning-and-debug'({ page, site, backend }) {
+    await signIn(page, site, SELLER);
+    // Reached only by their addresses: the debug screen prints the one-shot reply.
+    await navigateInApp(page, '/listings/new/ai-debug');
+    await visible(page, 'ai-debug');
+    await shown(page.getByTestId('ai-debug-url')).fill('https://cdn.test/lamp.jpg');
+    await shown(page.getByTestId('ai-debug-locale-fr')).click();
+    await shown(page.getByText('Analyze', { exact: true })).click();
+    await shown(page.getByTestId('ai-debug-elapsed')).waitFor({ state: 'visible', timeout: 30000 });
+    const printed = await shown(page.getByTestId('ai-debug-result')).textContent();
+    if (!printed?.includes('"title": "Brass table lamp"')) throw new Error(`debug printed ${printed}`);
+    await page.screenshot({ path: path.join(ROOT, 'artifacts', 'web-ai-debug.png') });
+
+    // The scanning screen analyses in one request, then hands the photos to the review.
+    const photos = JSON.stringify([{ url: `${backend.url}/__dev/missing.jpg`, file_id: 'file_x' }]);
+    await navigateInApp(page, `/listings/new/ai-scanning?photos=${encodeURIComponent(photos)}`);
+    await expectPath(page, '/listings/new/ai-review');
+    if (new URL(page.url()).searchParams.get('photos') !== photos) throw new Error('the review got other photos');
+    await visible(page, 'ai-review');
   },
 };
