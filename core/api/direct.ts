@@ -16,6 +16,8 @@ export type DirectRequestOptions = {
   form?: FormData;
   /** The settings' key unless given; false sends none. */
   publishableKey?: string | false;
+  /** Further headers a route asks for (e.g. "Accept-Language"). */
+  headers?: Record<string, string>;
 };
 
 /** The raw reply: each caller keeps its own reading of it. */
@@ -81,6 +83,7 @@ export async function directRequest(path: string, options: DirectRequestOptions 
   // The token is asked for last, right before the request leaves.
   const headers = await directHeaders(options.token, options.publishableKey === undefined ? builtInPublishableKey() : options.publishableKey);
   if (!options.form && options.json !== undefined) headers['Content-Type'] = 'application/json';
+  Object.assign(headers, options.headers);
   const response = await fetch(directUrl(path), { method: options.method ?? 'POST', headers, body });
   const text = await response.text().catch(() => '');
   return { status: response.status, ok: response.ok, ...parse(text), text };

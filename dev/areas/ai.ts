@@ -149,6 +149,17 @@ export default defineArea<AiState>({
       return { suggestion: ctx.state.proposal, leaf_categories: context().leaf_categories };
     });
 
+    // The review asks for the chosen category's definitions, in the UI language.
+    app.get('/vendor/listings/categories/:id/attributes', async (request) => {
+      requireVendor(ctx, request);
+      const { id } = request.params as { id: string };
+      if (!catalog().categories.some((c) => c.id === id)) throw httpError(404, `Category ${id} not found`);
+      const attributes = catalog()
+        .attributeDefinitions.filter((d: DevAttributeDefinition) => d.category_ids.includes(id))
+        .map(({ category_ids: _c, ...definition }) => definition);
+      return { attributes };
+    });
+
     // Browser runs switch the stream from outside the process.
     app.get('/__dev/ai', async () => ctx.state);
     app.post('/__dev/ai', async (request) => {

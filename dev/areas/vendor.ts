@@ -2,6 +2,7 @@
 // fees, sales orders and their fulfillment. Also holds the public shops.
 import { randomBytes } from 'node:crypto';
 
+import { applyAiListingFields } from '../aiListingBody';
 import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
 import { attributeValue, productAttribute, type DevAttributeDefinition, type DevAttributeValue, type DevProduct, type DevProductAttribute } from '../fixtures/catalog';
 import { seedEarnings, seedFeeInvoices, type DevEarning, type DevFeeInvoice, type DevOrder } from '../fixtures/orders';
@@ -94,9 +95,14 @@ function batchValue(definition: DevAttributeDefinition, entry: NonNullable<Attri
       return attributeValue(definition, entry.boolean_value);
     default:
       if (!text(entry?.value)) throw invalid();
+      // The AI review sends the readable text with the typed value beside it.
+      if (entry.number_value !== undefined || entry.boolean_value !== undefined || entry.date_value !== undefined) return batchValue(definition, { ...entry, value: typedMarker(entry) });
       return attributeValue(definition, text(entry.value)!);
   }
 }
+
+const typedMarker = (entry: NonNullable<AttributeBatch['values']>[number]) =>
+  entry.number_value !== undefined ? '__number__' : entry.boolean_value !== undefined ? '__boolean__' : '__date__';
 
 /** Turns the listing body's attribute batches into the attributes products carry. */
 function attributesOf(batches: unknown, definitions: DevAttributeDefinition[]): DevProductAttribute[] {
@@ -254,6 +260,7 @@ export default defineArea<VendorState>({
         archived_at: null,
         disabled_at: null,
       };
+      applyAiListingFields(product, body, catalogOf(ctx).brands);
       applyListing(product, body, catalogOf(ctx).attributeDefinitions);
       catalogOf(ctx).products.push(product);
       return { product: vendorProductView(ctx, product, languageOf(request)) };

@@ -18,7 +18,9 @@ export type AnalysisAction =
   | { type: 'event'; event: unknown }
   /** A new request begins: its own text from empty, no old error, awaited again. */
   | { type: 'restart' }
-  | { type: 'noPhotos'; message: string };
+  | { type: 'noPhotos'; message: string }
+  /** The definitions request of the chosen category answered. */
+  | { type: 'definitions'; definitions: AttributeDefinition[] };
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -55,5 +57,7 @@ export function analysisReducer(state: AiAnalysisState, action: AnalysisAction):
       return { ...state, loading: true, error: undefined, receivedText: '' };
     case 'noPhotos':
       return { ...state, receivedText: '', error: action.message, loading: false };
+    case 'definitions':
+      return { ...state, attributeDefinitions: action.definitions };
   }
 }

@@ -4,5 +4,11 @@ export { consumeStream, NETWORK_ERROR, INCOMPLETE_RESPONSE, type StreamRequest, 
 export { parsePartialSuggestion } from './partialSuggestion';
 export { aiLocale } from './aiLocale';
 export { applyAnalysisEvent, analysisReducer, initialAnalysisState, type AiAnalysisState } from './analysisState';
-export { useAiAnalysis, ANALYZE_STREAM_PATH, type AnalysedPhoto } from './useAiAnalysis';
+export { useAiAnalysis, ANALYZE_STREAM_PATH, type AnalysedPhoto, type AiAnalysis } from './useAiAnalysis';
 export type { AttributeDefinition } from './attributeDefinition';
+export { AiReviewScreen } from './review/AiReviewScreen';
+export * from './review/reviewRules';
+export * from './review/fulfillmentRules';
+export { AiPublishSuccessScreen } from './success/AiPublishSuccessScreen';
+export { AiScanningScreen } from './scanning/AiScanningScreen';
+export { AiDebugScreen } from './scanning/AiDebugScreen';

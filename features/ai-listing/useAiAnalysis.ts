@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { directHeaders, directUrl } from '@/core/api/direct';
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 
 import { aiLocale } from './aiLocale';
+import type { AttributeDefinition } from './attributeDefinition';
 import { analysisReducer, initialAnalysisState, type AiAnalysisState } from './analysisState';
 import { consumeStream, type StreamHandle, type StreamRequestFactory } from './stream';
 
@@ -18,7 +19,12 @@ export type AnalysedPhoto = { url?: string | null };
  * (even one in the same order) aborts the open request and starts again;
  * leaving aborts it.
  */
-export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { createRequest?: StreamRequestFactory } = {}): AiAnalysisState {
+export type AiAnalysis = AiAnalysisState & {
+  /** The definitions of a category asked for on its own; the last writer wins over the stream's. */
+  setAttributeDefinitions: (definitions: AttributeDefinition[]) => void;
+};
+
+export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { createRequest?: StreamRequestFactory } = {}): AiAnalysis {
   const { getAccessToken } = useAuth();
   const [state, dispatch] = useReducer(analysisReducer, initialAnalysisState);
   const open = useRef<StreamHandle | null>(null);
@@ -63,5 +69,6 @@ export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { creat
     [],
   );
 
-  return state;
+  const setAttributeDefinitions = useCallback((definitions: AttributeDefinition[]) => dispatch({ type: 'definitions', definitions }), []);
+  return useMemo(() => ({ ...state, setAttributeDefinitions }), [state, setAttributeDefinitions]);
 }

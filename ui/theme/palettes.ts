@@ -143,3 +143,12 @@ export const sellingChip = {
   light: '#B45309',
   dark: '#F59E0B',
 } as const;
+
+/** The tint under glass panels over a blurred photo, by theme. */
+export const glassTints = {
+  light: { fill: 'rgba(255,255,255,0.72)', edge: 'rgba(255,255,255,0.9)' },
+  dark: { fill: 'rgba(24,24,24,0.68)', edge: 'rgba(255,255,255,0.12)' },
+} as const;
+
+/** The AI scanning cover: a dark blue veil over the photo, a bright line across the beam. */
+export const scanColors = { veil: 'rgba(8,20,60,0.45)', line: 'rgba(255,255,255,0.9)', remove: 'rgba(0,0,0,0.7)', uploadVeil: 'rgba(0,0,0,0.5)', failedVeil: 'rgba(220,38,38,0.6)' } as const;

@@ -1,1 +1,1 @@
-export { AiDebugScreen as default } from '@/features/ai-listing/placeholders';
+export { AiDebugScreen as default } from '@/features/ai-listing';

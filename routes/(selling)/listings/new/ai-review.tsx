@@ -1,1 +1,1 @@
-export { AiReviewScreen as default } from '@/features/ai-listing/placeholders';
+export { AiReviewScreen as default } from '@/features/ai-listing';

@@ -1,1 +1,1 @@
-export { AiScanningScreen as default } from '@/features/ai-listing/placeholders';
+export { AiScanningScreen as default } from '@/features/ai-listing';

@@ -1,1 +1,1 @@
-export { AiPublishSuccessScreen as default } from '@/features/ai-listing/placeholders';
+export { AiPublishSuccessScreen as default } from '@/features/ai-listing';

@@ -1,0 +1,91 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { directRequest, failureMessage } from '@/core/api/direct';
+import { useAuth } from '@/core/auth';
+import { t } from '@/core/i18n';
+import { GlassSurface } from '@/ui/GlassSurface';
+import { useColors } from '@/ui/theme';
+
+import { AI_SUCCESS_ROUTE, buildPublishBody, isReadyToPublish, publishCheck, successParams, VENDOR_PRODUCTS_PATH, type PublishInput } from './publishRules';
+import { useDestructive } from './reviewParts';
+
+export type PublishBarProps = { input: PublishInput; loading: boolean; openItems: number };
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Sends the reviewed listing; one press at a time. */
+export function PublishBar({ input, loading, openItems }: PublishBarProps) {
+  const colors = useColors();
+  const destructive = useDestructive();
+  const insets = useSafeAreaInsets();
+  const { getAccessToken } = useAuth();
+  const [publishing, setPublishing] = useState(false);
+  const [error, setError] = useState<string>();
+  // Two taps in one frame come before the state re-renders the button.
+  const busy = useRef(false);
+  const ready = isReadyToPublish(input);
+
+  const publish = async () => {
+    if (busy.current) return;
+    const failed = publishCheck(input);
+    if (failed) {
+      setError(t(failed));
+      return;
+    }
+    busy.current = true;
+    setPublishing(true);
+    setError(undefined);
+    try {
+      const reply = await directRequest(VENDOR_PRODUCTS_PATH, { method: 'POST', token: () => getAccessToken(), json: buildPublishBody(input) });
+      if (reply.ok) {
+        // A reply that is not JSON still means the listing exists: publishing again would list it twice.
+        const product = (reply.body as { product?: { id?: unknown } } | null)?.product;
+        const id = typeof product?.id === 'string' ? product.id : '';
+        router.replace({ pathname: AI_SUCCESS_ROUTE, params: successParams(input, id) });
+      } else setError(reply.parseError ? reply.parseError.message : failureMessage(reply));
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      busy.current = false;
+      setPublishing(false);
+    }
+  };
+
+  const disabled = publishing || loading || !ready;
+  return (
+    <GlassSurface radius={0} testID="ai-review-publish-bar" style={[styles.bar, { borderTopColor: colors.border, paddingBottom: insets.bottom + 12 }]}>
+      {error ? (
+        <Text testID="ai-review-publish-error" style={[styles.error, { color: destructive || '#c00' }]}>
+          {error}
+        </Text>
+      ) : null}
+      {!loading && !ready && openItems > 0 ? (
+        <Text testID="ai-review-publish-hint" style={[styles.hint, { color: colors.mutedForeground }]}>
+          {openItems === 1 ? t('sell.ai.publish.missingOne') : t('sell.ai.publish.missingMany', { count: openItems })}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled, busy: publishing }}
+        disabled={disabled}
+        testID="ai-review-publish"
+        onPress={() => void publish()}
+        style={[styles.button, { backgroundColor: colors.primary }, disabled ? styles.dimmed : null]}
+      >
+        {publishing ? <ActivityIndicator color={colors.primaryForeground} /> : <Text style={[styles.label, { color: colors.primaryForeground }]}>{t('sell.ai.publish.cta')}</Text>}
+      </Pressable>
+    </GlassSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  error: { textAlign: 'center', fontSize: 14 },
+  hint: { textAlign: 'center', fontSize: 13 },
+  button: { height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
+  label: { fontSize: 17, fontWeight: '700' },
+});

@@ -1,0 +1,105 @@
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text, View } from 'react-native';
+
+import type { CatalogState } from '@/dev/areas/catalog';
+import { signIn, startTestBackend, waitUntil } from '@/test/harness';
+
+import { ai, photosParam, renderReview, reviewNetwork } from './support';
+
+const backend = startTestBackend({ app: true, signedOut: true });
+const net = reviewNetwork();
+
+const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
+const disabled = () => screen.getByTestId('ai-review-publish').props.accessibilityState?.disabled === true;
+const hint = () => screen.queryByTestId('ai-review-publish-hint')?.props.children as string | undefined;
+const publishError = () => screen.queryByTestId('ai-review-publish-error')?.props.children as string | undefined;
+const posts = () => backend().requestsTo('POST', '/vendor/products');
+
+function Success() {
+  const params = useLocalSearchParams();
+  return (
+    <View testID="success">
+      <Text testID="success-params">{JSON.stringify(params)}</Text>
+    </View>
+  );
+}
+const successParams = () => JSON.parse(screen.getByTestId('success-params').props.children as string) as Record<string, string>;
+
+async function openReady() {
+  renderReview(photosParam('a', 'b'), { '(selling)/listings/new/ai-success': Success });
+  await waitUntil(() => screen.queryByText('Preview'), { what: 'the proposal' });
+  await net.idle();
+}
+
+beforeEach(async () => {
+  ai(backend).chunkDelayMs = 0;
+  await signIn();
+});
+afterEach(() => net.idle());
+
+describe('publishing the AI listing', () => {
+  it('posts once for two quick presses, and the backend holds the listing in its category', async () => {
+    await openReady();
+    expect(disabled()).toBe(false);
+    await act(async () => {
+      press('ai-review-publish');
+      press('ai-review-publish');
+    });
+    await waitUntil(() => screen.queryByTestId('success'), { what: 'the success screen' });
+    expect(posts()).toHaveLength(1);
+    const params = successParams();
+    expect(params).toMatchObject({ title: 'Brass table lamp', thumbnail: 'https://cdn.test/a.jpg', price: '120', priceType: 'fixed', currency: 'CHF' });
+    const product = backend()
+      .stateOf<CatalogState>('catalog')
+      .products.find((p) => p.id === params.id);
+    expect(product).toMatchObject({ category_ids: ['pcat_lamps'], price: 120, condition: 'used_good', status: 'published' });
+    expect(product?.attributes).toHaveLength(2);
+  });
+
+  it('sends a price typed with spaces as its number and hands it on as typed', async () => {
+    await openReady();
+    fireEvent.changeText(screen.getByTestId('ai-review-price'), ' 80 ');
+    expect(disabled()).toBe(false);
+    await act(async () => press('ai-review-publish'));
+    await waitUntil(() => screen.queryByTestId('success'), { what: 'the success screen' });
+    expect((posts()[0].body as { price: number }).price).toBe(80);
+    expect(successParams().price).toBe(' 80 ');
+  });
+
+  it('counts the open items in the hint, and keeps the button off for what the hint does not count', async () => {
+    await openReady();
+    expect(hint()).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('ai-review-price'), '0');
+    expect([disabled(), hint()]).toEqual([true, '1 required field remaining']);
+    press('ai-review-title');
+    fireEvent.changeText(screen.getByTestId('ai-review-title-input'), ' ');
+    expect(hint()).toBe('2 required fields remaining');
+    fireEvent.changeText(screen.getByTestId('ai-review-title-input'), 'Lamp');
+    fireEvent.changeText(screen.getByTestId('ai-review-price'), '120');
+    press('ai-review-edit-shipping');
+    fireEvent.changeText(screen.getByTestId('ai-review-shipping-cost'), '0');
+    expect([disabled(), hint()]).toEqual([true, undefined]);
+  });
+
+  it.each<[string, { status: number; text: string } | Error, string | undefined]>([
+    ['a 2xx reply that is not JSON', { status: 201, text: 'Created' }, undefined],
+    ['a 400 without message or error', { status: 400, text: '{}' }, 'HTTP 400'],
+    ['a 400 with a message', { status: 400, text: '{"message":"Title too long"}' }, 'Title too long'],
+    ['a network failure', new TypeError('Network request failed'), 'Network request failed'],
+  ])('handles %s', async (_name, reply, message) => {
+    net.answer('/vendor/products', reply);
+    await openReady();
+    await act(async () => press('ai-review-publish'));
+    if (message === undefined) {
+      await waitUntil(() => screen.queryByTestId('success'), { what: 'the success screen' });
+      expect(successParams().id).toBe('');
+      return;
+    }
+    await waitUntil(() => publishError(), { what: 'the publish error' });
+    expect(publishError()).toBe(message);
+    // Everything stays for another press.
+    expect(disabled()).toBe(false);
+    expect(screen.getByTestId('ai-review-price').props.value).toBe('120');
+  });
+});

@@ -1,0 +1,136 @@
+import { buildPublishBody, dateValue, isReadyToPublish, publishCheck, successParams, type PublishInput } from '../publishRules';
+import { paymentMethods } from '../fulfillmentRules';
+import type { AiReviewPhoto } from '../reviewRules';
+
+const A = 'https://cdn.test/a.jpg';
+const B = 'https://cdn.test/b.jpg';
+const photos: AiReviewPhoto[] = [{ localUri: 'file:///failed.jpg', failed: true }, { url: A, file_id: 'file_a' }, { url: B, file_id: 'file_b' }];
+const definitions = [
+  { id: 'attr_color', key: 'color', name: 'Color', data_type: 'text' },
+  { id: 'attr_height', key: 'height', name: 'Height', data_type: 'number' },
+  { id: 'attr_working', key: 'working', name: 'Working', data_type: 'boolean' },
+  { id: 'attr_made', key: 'made', name: 'Made', data_type: 'date' },
+];
+
+function input(change: Partial<PublishInput> = {}, fields: Partial<PublishInput['fields']> = {}): PublishInput {
+  const base: PublishInput = {
+    photos,
+    fields: { title: ' Brass lamp ', description: '  ', brand: '', price: '80', condition: 'used', categoryId: 'pcat_lamps', categoryPath: 'Home › Lamps', ...fields },
+    priceType: 'fixed',
+    auctionStart: '',
+    auctionIncrement: '',
+    duration: 7,
+    quantity: '3',
+    definitions,
+    attributeValues: { attr_height: '12.50' },
+    modes: ['shipping'],
+    service: 'parcel',
+    shippingCost: '9',
+    weight: '0.5',
+    pickupStreet: '',
+    pickupPostalCode: '',
+    pickupCity: '',
+    paymentInstructions: '',
+    methods: ['stripe'],
+  };
+  const merged = { ...base, ...change };
+  return { ...merged, methods: change.methods ?? paymentMethods(false, merged.modes) };
+}
+
+describe('the publish body', () => {
+  it('is exactly the fixed-price listing, in its field order', () => {
+    expect(JSON.stringify(buildPublishBody(input()))).toBe(
+      JSON.stringify({
+        title: 'Brass lamp',
+        status: 'published',
+        category_id: 'pcat_lamps',
+        condition: 'used_good',
+        price_type: 'fixed',
+        thumbnail: A,
+        weight: 500,
+        brand_none: true,
+        price: 80,
+        quantity: 3,
+        available_payment_methods: ['stripe'],
+        fulfillment_methods: [{ type: 'shipping', carrier: 'swiss_post', service: 'parcel', pricing: { mode: 'flat', amount: 9 } }],
+        images: [
+          { url: A, file_id: 'file_a' },
+          { url: B, file_id: 'file_b' },
+        ],
+        attributes: [{ attribute_id: 'attr_height', values: [{ value: '12.5', number_value: 12.5 }] }],
+      }),
+    );
+  });
+
+  it('sends an auction with quantity 1 and no price, and hands its start to the success screen', () => {
+    const auction = input({ priceType: 'auction', auctionStart: '150', auctionIncrement: '5' });
+    const body = buildPublishBody(auction);
+    expect(body).toMatchObject({ quantity: 1, auction: { duration_days: 7, starting_price: 150, increment_price: 5 } });
+    expect(body).not.toHaveProperty('price');
+    expect(successParams(auction, 'prod_1')).toEqual({ id: 'prod_1', title: 'Brass lamp', thumbnail: A, price: '150', priceType: 'auction', currency: 'CHF' });
+  });
+
+  it('lists pickup first with its trimmed address, and sends the instructions for a direct deal', () => {
+    const body = buildPublishBody(
+      input({ modes: ['shipping', 'pickup'], pickupStreet: ' Bahnhofstrasse 1 ', pickupPostalCode: ' 8001', pickupCity: 'Zürich ', paymentInstructions: ' TWINT ' }, { brand: ' Lumina ' }),
+    );
+    expect(body.fulfillment_methods).toEqual([
+      { type: 'pickup', address: { address_1: 'Bahnhofstrasse 1', postal_code: '8001', city: 'Zürich' } },
+      { type: 'shipping', carrier: 'swiss_post', service: 'parcel', pricing: { mode: 'flat', amount: 9 } },
+    ]);
+    expect(body).toMatchObject({ available_payment_methods: ['stripe', 'direct_deal'], payment_instructions: 'TWINT', brand: { name: 'Lumina' } });
+    expect(body).not.toHaveProperty('brand_none');
+  });
+
+  it.each(['1,5', '0.0004', '', 'abc'])('sends no weight for "%s"', (weight) => {
+    expect(buildPublishBody(input({ weight }))).not.toHaveProperty('weight');
+  });
+
+  it.each<[Record<string, string>, unknown]>([
+    [{ attr_height: '12a' }, undefined],
+    [{ attr_working: '' }, undefined],
+    [{ attr_working: 'true' }, [{ attribute_id: 'attr_working', values: [{ value: 'true', boolean_value: true }] }]],
+    [{ attr_made: '2021' }, [{ attribute_id: 'attr_made', values: [{ value: '2021', date_value: '2021-01-01T00:00:00.000Z' }] }]],
+    [{ attr_made: '2021-13' }, [{ attribute_id: 'attr_made', values: [{ value: '2021-13', date_value: '2022-01-01T00:00:00.000Z' }] }]],
+    [{ attr_made: '01.02.2021' }, undefined],
+    [{ attr_color: ' gold ' }, [{ attribute_id: 'attr_color', values: [{ value: 'gold' }] }]],
+  ])('attribute values %j are sent as %j', (attributeValues, expected) => {
+    expect(buildPublishBody(input({ attributeValues })).attributes).toEqual(expected);
+  });
+
+  it.each([
+    ['2021-02-31', '2021-03-03T00:00:00.000Z'],
+    ['2024-02-29', '2024-02-29T00:00:00.000Z'],
+    ['0099', '0099-01-01T00:00:00.000Z'],
+    ['21-02', undefined],
+  ])('the date %s is %s', (text, iso) => {
+    expect(dateValue(text)).toBe(iso);
+  });
+});
+
+describe('the publish checks and the ready rule', () => {
+  it.each<[string, Partial<PublishInput>, Partial<PublishInput['fields']>, string | undefined]>([
+    ['category, condition and title missing', {}, { categoryId: undefined, condition: undefined, title: '' }, 'sell.ai.errors.categoryRequired'],
+    ['no uploaded photo', { photos: [{ localUri: 'file:///x.jpg', failed: true }] }, {}, 'sell.ai.errors.photoRequired'],
+    ['a photo still uploading', { photos: [...photos, { localUri: 'file:///y.jpg', uploading: true }] }, {}, 'sell.ai.errors.photoUploading'],
+    ['pickup with an empty city', { modes: ['pickup'], pickupStreet: 'A 1', pickupPostalCode: '8001', pickupCity: ' ', paymentInstructions: 'cash' }, {}, 'sell.ai.errors.pickupAddressRequired'],
+    ['a shipping cost of 600 with card payment', { shippingCost: '600' }, {}, 'sell.ai.errors.shippingCostInvalid'],
+    ['a fractional price', {}, { price: '99.5' }, 'sell.ai.errors.priceInvalid'],
+    ['an auction without increment', { priceType: 'auction', auctionStart: '10' }, {}, 'sell.ai.errors.auctionInvalid'],
+    ['pickup without instructions', { modes: ['pickup'], pickupStreet: 'A 1', pickupPostalCode: '8001', pickupCity: 'Zürich' }, {}, 'sell.ai.errors.paymentInstructionsRequired'],
+    ['" 80 " with the rest complete', {}, { price: ' 80 ' }, undefined],
+  ])('%s: %s', (_name, change, fields, expected) => {
+    const value = input(change, fields);
+    expect(publishCheck(value)).toBe(expected);
+    expect(isReadyToPublish(value)).toBe(expected === undefined);
+  });
+
+  it('is stricter than the checks: no mode, a zero cost or a bad quantity keep the button off', () => {
+    expect(isReadyToPublish(input({ modes: [] }))).toBe(false);
+    expect(isReadyToPublish(input({ shippingCost: '0' }))).toBe(false);
+    expect(isReadyToPublish(input({ quantity: '0' }))).toBe(false);
+    expect(publishCheck(input({ quantity: '0' }))).toBeUndefined();
+    expect(buildPublishBody(input({ quantity: '0' })).quantity).toBe(1);
+    expect(isReadyToPublish(input({ methods: ['direct_deal'], shippingCost: '600', paymentInstructions: 'IBAN' }))).toBe(true);
+  });
+});
