@@ -16,3 +16,5 @@ export * from './addresses/hooks';
 export * from './addresses/keys';
 export * from './account/hooks';
 export * from './account/keys';
+export * from './orders/hooks';
+export * from './orders/keys';

@@ -95,7 +95,9 @@ export function getCartServiceFee(cart: Cart | null | undefined, fulfillment: 's
   if (total === undefined) return 0;
   const items = atLeastZero(readAmount(cart.item_subtotal)) ?? 0;
   const shipping = fulfillment === 'shipping' ? (atLeastZero(readAmount(cart.shipping_total)) ?? 0) : 0;
-  return Math.max(0, total - items - shipping);
+  // In whole cents: 10.30 - 10.00 - 0.30 is no fee, not a float remainder.
+  const cents = (value: number) => Math.round(value * 100);
+  return Math.max(0, cents(total) - cents(items) - cents(shipping)) / 100;
 }
 
 /** The id of the order the cart became, if it did. */

@@ -11,3 +11,4 @@ export * from './productRules';
 export * from './userRules';
 export * from './aiListing';
 export * from './address';
+export * from './order';

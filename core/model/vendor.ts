@@ -1,3 +1,5 @@
+import type { ShipmentLabel } from './order';
+
 /** Amounts of the earnings reply come as numbers or numeric texts. */
 export type VendorAmount = number | string | null;
 
@@ -85,8 +87,12 @@ export type VendorProductWriteReply = { product?: VendorProduct | null; error?: 
 export type WriteReply = { [field: string]: unknown };
 
 export type VendorOrderItems = { items: { id: string; quantity: number }[] };
-export type ShipmentLabel = { carrier: string; label_url?: string | null; tracking_url: string | null; tracking_number?: string | null };
-export type ShipmentBody = { items?: { id: string; quantity: number }[]; labels?: ShipmentLabel[]; [field: string]: unknown };
+/** Labels sent with a shipment carry the carrier code and the tracking address, as the label normaliser gives them. */
+export type ShipmentBody = {
+  items?: { id: string; quantity: number }[];
+  labels?: (ShipmentLabel & { carrier: string; tracking_url: string | null })[];
+  [field: string]: unknown;
+};
 export type LabelUploadPresignReply = { upload: { url: string; method?: string; headers?: Record<string, string> }; file: { label_url: string } };
 export type ShippingLabelReply = { shipping_label: Record<string, unknown> };
 

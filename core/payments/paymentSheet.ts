@@ -2,7 +2,7 @@ import { initPaymentSheet, presentPaymentSheet, type PaymentSheet } from '@strip
 
 import type { PaymentSheetResult, PaymentSheetSetup } from './paymentSheetTypes';
 
-export type { PaymentSheetError, PaymentSheetResult, PaymentSheetSetup } from './paymentSheetTypes';
+export type { PaymentSheetAppearance, PaymentSheetError, PaymentSheetResult, PaymentSheetSetup } from './paymentSheetTypes';
 
 export const PAYMENT_SHEET_AVAILABLE = true;
 
@@ -16,6 +16,8 @@ export async function initializePaymentSheet(setup: PaymentSheetSetup): Promise<
     link: setup.hideLink ? { display: 'never' as PaymentSheet.LinkDisplay } : undefined,
     applePay: setup.applePay,
     googlePay: setup.googlePay,
+    appearance: setup.appearance,
+    primaryButtonLabel: setup.primaryButtonLabel,
   });
   return error ? { error: { code: String(error.code), message: error.message } } : {};
 }

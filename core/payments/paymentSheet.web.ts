@@ -1,6 +1,6 @@
 import type { PaymentSheetResult, PaymentSheetSetup } from './paymentSheetTypes';
 
-export type { PaymentSheetError, PaymentSheetResult, PaymentSheetSetup } from './paymentSheetTypes';
+export type { PaymentSheetAppearance, PaymentSheetError, PaymentSheetResult, PaymentSheetSetup } from './paymentSheetTypes';
 
 // The payment SDK has no web build: the browser preview reports payments as unavailable.
 export const PAYMENT_SHEET_AVAILABLE = false;

@@ -14,4 +14,30 @@ export type PaymentSheetSetup = {
   hideLink?: boolean;
   applePay?: { merchantCountryCode: string };
   googlePay?: { merchantCountryCode: string; currencyCode?: string; testEnv?: boolean };
+  appearance?: PaymentSheetAppearance;
+  primaryButtonLabel?: string;
+};
+
+type SheetColours = {
+  primary: string;
+  background: string;
+  componentBackground: string;
+  componentBorder: string;
+  componentDivider: string;
+  primaryText: string;
+  secondaryText: string;
+  componentText: string;
+  placeholderText: string;
+  icon: string;
+  error: string;
+};
+
+/** The sheet's colours per mode, its shapes and its pay button. */
+export type PaymentSheetAppearance = {
+  colors: { light: SheetColours; dark: SheetColours };
+  shapes: { borderRadius: number; borderWidth: number };
+  primaryButton: {
+    colors: { background: string; text: string; border: string };
+    shapes: { borderRadius: number; borderWidth: number; height: number };
+  };
 };

@@ -30,7 +30,12 @@ export type DevCart = {
   created_at: string;
 };
 
-export type CartsState = { carts: DevCart[]; paymentCollections: PaymentCollection[] };
+export type CartsState = {
+  carts: DevCart[];
+  paymentCollections: PaymentCollection[];
+  /** Carts whose next completion fails once (set by tests). */
+  failNextCompletion: string[];
+};
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
 const round = (value: number) => Math.round(value * 100) / 100;
@@ -124,7 +129,7 @@ function addressOf(value: unknown, field: string): Address {
 
 export default defineArea<CartsState>({
   name: 'carts',
-  seed: () => ({ carts: [], paymentCollections: [] }),
+  seed: () => ({ carts: [], paymentCollections: [], failNextCompletion: [] }),
   routes: (app, ctx) => {
     const ownCart = (request: FastifyRequest, key: 'id' | 'cartId' = 'id') => {
       const user = requireUser(ctx, request);
@@ -222,8 +227,21 @@ export default defineArea<CartsState>({
       return { payment_collection: collection };
     });
 
+    // Tests: the next completion of this cart fails once, after the payment went through.
+    app.post('/__dev/carts/:id/fail-next-completion', async (request) => {
+      const { id } = request.params as { id: string };
+      if (!ctx.state.carts.some((c) => c.id === id)) throw httpError(404, 'Cart not found');
+      ctx.state.failNextCompletion.push(id);
+      return { ok: true };
+    });
+
     app.post('/marketplace/carts/:id/complete', async (request) => {
       const { user, cart } = ownCart(request);
+      const failing = ctx.state.failNextCompletion.indexOf(cart.id);
+      if (failing >= 0) {
+        ctx.state.failNextCompletion.splice(failing, 1);
+        throw httpError(502, 'The order could not be created. Please try again.');
+      }
       const orders = ordersOf(ctx);
       const existing = orders.orders.find((o) => o.cart_id === cart.id);
       if (existing) return { type: 'order', order: { id: existing.id, display_id: existing.display_id }, cart: cartView(ctx, cart) };

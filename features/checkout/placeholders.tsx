@@ -1,8 +1,6 @@
 // Screens of this area that are not built yet; each is replaced by its real module.
 import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-export const SummaryScreen = makePlaceholderScreen('SummaryScreen');
-export const CheckoutSuccessScreen = makePlaceholderScreen('CheckoutSuccessScreen');
 export const OrdersLayout = makePlaceholderLayout('OrdersLayout');
 export const OrdersScreen = makePlaceholderScreen('OrdersScreen');
 export const OrderDetailScreen = makePlaceholderScreen('OrderDetailScreen');

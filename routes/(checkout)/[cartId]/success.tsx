@@ -1,1 +1,1 @@
-export { CheckoutSuccessScreen as default } from '@/features/checkout/placeholders';
+export { CheckoutSuccessScreen as default } from '@/features/checkout';

@@ -1,1 +1,1 @@
-export { SummaryScreen as default } from '@/features/checkout/placeholders';
+export { SummaryScreen as default } from '@/features/checkout';

@@ -1,0 +1,99 @@
+// The marketplace order, one record for buyer and seller, and its parts.
+import type { PostalAddress } from './address';
+import type { CartPaymentCollection } from './cart';
+import type { VendorSummary } from './catalog';
+
+type Amount = number | string | null;
+type Json = Record<string, unknown>;
+
+/** One line of a cart or an order. */
+export type LineItem = {
+  id?: string;
+  product_id?: string | null;
+  title?: string | null;
+  variant_title?: string | null;
+  sku?: string | null;
+  quantity?: number | null;
+  thumbnail?: string | null;
+  variant?: { product?: (Json & { title?: string | null; thumbnail?: string | null }) | null; [field: string]: unknown } | null;
+  [field: string]: unknown;
+};
+
+export type ShipmentLabel = {
+  carrier?: string | null;
+  tracking_number?: string | null;
+  tracking_url?: string | null;
+  label_url?: string | null;
+  [field: string]: unknown;
+};
+
+/** Created when the seller confirms the order. */
+export type OrderFulfillment = {
+  id?: string;
+  created_at?: string | null;
+  shipped_at?: string | null;
+  /** Set when a pickup order is ready to be picked up. */
+  packed_at?: string | null;
+  labels?: ShipmentLabel[] | null;
+  [field: string]: unknown;
+};
+
+/** Present only on orders paid to the seller off the platform. */
+export type DirectDealOrderInfo = {
+  status?: string | null;
+  payment_confirmed_at?: string | null;
+  payment_instructions?: string | null;
+  pickup_address?: PostalAddress | null;
+  [field: string]: unknown;
+};
+
+export type Order = {
+  id?: string;
+  display_id?: number | string | null;
+  custom_display_id?: string | null;
+  created_at?: string | null;
+  email?: string | null;
+  status?: string | null;
+  fulfillment_status?: string | null;
+  payment_status?: string | null;
+  currency_code?: string | null;
+  item_subtotal?: Amount;
+  subtotal?: Amount;
+  shipping_total?: Amount;
+  tax_total?: Amount;
+  discount_total?: Amount;
+  service_fee_total?: Amount;
+  service_fee?: { amount?: Amount; [field: string]: unknown } | null;
+  total?: Amount;
+  summary?: { current_order_total?: Amount; [field: string]: unknown } | null;
+  thumbnail?: string | null;
+  items?: LineItem[] | null;
+  vendor?: VendorSummary | null;
+  shipping_address?: PostalAddress | null;
+  billing_address?: PostalAddress | null;
+  shipping_methods?: ({ name?: string | null; [field: string]: unknown } | null)[] | null;
+  fulfillments?: OrderFulfillment[] | null;
+  payment_collections?: CartPaymentCollection[] | null;
+  metadata?: {
+    transaction_mode?: string | null;
+    payment_flow?: string | null;
+    direct_deal_order?: DirectDealOrderInfo | null;
+    payment_method?: unknown;
+    payment?: { method_type?: string | null; [field: string]: unknown } | null;
+    payment_confirmed_at?: string | null;
+    payment_instructions?: string | null;
+    service_fee_amount?: Amount;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+};
+
+/** The buyer's review of one order. */
+export type OrderReview = { rating?: number | null; body?: string | null; [field: string]: unknown };
+
+export type OrdersReply = { orders?: Order[] | null; [field: string]: unknown };
+export type OrderReply = { order?: Order | null; [field: string]: unknown };
+export type OrderReviewReply = { review?: OrderReview | null; [field: string]: unknown };
+
+/** Query parameters of the orders list; absent ones are not sent. */
+export type OrdersListParams = { limit?: number; offset?: number; order?: string; q?: string };

@@ -1,0 +1,275 @@
+import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { addCartShippingMethod, getNativeSdk, updateCart } from '@/core/api';
+import type { CartsState } from '@/dev/areas/carts';
+import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { createTestQueryClient, signIn, spyOnFetch, startTestBackend, waitUntil } from '@/test/harness';
+import { dark, light, useThemeStore } from '@/ui/theme';
+import { ToastProvider } from '@/ui/toast';
+
+import { CheckoutLayout } from '../frame/CheckoutLayout';
+import { useCheckoutStore } from '../frame/store';
+import { SummaryScreen } from '../summary/SummaryScreen';
+import { paymentSheetAppearance } from '../summary/summaryRules';
+import { isDisabled, openCart, seen, until } from './support';
+
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
+const init = initPaymentSheet as jest.Mock;
+const present = presentPaymentSheet as jest.Mock;
+const stateCart = (id: string) => backend().stateOf<CartsState>('carts').carts.find((c) => c.id === id)!;
+const billing = { first_name: 'Anna', last_name: 'Muster', address_1: 'Bahnhofstrasse 1', postal_code: '8001', city: 'Zürich', country_code: 'ch' };
+
+let mark = 0;
+/** Requests since the cart was prepared, as "METHOD path", with ids folded. */
+const requestsSince = (from = mark) =>
+  backend()
+    .requests.slice(from)
+    .filter((r) => r.path.startsWith('/marketplace/carts') || r.path.startsWith('/marketplace/payment-collections'))
+    .map((r) => `${r.method} ${r.path.replace(/paycol_[0-9a-f]+/, 'paycol').replace(/cart_[0-9a-f]+/, 'cart')}`);
+const COLLECTION = 'POST /marketplace/payment-collections';
+const SESSION = 'POST /marketplace/payment-collections/paycol/payment-sessions';
+const COMPLETE = 'POST /marketplace/carts/cart/complete';
+const RELOAD = 'GET /marketplace/carts/cart';
+
+/** A cart at the summary: delivery chosen, the addresses written. */
+async function prepare(kind: 'pickup' | 'shipping', variantId = 'variant_lamp') {
+  const id = await openCart(backend(), variantId);
+  const sdk = getNativeSdk();
+  const option = { variant_lamp: { pickup: 'so_lamp_pickup', shipping: 'so_lamp_post' }, variant_chair: { pickup: '', shipping: 'so_chair_post' } }[variantId]![kind];
+  await addCartShippingMethod(sdk, id, option);
+  await updateCart(sdk, id, kind === 'pickup' ? { shipping_address: { phone: '+41791234567' }, billing_address: billing } : { shipping_address: billing, billing_address: billing });
+  mark = backend().requests.length;
+  return id;
+}
+
+async function renderSummary(cartId: string) {
+  useThemeStore.setState({ hydrated: true });
+  const client = createTestQueryClient();
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <ToastProvider>
+          <QueryClientProvider client={client}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </QueryClientProvider>
+        </ToastProvider>
+      ),
+      index: () => <View testID="start" />,
+      '(checkout)/[cartId]/_layout': CheckoutLayout,
+      '(checkout)/[cartId]/method': () => <View testID="method" />,
+      '(checkout)/[cartId]/address': () => <View testID="address" />,
+      '(checkout)/[cartId]/billing': () => <View testID="billing" />,
+      '(checkout)/[cartId]/summary': SummaryScreen,
+      '(checkout)/[cartId]/success': () => <View testID="success" />,
+      '(modals)/web': () => <View testID="web" />,
+    },
+    { initialUrl: '/' },
+  );
+  jest.useRealTimers();
+  await waitUntil(() => screen.queryByTestId('start'));
+  act(() => router.push(`/(checkout)/${cartId}/summary?return_to=%2F(products)%2Fprod_lamp` as never));
+  await seen('Review order');
+  return view;
+}
+
+const payButton = () => screen.getByRole('button', { name: /^(Pay .*|Confirm purchase|Processing…)$/ });
+const rowText = (id: string) => screen.getByTestId(id);
+
+async function press() {
+  await until(() => expect(isDisabled(payButton())).toBe(false), 'pay button enabled');
+  await act(async () => {
+    fireEvent.press(payButton());
+  });
+}
+
+beforeEach(async () => {
+  await signIn(DEMO_PHONES.buyer);
+  init.mockClear();
+  present.mockClear();
+});
+
+describe('direct deal', () => {
+  it('a pickup completes at once without any card step and opens the success step with the new order', async () => {
+    const cartId = await prepare('pickup');
+    const before = mark;
+    const view = await renderSummary(cartId);
+    expect(payButton()).toHaveTextContent('Confirm purchase');
+    expect(rowText('summary-shipping')).toHaveTextContent(/Shipping-$/);
+    expect(rowText('summary-pickup-phone')).toHaveTextContent(/\+41791234567/);
+    expect(rowText('summary-pickup')).toHaveTextContent(/6900 Lugano/);
+    expect(screen.getByTestId('summary-policy-link')).toHaveTextContent('Direct purchase policy');
+    useCheckoutStore.getState().setMethod('so_lamp_pickup');
+
+    await press();
+    await seen('Purchase confirmed');
+    expect(screen.getByText('Direct purchase request sent.')).toBeTruthy();
+    await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
+    const orderId = String(stateCart(cartId).metadata.order_id);
+    expect(view.getSearchParams()).toMatchObject({ orderId });
+    expect(useCheckoutStore.getState().selectedMethod).toBeNull();
+    const sent = backend().requests.slice(before).filter((r) => r.method === 'POST');
+    expect(sent.map((r) => [r.path.replace(/paycol_[0-9a-f]+/, 'paycol'), r.body])).toEqual([
+      ['/marketplace/payment-collections', { cart_id: cartId }],
+      ['/marketplace/payment-collections/paycol/payment-sessions', { provider_id: 'pp_direct-deal-payment_direct_deal_payment' }],
+      [`/marketplace/carts/${cartId}/complete`, undefined],
+    ]);
+    expect(init).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['+4112', true],
+    ['+41791', false],
+  ])('a pickup with the phone %p on the cart is disabled: %p', async (phone, disabled) => {
+    const cartId = await prepare('pickup');
+    stateCart(cartId).shipping_address = { phone, country_code: 'ch' };
+    await renderSummary(cartId);
+    await until(() => expect(rowText('summary-pickup-phone')).toHaveTextContent(new RegExp(phone.replace('+', '\\+'))));
+    await until(() => expect(isDisabled(payButton())).toBe(disabled));
+  });
+
+  it('the policy link opens the website page without the session', async () => {
+    const cartId = await prepare('pickup');
+    const view = await renderSummary(cartId);
+    act(() => fireEvent.press(screen.getByTestId('summary-policy-link')));
+    await until(() => expect(view.getPathname()).toBe('/web'));
+    expect(view.getSearchParams()).toEqual({ path: '/legal/direct-deal-policy', title: 'Direct purchase policy', auth: '0' });
+  });
+});
+
+describe('card payment', () => {
+  it('opens the sheet with the session secret and the app look, then completes and opens the success step', async () => {
+    const cartId = await prepare('shipping');
+    const view = await renderSummary(cartId);
+    expect(screen.getByTestId('summary-policy-link')).toHaveTextContent('Secure checkout policy');
+    expect(rowText('summary-shipping-address')).toHaveTextContent(/Anna Muster\s*Bahnhofstrasse 1\s*8001 Zürich/);
+    const label = String(screen.getByText(/^Pay CHF/).props.children);
+    expect(label).toMatch(/^Pay CHF.\d/);
+
+    await press();
+    await seen('Order confirmed.');
+    expect(screen.getByText('Thanks! Your order has been placed.')).toBeTruthy();
+    const collection = backend().stateOf<CartsState>('carts').paymentCollections.find((c) => c.cart_id === cartId)!;
+    const secret = (collection.payment_sessions[0].data as { client_secret: string }).client_secret;
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init.mock.calls[0][0]).toMatchObject({
+      paymentIntentClientSecret: secret,
+      merchantDisplayName: 'Zelto',
+      returnURL: 'zelto://safepay',
+      style: 'automatic',
+      link: { display: 'never' },
+      primaryButtonLabel: label,
+      applePay: { merchantCountryCode: 'CH' },
+      googlePay: { merchantCountryCode: 'CH', currencyCode: 'CHF', testEnv: false },
+      appearance: paymentSheetAppearance(light, dark, light),
+    });
+    expect(present).toHaveBeenCalledTimes(1);
+    await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
+    expect(view.getSearchParams()).toMatchObject({ orderId: String(stateCart(cartId).metadata.order_id) });
+    expect(requestsSince().filter((r) => r !== RELOAD)).toEqual([COLLECTION, SESSION, COMPLETE]);
+  });
+
+  it('a closed sheet ends silently, and the next press starts a new session on the same collection', async () => {
+    present.mockResolvedValueOnce({ error: { code: 'Canceled', message: 'The payment flow has been canceled' } });
+    const cartId = await prepare('shipping');
+    const view = await renderSummary(cartId);
+    await press();
+    await until(() => expect(present).toHaveBeenCalledTimes(1));
+    await until(() => expect(isDisabled(payButton())).toBe(false));
+    expect(screen.queryByText('The payment flow has been canceled')).toBeNull();
+    expect(requestsSince()).not.toContain(COMPLETE);
+    await press();
+    await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
+    expect(requestsSince().filter((r) => r !== RELOAD)).toEqual([COLLECTION, SESSION, SESSION, COMPLETE]);
+  });
+
+  it.each<[string, () => void, string, string]>([
+    ['an initialisation error', () => init.mockResolvedValueOnce({ error: { code: 'Failed', message: 'Invalid client secret' } }), 'Error', 'Invalid client secret'],
+    ['a presentation error', () => present.mockResolvedValueOnce({ error: { code: 'Failed', message: 'Card declined' } }), 'Payment failed.', 'Card declined'],
+  ])('%s shows a toast, sends no completion and enables the button again', async (_name, arrange, title, message) => {
+    arrange();
+    const cartId = await prepare('shipping');
+    const view = await renderSummary(cartId);
+    await press();
+    await seen(message);
+    expect(screen.getByText(title)).toBeTruthy();
+    await until(() => expect(isDisabled(payButton())).toBe(false));
+    expect(requestsSince()).not.toContain(COMPLETE);
+    expect(view.getPathname()).toBe(`/${cartId}/summary`);
+  });
+
+  it('a session without a client secret stops before the sheet', async () => {
+    const cartId = await prepare('shipping');
+    const realFetch = globalThis.fetch;
+    const spy = spyOnFetch().mockImplementation(async (input, options) => {
+      const response = await realFetch(input, options);
+      if (!String(input instanceof Request ? input.url : input).endsWith('/payment-sessions')) return response;
+      const body = (await response.json()) as { payment_collection: { payment_sessions: { data: unknown }[] } };
+      body.payment_collection.payment_sessions[0].data = {};
+      return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+    });
+    try {
+      await renderSummary(cartId);
+      await press();
+      await seen('Client secret missing.');
+      expect(screen.getByText('Error')).toBeTruthy();
+      expect(init).not.toHaveBeenCalled();
+      await until(() => expect(isDisabled(payButton())).toBe(false));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('a cart that already became an order goes to the success step without a new payment', async () => {
+    const cartId = await prepare('shipping');
+    stateCart(cartId).metadata = { ...stateCart(cartId).metadata, order_id: 'o9' };
+    const view = await renderSummary(cartId);
+    await press();
+    await seen('Order confirmed.');
+    await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
+    expect(view.getSearchParams()).toMatchObject({ orderId: 'o9' });
+    expect(requestsSince().filter((r) => r !== RELOAD)).toEqual([]);
+    expect(init).not.toHaveBeenCalled();
+  });
+
+  it('after a paid sheet, a failed completion is retried alone: no second session and no second sheet', async () => {
+    const cartId = await prepare('shipping');
+    await fetch(`${backend().url}/__dev/carts/${cartId}/fail-next-completion`, { method: 'POST' });
+    const view = await renderSummary(cartId);
+    await press();
+    await seen('The order could not be created. Please try again.');
+    await until(() => expect(isDisabled(payButton())).toBe(false));
+    const afterFailure = backend().requests.length;
+    await press();
+    await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
+    expect(requestsSince(afterFailure)).toEqual([RELOAD, COMPLETE]);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(view.getSearchParams()).toMatchObject({ orderId: String(stateCart(cartId).metadata.order_id) });
+  });
+});
+
+describe('summary figures', () => {
+  it('a product paid only by card stays a card payment when the store says direct deal', async () => {
+    const cartId = await prepare('shipping', 'variant_chair');
+    useCheckoutStore.setState({ cartId, paymentProvider: 'direct_deal' });
+    await renderSummary(cartId);
+    expect(payButton()).toHaveTextContent(/^Pay CHF/);
+    expect(screen.queryByTestId('summary-contact-phone')).toBeNull();
+  });
+
+  it.each<[string, (id: string) => void, RegExp]>([
+    ['a cart in euro', (id) => (stateCart(id).currency_code = 'eur'), /^Pay €/],
+    ['a total of 0', (id) => (stateCart(id).items[0].unit_price = 0), /^Pay -$/],
+  ])('%s', async (_name, arrange, label) => {
+    const cartId = await prepare('pickup');
+    stateCart(cartId).shipping_methods = [{ ...stateCart(cartId).shipping_methods[0], shipping_option_id: 'so_lamp_post', amount: 0 }];
+    stateCart(cartId).shipping_address = billing;
+    arrange(cartId);
+    await renderSummary(cartId);
+    expect(payButton()).toHaveTextContent(label);
+  });
+});

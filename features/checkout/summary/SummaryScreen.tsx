@@ -1,0 +1,324 @@
+import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, View } from 'react-native';
+
+import { DIRECT_DEAL_PAYMENT_PROVIDER_ID, STRIPE_PAYMENT_PROVIDER_ID } from '@/core/api';
+import { useCompleteCartMutation, useFetchCartQuery, useFetchProductQuery, useInitiateCartPaymentSessionMutation, useQueryLanguage } from '@/core/data';
+import { formatCurrency } from '@/core/format/currency';
+import { t } from '@/core/i18n';
+import { getCartOrderId, isCartCompleted, resolveProductPaymentMethods, type Cart, type LineItem } from '@/core/model';
+import { initializePaymentSheet, showPaymentSheet } from '@/core/payments/paymentSheet';
+import { FallbackImage } from '@/ui/FallbackImage';
+import { LoadingState } from '@/ui/states';
+import { Table, TableRow, TableSection } from '@/ui/table';
+import { Text } from '@/ui/Text';
+import { dark, light, useColors } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+
+import { CheckoutErrorView, retryAll } from '../frame/CheckoutErrorView';
+import { CheckoutFooter, useCheckoutContentPadding } from '../frame/CheckoutFooter';
+import { CheckoutStepHeader } from '../frame/CheckoutStepHeader';
+import { normalizeCheckoutReturnTo } from '../frame/returnTo';
+import { useCheckoutStore } from '../frame/store';
+import { getFulfillmentFromCart, getPickupOptionFromCart, resolveCheckoutPaymentProvider, summaryPickupCityLine } from '../rules/fulfillment';
+import { addressLine, extractOrderId, paymentSheetAppearance, resolveCartCurrencyCode, resolveCartServiceFee, toMinorAmount } from './summaryRules';
+
+type Params = { cartId: string; return_to?: string | string[] };
+
+const POLICIES = {
+  direct_deal: { path: '/legal/direct-deal-policy', key: 'checkout.policy.directDealLink', english: 'Direct purchase policy' },
+  stripe: { path: '/legal/secure-checkout-policy', key: 'checkout.policy.secureCheckoutLink', english: 'Secure checkout policy' },
+} as const;
+
+const errorTitle = () => t('common.error', { defaultValue: 'Error' });
+const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : undefined);
+
+function toastOrderConfirmed() {
+  showToast({
+    variant: 'success',
+    title: t('checkout.success.title', { defaultValue: 'Order confirmed' }),
+    message: t('checkout.success.subtitle', { defaultValue: 'Thanks! Your order has been placed.' }),
+  });
+}
+
+/** The last step: what is bought, where it goes, what it costs, and the payment that places the order. */
+export function SummaryScreen() {
+  const router = useRouter();
+  const colors = useColors();
+  const locale = useQueryLanguage();
+  const bottomPadding = useCheckoutContentPadding();
+  const { cartId, return_to } = useLocalSearchParams<Params>();
+  const returnTo = normalizeCheckoutReturnTo(return_to);
+
+  const openCart = useCheckoutStore((s) => s.openCart);
+  const storedProvider = useCheckoutStore((s) => s.paymentProvider);
+  const reset = useCheckoutStore((s) => s.reset);
+  useEffect(() => openCart(String(cartId)), [cartId, openCart]);
+
+  const cartQuery = useFetchCartQuery(cartId);
+  const cart = cartQuery.data?.cart ?? undefined;
+  const item: LineItem | undefined = cart?.items?.[0];
+  const productId = item?.product_id ?? undefined;
+  const productQuery = useFetchProductQuery(productId, { skip: !productId });
+  const product = productQuery.data?.product ?? undefined;
+  const session = useInitiateCartPaymentSessionMutation(cartId);
+  const complete = useCompleteCartMutation(cartId);
+
+  const [processing, setProcessing] = useState(false);
+  const processingRef = useRef(false);
+  // The cart the payment sheet reported paid for: a later press must not charge again.
+  const paidCart = useRef<string | null>(null);
+
+  const fulfillment = cart && product ? getFulfillmentFromCart(cart, product) : 'shipping';
+  const pickup = fulfillment === 'pickup';
+  const pickupPlace = cart && product ? (getPickupOptionFromCart(cart, product)?.vendor_address ?? null) : null;
+  const storedPhone = cart?.shipping_address?.phone;
+  const contactPhone = storedPhone === null || storedPhone === undefined ? '' : String(storedPhone).trim();
+  const phoneGiven = contactPhone.length > 5;
+  const provider = resolveCheckoutPaymentProvider(fulfillment, storedProvider, resolveProductPaymentMethods(product, ['stripe']));
+  const directDeal = provider === 'direct_deal';
+  const currency = resolveCartCurrencyCode(cart);
+  const money = (value: unknown) => formatCurrency(toMinorAmount(value), locale, currency);
+  const totalText = money(cart?.total);
+
+  const requestPending = session.isPending || complete.isPending;
+  const locked = processing || requestPending;
+  const working = cartQuery.isLoading || productQuery.isLoading || locked;
+  const failed = cartQuery.isError || productQuery.isError;
+  const ready = !!cart && !!product && !working && !failed && (!directDeal || phoneGiven);
+
+  // No leaving by the back button while a payment runs.
+  useEffect(() => {
+    if (!locked) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [locked]);
+
+  const reloadCart = async (): Promise<Cart | undefined> => {
+    const result = await cartQuery.refetch();
+    if (result.isError) throw result.error;
+    return result.data?.cart ?? undefined;
+  };
+
+  const goToSuccess = (orderId: string | undefined) => {
+    router.replace({ pathname: '/(checkout)/[cartId]/success', params: { cartId: String(cartId), orderId: orderId ?? '' } } as Href);
+  };
+
+  // After a successful payment: find or create the order, then leave.
+  const finishPaid = async (shown: Cart | undefined) => {
+    const reloaded = (await reloadCart()) ?? shown;
+    let orderId: string | undefined;
+    if (isCartCompleted(reloaded)) orderId = getCartOrderId(reloaded);
+    else orderId = extractOrderId(await complete.mutateAsync());
+    if (!orderId) orderId = getCartOrderId(await reloadCart());
+    paidCart.current = null;
+    reset();
+    toastOrderConfirmed();
+    goToSuccess(orderId);
+  };
+
+  const pay = async () => {
+    if (processingRef.current) return;
+    processingRef.current = true;
+    setProcessing(true);
+    const shown = cart;
+    try {
+      if (paidCart.current === String(cartId)) {
+        await finishPaid(shown);
+        return;
+      }
+      const current = (await reloadCart()) ?? shown;
+      if (isCartCompleted(current)) {
+        reset();
+        toastOrderConfirmed();
+        goToSuccess(getCartOrderId(current));
+        return;
+      }
+      const reply = await session.mutateAsync(directDeal ? DIRECT_DEAL_PAYMENT_PROVIDER_ID : STRIPE_PAYMENT_PROVIDER_ID);
+      if (directDeal) {
+        const completion = await complete.mutateAsync();
+        const after = await reloadCart();
+        const orderId = extractOrderId(completion) ?? getCartOrderId(after) ?? getCartOrderId(shown);
+        reset();
+        showToast({
+          variant: 'success',
+          title: t('checkout.complete.title.directDealPlaced', { defaultValue: 'Purchase confirmed' }),
+          message: t('checkout.directDeal.requested', { defaultValue: 'Direct purchase request sent.' }),
+        });
+        goToSuccess(orderId);
+        return;
+      }
+      const clientSecret = reply?.payment_collection?.payment_sessions?.[0]?.data?.client_secret;
+      if (typeof clientSecret !== 'string' || clientSecret === '') {
+        showToast({ variant: 'error', title: errorTitle(), message: t('checkout.payment.errors.noClientSecret', { defaultValue: 'Client secret missing.' }) });
+        return;
+      }
+      const init = await initializePaymentSheet({
+        clientSecret,
+        merchantDisplayName: 'Zelto',
+        returnURL: 'zelto://safepay',
+        style: 'automatic',
+        hideLink: true,
+        primaryButtonLabel: `${t('checkout.payment.pay', { defaultValue: 'Pay' })} ${totalText}`,
+        applePay: { merchantCountryCode: 'CH' },
+        googlePay: { merchantCountryCode: 'CH', currencyCode: currency, testEnv: false },
+        appearance: paymentSheetAppearance(light, dark, colors),
+      });
+      if (init.error) {
+        showToast({ variant: 'error', title: errorTitle(), message: init.error.message ?? '' });
+        return;
+      }
+      const presented = await showPaymentSheet();
+      if (presented.error) {
+        if (presented.error.code === 'Canceled') return;
+        showToast({ variant: 'error', title: t('checkout.complete.title.failed', { defaultValue: 'Payment failed' }), message: presented.error.message ?? '' });
+        return;
+      }
+      paidCart.current = String(cartId);
+      await finishPaid(current);
+    } catch (error) {
+      showToast({ variant: 'error', title: errorTitle(), message: messageOf(error) ?? t('checkout.payment.errors.exception', { defaultValue: 'Error completing order.' }) });
+    } finally {
+      processingRef.current = false;
+      setProcessing(false);
+    }
+  };
+
+  // The flow's back arrow is gone here; the gesture stays unless a payment runs.
+  const screenOptions = <Stack.Screen options={{ headerLeft: () => null, headerBackVisible: false, gestureEnabled: !locked }} />;
+
+  if (cartQuery.isLoading || (productId && productQuery.isLoading)) {
+    return (
+      <>
+        {screenOptions}
+        <LoadingState />
+      </>
+    );
+  }
+  if (failed || !cart || (productId && !product)) {
+    return (
+      <>
+        {screenOptions}
+        <CheckoutErrorView
+          message={t('checkout.summary.errors.loadFailed', { defaultValue: 'Could not load checkout summary. Please try again.' })}
+          onRetry={() => retryAll(cartQuery.refetch, productQuery.refetch)}
+        />
+      </>
+    );
+  }
+
+  const title = item?.title || item?.variant?.product?.title || product?.title || t('checkout.summary.product.fallbackTitle', { defaultValue: 'Item' });
+  const quantity = item?.quantity ?? 1;
+  const image = [item?.thumbnail, item?.variant?.product?.thumbnail, product?.thumbnail, product?.images?.[0]?.url].find(
+    (candidate): candidate is string => typeof candidate === 'string' && candidate !== '',
+  );
+  const shippingAddress = addressLine(cart.shipping_address);
+  const billingAddress = addressLine(cart.billing_address);
+  const placeholder = t('checkout.address.select.placeholder', { defaultValue: 'Select address' });
+  const pickupLine = summaryPickupCityLine(pickupPlace);
+  const policy = POLICIES[provider];
+  const policyTitle = t(policy.key, { defaultValue: policy.english });
+  const fee = resolveCartServiceFee(cart, fulfillment);
+
+  const primaryLabel = working
+    ? t('checkout.payment.processing', { defaultValue: 'Processing…' })
+    : directDeal
+      ? t('checkout.directDeal.completePurchaseCta', { defaultValue: 'Confirm purchase' })
+      : `${t('checkout.payment.pay', { defaultValue: 'Pay' })} ${totalText}`;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      {screenOptions}
+      <Table contentContainerStyle={{ paddingBottom: bottomPadding, gap: 16 }}>
+        <CheckoutStepHeader
+          title={t('checkout.summary.page.title', { defaultValue: 'Review order' })}
+          description={t('checkout.summary.page.subtitle', { defaultValue: 'Confirm your details and pay securely.' })}
+        />
+        <TableSection>
+          <TableRow
+            testID="summary-item"
+            title={t('checkout.summary.item', { defaultValue: 'Item' })}
+            subtitle={`x${quantity} ${title}`}
+            left={image ? <FallbackImage src={image} width={80} height={80} borderRadius={12} /> : undefined}
+            leftWidth={image ? 80 : undefined}
+            leftHeight={image ? 80 : undefined}
+            showSeparator={false}
+          />
+        </TableSection>
+        <TableSection>
+          <TableRow
+            testID="summary-fulfillment"
+            title={t('checkout.summary.fulfillment', { defaultValue: 'Fulfillment' })}
+            value={pickup ? t('checkout.summary.pickup', { defaultValue: 'Pickup' }) : t('checkout.fulfillment.shipping', { defaultValue: 'Shipping' })}
+          />
+          {pickup ? (
+            <TableRow
+              testID="summary-pickup"
+              title={t('checkout.summary.pickup', { defaultValue: 'Pickup' })}
+              subtitle={pickupLine || t('checkout.summary.pickupHelp', { defaultValue: 'Pickup details shown next step' })}
+              subtitleVertical
+              subtitleNumberOfLines={5}
+            />
+          ) : (
+            <TableRow
+              testID="summary-shipping-address"
+              title={t('checkout.summary.shippingAddress', { defaultValue: 'Shipping address' })}
+              subtitle={shippingAddress || placeholder}
+              subtitleVertical
+              subtitleNumberOfLines={5}
+            />
+          )}
+          {pickup ? (
+            <TableRow
+              testID="summary-pickup-phone"
+              title={t('checkout.summary.yourPickupPhone', { defaultValue: 'Your phone for pickup:' })}
+              value={storedPhone === null || storedPhone === undefined || storedPhone === '' ? '—' : String(storedPhone)}
+              showSeparator={false}
+            />
+          ) : directDeal ? (
+            <TableRow
+              testID="summary-contact-phone"
+              title={t('checkout.contact.phoneLabel', { defaultValue: 'Contact phone' })}
+              value={contactPhone || '—'}
+              showSeparator={false}
+            />
+          ) : null}
+        </TableSection>
+        <TableSection>
+          <TableRow
+            testID="summary-billing-address"
+            title={t('checkout.summary.billingAddress', { defaultValue: 'Billing address' })}
+            subtitle={billingAddress || placeholder}
+            subtitleVertical
+            subtitleNumberOfLines={5}
+            showSeparator={false}
+          />
+        </TableSection>
+        <TableSection>
+          <TableRow testID="summary-subtotal" title={t('checkout.totals.subtotal', { defaultValue: 'Subtotal' })} value={money(cart.item_subtotal)} />
+          <TableRow testID="summary-shipping" title={t('checkout.totals.shipping', { defaultValue: 'Shipping' })} value={pickup ? money(0) : money(cart.shipping_total)} />
+          <TableRow testID="summary-fee" title={t('checkout.totals.serviceFee', { defaultValue: 'Credit card fee' })} value={money(fee)} />
+          <TableRow testID="summary-total" title={t('checkout.totals.total', { defaultValue: 'Total' })} value={totalText} subtitleEmphasized showSeparator={false} />
+        </TableSection>
+        <Text size="sm" color="mutedForeground" style={{ paddingHorizontal: 16 }}>
+          {t('checkout.policy.byProceeding', { defaultValue: 'By proceeding, you agree to the' })}{' '}
+          <Text
+            testID="summary-policy-link"
+            size="sm"
+            accessibilityRole="link"
+            style={{ color: colors.primary, textDecorationLine: 'underline' }}
+            onPress={() => router.push({ pathname: '/(modals)/web', params: { path: policy.path, title: policyTitle, auth: '0' } } as Href)}
+          >
+            {policyTitle}
+          </Text>
+        </Text>
+      </Table>
+      <CheckoutFooter returnTo={returnTo} onPrimary={pay} disabledPrimary={!ready} primaryLabel={primaryLabel} />
+      {locked ? (
+        <View testID="summary-overlay" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator size="large" color="#ffffff" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
