@@ -23,12 +23,39 @@ function standings(ctx: AreaContext<unknown>, auctionId: string): Standing {
     .sort((a, b) => b.max - a.max || Date.parse(a.bid.created_at) - Date.parse(b.bid.created_at));
 }
 
-/** Proxy bidding: the leader pays one increment over the runner-up, never more than their own maximum. */
+/** Price tiers of the bid step: [from price, step], highest first. */
+const STEP_TIERS: [number, number][] = [
+  [50_000, 1000],
+  [10_000, 500],
+  [1000, 100],
+  [100, 25],
+  [0, 5],
+];
+
+/** The step a bid moves by at a price: the auction's whole increment or the price tier's step, the larger. */
+export function bidStep(price: number, increment: unknown): number {
+  const own = typeof increment === 'number' && Number.isFinite(increment) && increment > 0 ? Math.max(1, Math.floor(increment + 0.5)) : 1;
+  const at = Number.isFinite(price) ? price : 0;
+  return Math.max(own, (STEP_TIERS.find(([from]) => at >= from) ?? STEP_TIERS[STEP_TIERS.length - 1])[1]);
+}
+
+/** A bid or raise this close to the end moves the end this much later. */
+export const EXTENSION_WINDOW_MS = 2 * 60_000;
+
+/** Proxy bidding: the leader pays one step over the runner-up, never more than their own maximum. */
 function currentPrice(product: DevProduct, ranking: Standing): number {
   const auction = product.auction!;
   if (auction.final_price !== null && auction.status === 'ended') return auction.final_price;
   if (ranking.length < 2) return auction.starting_price;
-  return Math.min(ranking[0].max, Math.max(auction.starting_price, ranking[1].max + auction.increment_price));
+  const runnerUp = ranking[1].max;
+  return Math.min(ranking[0].max, Math.max(auction.starting_price, runnerUp + bidStep(runnerUp, auction.increment_price)));
+}
+
+/** Late bids give the others time to answer. */
+function extendNearEnd(product: DevProduct, now: number = Date.now()) {
+  const auction = product.auction!;
+  const endsAt = Date.parse(auction.ends_at);
+  if (auction.status === 'active' && endsAt - now <= EXTENSION_WINDOW_MS) auction.ends_at = new Date(endsAt + EXTENSION_WINDOW_MS).toISOString();
 }
 
 export function auctionView(ctx: AreaContext<unknown>, product: DevProduct, viewer?: DevUser) {
@@ -95,7 +122,8 @@ export default defineArea<AuctionsState>({
       const max = maxOf(request.body);
       const ranking = standings(ctx, auction.id);
       if (ranking.some((r) => r.bid.user_id === user.id)) throw httpError(409, 'You already bid on this auction; raise your maximum instead');
-      const minimum = ranking.length ? currentPrice(product, ranking) + auction.increment_price : auction.starting_price;
+      const price = currentPrice(product, ranking);
+      const minimum = ranking.length ? price + bidStep(price, auction.increment_price) : auction.starting_price;
       if (max < minimum) throw httpError(400, `The bid must be at least ${minimum}`);
       if (auction.max_bid_cap !== null && max > auction.max_bid_cap) throw httpError(400, `The bid may be at most ${auction.max_bid_cap}`);
       const bidders = new Set(ctx.state.bids.filter((b) => b.auction_id === auction.id).map((b) => b.user_id));
@@ -109,6 +137,7 @@ export default defineArea<AuctionsState>({
         canceled_at: null,
       };
       ctx.state.bids.push(bid);
+      extendNearEnd(product);
       await publish(product);
       return { bid };
     });
@@ -122,6 +151,7 @@ export default defineArea<AuctionsState>({
       if (max <= bid.max_proxy_price) throw httpError(400, 'The new maximum must be higher than the current one');
       if (auction.max_bid_cap !== null && max > auction.max_bid_cap) throw httpError(400, `The bid may be at most ${auction.max_bid_cap}`);
       bid.max_proxy_price = max;
+      extendNearEnd(product);
       await publish(product);
       return { bid };
     });
@@ -166,6 +196,20 @@ export default defineArea<AuctionsState>({
       const { offer } = ownOffer(request);
       offer.status = 'canceled';
       return { offer };
+    });
+
+    // Test hook: moves an auction's end or status and tells the watchers.
+    app.post('/__dev/auctions/:id/timing', async (request) => {
+      const { id } = request.params as { id: string };
+      const product = productOf(id);
+      const body = (request.body ?? {}) as { ends_at?: unknown; status?: unknown };
+      const statuses = ['scheduled', 'active', 'ended', 'canceled'];
+      if (body.ends_at !== undefined && (typeof body.ends_at !== 'string' || Number.isNaN(Date.parse(body.ends_at)))) throw httpError(400, 'ends_at must be a date-time');
+      if (body.status !== undefined && !statuses.includes(body.status as string)) throw httpError(400, `status must be one of ${statuses.join(', ')}`);
+      if (typeof body.ends_at === 'string') product.auction!.ends_at = new Date(body.ends_at).toISOString();
+      if (body.status !== undefined) product.auction!.status = body.status as NonNullable<DevProduct['auction']>['status'];
+      await publish(product);
+      return { auction: auctionView(ctx, product) };
     });
 
     app.get('/marketplace/auctions', async (request) => {

@@ -1,0 +1,121 @@
+import { MinusIcon, PlusIcon } from 'phosphor-react-native';
+import { useState } from 'react';
+import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button, type ButtonVariant } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+
+import { digitsOnly } from './wheel';
+
+export type StepperControlProps = {
+  value: number;
+  onChange: (value: number) => void;
+  min?: number;
+  max?: number;
+  label?: string;
+  formatValue?: (value: number) => string;
+  step?: number;
+  disabled?: boolean;
+  editable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  iconSize?: number;
+  buttonVariant?: ButtonVariant;
+  activeIconColor?: string;
+  disabledIconColor?: string;
+};
+
+/** Minus and plus around a value, optionally typed in. */
+export function StepperControl({
+  value,
+  onChange,
+  min = 1,
+  max = 99,
+  label,
+  formatValue,
+  step = 1,
+  disabled = false,
+  editable = false,
+  style,
+  iconSize = 22,
+  buttonVariant = 'outline',
+  activeIconColor,
+  disabledIconColor,
+}: StepperControlProps) {
+  const colors = useColors();
+  const [typing, setTyping] = useState(false);
+  const [typed, setTyped] = useState('');
+  const active = activeIconColor ?? colors.mutedForeground;
+  const inactive = disabledIconColor ?? `${colors.mutedForeground.slice(0, 7)}66`;
+  const minusOff = disabled || value <= min;
+  const plusOff = disabled || value >= max;
+  const shown = formatValue ? formatValue(value) : String(value);
+
+  const finishTyping = () => {
+    const digits = digitsOnly(typed);
+    setTyping(false);
+    if (digits !== '') onChange(Math.min(max, Math.max(min, Number.parseInt(digits, 10))));
+  };
+
+  const valueText = (
+    <Text weight="bold" style={{ fontSize: 18, fontFamily: 'Inter_800ExtraBold', fontWeight: '800' }}>
+      {shown}
+    </Text>
+  );
+
+  return (
+    <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 }, style]}>
+      <Button
+        testID="stepper-minus"
+        size="icon"
+        variant={buttonVariant}
+        disabled={minusOff}
+        onPress={() => onChange(Math.max(min, value - step))}
+        leftIcon={<MinusIcon size={iconSize} color={minusOff ? inactive : active} />}
+        style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}
+      />
+      <View style={{ alignItems: 'center', flex: 1 }}>
+        {label ? (
+          <Text size="sm" color="mutedForeground">
+            {label}
+          </Text>
+        ) : null}
+        {typing ? (
+          <TextInput
+            testID="stepper-input"
+            autoFocus
+            keyboardType="number-pad"
+            value={typed}
+            onChangeText={(text) => setTyped(digitsOnly(text))}
+            onBlur={finishTyping}
+            onSubmitEditing={finishTyping}
+            style={{ minWidth: 64, fontSize: 18, textAlign: 'center', color: colors.foreground, borderWidth: 1, borderColor: colors.border, borderRadius: 10 }}
+          />
+        ) : editable ? (
+          <Pressable
+            testID="stepper-value"
+            disabled={disabled}
+            onPress={() => {
+              setTyped(String(value));
+              setTyping(true);
+            }}
+            style={{ minWidth: 64, alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4, borderWidth: 1, borderColor: colors.border, borderRadius: 10 }}
+          >
+            {valueText}
+          </Pressable>
+        ) : (
+          valueText
+        )}
+      </View>
+      <Button
+        testID="stepper-plus"
+        size="icon"
+        variant={buttonVariant}
+        disabled={plusOff}
+        onPress={() => onChange(Math.min(max, value + step))}
+        leftIcon={<PlusIcon size={iconSize} color={plusOff ? inactive : active} />}
+        style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}
+      />
+    </View>
+  );
+}
