@@ -1,0 +1,2 @@
+export { CurrencyInput, formatMoney, parseCurrencyInput, toRawEditable } from './components/CurrencyInput';
+export type { CurrencyInputProps } from './components/CurrencyInput';
