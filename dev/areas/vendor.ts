@@ -7,7 +7,8 @@ import { attributeValue, productAttribute, type DevAttributeDefinition, type Dev
 import { seedEarnings, seedFeeInvoices, type DevEarning, type DevFeeInvoice, type DevOrder } from '../fixtures/orders';
 import type { DevUser } from '../fixtures/users';
 import { seedVendors, type DevVendor } from '../fixtures/vendors';
-import { catalogOf, languageOf, stockOf } from './catalog';
+import { auctionView } from './auctions';
+import { catalogOf, languageOf, pathOf, stockOf } from './catalog';
 import { cancelReasons, matchesOrderSearch, orderView, ordersOf, pageOrders } from './orders';
 import { requireUser } from './users';
 
@@ -33,9 +34,25 @@ const profileOf = (vendor: DevVendor) => ({
   logo_file_id: vendor.logo_file_id,
 });
 
-/** The seller's view of an own listing. */
-function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang: 'en' | 'fr' | 'de' | 'it') {
+/** The last sales order of a listing, as the list reply sums it up. */
+function lastOrderOf(orders: DevOrder[]) {
+  const last = [...orders].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))[0];
+  if (!last) return {};
+  const isPickup = last.shipping_methods.some((m) => /pickup/i.test(m.name));
+  return {
+    last_order_id: last.id,
+    last_order_status: last.status,
+    last_order_fulfillment_status: last.fulfillment_status,
+    last_order_is_pickup: isPickup,
+    last_order_pickup_ready: isPickup && last.metadata?.pickup_ready === true,
+  };
+}
+
+/** The seller's view of an own listing; the list reply adds the sold state and the last order. */
+function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang: 'en' | 'fr' | 'de' | 'it', listFields = false) {
+  const catalog = catalogOf(ctx);
   const orders = ordersOf(ctx).orders.filter((o) => o.items.some((i) => i.product_id === product.id));
+  const brand = catalog.brands.find((b) => b.id === product.brand_id);
   return {
     id: product.id,
     title: product.titles?.[lang] ?? product.title,
@@ -46,7 +63,7 @@ function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang:
     archived_at: product.archived_at,
     disabled_at: product.disabled_at,
     views: product.views,
-    order_count: orders.length,
+    orders_count: orders.length,
     quantity: stockOf(product),
     condition: product.condition,
     price: product.price,
@@ -54,14 +71,23 @@ function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang:
     currency_code: product.currency_code,
     thumbnail: product.thumbnail,
     images: product.images,
+    brand: brand ? { id: brand.id, name: brand.name } : null,
+    categories: product.category_ids.map((id) => {
+      const path = pathOf(catalog.categories, id, lang);
+      return { id, name: path[path.length - 1]?.name ?? id, path };
+    }),
     category_ids: product.category_ids,
     attributes: product.attributes,
+    variants: product.variants.map((v) => ({ ...v, prices: [{ amount: product.price, currency_code: product.currency_code }] })),
     sold: product.sold,
     transaction_mode: product.transaction_mode,
     customer_protection_enabled: product.customer_protection_enabled,
+    available_payment_methods: product.available_payment_methods,
+    payment_instructions: product.payment_instructions ?? null,
     shipping_options: product.shipping_options,
-    auction: product.auction,
+    auction: product.auction ? auctionView(ctx, product) : null,
     created_at: product.created_at,
+    ...(listFields ? { sold_out: product.sold || stockOf(product) <= 0, ...lastOrderOf(orders) } : {}),
   };
 }
 
@@ -69,6 +95,13 @@ function listingState(product: DevProduct): 'published' | 'sold' | 'archived' | 
   if (product.archived_at || product.status === 'archived') return 'archived';
   if (product.sold) return 'sold';
   return product.status === 'draft' ? 'draft' : 'published';
+}
+
+/** The list's status filter: "published" takes the sold listings too, which the app tells apart by `sold_out`. */
+function matchesListStatus(product: DevProduct, status: string | undefined): boolean {
+  if (!status) return true;
+  const state = listingState(product);
+  return status === 'published' ? state === 'published' || state === 'sold' : state === status;
 }
 
 const LISTING_FIELDS = ['title', 'description', 'price', 'condition', 'category_ids', 'thumbnail', 'images', 'shipping_options'] as const;
@@ -122,6 +155,27 @@ function applyListing(product: DevProduct, body: Record<string, unknown>, defini
   if ('is_active' in body) {
     if (typeof body.is_active !== 'boolean') throw httpError(400, 'is_active must be true or false');
     product.is_active = body.is_active;
+  }
+  if ('available_payment_methods' in body) {
+    const methods = body.available_payment_methods;
+    if (!Array.isArray(methods) || methods.some((m) => m !== 'stripe' && m !== 'direct_deal')) throw httpError(400, 'available_payment_methods must list stripe or direct_deal');
+    product.available_payment_methods = [...new Set(methods as string[])];
+  }
+  if ('payment_instructions' in body) {
+    const instructions = body.payment_instructions;
+    if (instructions !== null && (typeof instructions !== 'string' || instructions.length > 2000)) throw httpError(400, 'payment_instructions must be a text of at most 2000 characters');
+    product.payment_instructions = instructions === null ? null : (instructions as string).trim();
+  }
+  if ('price_type' in body) {
+    if (body.price_type !== 'fixed' && body.price_type !== 'auction') throw httpError(400, 'price_type must be fixed or auction');
+    product.price_type = body.price_type;
+  }
+  if ('quantity' in body) {
+    const quantity = body.quantity;
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0) throw httpError(400, 'quantity must be a whole number of at least 0');
+    product.variants = product.variants.length
+      ? product.variants.map((v, index) => ({ ...v, availability: index === 0 ? quantity : 0 }))
+      : [{ id: newId('variant'), availability: quantity }];
   }
   if ('status' in body) {
     if (!['published', 'draft'].includes(body.status as string)) throw httpError(400, 'status must be published or draft');
@@ -208,12 +262,12 @@ export default defineArea<VendorState>({
       const q = query.q?.trim().toLowerCase();
       const mine = catalogOf(ctx)
         .products.filter((p) => p.vendor_id === vendor.id)
-        .filter((p) => !query.status || listingState(p) === query.status)
+        .filter((p) => matchesListStatus(p, query.status))
         .filter((p) => !q || p.title.toLowerCase().includes(q))
         .sort((a, b) => ((query.order ?? '-created_at').startsWith('-') ? -1 : 1) * (Date.parse(a.created_at) - Date.parse(b.created_at)));
       const limit = Math.min(Math.max(Number(query.limit) || 20, 1), 100);
       const offset = Math.max(Number(query.offset) || 0, 0);
-      return { products: mine.slice(offset, offset + limit).map((p) => vendorProductView(ctx, p, languageOf(request))), count: mine.length, limit, offset };
+      return { products: mine.slice(offset, offset + limit).map((p) => vendorProductView(ctx, p, languageOf(request), true)), count: mine.length, limit, offset };
     });
 
     app.get('/vendor/products/:id', async (request) => ({ product: vendorProductView(ctx, ownProduct(request).product, languageOf(request)) }));
