@@ -1,9 +1,6 @@
 // Screens of this area that are not built yet; each is replaced by its real module.
 import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-export const SellingLayout = makePlaceholderLayout('SellingLayout');
-export const ListingsLayout = makePlaceholderLayout('ListingsLayout');
-export const ListingsScreen = makePlaceholderScreen('ListingsScreen');
 export const ListingDetailLayout = makePlaceholderLayout('ListingDetailLayout');
 export const ListingDetailScreen = makePlaceholderScreen('ListingDetailScreen');
 export const ListingAttributesScreen = makePlaceholderScreen('ListingAttributesScreen');
