@@ -143,7 +143,7 @@ export function ListingsScreen({ topContent }: ListingsScreenProps = {}) {
     void refetch().finally(() => setRefreshing(false));
   }, [refetch]);
 
-  const routes = useMemo(() => LISTING_TABS.map((r) => ({ key: r.key, title: t(r.titleKey, { defaultValue: r.title }) })), []);
+  const routes = useMemo(() => LISTING_TABS.map((r) => ({ key: r.key, title: t(r.titleKey, { defaultValue: r.title }), testID: `listings-tab-${r.key}` })), []);
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }): ReactElement => {
     // Only the shown tab draws its rows; the others keep an empty background.
     if (route.key !== tab) return <View style={{ flex: 1, backgroundColor: colors.background }} />;

@@ -4,6 +4,7 @@ import type { VendorProduct } from '@/core/model';
 
 import { listingFulfillmentKind, listingPriceBlock, resolveListingPaymentMethods, resolveListingStatusKey, rowsOfTab, showsAuctionBadge, toListingListEntry } from '../entries';
 import { ListingListItem, listingStatusBadge } from '../ListingListItem';
+import { listingsBackTarget } from '../ListingsLayout';
 
 const plain = (block: { amount: string }) => ({ ...block, amount: block.amount.replace(/\s/g, ' ') });
 const entry = (fields: Partial<VendorProduct> = {}) => toListingListEntry({ id: 'prod_x', title: 'Lamp', ...fields });
@@ -115,3 +116,10 @@ describe('other rows', () => {
     expect(screen.getByText('Unknown date')).toBeOnTheScreen();
   });
 });
+
+it.each([
+  ['account', '/(tabs)/account'],
+  [['account', 'sell'], '/(tabs)/account'],
+  [['sell', 'account'], '/(tabs)/sell'],
+  [undefined, '/(tabs)/sell'],
+])('the back button from %j replaces the route with %s', (from, target) => expect(listingsBackTarget(from)).toBe(target));
