@@ -14,5 +14,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.expo/', '<rootDir>/scripts/'],
   moduleNameMapper: {
     ...preset.moduleNameMapper,
+    '^react-native-reanimated/mock$': '<rootDir>/test/mocks/reanimated.js',
   },
 };

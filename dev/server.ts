@@ -33,7 +33,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   // Logged requests show the path only: the sign-in callback carries the one-time code and password in its query.
   const logger = options.log ? { level: 'info', serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }) } } : false;
   const app = Fastify({ logger, bodyLimit: 25 * 1024 * 1024 });
-  await app.register(cors, { origin: true, credentials: true });
+  // The browser preview sends PATCH and DELETE too, which the plugin leaves out by default.
+  await app.register(cors, { origin: true, credentials: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   // The app sends "content-type: application/json" also on POSTs and DELETEs

@@ -8,14 +8,14 @@ const cases = [
   { name: 'ui/ imports a data hook', filePath: 'ui/Text.tsx', code: "import { useFetchVendorQuery } from '@/core/data';\nexport const probe = useFetchVendorQuery;\n", rule: 'import/no-restricted-paths' },
   { name: 'core/ below the shell imports ui/', filePath: 'core/data/shared.ts', code: "import { showToast } from '@/ui/toast';\nexport const probe = showToast;\n", rule: 'import/no-restricted-paths' },
   { name: 'core/ below the shell imports a feature', filePath: 'core/api/path.ts', code: "import { useFeePayment } from '@/features/auth/fees';\nexport const probe = useFeePayment;\n", rule: 'import/no-restricted-paths' },
-  { name: 'a feature reaches into another past its index.ts', filePath: 'features/discovery/HomeScreen.tsx', code: "import { LoginScreen } from '@/features/auth/login/LoginScreen';\nexport const probe = LoginScreen;\n", rule: 'no-restricted-imports' },
+  { name: 'a feature reaches into another past its index.ts', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { LoginScreen } from '@/features/auth/login/LoginScreen';\nexport const probe = LoginScreen;\n", rule: 'no-restricted-imports' },
   { name: 'an import cycle', filePath: 'core/api/appVersion.ts', code: "import { getNativeSdk } from './client';\nexport const probe = getNativeSdk;\n", rule: 'import/no-cycle' },
   { name: 'a cycle between backend areas', filePath: 'dev/model.ts', code: "import { auctionView } from './areas/auctions';\nexport const probe = auctionView;\n", rule: 'import/no-cycle' },
 ];
 
 const allowed = [
   { name: 'ui/ reads the session store and translations', filePath: 'ui/Text.tsx', code: "import { useAuth } from '@/core/auth/useAuth';\nimport { t } from '@/core/i18n';\nexport const probe = [useAuth, t];\n" },
-  { name: 'a feature imports another through its index.ts', filePath: 'features/discovery/HomeScreen.tsx', code: "import { LoginScreen } from '@/features/auth';\nexport const probe = LoginScreen;\n" },
+  { name: 'a feature imports another through its index.ts', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { LoginScreen } from '@/features/auth';\nexport const probe = LoginScreen;\n" },
 ];
 
 const eslint = new ESLint();

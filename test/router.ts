@@ -17,3 +17,11 @@ export async function openApp(initialUrl: string) {
   });
   return result;
 }
+
+/** Waits until the app's cache has no request running, so nothing answers after the test. */
+export async function appSettled() {
+  // Required late: the route tree loads the root layout, and with it the one cache.
+  const { queryClient } = require('@/core/app/RootLayout') as typeof import('@/core/app/RootLayout');
+  const { waitUntil } = require('./harness/wait') as typeof import('./harness/wait');
+  await waitUntil(() => queryClient.isFetching() === 0, { what: 'the app to settle', timeoutMs: 20_000 });
+}

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 
 import { getAuthState } from '@/core/auth';
 import { useAuthStore } from '@/core/auth/store';
@@ -43,7 +44,8 @@ describe('when the signed-in user changes', () => {
     const socket = connectMessagingSocket({ url: backend().socketUrl, token: await getAuthState().getAccessToken() });
     await waitUntil(() => socket.raw.connected, { what: 'connect' });
 
-    await getAuthState().logout();
+    // The cache empties and the query on view asks again: a render the test awaits.
+    await act(() => getAuthState().logout());
 
     expect(cache.client.getQueryData(cartKeys.detail('cart_1'))).toBeUndefined();
     await waitUntil(() => cache.view.result.current.data === 'nobody');
@@ -57,7 +59,7 @@ describe('when the signed-in user changes', () => {
     stop = cache.stop;
     await waitUntil(() => cache.view.result.current.data === DEMO_USER_IDS.buyer);
 
-    await signIn(DEMO_PHONES.seller);
+    await act(() => signIn(DEMO_PHONES.seller));
 
     expect(cache.client.getQueryData(cartKeys.detail('cart_1'))).toBeUndefined();
     await waitUntil(() => cache.view.result.current.data === DEMO_USER_IDS.seller);
@@ -82,7 +84,9 @@ describe('when the signed-in user changes', () => {
     await signIn(DEMO_PHONES.buyer);
     const cache = followedCache();
     stop = cache.stop;
-    useAuthStore.setState({ user: undefined, isLoggedIn: false });
+    await act(async () => {
+      useAuthStore.setState({ user: undefined, isLoggedIn: false });
+    });
     expect(cache.client.getQueryData(cartKeys.detail('cart_1'))).toBeUndefined();
   });
 });

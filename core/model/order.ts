@@ -1,6 +1,5 @@
 // The marketplace order, one record for buyer and seller, and its parts.
 import type { PostalAddress } from './address';
-import type { CartPaymentCollection } from './cart';
 import type { VendorSummary } from './catalog';
 
 type Amount = number | string | null;
@@ -35,6 +34,29 @@ export type OrderFulfillment = {
   /** Set when a pickup order is ready to be picked up. */
   packed_at?: string | null;
   labels?: ShipmentLabel[] | null;
+  [field: string]: unknown;
+};
+
+/** One payment of a payment collection. */
+export type Payment = {
+  status?: string | null;
+  provider_id?: string | null;
+  payment_session?: { status?: string | null; provider_id?: string | null; [field: string]: unknown } | null;
+  amount?: Amount;
+  captures?: { amount?: Amount; [field: string]: unknown }[] | null;
+  captured_at?: string | null;
+  captured_amount?: Amount;
+  refunds?: { amount?: Amount; [field: string]: unknown }[] | null;
+  canceled_at?: string | null;
+  [field: string]: unknown;
+};
+
+/** The payment records of a cart or an order. */
+export type PaymentCollection = {
+  id?: string;
+  status?: string | null;
+  payment_sessions?: { status?: string | null; provider_id?: string | null; data?: { client_secret?: string; [field: string]: unknown } | null; [field: string]: unknown }[] | null;
+  payments?: Payment[] | null;
   [field: string]: unknown;
 };
 
@@ -73,7 +95,7 @@ export type Order = {
   billing_address?: PostalAddress | null;
   shipping_methods?: ({ name?: string | null; [field: string]: unknown } | null)[] | null;
   fulfillments?: OrderFulfillment[] | null;
-  payment_collections?: CartPaymentCollection[] | null;
+  payment_collections?: PaymentCollection[] | null;
   metadata?: {
     transaction_mode?: string | null;
     payment_flow?: string | null;

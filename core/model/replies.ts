@@ -2,6 +2,7 @@
 // records they carry. Any field may be missing on the wire.
 import type { Cart, CartPaymentCollection } from './cart';
 import type { Brand, MarketplaceVendor, Product, ProductCategory, ProductCollection } from './catalog';
+import type { Offer } from './offers';
 
 type Json = Record<string, unknown>;
 
@@ -16,7 +17,6 @@ export type ProductAttributesReply = { product_attributes?: Json[]; [field: stri
 export type BrandsReply = { brands?: Brand[]; [field: string]: unknown };
 export type MarketplaceVendorReply = { vendor?: MarketplaceVendor; [field: string]: unknown };
 export type ServiceFeeQuoteReply = { service_fee?: Json; [field: string]: unknown };
-export type SearchSuggestionsReply = { suggestions: { id: string; term: string; type: string }[] };
 
 /** Body of a product or seller report. */
 export type ReportBody = { reason_code: string; message?: string | null };
@@ -39,8 +39,8 @@ export type CancelBody = { reason_code?: string | null; reason_message?: string 
 
 export type UploadReply = { files: { id: string; url: string }[] };
 
-export type OffersReply = { offers: Json[] };
-export type OfferReply = { offer: Json };
+export type OffersReply = { offers?: Offer[] | null; [field: string]: unknown };
+export type OfferReply = { offer?: Offer | null; [field: string]: unknown };
 export type MobileAppVersionReply = { mobile_app: Json };
 export type SessionsReply = { sessions: { id: string; [field: string]: unknown }[] };
 /** Reply of completing a cart: the order it became, or the cart with an error. */

@@ -2,10 +2,12 @@
 import { randomBytes } from 'node:crypto';
 
 import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
+import { SWISS_LOCALITIES } from '../fixtures/localities';
 import { seedAddresses, seedUsers, type DevAddress, type DevIdentity, type DevUser } from '../fixtures/users';
 import { isValidCode, requireAuthSession, revokeSessionsOf, sendCode, type AuthState } from './auth';
 
-export type UsersState = { users: DevUser[]; addresses: DevAddress[] };
+/** `addressValidation` false stands for the address checker being down. */
+export type UsersState = { users: DevUser[]; addresses: DevAddress[]; addressValidation: boolean };
 
 type Body = Record<string, unknown>;
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
@@ -52,12 +54,37 @@ function addressFields(body: Body, partial: boolean): Partial<DevAddress> {
   return out;
 }
 
+const placeName = (value: string) => value.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+const KNOWN_CITIES = new Map<string, string[]>();
+for (const [code, names] of Object.entries(SWISS_LOCALITIES)) {
+  for (const name of names) KNOWN_CITIES.set(placeName(name), [...(KNOWN_CITIES.get(placeName(name)) ?? []), code]);
+}
+
+/** The postal code and city must name one Swiss locality; codes and cities outside the table pass. */
+function checkSwissLocality(postalCode: string, city: string) {
+  if (!/^\d{4}$/.test(postalCode)) throw httpError(400, 'Invalid Swiss postal code or city.');
+  const names = SWISS_LOCALITIES[postalCode];
+  if (names && !names.some((name) => placeName(name) === placeName(city))) throw httpError(400, 'Invalid Swiss postal code or city.');
+  const codes = KNOWN_CITIES.get(placeName(city));
+  if (!names && codes) throw httpError(400, 'Invalid Swiss postal code or city.');
+}
+
+/** The server's address rules, on the record as it would be stored. */
+function validateAddress(state: UsersState, body: Body, address: Partial<DevAddress>) {
+  if (!state.addressValidation) throw httpError(503, 'Address validation is temporarily unavailable.');
+  const country = body.country_code;
+  if (country !== undefined && country !== null && (typeof country !== 'string' || country.trim().toLowerCase() !== 'ch')) {
+    throw httpError(400, 'Address must be in Switzerland.');
+  }
+  checkSwissLocality(text(address.postal_code) ?? '', text(address.city) ?? '');
+}
+
 /** The reply form of a user: the vendor block as the app reads it. */
 export const publicUser = (user: DevUser) => ({ ...user });
 
 export default defineArea<UsersState>({
   name: 'users',
-  seed: () => ({ users: seedUsers(), addresses: seedAddresses() }),
+  seed: () => ({ users: seedUsers(), addresses: seedAddresses(), addressValidation: true }),
   routes: (app, ctx) => {
     const users = () => ctx.state.users;
     const taken = (field: 'username' | 'email', value: string, exceptId?: string) =>
@@ -173,6 +200,14 @@ export default defineArea<UsersState>({
       return { identity: { status: 'pending' } };
     });
 
+    // Test hook: {"enabled": false} makes every address save answer 503 until it is turned back on.
+    app.post('/__dev/address-validation', async (request) => {
+      const enabled = bodyOf(request).enabled;
+      if (typeof enabled !== 'boolean') throw httpError(400, 'enabled must be true or false');
+      ctx.state.addressValidation = enabled;
+      return { enabled };
+    });
+
     app.get('/marketplace/me/addresses', async (request) => {
       const user = requireUser(ctx, request);
       const fields = text((request.query as { fields?: string }).fields)?.split(',');
@@ -187,7 +222,9 @@ export default defineArea<UsersState>({
 
     app.post('/marketplace/me/addresses', async (request) => {
       const user = requireUser(ctx, request);
-      const fields = addressFields(bodyOf(request), false);
+      const body = bodyOf(request);
+      const fields = addressFields(body, false);
+      validateAddress(ctx.state, body, fields);
       const address: DevAddress = {
         id: `addr_${randomBytes(6).toString('hex')}`,
         user_id: user.id,
@@ -213,7 +250,10 @@ export default defineArea<UsersState>({
 
     app.post('/marketplace/me/addresses/:id', async (request) => {
       const address = ownAddress(request);
-      Object.assign(address, addressFields(bodyOf(request), true));
+      const body = bodyOf(request);
+      const fields = addressFields(body, true);
+      validateAddress(ctx.state, body, { ...address, ...fields });
+      Object.assign(address, fields);
       const { user_id: _owner, ...reply } = address;
       return { address: reply };
     });

@@ -1,3 +1,10 @@
+// What other areas use of discovery.
+export { readBalancedPosition, readCurrentPosition, requestLocationPermission, reverseGeocodePlaces, reverseGeocodePostalCodes } from './home/location';
+export type { Coordinates, PermissionAnswer } from './home/location';
 // What other features use of discovery.
+export { CategoryPicker, useCategoryTree, CATEGORY_TREE_QUERY, CATEGORY_TREE_FALLBACK_QUERY } from './categories/CategoryPicker';
+export type { CategoryPickerHandle, CategoryPickerProps, CategoryPickerTriggerState } from './categories/CategoryPicker';
+export { findPathById, collectLeaves, pathLabel, PATH_SEPARATOR } from './categories/categoryTree';
+export type { CategoryNode } from './categories/categoryTree';
 export { TransactionModeBadge } from './products/badges';
 export type { TransactionMode, TransactionModeBadgeProps } from './products/badges';

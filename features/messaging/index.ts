@@ -1,5 +1,4 @@
 // What other areas use of messaging.
-export * from './placeholders';
 export { unifiedConversationKeys } from './keys';
 export { upsertMessageInDetail, bumpUnifiedConversation, type ConversationBump } from './cache';
 export {
@@ -34,3 +33,10 @@ export {
   type PushTokenRegistration,
 } from './push';
 export type { Conversation, ConversationMessage, ConversationParticipant, ConversationSummary, ConversationRole, ConversationSide } from '@/core/model/conversation';
+export { MessagesTabLayout, MessagesTabScreen } from './screens/MessagesTabScreen';
+export { ConversationRow, type ConversationRowProps } from './screens/ConversationRow';
+export { MessagesLayout, MessageThreadScreen } from './screens/MessageThreadScreen';
+export { MessageBubble, type MessageBubbleProps } from './screens/MessageBubble';
+export { MessengerBackground } from './screens/MessengerBackground';
+export { InboxScreen } from './inbox/InboxScreen';
+export { InboxList, UnreadDot, type InboxListProps } from './inbox/InboxList';

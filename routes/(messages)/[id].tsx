@@ -1,1 +1,1 @@
-export { MessageThreadScreen as default } from '@/features/messaging/placeholders';
+export { MessageThreadScreen as default } from '@/features/messaging';

@@ -1,1 +1,1 @@
-export { MessagesLayout as default } from '@/features/messaging/placeholders';
+export { MessagesLayout as default } from '@/features/messaging';

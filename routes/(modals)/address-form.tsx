@@ -1,1 +1,1 @@
-export { AddressModal as default } from '@/features/checkout/placeholders';
+export { AddressModal as default } from '@/features/checkout/addresses/AddressModal';

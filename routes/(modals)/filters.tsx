@@ -1,1 +1,1 @@
-export { FiltersScreen as default } from '@/features/discovery/placeholders';
+export { FiltersScreen as default } from '@/features/discovery/filters/FiltersScreen';

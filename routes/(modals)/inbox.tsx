@@ -1,1 +1,1 @@
-export { InboxScreen as default } from '@/features/messaging/placeholders';
+export { InboxScreen as default } from '@/features/messaging';

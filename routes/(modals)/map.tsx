@@ -1,1 +1,1 @@
-export { MapModal as default } from '@/features/checkout/placeholders';
+export { MapModal as default } from '@/features/checkout/addresses/MapModal';

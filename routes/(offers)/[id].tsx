@@ -1,1 +1,1 @@
-export { OfferDetailsScreen as default } from '@/features/discovery/placeholders';
+export { OfferDetailsScreen as default } from '@/features/discovery/offers/OfferDetailsScreen';

@@ -1,1 +1,1 @@
-export { OffersLayout as default } from '@/features/discovery/placeholders';
+export { OffersLayout as default } from '@/features/discovery/offers/OffersLayout';

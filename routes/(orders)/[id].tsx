@@ -1,1 +1,1 @@
-export { OrderDetailScreen as default } from '@/features/checkout/placeholders';
+export { OrderDetailScreen as default } from '@/features/checkout';

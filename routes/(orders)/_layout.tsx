@@ -1,1 +1,1 @@
-export { OrdersLayout as default } from '@/features/checkout/placeholders';
+export { OrdersLayout as default } from '@/features/checkout';

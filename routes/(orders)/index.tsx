@@ -1,1 +1,1 @@
-export { OrdersScreen as default } from '@/features/checkout/placeholders';
+export { OrdersScreen as default } from '@/features/checkout';

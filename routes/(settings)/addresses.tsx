@@ -1,1 +1,1 @@
-export { AddressesScreen as default } from '@/features/checkout/placeholders';
+export { AddressesScreen as default } from '@/features/checkout/addresses/AddressesScreen';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { BACKEND_URL, ROOT } from '../lib/web.mjs';
+import { ROOT } from '../lib/web.mjs';
 import { expectPath, signIn, visible } from './helpers.mjs';
 
 const SELLER = '797654321';
@@ -23,7 +23,7 @@ async function waitForThumb(page, index, wanted) {
 }
 
 export const scenarios = {
-  async 'ai-camera-to-review'({ page, site }) {
+  async 'ai-camera-to-review'({ page, site, backend }) {
     await signIn(page, site, SELLER);
     await page.getByTestId('tab-sell').first().click();
     await expectPath(page, '/sell');
@@ -52,7 +52,7 @@ export const scenarios = {
     await page.getByTestId('ai-camera-next').first().click();
     await expectPath(page, '/listings/new/ai-review');
     const photos = JSON.parse(new URL(page.url()).searchParams.get('photos') ?? 'null');
-    const { files } = await (await fetch(`${BACKEND_URL}/__dev/state/uploads`)).json();
+    const { files } = await (await fetch(`${backend.url}/__dev/state/uploads`)).json();
     const expected = files.map((f) => ({ url: f.url, file_id: f.id }));
     if (files.length !== 2 || JSON.stringify(photos) !== JSON.stringify(expected)) {
       throw new Error(`review got photos ${JSON.stringify(photos)}, uploads were ${JSON.stringify(expected)}`);

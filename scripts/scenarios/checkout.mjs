@@ -1,55 +1,9 @@
 // The checkout of one cart: delivery method, address, billing, up to the summary.
-import { BACKEND_URL } from '../lib/web.mjs';
-import { expectPath, expectText, signIn, visible } from './helpers.mjs';
-
-const BUYER = '+41791234567';
-const RETURN_TO = '/(products)/prod_lamp';
-
-/** A cart for the buyer and the brass table lamp (pickup and shipping, card or direct deal). */
-async function openLampCart() {
-  const response = await fetch(`${BACKEND_URL}/__dev/carts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: BUYER, variant_id: 'variant_lamp' }),
-  });
-  if (!response.ok) throw new Error(`could not open a cart: ${response.status}`);
-  return (await response.json()).cart.id;
-}
-
-// A full page load would sign the browser out (secure storage lives in memory): navigate inside the app.
-async function navigateInApp(page, href) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, href);
-}
-
-const shown = (locator) => locator.locator('visible=true').first();
-
-async function pressNext(page) {
-  const next = shown(page.getByRole('button', { name: 'Next', exact: true }));
-  await next.waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await next.elementHandle(), { timeout: 30000 });
-  await next.click();
-}
-
-async function openMethodStep(page, site) {
-  await signIn(page, site);
-  const cartId = await openLampCart();
-  await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent(RETURN_TO)}`);
-  await expectText(page, 'Delivery method');
-  return cartId;
-}
-
-const bodiesOf = (requests, method, path) => requests.filter((r) => r.method === method && r.path === path).map((r) => r.body);
-
-function expectEqual(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) throw new Error(`${what}: got ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
-}
+import { bodiesOf, BUYER, expectEqual, expectPath, expectText, openMethodStep, pressNext, RETURN_TO, shown, visible } from './helpers.mjs';
 
 export const scenarios = {
   async 'checkout-shipping'({ page, site, backend }) {
-    const cartId = await openMethodStep(page, site);
+    const cartId = await openMethodStep(page, site, backend);
     // Shipping is paid by card: the four marks; pickup is a direct deal: cash or transfer.
     const shipping = shown(page.getByTestId('checkout-method-so_lamp_post'));
     const marks = shipping.getByTestId(/^payment-mark-/);
@@ -87,7 +41,7 @@ export const scenarios = {
   },
 
   async 'checkout-pickup'({ page, site, backend }) {
-    const cartId = await openMethodStep(page, site);
+    const cartId = await openMethodStep(page, site, backend);
     await shown(page.getByTestId('checkout-method-so_lamp_pickup')).click();
     // The account's phone fills the contact field, so Next is ready without typing.
     const phone = shown(page.getByTestId('checkout-contact-phone-input'));

@@ -3,14 +3,14 @@ import { enterCode, enterPassword, expectPath, expectText, sendNumber, visible }
 export const scenarios = {
   async home({ page, site, errors }) {
     await page.goto(`${site.url}/`);
-    await visible(page, 'placeholder-HomeScreen');
+    await visible(page, 'home-screen');
     await expectPath(page, '/home');
     if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
   },
 
   async 'signed-out-messages-tab'({ page, site }) {
     await page.goto(`${site.url}/`);
-    await visible(page, 'placeholder-HomeScreen');
+    await visible(page, 'home-screen');
     await page.getByTestId('tab-messages').first().click();
     await visible(page, 'auth-required-login-button');
     await page.getByTestId('auth-required-login-button').first().click();

@@ -34,7 +34,7 @@ async function checkLabels(page, inset) {
 export const scenarios = {
   async 'tab-bar-labels'({ page, site, browser }) {
     await page.goto(`${site.url}/`);
-    await visible(page, 'placeholder-HomeScreen');
+    await visible(page, 'home-screen');
     await checkLabels(page, 0);
 
     const context = await browser.newContext({ viewport: VIEWPORT });
@@ -42,7 +42,7 @@ export const scenarios = {
       await context.addInitScript(bottomInset, 34);
       const inset = await context.newPage();
       await inset.goto(`${site.url}/`);
-      await visible(inset, 'placeholder-HomeScreen');
+      await visible(inset, 'home-screen');
       await checkLabels(inset, 34);
       await inset.screenshot({ path: path.join(ROOT, 'artifacts', 'web-tab-bar-labels-bottom-inset.png') });
     } finally {

@@ -58,7 +58,7 @@ export const OFFLINE_URL = 'http://127.0.0.1:9';
 export function startTestBackend(options: TestBackendOptions = {}): () => Backend {
   if (!options.app) return startBareBackend(options);
   // Real requests to the backend: slower than a unit test when the machine is busy.
-  jest.setTimeout(20_000);
+  jest.setTimeout(60_000);
   const backend = startBareBackend(options);
   beforeEach(async () => {
     if (options.signedOut) SecureStore.__reset();

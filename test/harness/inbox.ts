@@ -11,7 +11,7 @@ export function seedInbox(backend: Backend, unread: number, read: number, archiv
     status,
     title: `N ${i}`,
     content: '',
-    template: 'order.shipped',
+    template: 'welcome_user',
     action_url: null,
     data: {},
     created_at: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),

@@ -1,24 +1,13 @@
-import { i18n, t } from '@/core/i18n';
 import { supportAddress } from '@/core/support';
 import { translations } from '@/translations';
 import { expandFamily } from '@/translations/checks/family';
 import { KEY_FAMILIES } from '@/translations/checks/keyFamilies';
 import { help } from '@/translations/help';
 import { sell } from '@/translations/sell';
+import { LANGS, type Lang, inLanguage } from '@/test/harness/catalogue';
 
-const LANGS = ['en', 'fr', 'de', 'it'] as const;
-type Lang = (typeof LANGS)[number];
 type Options = Record<string, unknown> | undefined;
 
-function inLanguage(lang: Lang, key: string, options?: Options) {
-  const previous = i18n.locale;
-  i18n.locale = lang;
-  try {
-    return t(key, options);
-  } finally {
-    i18n.locale = previous;
-  }
-}
 
 const isNode = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

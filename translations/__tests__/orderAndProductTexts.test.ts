@@ -1,32 +1,11 @@
 import { supportEmail } from '@/core/config';
-import { i18n, t } from '@/core/i18n';
 import { account } from '@/translations/account';
 import { products } from '@/translations/products';
 import { vendors } from '@/translations/vendors';
+import { LANGS, type Lang, inLanguage, recordKeys } from '@/test/harness/catalogue';
 
-const LANGS = ['en', 'fr', 'de', 'it'] as const;
-type Lang = (typeof LANGS)[number];
 
-function inLanguage(lang: Lang, key: string, options?: Record<string, unknown>) {
-  const previous = i18n.locale;
-  i18n.locale = lang;
-  try {
-    return t(key, options);
-  } finally {
-    i18n.locale = previous;
-  }
-}
 
-/** Every dotted key of a table that holds a record (a node with all four languages). */
-function recordKeys(node: unknown, path: string[] = []): string[] {
-  if (typeof node !== 'object' || node === null) return [];
-  const own = node as Record<string, unknown>;
-  const keys = LANGS.every((lang) => typeof own[lang] === 'string') ? [path.join('.')] : [];
-  for (const [child, value] of Object.entries(own)) {
-    if (!(LANGS as readonly string[]).includes(child)) keys.push(...recordKeys(value, [...path, child]));
-  }
-  return keys;
-}
 
 describe('product page, bidding, checkout, address and order texts through the runtime', () => {
   it.each<[Lang, string, Record<string, unknown> | undefined, string]>([

@@ -1,6 +1,6 @@
 import { ADDRESS_STEP_TEXT_KEYS } from '@/features/checkout/address/SavedAddressStep';
 import { FULFILLMENT_KINDS } from '@/features/discovery/products/cardModel';
-import { LISTING_FORM_ERROR_KEYS } from '@/features/listings/schema/vendorProductSchema';
+import { VENDOR_PRODUCT_MESSAGES } from '@/features/listings/schema/vendorProductSchema';
 import { HEADER_ACTIONS } from '@/ui/header/ActionButton';
 
 import type { KeyFamily } from './family';
@@ -28,7 +28,7 @@ export const KEY_FAMILIES: KeyFamily[] = [
   { pattern: 'checkout.billing.<key>', values: { key: ADDRESS_STEP_TEXT_KEYS } },
   { pattern: 'products.fulfillment.<kind>', values: { kind: [...FULFILLMENT_KINDS] } },
   { pattern: 'sell.details.form.fulfillment.options.<kind>', values: { kind: [...FULFILLMENT_KINDS] } },
-  { pattern: 'sell.details.form.errors.<key>', values: { key: LISTING_FORM_ERROR_KEYS } },
+  { pattern: 'sell.details.form.errors.<key>', values: { key: VENDOR_PRODUCT_MESSAGES } },
   { pattern: 'account.orders.payment.simple.<state>', values: { state: ['paid', 'pending', 'refunded', 'canceled', 'failed'] } },
   { pattern: 'account.orders.tracker.<status>', values: { status: [...SIX_DISPLAY_STATUSES, 'arrangePickup', 'pickedUp'] } },
   { pattern: 'account.orders.payment.method.<method>', values: { method: ['card', 'directDeal', 'online', 'bank', 'manual', 'unknown'] } },

@@ -75,6 +75,8 @@ export const fixed = {
   backdrop: 'rgba(0,0,0,0.45)',
   /** A ripple that reads on any background. */
   neutralRipple: 'rgba(127,127,127,0.2)',
+  /** Filled rating stars. */
+  star: '#F59E0B',
 } as const;
 
 /** Pressed-row backgrounds of list rows and inline pickers, by theme. */
@@ -121,4 +123,23 @@ export const bannerTones = {
     success: { bg: 'rgba(34,197,94,0.18)', title: '#86EFAC', message: '#BBF7D0', action: '#86EFAC', border: 'rgba(34,197,94,0.45)' },
     info: { bg: 'rgba(59,130,246,0.18)', border: 'rgba(59,130,246,0.45)' },
   },
+} as const;
+
+/** Diagonal gradients of the discover panel's category tiles, by position modulo 8. */
+export const tileGradients: readonly [string, string][] = [
+  ['#3B82F6', '#1D4ED8'],
+  ['#6366F1', '#4338CA'],
+  ['#0EA5E9', '#0369A1'],
+  ['#14B8A6', '#0F766E'],
+  ['#8B5CF6', '#6D28D9'],
+  ['#06B6D4', '#0E7490'],
+  ['#60A5FA', '#2563EB'],
+  ['#818CF8', '#4F46E5'],
+];
+
+/** The amber chip of a conversation in which the user sells. */
+export const sellingChip = {
+  bg: 'rgba(245, 158, 11, 0.16)',
+  light: '#B45309',
+  dark: '#F59E0B',
 } as const;

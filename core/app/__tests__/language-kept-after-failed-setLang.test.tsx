@@ -7,7 +7,7 @@ import { openApp } from '@/test/router';
 
 it('the root copies the language into the runtime only when it changes, so a failed setLang keeps the new one', async () => {
   await openApp('/');
-  expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
   await act(async () => {
     await useLocaleStore.getState().setLang('de');
   });
@@ -32,5 +32,5 @@ it('the root copies the language into the runtime only when it changes, so a fai
     await useLocaleStore.getState().setLang('it');
   });
   expect(i18n.locale).toBe('it');
-  expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
 });

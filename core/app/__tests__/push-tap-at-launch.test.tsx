@@ -20,7 +20,7 @@ it('a message tap that launched the app opens its conversation once, above the h
   const result = await openApp('/');
   // The listener reports the same launch tap again.
   await act(async () => notifications.__emitResponse(tap));
-  await waitUntil(() => screen.getByTestId('placeholder-MessageThreadScreen'));
+  await waitUntil(() => screen.getByTestId('composer-input'));
   expect(result.getPathname()).toBe('/conv_42');
 
   await act(async () => router.back());

@@ -5,7 +5,8 @@ import type { InboxState } from '@/dev/areas/inbox';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { openApp } from '@/test/router';
 
-import { signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { roomSize } from '@/test/harness/messaging';
 
 
 const backend = startTestBackend({ app: true });
@@ -28,6 +29,10 @@ it('signed in: the inbox badge counts unread notifications, gated tabs open, the
 
   fireEvent.press(screen.getByTestId('tab-messages'));
   expect(result.getSegments()).toEqual(['(tabs)', 'messages']);
+  await waitUntil(() => screen.getByText('Brass table lamp'));
+  // The tab's own socket connects while it stays mounted behind the next tab.
+  await waitUntil(() => roomSize(backend(), `user:${DEMO_USER_IDS.seller}`) >= 1);
+  await flush();
   expect(screen.queryByText('Login required.')).toBeNull();
   expect(screen.queryByLabelText('Zelto AI')).toBeNull();
 

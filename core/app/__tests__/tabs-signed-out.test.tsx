@@ -9,7 +9,7 @@ const backend = startTestBackend({ app: true });
 
 it('signed out, messages and sell open the sign-in sheet instead of switching tabs', async () => {
   const result = await openApp('/');
-  await waitUntil(() => screen.getByTestId('placeholder-HomeScreen'));
+  await waitUntil(() => screen.getByTestId('home-screen'));
   expect(screen.queryByText('Login required.')).toBeNull();
 
   for (const tab of ['tab-messages', 'tab-sell']) {

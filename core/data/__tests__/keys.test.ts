@@ -17,6 +17,8 @@ it.each<[string, readonly unknown[], unknown[]]>([
   ['cart', cartKeys.detail('cart_1'), ['cart', 'cart_1']],
   ['inbox badge', inboxKeys.badge(), ['inbox', 'badge']],
   ['inbox pages', inboxKeys.infinite('archived', 20), ['inbox', 'infinite', 'archived', 20]],
+  ['inbox, all of it', inboxKeys.all(), ['inbox']],
+  ['inbox pages of one list', inboxKeys.infiniteOf('inbox'), ['inbox', 'infinite', 'inbox']],
   ['own shop', vendorKeys.profile(), ['vendor']],
   ['own orders', vendorKeys.orders({ limit: 50 }), ['vendor-orders', { limit: 50 }]],
   ['own order', vendorKeys.order('order_1'), ['vendor-orders', 'order_1']],

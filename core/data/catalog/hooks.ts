@@ -58,12 +58,13 @@ export function useFetchProductCategoriesQuery(query: Query = {}, options: Enabl
   });
 }
 
-export function useFetchCollectionsQuery(query: Query = {}) {
+export function useFetchCollectionsQuery(query: Query = {}, options: EnabledOption = {}) {
   const language = useQueryLanguage();
   return useQuery({
     queryKey: collectionKeys.list(query, language),
     queryFn: async (): Promise<CollectionsReply> => fetchCollections(getNativeSdk(), query, language),
     staleTime: CATALOG_STALE_TIME,
+    enabled: options.enabled !== false,
   });
 }
 

@@ -9,7 +9,12 @@ export const productKeys = {
   /** The search is always asked in English: no language in the key. */
   search: (query: ProductSearchQuery) => ['products', query] as const,
   detail: (id: string, language: string) => ['product', id, language] as const,
+  /** A featured collection's row; product lists carry no language. */
+  byCollection: (collectionId: string, limit: number) => ['products-by-collection', collectionId, limit] as const,
+  /** A featured category's row: the category and all its descendants. */
+  byCategory: (categoryId: string, ids: readonly string[], limit: number) => ['products-by-category', categoryId, ids, limit] as const,
 };
+
 
 export const categoryKeys = {
   list: (query: Query, language: string) => ['product-categories', query, language] as const,

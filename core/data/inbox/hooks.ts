@@ -1,13 +1,14 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { fetchInboxNotifications, getNativeSdk } from '@/core/api';
+import { fetchInboxNotifications, getNativeSdk, updateInboxNotification } from '@/core/api';
 
 import { pageOffset } from '../paging';
 import { readySession } from '../shared';
 import { inboxKeys } from './keys';
 import { flattenInboxPages, getNextInboxPageParam, INBOX_PAGE_SIZE, inboxTotalCount } from './paging';
 import type { InboxListStatus, InboxNotificationPage } from '@/core/model';
+import { patchInfiniteResponse, patchListResponse } from './patch';
 
 /** How many notifications the badge entry takes; unread ones beyond them are not counted. */
 export const INBOX_BADGE_LIMIT = 200;
@@ -42,4 +43,41 @@ export function useInfiniteInboxNotificationsQuery({ status = 'inbox', enabled =
   const notifications = useMemo(() => flattenInboxPages(pages), [pages]);
   const count = useMemo(() => inboxTotalCount(pages), [pages]);
   return { ...result, notifications, count };
+}
+
+export type UpdateNotificationVariables = { notificationId: string; status: 'read' | 'archived' };
+
+type InboxPages = InfiniteData<InboxNotificationPage>;
+
+/**
+ * Changes one notification's status, showing it at once in every cached inbox
+ * list; a failure puts each list back as it was. Afterwards the inbox refetches.
+ */
+export function useUpdateNotificationMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ notificationId, status }: UpdateNotificationVariables) =>
+      readySession().then(() => updateInboxNotification(getNativeSdk(), notificationId, { status })),
+    onMutate: async ({ notificationId, status }: UpdateNotificationVariables) => {
+      await client.cancelQueries({ queryKey: inboxKeys.all() });
+      const badge = client.getQueryData<InboxNotificationPage>(inboxKeys.badge());
+      const lists = (['inbox', 'archived'] as const).map((kind) => ({
+        kind,
+        entries: client.getQueriesData<InboxPages>({ queryKey: inboxKeys.infiniteOf(kind) }),
+      }));
+      if (badge) client.setQueryData(inboxKeys.badge(), patchListResponse(badge, notificationId, status, 'inbox'));
+      for (const { kind, entries } of lists) {
+        for (const [key, data] of entries) {
+          if (data) client.setQueryData<InboxPages>(key, patchInfiniteResponse(data, notificationId, status, kind));
+        }
+      }
+      return { badge, entries: lists.flatMap((list) => list.entries) };
+    },
+    onError: (_error, _variables, rollback) => {
+      if (!rollback) return;
+      if (rollback.badge) client.setQueryData(inboxKeys.badge(), rollback.badge);
+      for (const [key, data] of rollback.entries) client.setQueryData(key, data);
+    },
+    onSettled: () => client.invalidateQueries({ queryKey: inboxKeys.all() }),
+  });
 }

@@ -14,6 +14,8 @@ import { FallbackImage } from '@/ui/FallbackImage';
 import { Text } from '@/ui/Text';
 import { useColors, withAlpha } from '@/ui/theme';
 
+import { toAmount } from '../orders/payment';
+
 const GREEN = '#16A34A';
 
 const present = <T,>(value: T | null | undefined): value is T => value !== null && value !== undefined;
@@ -24,11 +26,6 @@ export function orderNumber(order: Order | null | undefined): string {
   return number === undefined ? '' : String(number);
 }
 
-/** The order's total as a number; anything that is not one counts as 0. */
-export function toAmount(value: unknown): number {
-  const number = value === null || value === undefined ? 0 : Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** The end of the checkout: confirmation, the new order, and two ways on that leave nothing behind. */
 export function CheckoutSuccessScreen() {

@@ -76,6 +76,8 @@ const MESSAGES = {
 } as const;
 
 export type VendorProductMessage = keyof typeof MESSAGES;
+/** Every message name; the key of each is `vendorProductMessageKey(name)`. */
+export const VENDOR_PRODUCT_MESSAGES = Object.keys(MESSAGES) as VendorProductMessage[];
 
 /** The catalogue key of a schema message (the English text is its fallback). */
 export const vendorProductMessageKey = (name: VendorProductMessage) => `${E}${name}`;
@@ -168,8 +170,6 @@ const attributeMapsShape = {
   attribute_boolean_values: anyMap(),
 };
 
-/** The message keys below the form's error block. */
-export const LISTING_FORM_ERROR_KEYS = Object.keys(MESSAGES);
 
 const issueAdder =
   (ctx: z.RefinementCtx): Add =>

@@ -30,7 +30,7 @@ export function AnimatedAmount({ value, baseColor, style }: AnimatedAmountProps)
   }, [value, play]);
 
   return (
-    <Animated.Text testID="animated-amount" style={[{ fontFamily: 'Inter_700Bold', letterSpacing: -0.07 }, style, pulseStyle]}>
+    <Animated.Text testID="animated-amount" style={[{ letterSpacing: -0.07 }, style, pulseStyle]}>
       {value}
     </Animated.Text>
   );

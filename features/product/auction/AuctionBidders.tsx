@@ -62,7 +62,7 @@ export function AuctionBidders({ bidders, bidderCount = 0, currency = 'CHF', use
   const standing = STANDING_COLORS[userIsLeading ? 'leading' : 'outbid'][colors.scheme === 'dark' ? 'dark' : 'light'];
 
   return (
-    <Card testID="auction-bidders" borderColor="border" backgroundColor="card" padding={16} radius={24} style={{ borderWidth: 0.6, gap: 14 }}>
+    <Card testID="auction-bidders" borderColor="border" backgroundColor="card" padding={16} radius={24} style={{ gap: 14 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         {userHasBid ? (
           <View style={{ borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: standing.background, borderColor: standing.border, flexShrink: 1 }}>

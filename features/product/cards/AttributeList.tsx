@@ -38,7 +38,7 @@ export function AttributeList({ brandName, categoryName, categoryPath, onPressCa
   if (!brandName && !categoryName && list.length === 0) return null;
 
   return (
-    <Card testID="attribute-list" borderColor="border" backgroundColor="card" radius={24} padding={16} style={{ borderWidth: 0.6, gap: 10 }}>
+    <Card testID="attribute-list" borderColor="border" backgroundColor="card" radius={24} padding={16} style={{ gap: 10 }}>
       {brandName ? (
         <Row label={t('products.labels.brand', { defaultValue: 'Brand' })}>
           <Text>{brandName}</Text>

@@ -45,7 +45,7 @@ function Tile({ tile }: { tile: InfoTile }) {
   const colors = useColors();
   const Icon = tile.icon;
   const body = (
-    <Card borderColor="border" backgroundColor="card" radius={18} padding={14} style={{ borderWidth: 0.6, flexDirection: 'row', gap: 12, flex: 1 }}>
+    <Card borderColor="border" backgroundColor="card" radius={18} padding={14} style={{ flexDirection: 'row', gap: 12, flex: 1 }}>
       <View style={{ width: 34, height: 34, borderRadius: 10, backgroundColor: colors.muted, alignItems: 'center', justifyContent: 'center' }}>
         <Icon size={18} color={colors.primary} />
       </View>

@@ -23,7 +23,7 @@ export function VendorCard({ vendor, averageRating, reviewCount, reviewsLabel, n
   const rated = typeof reviewCount === 'number' && Number.isFinite(reviewCount) && reviewCount > 0 && typeof averageRating === 'number' && Number.isFinite(averageRating);
   return (
     <Pressable testID="vendor-card" accessibilityRole={onPressVendor ? 'button' : undefined} disabled={!onPressVendor} onPress={onPressVendor} style={({ pressed }) => ({ borderRadius: 24, opacity: pressed ? 0.88 : 1 })}>
-      <Card borderColor="border" backgroundColor="card" radius={24} padding={16} style={{ borderWidth: 0.6, flexDirection: 'row', gap: 12, alignItems: 'center' }}>
+      <Card borderColor="border" backgroundColor="card" radius={24} padding={16} style={{ flexDirection: 'row', gap: 12, alignItems: 'center' }}>
         <Avatar name={vendor.display_name} imageUrl={vendor.avatar_url || vendor.logo_url} size={48} />
         <View style={{ flex: 1, gap: 2 }}>
           <Text weight="semibold" color="primary">

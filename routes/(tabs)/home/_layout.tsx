@@ -1,1 +1,1 @@
-export { HomeLayout as default } from '@/features/discovery/placeholders';
+export { HomeLayout as default } from '@/features/discovery/home/HomeLayout';

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/discovery/HomeScreen';
+export { HomeScreen as default } from '@/features/discovery/home/HomeScreen';

@@ -1,1 +1,1 @@
-export { MessagesTabLayout as default } from '@/features/messaging/placeholders';
+export { MessagesTabLayout as default } from '@/features/messaging';

@@ -1,1 +1,1 @@
-export { MessagesTabScreen as default } from '@/features/messaging/placeholders';
+export { MessagesTabScreen as default } from '@/features/messaging';

@@ -1,1 +1,1 @@
-export { SearchLayout as default } from '@/features/discovery/placeholders';
+export { SearchLayout as default } from '@/features/discovery/search/SearchLayout';

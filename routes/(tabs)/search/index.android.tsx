@@ -1,1 +1,1 @@
-export { SearchScreenAndroid as default } from '@/features/discovery/placeholders';
+export { SearchScreenAndroid as default } from '@/features/discovery/search/SearchScreenAndroid';

@@ -1,1 +1,1 @@
-export { SearchScreenIOS as default } from '@/features/discovery/placeholders';
+export { SearchScreenIOS as default } from '@/features/discovery/search/SearchScreenIOS';

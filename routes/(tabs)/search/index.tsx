@@ -1,1 +1,1 @@
-export { FallbackSearchScreen as default } from '@/features/discovery/placeholders';
+export { FallbackSearchScreen as default } from '@/features/discovery/search/FallbackSearchScreen';

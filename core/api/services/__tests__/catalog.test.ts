@@ -285,7 +285,7 @@ describe('catalogue routes of the local backend', () => {
       { parent_category_id: 'null', include_children: true },
       'fr',
     ));
-    expect(product_categories[0]).toMatchObject({ handle: 'cat-home', name: 'Maison', category_children: [{ name: 'Lampes' }, { name: 'Meubles' }] });
+    expect(product_categories[0]).toMatchObject({ handle: 'cat-home-household', name: 'Maison', category_children: [{ name: 'Lampes' }, { name: 'Meubles' }] });
     const { collections } = await readAs<{ collections: { id: string; title: unknown }[] }>(fetchCollections(sdk()));
     expect(collections.map((c) => c.title)).toEqual([{ en: 'Summer picks', fr: "Sélection d'été", de: 'Sommerauswahl', it: 'Scelte estive' }, 'Design classics']);
   });

@@ -111,7 +111,7 @@ describe('orders and auctions on the local backend', () => {
   it('lists only the buyer’s orders, newest first, and searches them', async () => {
     await signInWithClient(sdk(), DEMO_PHONES.buyer);
     const { orders } = await readAs<{ orders: { id: string }[] }>(fetchOrders(sdk(), { limit: 50, offset: 0, order: '-created_at' }));
-    expect(orders.map((o) => o.id)).toEqual(['order_1001', 'order_0990']);
+    expect(orders.map((o) => o.id)).toEqual(['order_1001', 'order_0999', 'order_0998', 'order_0997', 'order_0996', 'order_0995', 'order_0994', 'order_0990']);
     const found = await readAs<{ orders: { id: string }[] }>(fetchOrders(sdk(), { limit: 50, offset: 0, order: '-created_at', q: 'scarf' }));
     expect(found.orders.map((o) => o.id)).toEqual(['order_0990']);
     await expect(fetchOrder(sdk(), 'order_1002')).rejects.toMatchObject({ status: 404 });
@@ -127,11 +127,12 @@ describe('orders and auctions on the local backend', () => {
     await expect(createOrderReview(sdk(), 'order_0990', { rating: 4 })).rejects.toMatchObject({ status: 409 });
   });
 
-  it('bids by proxy: the leader pays one increment over the runner-up', async () => {
+  it('bids by proxy: the leader pays one bid step over the runner-up', async () => {
     await signInWithClient(sdk(), DEMO_PHONES.buyer);
-    await expect(placeAuctionBid(sdk(), chair, { max_proxy_price: 150 })).rejects.toMatchObject({ status: 400, message: 'The bid must be at least 210' });
+    await expect(placeAuctionBid(sdk(), chair, { max_proxy_price: 150 })).rejects.toMatchObject({ status: 400, message: 'The bid must be at least 225' });
     await placeAuctionBid(sdk(), chair, { max_proxy_price: 300 });
-    expect(await auctionOfChair()).toMatchObject({ current_price: 270, bidder_count: 2, user_bid_is_leading: true, user_bid_max_proxy_price: 300 });
+    // At 260 the price tier's step of 25 is larger than the auction's increment of 10.
+    expect(await auctionOfChair()).toMatchObject({ current_price: 285, bidder_count: 2, user_bid_is_leading: true, user_bid_max_proxy_price: 300 });
     await expect(placeAuctionBid(sdk(), chair, { max_proxy_price: 500 })).rejects.toMatchObject({ status: 409 });
 
     await signInWithClient(sdk(), DEMO_PHONES.testAccount);

@@ -169,9 +169,9 @@ describe('user routes of the local backend', () => {
   it('keeps addresses per user: create, update by POST, list with the fields asked for, delete', async () => {
     await signInWithClient(sdk());
     const id = (await createMarketplaceUserAddress(sdk(), address)).address?.id ?? '';
-    await updateMarketplaceUserAddress(sdk(), id, { city: 'Bern' });
+    await updateMarketplaceUserAddress(sdk(), id, { city: 'Zurich' });
     const { addresses } = await fetchMarketplaceUserAddresses(sdk());
-    expect(addresses).toContainEqual({ ...address, id, address_2: null, city: 'Bern' });
+    expect(addresses).toContainEqual({ ...address, id, address_2: null, city: 'Zurich' });
     await deleteMarketplaceUserAddress(sdk(), id);
 
     await signInWithClient(sdk(), DEMO_PHONES.seller);

@@ -55,9 +55,9 @@ describe('saved addresses', () => {
     });
     expect(sent('POST', '/marketplace/me/addresses')[0].body).toEqual(home);
     await act(async () => {
-      await result.current.update.mutateAsync({ id, ...home, city: 'Bellinzona' });
+      await result.current.update.mutateAsync({ id, ...home, postal_code: '6500', city: 'Bellinzona' });
     });
-    expect(sent('POST', `/marketplace/me/addresses/${id}`)[0].body).toEqual({ ...home, city: 'Bellinzona' });
+    expect(sent('POST', `/marketplace/me/addresses/${id}`)[0].body).toEqual({ ...home, postal_code: '6500', city: 'Bellinzona' });
     await act(async () => {
       await result.current.remove.mutateAsync({ id: 'addr_anna_home' });
     });
@@ -86,7 +86,7 @@ describe('saved addresses', () => {
     const { result, client } = renderAddressHooks();
     await act(async () => {
       await result.current.create.mutateAsync(home);
-      await result.current.update.mutateAsync({ id: 'addr_anna_home', city: 'Bern' });
+      await result.current.update.mutateAsync({ id: 'addr_anna_home', postal_code: '3011', city: 'Bern' });
       await result.current.remove.mutateAsync({ id: 'addr_anna_home' });
     });
     expect(client.getMutationCache().getAll().map((m) => m.options.mutationKey)).toEqual([

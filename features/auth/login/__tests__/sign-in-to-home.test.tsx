@@ -19,7 +19,7 @@ it('signs a demo number in with its code and replaces the login with the home ta
   fireEvent.changeText(screen.getByTestId('otp-input'), DEV_OTP_CODE);
   fireEvent.press(screen.getByTestId('otp-verify-button'));
 
-  await waitUntil(() => screen.getByTestId('placeholder-HomeScreen'));
+  await waitUntil(() => screen.getByTestId('home-screen'));
   expect(result.getSegments()).toEqual(['(tabs)', 'home']);
   expect(screen.queryByTestId('login-send-button')).toBeNull();
   // Let the home tab's own requests finish before the backend goes away.

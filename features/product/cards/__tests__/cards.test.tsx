@@ -8,6 +8,7 @@ import { AttributeList } from '../AttributeList';
 import { ImageCarousel } from '../ImageCarousel';
 import { PaymentFulfillmentInfo } from '../PaymentFulfillmentInfo';
 import { VendorCard } from '../VendorCard';
+import { panLimit, rubberBandZoom, settledZoom } from '../zoom';
 
 const images = ['a', 'b', 'c'].map((name) => ({ url: `https://cdn.example/${name}.jpg` }));
 const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
@@ -159,5 +160,22 @@ describe('PaymentFulfillmentInfo', () => {
     expect(StyleSheet.flatten(row.props.style).flexDirection).toBe('row');
     expect(within(row).getAllByTestId(/^info-tile-/).map((tile) => tile.props.testID)).toEqual(['info-tile-protected', 'info-tile-direct_deal']);
     expect(screen.getByTestId('info-tile-shipping').props.accessibilityRole).toBeUndefined();
+  });
+});
+
+describe('viewer zoom limits', () => {
+  it.each([
+    [0.5, 0.875, 1],
+    [1, 1, 1],
+    [2.5, 2.5, 2.5],
+    [6, 4.5, 4],
+  ])('a pinch to %p shows %p and comes to rest at %p', (pinched, shown, rest) => {
+    expect(rubberBandZoom(pinched)).toBeCloseTo(shown);
+    expect(settledZoom(pinched)).toBe(rest);
+  });
+
+  it('lets a zoomed picture move by half of what sticks out, an unzoomed one not at all', () => {
+    expect(panLimit(400, 1)).toBe(0);
+    expect(panLimit(400, 3)).toBe(400);
   });
 });

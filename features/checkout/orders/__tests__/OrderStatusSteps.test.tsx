@@ -1,0 +1,122 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { Order } from '@/core/model';
+
+import { OrderStatusSteps, type OrderStatusStepsProps } from '../OrderStatusSteps';
+
+const shipping = { shipping_methods: [{ name: 'Swiss Post parcel' }] };
+const pickup = { shipping_methods: [{ name: 'Pickup' }] };
+const label = (fields: Record<string, unknown>) => ({ fulfillments: [{ created_at: '2025-03-02T10:00:00Z', shipped_at: '2025-03-03T10:00:00Z', labels: [fields] }] });
+const shipped: Order = { ...shipping, fulfillment_status: 'shipped', vendor: { id: 'v1', display_name: 'Atelier Nord' }, ...label({ carrier: 'SWISS_POST', tracking_number: '996001', tracking_url: 'https://post.ch/t/996001' }) };
+
+const noop = () => undefined;
+const show = (order: Order, props: Partial<OrderStatusStepsProps> = {}) => render(<OrderStatusSteps order={order} locale="en" {...props} />);
+// The texts of the buttons, in order.
+const labels = () =>
+  screen.queryAllByRole('button').map((button) => {
+    const texts: string[] = [];
+    const walk = (node: unknown) => {
+      if (typeof node === 'string') texts.push(node);
+      else (node as { children?: unknown[] }).children?.forEach(walk);
+    };
+    walk(button);
+    return texts.join('');
+  });
+
+// Linking is a shared mock: clear its calls between cases.
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+describe('buyer actions', () => {
+  it('offers tracking and receipt on a shipped parcel, without contact', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(shipped, { onMarkReceived: noop, onContactSeller: noop });
+    expect(labels()).toEqual(['View tracking', 'Mark as received']);
+    fireEvent.press(screen.getByText('View tracking'));
+    expect(open).toHaveBeenCalledWith('https://post.ch/t/996001');
+  });
+
+  it.each(['intent://scan#Intent;end', 'tel:+41790000000', 'javascript:alert(1)'])('never opens the tracking address %p', (url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show({ ...shipped, ...label({ tracking_number: '1', tracking_url: url }) }, { onMarkReceived: noop, onContactSeller: noop });
+    expect(screen.queryByText('View tracking')).toBeNull();
+    expect(labels()).toEqual(['Mark as received', 'Contact seller']);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('falls back to contact alone on a shipped parcel without tracking or receipt', () => {
+    show({ ...shipped, ...label({}) }, { onContactSeller: noop });
+    expect(labels()).toEqual(['Contact seller']);
+  });
+
+  it('offers only continue shopping on a canceled order, in the error tone', () => {
+    const onShopSimilar = jest.fn();
+    show({ ...shipping, status: 'canceled' }, { onShopSimilar, onContactSeller: noop, onMarkReceived: noop, onReview: noop });
+    expect(screen.getByText('Order canceled')).toBeOnTheScreen();
+    expect(screen.getByText('This order was canceled. Any payment will be refunded.')).toBeOnTheScreen();
+    expect(labels()).toEqual(['Continue shopping']);
+    fireEvent.press(screen.getByText('Continue shopping'));
+    expect(onShopSimilar).toHaveBeenCalled();
+    expect(screen.getByTestId('order-step-canceled').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('offers the review on a delivered order, else contact', () => {
+    const delivered: Order = { ...shipping, status: 'completed', fulfillment_status: 'delivered' };
+    show(delivered, { onReview: noop, onContactSeller: noop });
+    expect(labels()).toEqual(['Leave a review', 'Contact seller']);
+    screen.unmount();
+    show(delivered, { onContactSeller: noop, review: { rating: 3.5, body: 'Lovely scarf' } });
+    expect(labels()).toEqual(['Contact seller']);
+    expect(screen.getAllByTestId(/review-star-/).map((s) => s.props.testID)).toEqual(['review-star-full', 'review-star-full', 'review-star-full', 'review-star-half', 'review-star-empty']);
+    expect(screen.getByText('Lovely scarf')).toBeOnTheScreen();
+  });
+});
+
+describe('status box', () => {
+  it.each([
+    ['en', 'Confirmation expected by March 3, 2025'],
+    ['de-CH', 'Confirmation expected by 3. März 2025'],
+    [undefined, 'Confirmation expected by 3. März 2025'],
+  ])('writes the confirm-by date in %p', (locale, line) => {
+    render(<OrderStatusSteps order={{ ...shipping, created_at: '2025-03-01T10:00:00' }} locale={locale} />);
+    expect(screen.getByText(`The seller still needs to confirm your order.\n${line}`)).toBeOnTheScreen();
+  });
+
+  it('drops a deadline whose base is not a date', () => {
+    show({ ...shipping, created_at: 'soon' });
+    expect(screen.getByText('The seller still needs to confirm your order.')).toBeOnTheScreen();
+  });
+
+  it('shows a packed pickup as arrange pickup with its automatic confirmation', () => {
+    show({ ...pickup, fulfillment_status: 'fulfilled', fulfillments: [{ created_at: '2025-03-02T10:00:00', packed_at: '2025-03-02T12:00:00' }] }, { onMarkReceived: noop, onContactSeller: noop });
+    // The track's step and the box title.
+    expect(screen.getAllByText('Arrange pickup')).toHaveLength(2);
+    expect(screen.getByText('Contact The seller to arrange a pickup time and place.\nAutomatically confirmed on March 7, 2025')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-step-fulfilled').props.accessibilityState).toEqual({ checked: true });
+    expect(labels()).toEqual(['Mark as picked up', 'Contact seller']);
+  });
+
+  it.each([
+    ['SWISS_POST', 'Die Post · Tracking number: 996001'],
+    ['post', 'Die Post · Tracking number: 996001'],
+    ['Kurier Meier', 'Kurier Meier · Tracking number: 996001'],
+    [null, 'Tracking number: 996001'],
+  ])('writes the tracking line of carrier %p', (carrier, line) => {
+    show({ ...shipped, ...label({ carrier, tracking_number: '996001' }) });
+    expect(screen.getByText(`Atelier Nord has shipped your order.\n${line}\nAutomatically confirmed on March 8, 2025`)).toBeOnTheScreen();
+  });
+});
+
+describe('vendor actions', () => {
+  it.each<[string, Order, Partial<OrderStatusStepsProps>, string[]]>([
+    ['a placed order without confirm', shipping, { onRejectOrder: noop }, ['Reject order']],
+    ['a placed order', shipping, { onConfirmOrder: noop, onRejectOrder: noop }, ['Confirm order', 'Reject order']],
+    ['a confirmed parcel', { ...shipping, fulfillments: [{}] }, { onCreateShipment: noop, onConfirmDirectDealPayment: noop }, ['Download shipping label', 'Mark payment received']],
+    ['a confirmed pickup', { ...pickup, fulfillments: [{}] }, { onCreateShipment: noop, onConfirmDirectDealPayment: noop }, ['Mark payment received']],
+    ['a canceled order', { ...shipping, status: 'canceled' }, { onConfirmOrder: noop, onRejectOrder: noop }, []],
+  ])('%s', (_, order, handlers, expected) => {
+    show(order, { audience: 'vendor', ...handlers });
+    expect(labels()).toEqual(expected);
+  });
+});

@@ -1,0 +1,363 @@
+import { ArrowsDownUpIcon, FunnelIcon, MagnifyingGlassIcon, PackageIcon, TagIcon, XIcon, CheckIcon } from 'phosphor-react-native';
+import { useFocusEffect, useIsFocused, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, ScrollView, View } from 'react-native';
+
+import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/data';
+import { kindOf, shownSuggestions, type Product, type ProductCategory } from '@/core/model';
+import { t } from '@/core/i18n';
+import { Button } from '@/ui/Button';
+import { ListRow, RowSeparator, fixedItemLayout } from '@/ui/list';
+import { ActionSheet, type SheetHandle } from '@/ui/sheets';
+import { EmptyState } from '@/ui/states';
+import { Text } from '@/ui/Text';
+import { getIosMajor, useColors } from '@/ui/theme';
+
+import { sortRootCategoriesByPriority } from '../home/homeData';
+import { ProductItemCard } from '../products/ProductItemCard';
+import { productRoute } from '../products/productRoute';
+import { paramText } from '../shared';
+import { DefaultDiscover } from './DefaultDiscover';
+import {
+  buildProductSearchQuery,
+  categoryId,
+  clearActiveFilters,
+  countActiveFilters,
+  resolveResultCount,
+  searchSortLabel,
+  searchSortOptions,
+  searchSortTitle,
+  useSearchFiltersStore,
+} from './filters';
+import { useRecentSearchesStore } from './recentSearches';
+import {
+  filtersForCategory,
+  filtersForPath,
+  iosCancel,
+  iosCommit,
+  iosPanel,
+  iosResultsEnabled,
+  iosResultsMode,
+  iosSearchText,
+  iosSuggestionsUpdate,
+  iosTextChanged,
+  isAutoOpenArmed,
+  joinPath,
+  laneQuery,
+  laneScrollX,
+  wantsSuggestions,
+  type IosSearchState,
+  type PathNode,
+} from './searchRules';
+import { ProductItemSkeleton, sharedStyles } from './skeletons';
+import { useSuggestions } from './suggestions';
+
+const ROW_HEIGHT = 196;
+const LANE_CHIP_WIDTH = 160;
+const AUTO_FOCUS_DELAY_MS = 120;
+const getItemLayout = fixedItemLayout(ROW_HEIGHT);
+
+type SearchBarHandle = { focus?: () => void; blur?: () => void; setText?: (text: string) => void };
+
+/** The search tab on iOS: the native header's search bar, suggestions in place, and a category lane. */
+export function SearchScreenIOS() {
+  const colors = useColors();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const tabFocused = useIsFocused();
+  const params = useLocalSearchParams();
+  const filters = useSearchFiltersStore((state) => state.filters);
+  const setFilters = useSearchFiltersStore((state) => state.setFilters);
+  const addRecent = useRecentSearchesStore((state) => state.add);
+  const initialQ = paramText(params.q) || null;
+  const [bar, setBar] = useState<IosSearchState>({ typed: initialQ, committed: initialQ, focused: false, suggestionsOpen: false, sort: null, justCommitted: false, cancelling: false });
+  const [path, setPath] = useState<PathNode[]>([]);
+  const searchBar = useRef<SearchBarHandle>(null);
+  const sortSheet = useRef<SheetHandle>(null);
+  const lane = useRef<ScrollView>(null);
+  const lastPair = useRef<string | null>(null);
+  const lastToken = useRef<string | null>(null);
+
+  const hasCategory = filters.category_id !== undefined && filters.category_id !== null;
+  const resultsMode = iosResultsMode(bar, hasCategory);
+  const panel = iosPanel(bar, hasCategory);
+  const searchText = iosSearchText(bar);
+  const categoryLabel = path.length ? joinPath(path) : (filters.category_name ?? '').trim();
+  const badge = countActiveFilters(filters, true);
+  const activeCount = countActiveFilters(filters, false);
+  const modern = (getIosMajor() ?? 0) >= 26;
+
+  const results = useFetchProductsQuery(buildProductSearchQuery(filters, searchText, bar.sort), { enabled: iosResultsEnabled(tabFocused, resultsMode) });
+  const rows = resultsMode ? (results.data?.products ?? []) : [];
+  const resultCount = resolveResultCount(results.data);
+  const children = useFetchProductCategoriesQuery(laneQuery(path), { enabled: tabFocused && path.length > 0 });
+  const childCategories = path.length ? (children.data?.product_categories ?? []) : sortRootCategoriesByPriority(children.data?.product_categories ?? []);
+  const laneShown = path.length > 0 || childCategories.length > 0;
+
+  const { suggestions, isFetching } = useSuggestions(bar.typed);
+  const shown = shownSuggestions(suggestions);
+
+  // Suggestions follow focus and the text, except right after a commit.
+  const wants = wantsSuggestions(bar);
+  const [seen, setSeen] = useState({ focused: bar.focused, wants });
+  if (seen.focused !== bar.focused || seen.wants !== wants) {
+    setSeen({ focused: bar.focused, wants });
+    setBar(iosSuggestionsUpdate(bar));
+  }
+
+  // Without a category in the store the lane's path goes (the filters screen's Clear, say).
+  if (!hasCategory && path.length) setPath([]);
+
+  const runSearch = (term: string) => {
+    Keyboard.dismiss();
+    const next = iosCommit(bar, term);
+    if (!next) return;
+    addRecent(next.committed ?? '');
+    setBar(next);
+    searchBar.current?.setText?.(next.committed ?? '');
+    searchBar.current?.blur?.();
+  };
+
+  const choosePath = (nextPath: PathNode[]) => {
+    setFilters(filtersForPath(useSearchFiltersStore.getState().filters, nextPath));
+    setPath(nextPath);
+  };
+  const clearCategory = () => {
+    router.setParams({ categoryId: undefined });
+    choosePath([]);
+  };
+  const chooseFromDiscover = useCallback(
+    ({ id, name }: { id: string; name: string }) => {
+      setFilters(filtersForCategory(useSearchFiltersStore.getState().filters, id, name));
+      setPath(id ? [{ id, name }] : []);
+    },
+    [setFilters],
+  );
+
+  // Category parameters, once per pair.
+  const paramId = paramText(params.categoryId).trim();
+  const paramTitle = paramText(params.categoryTitle).trim();
+  useEffect(() => {
+    if (!paramId) {
+      lastPair.current = null;
+      return;
+    }
+    const pair = `${paramId}\u0000${paramTitle}`;
+    if (pair === lastPair.current) return;
+    lastPair.current = pair;
+    const store = useSearchFiltersStore.getState();
+    setPath(paramTitle ? [{ id: paramId, name: paramTitle }] : []);
+    store.setFilters(filtersForCategory(store.filters, paramId, paramTitle));
+  }, [paramId, paramTitle]);
+
+  // Each new focus token focuses the bar once.
+  const autofocus = paramText(params.autofocus);
+  const token = paramText(params.focusToken);
+  useFocusEffect(
+    useCallback(() => {
+      if (!isAutoOpenArmed(autofocus) || !token || token === lastToken.current) return;
+      lastToken.current = token;
+      const timer = setTimeout(() => {
+        searchBar.current?.focus?.();
+        setBar((current) => ({ ...current, focused: true }));
+      }, AUTO_FOCUS_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [autofocus, token]),
+  );
+
+  // The lane brings its last path chip to the start.
+  const scrollKey = `${path.map((node) => categoryId(node as ProductCategory)).join('/')}|${childCategories.length}`;
+  const lastScroll = useRef<string | null>(null);
+  useEffect(() => {
+    if (!laneShown || scrollKey === lastScroll.current) return;
+    lastScroll.current = scrollKey;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => lane.current?.scrollTo({ x: laneScrollX(path.length), animated: true }));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [laneShown, scrollKey, path.length]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerShadowVisible: true,
+      headerSearchBarOptions: {
+        ref: searchBar,
+        placeholder: t('products.searchbar.placeholder', { defaultValue: 'Search products, brands…' }),
+        autoCapitalize: 'none',
+        inputType: 'text',
+        tintColor: colors.primary,
+        hideWhenScrolling: false,
+        hideNavigationBar: false,
+        ...(modern ? { textColor: colors.foreground, hintTextColor: colors.mutedForeground } : { placement: 'stacked' }),
+        onChangeText: (event: { nativeEvent: { text: string } }) => setBar((current) => iosTextChanged(current, event.nativeEvent.text)),
+        onFocus: () => setBar((current) => ({ ...current, focused: true })),
+        onBlur: () => setBar((current) => ({ ...current, focused: false })),
+        onSearchButtonPress: (event: { nativeEvent: { text?: string } }) => runSearch(event.nativeEvent.text ?? bar.typed ?? ''),
+        onCancelButtonPress: () => {
+          setBar((current) => iosCancel(current));
+          searchBar.current?.setText?.('');
+          searchBar.current?.blur?.();
+          setTimeout(() => setBar((current) => ({ ...current, cancelling: false })), 0);
+        },
+      },
+      headerRight: () => (
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Button variant="ghost" size="icon" accessibilityLabel={searchSortTitle()} leftIcon={<ArrowsDownUpIcon size={24} color={colors.primary} />} onPress={() => sortSheet.current?.present()} />
+          <Pressable accessibilityRole="button" accessibilityLabel={t('search.filters.title', { defaultValue: 'Filters' })} onPress={() => router.push('/(modals)/filters')} style={{ padding: 6 }}>
+            <FunnelIcon size={24} weight={badge > 0 ? 'fill' : 'regular'} color={colors.primary} />
+            {badge > 0 ? (
+              <View style={{ position: 'absolute', top: 0, right: 0, minWidth: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.destructive }}>
+                <Text size="sm" style={{ color: colors.destructiveForeground, fontSize: 10 }}>
+                  {String(badge)}
+                </Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+      ),
+    });
+  });
+
+  const header =
+    categoryLabel || resultCount !== undefined ? (
+      <View style={{ paddingHorizontal: 16, paddingVertical: 10, gap: 6 }}>
+        {categoryLabel ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+            <Text size="sm" color="mutedForeground">
+              {t('search.filters.category', { defaultValue: 'Category' })}
+            </Text>
+            <Text weight="semibold" style={{ flex: 1, color: colors.primary }} numberOfLines={1}>
+              {categoryLabel}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.clear', { defaultValue: 'Clear' })} hitSlop={10} onPress={clearCategory}>
+              <XIcon size={16} color={colors.mutedForeground} />
+            </Pressable>
+          </View>
+        ) : null}
+        {!modern && activeCount > 0 ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Text size="sm">{`${t('search.filters.active', { defaultValue: 'Active filters' })} · ${activeCount}`}</Text>
+            <Button variant="ghost" size="sm" label={t('common.actions.clear', { defaultValue: 'Clear' })} onPress={clearActiveFilters} />
+          </View>
+        ) : null}
+        {resultCount !== undefined ? (
+          <Text size="sm" color="mutedForeground">
+            {t('common.items.count', { count: resultCount, defaultValue: `${resultCount} items` })}
+          </Text>
+        ) : null}
+      </View>
+    ) : null;
+
+  const footer =
+    rows.length === 0 ? (
+      results.isLoading ? (
+        <View>
+          {Array.from({ length: 6 }, (_, i) => (
+            <ProductItemSkeleton key={i} layout="row" rowHeight={ROW_HEIGHT} />
+          ))}
+        </View>
+      ) : (
+        <View style={{ height: 320 }}>
+          <EmptyState
+            title={t('common.feedback.noResults', { defaultValue: 'No results found.' })}
+            subtitle={searchText ? t('search.resultsFor', { q: searchText, defaultValue: `Results for "${searchText}"` }) : undefined}
+            icon={<MagnifyingGlassIcon size={36} color={colors.mutedForeground} />}
+          >
+            {activeCount > 0 ? <Button variant="outline" label={t('search.filters.reset', { defaultValue: 'Reset filters' })} onPress={clearActiveFilters} /> : null}
+          </EmptyState>
+        </View>
+      )
+    ) : null;
+
+  const top = laneShown ? 48 : 0;
+  const hidden = { opacity: 0, pointerEvents: 'none' as const };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <View style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'discover' ? null : hidden]}>
+        <DefaultDiscover onSelectCategory={chooseFromDiscover} onSelectRecentSearch={runSearch} />
+      </View>
+      <View style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'results' ? null : hidden]}>
+        <FlatList
+          data={rows as Product[]}
+          keyExtractor={(item, index) => String(item.id ?? index)}
+          getItemLayout={getItemLayout}
+          keyboardDismissMode="on-drag"
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: colors.border }} />}
+          renderItem={({ item }) => (
+            <ProductItemCard product={item} layout="row" rowHeight={ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
+          )}
+        />
+      </View>
+      {panel === 'suggestions' ? (
+        <View style={[sharedStyles.container, { paddingTop: top, backgroundColor: colors.card }]}>
+          {isFetching && shown.length === 0 ? (
+            <View style={{ padding: 16, gap: 14 }}>
+              {Array.from({ length: 7 }, (_, i) => (
+                <View key={i} style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+                  <View style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: colors.muted }} />
+                  <View style={{ width: 220 - 18 * i, height: 14, borderRadius: 7, backgroundColor: colors.muted }} />
+                </View>
+              ))}
+            </View>
+          ) : shown.length === 0 ? (
+            <EmptyState
+              title={t('search.suggestions.emptyTitle', { defaultValue: 'No suggestions' })}
+              subtitle={t('search.suggestions.emptySubtitle', { defaultValue: 'Press Search to look anyway.' })}
+              icon={<MagnifyingGlassIcon size={32} color={colors.mutedForeground} />}
+            />
+          ) : (
+            <FlatList
+              style={sharedStyles.suggestionList}
+              data={shown}
+              keyExtractor={(item) => item.id}
+              keyboardShouldPersistTaps="always"
+              keyboardDismissMode="on-drag"
+              ItemSeparatorComponent={RowSeparator}
+              renderItem={({ item }) => {
+                const kind = kindOf(item.type);
+                const Icon = kind === 'brand' ? TagIcon : kind === 'product' ? PackageIcon : MagnifyingGlassIcon;
+                return <ListRow title={item.term} showAccessory={false} left={<Icon size={20} color={colors.primary} />} onPress={() => runSearch(item.term)} />;
+              }}
+            />
+          )}
+        </View>
+      ) : null}
+      {laneShown ? (
+        <View style={{ position: 'absolute', top: 2, left: 8, right: 8, height: 38, borderRadius: 19, backgroundColor: colors.card, overflow: 'hidden' }}>
+          <ScrollView ref={lane} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 6, alignItems: 'center', paddingHorizontal: 2 }}>
+            {path.map((node, index) => (
+              <Button
+                key={`path-${index}`}
+                size="sm"
+                label={String(node.name ?? '')}
+                style={{ width: LANE_CHIP_WIDTH, height: 35 }}
+                onPress={() => (index === 0 ? clearCategory() : choosePath(path.slice(0, index)))}
+              />
+            ))}
+            {childCategories.map((child) => (
+              <Button key={categoryId(child)} size="sm" variant="outline" label={String(child.name ?? '')} style={{ width: LANE_CHIP_WIDTH, height: 35 }} onPress={() => choosePath([...path, child])} />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <ActionSheet
+        ref={sortSheet}
+        title={searchSortTitle()}
+        actions={searchSortOptions.map((option) => ({
+          key: option.value,
+          label: searchSortLabel(option),
+          right: option.value === bar.sort ? <CheckIcon size={18} weight="bold" color={colors.primary} /> : undefined,
+          onPress: () => setBar((current) => ({ ...current, sort: option.value })),
+        }))}
+      />
+    </View>
+  );
+}

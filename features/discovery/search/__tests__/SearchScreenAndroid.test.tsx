@@ -1,0 +1,132 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { createTestQueryClient, flush, startTestBackend, waitUntil } from '@/test/harness';
+
+import { useSearchFiltersStore, type SearchFilters } from '../filters';
+import { SearchScreenAndroid } from '../SearchScreenAndroid';
+
+// The device never answers the location question here: the panel's rows do not depend on it.
+jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: () => new Promise(() => undefined) }));
+
+startTestBackend({ app: true });
+const eventually = (check: () => void) => waitUntil(() => (check(), true));
+// Cache notifications run in a microtask: each step lets them land inside act.
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+};
+const type = async (text: string) => {
+  fireEvent.changeText(screen.getByTestId('search-modal-input'), text);
+  await flush();
+};
+const submit = async () => {
+  fireEvent(screen.getByTestId('search-modal-input'), 'submitEditing');
+  await flush();
+};
+const badge = () => screen.queryByTestId('search-filters-badge');
+
+let client = createTestQueryClient();
+// Requests still running when a test ends would land outside the test.
+afterEach(() => waitUntil(() => client.isFetching() === 0));
+
+async function openSearch(filters: SearchFilters = {}, initialUrl = '/search') {
+  useSearchFiltersStore.setState({ filters });
+  client = createTestQueryClient();
+  function Layout() {
+    return (
+      <QueryClientProvider client={client}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </QueryClientProvider>
+    );
+  }
+  renderRouter({ _layout: Layout, index: () => <View testID="home" />, search: SearchScreenAndroid, '(products)/[id]': () => <View testID="product" /> }, { initialUrl });
+  // The discover panel's location lookup settles at once in tests.
+  await flush();
+}
+
+async function search(text: string) {
+  await press('search-pill');
+  await eventually(() => expect(screen.getByTestId('search-modal-input')).toBeOnTheScreen());
+  await type(text);
+  await submit();
+}
+
+describe('SearchScreenAndroid', () => {
+  it('keeps the modal open on a blank submit; a product suggestion searches its term', async () => {
+    await openSearch();
+    await press('search-pill');
+    await type('   ');
+    await submit();
+    expect(screen.getByTestId('search-modal-input')).toBeOnTheScreen();
+    await type('la');
+    await eventually(() => expect(within(screen.getByTestId('search-suggestion-sug_lamp')).getByTestId('suggestion-product-icon')).toBeOnTheScreen());
+    await press('search-suggestion-sug_lamp');
+    await eventually(() => expect(screen.getByText('Brass table lamp')).toBeOnTheScreen());
+    expect(within(screen.getByTestId('search-pill')).getByText('lamp')).toBeOnTheScreen();
+    expect(screen.getByTestId('search-result-count')).toHaveTextContent(/^\d+ items$/);
+  });
+
+  it('says "No results found." with the term between straight double quotes', async () => {
+    await openSearch();
+    await search('zzzz');
+    await eventually(() => expect(screen.getByText('No results found.')).toBeOnTheScreen());
+    expect(screen.getByText('Results for "zzzz"')).toBeOnTheScreen();
+  });
+
+  it('counts three filters in the row and four on the badge; "Clear" keeps the category', async () => {
+    await openSearch({ category_id: 'pcat_home', category_name: 'Home & Living', min: 0, city: 'Bern', condition: 'new' });
+    await eventually(() => expect(screen.getByTestId('search-active-filters')).toHaveTextContent(/Active filters · 3/));
+    expect(badge()).toHaveTextContent('4');
+    await press('search-active-filters-clear');
+    expect(badge()).toHaveTextContent('1');
+    expect(within(screen.getByTestId('search-breadcrumb')).getByText('Home & Living')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-active-filters')).toBeNull();
+  });
+
+  it('shows a two-level label as two chips, the first disabled; the second clears the category', async () => {
+    await openSearch({ category_id: 'pcat_lamps', category_name: 'Home & Living › Lamps' });
+    await eventually(() => expect(screen.getByTestId('search-chip-path-1')).toBeOnTheScreen());
+    expect(screen.getByTestId('search-chip-path-0')).toBeDisabled();
+    await press('search-chip-path-1');
+    expect(useSearchFiltersStore.getState().filters).toEqual({});
+    await eventually(() => expect(screen.getByTestId('discover-panel')).toBeOnTheScreen());
+  });
+
+  it('clears the term with the pill × and keeps the category results', async () => {
+    await openSearch({ category_id: 'pcat_lamps', category_name: 'Lamps' });
+    await search('brass');
+    await eventually(() => expect(within(screen.getByTestId('search-pill')).getByText('brass')).toBeOnTheScreen());
+    await press('search-pill-clear');
+    expect(within(screen.getByTestId('search-pill')).queryByText('brass')).toBeNull();
+    await eventually(() => expect(screen.getByText('Brass table lamp')).toBeOnTheScreen());
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('search-modal-input')).toBeNull();
+  });
+
+  it('applies category parameters once per pair, and again after a clear', async () => {
+    await openSearch({}, '/search?categoryId=pcat_sport&categoryTitle=Sport');
+    await eventually(() => expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_sport', category_name: 'Sport' }));
+    expect(screen.getByTestId('search-chip-path-0')).toHaveTextContent('Sport');
+    expect(screen.queryByTestId('search-chip-path-1')).toBeNull();
+    await press('search-chip-path-0');
+    expect(useSearchFiltersStore.getState().filters).toEqual({});
+    act(() => router.setParams({ categoryId: 'pcat_sport', categoryTitle: 'Sport' }));
+    await flush();
+    await eventually(() => expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_sport', category_name: 'Sport' }));
+  });
+
+  it('opens the modal once per focus token, after 80 ms', async () => {
+    await openSearch({}, '/search?autofocus=1&focusToken=111');
+    expect(screen.queryByTestId('search-modal-input')).toBeNull();
+    act(() => jest.advanceTimersByTime(90));
+    await eventually(() => expect(screen.getByTestId('search-modal-input')).toBeOnTheScreen());
+    await press('search-modal-back');
+    act(() => router.push('/'));
+    act(() => router.back());
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('search-modal-input')).toBeNull();
+  });
+});

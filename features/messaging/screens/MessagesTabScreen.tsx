@@ -1,0 +1,88 @@
+import { router, Stack } from 'expo-router';
+import { ChatCircleIcon } from 'phosphor-react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItemInfo } from 'react-native';
+
+import { t } from '@/core/i18n';
+import type { ConversationSummary } from '@/core/model/conversation';
+import { fixedItemLayout } from '@/ui/list';
+import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
+import { fontFamily, useColors } from '@/ui/theme';
+
+import { useUnifiedMessaging } from '../useUnifiedMessaging';
+import { CONVERSATION_ROW_HEIGHT, ConversationRow } from './ConversationRow';
+
+const keyExtractor = (row: ConversationSummary) => row.id;
+const getItemLayout = fixedItemLayout(CONVERSATION_ROW_HEIGHT);
+const openConversation = (id: string) => router.push(`/(messages)/${encodeURIComponent(id)}`);
+
+export function MessagesTabLayout() {
+  const colors = useColors();
+  return (
+    <Stack
+      screenOptions={{
+        freezeOnBlur: false,
+        headerStyle: { backgroundColor: colors.card },
+        headerTintColor: colors.primary,
+        headerTitleStyle: { fontFamily: fontFamily.medium, color: colors.primary },
+        contentStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Stack.Screen
+        name="index"
+        options={{
+          title: t('mobile.tabs.messages', { defaultValue: 'Messages' }),
+          headerTitle: t('mobile.tabs.messages', { defaultValue: 'Messages' }),
+          headerLargeTitle: true,
+          headerLargeTitleStyle: { fontFamily: fontFamily.bold, color: colors.primary },
+          headerBackVisible: false,
+          headerLeft: () => null,
+        }}
+      />
+    </Stack>
+  );
+}
+
+export function MessagesTabScreen() {
+  const { conversations, list, refetchList } = useUnifiedMessaging();
+  const [pulling, setPulling] = useState(false);
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    void refetchList().finally(() => setPulling(false));
+  }, [refetchList]);
+  // Socket-driven refetches show the spinner too, the first load does not.
+  const refreshControl = useRefreshControl(onRefresh, pulling || (list.isFetching && !list.isLoading));
+  const last = conversations.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ConversationSummary>) => (
+      <ConversationRow conversation={item} showSeparator={index < last} onPress={() => openConversation(item.id)} />
+    ),
+    [last],
+  );
+
+  if (list.isLoading && conversations.length === 0) return <LoadingState size="large" />;
+  return (
+    <FlatList
+      testID="conversation-list"
+      data={conversations}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      refreshControl={refreshControl}
+      contentContainerStyle={conversations.length ? { paddingBottom: 28 } : { flexGrow: 1 }}
+      ListEmptyComponent={<MessagesEmpty />}
+    />
+  );
+}
+
+function MessagesEmpty() {
+  const colors = useColors();
+  return (
+    <EmptyState
+      style={{ minHeight: 320 }}
+      icon={<ChatCircleIcon size={48} color={colors.mutedForeground} />}
+      title={t('conversations.list.empty.title', { defaultValue: 'Keine Nachrichten' })}
+      subtitle={t('conversations.list.empty.subtitle', { defaultValue: 'Hier erscheinen deine Unterhaltungen.' })}
+    />
+  );
+}

@@ -1,0 +1,217 @@
+import * as Notifications from 'expo-notifications';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { AppState } from 'react-native';
+
+import { DEMO_CONVERSATION_ID } from '@/dev/fixtures/messaging';
+import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { delayNextReply, demoAccessToken, failNext, PARTIES, requestAs, roomSize, seedConversations } from '@/test/harness/messaging';
+
+import { foregroundPresentation } from '../../push';
+import { renderMessagingApp } from './threadApp';
+
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
+
+const threadUrl = (id: string) => `/(messages)/${id}`;
+const postsTo = (id: string) => backend().requestsTo('POST', `/marketplace/conversations/${id}/messages`);
+const readsOf = (id: string) => backend().requestsTo('PATCH', `/marketplace/conversations/${id}/read`);
+const translations = () => backend().requestsTo('POST', '/marketplace/me/translate');
+const itemIds = () => screen.queryAllByTestId(/^(message-|thread-divider)/).map((node) => node.props.testID as string);
+
+async function openThread(id = DEMO_CONVERSATION_ID) {
+  const app = renderMessagingApp(threadUrl(id));
+  return app;
+}
+
+const shop = { id: PARTIES.shop.id, participantId: 'cp_shop', userId: PARTIES.shop.userId, name: 'Luca Vintage' };
+
+beforeEach(async () => {
+  await signIn(DEMO_PHONES.buyer);
+});
+
+describe('the unread divider', () => {
+  it('sits before the first unread message of the other party and keeps its place', async () => {
+    const { client } = await openThread();
+    await screen.findByTestId('message-msg_2');
+    await waitFor(() => expect(itemIds()).toEqual(['message-msg_1', 'thread-divider', 'message-msg_2']));
+    await waitFor(() => expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(1));
+
+    // A new message from the seller, after the mark-read reply: the divider stays.
+    const token = await demoAccessToken(backend(), DEMO_PHONES.seller);
+    await waitUntil(() => roomSize(backend(), `conversation:${DEMO_CONVERSATION_ID}`) >= 1, { what: 'thread subscribed' });
+    await act(async () => {
+      await requestAs(backend(), token, 'POST', `/vendor/conversations/${DEMO_CONVERSATION_ID}/messages`, { content: 'Still there?' });
+    });
+    await screen.findByText('Still there?');
+    // The new message also refetches the list.
+    await act(() => waitUntil(() => client.isFetching() === 0, { what: 'refetches settled' }));
+    expect(itemIds().slice(0, 3)).toEqual(['message-msg_1', 'thread-divider', 'message-msg_2']);
+    expect(itemIds()).toHaveLength(4);
+    expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(1);
+  });
+
+  it.each([
+    ['my participant never read', null, ['customer', 'vendor', 'vendor'], ['message-c_m1', 'thread-divider', 'message-c_m2', 'message-c_m3']],
+    ['every message is mine', null, ['customer', 'customer'], ['message-c_m1', 'message-c_m2']],
+    ['read up to the end', '2026-03-05T00:00:00.000Z', ['customer', 'vendor'], ['message-c_m1', 'message-c_m2']],
+  ] as const)('%s', async (_name, lastReadAt, senders, expected) => {
+    seedConversations(backend(), [
+      {
+        id: 'c',
+        customer: { ...PARTIES.buyer, participantId: 'cp_anna', lastReadAt },
+        vendor: shop,
+        messages: senders.map((from, i) => ({ from, at: `2026-03-0${i + 1}T10:00:00.000Z` })),
+      },
+    ]);
+    await openThread('c');
+    await screen.findByTestId(expected[expected.length - 1]);
+    await waitFor(() => expect(readsOf('c')).toHaveLength(1));
+    expect(itemIds()).toEqual(expected);
+  });
+});
+
+describe('the composer', () => {
+  it('takes 4000 characters, sends only non-blank text, and one send at a time', async () => {
+    await openThread();
+    await screen.findByTestId('message-msg_2');
+    const input = screen.getByTestId('composer-input');
+    expect(input.props.maxLength).toBe(4000);
+    const send = () => screen.getByTestId('composer-send');
+
+    fireEvent.changeText(input, '   ');
+    expect(send().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(send());
+
+    fireEvent.changeText(input, 'x'.repeat(4000));
+    expect(screen.getByTestId('composer-input').props.value).toHaveLength(4000);
+    expect(send().props.accessibilityState.disabled).toBe(false);
+
+    fireEvent.changeText(input, '  See you at six  ');
+    delayNextReply(backend(), 'POST', `/marketplace/conversations/${DEMO_CONVERSATION_ID}/messages`, 300);
+    fireEvent.press(send());
+    expect(screen.getByTestId('composer-input').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'again');
+    await waitFor(() => expect(send().props.accessibilityState.disabled).toBe(true));
+    fireEvent.press(send());
+
+    await waitFor(() => expect(postsTo(DEMO_CONVERSATION_ID)).toHaveLength(1));
+    await waitFor(() => expect(send().props.accessibilityState.disabled).toBe(false));
+    expect(postsTo(DEMO_CONVERSATION_ID)[0].body).toEqual({ content: 'See you at six' });
+    expect(screen.getAllByText('See you at six')).toHaveLength(1);
+  });
+
+  it('gives the text back with a toast when the send fails', async () => {
+    await openThread();
+    await screen.findByTestId('message-msg_2');
+    failNext(backend(), 'POST', `/marketplace/conversations/${DEMO_CONVERSATION_ID}/messages`, 500);
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Is 50 ok?');
+    fireEvent.press(screen.getByTestId('composer-send'));
+
+    await waitFor(() => expect(screen.getByTestId('composer-input').props.value).toBe('Is 50 ok?'), { timeout: 3000 });
+    expect(await screen.findByTestId('toast', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('Is 50 ok?', { exact: true, includeHiddenElements: false })).toBeNull();
+  });
+});
+
+describe('translation', () => {
+  it('runs through its states and toggles without asking again', async () => {
+    await openThread();
+    const link = () => screen.getByTestId('translate-msg_2');
+    await screen.findByTestId('translate-msg_2');
+    expect(screen.queryByTestId('translate-msg_1')).toBeNull();
+    expect(link()).toHaveTextContent('Translate');
+
+    delayNextReply(backend(), 'POST', '/marketplace/me/translate', 200);
+    failNext(backend(), 'POST', '/marketplace/me/translate', 500);
+    fireEvent.press(link());
+    expect(link()).toHaveTextContent('Translating…');
+    await waitFor(() => expect(link()).toHaveTextContent('Try again'));
+
+    fireEvent.press(link());
+    await waitFor(() => expect(link()).toHaveTextContent('Show original'));
+    expect(screen.queryByText('Sì, it is. You can pick it up in Lugano.')).toBeNull();
+
+    fireEvent.press(link());
+    expect(link()).toHaveTextContent('Translate');
+    expect(screen.getByText('Sì, it is. You can pick it up in Lugano.')).toBeTruthy();
+    fireEvent.press(link());
+    expect(link()).toHaveTextContent('Show original');
+    expect(translations()).toHaveLength(2);
+  });
+});
+
+describe('a conversation the list does not hold', () => {
+  it('shows the buyer side, the role label and the empty state, and still sends as a buyer', async () => {
+    await openThread('conv_unknown');
+    expect(await screen.findByText('No messages yet. Send the first one!')).toBeTruthy();
+    expect(screen.getByTestId('thread-subtitle')).toHaveTextContent("You're buying · Conversation");
+    expect(screen.getByTestId('thread-title')).toHaveTextContent('Untitled listing');
+
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Hello?');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    await waitFor(() => expect(postsTo('conv_unknown')).toHaveLength(1));
+    expect(backend().requestsTo('POST', '/vendor/conversations/conv_unknown/messages')).toHaveLength(0);
+  });
+});
+
+describe('the seller intro', () => {
+  it.each([
+    ['with reviews', PARTIES.shop.id, ['4.5', '2 reviews']],
+    ['without reviews', 'vendor_atelier', ['No reviews yet.']],
+  ])('%s', async (_name, vendorId, texts) => {
+    seedConversations(backend(), [{ id: 'c_new', customer: { ...PARTIES.buyer, participantId: 'cp_anna' }, vendor: { ...shop, id: vendorId } }]);
+    await openThread('c_new');
+    for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('thread-intro'));
+    await screen.findByTestId('vendor-screen');
+  });
+});
+
+describe('notifications of the open conversation', () => {
+  it('are hidden while focused, dismissed on focus and on return to the foreground, and shown again after leaving', async () => {
+    const presented = [{ request: { identifier: 'n1', content: { data: { type: 'message', conversation_id: DEMO_CONVERSATION_ID } } } }];
+    jest.mocked(Notifications.getPresentedNotificationsAsync).mockResolvedValue(presented as never);
+    const listeners: ((state: string) => void)[] = [];
+    const addListener = jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as (state: string) => void), 1) } as never;
+    });
+    const message = { type: 'message', conversation_id: DEMO_CONVERSATION_ID };
+    try {
+      await openThread();
+      await waitFor(() => expect(Notifications.dismissNotificationAsync).toHaveBeenCalledTimes(1));
+      expect(foregroundPresentation(message).shouldShowBanner).toBe(false);
+
+      await act(async () => listeners.forEach((listener) => listener('active')));
+      await waitFor(() => expect(Notifications.dismissNotificationAsync).toHaveBeenCalledTimes(2));
+
+      await act(async () => router.replace('/'));
+      await screen.findByText('home');
+      expect(foregroundPresentation(message).shouldShowBanner).toBe(true);
+      expect(listeners).toHaveLength(0);
+    } finally {
+      addListener.mockImplementation(() => ({ remove: jest.fn() }) as never);
+      jest.mocked(Notifications.getPresentedNotificationsAsync).mockResolvedValue([]);
+      jest.mocked(Notifications.dismissNotificationAsync).mockClear();
+    }
+  });
+});
+
+describe('a long thread', () => {
+  it('mounts only a window of 300 messages', async () => {
+    seedConversations(backend(), [
+      {
+        id: 'c_long',
+        customer: { ...PARTIES.buyer, participantId: 'cp_anna', lastReadAt: '2027-01-01T00:00:00.000Z' },
+        vendor: shop,
+        messages: Array.from({ length: 300 }, (_, i) => ({ from: i % 2 ? 'vendor' : 'customer', at: new Date(Date.UTC(2026, 2, 1, 0, i)).toISOString() })),
+      },
+    ]);
+    await openThread('c_long');
+    await screen.findByTestId('thread-list');
+    const mounted = screen.queryAllByTestId(/^message-/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(60);
+  });
+});

@@ -1,0 +1,2 @@
+export { MapSurface } from './MapSurface';
+export type { MapCamera, MapRegion, MapSurfaceHandle, MapSurfaceProps } from './types';

@@ -1,0 +1,2 @@
+export { SwipeTabs } from './SwipeTabs';
+export { TabBar, type SwipeTabsProps } from './TabBar';
