@@ -6,3 +6,19 @@ export type { ListingsScreenProps } from './list/ListingsScreen';
 export { ListingListItem } from './list/ListingListItem';
 export { toListingListEntry, resolveListingStatusKey, formatAuctionAmount, listingFulfillmentKind } from './list/entries';
 export type { ListingListEntry } from './list/entries';
+export {
+  MAX_LISTING_IMAGES,
+  MAX_IMAGE_BYTES,
+  LISTING_UPLOAD_PATH,
+  looksSvg,
+  getSizeBytes,
+  ensureMediaPermission,
+  ensureCameraPermission,
+  acceptPickedAsset,
+  acceptPickedAssets,
+  pickLibraryImages,
+  takeCameraImage,
+  uploadAllImages,
+} from './media/listingImages';
+export type { LocalImage, UploadedFile } from './media/listingImages';
+export { isCreatedId, createdId, createdLabelFromId } from './attributes/freeText';
