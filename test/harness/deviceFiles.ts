@@ -21,7 +21,7 @@ class DeviceFormData extends NodeFormData {
 }
 
 /** Installs the device form data for the file's tests. */
-export function useDeviceFormData() {
+export function installDeviceFormData() {
   beforeAll(() => {
     globalThis.FormData = DeviceFormData as typeof FormData;
   });

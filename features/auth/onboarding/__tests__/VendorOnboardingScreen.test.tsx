@@ -11,7 +11,7 @@ import type { UploadsState } from '@/dev/areas/uploads';
 import type { WebsiteState } from '@/dev/areas/website';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend } from '@/test/harness';
-import { devicePhoto, useDeviceFormData } from '@/test/harness/deviceFiles';
+import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
 import { captureAppLinks } from '@/test/harness/links';
 import { useAlertHostStore } from '@/ui/alert';
 import { ToastProvider } from '@/ui/toast';
@@ -32,7 +32,7 @@ const backend = startTestBackend({ host: '127.0.0.2', app: true, website: true, 
 const browser = WebBrowser as unknown as { __closeBrowser(): void; __reset(): void };
 const picker = jest.mocked(ImagePicker);
 
-useDeviceFormData();
+installDeviceFormData();
 const pickedPhoto = { uri: devicePhoto(), width: 400, height: 400, fileName: null, mimeType: null };
 
 let links: ReturnType<typeof captureAppLinks>;

@@ -4,7 +4,7 @@ import { File } from 'expo-file-system';
 import type { UploadsState } from '@/dev/areas/uploads';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signedInSession, startTestBackend } from '@/test/harness';
-import { devicePhoto, useDeviceFormData } from '@/test/harness/deviceFiles';
+import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
 import { useAlertHostStore } from '@/ui/alert';
 
@@ -20,7 +20,7 @@ import {
 } from '../listingImages';
 
 const backend = startTestBackend({ app: true, signedOut: true });
-useDeviceFormData();
+installDeviceFormData();
 
 const alerts = () => useAlertHostStore.getState().alerts.map((a) => [a.title, a.message]);
 const TOO_LARGE = ['Too large.', 'Each image must be 50 MB or less.'];
