@@ -22,3 +22,12 @@ export {
 } from './media/listingImages';
 export type { LocalImage, UploadedFile } from './media/listingImages';
 export { isCreatedId, createdId, createdLabelFromId } from './attributes/freeText';
+export { NewListingLayout } from './wizard/NewListingLayout';
+export { RedirectToFirst } from './wizard/RedirectToFirst';
+export { NewListingStepHeader } from './wizard/NewListingStepHeader';
+export type { NewListingStepHeaderProps } from './wizard/NewListingStepHeader';
+export { MediaScreen } from './wizard/MediaScreen';
+export { DetailsScreen } from './wizard/DetailsScreen';
+export { AttributesScreen } from './wizard/AttributesScreen';
+export { InventoryScreen } from './wizard/InventoryScreen';
+export { WIZARD_STEPS } from './wizard/steps';

@@ -1,0 +1,98 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import type { UseFormReturn } from 'react-hook-form';
+
+import { useAuthStore } from '@/core/auth/store';
+import type { Backend } from '@/dev/server';
+import type { UsersState } from '@/dev/areas/users';
+import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
+import { createTestQueryClient, signIn, waitUntil } from '@/test/harness';
+import { ToastProvider } from '@/ui/toast';
+import { useThemeStore } from '@/ui/theme';
+
+import type { ListingDraft } from '../../schema/draft';
+import { AttributesScreen } from '../AttributesScreen';
+import { DetailsScreen } from '../DetailsScreen';
+import { InventoryScreen } from '../InventoryScreen';
+import { MediaScreen } from '../MediaScreen';
+import { NewListingLayout } from '../NewListingLayout';
+import { RedirectToFirst } from '../RedirectToFirst';
+import { useWizardForm } from '../WizardContext';
+
+/** The form of the step on screen, for reading and setting values as another step would. */
+export const wizardForm: { current: UseFormReturn<ListingDraft> | null } = { current: null };
+
+function Probe() {
+  wizardForm.current = useWizardForm();
+  return null;
+}
+
+const withProbe = (Step: ComponentType) =>
+  function ProbedStep() {
+    return (
+      <>
+        <Probe />
+        <Step />
+      </>
+    );
+  };
+
+export const values = () => wizardForm.current!.getValues();
+
+/** Signs the seller in with the given account status. */
+export async function signInSeller(backend: Backend, status = 'active') {
+  const seller = backend.stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.seller)!;
+  seller.status = status as typeof seller.status;
+  await signIn(DEMO_PHONES.seller);
+  await useAuthStore.getState().ensureReady();
+}
+
+/** The wizard's group with its real frame and steps, stand-ins for where it leads. */
+export async function renderWizard(href: string, { realTimers = true } = {}) {
+  useThemeStore.setState({ hydrated: true });
+  wizardForm.current = null;
+  const client = createTestQueryClient();
+  const standIn = (testID: string) =>
+    withProbe(function StandIn() {
+      return <View testID={testID} />;
+    });
+  const result = renderRouter(
+    {
+      _layout: () => (
+        <ToastProvider>
+          <QueryClientProvider client={client}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </QueryClientProvider>
+        </ToastProvider>
+      ),
+      index: () => <View testID="start" />,
+      '(tabs)/home': () => <View testID="home" />,
+      '(selling)/listings/index': () => <View testID="listings" />,
+      '(selling)/listings/new/_layout': NewListingLayout,
+      '(selling)/listings/new/index': RedirectToFirst,
+      '(selling)/listings/new/media': withProbe(MediaScreen),
+      '(selling)/listings/new/details': withProbe(DetailsScreen),
+      '(selling)/listings/new/attributes': withProbe(AttributesScreen),
+      '(selling)/listings/new/inventory': withProbe(InventoryScreen),
+      '(selling)/listings/new/pricing': standIn('pricing'),
+      '(selling)/listings/new/ai-camera': standIn('ai-camera'),
+    },
+    { initialUrl: '/' },
+  );
+  if (realTimers) jest.useRealTimers();
+  await waitUntil(() => screen.queryByTestId('start'));
+  act(() => router.push(href as never));
+  return { ...result, client };
+}
+
+export const seen = (text: string | RegExp) => waitUntil(() => screen.queryAllByText(text)[0], { what: String(text) });
+export const seenId = (id: string) => waitUntil(() => screen.queryAllByTestId(id)[0], { what: id });
+export const until = (check: () => boolean | void, what = 'condition') =>
+  waitUntil(() => {
+    check();
+    return true;
+  }, { what });
+export const settle = (ms = 100) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
