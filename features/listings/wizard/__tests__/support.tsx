@@ -20,6 +20,7 @@ import { InventoryScreen } from '../InventoryScreen';
 import { MediaScreen } from '../MediaScreen';
 import { NewListingLayout } from '../NewListingLayout';
 import { RedirectToFirst } from '../RedirectToFirst';
+import { AI_ROUTES } from '../steps';
 import { useWizardForm } from '../WizardContext';
 
 /** The form of the step on screen, for reading and setting values as another step would. */
@@ -47,7 +48,9 @@ export async function signInSeller(backend: Backend, status = 'active') {
   const seller = backend.stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.seller)!;
   seller.status = status as typeof seller.status;
   await signIn(DEMO_PHONES.seller);
-  await useAuthStore.getState().ensureReady();
+  await act(async () => {
+    await useAuthStore.getState().ensureReady();
+  });
 }
 
 /** The wizard's group with its real frame and steps, stand-ins for where it leads. */
@@ -78,7 +81,9 @@ export async function renderWizard(href: string, { realTimers = true } = {}) {
       '(selling)/listings/new/attributes': withProbe(AttributesScreen),
       '(selling)/listings/new/inventory': withProbe(InventoryScreen),
       '(selling)/listings/new/pricing': standIn('pricing'),
-      '(selling)/listings/new/ai-camera': standIn('ai-camera'),
+      '(selling)/listings/new/fulfillment': standIn('fulfillment'),
+      '(selling)/listings/new/review': standIn('review'),
+      ...Object.fromEntries(AI_ROUTES.map((name) => [`(selling)/listings/new/${name}`, standIn(name)])),
     },
     { initialUrl: '/' },
   );
