@@ -43,6 +43,15 @@ const withProbe = (Step: ComponentType) =>
 
 export const values = () => wizardForm.current!.getValues();
 
+let lastClient: ReturnType<typeof createTestQueryClient> | null = null;
+
+/** Lets the last wizard's reads and background checks finish, so that nothing lands after the test. */
+export async function wizardSettled() {
+  const client = lastClient;
+  if (client) await waitUntil(() => client.isFetching() === 0, { what: 'the wizard to settle' });
+  await settle();
+}
+
 /** Signs the seller in with the given account status. */
 export async function signInSeller(backend: Backend, status = 'active') {
   const seller = backend.stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.seller)!;
@@ -58,6 +67,7 @@ export async function renderWizard(href: string, { realTimers = true } = {}) {
   useThemeStore.setState({ hydrated: true });
   wizardForm.current = null;
   const client = createTestQueryClient();
+  lastClient = client;
   const standIn = (testID: string) =>
     withProbe(function StandIn() {
       return <View testID={testID} />;
