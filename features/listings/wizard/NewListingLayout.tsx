@@ -38,7 +38,7 @@ export function NewListingLayout() {
   const schemaRef = useRef(createVendorProductSchema(t, NO_DEFINITIONS, { requireQuantityOnPublish: true }));
   // Every validation runs against the latest schema.
   const resolver = useMemo<Resolver<ListingDraft>>(
-    () => (values, context, options) => (zodResolver(schemaRef.current as never) as unknown as Resolver<ListingDraft>)(values, context, options),
+    () => (values, context, options) => (zodResolver(schemaRef.current as never, undefined, { mode: 'sync' }) as unknown as Resolver<ListingDraft>)(values, context, options),
     [],
   );
   const form = useForm<ListingDraft>({ mode: 'onChange', defaultValues: defaultDraft(), resolver });

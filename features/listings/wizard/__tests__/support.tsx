@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
 
@@ -21,7 +21,7 @@ import { MediaScreen } from '../MediaScreen';
 import { NewListingLayout } from '../NewListingLayout';
 import { RedirectToFirst } from '../RedirectToFirst';
 import { AI_ROUTES } from '../steps';
-import { useWizardForm } from '../WizardContext';
+import { useWizardForm, wizardStep } from '../WizardContext';
 
 /** The form of the step on screen, for reading and setting values as another step would. */
 export const wizardForm: { current: UseFormReturn<ListingDraft> | null } = { current: null };
@@ -41,9 +41,14 @@ const withProbe = (Step: ComponentType) =>
     );
   };
 
+/** How often each stand-in step has mounted: the frame re-mounts its steps on a new attribute signature. */
+export const standInMounts: Record<string, number> = {};
+
 export const values = () => wizardForm.current!.getValues();
 
 let lastClient: ReturnType<typeof createTestQueryClient> | null = null;
+
+export const lastWizardClient = () => lastClient;
 
 /** Lets the last wizard's reads and background checks finish, so that nothing lands after the test. */
 export async function wizardSettled() {
@@ -69,9 +74,14 @@ export async function renderWizard(href: string, { realTimers = true } = {}) {
   const client = createTestQueryClient();
   lastClient = client;
   const standIn = (testID: string) =>
-    withProbe(function StandIn() {
-      return <View testID={testID} />;
-    });
+    withProbe(
+      wizardStep(function StandIn() {
+        useEffect(() => {
+          standInMounts[testID] = (standInMounts[testID] ?? 0) + 1;
+        }, []);
+        return <View testID={testID} />;
+      }, testID),
+    );
   const result = renderRouter(
     {
       _layout: () => (
