@@ -31,3 +31,6 @@ export { DetailsScreen } from './wizard/DetailsScreen';
 export { AttributesScreen } from './wizard/AttributesScreen';
 export { InventoryScreen } from './wizard/InventoryScreen';
 export { WIZARD_STEPS } from './wizard/steps';
+export { PricingScreen } from './wizard/PricingScreen';
+export { FulfillmentScreen } from './wizard/FulfillmentScreen';
+export { ReviewScreen } from './wizard/ReviewScreen';

@@ -7,6 +7,3 @@ export const ListingAttributesScreen = makePlaceholderScreen('ListingAttributesS
 export const ListingDetailsSheet = makePlaceholderScreen('ListingDetailsSheet');
 export const ListingFulfillmentScreen = makePlaceholderScreen('ListingFulfillmentScreen');
 export const ListingMediaSheet = makePlaceholderScreen('ListingMediaSheet');
-export const PricingScreen = makePlaceholderScreen('PricingScreen');
-export const FulfillmentScreen = makePlaceholderScreen('FulfillmentScreen');
-export const ReviewScreen = makePlaceholderScreen('ReviewScreen');

@@ -22,7 +22,7 @@ const sizeError = async () => {
   let error: unknown;
   await act(async () => {
     await wizardForm.current!.trigger('attribute_values.attr_size' as never);
-    error = wizardForm.current!.getFieldState('attribute_values.attr_size' as never).error?.message;
+    error = (wizardForm.current!.getFieldState('attribute_values.attr_size' as never).error as { message?: string } | undefined)?.message;
   });
   return error;
 };

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
 
@@ -27,7 +27,10 @@ import { useWizardForm, wizardStep } from '../WizardContext';
 export const wizardForm: { current: UseFormReturn<ListingDraft> | null } = { current: null };
 
 function Probe() {
-  wizardForm.current = useWizardForm();
+  const form = useWizardForm();
+  useLayoutEffect(() => {
+    wizardForm.current = form;
+  });
   return null;
 }
 
