@@ -22,3 +22,18 @@ export {
 } from './media/listingImages';
 export type { LocalImage, UploadedFile } from './media/listingImages';
 export { isCreatedId, createdId, createdLabelFromId } from './attributes/freeText';
+export { ListingDetailScreen } from './detail/ListingDetailScreen';
+export {
+  listingState,
+  isEditableListing,
+  isAuctionListing,
+  normalizeAuctionStatus,
+  formatListedDate,
+  isPickupOption,
+  humanizeOptionValue,
+  listingQuantity,
+  listingActionKeys,
+} from './detail/derive';
+export { PriceEditSheet, MethodRow, getInitialPrice, getInitialMethods } from './pricing/PriceEditSheet';
+export type { PriceEditSheetProps, MethodRowProps } from './pricing/PriceEditSheet';
+export { ListingDetailLayout, useEditHeader, closeEditor } from './edit/ListingDetailLayout';
