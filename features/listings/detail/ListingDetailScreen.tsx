@@ -163,6 +163,9 @@ export function ListingDetailScreen() {
   const busy = [archive, unlist, relist, update, cancelAuction, reactivateAuction].some((m) => m.isPending);
 
   const restricted = isRestrictedAccount(user);
+  // Read when an action runs: the account may have been restricted since its question was asked.
+  const restrictedNow = useRef(restricted);
+  restrictedNow.current = restricted;
   const mayPublish = user
     ? getVendorAccountComplianceUiConfig({ profile: user.vendor_payouts_profile ?? null, context: 'payouts', onboardingHref: '/(settings)', supportHref: '/help' }).canPublishListings
     : false;
@@ -188,7 +191,7 @@ export function ListingDetailScreen() {
 
   const run = useCallback(
     async (action: Confirmed) => {
-      if (restricted) return showToast({ message: notAllowed(), variant: 'error' });
+      if (restrictedNow.current) return showToast({ message: notAllowed(), variant: 'error' });
       const copy = CONFIRMS[action];
       try {
         if (action === 'cancelAuction' || action === 'reactivateAuction') {
@@ -205,7 +208,7 @@ export function ListingDetailScreen() {
       showToast({ message: tr(copy.success), variant: 'success' });
       await reload();
     },
-    [restricted, product, listingId, cancelAuction, reactivateAuction, archive, relist, unlist, reload],
+    [product, listingId, cancelAuction, reactivateAuction, archive, relist, unlist, reload],
   );
   const confirm = useCallback(
     (action: Confirmed) => {
@@ -225,7 +228,7 @@ export function ListingDetailScreen() {
 
   const saveQuantity = useCallback(
     async (quantity: number) => {
-      if (restricted) {
+      if (restrictedNow.current) {
         showToast({ message: notAllowed(), variant: 'error' });
         return false;
       }
@@ -239,7 +242,7 @@ export function ListingDetailScreen() {
       void reload();
       return true;
     },
-    [restricted, update, listingId, reload],
+    [update, listingId, reload],
   );
 
   const openPriceSheet = useCallback(() => nextFrame(() => priceSheet.current?.present()), []);
