@@ -28,7 +28,9 @@ afterEach(() => appSettled());
 async function openListing(id: string, status = 'active') {
   backend().stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.seller)!.status = status as never;
   await signIn(DEMO_PHONES.seller);
-  await useAuthStore.getState().ensureReady();
+  await act(async () => {
+    await useAuthStore.getState().ensureReady();
+  });
   await openApp(`/(selling)/listings/${id}`);
   await waitUntil(() => screen.getByTestId('listing-detail'));
 }
@@ -143,7 +145,9 @@ it('keeps a shown listing when a reload fails', async () => {
 it('says "Listing not found." for another seller’s listing', async () => {
   backend().stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.seller)!.status = 'active';
   await signIn(DEMO_PHONES.seller);
-  await useAuthStore.getState().ensureReady();
+  await act(async () => {
+    await useAuthStore.getState().ensureReady();
+  });
   const app = await openApp('/(selling)/listings/prod_chair');
   await waitUntil(() => screen.getByText('Listing not found.'), RETRIED);
   fireEvent.press(screen.getByText('Listings'));
