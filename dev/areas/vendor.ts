@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
-import { attributeValue, productAttribute, type DevAttributeDefinition, type DevAttributeValue, type DevProduct, type DevProductAttribute } from '../fixtures/catalog';
+import { attributeValue, productAttribute, type DevAttributeDefinition, type DevAttributeValue, type DevProduct, type DevProductAttribute, type DevShippingOption } from '../fixtures/catalog';
 import { seedEarnings, seedFeeInvoices, type DevEarning, type DevFeeInvoice, type DevOrder } from '../fixtures/orders';
 import type { DevUser } from '../fixtures/users';
 import { seedVendors, type DevVendor } from '../fixtures/vendors';
@@ -48,6 +48,15 @@ function lastOrderOf(orders: DevOrder[]) {
   };
 }
 
+/** A delivery option as the seller screens read it: prices, and carrier and service in the metadata. */
+function sellerShippingOption(option: DevShippingOption, currency: string) {
+  return {
+    ...option,
+    prices: option.price_type === 'flat' ? [{ amount: option.amount, currency_code: currency }] : [],
+    metadata: { ...option.metadata, ...(option.carrier ? { carrier: option.carrier } : {}), ...(option.service ? { service: option.service } : {}) },
+  };
+}
+
 /** The seller's view of an own listing; the list reply adds the sold state and the last order. */
 function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang: 'en' | 'fr' | 'de' | 'it', listFields = false) {
   const catalog = catalogOf(ctx);
@@ -84,7 +93,7 @@ function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang:
     customer_protection_enabled: product.customer_protection_enabled,
     available_payment_methods: product.available_payment_methods,
     payment_instructions: product.payment_instructions ?? null,
-    shipping_options: product.shipping_options,
+    shipping_options: product.shipping_options.map((o) => sellerShippingOption(o, product.currency_code)),
     auction: product.auction ? auctionView(ctx, product) : null,
     created_at: product.created_at,
     ...(listFields ? { sold_out: product.sold || stockOf(product) <= 0, ...lastOrderOf(orders) } : {}),

@@ -34,3 +34,18 @@ export { WIZARD_STEPS } from './wizard/steps';
 export { PricingScreen } from './wizard/PricingScreen';
 export { FulfillmentScreen } from './wizard/FulfillmentScreen';
 export { ReviewScreen } from './wizard/ReviewScreen';
+export { ListingDetailScreen } from './detail/ListingDetailScreen';
+export {
+  listingState,
+  isEditableListing,
+  isAuctionListing,
+  normalizeAuctionStatus,
+  formatListedDate,
+  isPickupOption,
+  humanizeOptionValue,
+  listingQuantity,
+  listingActionKeys,
+} from './detail/derive';
+export { PriceEditSheet, MethodRow, getInitialPrice, getInitialMethods } from './pricing/PriceEditSheet';
+export type { PriceEditSheetProps, MethodRowProps } from './pricing/PriceEditSheet';
+export { ListingDetailLayout, useEditHeader, closeEditor } from './edit/ListingDetailLayout';

@@ -1,8 +1,6 @@
 // Screens of this area that are not built yet; each is replaced by its real module.
 import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-export const ListingDetailLayout = makePlaceholderLayout('ListingDetailLayout');
-export const ListingDetailScreen = makePlaceholderScreen('ListingDetailScreen');
 export const ListingAttributesScreen = makePlaceholderScreen('ListingAttributesScreen');
 export const ListingDetailsSheet = makePlaceholderScreen('ListingDetailsSheet');
 export const ListingFulfillmentScreen = makePlaceholderScreen('ListingFulfillmentScreen');

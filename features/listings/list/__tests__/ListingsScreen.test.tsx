@@ -1,12 +1,15 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { queryClient } from '@/core/app/RootLayout';
 import { useAuthStore } from '@/core/auth/store';
 import type { DevProduct } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
+import type { FaultsState } from '@/dev/areas/faults';
 import type { UsersState } from '@/dev/areas/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { openApp } from '@/test/router';
+import { useAlertHostStore } from '@/ui/alert';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const listRequests = () => backend().requestsTo('GET', '/vendor/products');
@@ -17,7 +20,9 @@ async function signInSeller(status = 'active') {
   seller.status = status as typeof seller.status;
   await signIn(DEMO_PHONES.seller);
   // Restore the session before the root layout mounts, so its user update lands before rendering.
-  await useAuthStore.getState().ensureReady();
+  await act(async () => {
+    await useAuthStore.getState().ensureReady();
+  });
 }
 
 afterEach(async () => {
@@ -63,4 +68,40 @@ it('keeps "New" disabled for a suspended seller', async () => {
   // The user record arrives with the session restore; "New" follows it.
   await waitUntil(() => screen.getByTestId('listings-new').props.accessibilityState?.disabled === true);
   expect(screen.getByText('Listings')).toBeOnTheScreen();
+});
+
+it('sends a seller without active payouts to the gate’s alert instead of the new listing', async () => {
+  const seller = backend().stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.seller)!;
+  seller.vendor_payouts_profile = null;
+  await signInSeller();
+  const app = await openApp('/(selling)/listings');
+  await waitUntil(() => screen.getByTestId('listings-count'));
+  fireEvent.press(screen.getByTestId('listings-new'));
+  const alert = await waitUntil(() => useAlertHostStore.getState().alerts[0] ?? null);
+  expect(alert.title).toBe('Set up payouts first');
+  expect(app.getPathname()).toBe('/listings');
+});
+
+it('shows the error view after a failed first load, and the rows once a pull succeeds', async () => {
+  await signInSeller();
+  backend().stateOf<FaultsState>('faults').faults.push({ method: 'GET', path: '/vendor/products', times: 4, status: 500 });
+  await openApp('/(selling)/listings');
+  // Reads are tried four times, with the library's waits between them.
+  await waitUntil(() => screen.getByText('Something went wrong'), { timeoutMs: 15_000 });
+  expect(screen.queryByText('Nothing published yet.')).toBeNull();
+  const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh;
+  await act(async () => pull());
+  await waitUntil(() => screen.getByTestId('listings-count'));
+});
+
+it('never shows the first seller’s rows to the next account', async () => {
+  await signInSeller();
+  await openApp('/(selling)/listings');
+  await waitUntil(() => screen.getByTestId('listing-row-prod_lamp'));
+  const cachedKeys = () => queryClient.getQueryCache().findAll({ queryKey: ['vendor-products'] }).filter((q) => q.state.data !== undefined);
+  expect(cachedKeys().length).toBeGreaterThan(0);
+  await signIn(DEMO_PHONES.buyer);
+  // The buyer has no shop: the lamp row goes, and nothing of the first seller stays cached.
+  await waitUntil(() => screen.queryByTestId('listing-row-prod_lamp') === null);
+  expect(cachedKeys().every((q) => !JSON.stringify(q.state.data).includes('prod_lamp'))).toBe(true);
 });
