@@ -12,7 +12,14 @@ import { catalogOf, languageOf, pathOf, stockOf } from './catalog';
 import { cancelReasons, matchesOrderSearch, orderView, ordersOf, pageOrders } from './orders';
 import { requireUser } from './users';
 
-export type VendorState = { vendors: DevVendor[]; earnings: DevEarning[]; feeInvoices: DevFeeInvoice[]; shippingLabels: number };
+export type VendorState = {
+  vendors: DevVendor[];
+  earnings: DevEarning[];
+  feeInvoices: DevFeeInvoice[];
+  shippingLabels: number;
+  /** Set by POST /__dev/vendor/products/fail-next: the next create answers 200 with an `error` member. */
+  failNextCreate?: boolean;
+};
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
 const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
@@ -194,6 +201,82 @@ function applyListing(product: DevProduct, body: Record<string, unknown>, defini
   if (typeof product.price !== 'number' || !Number.isFinite(product.price) || product.price < 0) throw httpError(400, 'price must be a number of at least 0');
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const DAY_MS = 86_400_000;
+
+/** A delivery method of a listing body as the option buyers see. */
+function shippingOptionOf(method: Record<string, unknown>): DevShippingOption {
+  if (method.type === 'pickup') {
+    const address = isRecord(method.address) ? method.address : {};
+    return {
+      id: newId('so'),
+      name: 'Pickup',
+      type: { code: 'pickup' },
+      price_type: 'flat',
+      amount: 0,
+      carrier: null,
+      service: 'pickup',
+      metadata: text(method.instructions) ? { instructions: text(method.instructions) } : {},
+      vendor_address: { ...address, country: 'ch' },
+    };
+  }
+  if (method.type !== 'shipping') throw httpError(400, 'fulfillment_methods entries are pickup or shipping');
+  const pricing = isRecord(method.pricing) ? method.pricing : {};
+  const flat = pricing.mode === 'flat';
+  const carrier = text(method.carrier) ?? null;
+  const service = text(method.service) ?? null;
+  return {
+    id: newId('so'),
+    name: 'Shipping',
+    type: { code: 'shipping' },
+    price_type: flat ? 'flat' : 'calculated',
+    amount: flat ? Number(pricing.amount) || 0 : 0,
+    carrier,
+    service,
+    metadata: { carrier, service },
+  };
+}
+
+/** The parts of a whole listing body beyond the plain fields: auction, delivery, weight, brand and category. */
+function applyListingBody(product: DevProduct, body: Record<string, unknown>, catalog: ReturnType<typeof catalogOf>) {
+  if ('category_id' in body && text(body.category_id)) {
+    if (!catalog.categories.some((c) => c.id === body.category_id)) throw httpError(400, 'Unknown category');
+    product.category_ids = [body.category_id as string];
+  }
+  if (body.brand_none === true) product.brand_id = null;
+  else if (isRecord(body.brand)) {
+    const id = text(body.brand.id);
+    const name = text(body.brand.name);
+    if (id) product.brand_id = id;
+    else if (name) {
+      const known = catalog.brands.find((b) => b.name.toLowerCase() === name.toLowerCase());
+      const brand = known ?? { id: newId('brand'), name, category_ids: [...product.category_ids] };
+      if (!known) catalog.brands.push(brand);
+      product.brand_id = brand.id;
+    }
+  }
+  if (Array.isArray(body.images)) product.images = body.images.filter(isRecord).map((image) => ({ url: String(image.url ?? '') })).filter((image) => image.url);
+  if ('weight' in body) product.weight = typeof body.weight === 'number' ? body.weight : null;
+  if (Array.isArray(body.fulfillment_methods)) product.shipping_options = body.fulfillment_methods.filter(isRecord).map(shippingOptionOf);
+  if (product.price_type === 'auction' && isRecord(body.auction)) {
+    const days = Number(body.auction.duration_days) || 7;
+    const now = Date.now();
+    product.auction = {
+      id: product.auction?.id ?? newId('auc'),
+      status: 'active',
+      starts_at: new Date(now).toISOString(),
+      ends_at: new Date(now + days * DAY_MS).toISOString(),
+      starting_price: Number(body.auction.starting_price) || 0,
+      final_price: null,
+      increment_price: Number(body.auction.increment_price) || 0,
+      max_bid_cap: null,
+      buy_now_price: null,
+      available_payment_methods: product.available_payment_methods,
+      customer_protection_enabled: product.available_payment_methods.includes('stripe'),
+    };
+  }
+}
+
 function feeSummary(invoices: DevFeeInvoice[]) {
   const open = invoices.filter((i) => i.status === 'open' || i.status === 'overdue');
   const outstanding = open.reduce((sum, i) => sum + amount(i.amount_due) - amount(i.amount_paid), 0);
@@ -318,8 +401,19 @@ export default defineArea<VendorState>({
         disabled_at: null,
       };
       applyListing(product, body, catalogOf(ctx).attributeDefinitions);
+      applyListingBody(product, body, catalogOf(ctx));
+      const state = ctx.state;
+      if (state.failNextCreate) {
+        state.failNextCreate = false;
+        return { error: { message: 'The listing could not be saved.' } };
+      }
       catalogOf(ctx).products.push(product);
       return { product: vendorProductView(ctx, product, languageOf(request)) };
+    });
+
+    app.post('/__dev/vendor/products/fail-next', async () => {
+      ctx.state.failNextCreate = true;
+      return { ok: true };
     });
 
     app.patch('/vendor/products/:id', async (request) => {
@@ -327,6 +421,7 @@ export default defineArea<VendorState>({
       const before = { ...product };
       try {
         applyListing(product, (request.body ?? {}) as Record<string, unknown>, catalogOf(ctx).attributeDefinitions);
+        applyListingBody(product, (request.body ?? {}) as Record<string, unknown>, catalogOf(ctx));
       } catch (error) {
         Object.assign(product, before);
         throw error;
