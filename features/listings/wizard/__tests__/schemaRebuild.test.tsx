@@ -28,15 +28,15 @@ const sizeError = async () => {
 };
 
 it('validates against the chosen category’s definitions and re-mounts the steps only for a new signature', async () => {
-  await renderWizard('/(selling)/listings/new/pricing');
-  await seenId('pricing');
-  expect(standInMounts.pricing).toBe(1);
+  await renderWizard('/(selling)/listings/new/probe');
+  await seenId('probe');
+  expect(standInMounts.probe).toBe(1);
   act(() => wizardForm.current!.setValue('title', 'Kept across re-mounts'));
 
   await setCategory('pcat_fashion');
   expect(definitionReads().at(-1)!.query).toEqual([['category_id', 'pcat_fashion']]);
   expect(await sizeError()).toEqual(expect.any(String));
-  expect(standInMounts.pricing).toBe(2);
+  expect(standInMounts.probe).toBe(2);
   expect(values().title).toBe('Kept across re-mounts');
 
   // The same definitions again: nothing re-mounts.
@@ -44,13 +44,13 @@ it('validates against the chosen category’s definitions and re-mounts the step
   const client = lastWizardClient()!;
   await act(() => client.refetchQueries());
   await until(() => expect(definitionReads().length).toBeGreaterThan(reads));
-  expect(standInMounts.pricing).toBe(2);
+  expect(standInMounts.probe).toBe(2);
 
   // A changed flag changes the signature.
   const size = backend().stateOf<CatalogState>('catalog').attributeDefinitions.find((d) => d.id === 'attr_size')!;
   size.is_required = false;
   await act(() => client.refetchQueries());
-  await until(() => expect(standInMounts.pricing).toBe(3));
+  await until(() => expect(standInMounts.probe).toBe(3));
   expect(await sizeError()).toBeUndefined();
 
   // A category without definitions takes the attribute rules away.

@@ -16,7 +16,10 @@ import { useThemeStore } from '@/ui/theme';
 import type { ListingDraft } from '../../schema/draft';
 import { AttributesScreen } from '../AttributesScreen';
 import { DetailsScreen } from '../DetailsScreen';
+import { FulfillmentScreen } from '../FulfillmentScreen';
 import { InventoryScreen } from '../InventoryScreen';
+import { PricingScreen } from '../PricingScreen';
+import { ReviewScreen } from '../ReviewScreen';
 import { MediaScreen } from '../MediaScreen';
 import { NewListingLayout } from '../NewListingLayout';
 import { RedirectToFirst } from '../RedirectToFirst';
@@ -103,9 +106,11 @@ export async function renderWizard(href: string, { realTimers = true } = {}) {
       '(selling)/listings/new/details': withProbe(DetailsScreen),
       '(selling)/listings/new/attributes': withProbe(AttributesScreen),
       '(selling)/listings/new/inventory': withProbe(InventoryScreen),
-      '(selling)/listings/new/pricing': standIn('pricing'),
-      '(selling)/listings/new/fulfillment': standIn('fulfillment'),
-      '(selling)/listings/new/review': standIn('review'),
+      '(selling)/listings/new/pricing': withProbe(PricingScreen),
+      '(selling)/listings/new/fulfillment': withProbe(FulfillmentScreen),
+      '(selling)/listings/new/review': withProbe(ReviewScreen),
+      '(selling)/listings/new/probe': standIn('probe'),
+      '(modals)/map': () => <View testID="map" />,
       ...Object.fromEntries(AI_ROUTES.map((name) => [`(selling)/listings/new/${name}`, standIn(name)])),
     },
     { initialUrl: '/' },
