@@ -117,7 +117,10 @@ export async function renderWizard(href: string, { realTimers = true } = {}) {
   );
   if (realTimers) jest.useRealTimers();
   await waitUntil(() => screen.queryByTestId('start'));
-  act(() => router.push(href as never));
+  // Asynchronous: the steps' first checks settle inside act.
+  await act(async () => {
+    router.push(href as never);
+  });
   return { ...result, client };
 }
 
