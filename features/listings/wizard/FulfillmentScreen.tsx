@@ -61,14 +61,15 @@ function Fulfillment() {
   const methods = useMemo(() => (Array.isArray(watched) ? watched : []), [watched]);
   const weight = useWatch({ control: form.control, name: 'weight' });
   const { errors } = useFormState({ control: form.control, name: 'fulfillment_methods' });
-  const addresses = (useFetchAddressesQuery().data?.addresses ?? []) as MarketplaceAddress[];
+  const addressReply = useFetchAddressesQuery().data?.addresses;
+  const addresses = useMemo(() => (addressReply ?? []) as MarketplaceAddress[], [addressReply]);
 
   const pickupIndex = methodIndexByType(methods, 'pickup');
   const shippingIndex = methodIndexByType(methods, 'shipping');
   const pickup = pickupIndex >= 0 ? methods[pickupIndex] : undefined;
   const shipping = shippingIndex >= 0 ? (methods[shippingIndex] as Extract<FulfillmentMethod, { type: 'shipping' }>) : undefined;
 
-  const [selectedId, setSelectedId] = useState<string | undefined>();
+  const [chosenId, setSelectedId] = useState<string | undefined>();
   const copiedId = useRef<string | undefined>(undefined);
   const [weightText, setWeightText] = useState<string | null>(null);
   const addressPicker = useRef<PickerHandle>(null);
@@ -112,14 +113,10 @@ function Fulfillment() {
 
   // Pickup address: keep the selection, else find the one the entry holds, else the first.
   const pickupAddress = pickup?.type === 'pickup' ? pickup.pickup_address : undefined;
+  const selectedId = !pickup ? undefined : chosenId && addresses.some((a) => a.id === chosenId) ? chosenId : matchingAddressId(addresses, pickupAddress);
   useEffect(() => {
-    if (!pickup) {
-      copiedId.current = undefined;
-      return;
-    }
-    if (selectedId && addresses.some((a) => a.id === selectedId)) return;
-    setSelectedId(matchingAddressId(addresses, pickupAddress));
-  }, [pickup, selectedId, addresses, pickupAddress]);
+    if (!pickup) copiedId.current = undefined;
+  }, [pickup]);
 
   useEffect(() => {
     if (!pickup || !selectedId || selectedId === copiedId.current) return;
