@@ -77,7 +77,68 @@ export type VendorOrderReply = { order?: VendorOrder | null; [field: string]: un
 export type VendorDashboard = { [field: string]: unknown };
 
 /** One of the seller's own listings. */
-export type VendorProduct = { id: string; [field: string]: unknown };
+/** The seller's view of one listing; every field may be missing or null. */
+export type VendorProduct = {
+  id: string;
+  title?: string | null;
+  description?: string | null;
+  status?: string | null;
+  is_active?: boolean | null;
+  archived_at?: string | null;
+  disabled_at?: string | null;
+  created_at?: string | null;
+  price_type?: string | null;
+  price?: number | null;
+  currency_code?: string | null;
+  available_payment_methods?: string[] | null;
+  transaction_mode?: string | null;
+  customer_protection_enabled?: boolean | null;
+  payment_instructions?: string | null;
+  thumbnail?: string | null;
+  images?: { id?: string | null; file_id?: string | null; url?: string | null }[] | null;
+  brand?: { id?: string | null; name?: string | null } | null;
+  categories?: { id?: string | null; name?: string | null; path?: { id?: string | null; name?: string | null }[] | null }[] | null;
+  attributes?: unknown[] | null;
+  shipping_options?: VendorShippingOption[] | null;
+  variants?: { availability?: number | null; prices?: { amount?: number | null }[] | null }[] | null;
+  quantity?: number | null;
+  views?: number | null;
+  orders_count?: number | null;
+  condition?: string | null;
+  auction?: VendorProductAuction | null;
+  [field: string]: unknown;
+};
+
+export type VendorProductAuction = {
+  id?: string | null;
+  status?: string | null;
+  starting_price?: number | null;
+  current_price?: number | null;
+  final_price?: number | null;
+  increment_price?: number | null;
+  bid_count?: number | null;
+};
+
+/** A listing's delivery option as the seller screens read it. */
+export type VendorShippingOption = {
+  id?: string | null;
+  name?: string | null;
+  type?: { code?: string | null } | null;
+  price_type?: string | null;
+  prices?: { amount?: number | null }[] | null;
+  service?: string | null;
+  metadata?: { carrier?: string | null; service?: string | null; instructions?: string | null; [field: string]: unknown } | null;
+  vendor_address?: {
+    address_name?: string | null;
+    address_1?: string | null;
+    address_2?: string | null;
+    postal_code?: string | null;
+    city?: string | null;
+    province?: string | null;
+    country?: string | null;
+  } | null;
+  [field: string]: unknown;
+};
 export type VendorProductsReply = { products?: VendorProduct[] | null; count?: number | null; [field: string]: unknown };
 export type VendorProductReply = { product?: VendorProduct | null; [field: string]: unknown };
 /** A listing write; a reply carrying `error` is a failure the caller reports. */

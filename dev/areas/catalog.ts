@@ -43,7 +43,7 @@ function descendantsOf(categories: DevCategory[], id: string): string[] {
   return [id, ...children.flatMap((c) => descendantsOf(categories, c.id))];
 }
 
-function pathOf(categories: DevCategory[], id: string, lang: Lang): { id: string; name: string }[] {
+export function pathOf(categories: DevCategory[], id: string, lang: Lang): { id: string; name: string }[] {
   const node = categories.find((c) => c.id === id);
   if (!node) return [];
   const parent = node.parent_category_id ? pathOf(categories, node.parent_category_id, lang) : [];

@@ -4,15 +4,23 @@ import { randomBytes } from 'node:crypto';
 
 import { applyAiListingFields } from '../aiListingBody';
 import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
-import { attributeValue, productAttribute, type DevAttributeDefinition, type DevAttributeValue, type DevProduct, type DevProductAttribute } from '../fixtures/catalog';
+import { attributeValue, productAttribute, type DevAttributeDefinition, type DevAttributeValue, type DevProduct, type DevProductAttribute, type DevShippingOption } from '../fixtures/catalog';
 import { seedEarnings, seedFeeInvoices, type DevEarning, type DevFeeInvoice, type DevOrder } from '../fixtures/orders';
 import type { DevUser } from '../fixtures/users';
 import { seedVendors, type DevVendor } from '../fixtures/vendors';
-import { catalogOf, languageOf, stockOf } from './catalog';
+import { auctionView } from './auctions';
+import { catalogOf, languageOf, pathOf, stockOf } from './catalog';
 import { cancelReasons, matchesOrderSearch, orderView, ordersOf, pageOrders } from './orders';
 import { requireUser } from './users';
 
-export type VendorState = { vendors: DevVendor[]; earnings: DevEarning[]; feeInvoices: DevFeeInvoice[]; shippingLabels: number };
+export type VendorState = {
+  vendors: DevVendor[];
+  earnings: DevEarning[];
+  feeInvoices: DevFeeInvoice[];
+  shippingLabels: number;
+  /** Set by POST /__dev/vendor/products/fail-next: the next create answers 200 with an `error` member. */
+  failNextCreate?: boolean;
+};
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
 const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
@@ -34,9 +42,34 @@ const profileOf = (vendor: DevVendor) => ({
   logo_file_id: vendor.logo_file_id,
 });
 
-/** The seller's view of an own listing. */
-function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang: 'en' | 'fr' | 'de' | 'it') {
+/** The last sales order of a listing, as the list reply sums it up. */
+function lastOrderOf(orders: DevOrder[]) {
+  const last = [...orders].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))[0];
+  if (!last) return {};
+  const isPickup = last.shipping_methods.some((m) => /pickup/i.test(m.name));
+  return {
+    last_order_id: last.id,
+    last_order_status: last.status,
+    last_order_fulfillment_status: last.fulfillment_status,
+    last_order_is_pickup: isPickup,
+    last_order_pickup_ready: isPickup && last.metadata?.pickup_ready === true,
+  };
+}
+
+/** A delivery option as the seller screens read it: prices, and carrier and service in the metadata. */
+function sellerShippingOption(option: DevShippingOption, currency: string) {
+  return {
+    ...option,
+    prices: option.price_type === 'flat' ? [{ amount: option.amount, currency_code: currency }] : [],
+    metadata: { ...option.metadata, ...(option.carrier ? { carrier: option.carrier } : {}), ...(option.service ? { service: option.service } : {}) },
+  };
+}
+
+/** The seller's view of an own listing; the list reply adds the sold state and the last order. */
+function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang: 'en' | 'fr' | 'de' | 'it', listFields = false) {
+  const catalog = catalogOf(ctx);
   const orders = ordersOf(ctx).orders.filter((o) => o.items.some((i) => i.product_id === product.id));
+  const brand = catalog.brands.find((b) => b.id === product.brand_id);
   return {
     id: product.id,
     title: product.titles?.[lang] ?? product.title,
@@ -47,7 +80,7 @@ function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang:
     archived_at: product.archived_at,
     disabled_at: product.disabled_at,
     views: product.views,
-    order_count: orders.length,
+    orders_count: orders.length,
     quantity: stockOf(product),
     condition: product.condition,
     price: product.price,
@@ -55,14 +88,23 @@ function vendorProductView(ctx: AreaContext<unknown>, product: DevProduct, lang:
     currency_code: product.currency_code,
     thumbnail: product.thumbnail,
     images: product.images,
+    brand: brand ? { id: brand.id, name: brand.name } : null,
+    categories: product.category_ids.map((id) => {
+      const path = pathOf(catalog.categories, id, lang);
+      return { id, name: path[path.length - 1]?.name ?? id, path };
+    }),
     category_ids: product.category_ids,
     attributes: product.attributes,
+    variants: product.variants.map((v) => ({ ...v, prices: [{ amount: product.price, currency_code: product.currency_code }] })),
     sold: product.sold,
     transaction_mode: product.transaction_mode,
     customer_protection_enabled: product.customer_protection_enabled,
-    shipping_options: product.shipping_options,
-    auction: product.auction,
+    available_payment_methods: product.available_payment_methods,
+    payment_instructions: product.payment_instructions ?? null,
+    shipping_options: product.shipping_options.map((o) => sellerShippingOption(o, product.currency_code)),
+    auction: product.auction ? auctionView(ctx, product) : null,
     created_at: product.created_at,
+    ...(listFields ? { sold_out: product.sold || stockOf(product) <= 0, ...lastOrderOf(orders) } : {}),
   };
 }
 
@@ -70,6 +112,13 @@ function listingState(product: DevProduct): 'published' | 'sold' | 'archived' | 
   if (product.archived_at || product.status === 'archived') return 'archived';
   if (product.sold) return 'sold';
   return product.status === 'draft' ? 'draft' : 'published';
+}
+
+/** The list's status filter: "published" takes the sold listings too, which the app tells apart by `sold_out`. */
+function matchesListStatus(product: DevProduct, status: string | undefined): boolean {
+  if (!status) return true;
+  const state = listingState(product);
+  return status === 'published' ? state === 'published' || state === 'sold' : state === status;
 }
 
 const LISTING_FIELDS = ['title', 'description', 'price', 'condition', 'category_ids', 'thumbnail', 'images', 'shipping_options'] as const;
@@ -129,12 +178,109 @@ function applyListing(product: DevProduct, body: Record<string, unknown>, defini
     if (typeof body.is_active !== 'boolean') throw httpError(400, 'is_active must be true or false');
     product.is_active = body.is_active;
   }
+  if ('available_payment_methods' in body) {
+    const methods = body.available_payment_methods;
+    if (!Array.isArray(methods) || methods.some((m) => m !== 'stripe' && m !== 'direct_deal')) throw httpError(400, 'available_payment_methods must list stripe or direct_deal');
+    product.available_payment_methods = [...new Set(methods as string[])];
+  }
+  if ('payment_instructions' in body) {
+    const instructions = body.payment_instructions;
+    if (instructions !== null && (typeof instructions !== 'string' || instructions.length > 2000)) throw httpError(400, 'payment_instructions must be a text of at most 2000 characters');
+    product.payment_instructions = instructions === null ? null : (instructions as string).trim();
+  }
+  if ('price_type' in body) {
+    if (body.price_type !== 'fixed' && body.price_type !== 'auction') throw httpError(400, 'price_type must be fixed or auction');
+    product.price_type = body.price_type;
+  }
+  if ('quantity' in body) {
+    const quantity = body.quantity;
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0) throw httpError(400, 'quantity must be a whole number of at least 0');
+    product.variants = product.variants.length
+      ? product.variants.map((v, index) => ({ ...v, availability: index === 0 ? quantity : 0 }))
+      : [{ id: newId('variant'), availability: quantity }];
+  }
   if ('status' in body) {
     if (!['published', 'draft'].includes(body.status as string)) throw httpError(400, 'status must be published or draft');
     product.status = body.status as DevProduct['status'];
   }
   if (!text(product.title)) throw httpError(400, 'title is required');
   if (typeof product.price !== 'number' || !Number.isFinite(product.price) || product.price < 0) throw httpError(400, 'price must be a number of at least 0');
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const DAY_MS = 86_400_000;
+
+/** A delivery method of a listing body as the option buyers see. */
+function shippingOptionOf(method: Record<string, unknown>): DevShippingOption {
+  if (method.type === 'pickup') {
+    const address = isRecord(method.address) ? method.address : {};
+    return {
+      id: newId('so'),
+      name: 'Pickup',
+      type: { code: 'pickup' },
+      price_type: 'flat',
+      amount: 0,
+      carrier: null,
+      service: 'pickup',
+      metadata: text(method.instructions) ? { instructions: text(method.instructions) } : {},
+      vendor_address: { ...address, country: 'ch' },
+    };
+  }
+  if (method.type !== 'shipping') throw httpError(400, 'fulfillment_methods entries are pickup or shipping');
+  const pricing = isRecord(method.pricing) ? method.pricing : {};
+  const flat = pricing.mode === 'flat';
+  const carrier = text(method.carrier) ?? null;
+  const service = text(method.service) ?? null;
+  return {
+    id: newId('so'),
+    name: 'Shipping',
+    type: { code: 'shipping' },
+    price_type: flat ? 'flat' : 'calculated',
+    amount: flat ? Number(pricing.amount) || 0 : 0,
+    carrier,
+    service,
+    metadata: { carrier, service },
+  };
+}
+
+/** The parts of a whole listing body beyond the plain fields: auction, delivery, weight, brand and category. */
+function applyListingBody(product: DevProduct, body: Record<string, unknown>, catalog: ReturnType<typeof catalogOf>) {
+  if ('category_id' in body && text(body.category_id)) {
+    if (!catalog.categories.some((c) => c.id === body.category_id)) throw httpError(400, 'Unknown category');
+    product.category_ids = [body.category_id as string];
+  }
+  if (body.brand_none === true) product.brand_id = null;
+  else if (isRecord(body.brand)) {
+    const id = text(body.brand.id);
+    const name = text(body.brand.name);
+    if (id) product.brand_id = id;
+    else if (name) {
+      const known = catalog.brands.find((b) => b.name.toLowerCase() === name.toLowerCase());
+      const brand = known ?? { id: newId('brand'), name, category_ids: [...product.category_ids] };
+      if (!known) catalog.brands.push(brand);
+      product.brand_id = brand.id;
+    }
+  }
+  if (Array.isArray(body.images)) product.images = body.images.filter(isRecord).map((image) => ({ url: String(image.url ?? '') })).filter((image) => image.url);
+  if ('weight' in body) product.weight = typeof body.weight === 'number' ? body.weight : null;
+  if (Array.isArray(body.fulfillment_methods)) product.shipping_options = body.fulfillment_methods.filter(isRecord).map(shippingOptionOf);
+  if (product.price_type === 'auction' && isRecord(body.auction)) {
+    const days = Number(body.auction.duration_days) || 7;
+    const now = Date.now();
+    product.auction = {
+      id: product.auction?.id ?? newId('auc'),
+      status: 'active',
+      starts_at: new Date(now).toISOString(),
+      ends_at: new Date(now + days * DAY_MS).toISOString(),
+      starting_price: Number(body.auction.starting_price) || 0,
+      final_price: null,
+      increment_price: Number(body.auction.increment_price) || 0,
+      max_bid_cap: null,
+      buy_now_price: null,
+      available_payment_methods: product.available_payment_methods,
+      customer_protection_enabled: product.available_payment_methods.includes('stripe'),
+    };
+  }
 }
 
 function feeSummary(invoices: DevFeeInvoice[]) {
@@ -214,12 +360,12 @@ export default defineArea<VendorState>({
       const q = query.q?.trim().toLowerCase();
       const mine = catalogOf(ctx)
         .products.filter((p) => p.vendor_id === vendor.id)
-        .filter((p) => !query.status || listingState(p) === query.status)
+        .filter((p) => matchesListStatus(p, query.status))
         .filter((p) => !q || p.title.toLowerCase().includes(q))
         .sort((a, b) => ((query.order ?? '-created_at').startsWith('-') ? -1 : 1) * (Date.parse(a.created_at) - Date.parse(b.created_at)));
       const limit = Math.min(Math.max(Number(query.limit) || 20, 1), 100);
       const offset = Math.max(Number(query.offset) || 0, 0);
-      return { products: mine.slice(offset, offset + limit).map((p) => vendorProductView(ctx, p, languageOf(request))), count: mine.length, limit, offset };
+      return { products: mine.slice(offset, offset + limit).map((p) => vendorProductView(ctx, p, languageOf(request), true)), count: mine.length, limit, offset };
     });
 
     app.get('/vendor/products/:id', async (request) => ({ product: vendorProductView(ctx, ownProduct(request).product, languageOf(request)) }));
@@ -262,8 +408,19 @@ export default defineArea<VendorState>({
       };
       applyAiListingFields(product, body, catalogOf(ctx).brands);
       applyListing(product, body, catalogOf(ctx).attributeDefinitions);
+      applyListingBody(product, body, catalogOf(ctx));
+      const state = ctx.state;
+      if (state.failNextCreate) {
+        state.failNextCreate = false;
+        return { error: { message: 'The listing could not be saved.' } };
+      }
       catalogOf(ctx).products.push(product);
       return { product: vendorProductView(ctx, product, languageOf(request)) };
+    });
+
+    app.post('/__dev/vendor/products/fail-next', async () => {
+      ctx.state.failNextCreate = true;
+      return { ok: true };
     });
 
     app.patch('/vendor/products/:id', async (request) => {
@@ -271,6 +428,7 @@ export default defineArea<VendorState>({
       const before = { ...product };
       try {
         applyListing(product, (request.body ?? {}) as Record<string, unknown>, catalogOf(ctx).attributeDefinitions);
+        applyListingBody(product, (request.body ?? {}) as Record<string, unknown>, catalogOf(ctx));
       } catch (error) {
         Object.assign(product, before);
         throw error;

@@ -1,21 +1,7 @@
 // Screens of this area that are not built yet; each is replaced by its real module.
-import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-export const SellingLayout = makePlaceholderLayout('SellingLayout');
-export const ListingsLayout = makePlaceholderLayout('ListingsLayout');
-export const ListingsScreen = makePlaceholderScreen('ListingsScreen');
-export const ListingDetailLayout = makePlaceholderLayout('ListingDetailLayout');
-export const ListingDetailScreen = makePlaceholderScreen('ListingDetailScreen');
 export const ListingAttributesScreen = makePlaceholderScreen('ListingAttributesScreen');
 export const ListingDetailsSheet = makePlaceholderScreen('ListingDetailsSheet');
 export const ListingFulfillmentScreen = makePlaceholderScreen('ListingFulfillmentScreen');
 export const ListingMediaSheet = makePlaceholderScreen('ListingMediaSheet');
-export const NewListingLayout = makePlaceholderLayout('NewListingLayout');
-export const RedirectToFirst = makePlaceholderScreen('RedirectToFirst');
-export const DetailsScreen = makePlaceholderScreen('DetailsScreen');
-export const MediaScreen = makePlaceholderScreen('MediaScreen');
-export const AttributesScreen = makePlaceholderScreen('AttributesScreen');
-export const PricingScreen = makePlaceholderScreen('PricingScreen');
-export const InventoryScreen = makePlaceholderScreen('InventoryScreen');
-export const FulfillmentScreen = makePlaceholderScreen('FulfillmentScreen');
-export const ReviewScreen = makePlaceholderScreen('ReviewScreen');

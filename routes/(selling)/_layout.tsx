@@ -1,1 +1,1 @@
-export { SellingLayout as default } from '@/features/listings/placeholders';
+export { SellingLayout as default } from '@/features/listings';

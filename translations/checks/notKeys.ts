@@ -13,4 +13,7 @@ export const NOT_KEYS: { text: string; reason: string }[] = [
   { text: 'auction.incrementInvalid', reason: relativeFormError },
   { text: 'auction.incrementPositive', reason: relativeFormError },
   { text: 'auction.incrementMax', reason: relativeFormError },
+  { text: 'auction.duration_days', reason: 'a field path of the listing form' },
+  { text: 'auction.starting_price', reason: 'a field path of the listing form' },
+  { text: 'auction.increment_price', reason: 'a field path of the listing form' },
 ];

@@ -1,6 +1,6 @@
 import { MagnifyingGlassIcon, XIcon } from 'phosphor-react-native';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Pressable, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Animated, Pressable, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Text } from '@/ui/Text';
@@ -31,6 +31,8 @@ export type InputProps = KeyboardOptions & {
   required?: boolean;
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Extra style of the typed text, e.g. an inset that keeps it clear of an overlay. */
+  inputStyle?: StyleProp<TextStyle>;
   surfaceColor?: string;
   error?: boolean | string;
   errorMessage?: string;
@@ -65,6 +67,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
     required = false,
     disabled = false,
     containerStyle,
+    inputStyle,
     surfaceColor,
     error,
     errorMessage,
@@ -165,13 +168,16 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
           submitBehavior={submitBehavior ?? (multiline ? 'newline' : 'submit')}
           secureTextEntry={secureTextEntry}
           textAlignVertical={multiline ? 'top' : 'center'}
-          style={{
-            flex: 1,
-            color: colors.foreground,
-            fontFamily: 'Onest_400Regular',
-            fontSize: 15,
-            paddingVertical: multiline ? 12 : 0,
-          }}
+          style={[
+            {
+              flex: 1,
+              color: colors.foreground,
+              fontFamily: 'Onest_400Regular',
+              fontSize: 15,
+              paddingVertical: multiline ? 12 : 0,
+            },
+            inputStyle,
+          ]}
         />
         {search ? (
           <View style={{ marginLeft: 10, width: 26, height: 26, alignItems: 'center', justifyContent: 'center' }}>

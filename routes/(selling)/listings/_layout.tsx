@@ -1,1 +1,1 @@
-export { ListingsLayout as default } from '@/features/listings/placeholders';
+export { ListingsLayout as default } from '@/features/listings';

@@ -1,1 +1,1 @@
-export { ListingsScreen as default } from '@/features/listings/placeholders';
+export { ListingsScreen as default } from '@/features/listings';

@@ -3,10 +3,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Text } from 'react-native';
 
 import { createAppQueryClient } from '@/core/queryClient';
@@ -15,6 +11,7 @@ import type { UploadsState } from '@/dev/areas/uploads';
 import type { WebsiteState } from '@/dev/areas/website';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend } from '@/test/harness';
+import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
 import { captureAppLinks } from '@/test/harness/links';
 import { useAlertHostStore } from '@/ui/alert';
 import { ToastProvider } from '@/ui/toast';
@@ -35,30 +32,8 @@ const backend = startTestBackend({ host: '127.0.0.2', app: true, website: true, 
 const browser = WebBrowser as unknown as { __closeBrowser(): void; __reset(): void };
 const picker = jest.mocked(ImagePicker);
 
-// React Native's form data sends a { uri, name, type } part from the device's
-// file; Node's needs the bytes, so the file is read here.
-const NodeFormData = globalThis.FormData;
-class DeviceFormData extends NodeFormData {
-  append(name: string, value: unknown, fileName?: string) {
-    if (value && typeof value === 'object' && 'uri' in value && !(value instanceof Blob)) {
-      const part = value as { uri: string; name: string; type: string };
-      super.append(name, new Blob([readFileSync(fileURLToPath(part.uri))], { type: part.type }), part.name);
-      return;
-    }
-    if (value instanceof Blob) super.append(name, value, fileName);
-    else super.append(name, String(value));
-  }
-}
-const photo = join(mkdtempSync(join(tmpdir(), 'logo-')), 'IMG_0001');
-writeFileSync(photo, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0xff, 0xd9]));
-const pickedPhoto = { uri: pathToFileURL(photo).href, width: 400, height: 400, fileName: null, mimeType: null };
-
-beforeAll(() => {
-  globalThis.FormData = DeviceFormData as typeof FormData;
-});
-afterAll(() => {
-  globalThis.FormData = NodeFormData;
-});
+installDeviceFormData();
+const pickedPhoto = { uri: devicePhoto(), width: 400, height: 400, fileName: null, mimeType: null };
 
 let links: ReturnType<typeof captureAppLinks>;
 beforeEach(() => {

@@ -1,1 +1,1 @@
-export { ListingDetailLayout as default } from '@/features/listings/placeholders';
+export { ListingDetailLayout as default } from '@/features/listings';

@@ -1,1 +1,1 @@
-export { ListingDetailScreen as default } from '@/features/listings/placeholders';
+export { ListingDetailScreen as default } from '@/features/listings';

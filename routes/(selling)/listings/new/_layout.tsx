@@ -1,1 +1,1 @@
-export { NewListingLayout as default } from '@/features/listings/placeholders';
+export { NewListingLayout as default } from '@/features/listings';

@@ -1,1 +1,1 @@
-export { AttributesScreen as default } from '@/features/listings/placeholders';
+export { AttributesScreen as default } from '@/features/listings';

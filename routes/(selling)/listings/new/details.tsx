@@ -1,1 +1,1 @@
-export { DetailsScreen as default } from '@/features/listings/placeholders';
+export { DetailsScreen as default } from '@/features/listings';

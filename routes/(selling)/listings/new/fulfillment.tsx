@@ -1,1 +1,1 @@
-export { FulfillmentScreen as default } from '@/features/listings/placeholders';
+export { FulfillmentScreen as default } from '@/features/listings';

@@ -1,1 +1,1 @@
-export { RedirectToFirst as default } from '@/features/listings/placeholders';
+export { RedirectToFirst as default } from '@/features/listings';

@@ -1,1 +1,1 @@
-export { InventoryScreen as default } from '@/features/listings/placeholders';
+export { InventoryScreen as default } from '@/features/listings';

@@ -1,1 +1,1 @@
-export { MediaScreen as default } from '@/features/listings/placeholders';
+export { MediaScreen as default } from '@/features/listings';

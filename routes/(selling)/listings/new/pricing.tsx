@@ -1,1 +1,1 @@
-export { PricingScreen as default } from '@/features/listings/placeholders';
+export { PricingScreen as default } from '@/features/listings';

@@ -1,1 +1,1 @@
-export { ReviewScreen as default } from '@/features/listings/placeholders';
+export { ReviewScreen as default } from '@/features/listings';

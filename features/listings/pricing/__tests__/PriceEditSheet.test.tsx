@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { VendorProduct } from '@/core/model';
+import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { renderWithClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import type { SheetHandle } from '@/ui/sheets';
+
+import { PriceEditSheet } from '../PriceEditSheet';
+
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
+const patches = () => backend().requestsTo('PATCH', '/vendor/products/prod_lamp').map((r) => r.body);
+
+const lamp: VendorProduct = { id: 'prod_lamp', price_type: 'fixed', price: 85, available_payment_methods: ['stripe'], payment_instructions: null };
+
+async function openSheet(product: Partial<VendorProduct> = {}) {
+  await signIn(DEMO_PHONES.seller);
+  const sheet = createRef<SheetHandle>();
+  const onSaved = jest.fn();
+  renderWithClient(<PriceEditSheet ref={sheet} product={{ ...lamp, ...product }} onSaved={onSaved} />);
+  act(() => sheet.current!.present());
+  return { onSaved, sheet };
+}
+
+const checked = (id: 'stripe' | 'direct') => screen.getByTestId(`price-sheet-${id}`).props.accessibilityState.checked;
+const disabled = (id: 'stripe' | 'direct') => screen.getByTestId(`price-sheet-${id}`).props.accessibilityState.disabled;
+const forcedNote = 'This listing is above the secure-checkout limit, so only direct purchase is available.';
+function typePrice(text: string) {
+  const field = screen.getByTestId('price-sheet-price');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'blur');
+}
+const save = () => act(async () => fireEvent.press(screen.getByTestId('price-sheet-save')));
+const message = () => screen.queryByTestId('price-sheet-message')?.props.children;
+
+it('keeps card at 10,000 and unticks it above, with the note', async () => {
+  await openSheet();
+  typePrice('10000');
+  expect([checked('stripe'), disabled('stripe')]).toEqual([true, false]);
+  typePrice('10000.01');
+  expect([checked('stripe'), disabled('stripe')]).toEqual([false, true]);
+  expect(screen.getByText(forcedNote)).toBeOnTheScreen();
+  // Lowering the price enables the row again without ticking it.
+  typePrice('9000');
+  expect([checked('stripe'), disabled('stripe')]).toEqual([false, false]);
+});
+
+it('opens a stored price above the limit with card unticked', async () => {
+  await openSheet({ price: 12_000, available_payment_methods: ['stripe', 'direct_deal'] });
+  expect([checked('stripe'), disabled('stripe'), checked('direct')]).toEqual([false, true, true]);
+});
+
+it('opens with both ticked without stored methods, and asks for instructions', async () => {
+  await openSheet({ available_payment_methods: [] });
+  expect([checked('stripe'), checked('direct')]).toEqual([true, true]);
+  await save();
+  expect(message()).toBe('Add payment instructions for direct purchase listings.');
+  expect(patches()).toEqual([]);
+});
+
+it('checks the methods before the price, and an emptied price', async () => {
+  await openSheet();
+  typePrice('');
+  fireEvent.press(screen.getByTestId('price-sheet-stripe'));
+  await save();
+  expect(message()).toBe('Select at least one payment option.');
+  fireEvent.press(screen.getByTestId('price-sheet-stripe'));
+  expect(message()).toBeUndefined();
+  await save();
+  expect(message()).toBe('Price must be greater than 0.');
+  expect(patches()).toEqual([]);
+});
+
+it.each([
+  {
+    case: 'unticking direct deal sends no instructions',
+    product: { available_payment_methods: ['stripe', 'direct_deal'], payment_instructions: 'IBAN' },
+    press: ['direct'],
+    body: { available_payment_methods: ['stripe'], payment_instructions: null, price_type: 'fixed', price: 85 },
+  },
+  {
+    case: 'card added after direct deal goes last',
+    product: { available_payment_methods: ['direct_deal'], payment_instructions: '  Cash on pickup ' },
+    press: ['stripe'],
+    body: { available_payment_methods: ['direct_deal', 'stripe'], payment_instructions: 'Cash on pickup', price_type: 'fixed', price: 85 },
+  },
+  {
+    case: 'an auction sends neither price nor price type',
+    product: { price_type: 'auction', price: 0, auction: { id: 'auc_x' } },
+    press: [],
+    body: { available_payment_methods: ['stripe'], payment_instructions: null },
+  },
+] as const)('$case', async ({ product, press, body }) => {
+  const { onSaved } = await openSheet(product as Partial<VendorProduct>);
+  for (const id of press) fireEvent.press(screen.getByTestId(`price-sheet-${id}`));
+  await save();
+  await waitUntil(() => onSaved.mock.calls.length === 1);
+  expect(patches()).toEqual([body]);
+  expect(screen.queryByTestId('price-sheet')).toBeNull();
+});
+
+it('keeps the sheet open with the backend’s message when the save fails', async () => {
+  const { onSaved } = await openSheet();
+  backend().stateOf<{ faults: unknown[] }>('faults').faults.push({ method: 'PATCH', path: '/vendor/products/prod_lamp', times: 1, status: 500, message: 'Pricing is locked' });
+  typePrice('90');
+  await save();
+  await waitUntil(() => message() === 'Pricing is locked');
+  expect(onSaved).not.toHaveBeenCalled();
+  expect(screen.getByTestId('price-sheet')).toBeOnTheScreen();
+  expect(screen.getByTestId('price-sheet-price').props.value).toBe('90.00');
+});

@@ -1,0 +1,249 @@
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useFormState, useWatch } from 'react-hook-form';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isRestrictedAccount, useAuth } from '@/core/auth';
+import { t } from '@/core/i18n';
+import { getVendorAccountComplianceUiConfig } from '@/core/model';
+import { Alert } from '@/ui/alert';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/layout';
+import { TableBadge, TableRow, TableSection } from '@/ui/table';
+import { useColors } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+
+import type { ListingDraft } from '../schema/draft';
+import { NewListingStepHeader } from './NewListingStepHeader';
+import { listingPaymentMethods } from './paymentMethods';
+import { defaultDraft } from './prefill';
+import { publishListing } from './publish';
+import {
+  conditionLabel,
+  formatMoney,
+  fulfillmentModesLabel,
+  getPathValue,
+  hasErrorNode,
+  pickupAddressSummary,
+  priceTypeLabel,
+  shippingSummary,
+  truncateText,
+} from './reviewText';
+import { LISTINGS_ROUTE, stepRoute, type WizardStep } from './steps';
+import { useWizardForm, wizardStep } from './WizardContext';
+
+const ATTRIBUTE_MAPS = ['attribute_values', 'attribute_new_values', 'attribute_number_values', 'attribute_date_values', 'attribute_boolean_values'] as const;
+const FOOTER_SPACE = 150;
+
+type Row = { key: string; title: string; subtitle: string; complete: boolean; step: WizardStep };
+
+const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
+const finitePositive = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0;
+const chf = (value: unknown) => (typeof value === 'number' ? `${formatMoney(value)} CHF` : '');
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The review's sections: each row says whether its item is ready for publishing. */
+export function reviewSections(values: ListingDraft, errors: unknown, directDeal: boolean): Row[][] {
+  const R = t('sell.review.requiredForPublish', { defaultValue: 'Required for publish' });
+  const err = (path: string) => hasErrorNode(getPathValue(errors, path));
+  const title = (values.title ?? '').trim();
+  const description = (values.description ?? '').trim();
+  const photos = Array.isArray(values.local_images) ? values.local_images.length : 0;
+  const brandName = (values.brand_name ?? '').trim();
+  const anyAttributeError = ATTRIBUTE_MAPS.some((map) => err(map));
+  const anyAttribute = ATTRIBUTE_MAPS.some((map) => isRecord(values[map]) && Object.keys(values[map] as object).length > 0);
+  const methods = Array.isArray(values.fulfillment_methods) ? values.fulfillment_methods : [];
+  const pickupAt = methods.findIndex((m) => m.type === 'pickup');
+  const shippingAt = methods.findIndex((m) => m.type === 'shipping');
+  const auction = isRecord(values.auction) ? values.auction : {};
+  const isAuction = values.price_type === 'auction';
+
+  const pricing: Row[] = [
+    { key: 'price-type', title: t('sell.details.form.pricing.type.label', { defaultValue: 'Pricing type' }), subtitle: priceTypeLabel(values.price_type) || R, complete: !blank(values.price_type) && !err('price_type'), step: 'pricing' },
+  ];
+  if (values.price_type === 'fixed') {
+    pricing.push({ key: 'price', title: t('sell.details.form.pricing.fixed.label', { defaultValue: 'Fixed price' }), subtitle: chf(values.price) || R, complete: finitePositive(values.price) && !err('price'), step: 'pricing' });
+  }
+  if (isAuction) {
+    pricing.push(
+      { key: 'starting-price', title: t('sell.details.form.pricing.auction.starting_price.label', { defaultValue: 'Starting price' }), subtitle: chf(auction.starting_price) || R, complete: finitePositive(auction.starting_price) && !err('auction.starting_price'), step: 'pricing' },
+      { key: 'increment', title: t('sell.details.form.pricing.auction.increment.label', { defaultValue: 'Increment price' }), subtitle: chf(auction.increment_price) || R, complete: finitePositive(auction.increment_price) && !err('auction.increment_price'), step: 'pricing' },
+      { key: 'duration', title: t('sell.details.form.pricing.auction.duration.label', { defaultValue: 'Duration' }), subtitle: typeof auction.duration_days === 'number' ? String(auction.duration_days) : R, complete: finitePositive(auction.duration_days) && !err('auction.duration_days'), step: 'pricing' },
+    );
+  }
+  if (directDeal) {
+    const instructions = truncateText(values.payment_instructions, 90);
+    pricing.push({ key: 'instructions', title: t('sell.details.form.pricing.directDeal.instructionsLabel', { defaultValue: 'Payment instructions' }), subtitle: instructions || R, complete: instructions !== '' && !err('payment_instructions'), step: 'pricing' });
+  }
+
+  const fulfillment: Row[] = [
+    { key: 'fulfillment', title: t('sell.details.form.fulfillment.title', { defaultValue: 'Fulfillment' }), subtitle: fulfillmentModesLabel(methods) || R, complete: methods.length > 0 && !err('fulfillment_methods'), step: 'fulfillment' },
+  ];
+  if (pickupAt >= 0) {
+    const summary = pickupAddressSummary(methods);
+    fulfillment.push({ key: 'pickup', title: t('sell.details.form.fulfillment.pickup.address.label', { defaultValue: 'Pickup address' }), subtitle: summary || R, complete: summary !== '' && !err(`fulfillment_methods.${pickupAt}.pickup_address`), step: 'fulfillment' });
+  }
+  if (shippingAt >= 0) {
+    const summary = shippingSummary(methods);
+    const weight = finitePositive(values.weight) ? `${t('sell.details.form.fulfillment.weight.label', { defaultValue: 'Weight (kg)' })}: ${values.weight}` : '';
+    fulfillment.push({ key: 'shipping', title: t('sell.details.form.fulfillment.options.shipping', { defaultValue: 'Shipping' }), subtitle: summary ? [summary, weight].filter(Boolean).join('\n') : R, complete: summary !== '' && !err(`fulfillment_methods.${shippingAt}`), step: 'fulfillment' });
+  }
+
+  const quantity = values.quantity;
+  return [
+    [
+      { key: 'title', title: t('sell.details.form.title.label', { defaultValue: 'Title' }), subtitle: title || R, complete: title !== '' && !err('title'), step: 'details' },
+      { key: 'description', title: t('sell.details.form.description.label', { defaultValue: 'Description' }), subtitle: truncateText(description, 50) || R, complete: description !== '' && !err('description'), step: 'details' },
+    ],
+    [{ key: 'media', title: t('sell.details.form.media.title', { defaultValue: 'Media' }), subtitle: photos ? t('sell.review.media.count', { count: photos, defaultValue: '{{count}} photos' }) : R, complete: photos > 0 && !err('local_images'), step: 'media' }],
+    [
+      { key: 'category', title: t('vendor.product.attributes.category', { defaultValue: 'Category' }), subtitle: (values.category_name ?? '').trim() || R, complete: !blank(values.category_id) && !err('category_id'), step: 'attributes' },
+      {
+        key: 'brand',
+        title: t('sell.product.brand.label', { defaultValue: 'Brand' }),
+        subtitle: values.brand_none ? t('sell.product.brand.none', { defaultValue: 'No brand' }) : values.brand_id ? t('common.selected', { defaultValue: 'Selected' }) : brandName || R,
+        complete: (values.brand_none === true || !blank(values.brand_id) || brandName !== '') && !err('brand_id') && !err('brand_name'),
+        step: 'attributes',
+      },
+      { key: 'condition', title: t('sell.product.condition.label', { defaultValue: 'Condition' }), subtitle: conditionLabel(values.condition) || R, complete: !blank(values.condition) && !err('condition'), step: 'attributes' },
+      {
+        key: 'attributes',
+        title: t('sell.review.rows.attributes', { defaultValue: 'Attributes' }),
+        subtitle: anyAttributeError ? R : anyAttribute ? t('common.view', { defaultValue: 'View' }) : t('sell.review.rows.attributes.reviewValues', { defaultValue: 'Review values' }),
+        complete: !anyAttributeError,
+        step: 'attributes',
+      },
+    ],
+    pricing,
+    fulfillment,
+    [
+      {
+        key: 'inventory',
+        title: t('sell.details.form.inventory.title', { defaultValue: 'Inventory' }),
+        subtitle: isAuction
+          ? t('sell.details.form.inventory.descriptionAuction', { defaultValue: 'For auctions, inventory is fixed to 1.' })
+          : typeof quantity === 'number'
+            ? `${t('sell.details.form.inventory.quantity.label', { defaultValue: 'Quantity' })}: ${quantity}`
+            : R,
+        complete: isAuction ? !err('quantity') : typeof quantity === 'number' && quantity >= 1 && !err('quantity'),
+        step: 'inventory',
+      },
+    ],
+  ];
+}
+
+function Review() {
+  const form = useWizardForm();
+  const router = useRouter();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { user, getAccessToken } = useAuth();
+  useWatch({ control: form.control });
+  const { errors, isValid } = useFormState({ control: form.control });
+  const [publishing, setPublishing] = useState(false);
+  const running = useRef(false);
+
+  // Every badge reflects the schema at once.
+  useEffect(() => {
+    void form.trigger(undefined, { shouldFocus: false });
+  }, [form]);
+
+  const values = form.getValues();
+  const restricted = isRestrictedAccount(user);
+  const { canPublishListings } = getVendorAccountComplianceUiConfig({
+    profile: user?.vendor_payouts_profile ?? null,
+    context: 'payouts',
+    onboardingHref: '/(settings)',
+    supportHref: '/help',
+  });
+  const directDeal = listingPaymentMethods(values).includes('direct_deal');
+  const sections = reviewSections(values, errors, directDeal);
+
+  const publish = async () => {
+    if (running.current || restricted) return;
+    running.current = true;
+    try {
+      const valid = await form.trigger(undefined, { shouldFocus: false });
+      if (!valid) {
+        showToast({ message: t('sell.details.page.description', { defaultValue: 'Fill in the required fields to publish your listing.' }), variant: 'error' });
+        return;
+      }
+      setPublishing(true);
+      try {
+        const token = await getAccessToken();
+        if (!token) throw new Error('No access token');
+        await publishListing(form.getValues(), token);
+        form.reset(defaultDraft());
+        router.replace(LISTINGS_ROUTE as Href);
+      } catch (error) {
+        // Only the message: the token, the photos and the body stay out of the log.
+        console.warn('Publishing the listing failed:', error instanceof Error ? error.message : String(error));
+        showToast({ message: t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' }), variant: 'error' });
+      }
+    } finally {
+      running.current = false;
+      setPublishing(false);
+    }
+  };
+
+  const discard = () =>
+    Alert.alert(
+      t('sell.listings.new.cancelConfirm.title', { defaultValue: 'Discard this listing?' }),
+      t('sell.listings.new.cancelConfirm.description', { defaultValue: 'Your unsaved changes will be lost.' }),
+      [
+        { text: t('common.actions.cancel', { defaultValue: 'Cancel' }), style: 'cancel' },
+        { text: t('common.actions.discard', { defaultValue: 'Discard' }), style: 'destructive', onPress: () => router.replace(LISTINGS_ROUTE as Href) },
+      ],
+      { cancelable: true },
+    );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <Screen edges={[]} paddingHorizontal={0} paddingBottom={FOOTER_SPACE + insets.bottom} gap={24} keyboardDismissMode="on-drag">
+        <NewListingStepHeader
+          title={t('sell.review.page.title', { defaultValue: 'Review' })}
+          description={t('sell.review.page.subtitle', { defaultValue: 'Confirm all details before publishing.' })}
+          paddingTop={24}
+        />
+        {sections.map((rows, index) => (
+          <TableSection key={index}>
+            {rows.map((row, at) => (
+              <TableRow
+                key={row.key}
+                testID={`review-${row.key}`}
+                title={row.title}
+                subtitle={row.subtitle}
+                subtitleVertical
+                subtitleNumberOfLines={0}
+                showChevron
+                showSeparator={at < rows.length - 1}
+                right={
+                  row.complete ? undefined : (
+                    <TableBadge variant="destructive" size="lg" testID={`review-${row.key}-missing`}>
+                      {t('common.feedback.missing', { defaultValue: 'Missing' })}
+                    </TableBadge>
+                  )
+                }
+                onPress={() => router.push(stepRoute(row.step) as Href)}
+              />
+            ))}
+          </TableSection>
+        ))}
+      </Screen>
+      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, paddingBottom: insets.bottom + 8, gap: 18, backgroundColor: colors.background }}>
+        <Button
+          testID="review-publish"
+          fullWidth
+          label={publishing ? t('sell.review.actions.publishing', { defaultValue: 'Publishing…' }) : t('sell.review.actions.publish', { defaultValue: 'Publish' })}
+          disabled={!canPublishListings || !isValid || restricted || publishing}
+          loading={publishing}
+          onPress={() => void publish()}
+        />
+        <Button fullWidth variant="outline" label={t('common.actions.cancel', { defaultValue: 'Cancel' })} onPress={discard} />
+      </View>
+    </View>
+  );
+}
+
+export const ReviewScreen = wizardStep(Review, 'ReviewScreen');

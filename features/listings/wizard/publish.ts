@@ -1,0 +1,35 @@
+import { createVendorProduct, getNativeSdk, updateVendorProduct } from '@/core/api';
+import type { VendorProductBody } from '@/core/model/vendorProduct';
+
+import { uploadAllImages, type LocalImage } from '../media/listingImages';
+import { normalizeCreateVendorProductBody } from '../schema/body';
+import type { ListingDraft } from '../schema/draft';
+import { formToWebFormValues, isRemoteUri } from './reviewText';
+
+type ListedImage = { url: string; file_id?: string };
+
+/** The request body of a publish: the builder's body with the photos in the seller's order and a thumbnail among them. */
+export function publishBody(values: ListingDraft, uploaded: { id: string; url: string }[]): VendorProductBody {
+  const photos = Array.isArray(values.local_images) ? values.local_images : [];
+  const remote = photos.filter((photo) => isRemoteUri(photo.uri));
+  const body = normalizeCreateVendorProductBody(formToWebFormValues(values), { status: 'published', category_id: values.category_id ?? '' });
+  const images: ListedImage[] = [...remote.map((photo) => ({ url: photo.uri })), ...uploaded.map((file) => ({ url: file.url, file_id: file.id }))];
+  if (images.length) body.images = images;
+  if (images.length && !images.some((image) => image.url === body.thumbnail)) body.thumbnail = images[0].url;
+  return body;
+}
+
+/** Uploads the new photos, then creates the listing, or updates the one being reworked. A reply with `error` is a failure. */
+export async function publishListing(values: ListingDraft, accessToken: string) {
+  const photos: LocalImage[] = Array.isArray(values.local_images) ? values.local_images : [];
+  const fresh = photos.filter((photo) => !isRemoteUri(photo.uri));
+  const uploaded = fresh.length ? await uploadAllImages(accessToken, fresh) : [];
+  const body = publishBody(values, uploaded) as unknown as Record<string, unknown>;
+  const sdk = getNativeSdk();
+  const reply = values.id ? await updateVendorProduct(sdk, values.id, body) : await createVendorProduct(sdk, body);
+  if (reply && reply.error !== undefined && reply.error !== null) {
+    const message = typeof (reply.error as { message?: unknown }).message === 'string' ? (reply.error as { message: string }).message : 'Failed to save product.';
+    throw new Error(message);
+  }
+  return reply;
+}
