@@ -2,9 +2,7 @@
 import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export const ListingAttributesScreen = makePlaceholderScreen('ListingAttributesScreen');
-export const ListingDetailsSheet = makePlaceholderScreen('ListingDetailsSheet');
 export const ListingFulfillmentScreen = makePlaceholderScreen('ListingFulfillmentScreen');
-export const ListingMediaSheet = makePlaceholderScreen('ListingMediaSheet');
 export const NewListingLayout = makePlaceholderLayout('NewListingLayout');
 export const RedirectToFirst = makePlaceholderScreen('RedirectToFirst');
 export const DetailsScreen = makePlaceholderScreen('DetailsScreen');
