@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { isRestrictedAccount, useAuth } from '@/core/auth';
@@ -24,8 +24,12 @@ export function ListingDetailsSheet() {
   const [title, setTitle] = useState(storedTitle);
   const [description, setDescription] = useState(storedDescription);
   // The fields follow the listing as stored, a refetch included.
-  useEffect(() => setTitle(storedTitle), [storedTitle]);
-  useEffect(() => setDescription(storedDescription), [storedDescription]);
+  const [shown, setShown] = useState({ storedTitle, storedDescription });
+  if (shown.storedTitle !== storedTitle || shown.storedDescription !== storedDescription) {
+    if (shown.storedTitle !== storedTitle) setTitle(storedTitle);
+    if (shown.storedDescription !== storedDescription) setDescription(storedDescription);
+    setShown({ storedTitle, storedDescription });
+  }
 
   const saving = useRef(false);
   const changed = title.trim() !== storedTitle.trim() || description.trim() !== storedDescription.trim();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { CameraIcon, PlusIcon, XIcon } from 'phosphor-react-native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { toDeviceUrl } from '@/core/api';
@@ -57,10 +57,11 @@ export function ListingMediaSheet() {
   // From the press until the PATCH settles, the upload included: a save runs once.
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
-  useEffect(() => {
+  // A new image list from the listing replaces the working copy.
+  if (baseline !== stored && !sameMedia(baseline, stored)) {
     setItems(stored);
     setBaseline(stored);
-  }, [stored]);
+  }
 
   const room = Math.max(0, MAX_LISTING_IMAGES - items.length);
   const locked = saving || update.isPending || restricted;

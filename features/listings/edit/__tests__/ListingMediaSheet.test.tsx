@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/core/auth/store';
-import type { FaultsState } from '@/dev/areas/faults';
 import type { UploadsState } from '@/dev/areas/uploads';
 import type { DevProduct } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
