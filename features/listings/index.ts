@@ -49,3 +49,5 @@ export {
 export { PriceEditSheet, MethodRow, getInitialPrice, getInitialMethods } from './pricing/PriceEditSheet';
 export type { PriceEditSheetProps, MethodRowProps } from './pricing/PriceEditSheet';
 export { ListingDetailLayout, useEditHeader, closeEditor } from './edit/ListingDetailLayout';
+export { ListingDetailsSheet } from './edit/ListingDetailsSheet';
+export { ListingMediaSheet } from './edit/ListingMediaSheet';

@@ -2,6 +2,4 @@
 import { makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export const ListingAttributesScreen = makePlaceholderScreen('ListingAttributesScreen');
-export const ListingDetailsSheet = makePlaceholderScreen('ListingDetailsSheet');
 export const ListingFulfillmentScreen = makePlaceholderScreen('ListingFulfillmentScreen');
-export const ListingMediaSheet = makePlaceholderScreen('ListingMediaSheet');

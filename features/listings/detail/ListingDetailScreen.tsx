@@ -12,7 +12,7 @@ import {
   TagIcon,
   XCircleIcon,
 } from 'phosphor-react-native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { toDeviceUrl } from '@/core/api';
@@ -165,7 +165,9 @@ export function ListingDetailScreen() {
   const restricted = isRestrictedAccount(user);
   // Read when an action runs: the account may have been restricted since its question was asked.
   const restrictedNow = useRef(restricted);
-  restrictedNow.current = restricted;
+  useEffect(() => {
+    restrictedNow.current = restricted;
+  }, [restricted]);
   const mayPublish = user
     ? getVendorAccountComplianceUiConfig({ profile: user.vendor_payouts_profile ?? null, context: 'payouts', onboardingHref: '/(settings)', supportHref: '/help' }).canPublishListings
     : false;

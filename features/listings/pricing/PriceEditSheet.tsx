@@ -126,7 +126,9 @@ export const PriceEditSheet = forwardRef<SheetHandle, PriceEditSheetProps>(funct
   const open = useRef(false);
   const saving = useRef(false);
   const latest = useRef(product);
-  latest.current = product;
+  useEffect(() => {
+    latest.current = product;
+  }, [product]);
 
   useImperativeHandle(
     ref,

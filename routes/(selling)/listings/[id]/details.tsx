@@ -1,1 +1,1 @@
-export { ListingDetailsSheet as default } from '@/features/listings/placeholders';
+export { ListingDetailsSheet as default } from '@/features/listings';

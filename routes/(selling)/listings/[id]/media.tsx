@@ -1,1 +1,1 @@
-export { ListingMediaSheet as default } from '@/features/listings/placeholders';
+export { ListingMediaSheet as default } from '@/features/listings';
