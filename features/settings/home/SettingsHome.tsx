@@ -36,7 +36,7 @@ import { showToast } from '@/ui/toast';
 import { useConfirmLogout } from '../logout';
 import { RestrictionHeader, VerifyEmailBanner } from './RestrictionBanner';
 import { openWebPage, RowIcon } from './shared';
-import { communicationLanguageLabel, displayNameOf, hasVendorProfile, isLanguageCode, LANGUAGE_OPTIONS, languageLabel, pickerValueToString, themeChoice } from './rules';
+import { appLanguageChoice, communicationLanguageLabel, displayNameOf, hasVendorProfile, LANGUAGE_OPTIONS, languageLabel, pickerValueToString, themeChoice } from './rules';
 
 const LEGAL_PAGES = [
   { key: 'mobile.settings.rows.privacyPolicy', text: 'Privacy policy', path: '/legal/privacy-policy' },
@@ -211,8 +211,8 @@ export function SettingsHome() {
           value={lang}
           showSeparator={signedIn}
           onChange={(value) => {
-            const code = pickerValueToString(value);
-            if (isLanguageCode(code)) void setLang(code);
+            const code = appLanguageChoice(value);
+            if (code) void setLang(code);
           }}
         />
         {signedIn ? (

@@ -50,3 +50,9 @@ export const themeChoice = (value: unknown): ThemeChoice => {
   const picked = pickerValueToString(value);
   return (THEME_CHOICES as readonly string[]).includes(picked ?? '') ? (picked as ThemeChoice) : 'system';
 };
+
+/** The interface language a choice asks for; anything outside the four changes nothing. */
+export const appLanguageChoice = (value: unknown): LanguageCode | undefined => {
+  const code = pickerValueToString(value);
+  return isLanguageCode(code) ? code : undefined;
+};
