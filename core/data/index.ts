@@ -20,3 +20,5 @@ export * from './account/hooks';
 export * from './account/keys';
 export * from './orders/hooks';
 export * from './orders/keys';
+export * from './sessions/hooks';
+export * from './sessions/keys';

@@ -7,7 +7,6 @@ export const UsernameScreen = makePlaceholderScreen('UsernameScreen');
 export const ChangeEmailScreen = makePlaceholderScreen('ChangeEmailScreen');
 export const VerifyEmailScreen = makePlaceholderScreen('VerifyEmailScreen');
 export const ChangePhoneScreen = makePlaceholderScreen('ChangePhoneScreen');
-export const SecuritySettingsScreen = makePlaceholderScreen('SecuritySettingsScreen');
 export const SellerProfileScreen = makePlaceholderScreen('SellerProfileScreen');
 export const SellerProfileDetailsScreen = makePlaceholderScreen('SellerProfileDetailsScreen');
 export const CloseAccountScreen = makePlaceholderScreen('CloseAccountScreen');
