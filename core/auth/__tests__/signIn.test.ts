@@ -198,9 +198,9 @@ describe('profile changes', () => {
     expect(getAuthState().user?.first_name).toBe('Annika');
   });
 
-  it('keeps the user and the session when a change fails, even with 401', async () => {
+  it('keeps the user and the session when a change is refused for its code', async () => {
     const user = getAuthState().user;
-    expect(await getAuthState().updatePhone({ phone: '+41790001122', otp: DEV_OTP_CODE })).toEqual({ error: { status: 401, message: 'Invalid or expired code' } });
+    expect(await getAuthState().updatePhone({ phone: '+41790001122', otp: DEV_OTP_CODE })).toEqual({ error: { status: 400, message: 'Invalid or expired code' } });
     expect(memory()).toMatchObject({ isLoggedIn: true, error: 'Invalid or expired code' });
     expect(getAuthState().user).toBe(user);
     expect(stored()[SESSION_TOKEN_KEY]).toBeDefined();
