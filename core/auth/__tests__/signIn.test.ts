@@ -32,7 +32,8 @@ describe('sign-in', () => {
     expect(result).toEqual({ ok: true });
     expect(memory()).toEqual({ isLoggedIn: true, loading: false, error: undefined, userId: DEMO_USER_IDS.buyer, onboardingRequired: false });
 
-    const [session] = authState().sessions;
+    // The newest session is the one this sign-in opened.
+    const session = authState().sessions.at(-1)!;
     const keys = stored();
     expect(keys).toEqual({
       [SESSION_ACCESS_TOKEN_STORAGE_KEY]: expect.any(String),
@@ -244,7 +245,7 @@ describe('profile creation', () => {
     expect(getAuthState().user).toMatchObject({ username: 'nina.neu', phone: DEMO_PHONES.newcomer });
     const [mint] = backend().requestsTo('POST', '/auth/sessions/mint');
     expect(mint.body).toEqual({ session_token: oldSessionToken, rotate: true });
-    expect(stored()[SESSION_TOKEN_KEY]).toBe(authState().sessions[0].session_token);
+    expect(stored()[SESSION_TOKEN_KEY]).toBe(authState().sessions.at(-1)!.session_token);
     expect(stored()[SESSION_TOKEN_KEY]).not.toBe(oldSessionToken);
     expect(stored()[ONBOARDING_REQUIRED_KEY]).toBe('0');
     expect(backend().requestsTo('POST', '/marketplace/users')[0].headers['accept-language']).toBe('en');
