@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { SignOutIcon, TrashIcon } from 'phosphor-react-native';
 import { useRef } from 'react';
@@ -14,16 +13,13 @@ import { Table, TableMenu, TableRow, TableSection } from '@/ui/table';
 import { useColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 
+import { contactOf, inOrder } from '../contactMenus';
 import { RowIcon } from '../home/shared';
 import { useConfirmLogout } from '../logout';
 import { getDeviceIcon, getDeviceTitle, getSessionSubtitle } from './device';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const genericError = () => showToast({ message: t('common.feedback.errorGeneric', { defaultValue: 'Something went wrong, please try again.' }), variant: 'error' });
-const copied = async (value: string) => {
-  await Clipboard.setStringAsync(value);
-  showToast({ message: t('common.copied', { defaultValue: 'Copied' }), variant: 'success' });
-};
 
 function SessionRow({ session, title, options, testID }: { session: AuthSession; title: string; options: ActionSheetAction[]; testID: string }) {
   const colors = useColors();
@@ -50,10 +46,7 @@ export function SecuritySettingsScreen() {
   const current = sessions.find((session) => session.is_current === true);
   const others = sessions.filter((session) => session.is_current !== true);
 
-  const email = textOf(user?.email);
-  const hasEmail = email.trim() !== '';
-  const phone = textOf(user?.phone);
-  const hasPhone = phone.trim() !== '';
+  const contact = contactOf(user);
 
   const exclusive = async (work: () => Promise<void>) => {
     if (busy.current) return;
@@ -113,25 +106,7 @@ export function SecuritySettingsScreen() {
     await leave();
   };
 
-  const emailOptions: ActionSheetAction[] = [
-    ...(hasEmail ? [{ key: 'copy_email', label: t('common.actions.copyEmail', { defaultValue: 'Copy email' }), onPress: () => copied(email) }] : []),
-    ...(hasEmail && user?.email_verified !== true
-      ? [{ key: 'verify_email', label: t('auth.verifyEmailRequired.actions.verifyNow', { defaultValue: 'Verify now' }), onPress: () => router.push('/(settings)/verify-email') }]
-      : []),
-    {
-      key: 'change_email',
-      label: hasEmail ? t('common.actions.changeEmail', { defaultValue: 'Change email' }) : t('common.actions.addEmail', { defaultValue: 'Add email' }),
-      onPress: () => router.push('/(settings)/email'),
-    },
-  ];
-  const phoneOptions: ActionSheetAction[] = [
-    ...(hasPhone ? [{ key: 'copy_phone', label: t('common.actions.copyPhone', { defaultValue: 'Copy phone' }), onPress: () => copied(phone) }] : []),
-    {
-      key: 'change_phone',
-      label: hasPhone ? t('common.actions.changePhone', { defaultValue: 'Change phone' }) : t('common.actions.addPhone', { defaultValue: 'Add phone' }),
-      onPress: () => router.push('/(settings)/phone'),
-    },
-  ];
+  const emailOptions = inOrder(contact.emailActions.copy, contact.emailActions.verify, contact.emailActions.change);
 
   const logoutThisLabel = t('account.security.common.actions.logoutThisDevice', { defaultValue: 'Log out of this device' });
   const terminateAllLabel = t('account.security.common.actions.terminateAll', { defaultValue: 'Terminate all sessions' });
@@ -188,14 +163,8 @@ export function SecuritySettingsScreen() {
         >
           <TableMenu title={t('labels.contactEmail', { defaultValue: 'Contact email' })} options={emailOptions} testID="security-email">
             <TableRow
-              title={hasEmail ? email : t('placeholders.addEmail', { defaultValue: 'Add email' })}
-              subtitle={
-                hasEmail
-                  ? user?.email_verified === true
-                    ? t('settings.personal.email.status.verified', { defaultValue: 'Verified' })
-                    : t('settings.personal.email.status.unverified', { defaultValue: 'Not verified' })
-                  : undefined
-              }
+              title={contact.hasEmail ? contact.email : t('placeholders.addEmail', { defaultValue: 'Add email' })}
+              subtitle={contact.emailStatus}
               subtitleVertical
               showChevron={false}
               showSeparator={false}
@@ -207,8 +176,8 @@ export function SecuritySettingsScreen() {
           title={t('labels.phone', { defaultValue: 'Phone number' })}
           footerNote={t('footers.loginPhone', { defaultValue: 'You sign in using a one-time SMS code sent to this number. Keep it up to date to avoid losing access.' })}
         >
-          <TableMenu title={t('labels.phone', { defaultValue: 'Phone number' })} options={phoneOptions} testID="security-phone">
-            <TableRow title={hasPhone ? phone : t('placeholders.addPhone', { defaultValue: 'Add phone' })} showChevron={false} showSeparator={false} />
+          <TableMenu title={t('labels.phone', { defaultValue: 'Phone number' })} options={contact.phoneOptions} testID="security-phone">
+            <TableRow title={contact.hasPhone ? contact.phone : t('placeholders.addPhone', { defaultValue: 'Add phone' })} showChevron={false} showSeparator={false} />
           </TableMenu>
         </TableSection>
 
