@@ -13,4 +13,5 @@ export const NOT_KEYS: { text: string; reason: string }[] = [
   { text: 'auction.incrementInvalid', reason: relativeFormError },
   { text: 'auction.incrementPositive', reason: relativeFormError },
   { text: 'auction.incrementMax', reason: relativeFormError },
+  { text: 'vendor.payouts.lastSeenStatus', reason: 'the key-value storage key of the last payouts status the sell tab noted' },
 ];
