@@ -18,7 +18,9 @@ export function useVendorPayoutsCelebration(status: string | null | undefined) {
   const [showToast, setShowToast] = useState(false);
   const current = status || undefined;
   const statusRef = useRef(current);
-  statusRef.current = current;
+  useEffect(() => {
+    statusRef.current = current;
+  }, [current]);
 
   useEffect(() => {
     let mounted = true;
@@ -36,6 +38,8 @@ export function useVendorPayoutsCelebration(status: string | null | undefined) {
     if (!remembered.read || !current) return;
     const { value } = remembered;
     if (value !== null && value !== 'active' && current === 'active') {
+      // Follows the stored value and the status, which arrive from outside React.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setShowToast(true);
       return;
     }
