@@ -29,3 +29,15 @@ export function backButtonOptions({ isModal = false, fallbackTo = '/(tabs)/home'
     unstable_headerLeftItems: (props?: { tintColor?: unknown }) => optionsFor(typeof props?.tintColor === 'string' ? props.tintColor : brand.primary500).unstable_headerLeftItems?.() ?? [],
   };
 }
+
+/** The stack look of a tab with its own header: opaque card header, primary tint and title. */
+export function tabStackScreenOptions(colors: ThemeColors) {
+  return {
+    freezeOnBlur: false,
+    headerTransparent: false,
+    headerStyle: { backgroundColor: colors.card },
+    headerTintColor: colors.primary,
+    headerTitleStyle: { fontFamily: fontFamily.header, color: colors.primary },
+    contentStyle: { backgroundColor: colors.background },
+  } as const;
+}

@@ -22,3 +22,5 @@ export * from './orders/hooks';
 export * from './orders/keys';
 export * from './auctions/hooks';
 export * from './auctions/keys';
+export * from './sessions/hooks';
+export * from './sessions/keys';

@@ -15,3 +15,4 @@ export * from './aiListing';
 export * from './address';
 export * from './order';
 export * from './search';
+export * from './session';

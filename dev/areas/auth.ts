@@ -109,6 +109,23 @@ function openSession(state: AuthState, identity: DevIdentity, userAgent: string 
   return session;
 }
 
+/** The demo seller is also signed in on a desktop browser, so the sessions list has another device. */
+function seedSessions(): DevSession[] {
+  const seen = new Date(Date.now() - 2 * 60 * 60 * 1000).toISOString();
+  return [
+    {
+      id: 'authsess_seller_desktop',
+      session_token: base64url(randomBytes(24)),
+      identity_id: 'authid_seller',
+      user_agent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14.2; rv:121.0) Gecko/20100101 Firefox/121.0',
+      created_at: seen,
+      last_seen_at: seen,
+      expires_at: Date.now() + 30 * 24 * 60 * 60 * 1000,
+      revoked: false,
+    },
+  ];
+}
+
 const userAgentOf = (request: FastifyRequest) => {
   const header = request.headers['x-client-user-agent'] ?? request.headers['user-agent'];
   return typeof header === 'string' ? header : null;
@@ -118,7 +135,7 @@ export default defineArea<AuthState>({
   name: 'auth',
   seed: () => ({
     identities: seedIdentities(),
-    sessions: [],
+    sessions: seedSessions(),
     accessTokens: new Map(),
     accessTokenTtlSeconds: 15 * 60,
     sessionTtlSeconds: 30 * 24 * 60 * 60,

@@ -173,7 +173,7 @@ export default defineArea<UsersState>({
       const body = bodyOf(request);
       const email = text(body.email)?.toLowerCase();
       if (!email) throw httpError(400, 'email is required');
-      if (!codeWasSent(email, 'email') || !isValidCode(body.otp)) throw httpError(401, 'Invalid or expired code');
+      if (!codeWasSent(email, 'email') || !isValidCode(body.otp)) throw httpError(400, 'Invalid or expired code');
       if (taken('email', email, user.id)) throw httpError(409, 'A user with the same email already exists');
       user.email = email;
       user.email_verified = true;
@@ -186,7 +186,7 @@ export default defineArea<UsersState>({
       if ('new_token' in body) throw httpError(401, 'Invalid or expired phone change token');
       const phone = text(body.phone);
       if (!phone) throw httpError(400, 'phone is required');
-      if (!codeWasSent(phone, 'phone') || !isValidCode(body.otp)) throw httpError(401, 'Invalid or expired code');
+      if (!codeWasSent(phone, 'phone') || !isValidCode(body.otp)) throw httpError(400, 'Invalid or expired code');
       const auth = ctx.stateOf<AuthState>('auth');
       if (auth.identities.some((i) => i.phone === phone && i.user_id !== user.id)) throw httpError(409, 'Phone number is already in use');
       const identity = auth.identities.find((i) => i.user_id === user.id);

@@ -1,8 +1,6 @@
 // Screens of this area that are not built yet; each is replaced by its real module.
 import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-export const SellTabLayout = makePlaceholderLayout('SellTabLayout');
-export const SellTabScreen = makePlaceholderScreen('SellTabScreen');
 export const OrdersLayout = makePlaceholderLayout('OrdersLayout');
 export const SellingOrdersScreen = makePlaceholderScreen('SellingOrdersScreen');
 export const VendorOrderDetailScreen = makePlaceholderScreen('VendorOrderDetailScreen');

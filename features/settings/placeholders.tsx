@@ -1,17 +1,6 @@
 // Screens of this area that are not built yet; each is replaced by its real module.
-import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-export const AccountTabLayout = makePlaceholderLayout('AccountTabLayout');
-export const AccountTabScreen = makePlaceholderScreen('AccountTabScreen');
-export const SettingsLayout = makePlaceholderLayout('SettingsLayout');
-export const SettingsHome = makePlaceholderScreen('SettingsHome');
-export const PersonalInfoSettingsScreen = makePlaceholderScreen('PersonalInfoSettingsScreen');
-export const NameScreen = makePlaceholderScreen('NameScreen');
-export const UsernameScreen = makePlaceholderScreen('UsernameScreen');
-export const ChangeEmailScreen = makePlaceholderScreen('ChangeEmailScreen');
-export const VerifyEmailScreen = makePlaceholderScreen('VerifyEmailScreen');
-export const ChangePhoneScreen = makePlaceholderScreen('ChangePhoneScreen');
-export const SecuritySettingsScreen = makePlaceholderScreen('SecuritySettingsScreen');
 export const SellerProfileScreen = makePlaceholderScreen('SellerProfileScreen');
 export const SellerProfileDetailsScreen = makePlaceholderScreen('SellerProfileDetailsScreen');
 export const CloseAccountScreen = makePlaceholderScreen('CloseAccountScreen');

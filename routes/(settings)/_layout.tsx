@@ -1,1 +1,1 @@
-export { SettingsLayout as default } from '@/features/settings/placeholders';
+export { SettingsLayout as default } from '@/features/settings/home/SettingsLayout';

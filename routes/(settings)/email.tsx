@@ -1,1 +1,1 @@
-export { ChangeEmailScreen as default } from '@/features/settings/placeholders';
+export { ChangeEmailScreen as default } from '@/features/settings/contact/ChangeEmailScreen';

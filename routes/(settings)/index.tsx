@@ -1,1 +1,1 @@
-export { SettingsHome as default } from '@/features/settings/placeholders';
+export { SettingsHome as default } from '@/features/settings/home/SettingsHome';

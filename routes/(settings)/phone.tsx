@@ -1,1 +1,1 @@
-export { ChangePhoneScreen as default } from '@/features/settings/placeholders';
+export { ChangePhoneScreen as default } from '@/features/settings/contact/ChangePhoneScreen';

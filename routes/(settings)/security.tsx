@@ -1,1 +1,1 @@
-export { SecuritySettingsScreen as default } from '@/features/settings/placeholders';
+export { SecuritySettingsScreen as default } from '@/features/settings/security/SecuritySettingsScreen';

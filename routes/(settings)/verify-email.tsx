@@ -1,1 +1,1 @@
-export { VerifyEmailScreen as default } from '@/features/settings/placeholders';
+export { VerifyEmailScreen as default } from '@/features/settings/contact/VerifyEmailScreen';

@@ -16,4 +16,5 @@ export const NOT_KEYS: { text: string; reason: string }[] = [
   { text: 'auction.duration_days', reason: 'a field path of the listing form' },
   { text: 'auction.starting_price', reason: 'a field path of the listing form' },
   { text: 'auction.increment_price', reason: 'a field path of the listing form' },
+  { text: 'vendor.payouts.lastSeenStatus', reason: 'the key-value storage key of the last payouts status the sell tab noted' },
 ];

@@ -50,7 +50,7 @@ describe('logout', () => {
     expect(backend().stateOf<PushState>('push').registrations).toEqual([]);
     const [revoke] = backend().requestsTo('DELETE', `/auth/sessions/${sessionId}`);
     expect(revoke.headers.authorization).toBe(`Bearer ${accessToken}`);
-    expect(authState().sessions[0].revoked).toBe(true);
+    expect(authState().sessions.at(-1)!.revoked).toBe(true);
     expect(stored()).toEqual({});
     expect(memory()).toEqual(signedOutMemory);
   });
@@ -70,7 +70,7 @@ describe('logout', () => {
     expect(stored()).toEqual({});
     expect(memory()).toEqual(signedOutMemory);
     // The server never heard of it: its session stays until it expires.
-    expect(authState().sessions[0].revoked).toBe(false);
+    expect(authState().sessions.at(-1)!.revoked).toBe(false);
   });
 
   it('still signs out in memory, then rejects, when secure storage fails', async () => {

@@ -32,7 +32,8 @@ describe('sign-in', () => {
     expect(result).toEqual({ ok: true });
     expect(memory()).toEqual({ isLoggedIn: true, loading: false, error: undefined, userId: DEMO_USER_IDS.buyer, onboardingRequired: false });
 
-    const [session] = authState().sessions;
+    // The newest session is the one this sign-in opened.
+    const session = authState().sessions.at(-1)!;
     const keys = stored();
     expect(keys).toEqual({
       [SESSION_ACCESS_TOKEN_STORAGE_KEY]: expect.any(String),
@@ -198,9 +199,9 @@ describe('profile changes', () => {
     expect(getAuthState().user?.first_name).toBe('Annika');
   });
 
-  it('keeps the user and the session when a change fails, even with 401', async () => {
+  it('keeps the user and the session when a change is refused for its code', async () => {
     const user = getAuthState().user;
-    expect(await getAuthState().updatePhone({ phone: '+41790001122', otp: DEV_OTP_CODE })).toEqual({ error: { status: 401, message: 'Invalid or expired code' } });
+    expect(await getAuthState().updatePhone({ phone: '+41790001122', otp: DEV_OTP_CODE })).toEqual({ error: { status: 400, message: 'Invalid or expired code' } });
     expect(memory()).toMatchObject({ isLoggedIn: true, error: 'Invalid or expired code' });
     expect(getAuthState().user).toBe(user);
     expect(stored()[SESSION_TOKEN_KEY]).toBeDefined();
@@ -244,7 +245,7 @@ describe('profile creation', () => {
     expect(getAuthState().user).toMatchObject({ username: 'nina.neu', phone: DEMO_PHONES.newcomer });
     const [mint] = backend().requestsTo('POST', '/auth/sessions/mint');
     expect(mint.body).toEqual({ session_token: oldSessionToken, rotate: true });
-    expect(stored()[SESSION_TOKEN_KEY]).toBe(authState().sessions[0].session_token);
+    expect(stored()[SESSION_TOKEN_KEY]).toBe(authState().sessions.at(-1)!.session_token);
     expect(stored()[SESSION_TOKEN_KEY]).not.toBe(oldSessionToken);
     expect(stored()[ONBOARDING_REQUIRED_KEY]).toBe('0');
     expect(backend().requestsTo('POST', '/marketplace/users')[0].headers['accept-language']).toBe('en');

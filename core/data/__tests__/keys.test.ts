@@ -2,6 +2,7 @@ import { customerAuctionKeys } from '@/core/data/auctions/keys';
 import { cartKeys } from '@/core/data/cart/keys';
 import { attributeKeys, brandKeys, categoryKeys, collectionKeys, marketplaceVendorKeys, productKeys } from '@/core/data/catalog/keys';
 import { inboxKeys } from '@/core/data/inbox/keys';
+import { sessionKeys } from '@/core/data/sessions/keys';
 import { vendorKeys } from '@/core/data/vendor/keys';
 
 // The shapes screens and other entries rely on (prefix invalidation, shared
@@ -29,6 +30,7 @@ it.each<[string, readonly unknown[], unknown[]]>([
   ['earnings pages', vendorKeys.earningsPages(20, '-created_at'), ['vendor-earnings', 'infinite', 20, '-created_at']],
   ['own listings', vendorKeys.products({}), ['vendor-products', {}]],
   ['own listing', vendorKeys.product('prod_1', 'de'), ['vendor-products', 'prod_1', 'de']],
+  ['login sessions', sessionKeys.list(), ['sessions']],
 ])('%s', (_name, key, shape) => {
   expect(key).toEqual(shape);
 });

@@ -1,1 +1,1 @@
-export { PersonalInfoSettingsScreen as default } from '@/features/settings/placeholders';
+export { PersonalInfoSettingsScreen as default } from '@/features/settings/profile/PersonalInfoSettingsScreen';

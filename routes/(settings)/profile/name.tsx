@@ -1,1 +1,1 @@
-export { NameScreen as default } from '@/features/settings/placeholders';
+export { NameScreen as default } from '@/features/settings/profile/NameScreen';

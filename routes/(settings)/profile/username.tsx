@@ -1,1 +1,1 @@
-export { UsernameScreen as default } from '@/features/settings/placeholders';
+export { UsernameScreen as default } from '@/features/settings/profile/UsernameScreen';

@@ -1,1 +1,1 @@
-export { AccountTabLayout as default } from '@/features/settings/placeholders';
+export { AccountTabLayout as default } from '@/features/settings/account/AccountTabLayout';

@@ -1,1 +1,1 @@
-export { AccountTabScreen as default } from '@/features/settings/placeholders';
+export { AccountTabScreen as default } from '@/features/settings/account/AccountTabScreen';

@@ -1,1 +1,1 @@
-export { SellTabLayout as default } from '@/features/seller/placeholders';
+export { SellTabLayout as default } from '@/features/seller/sellTab/SellTabLayout';

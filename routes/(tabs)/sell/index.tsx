@@ -1,1 +1,1 @@
-export { SellTabScreen as default } from '@/features/seller/placeholders';
+export { SellTabScreen as default } from '@/features/seller/sellTab/SellTabScreen';

@@ -160,7 +160,7 @@ describe('user routes of the local backend', () => {
   it('changes the e-mail only with the code that was sent', async () => {
     await signInWithClient(sdk());
     await expect(sendEmailVerificationOtp(sdk(), { email: 'new@example.ch' })).resolves.toEqual({ location: 'otp' });
-    await expect(updateMarketplaceUserEmail(sdk(), { email: 'new@example.ch', otp: '999999' })).rejects.toMatchObject({ status: 401 });
+    await expect(updateMarketplaceUserEmail(sdk(), { email: 'new@example.ch', otp: '999999' })).rejects.toMatchObject({ status: 400 });
     await expect(updateMarketplaceUserEmail(sdk(), { email: 'new@example.ch', otp: DEV_OTP_CODE })).resolves.toMatchObject({
       user: { email: 'new@example.ch', email_verified: true },
     });

@@ -1,0 +1,4 @@
+export const sessionKeys = {
+  list: () => ['sessions'] as const,
+  revoke: () => ['session'] as const,
+};

@@ -1,0 +1,192 @@
+import * as MailComposer from 'expo-mail-composer';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { overrideSettings, supportEmail } from '@/core/config';
+import { useLocaleStore } from '@/core/i18n';
+import type { UsersState } from '@/dev/areas/users';
+import { DEMO_PHONES, DEMO_USER_IDS, type DevUser } from '@/dev/fixtures/users';
+import { OFFLINE_URL, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { failNext } from '@/test/harness/messaging';
+import { forgetRoutes, renderRoutes, routesSettled } from '@/test/harness/routes';
+import { useThemeStore } from '@/ui/theme';
+
+import { SettingsHome } from '../home/SettingsHome';
+
+jest.mock('expo-mail-composer', () => ({ isAvailableAsync: jest.fn(async () => true), composeAsync: jest.fn(async () => ({ status: 'sent' })) }));
+const mockVersion = { value: '3.2.1' as string | undefined };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { version: mockVersion?.value };
+    },
+  },
+}));
+
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
+const STUBS = ['(settings)/verify-email', '(settings)/addresses', '(settings)/security', '(settings)/profile', '(onboarding)/vendor', '(modals)/web', '(auth)/login'];
+
+function editUser(id: string, patch: Partial<DevUser>) {
+  Object.assign(backend().stateOf<UsersState>('users').users.find((u) => u.id === id)!, patch);
+}
+
+async function openSettings(phone?: string) {
+  if (phone) await signIn(phone);
+  const view = await renderRoutes({ index: SettingsHome }, { stubs: STUBS });
+  await routesSettled();
+  return view;
+}
+
+/** The settings rows on view, top to bottom. */
+const rowIds = () =>
+  screen.root
+    .findAll((node) => typeof node.props.testID === 'string' && /^settings-[a-z-]+$/.test(node.props.testID) && typeof node.type === 'string')
+    .map((node) => node.props.testID as string)
+    .filter((id, index, all) => all.indexOf(id) === index);
+
+beforeEach(() => {
+  mockVersion.value = '3.2.1';
+  useThemeStore.setState({ scheme: 'system' });
+});
+afterEach(async () => {
+  await routesSettled();
+  forgetRoutes();
+});
+
+it('shows a signed-out user sign-in, theme, app language, help and legal only', async () => {
+  await openSettings();
+  expect(screen.getByText('Log in')).toBeOnTheScreen();
+  expect(screen.getByText('Use device setting')).toBeOnTheScreen();
+  expect(screen.getByText('App language')).toBeOnTheScreen();
+  expect(screen.getByText('Help & feedback')).toBeOnTheScreen();
+  expect(screen.getByText('Legal')).toBeOnTheScreen();
+  for (const absent of ['Account', 'Communication language', 'Selling', 'Log out', 'Delete account', 'Addresses']) expect(screen.queryByText(absent)).toBeNull();
+});
+
+describe('the restriction banner', () => {
+  it.each([
+    [' Suspended ', 'restriction-banner-suspended', 'Account suspended'],
+    ['BANNED', 'restriction-banner-banned', 'Account banned'],
+  ])('%j gives %s with "Contact support"', async (status, testID, title) => {
+    editUser(DEMO_USER_IDS.buyer, { status: status as DevUser['status'] });
+    await openSettings(DEMO_PHONES.buyer);
+    const banner = screen.getByTestId(testID);
+    expect(within(banner).getByText(title)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(within(banner).getByText('Contact support')));
+    await waitUntil(() => jest.mocked(MailComposer.composeAsync).mock.calls.length > 0);
+    expect(MailComposer.composeAsync).toHaveBeenCalledWith({ recipients: [supportEmail()] });
+  });
+
+  it('is absent for an active account', async () => {
+    await openSettings(DEMO_PHONES.buyer);
+    expect(screen.queryByTestId(/^restriction-banner/)).toBeNull();
+    expect(screen.getByText('Anna Muster')).toBeOnTheScreen();
+  });
+});
+
+it('puts the verify-e-mail banner and row in place of the "Account" heading, above "Addresses"', async () => {
+  editUser(DEMO_USER_IDS.buyer, { email_verified: false });
+  const view = await openSettings(DEMO_PHONES.buyer);
+  expect(screen.queryByText('Account')).toBeNull();
+  expect(screen.getByTestId('verify-email-banner')).toBeOnTheScreen();
+  const ids = rowIds();
+  expect(ids.indexOf('settings-verify-email')).toBe(ids.indexOf('settings-addresses') - 1);
+  fireEvent.press(screen.getByText('Verify now'));
+  await waitUntil(() => view.paramsOf(screen, '(settings)/verify-email'));
+});
+
+describe('the selling rows', () => {
+  it('offers the seller rows to a user with a payouts account but no shop', async () => {
+    editUser(DEMO_USER_IDS.buyer, { vendor_payouts_profile: { has_account: true, status: 'pending' } });
+    await openSettings(DEMO_PHONES.buyer);
+    expect(screen.getByText('Seller profile')).toBeOnTheScreen();
+    expect(screen.getByText('Payouts and compliance')).toBeOnTheScreen();
+    expect(screen.queryByText('Complete onboarding')).toBeNull();
+  });
+
+  it.each([
+    ['an unverified e-mail presents the verify sheet', false],
+    ['a verified one pushes the seller onboarding', true],
+  ])('a shop name with a blank description shows only "Complete onboarding": %s', async (_case, verified) => {
+    editUser(DEMO_USER_IDS.buyer, { email_verified: verified, vendor: { id: 'v', display_name: 'Anna Shop', description: ' ', logo_url: null } });
+    const view = await openSettings(DEMO_PHONES.buyer);
+    expect(screen.queryByText('Seller profile')).toBeNull();
+    fireEvent.press(screen.getByText('Complete onboarding'));
+    if (verified) await waitUntil(() => view.paramsOf(screen, '(onboarding)/vendor'));
+    else {
+      await waitUntil(() => screen.getByText('Please verify your email to continue vendor onboarding.'));
+      expect(view.getPathname()).toBe('/');
+    }
+  });
+
+  it('shows a failed payouts hand-off in an error toast', async () => {
+    // Nothing answers at the website's address: the bridge reports the failed request.
+    overrideSettings({ websiteOrigin: OFFLINE_URL });
+    editUser(DEMO_USER_IDS.buyer, { vendor_payouts_profile: { has_account: true, status: 'pending' } });
+    await openSettings(DEMO_PHONES.buyer);
+    fireEvent.press(screen.getByText('Payouts and compliance'));
+    await waitUntil(() => within(screen.getByTestId('toast')).getByText('fetch failed'));
+  });
+});
+
+describe('preferences', () => {
+  it('switches the theme and reads the choice', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-theme-row'));
+    fireEvent.press(await waitUntil(() => screen.getByTestId('settings-theme-option-dark')));
+    expect(useThemeStore.getState().scheme).toBe('dark');
+    await waitUntil(() => within(screen.getByTestId('settings-theme-row')).getByText('Dark'));
+  });
+
+  it('saves the communication language on the server and leaves the app language alone', async () => {
+    editUser(DEMO_USER_IDS.buyer, { locale: null as unknown as string });
+    await openSettings(DEMO_PHONES.buyer);
+    const row = () => screen.getByTestId('settings-communication-language-row');
+    expect(within(row()).getByText('English')).toBeOnTheScreen();
+    const since = backend().requests.length;
+
+    fireEvent.press(row());
+    fireEvent.press(await waitUntil(() => screen.getByTestId('settings-communication-language-option-it')));
+    await waitUntil(() => within(row()).queryByText('Italiano'));
+    const calls = backend()
+      .requests.slice(since)
+      .filter((r) => r.path === '/marketplace/me')
+      .map((r) => [r.method, r.body]);
+    // The user is fetched again once the save has gone through.
+    expect(calls.slice(calls.findIndex(([method]) => method === 'PATCH'))).toEqual([
+      ['PATCH', { locale: 'it' }],
+      ['GET', undefined],
+    ]);
+    expect(useLocaleStore.getState().lang).toBe('en');
+  });
+
+  it('keeps the stored language silently when the save fails', async () => {
+    await openSettings(DEMO_PHONES.buyer);
+    failNext(backend(), 'PATCH', '/marketplace/me');
+    const row = () => screen.getByTestId('settings-communication-language-row');
+    fireEvent.press(row());
+    fireEvent.press(await waitUntil(() => screen.getByTestId('settings-communication-language-option-fr')));
+    await waitUntil(() => backend().requestsTo('PATCH', '/marketplace/me').length === 1);
+    await routesSettled();
+    expect(within(row()).getByText('Deutsch')).toBeOnTheScreen();
+    // No refresh follows a failed save.
+    const after = backend().requests.slice(backend().requests.findIndex((r) => r.method === 'PATCH'));
+    expect(after.filter((r) => r.method === 'GET' && r.path === '/marketplace/me')).toEqual([]);
+    expect(screen.queryByText(/went wrong/i)).toBeNull();
+  });
+});
+
+it('opens the legal pages in the web modal without the session', async () => {
+  const view = await openSettings();
+  fireEvent.press(screen.getByText('Terms & Conditions'));
+  expect(await waitUntil(() => view.paramsOf(screen, '(modals)/web'))).toEqual({ path: '/legal/terms', title: 'Terms & Conditions', auth: '0' });
+});
+
+it.each([
+  ['3.2.1', '3.2.1'],
+  [undefined, '-'],
+])('ends with the rights line and the version %j', async (version, label) => {
+  mockVersion.value = version;
+  await openSettings();
+  expect(screen.getByText(`© ${new Date().getFullYear()} Zelto. All rights reserved. · Version ${label}`)).toBeOnTheScreen();
+});
