@@ -11,7 +11,19 @@ import { catalogOf, languageOf, stockOf } from './catalog';
 import { cancelReasons, matchesOrderSearch, orderView, ordersOf, pageOrders } from './orders';
 import { requireUser } from './users';
 
-export type VendorState = { vendors: DevVendor[]; earnings: DevEarning[]; feeInvoices: DevFeeInvoice[]; shippingLabels: number };
+export type VendorState = {
+  vendors: DevVendor[];
+  earnings: DevEarning[];
+  feeInvoices: DevFeeInvoice[];
+  shippingLabels: number;
+  /** Switched by POST "/__dev/shipping-labels": generated labels also carry a `download_url`. */
+  labelDownload: boolean;
+};
+
+// The smallest PDF a viewer opens: one empty page.
+const LABEL_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 298 420]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
 const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
@@ -152,7 +164,7 @@ function feeSummary(invoices: DevFeeInvoice[]) {
 
 export default defineArea<VendorState>({
   name: 'vendor',
-  seed: () => ({ vendors: seedVendors(), earnings: seedEarnings(), feeInvoices: seedFeeInvoices(), shippingLabels: 0 }),
+  seed: () => ({ vendors: seedVendors(), earnings: seedEarnings(), feeInvoices: seedFeeInvoices(), shippingLabels: 0, labelDownload: false }),
   routes: (app, ctx) => {
     app.get('/vendor', async (request) => {
       const user = requireUser(ctx, request);
@@ -436,8 +448,21 @@ export default defineArea<VendorState>({
           tracking_number: tracking,
           tracking_url: `https://service.post.ch/track?n=${tracking}`,
           label_url: `${ctx.baseUrl()}/uploads/labels/${order.id}-generated.pdf`,
+          ...(ctx.state.labelDownload ? { download_url: `${ctx.baseUrl()}/uploads/labels/${order.id}-generated.pdf?download=1` } : {}),
         },
       };
+    });
+
+    app.get('/uploads/labels/:key', async (request, reply) => {
+      const key = (request.params as { key: string }).key;
+      if (!/^order_\w+-generated\.pdf$/.test(key)) throw httpError(404, 'Label not found');
+      return reply.type('application/pdf').send(LABEL_PDF);
+    });
+
+    app.post('/__dev/shipping-labels', async (request) => {
+      const { download } = (request.body ?? {}) as { download?: unknown };
+      ctx.state.labelDownload = download === true;
+      return { download: ctx.state.labelDownload };
     });
 
     app.post('/vendor/orders/:id/cancel', async (request) => {

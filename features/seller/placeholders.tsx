@@ -3,10 +3,6 @@ import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderSc
 
 export const SellTabLayout = makePlaceholderLayout('SellTabLayout');
 export const SellTabScreen = makePlaceholderScreen('SellTabScreen');
-export const OrdersLayout = makePlaceholderLayout('OrdersLayout');
-export const SellingOrdersScreen = makePlaceholderScreen('SellingOrdersScreen');
-export const VendorOrderDetailScreen = makePlaceholderScreen('VendorOrderDetailScreen');
-export const SellingOrderFulfillmentScreen = makePlaceholderScreen('SellingOrderFulfillmentScreen');
 export const EarningsLayout = makePlaceholderLayout('EarningsLayout');
 export const SellingEarningsScreen = makePlaceholderScreen('SellingEarningsScreen');
 export const SellingEarningDetailScreen = makePlaceholderScreen('SellingEarningDetailScreen');

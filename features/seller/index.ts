@@ -1,0 +1,10 @@
+// What other areas use of the seller's screens.
+export { OrdersLayout } from './orders/OrdersLayout';
+export { SellingOrdersScreen, salesOrderHref } from './orders/SellingOrdersScreen';
+export { SalesOrderListItem } from './orders/SalesOrderListItem';
+export type { SalesOrderListItemProps } from './orders/SalesOrderListItem';
+export { SellingOrderFulfillmentScreen } from './orders/SellingOrderFulfillmentScreen';
+export { VendorOrderDetailScreen } from './orders/VendorOrderDetailScreen';
+export { REJECT_REASONS, CANCEL_REASONS, asAddress } from './orders/fulfillmentRules';
+export { getEarningStatusContext, EARNING_STATUS_DEFAULT_LABELS } from './earnings/earningStatus';
+export type { EarningStatusContext, EarningStatusKey } from './earnings/earningStatus';
