@@ -18,6 +18,8 @@ export type VendorState = {
   shippingLabels: number;
   /** Switched by POST "/__dev/shipping-labels": generated labels also carry a `download_url`. */
   labelDownload: boolean;
+  /** Fields that replace those of the next generated labels (null removes one). */
+  labelOverride: Record<string, unknown> | null;
 };
 
 // The smallest PDF a viewer opens: one empty page.
@@ -164,7 +166,7 @@ function feeSummary(invoices: DevFeeInvoice[]) {
 
 export default defineArea<VendorState>({
   name: 'vendor',
-  seed: () => ({ vendors: seedVendors(), earnings: seedEarnings(), feeInvoices: seedFeeInvoices(), shippingLabels: 0, labelDownload: false }),
+  seed: () => ({ vendors: seedVendors(), earnings: seedEarnings(), feeInvoices: seedFeeInvoices(), shippingLabels: 0, labelDownload: false, labelOverride: null }),
   routes: (app, ctx) => {
     app.get('/vendor', async (request) => {
       const user = requireUser(ctx, request);
@@ -441,16 +443,19 @@ export default defineArea<VendorState>({
       if (isPickup(order)) throw httpError(400, 'Pickup orders need no shipping label');
       ctx.state.shippingLabels += 1;
       const tracking = `99.00.${String(100000 + ctx.state.shippingLabels)}.00000001`;
-      return {
-        shipping_label: {
+      const label: Record<string, unknown> = {
           carrier: 'swiss_post',
           service: 'parcel',
           tracking_number: tracking,
           tracking_url: `https://service.post.ch/track?n=${tracking}`,
           label_url: `${ctx.baseUrl()}/uploads/labels/${order.id}-generated.pdf`,
           ...(ctx.state.labelDownload ? { download_url: `${ctx.baseUrl()}/uploads/labels/${order.id}-generated.pdf?download=1` } : {}),
-        },
       };
+      for (const [field, value] of Object.entries(ctx.state.labelOverride ?? {})) {
+        if (value === null) delete label[field];
+        else label[field] = value;
+      }
+      return { shipping_label: label };
     });
 
     app.get('/uploads/labels/:key', async (request, reply) => {
@@ -460,9 +465,10 @@ export default defineArea<VendorState>({
     });
 
     app.post('/__dev/shipping-labels', async (request) => {
-      const { download } = (request.body ?? {}) as { download?: unknown };
+      const { download, label } = (request.body ?? {}) as { download?: unknown; label?: unknown };
       ctx.state.labelDownload = download === true;
-      return { download: ctx.state.labelDownload };
+      ctx.state.labelOverride = label && typeof label === 'object' ? (label as Record<string, unknown>) : null;
+      return { download: ctx.state.labelDownload, label: ctx.state.labelOverride };
     });
 
     app.post('/vendor/orders/:id/cancel', async (request) => {

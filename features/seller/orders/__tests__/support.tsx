@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import type { OrdersState } from '@/dev/areas/orders';
 import { seedOrders, type DevOrder } from '@/dev/fixtures/orders';
-import { createTestQueryClient, waitUntil } from '@/test/harness';
+import { createTestQueryClient, flush, waitUntil } from '@/test/harness';
 import type { Backend as TestBackend } from '@/dev/server';
 import { AlertHost } from '@/ui/alert';
 import { ToastProvider } from '@/ui/toast';
@@ -45,10 +45,25 @@ export async function openSalesOrders(href: string, { realTimers = true }: { rea
   return result;
 }
 
-export const quiet = () => waitUntil(() => client.isFetching() === 0 && client.isMutating() === 0, { what: 'quiet network' });
+/** Waits for the network, then lets the observers' deferred notifications render inside act. */
+export async function quiet() {
+  await waitUntil(() => client.isFetching() === 0 && client.isMutating() === 0, { what: 'quiet network' });
+  await flush();
+  await flush();
+}
 export const seen = (text: string | RegExp) => waitUntil(() => screen.queryAllByText(text)[0], { what: String(text) });
-export const pressText = (text: string | RegExp, index = 0) => act(() => fireEvent.press(screen.getAllByText(text)[index]));
-export const pressId = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+// A press starts requests whose first notifications are deferred: let them render inside act.
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export const pressText = (text: string | RegExp, index = 0) =>
+  act(async () => {
+    fireEvent.press(screen.getAllByText(text)[index]);
+    await settle();
+  });
+export const pressId = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  });
 /** Presses the button of the open alert (the alert is drawn last). */
 export async function answerAlert(title: string, button: string) {
   await seen(title);
