@@ -3,9 +3,6 @@ import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderSc
 
 export const SellTabLayout = makePlaceholderLayout('SellTabLayout');
 export const SellTabScreen = makePlaceholderScreen('SellTabScreen');
-export const EarningsLayout = makePlaceholderLayout('EarningsLayout');
-export const SellingEarningsScreen = makePlaceholderScreen('SellingEarningsScreen');
-export const SellingEarningDetailScreen = makePlaceholderScreen('SellingEarningDetailScreen');
 export const PayoutsLayout = makePlaceholderLayout('PayoutsLayout');
 export const PayoutsSetupScreen = makePlaceholderScreen('PayoutsSetupScreen');
 export const PayoutsIdScreen = makePlaceholderScreen('PayoutsIdScreen');

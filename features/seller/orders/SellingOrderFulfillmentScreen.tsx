@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { toDeviceUrl } from '@/core/api';
@@ -36,6 +36,7 @@ import {
 import { ReasonSheet, type ReasonSheetHandle } from './ReasonSheet';
 import { useExclusive } from './useExclusive';
 
+const stringOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 const orderOf = (reply: unknown): Order | null => {
   if (!reply || typeof reply !== 'object') return null;
@@ -97,10 +98,10 @@ function Fulfillment({ order, refetch, refreshing }: FulfillmentProps) {
   const exclusiveShip = useExclusive();
   const reasonSheet = useRef<ReasonSheetHandle>(null);
 
-  const [carrier, setCarrier] = useState('');
-  const [labelUrl, setLabelUrl] = useState('');
-  const [trackingUrl, setTrackingUrl] = useState('');
-  const [trackingNumber, setTrackingNumber] = useState('');
+  const [carrierField, setCarrier] = useState('');
+  const [labelField, setLabelUrl] = useState('');
+  const [trackingUrlField, setTrackingUrl] = useState('');
+  const [trackingNumberField, setTrackingNumber] = useState('');
   const [downloadUrl, setDownloadUrl] = useState('');
 
   const conditions = fulfillmentConditions(order);
@@ -110,17 +111,14 @@ function Fulfillment({ order, refetch, refreshing }: FulfillmentProps) {
   const recordCarrier = carrierOfRecord(order);
   const address = shownAddress(order);
   const phone = contactPhone(order);
-  const knownLabelUrl = labelUrl.trim() || (typeof firstLabel?.label_url === 'string' ? firstLabel.label_url.trim() : '');
+  // Fields left empty take what the order already knows, e.g. a label generated on an earlier visit.
+  const carrier = carrierField || recordCarrier;
+  const labelUrl = labelField || stringOf(firstLabel?.label_url);
+  const trackingUrl = trackingUrlField || stringOf(firstLabel?.tracking_url);
+  const trackingNumber = trackingNumberField || stringOf(firstLabel?.tracking_number);
+  const knownLabelUrl = labelUrl.trim() || stringOf(firstLabel?.label_url).trim();
   const shipmentReady = carrier.trim() !== '' && knownLabelUrl !== '' && trackingNumber.trim() !== '';
 
-  // Fields left empty take what the order already knows, e.g. a label generated on an earlier visit.
-  useEffect(() => {
-    if (carrier === '' && recordCarrier !== '') setCarrier(recordCarrier);
-    if (!firstLabel) return;
-    if (labelUrl === '' && typeof firstLabel.label_url === 'string') setLabelUrl(firstLabel.label_url);
-    if (trackingUrl === '' && typeof firstLabel.tracking_url === 'string') setTrackingUrl(firstLabel.tracking_url);
-    if (trackingNumber === '' && typeof firstLabel.tracking_number === 'string') setTrackingNumber(firstLabel.tracking_number);
-  }, [carrier, recordCarrier, firstLabel, labelUrl, trackingUrl, trackingNumber]);
 
   const onConfirm = () => {
     if (!id || items.length === 0) return;

@@ -16,11 +16,7 @@ export function plainAmount(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** The id without its kind prefix: "earn_01HX" is "01HX". */
-export function shortId(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  return text === '' ? '—' : text.replace(/^[A-Za-z]+_/, '');
-}
+export { shortEarningId as shortId } from '../earnings/money';
 
 export const detailDisplayId = (order: Order) => {
   const value = order.custom_display_id ?? order.display_id ?? order.id;
