@@ -20,6 +20,8 @@ export type VendorState = {
   labelDownload: boolean;
   /** Fields that replace those of the next generated labels (null removes one). */
   labelOverride: Record<string, unknown> | null;
+  /** Set by POST "/__dev/earnings": the earnings summary sent as given instead of the computed one. */
+  summaryOverride: Record<string, unknown> | null;
 };
 
 // The smallest PDF a viewer opens: one empty page.
@@ -166,7 +168,7 @@ function feeSummary(invoices: DevFeeInvoice[]) {
 
 export default defineArea<VendorState>({
   name: 'vendor',
-  seed: () => ({ vendors: seedVendors(), earnings: seedEarnings(), feeInvoices: seedFeeInvoices(), shippingLabels: 0, labelDownload: false, labelOverride: null }),
+  seed: () => ({ vendors: seedVendors(), earnings: seedEarnings(), feeInvoices: seedFeeInvoices(), shippingLabels: 0, labelDownload: false, labelOverride: null, summaryOverride: null }),
   routes: (app, ctx) => {
     app.get('/vendor', async (request) => {
       const user = requireUser(ctx, request);
@@ -335,7 +337,7 @@ export default defineArea<VendorState>({
       const offset = Math.max(Number(query.offset) || 0, 0);
       const sum = (status?: DevEarning['status']) => mine.filter((e) => !status || e.status === status).reduce((total, e) => total + e.net_amount, 0);
       return {
-        summary: {
+        summary: ctx.state.summaryOverride ?? {
           currency_code: 'chf',
           total: sum(),
           pending: sum('pending'),
@@ -462,6 +464,12 @@ export default defineArea<VendorState>({
       const key = (request.params as { key: string }).key;
       if (!/^order_\w+-generated\.pdf$/.test(key)) throw httpError(404, 'Label not found');
       return reply.type('application/pdf').send(LABEL_PDF);
+    });
+
+    app.post('/__dev/earnings', async (request) => {
+      const { summary } = (request.body ?? {}) as { summary?: unknown };
+      ctx.state.summaryOverride = summary && typeof summary === 'object' ? (summary as Record<string, unknown>) : null;
+      return { summary: ctx.state.summaryOverride };
     });
 
     app.post('/__dev/shipping-labels', async (request) => {
