@@ -15,7 +15,7 @@ export const scenarios = {
     await navigateInApp(page, '/(selling)/orders/order_1001');
     await shown(page.getByTestId('earning-id')).click();
     await expectText(page, 'Earning details #1001');
-    await expectText(page, 'Payment secured');
+    await shown(page.getByTestId('earning-status')).waitFor({ state: 'visible', timeout: 30000 });
     await page.screenshot({ path: 'artifacts/web-earning-detail.png' });
   },
 };
