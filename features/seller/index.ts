@@ -14,3 +14,5 @@ export { SellingEarningDetailScreen } from './earnings/SellingEarningDetailScree
 export { asAmount, formatMoney, toCurrencyCode } from './earnings/money';
 export { invoiceRows } from './earnings/invoiceRows';
 export type { InvoiceRow } from './earnings/invoiceRows';
+export { getCardFrame, dobToISO, isoToDob, formatIban, isLikelySwissIban, resolveSubmitError, KNOWN_SUBMIT_ERROR_CODES, isHardRejection, reasonKeyFor } from './payouts/rules';
+export type { CardFrame, PayoutsSubmitError, RejectionReasonKey } from './payouts/rules';
