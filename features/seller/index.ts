@@ -16,3 +16,6 @@ export { invoiceRows } from './earnings/invoiceRows';
 export type { InvoiceRow } from './earnings/invoiceRows';
 export { getCardFrame, dobToISO, isoToDob, formatIban, isLikelySwissIban, resolveSubmitError, KNOWN_SUBMIT_ERROR_CODES, isHardRejection, reasonKeyFor } from './payouts/rules';
 export type { CardFrame, PayoutsSubmitError, RejectionReasonKey } from './payouts/rules';
+export { PayoutsVerifyingScreen } from './payouts/PayoutsVerifyingScreen';
+export { PayoutsRejectedScreen } from './payouts/PayoutsRejectedScreen';
+export { isPayoutsVerified, supportMailto } from './payouts/outcome';

@@ -8,5 +8,3 @@ export const PayoutsSetupScreen = makePlaceholderScreen('PayoutsSetupScreen');
 export const PayoutsIdScreen = makePlaceholderScreen('PayoutsIdScreen');
 export const PayoutsConfirmScreen = makePlaceholderScreen('PayoutsConfirmScreen');
 export const PayoutsAddressIbanScreen = makePlaceholderScreen('PayoutsAddressIbanScreen');
-export const PayoutsVerifyingScreen = makePlaceholderScreen('PayoutsVerifyingScreen');
-export const PayoutsRejectedScreen = makePlaceholderScreen('PayoutsRejectedScreen');
