@@ -13,7 +13,6 @@ import { spacing, useColors, withAlpha } from '@/ui/theme';
 import { noMailAppMessage, rejectionReason, supportMailto } from './outcome';
 import { isHardRejection, reasonKeyFor } from './rules';
 
-const key = (leaf: string, defaultValue: string) => t(`vendor.payouts.setup.rejected.${leaf}`, { defaultValue });
 const REASON_TEXTS: Record<string, string> = {
   rejectedFraud: "Our payments partner couldn't confirm your identity from the documents provided.",
   rejectedTermsOfService: "Activity associated with this account fell outside our payments partner's terms of service.",
@@ -53,30 +52,30 @@ export function PayoutsRejectedScreen() {
   };
 
   const rows = hard
-    ? [key('canDo.contactSupport', 'Contact us if you think this is a mistake')]
+    ? [t('vendor.payouts.setup.rejected.canDo.contactSupport', { defaultValue: 'Contact us if you think this is a mistake' })]
     : [
-        key('canDo.softCompleteRequirements', 'Complete the missing information to restore payouts'),
-        key('canDo.softKeepListings', 'Keep your existing listings live'),
-        key('canDo.contactSupport', 'Contact us if you think this is a mistake'),
+        t('vendor.payouts.setup.rejected.canDo.softCompleteRequirements', { defaultValue: 'Complete the missing information to restore payouts' }),
+        t('vendor.payouts.setup.rejected.canDo.softKeepListings', { defaultValue: 'Keep your existing listings live' }),
+        t('vendor.payouts.setup.rejected.canDo.contactSupport', { defaultValue: 'Contact us if you think this is a mistake' }),
       ];
   const card = { backgroundColor: colors.card, borderRadius: 12, padding: spacing.md, gap: spacing.sm };
 
   return (
     <View testID={hard ? 'payouts-rejected-hard' : 'payouts-rejected-soft'} style={{ flex: 1, backgroundColor: colors.background, padding: spacing.xl, gap: spacing.lg }}>
-      <Stack.Screen options={{ title: key('headerTitle', 'Account status') }} />
+      <Stack.Screen options={{ title: t('vendor.payouts.setup.rejected.headerTitle', { defaultValue: 'Account status' }) }} />
       <View style={{ alignSelf: 'center', width: 80, height: 80, borderRadius: 40, backgroundColor: withAlpha(colors.destructive, '22'), alignItems: 'center', justifyContent: 'center' }}>
         <WarningIcon size={40} color={colors.destructive} />
       </View>
       <Text size="xl" weight="semibold" align="center">
-        {hard ? key('title', 'Your seller account has been closed') : key('softTitle', 'Your account is paused')}
+        {hard ? t('vendor.payouts.setup.rejected.title', { defaultValue: 'Your seller account has been closed' }) : t('vendor.payouts.setup.rejected.softTitle', { defaultValue: 'Your account is paused' })}
       </Text>
       <Text color="mutedForeground" align="center">
         {hard
-          ? key('subtitle', "We've hidden your existing listings. New listings, online payments, and cash deals are no longer available.")
-          : key('softSubtitle', 'We need a bit more information before payouts can continue. Existing listings stay live for now.')}
+          ? t('vendor.payouts.setup.rejected.subtitle', { defaultValue: "We've hidden your existing listings. New listings, online payments, and cash deals are no longer available." })
+          : t('vendor.payouts.setup.rejected.softSubtitle', { defaultValue: 'We need a bit more information before payouts can continue. Existing listings stay live for now.' })}
       </Text>
       <Text size="sm" weight="semibold" color="mutedForeground">
-        {key('reasonHeading', 'Reason')}
+        {t('vendor.payouts.setup.rejected.reasonHeading', { defaultValue: 'Reason' })}
       </Text>
       <View style={card}>
         <Text testID="payouts-rejected-reason">{t(`vendor.payouts.setup.rejected.reasons.${reasonKey}`, { defaultValue: REASON_TEXTS[reasonKey] })}</Text>
@@ -87,7 +86,7 @@ export function PayoutsRejectedScreen() {
         ) : null}
       </View>
       <Text size="sm" weight="semibold" color="mutedForeground">
-        {key('canDoHeading', 'What you can do')}
+        {t('vendor.payouts.setup.rejected.canDoHeading', { defaultValue: 'What you can do' })}
       </Text>
       <View testID="payouts-rejected-can-do" style={card}>
         {rows.map((text) => (
@@ -100,11 +99,11 @@ export function PayoutsRejectedScreen() {
       <Button
         testID="payouts-contact-support"
         fullWidth
-        label={key('ctaSupport', 'Contact support')}
+        label={t('vendor.payouts.setup.rejected.ctaSupport', { defaultValue: 'Contact support' })}
         leftIcon={<EnvelopeIcon size={20} color={colors.primaryForeground} />}
         onPress={() => void onContactSupport()}
       />
-      <Button testID="payouts-rejected-back" fullWidth variant="ghost" label={key('ctaBack', 'Back to the app')} onPress={() => router.replace('/(tabs)/sell' as Href)} />
+      <Button testID="payouts-rejected-back" fullWidth variant="ghost" label={t('vendor.payouts.setup.rejected.ctaBack', { defaultValue: 'Back to the app' })} onPress={() => router.replace('/(tabs)/sell' as Href)} />
     </View>
   );
 }

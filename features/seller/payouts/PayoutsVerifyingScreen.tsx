@@ -14,7 +14,6 @@ import { isPayoutsVerified, VERIFY_POLL_MS } from './outcome';
 
 const SELL_TAB = '/(tabs)/sell' as Href;
 const HALO = 96;
-const key = (leaf: string, defaultValue: string) => t(`vendor.payouts.setup.verifying.${leaf}`, { defaultValue });
 
 /** Waits for the payment provider to verify the seller, asking for the user record every 10 s. */
 export function PayoutsVerifyingScreen() {
@@ -44,7 +43,7 @@ export function PayoutsVerifyingScreen() {
   const haloStyle = useAnimatedStyle(() => ({ opacity: 0.35 * (1 - pulse.value), transform: [{ scale: 1 + 0.18 * pulse.value }] }));
 
   const toSell = () => router.replace(SELL_TAB);
-  const header = <Stack.Screen options={{ title: key('headerTitle', 'Verifying'), headerLeft: () => null, headerBackVisible: false, gestureEnabled: false }} />;
+  const header = <Stack.Screen options={{ title: t('vendor.payouts.setup.verifying.headerTitle', { defaultValue: 'Verifying' }), headerLeft: () => null, headerBackVisible: false, gestureEnabled: false }} />;
 
   if (verified) {
     return (
@@ -59,24 +58,24 @@ export function PayoutsVerifyingScreen() {
         >
           <XIcon size={20} color={colors.foreground} />
         </Pressable>
-        <View style={{ alignSelf: 'center', width: HALO, height: HALO, borderRadius: HALO / 2, backgroundColor: colors.success, alignItems: 'center', justifyContent: 'center' }}>
+        <View style={{ alignSelf: 'center', width: HALO, height: HALO, borderRadius: HALO / 2, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' }}>
           <CheckIcon size={48} weight="bold" color={colors.primaryForeground} />
         </View>
         <Text size="xl" weight="semibold" align="center">
-          {key('successTitle', 'Congratulations! You can sell now')}
+          {t('vendor.payouts.setup.verifying.successTitle', { defaultValue: 'Congratulations! You can sell now' })}
         </Text>
         <Text color="mutedForeground" align="center">
-          {key('successSubtitle', 'Your identity is verified and your seller account is active. Online payments and payouts are enabled.')}
+          {t('vendor.payouts.setup.verifying.successSubtitle', { defaultValue: 'Your identity is verified and your seller account is active. Online payments and payouts are enabled.' })}
         </Text>
-        <Button testID="payouts-start-selling" fullWidth label={key('successCta', 'Start selling')} onPress={toSell} />
+        <Button testID="payouts-start-selling" fullWidth label={t('vendor.payouts.setup.verifying.successCta', { defaultValue: 'Start selling' })} onPress={toSell} />
       </View>
     );
   }
 
   const rows = [
-    { id: 'listMore', text: key('canDo.listMore', 'Create more listings'), icon: TagIcon, available: true },
-    { id: 'acceptPayments', text: key('canDo.acceptPayments', 'Accept online payments'), icon: ShoppingBagIcon, available: true },
-    { id: 'withdraw', text: key('canDo.withdraw', 'Withdraw to your bank (after verification)'), icon: ClockIcon, available: false },
+    { id: 'listMore', text: t('vendor.payouts.setup.verifying.canDo.listMore', { defaultValue: 'Create more listings' }), icon: TagIcon, available: true },
+    { id: 'acceptPayments', text: t('vendor.payouts.setup.verifying.canDo.acceptPayments', { defaultValue: 'Accept online payments' }), icon: ShoppingBagIcon, available: true },
+    { id: 'withdraw', text: t('vendor.payouts.setup.verifying.canDo.withdraw', { defaultValue: 'Withdraw to your bank (after verification)' }), icon: ClockIcon, available: false },
   ];
   return (
     <View testID="payouts-pending" style={{ flex: 1, backgroundColor: colors.background, padding: spacing.xl, justifyContent: 'center', gap: spacing.lg }}>
@@ -88,13 +87,13 @@ export function PayoutsVerifyingScreen() {
         </View>
       </View>
       <Text size="xl" weight="semibold" align="center">
-        {key('title', "We're checking your details")}
+        {t('vendor.payouts.setup.verifying.title', { defaultValue: "We're checking your details" })}
       </Text>
       <Text color="mutedForeground" align="center">
-        {key('subtitle', "Verification usually takes 1–2 business days. We'll send you a notification the moment it's done.")}
+        {t('vendor.payouts.setup.verifying.subtitle', { defaultValue: "Verification usually takes 1–2 business days. We'll send you a notification the moment it's done." })}
       </Text>
       <Text size="sm" weight="semibold" color="mutedForeground">
-        {key('sectionLabel', 'What you can do right now')}
+        {t('vendor.payouts.setup.verifying.sectionLabel', { defaultValue: 'What you can do right now' })}
       </Text>
       <View style={{ gap: spacing.sm, backgroundColor: colors.card, borderRadius: 12, padding: spacing.md }}>
         {rows.map(({ id, text, icon: Icon, available }) => (
@@ -103,11 +102,11 @@ export function PayoutsVerifyingScreen() {
             <Text style={{ flex: 1 }} color={available ? undefined : 'mutedForeground'}>
               {text}
             </Text>
-            {available ? <CheckCircleIcon size={20} weight="fill" color={colors.success} /> : <ClockIcon size={20} color={colors.mutedForeground} />}
+            {available ? <CheckCircleIcon size={20} weight="fill" color={colors.primary} /> : <ClockIcon size={20} color={colors.mutedForeground} />}
           </View>
         ))}
       </View>
-      <Button testID="payouts-back-to-app" fullWidth variant="outline" label={key('cta', 'Back to the app')} onPress={toSell} />
+      <Button testID="payouts-back-to-app" fullWidth variant="outline" label={t('vendor.payouts.setup.verifying.cta', { defaultValue: 'Back to the app' })} onPress={toSell} />
     </View>
   );
 }

@@ -54,7 +54,7 @@ describe('resolveSubmitError', () => {
     ['an unknown code with an error', { code: 'weird', issues: [], error: 'Try later' }, 'Try later'],
     ['nothing usable', { code: 'weird', error: '' }, 'Submission failed. Please try again.'],
     ['no body', null, 'Submission failed. Please try again.'],
-  ])('%s', (_name, body, text) => expect(resolveSubmitError(body)).toBe(text));
+  ])('%s', (_name, body, text) => expect(resolveSubmitError(body as never)).toBe(text));
 });
 
 describe('rejections', () => {
