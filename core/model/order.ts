@@ -107,8 +107,56 @@ export type Order = {
     service_fee_amount?: Amount;
     [field: string]: unknown;
   } | null;
+  /** Seller replies only. */
+  vendor_earning?: VendorEarning | null;
+  /** Seller replies of direct deals only. */
+  vendor_fee?: VendorOrderFee | null;
   [field: string]: unknown;
 };
+
+/** The seller's earning on one order paid through the platform. */
+export type VendorEarning = {
+  id?: string | null;
+  status?: string | null;
+  currency_code?: string | null;
+  gross_amount?: Amount | undefined;
+  fee_amount?: Amount | undefined;
+  net_booked_amount?: Amount | undefined;
+  transferred_amount?: Amount | undefined;
+  available_on?: string | null;
+  created_at?: string | null;
+  [field: string]: unknown;
+};
+
+/** The marketplace's fee on a direct deal, paid by invoice. */
+export type VendorOrderFee = {
+  status?: string | null;
+  currency_code?: string | null;
+  fee_amount?: Amount | undefined;
+  outstanding_amount?: Amount | undefined;
+  due_at?: string | null;
+  pay_now_url?: string | null;
+  invoice?: { stripe_invoice_number?: string | null; stripe_hosted_invoice_url?: string | null; stripe_invoice_url?: string | null; [field: string]: unknown } | null;
+  [field: string]: unknown;
+};
+
+export type VendorFeeStatus = 'accrued' | 'invoiced' | 'overdue' | 'paid' | 'canceled' | 'void';
+
+/** The fee status in one of six words; anything unknown is still accruing. */
+export function normalizeVendorFeeStatus(status: unknown): VendorFeeStatus {
+  const text = (status === null || status === undefined ? '' : String(status)).trim().toLowerCase();
+  if (text === 'paid' || text === 'overdue' || text === 'void') return text;
+  if (text === 'canceled' || text === 'cancelled') return 'canceled';
+  if (text === 'invoiced' || text === 'open') return 'invoiced';
+  return 'accrued';
+}
+
+export function vendorFeeStatusVariant(status: VendorFeeStatus): 'success' | 'destructive' | 'warning' | 'muted' {
+  if (status === 'paid') return 'success';
+  if (status === 'overdue') return 'destructive';
+  if (status === 'invoiced' || status === 'accrued') return 'warning';
+  return 'muted';
+}
 
 /** The buyer's review of one order. */
 export type OrderReview = { rating?: number | null; body?: string | null; [field: string]: unknown };

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
-import { seedOrders, seedReviews, type DevOrder, type DevReview } from '../fixtures/orders';
+import { seedOrders, seedReviews, type DevEarning, type DevOrder, type DevReview } from '../fixtures/orders';
 import { vendorSummary } from '../fixtures/vendors';
 import { requireUser } from './users';
 import type { VendorState } from './vendor';
@@ -15,16 +15,56 @@ export function ordersOf(ctx: AreaContext<unknown>): OrdersState {
 
 /** The order as the app reads it; sellers also get their earning and fee. */
 export function orderView(ctx: AreaContext<unknown>, order: DevOrder, role: 'buyer' | 'seller') {
-  const { customer_id: _c, buyer_user_id: _b, vendor_id, cart_id: _cart, ...rest } = order;
+  const { customer_id, buyer_user_id: _b, vendor_id, cart_id: _cart, vendor_fee, ...rest } = order;
   const vendorState = ctx.stateOf<VendorState>('vendor');
   const vendor = vendorState.vendors.find((v) => v.id === vendor_id);
   const view: Record<string, unknown> = { ...rest, vendor: vendor ? vendorSummary(vendor) : { id: vendor_id } };
+  if (!order.created_at) delete view.created_at;
   if (role === 'seller') {
-    const earning = vendorState.earnings.find((e) => e.order_id === order.id);
-    view.earning = earning ?? null;
-    view.fee = earning ? { amount: earning.fee_amount, currency_code: earning.currency_code, status: earning.status === 'transferred' ? 'settled' : 'pending' } : null;
+    view.customer_id = customer_id;
+    const direct = order.metadata.transaction_mode === 'direct_deal' || order.metadata.payment_flow === 'off_platform';
+    const earning = direct ? undefined : (vendorState.earnings.find((e) => e.order_id === order.id) ?? platformEarning(order));
+    view.vendor_earning = earning ? earningView(earning) : null;
+    view.vendor_fee = direct ? (vendor_fee ?? null) : null;
   }
   return view;
+}
+
+const EARNING_STATUS: Record<DevEarning['status'], string> = { pending: 'pending', available: 'ready_to_transfer', transferred: 'transfer_paid' };
+
+function earningView(earning: DevEarning) {
+  return {
+    id: earning.id,
+    status: EARNING_STATUS[earning.status],
+    currency_code: earning.currency_code,
+    gross_amount: earning.gross_amount,
+    fee_amount: earning.fee_amount,
+    net_booked_amount: earning.net_amount,
+    transferred_amount: earning.transferred_amount,
+    available_on: earning.available_on,
+    created_at: earning.created_at,
+  };
+}
+
+/** Paid orders without a seeded earning still carry one, held until delivery. */
+function platformEarning(order: DevOrder): DevEarning | undefined {
+  if (order.status === 'canceled') return undefined;
+  const gross = order.item_subtotal + order.shipping_total;
+  const fee = Math.round(gross * 10) / 100;
+  return {
+    id: `earn_${order.id.replace(/^order_/, '')}`,
+    vendor_id: order.vendor_id,
+    order_id: order.id,
+    order_display_id: order.display_id,
+    status: order.fulfillment_status === 'delivered' ? 'available' : 'pending',
+    currency_code: order.currency_code,
+    gross_amount: gross,
+    fee_amount: fee,
+    net_amount: Math.round((gross - fee) * 100) / 100,
+    transferred_amount: 0,
+    created_at: order.created_at || '2026-01-01T00:00:00.000Z',
+    available_on: null,
+  };
 }
 
 /** Searches display number, e-mail, the address names and the item titles. */
@@ -40,7 +80,8 @@ export function matchesOrderSearch(order: DevOrder, q: string | undefined): bool
 /** Sort and page a list of orders by the app's query ({ limit, offset, order: "-created_at" }). */
 export function pageOrders(orders: DevOrder[], query: Record<string, string | undefined>) {
   const descending = (query.order ?? '-created_at').startsWith('-');
-  const sorted = [...orders].sort((a, b) => (descending ? -1 : 1) * (Date.parse(a.created_at) - Date.parse(b.created_at)));
+  const timeOf = (order: DevOrder) => Date.parse(order.created_at) || 0;
+  const sorted = [...orders].sort((a, b) => (descending ? -1 : 1) * (timeOf(a) - timeOf(b)));
   const limit = Math.min(Math.max(Number(query.limit) || 20, 1), 100);
   const offset = Math.max(Number(query.offset) || 0, 0);
   return { items: sorted.slice(offset, offset + limit), count: sorted.length, limit, offset };

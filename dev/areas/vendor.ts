@@ -20,7 +20,18 @@ export type VendorState = {
   shippingLabels: number;
   /** Set by POST /__dev/vendor/products/fail-next: the next create answers 200 with an `error` member. */
   failNextCreate?: boolean;
+  /** Switched by POST "/__dev/shipping-labels": generated labels also carry a `download_url`. */
+  labelDownload: boolean;
+  /** Fields that replace those of the next generated labels (null removes one). */
+  labelOverride: Record<string, unknown> | null;
+  /** Set by POST "/__dev/earnings": the earnings summary sent as given instead of the computed one. */
+  summaryOverride: Record<string, unknown> | null;
 };
+
+// The smallest PDF a viewer opens: one empty page.
+const LABEL_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 298 420]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
 const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
@@ -304,7 +315,7 @@ function feeSummary(invoices: DevFeeInvoice[]) {
 
 export default defineArea<VendorState>({
   name: 'vendor',
-  seed: () => ({ vendors: seedVendors(), earnings: seedEarnings(), feeInvoices: seedFeeInvoices(), shippingLabels: 0 }),
+  seed: () => ({ vendors: seedVendors(), earnings: seedEarnings(), feeInvoices: seedFeeInvoices(), shippingLabels: 0, labelDownload: false, labelOverride: null, summaryOverride: null }),
   routes: (app, ctx) => {
     app.get('/vendor', async (request) => {
       const user = requireUser(ctx, request);
@@ -486,7 +497,7 @@ export default defineArea<VendorState>({
       const offset = Math.max(Number(query.offset) || 0, 0);
       const sum = (status?: DevEarning['status']) => mine.filter((e) => !status || e.status === status).reduce((total, e) => total + e.net_amount, 0);
       return {
-        summary: {
+        summary: ctx.state.summaryOverride ?? {
           currency_code: 'chf',
           total: sum(),
           pending: sum('pending'),
@@ -594,15 +605,38 @@ export default defineArea<VendorState>({
       if (isPickup(order)) throw httpError(400, 'Pickup orders need no shipping label');
       ctx.state.shippingLabels += 1;
       const tracking = `99.00.${String(100000 + ctx.state.shippingLabels)}.00000001`;
-      return {
-        shipping_label: {
+      const label: Record<string, unknown> = {
           carrier: 'swiss_post',
           service: 'parcel',
           tracking_number: tracking,
           tracking_url: `https://service.post.ch/track?n=${tracking}`,
           label_url: `${ctx.baseUrl()}/uploads/labels/${order.id}-generated.pdf`,
-        },
+          ...(ctx.state.labelDownload ? { download_url: `${ctx.baseUrl()}/uploads/labels/${order.id}-generated.pdf?download=1` } : {}),
       };
+      for (const [field, value] of Object.entries(ctx.state.labelOverride ?? {})) {
+        if (value === null) delete label[field];
+        else label[field] = value;
+      }
+      return { shipping_label: label };
+    });
+
+    app.get('/uploads/labels/:key', async (request, reply) => {
+      const key = (request.params as { key: string }).key;
+      if (!/^order_\w+-generated\.pdf$/.test(key)) throw httpError(404, 'Label not found');
+      return reply.type('application/pdf').send(LABEL_PDF);
+    });
+
+    app.post('/__dev/earnings', async (request) => {
+      const { summary } = (request.body ?? {}) as { summary?: unknown };
+      ctx.state.summaryOverride = summary && typeof summary === 'object' ? (summary as Record<string, unknown>) : null;
+      return { summary: ctx.state.summaryOverride };
+    });
+
+    app.post('/__dev/shipping-labels', async (request) => {
+      const { download, label } = (request.body ?? {}) as { download?: unknown; label?: unknown };
+      ctx.state.labelDownload = download === true;
+      ctx.state.labelOverride = label && typeof label === 'object' ? (label as Record<string, unknown>) : null;
+      return { download: ctx.state.labelDownload, label: ctx.state.labelOverride };
     });
 
     app.post('/vendor/orders/:id/cancel', async (request) => {

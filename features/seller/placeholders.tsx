@@ -1,17 +1,8 @@
 // Screens of this area that are not built yet; each is replaced by its real module.
 import { makePlaceholderLayout, makePlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-export const OrdersLayout = makePlaceholderLayout('OrdersLayout');
-export const SellingOrdersScreen = makePlaceholderScreen('SellingOrdersScreen');
-export const VendorOrderDetailScreen = makePlaceholderScreen('VendorOrderDetailScreen');
-export const SellingOrderFulfillmentScreen = makePlaceholderScreen('SellingOrderFulfillmentScreen');
-export const EarningsLayout = makePlaceholderLayout('EarningsLayout');
-export const SellingEarningsScreen = makePlaceholderScreen('SellingEarningsScreen');
-export const SellingEarningDetailScreen = makePlaceholderScreen('SellingEarningDetailScreen');
 export const PayoutsLayout = makePlaceholderLayout('PayoutsLayout');
 export const PayoutsSetupScreen = makePlaceholderScreen('PayoutsSetupScreen');
 export const PayoutsIdScreen = makePlaceholderScreen('PayoutsIdScreen');
 export const PayoutsConfirmScreen = makePlaceholderScreen('PayoutsConfirmScreen');
 export const PayoutsAddressIbanScreen = makePlaceholderScreen('PayoutsAddressIbanScreen');
-export const PayoutsVerifyingScreen = makePlaceholderScreen('PayoutsVerifyingScreen');
-export const PayoutsRejectedScreen = makePlaceholderScreen('PayoutsRejectedScreen');

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useFetchVendorEarningsQuery } from '@/core/data';
+import { openServerAddress } from '@/core/navigation/openServerAddress';
 import type { VendorFeeSummary } from '@/core/model';
 import { showToast } from '@/ui/toast';
 
@@ -16,16 +16,6 @@ import { payInvoiceWithSheet } from './payWithSheet';
 export const FEE_EARNINGS_QUERY = { limit: 20, offset: 0, sort: '-created_at' } as const;
 
 const EARNINGS_ROUTE = '/(selling)/earnings';
-
-async function openUrl(url: string | null): Promise<boolean> {
-  if (!url) return false;
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export type UseFeePaymentOptions = {
   /** Whether the earnings query runs. */
@@ -57,7 +47,7 @@ export function useFeePayment({ enabled = true, fallbackToEarnings = false }: Us
 
   const fallback = useCallback(
     async (url: string | null) => {
-      if (await openUrl(url)) return;
+      if (await openServerAddress(url)) return;
       if (fallbackToEarnings) router.push(EARNINGS_ROUTE);
     },
     [fallbackToEarnings],

@@ -1,1 +1,1 @@
-export { SellingEarningDetailScreen as default } from '@/features/seller/placeholders';
+export { SellingEarningDetailScreen as default } from '@/features/seller';

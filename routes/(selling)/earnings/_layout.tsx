@@ -1,1 +1,1 @@
-export { EarningsLayout as default } from '@/features/seller/placeholders';
+export { EarningsLayout as default } from '@/features/seller';

@@ -1,1 +1,1 @@
-export { SellingEarningsScreen as default } from '@/features/seller/placeholders';
+export { SellingEarningsScreen as default } from '@/features/seller';

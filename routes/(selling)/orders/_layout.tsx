@@ -1,1 +1,1 @@
-export { OrdersLayout as default } from '@/features/seller/placeholders';
+export { OrdersLayout as default } from '@/features/seller';

@@ -1,1 +1,1 @@
-export { SellingOrdersScreen as default } from '@/features/seller/placeholders';
+export { SellingOrdersScreen as default } from '@/features/seller';

@@ -1,1 +1,1 @@
-export { PayoutsRejectedScreen as default } from '@/features/seller/placeholders';
+export { PayoutsRejectedScreen as default } from '@/features/seller';

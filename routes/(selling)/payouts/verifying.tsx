@@ -1,1 +1,1 @@
-export { PayoutsVerifyingScreen as default } from '@/features/seller/placeholders';
+export { PayoutsVerifyingScreen as default } from '@/features/seller';

@@ -155,7 +155,7 @@ describe('createVendorOrderShipment arguments', () => {
   });
 });
 
-type SellerOrder = { order: { status: string; fulfillment_status: string; fulfillments: { shipped_at: string | null; packed_at: string | null; labels: unknown[] }[]; earning: unknown; metadata: { direct_deal_order?: Record<string, unknown> } } };
+type SellerOrder = { order: { status: string; fulfillment_status: string; fulfillments: { shipped_at: string | null; packed_at: string | null; labels: unknown[] }[]; vendor_earning: unknown; metadata: { direct_deal_order?: Record<string, unknown> } } };
 
 describe('the seller side of the local backend', () => {
   it('confirms, labels and ships a sale', async () => {
@@ -166,7 +166,7 @@ describe('the seller side of the local backend', () => {
     const { shipping_label } = await readAs<{ shipping_label: { label_url: string; tracking_number: string } }>(generateVendorOrderShippingLabel(sdk(), 'order_1001'));
     await createVendorOrderShipment(sdk(), 'order_1001', { items, labels: [{ ...label, label_url: shipping_label.label_url }] });
     const { order } = await readAs<SellerOrder>(fetchVendorOrder(sdk(), 'order_1001'));
-    expect(order).toMatchObject({ fulfillment_status: 'shipped', fulfillments: [{ shipped_at: expect.any(String), labels: [{ label_url: shipping_label.label_url }] }], earning: { id: 'earn_1001' } });
+    expect(order).toMatchObject({ fulfillment_status: 'shipped', fulfillments: [{ shipped_at: expect.any(String), labels: [{ label_url: shipping_label.label_url }] }], vendor_earning: { id: 'earn_1001' } });
     await expect(cancelVendorOrder(sdk(), 'order_1001')).rejects.toMatchObject({ status: 409 });
   });
 

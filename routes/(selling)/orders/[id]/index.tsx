@@ -1,1 +1,1 @@
-export { VendorOrderDetailScreen as default } from '@/features/seller/placeholders';
+export { VendorOrderDetailScreen as default } from '@/features/seller';

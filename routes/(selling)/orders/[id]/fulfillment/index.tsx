@@ -1,1 +1,1 @@
-export { SellingOrderFulfillmentScreen as default } from '@/features/seller/placeholders';
+export { SellingOrderFulfillmentScreen as default } from '@/features/seller';

@@ -1,0 +1,145 @@
+import * as Clipboard from 'expo-clipboard';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Alert, Linking, View } from 'react-native';
+
+import { useAuthStore } from '@/core/auth/store';
+import type { MarketplaceUser } from '@/core/model';
+
+import { PayoutsRejectedScreen } from '../PayoutsRejectedScreen';
+import { PayoutsVerifyingScreen } from '../PayoutsVerifyingScreen';
+import { supportMailto } from '../outcome';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const seller = (profile: Record<string, unknown> | null, vendor: { id: string } | null = { id: 'vendor_luca' }) =>
+  ({ id: 'mu_luca', vendor, vendor_payouts_profile: profile }) as unknown as MarketplaceUser;
+
+/** The user each refresh brings, in order; the last one repeats. */
+function scriptRefreshes(...users: MarketplaceUser[]) {
+  const refreshUser = jest.fn(async () => {
+    const next = users.length > 1 ? users.shift()! : users[0];
+    useAuthStore.setState({ user: next });
+    return { ok: true } as never;
+  });
+  useAuthStore.setState({ refreshUser });
+  return refreshUser;
+}
+
+const original = useAuthStore.getState();
+afterEach(() => useAuthStore.setState(original, true));
+
+function open(href: string) {
+  renderRouter(
+    {
+      _layout: () => <Stack />,
+      '(tabs)/sell': () => <View testID="sell-tab" />,
+      '(selling)/payouts/verifying': PayoutsVerifyingScreen,
+      '(selling)/payouts/rejected': PayoutsRejectedScreen,
+    },
+    { initialUrl: href },
+  );
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+
+describe('verifying', () => {
+  it('shows the success at once for an active profile without a payouts flag, with no request', async () => {
+    useAuthStore.setState({ user: seller({ status: 'active' }) });
+    const refresh = scriptRefreshes(seller({ status: 'active' }));
+    open('/(selling)/payouts/verifying');
+    expect(await screen.findByText('Congratulations! You can sell now')).toBeOnTheScreen();
+    await advance(30_000);
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('payouts-start-selling')));
+    expect(await screen.findByTestId('sell-tab')).toBeOnTheScreen();
+  });
+
+  it('polls at 0, 10 and 20 s, stops once active, and starts again at once when that changes back', async () => {
+    const pending = seller({ status: 'pending' });
+    useAuthStore.setState({ user: pending });
+    const refresh = scriptRefreshes(pending, pending, seller({ status: 'active' }));
+    open('/(selling)/payouts/verifying');
+    await screen.findByText("We're checking your details");
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await advance(9_999);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    await advance(10_000);
+    expect(refresh).toHaveBeenCalledTimes(3);
+    expect(await screen.findByText('Congratulations! You can sell now')).toBeOnTheScreen();
+    await advance(30_000);
+    expect(refresh).toHaveBeenCalledTimes(3);
+
+    await act(async () => useAuthStore.setState({ user: seller({ status: 'active', payouts_enabled: false }) }));
+    expect(refresh).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps polling and the pending view for payouts switched off or a disabled profile', async () => {
+    useAuthStore.setState({ user: seller({ status: 'active', payouts_enabled: false }) });
+    const refresh = scriptRefreshes(seller({ status: 'disabled', disabled_reason: 'rejected.fraud' }));
+    open('/(selling)/payouts/verifying');
+    await screen.findByText("We're checking your details");
+    await advance(20_000);
+    expect(refresh).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('payouts-pending')).toBeOnTheScreen();
+  });
+});
+
+describe('rejected', () => {
+  let canOpen: jest.SpyInstance;
+  let openURL: jest.SpyInstance;
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    canOpen.mockRestore();
+    openURL.mockRestore();
+    alert.mockRestore();
+  });
+
+  it.each([
+    ['REJECTED.FRAUD', 'payouts-rejected-hard', "Our payments partner couldn't confirm your identity from the documents provided.", 1],
+    ['rejected.other', 'payouts-rejected-hard', "Our payments partner can't enable this account right now.", 1],
+    ['requirements.past_due', 'payouts-rejected-soft', "Information that was requested wasn't provided in time, and verification was paused.", 3],
+  ])('%s', async (reason, view, text, rows) => {
+    useAuthStore.setState({ user: seller({ status: 'disabled' }) });
+    open(`/(selling)/payouts/rejected?reason=${encodeURIComponent(reason)}`);
+    expect(await screen.findByTestId(view)).toBeOnTheScreen();
+    expect(screen.getByTestId('payouts-rejected-reason')).toHaveTextContent(text);
+    expect(screen.getByTestId('payouts-rejected-code')).toHaveTextContent(`Stripe code: ${reason}`);
+    expect(screen.getByTestId('payouts-rejected-can-do').children).toHaveLength(rows);
+  });
+
+  it('writes the support mail with the reason and the vendor', async () => {
+    useAuthStore.setState({ user: seller({ status: 'disabled', disabled_reason: 'requirements.past_due' }) });
+    open('/(selling)/payouts/rejected');
+    await act(async () => fireEvent.press(await screen.findByTestId('payouts-contact-support')));
+    expect(openURL).toHaveBeenCalledWith(
+      "mailto:support@zelto.ch?subject=Vendor%20account%20verification%20%E2%80%94%20help&body=Hi%20Zelto%20team%2C%0A%0AMy%20vendor%20account%20couldn't%20be%20verified.%0AReason%20from%20Stripe%3A%20requirements.past_due%0AVendor%20ID%3A%20vendor_luca%0A%0AI'd%20like%20help%20reviewing%20this.%20Thank%20you.%0A",
+    );
+  });
+
+  it('copies the address and says so without a mail app; no vendor reads "(unknown)"', async () => {
+    canOpen.mockResolvedValue(false);
+    useAuthStore.setState({ user: seller(null, null) });
+    open('/(selling)/payouts/rejected');
+    expect(await screen.findByTestId('payouts-rejected-soft')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payouts-rejected-code')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('payouts-contact-support')));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('support@zelto.ch');
+    expect(openURL).not.toHaveBeenCalled();
+    const [title, message] = alert.mock.calls[0];
+    expect(title).toBe('support@zelto.ch');
+    expect(message).toContain('Reason from Stripe: (unknown)\nVendor ID: (unknown)');
+    expect(supportMailto('a@b.ch', '', null)).toContain('Vendor%20ID%3A%20(unknown)');
+  });
+});

@@ -1,0 +1,106 @@
+// The pure rules of payouts onboarding: the capture frame, dates, the IBAN, refusals and rejections.
+import { t } from '@/core/i18n';
+
+export type CardFrame = { x: number; y: number; w: number; h: number };
+
+/** Where to hold an ID-1 card (85.6 × 54 mm): centred, a little above the middle. */
+export function getCardFrame(width: number, height: number): CardFrame {
+  const w = Math.min(0.86 * width, 520);
+  const h = w / 1.585185185185185;
+  return { x: (width - w) / 2, y: (height - h) / 2.4, w, h };
+}
+
+/** "1.2.2023" to midnight UTC of that day; a day or month out of range carries over, as dates do. */
+export function dobToISO(text: string | null | undefined): string | null {
+  const match = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/.exec((text ?? '').trim());
+  if (!match) return null;
+  const [, day, month, year] = match;
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  // Date.UTC maps years 0-99 to 1900-1999.
+  date.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
+  return Number.isFinite(date.getTime()) ? date.toISOString() : null;
+}
+
+export function isoToDob(iso: string | null | undefined): string {
+  const time = Date.parse(iso ?? '');
+  if (!Number.isFinite(time)) return '';
+  const date = new Date(time);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
+}
+
+/** Groups of four, upper case, at most the 21 characters of a Swiss IBAN. */
+export function formatIban(text: string): string {
+  const compact = text.replace(/\s+/g, '').toUpperCase().slice(0, 21);
+  return compact.replace(/(.{4})/g, '$1 ').trimEnd();
+}
+
+/** Shape only: the check digits are the backend's to verify. */
+export function isLikelySwissIban(text: string): boolean {
+  const compact = text.replace(/\s+/g, '').toUpperCase();
+  return /^CH[A-Z0-9]{19}$/.test(compact);
+}
+
+export const KNOWN_SUBMIT_ERROR_CODES = [
+  'invalid_iban',
+  'iban_invalid',
+  'iban_required',
+  'name_required',
+  'document_number_required',
+  'dob_invalid',
+  'expiry_invalid',
+  'underage',
+  'document_expired',
+  'name_mismatch',
+  'address_mismatch',
+  'already_verified',
+  'front_image_required',
+  'image_fetch_failed',
+  'generic',
+] as const;
+
+const SUBMIT_ERROR_CODES: readonly string[] = [...KNOWN_SUBMIT_ERROR_CODES, 'bankAccountExists'];
+const FOLDED: Record<string, string> = {
+  account_number_invalid: 'invalid_iban',
+  invalid_bank_account_iban: 'invalid_iban',
+  external_account_exists: 'bankAccountExists',
+  bank_account_exists: 'bankAccountExists',
+};
+
+export type PayoutsSubmitError = { code?: unknown; stripe_code?: unknown; error?: unknown; issues?: unknown; [field: string]: unknown };
+
+const nonEmpty = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+/** The text shown for a refused submission. */
+export function resolveSubmitError(body: PayoutsSubmitError | null | undefined): string {
+  const fallback = t('vendor.payouts.setup.addressIban.submitFailed', { defaultValue: 'Submission failed. Please try again.' });
+  const raw = body?.code === null || body?.code === undefined ? body?.stripe_code : body.code;
+  const code = typeof raw === 'string' ? (FOLDED[raw] ?? raw) : raw;
+  if (typeof code === 'string' && SUBMIT_ERROR_CODES.includes(code)) {
+    return t(`vendor.payouts.setup.addressIban.errors.${code}`, { defaultValue: nonEmpty(body?.error) ?? fallback });
+  }
+  const issues = Array.isArray(body?.issues) ? body.issues : [];
+  const issue = issues.length > 0 && issues[0] && typeof issues[0] === 'object' ? nonEmpty((issues[0] as { message?: unknown }).message) : null;
+  return issue ?? nonEmpty(body?.error) ?? fallback;
+}
+
+export type RejectionReasonKey = 'rejectedFraud' | 'rejectedTermsOfService' | 'rejectedListed' | 'requirementsPastDue' | 'underReview' | 'generic';
+
+const REASONS: Record<string, RejectionReasonKey> = {
+  'rejected.fraud': 'rejectedFraud',
+  'rejected.terms_of_service': 'rejectedTermsOfService',
+  'rejected.listed': 'rejectedListed',
+  'requirements.past_due': 'requirementsPastDue',
+  under_review: 'underReview',
+};
+
+const lowerReason = (reason: string | null | undefined) => (reason ?? '').toLowerCase();
+
+/** A rejection the seller cannot fix by sending more information. */
+export function isHardRejection(reason: string | null | undefined): boolean {
+  return lowerReason(reason).startsWith('rejected.');
+}
+
+export function reasonKeyFor(reason: string | null | undefined): RejectionReasonKey {
+  return REASONS[lowerReason(reason)] ?? 'generic';
+}
