@@ -14,7 +14,7 @@ const amount = (value: unknown, what: string) => {
 const DAY_MS = 86_400_000;
 
 /** Applies `category_id`, `brand`/`brand_none`, `weight`, `auction`, payment methods and `fulfillment_methods`; the rest goes the wizard's way. */
-export function applyAiListingFields(product: DevProduct & { weight?: number; payment_instructions?: string }, body: Record<string, unknown>, brands: DevBrand[]) {
+export function applyAiListingFields(product: DevProduct & { weight?: number | null; payment_instructions?: string | null }, body: Record<string, unknown>, brands: DevBrand[]) {
   if ('category_id' in body) {
     const category = text(body.category_id);
     if (!category) throw httpError(400, 'category_id must be text');
