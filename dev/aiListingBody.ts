@@ -20,7 +20,8 @@ export function applyAiListingFields(product: DevProduct & { weight?: number | n
     if (!category) throw httpError(400, 'category_id must be text');
     product.category_ids = [category];
   }
-  if ('brand' in body) {
+  // A brand chosen by id is the manual wizard's form, which applyListingBody takes.
+  if ('brand' in body && !text((body.brand as { id?: unknown } | null)?.id)) {
     const name = text((body.brand as { name?: unknown } | null)?.name);
     if (!name) throw httpError(400, 'brand.name must be text');
     product.brand_id = brands.find((b) => b.name.toLowerCase() === name.toLowerCase())?.id ?? null;

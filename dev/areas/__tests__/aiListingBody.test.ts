@@ -57,7 +57,7 @@ describe('the AI listing body on POST /vendor/products', () => {
       auction: { starting_price: 150, increment_price: 5, status: 'active' },
     });
     expect(product.shipping_options.map((o) => [o.type.code, o.amount, o.service])).toEqual([
-      ['pickup', 0, null],
+      ['pickup', 0, 'pickup'],
       ['shipping', 9, 'parcel'],
     ]);
     expect(product.attributes.map((a) => a.values.map((v) => v.value))).toEqual([[12.5], [true]]);

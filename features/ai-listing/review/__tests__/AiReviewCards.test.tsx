@@ -97,6 +97,8 @@ describe('the fulfilment card', () => {
   });
 
   it('lets the buyer choose with both modes, and without a saved address offers only "Add address"', async () => {
+    const users = backend().stateOf<UsersState>('users');
+    users.addresses = users.addresses.filter((a) => a.user_id !== DEMO_USER_IDS.seller);
     renderReview(photosParam('a'));
     await loaded();
     expect(text('ai-review-shipping-line')).toBe('Swiss Post · CHF 9');
@@ -126,7 +128,8 @@ describe('the fulfilment card', () => {
     renderReview(photosParam('a'));
     await loaded();
     press('ai-review-mode-pickup');
-    expect(screen.getByText('Home — Bahnhofstrasse 1, 8001 Zürich')).toBeTruthy();
+    // The seller's shop address is the first saved one.
+    expect(screen.getByText('Shop — Via Nassa 5, 6900 Lugano')).toBeTruthy();
     expect(screen.getByText('Add a new address')).toBeTruthy();
   });
 

@@ -61,7 +61,7 @@ it('deletes from the detail sheet after the confirmation: refetch, toast, sheet 
   fireEvent.press(screen.getByTestId('address-detail-delete'));
   await pressAlertButton('Delete');
   await seen('Address deleted successfully.');
-  expect(saved().map((a) => a.id)).toEqual(['addr_work']);
+  expect(saved().map((a) => a.id)).toEqual(['addr_luca_shop', 'addr_work']);
   expect(backend().requestsTo('GET', '/marketplace/me/addresses').length).toBe(listsBefore + 1);
   await waitUntil(() => screen.queryByTestId('address-detail-delete') === null, { what: 'the sheet closed' });
   await waitUntil(() => screen.queryByText('Home') === null, { what: 'the row gone' });

@@ -97,11 +97,15 @@ it('shows the error view after a failed first load, and the rows once a pull suc
 it('never shows the first seller’s rows to the next account', async () => {
   await signInSeller();
   await openApp('/(selling)/listings');
-  await waitUntil(() => screen.getByTestId('listing-row-prod_lamp'));
+  await waitUntil(() => screen.getByTestId('listing-row-prod_lamp'), { what: 'the lamp row' });
   const cachedKeys = () => queryClient.getQueryCache().findAll({ queryKey: ['vendor-products'] }).filter((q) => q.state.data !== undefined);
   expect(cachedKeys().length).toBeGreaterThan(0);
   await signIn(DEMO_PHONES.buyer);
   // The buyer has no shop: the lamp row goes, and nothing of the first seller stays cached.
-  await waitUntil(() => screen.queryByTestId('listing-row-prod_lamp') === null);
+  await waitUntil(() => screen.queryByTestId('listing-row-prod_lamp') === null, { what: 'the lamp row gone' });
   expect(cachedKeys().every((q) => !JSON.stringify(q.state.data).includes('prod_lamp'))).toBe(true);
+  // The buyer's refused list reads would retry for seconds; nothing more is asked of them.
+  await act(async () => {
+    await queryClient.cancelQueries();
+  });
 });
