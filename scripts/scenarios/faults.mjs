@@ -178,4 +178,63 @@ export const scenarios = {
     await visible(page, 'auth-required-login-button');
     console.check();
   },
+
+  async 'faults-bidding'({ page, site, backend }) {
+    const console = watchConsole(page);
+    await signIn(page, site);
+    await navigateInApp(page, '/(products)/prod_chair');
+    await expectText(page, 'Lounge chair');
+    await expectText(page, 'Current bid');
+    const bids = '/marketplace/auctions/:id/bids';
+    const placeLimit = async (amount, { open = true } = {}) => {
+      if (open) {
+        await pressButton(page, 'Bid now');
+        await pressButton(page, 'Price limit');
+      }
+      await shown(page.getByText('Enter amount', { exact: true })).click();
+      const input = shown(page.getByTestId('bid-wheel-input'));
+      await input.fill(String(amount));
+      await input.press('Enter');
+      await pressButton(page, /^Set price limit • /);
+      await expectText(page, 'Confirm your bid');
+    };
+
+    // A refused request shows why, and the limit the buyer chose stays for another try.
+    for (const status of [429, 500]) {
+      await fault(backend, { method: 'POST', path: bids, status, message: status === 429 ? 'Too many requests' : 'Internal error' });
+      await placeLimit(300, { open: status === 429 });
+      await shown(page.getByText('Confirm bid', { exact: true })).click();
+      const message = await toastText(page);
+      if (!/Too many requests|Internal error/.test(message)) throw new Error(`a ${status} shows "${message}"`);
+      await shown(page.getByRole('button', { name: /^Set price limit • CHF 300\.00$/ })).waitFor({ state: 'visible', timeout: 30000 });
+      await page.waitForTimeout(4500); // the toast has gone
+    }
+
+    // A slow answer and a double press on confirm: one bid.
+    await fault(backend, { method: 'POST', path: bids, delayMs: 2000 });
+    const from = (await backend.requests()).length;
+    await placeLimit(300, { open: false });
+    await shown(page.getByText('Confirm bid', { exact: true })).dblclick();
+    await expectText(page, "You're the highest bidder");
+    expectEqual(count((await backend.requests()).slice(from), 'POST', /\/bids$/), 1, 'bids of the double press');
+
+    // A burst of 200 rival bids in 2 s: the page ends on the last state, and the countdown runs on.
+    const burst = await post(backend, '/__dev/auctions/auc_chair/burst', { count: 200, durationMs: 2000 });
+    const last = `CHF ${Number(burst.auction.current_price).toLocaleString('de-CH', { minimumFractionDigits: 2 }).replace(/’/g, "'")}`;
+    await page.waitForFunction(
+      (want) => [...document.querySelectorAll('[data-testid="auction-block"] [data-testid="animated-amount"]')].some((el) => el.textContent?.replace(/[’']/g, "'").includes(want)),
+      last,
+      { timeout: 30000 },
+    ).catch(async () => {
+      const shownBid = await shown(page.getByTestId('auction-block').getByTestId('animated-amount')).textContent();
+      throw new Error(`after the burst the page shows ${shownBid}, the last state is ${last}`);
+    });
+    await expectText(page, "You've been outbid");
+    const countdown = () => shown(page.getByTestId('auction-countdown-text')).textContent();
+    const before = await countdown();
+    await page.waitForTimeout(2200);
+    if ((await countdown()) === before) throw new Error(`the countdown stands at "${before}"`);
+    await page.screenshot({ path: 'artifacts/web-faults-bidding.png' });
+    console.check();
+  },
 };
