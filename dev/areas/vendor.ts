@@ -272,7 +272,8 @@ function applyListingBody(product: DevProduct, body: Record<string, unknown>, ca
       product.brand_id = brand.id;
     }
   }
-  if (Array.isArray(body.images)) product.images = body.images.filter(isRecord).map((image) => ({ url: String(image.url ?? '') })).filter((image) => image.url);
+  // The uploaded file's id stays beside its address (the AI flow sends both).
+  if (Array.isArray(body.images)) product.images = body.images.filter(isRecord).map((image) => ({ url: String(image.url ?? ''), ...(typeof image.file_id === 'string' ? { file_id: image.file_id } : {}) })).filter((image) => image.url);
   if ('weight' in body) product.weight = typeof body.weight === 'number' ? body.weight : null;
   if (Array.isArray(body.fulfillment_methods)) product.shipping_options = body.fulfillment_methods.filter(isRecord).map(shippingOptionOf);
   if (product.price_type === 'auction' && isRecord(body.auction)) {

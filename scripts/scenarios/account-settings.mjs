@@ -20,7 +20,10 @@ export const scenarios = {
     await shown(page.getByText('Change email', { exact: true })).click();
     await visible(page, 'change-email-input');
     await shown(page.getByTestId('change-email-input')).fill('anna.new@example.ch');
-    await shown(page.getByTestId('change-email-continue')).click();
+    // The code throttle still counts the sign-in code sent a moment ago: wait until it lets the next one go.
+    const cont = shown(page.getByTestId('change-email-continue'));
+    await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await cont.elementHandle(), { timeout: 75000 });
+    await cont.click();
     await visible(page, 'otp-input');
     await shown(page.getByTestId('otp-input')).fill('000000');
     await shown(page.getByTestId('otp-verify-button')).click();

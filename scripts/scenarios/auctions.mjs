@@ -57,11 +57,11 @@ export const scenarios = {
     await shown(page.getByTestId('vendor-card')).click();
     await expectPath(page, '/vendor/vendor_brocante');
     await visible(page, 'vendor-shop');
-    await expectText(page, 'Brocante Basel');
+    await shown(page.getByText('Brocante Basel', { exact: true })).waitFor({ state: 'visible', timeout: 30000 });
     await visible(page, 'vendor-rating');
-    await expectText(page, '12 reviews');
-    await expectText(page, 'Customer reviews');
-    await expectText(page, 'Vendor listings');
+    await shown(page.getByText('12 reviews', { exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+    await shown(page.getByText('Customer reviews', { exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+    await shown(page.getByText('Vendor listings', { exact: true })).waitFor({ state: 'visible', timeout: 30000 });
     await visible(page, 'vendor-product');
     await page.screenshot({ path: 'artifacts/web-vendor-shop.png' });
 

@@ -62,6 +62,6 @@ export const scenarios = {
     await expectText(page, 'Cancel checkout?');
     await shown(page.getByText('Leave checkout', { exact: true })).click();
     await expectPath(page, '/prod_lamp');
-    await visible(page, 'placeholder-ProductDetailScreen');
+    await expectText(page, 'Buy now');
   },
 };
