@@ -220,9 +220,10 @@ export const scenarios = {
 
     // A burst of 200 rival bids in 2 s: the page ends on the last state, and the countdown runs on.
     const burst = await post(backend, '/__dev/auctions/auc_chair/burst', { count: 200, durationMs: 2000 });
-    const last = `CHF ${Number(burst.auction.current_price).toLocaleString('de-CH', { minimumFractionDigits: 2 }).replace(/’/g, "'")}`;
+    // Compared by digits alone, whatever the grouping and spaces of the language.
+    const last = String(Math.round(Number(burst.auction.current_price) * 100));
     await page.waitForFunction(
-      (want) => [...document.querySelectorAll('[data-testid="auction-block"] [data-testid="animated-amount"]')].some((el) => el.textContent?.replace(/[’']/g, "'").includes(want)),
+      (want) => [...document.querySelectorAll('[data-testid="auction-block"] [data-testid="animated-amount"]')].some((el) => (el.textContent ?? '').replace(/\D/g, '') === want),
       last,
       { timeout: 30000 },
     ).catch(async () => {

@@ -33,7 +33,7 @@ const currentBid = (page) => shown(page.getByTestId('auction-block').getByTestId
 
 async function waitForBid(page, amount) {
   const text = chf(amount);
-  await page.waitForFunction((want) => [...document.querySelectorAll('[data-testid="auction-block"] [data-testid="animated-amount"]')].some((el) => el.textContent?.includes(want)), text, { timeout: 30000 }).catch(async () => {
+  await page.waitForFunction((want) => [...document.querySelectorAll('[data-testid="auction-block"] [data-testid="animated-amount"]')].some((el) => el.textContent?.replace(/\s/g, ' ').includes(want)), text, { timeout: 30000 }).catch(async () => {
     throw new Error(`current bid ${await currentBid(page)}, expected ${text}`);
   });
 }
