@@ -120,8 +120,10 @@ export default defineArea<AuctionsState>({
       const { user, product } = openAuction(request);
       const auction = product.auction!;
       const max = maxOf(request.body);
-      const ranking = standings(ctx, auction.id);
-      if (ranking.some((r) => r.bid.user_id === user.id)) throw httpError(409, 'You already bid on this auction; raise your maximum instead');
+      const own = standings(ctx, auction.id).find((r) => r.bid.user_id === user.id);
+      // The leader raises their limit; an outbid bidder bids anew, and the new maximum replaces the old one.
+      if (own && standings(ctx, auction.id)[0].bid.id === own.bid.id) throw httpError(409, 'You lead this auction; raise your maximum instead');
+      const ranking = standings(ctx, auction.id).filter((r) => r.bid.user_id !== user.id);
       const price = currentPrice(product, ranking);
       const minimum = ranking.length ? price + bidStep(price, auction.increment_price) : auction.starting_price;
       if (max < minimum) throw httpError(400, `The bid must be at least ${minimum}`);
@@ -131,11 +133,12 @@ export default defineArea<AuctionsState>({
         id: `bid_${randomBytes(6).toString('hex')}`,
         auction_id: auction.id,
         user_id: user.id,
-        alias: `Bidder ${bidders.size + 1}`,
+        alias: own?.bid.alias ?? `Bidder ${bidders.size + 1}`,
         max_proxy_price: max,
         created_at: new Date().toISOString(),
         canceled_at: null,
       };
+      if (own) own.bid.canceled_at = new Date().toISOString();
       ctx.state.bids.push(bid);
       extendNearEnd(product);
       await publish(product);

@@ -219,6 +219,8 @@ export const scenarios = {
     expectEqual(count((await backend.requests()).slice(from), 'POST', /\/bids$/), 1, 'bids of the double press');
 
     // A burst of 200 rival bids in 2 s: the page ends on the last state, and the countdown runs on.
+    // Ten minutes before the end, so the countdown counts seconds.
+    await post(backend, '/__dev/auctions/auc_chair/timing', { ends_at: new Date(Date.now() + 10 * 60_000).toISOString() });
     const burst = await post(backend, '/__dev/auctions/auc_chair/burst', { count: 200, durationMs: 2000 });
     // Compared by digits alone, whatever the grouping and spaces of the language.
     const last = String(Math.round(Number(burst.auction.current_price) * 100));
