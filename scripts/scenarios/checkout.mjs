@@ -1,5 +1,5 @@
 // The checkout of one cart: delivery method, address, billing, up to the summary.
-import { bodiesOf, BUYER, expectEqual, expectPath, expectText, openMethodStep, pressNext, RETURN_TO, shown, visible } from './helpers.mjs';
+import { bodiesOf, BUYER, expectEqual, expectPath, expectText, openMethodStep, pressNext, RETURN_TO, shown } from './helpers.mjs';
 
 export const scenarios = {
   async 'checkout-shipping'({ page, site, backend }) {
