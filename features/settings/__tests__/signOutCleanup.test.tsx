@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { useFetchVendorEarningsQuery, useFetchVendorOrdersQuery, useFetchVendorQuery } from '@/core/data';
+import {
+  useFetchSessionsQuery,
+  useFetchVendorEarningsQuery,
+  useFetchVendorOrdersQuery,
+  useFetchVendorQuery,
+} from '@/core/data';
 import { forgetAccountOnChange } from '@/core/queryClient';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
@@ -16,6 +21,7 @@ function SellerHub() {
   useFetchVendorQuery();
   useFetchVendorOrdersQuery({ limit: 20 });
   useFetchVendorEarningsQuery({ limit: 20, offset: 0, sort: '-created_at' });
+  useFetchSessionsQuery();
   return <AccountTabScreen />;
 }
 
@@ -27,13 +33,20 @@ it('leaves none of the seller’s cached data for the next account', async () =>
   const stop = forgetAccountOnChange(client);
   await renderRoutes({ index: SellerHub }, { client });
   const roots = () => new Set(client.getQueryCache().getAll().map((query) => String(query.queryKey[0])));
-  await waitUntil(() => ['vendor', 'vendor-orders', 'vendor-earnings'].every((root) => roots().has(root)));
+  const sellerRoots = ['vendor', 'vendor-orders', 'vendor-earnings', 'sessions'];
+  await waitUntil(() => sellerRoots.every((root) => roots().has(root)));
   await routesSettled();
 
   fireEvent.press(screen.getByText('Log out'));
   const confirm = useAlertHostStore.getState().alerts[0].buttons.find((button) => button.role === 'destructive')!;
   await act(async () => confirm.onPress?.());
   await waitUntil(() => screen.getByText('You have been logged out successfully.'));
+  // Signed out: not one of the seller's entries still holds its reply.
+  const heldAfterLogout = client
+    .getQueryCache()
+    .getAll()
+    .filter((query) => sellerRoots.includes(String(query.queryKey[0])) && query.state.data !== undefined);
+  expect(heldAfterLogout.map((query) => query.queryKey)).toEqual([]);
   await signIn(DEMO_PHONES.buyer);
   await routesSettled();
 
