@@ -47,7 +47,8 @@ describe('sales orders list', () => {
     await act(() => fireEvent.changeText(screen.getByTestId('sales-orders-search'), '   '));
     expect(rowIds()).toHaveLength(before);
     await act(() => fireEvent(screen.getByTestId('sales-orders-search'), 'submitEditing', { nativeEvent: { text: '   ' } }));
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    // Past the search delay, inside act(): the list renders its next cells meanwhile.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     expect(listQueries().every((q) => !q.includes('q='))).toBe(true);
   });
 
