@@ -8,11 +8,11 @@ type Translate = (key: string, options?: Record<string, unknown>) => string;
 export type PendingActionRow = { key: keyof CloseAccountStats & string; title: string; count: number; href: Href };
 
 const PENDING: { key: PendingActionRow['key']; titleKey: string; title: string; href: Href }[] = [
-  { key: 'active_listings_count', titleKey: 'activeListings', title: 'Active listings', href: '/(selling)/listings' },
-  { key: 'customer_open_orders_count', titleKey: 'customerOpenOrders', title: 'Open customer orders', href: '/(orders)' },
-  { key: 'vendor_open_orders_count', titleKey: 'vendorOpenOrders', title: 'Open sales orders', href: '/(selling)/orders' },
-  { key: 'unresolved_vendor_earnings_count', titleKey: 'unresolvedEarnings', title: 'Unresolved earnings', href: '/(selling)/earnings' },
-  { key: 'unresolved_vendor_fees_count', titleKey: 'unresolvedFees', title: 'Unresolved fees', href: '/(selling)/earnings' },
+  { key: 'active_listings_count', titleKey: 'settings.close.action.stats.activeListings', title: 'Active listings', href: '/(selling)/listings' },
+  { key: 'customer_open_orders_count', titleKey: 'settings.close.action.stats.customerOpenOrders', title: 'Open customer orders', href: '/(orders)' },
+  { key: 'vendor_open_orders_count', titleKey: 'settings.close.action.stats.vendorOpenOrders', title: 'Open sales orders', href: '/(selling)/orders' },
+  { key: 'unresolved_vendor_earnings_count', titleKey: 'settings.close.action.stats.unresolvedEarnings', title: 'Unresolved earnings', href: '/(selling)/earnings' },
+  { key: 'unresolved_vendor_fees_count', titleKey: 'settings.close.action.stats.unresolvedFees', title: 'Unresolved fees', href: '/(selling)/earnings' },
 ];
 
 const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -22,7 +22,7 @@ export function toPendingActionRows(availability: CloseAccountAvailability | nul
   const stats = availability?.stats ?? {};
   return PENDING.flatMap(({ key, titleKey, title, href }) => {
     const count = countOf(stats[key]);
-    return count > 0 ? [{ key, title: translate(`settings.close.action.stats.${titleKey}`, { defaultValue: title }), count, href }] : [];
+    return count > 0 ? [{ key, title: translate(titleKey, { defaultValue: title }), count, href }] : [];
   });
 }
 
@@ -34,12 +34,11 @@ export function isCloseBlocked(availability: CloseAccountAvailability | null | u
 /** Why closing is refused; a missing account wins over every reason, then restriction, deactivation, listings. */
 export function blockerReasonMessage(availability: CloseAccountAvailability | null | undefined, translate: Translate): string {
   const reasons = Array.isArray(availability?.reasons) ? availability.reasons : [];
-  const text = (key: string, defaultValue: string) => translate(`settings.close.action.${key}`, { defaultValue });
-  if (!availability || availability.exists !== true) return text('blockedReasonNotFound', 'We could not find your account.');
-  if (reasons.includes('account_restricted')) return text('blockedReasonRestricted', 'Account actions are currently restricted. Contact support to continue.');
-  if (reasons.includes('account_deactivated')) return text('blockedReasonDeactivated', 'This account is already disabled.');
-  if (reasons.includes('has_active_listings')) return text('blockedReasonActiveListings', 'Archive or remove your active listings before deleting your account.');
-  return text('blockedReason', 'There are unresolved items blocking deletion.');
+  if (!availability || availability.exists !== true) return translate('settings.close.action.blockedReasonNotFound', { defaultValue: 'We could not find your account.' });
+  if (reasons.includes('account_restricted')) return translate('settings.close.action.blockedReasonRestricted', { defaultValue: 'Account actions are currently restricted. Contact support to continue.' });
+  if (reasons.includes('account_deactivated')) return translate('settings.close.action.blockedReasonDeactivated', { defaultValue: 'This account is already disabled.' });
+  if (reasons.includes('has_active_listings')) return translate('settings.close.action.blockedReasonActiveListings', { defaultValue: 'Archive or remove your active listings before deleting your account.' });
+  return translate('settings.close.action.blockedReason', { defaultValue: 'There are unresolved items blocking deletion.' });
 }
 
 type Failure = { status?: unknown; message?: unknown; response?: { status?: unknown; data?: { message?: unknown } | null } | null; error?: { status?: unknown; message?: unknown } | null };
