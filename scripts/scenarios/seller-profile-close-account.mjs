@@ -31,6 +31,8 @@ export const scenarios = {
     // The logo's sheet, looked at and left alone.
     await shown(page.getByTestId('vendor-logo-avatar')).click();
     await visible(page, 'action-take-logo-photo');
+    // The sheet slides in before it is looked at.
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: 'artifacts/web-seller-profile-logo-sheet.png' });
     if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
   },
@@ -51,6 +53,7 @@ export const scenarios = {
     // The sign-in code was sent a moment ago; this one goes out all the same, and the resend waits.
     await visible(page, 'otp-input');
     await expectText(page, 'Please wait');
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: 'artifacts/web-close-account-code.png' });
     await enterCode(page, '123456');
     await expectText(page, 'Your account has been deleted.');

@@ -144,7 +144,7 @@ export function CloseAccountScreen() {
   if (!availability && availabilityQuery.isError) {
     return (
       <Table testID="close-account-error">
-        <TableSection header={<Banner variant="error" message={generic()} style={{ marginHorizontal: spacing.lg, marginBottom: spacing.md }} />}>
+        <TableSection header={<Banner variant="error" dismissible={false} message={generic()} style={{ marginHorizontal: spacing.lg, marginBottom: spacing.md }} />}>
           <TableRow testID="close-account-retry" title={t('common.actions.retry', { defaultValue: 'Retry' })} showChevron showSeparator={false} onPress={() => void availabilityQuery.refetch()} />
         </TableSection>
       </Table>
@@ -169,6 +169,7 @@ export function CloseAccountScreen() {
                 <Banner
                   testID="close-account-status"
                   variant="warning"
+                  dismissible={false}
                   title={t('settings.close.action.blockedTitle', { defaultValue: 'Account cannot be deleted.' })}
                   message={blockerReasonMessage(availability, t)}
                 />
@@ -176,6 +177,7 @@ export function CloseAccountScreen() {
                 <Banner
                   testID="close-account-status"
                   variant="error"
+                  dismissible={false}
                   title={t('settings.close.action.allowedTitleDelete', { defaultValue: 'Account will be permanently deleted' })}
                   message={t('settings.close.action.allowedDescDelete', {
                     defaultValue:
@@ -183,7 +185,7 @@ export function CloseAccountScreen() {
                   })}
                 />
               )}
-              {screenError ? <Banner testID="close-account-send-error" variant="error" message={screenError} /> : null}
+              {screenError ? <Banner testID="close-account-send-error" variant="error" dismissible={false} message={screenError} /> : null}
             </View>
           }
           footer={
