@@ -117,6 +117,21 @@ describe('deleting', () => {
     expect(resendLabel()).toBe('Please wait 59s to try again.');
   });
 
+  it('resends from the sheet once the window is over; a failed resend keeps the sheet with its error', async () => {
+    await open();
+    await confirmDelete();
+    await act(async () => fireEvent.press(screen.getByTestId('otp-resend-button')));
+    expect(backend().requestsTo('POST', START)).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(resendLabel()).toBe("Didn't receive it? Resend OTP");
+    failNext(backend(), 'POST', START, 503);
+    await act(async () => fireEvent.press(screen.getByTestId('otp-resend-button')));
+    await routesSettled();
+    expect(backend().requestsTo('POST', START)).toHaveLength(2);
+    expect(screen.getByTestId('otp-error')).toHaveTextContent('Injected failure');
+    expect(screen.getByTestId('otp-input')).toBeOnTheScreen();
+  });
+
   it('opens no sheet when the code cannot be sent, and keeps the error banner', async () => {
     await open();
     failNext(backend(), 'POST', START, 503);
