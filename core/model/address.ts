@@ -46,8 +46,25 @@ export type PostalAddress = {
 export type AddressesReply = { addresses?: MarketplaceAddress[]; [field: string]: unknown };
 export type AddressReply = { address?: Partial<MarketplaceAddress> | null; [field: string]: unknown };
 
-/** Availability of closing the account; its fields are the backend's. */
-export type CloseAccountAvailability = Record<string, unknown>;
+/** Open items that keep an account from being closed; a missing count is 0. */
+export type CloseAccountStats = {
+  active_listings_count?: number;
+  customer_open_orders_count?: number;
+  vendor_open_orders_count?: number;
+  unresolved_vendor_earnings_count?: number;
+  unresolved_vendor_fees_count?: number;
+  [field: string]: unknown;
+};
+
+/** Whether, and how, the account may be closed; every field may be missing. */
+export type CloseAccountAvailability = {
+  exists?: boolean;
+  status?: string;
+  close_mode?: string;
+  reasons?: string[];
+  stats?: CloseAccountStats;
+  [field: string]: unknown;
+};
 export type CloseAccountAvailabilityReply = { availability?: CloseAccountAvailability; [field: string]: unknown };
 
 /** A patch of the signed-in user's profile. */

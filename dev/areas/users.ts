@@ -4,10 +4,21 @@ import { randomBytes } from 'node:crypto';
 import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
 import { SWISS_LOCALITIES } from '../fixtures/localities';
 import { seedAddresses, seedUsers, type DevAddress, type DevIdentity, type DevUser } from '../fixtures/users';
+import { catalogOf, isListed } from '../model';
 import { isValidCode, requireAuthSession, revokeSessionsOf, sendCode, type AuthState } from './auth';
 
+/** What POST "/__dev/close-availability" lays over the computed availability (its `stats` field by field). */
+export type CloseAvailabilityOverride = {
+  exists?: boolean;
+  status?: string;
+  close_mode?: string;
+  reasons?: string[];
+  stats?: Record<string, number>;
+  [field: string]: unknown;
+};
+
 /** `addressValidation` false stands for the address checker being down. */
-export type UsersState = { users: DevUser[]; addresses: DevAddress[]; addressValidation: boolean };
+export type UsersState = { users: DevUser[]; addresses: DevAddress[]; addressValidation: boolean; closeAvailability: CloseAvailabilityOverride | null };
 
 type Body = Record<string, unknown>;
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
@@ -84,7 +95,7 @@ export const publicUser = (user: DevUser) => ({ ...user });
 
 export default defineArea<UsersState>({
   name: 'users',
-  seed: () => ({ users: seedUsers(), addresses: seedAddresses(), addressValidation: true }),
+  seed: () => ({ users: seedUsers(), addresses: seedAddresses(), addressValidation: true, closeAvailability: null }),
   routes: (app, ctx) => {
     const users = () => ctx.state.users;
     const taken = (field: 'username' | 'email', value: string, exceptId?: string) =>
@@ -264,18 +275,36 @@ export default defineArea<UsersState>({
       return { id: address.id, object: 'address', deleted: true };
     });
 
+    // Computed from the account, then overlaid by the test switch: the five counts and the reasons.
     const availabilityOf = (user: DevUser) => {
       const reasons: string[] = [];
       if (user.status === 'suspended' || user.status === 'banned') reasons.push('account_restricted');
-      if (user.vendor) reasons.push('has_active_listings');
-      return {
+      const activeListings = user.vendor ? catalogOf(ctx).products.filter((p) => p.vendor_id === user.vendor!.id && isListed(p)).length : 0;
+      if (activeListings > 0) reasons.push('has_active_listings');
+      const computed = {
         exists: true,
         status: reasons.length ? 'blocked' : 'available',
         close_mode: 'delete',
         reasons,
-        stats: { active_listings_count: user.vendor ? 1 : 0, customer_open_orders_count: 0, vendor_open_orders_count: 0 },
+        stats: {
+          active_listings_count: activeListings,
+          customer_open_orders_count: 0,
+          vendor_open_orders_count: 0,
+          unresolved_vendor_earnings_count: 0,
+          unresolved_vendor_fees_count: 0,
+        },
       };
+      const override = ctx.state.closeAvailability;
+      if (!override) return computed;
+      return { ...computed, ...override, stats: { ...computed.stats, ...override.stats } };
     };
+
+    // Test hook: {"availability": {...}} lays fields over the computed availability; {} goes back to it.
+    app.post('/__dev/close-availability', async (request) => {
+      const { availability } = bodyOf(request);
+      ctx.state.closeAvailability = availability && typeof availability === 'object' && !Array.isArray(availability) ? (availability as CloseAvailabilityOverride) : null;
+      return { availability: ctx.state.closeAvailability };
+    });
 
     app.get('/marketplace/me/close-availability', async (request) => ({ availability: availabilityOf(requireUser(ctx, request)) }));
 
@@ -284,7 +313,8 @@ export default defineArea<UsersState>({
       if (!user.phone || !codeWasSent(user.phone, 'close_account') || !isValidCode(bodyOf(request).phone_otp)) {
         throw httpError(401, 'Invalid or expired code');
       }
-      if (availabilityOf(user).status === 'blocked') throw httpError(409, 'Account cannot be closed');
+      const availability = availabilityOf(user);
+      if (availability.exists !== true || availability.status === 'blocked' || availability.close_mode !== 'delete') throw httpError(409, 'Account cannot be closed');
       user.status = 'closed';
       const identity = ctx.stateOf<AuthState>('auth').identities.find((i) => i.user_id === user.id);
       if (identity) revokeSessionsOf(ctx, identity.id);

@@ -1,1 +1,1 @@
-export { CloseAccountScreen as default } from '@/features/settings/placeholders';
+export { CloseAccountScreen as default } from '@/features/settings/close/CloseAccountScreen';

@@ -13,6 +13,8 @@ const ROUTES = [
   ['earnings', '/(selling)/earnings'],
   ['sell-tab', '/(tabs)/sell'],
   ['account-tab', '/(tabs)/account'],
+  ['seller-profile', '/(settings)/seller-profile'],
+  ['close-account', '/(settings)/close-account'],
   ['security', '/(settings)/security'],
   ['profile', '/(settings)/profile'],
 ];

@@ -19,13 +19,13 @@ import { spacing, useColors } from '@/ui/theme';
 import { failureMessage, fallbackText, ROOT_ERROR, showToast } from '@/ui/toast';
 
 import { FormInput, OnboardingHeading } from './formFields';
+import { pickLogoImage, type LogoSource } from './pickLogo';
 import { logoUploadForm, storedSellerProfile } from './sellerProfile';
 import { VendorLogoAvatar } from './VendorLogoAvatar';
 
 const ONBOARDING_PATH = '/onboarding/vendor';
 const errorTitle = () => t('common.errors.title', { defaultValue: 'Error' });
 
-type PickSource = 'library' | 'camera';
 type SellerBasics = { display_name: string; description: string };
 
 /** Sets up the shop's basics, then hands over to the website's seller onboarding. */
@@ -130,22 +130,9 @@ export function VendorOnboardingScreen() {
     }
   };
 
-  const pickLogo = async (source: PickSource) => {
+  const pickLogo = async (source: LogoSource) => {
     try {
-      const permission =
-        source === 'library' ? await ImagePicker.requestMediaLibraryPermissionsAsync() : await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) {
-        Alert.alert(
-          errorTitle(),
-          source === 'library'
-            ? t('common.errors.mediaPermission', { defaultValue: 'Please allow photo library access to upload images.' })
-            : t('sell.details.form.media.permCamera', { defaultValue: 'Please allow camera access to take a photo.' }),
-        );
-        return;
-      }
-      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.9 };
-      const picked = source === 'library' ? await ImagePicker.launchImageLibraryAsync(options) : await ImagePicker.launchCameraAsync(options);
-      const asset = picked.canceled ? undefined : picked.assets?.[0];
+      const asset = await pickLogoImage(source);
       if (!asset) return;
       await uploadLogo(asset);
     } catch (failure) {

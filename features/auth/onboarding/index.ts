@@ -4,3 +4,5 @@ export { VendorOnboardingScreen } from './VendorOnboardingScreen';
 export { VendorLogoAvatar } from './VendorLogoAvatar';
 export type { VendorLogoAvatarProps } from './VendorLogoAvatar';
 export { createMarketplaceUserSchema } from './profileSchema';
+export { pickLogoImage } from './pickLogo';
+export type { LogoSource } from './pickLogo';

@@ -4,9 +4,8 @@ import { PencilSimpleIcon, StorefrontIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { imageUploadForm, imageUploadItem, uploadImages } from '@/core/api';
 import { useAuth } from '@/core/auth';
-import { apiUrl, publishableKey } from '@/core/config';
+import { apiUrl } from '@/core/config';
 import { useUpdateMarketplaceUserMutation } from '@/core/data';
 import { t } from '@/core/i18n';
 import { Alert } from '@/ui/alert';
@@ -18,8 +17,8 @@ import { showToast } from '@/ui/toast';
 import { contactOf, inOrder } from '../contactMenus';
 import { displayNameOf, hasVendorProfile } from '../home/rules';
 import { RowIcon } from '../home/shared';
+import { uploadAvatarFile } from './avatarUpload';
 
-const AVATAR_UPLOAD_PATH = '/marketplace/me/uploads/images';
 const AVATAR_SIZE = 104;
 
 /** What a failed avatar change logs and, cut to 140 characters, shows. */
@@ -51,12 +50,7 @@ export function PersonalInfoSettingsScreen() {
       const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.9 });
       const asset = picked.canceled ? undefined : picked.assets?.[0];
       if (!asset) return;
-      const item = await imageUploadItem({ uri: asset.uri, file: asset.file }, asset.fileName || 'avatar.jpg', asset.mimeType || 'image/jpeg');
-      const token = await getAccessToken();
-      setUploading(true);
-      const reply = await uploadImages(AVATAR_UPLOAD_PATH, async () => token, imageUploadForm([item]), publishableKey());
-      const file = reply?.files?.[0];
-      if (!file) throw new Error('No file returned');
+      const file = await uploadAvatarFile(asset, { fallbackName: 'avatar.jpg', emptyMessage: 'No file returned', getAccessToken, onStart: () => setUploading(true) });
       await update.mutateAsync({ avatar_url: file.url, avatar_file_id: file.id });
       await refreshUser();
       showToast({ message: t('settings.personal.avatar.updated', { defaultValue: 'Photo updated.' }), variant: 'success' });

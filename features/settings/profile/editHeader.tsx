@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { CheckIcon, XIcon } from 'phosphor-react-native';
 import { Pressable } from 'react-native';
 
@@ -6,17 +6,32 @@ import { t } from '@/core/i18n';
 import type { HeaderOptions } from '@/ui/header';
 import type { ThemeColors } from '@/ui/theme';
 
-const close = () => {
+const closeTo = (fallbackTo: Href) => {
   if (router.canGoBack()) router.back();
-  else router.replace('/(settings)');
+  else router.replace(fallbackTo);
 };
 
 /** An edit screen's header: a close cross on the left, a check that saves on the right. */
-export function editHeader({ title, colors, canSave, onSave }: { title: string; colors: ThemeColors; canSave: boolean; onSave: () => void }): HeaderOptions & { title: string } {
+export function editHeader({
+  title,
+  colors,
+  canSave,
+  onSave,
+  fallbackTo = '/(settings)',
+  closeLabel = t('common.actions.close', { defaultValue: 'Close' }),
+}: {
+  title: string;
+  colors: ThemeColors;
+  canSave: boolean;
+  onSave: () => void;
+  /** Where the cross leads when there is no screen to go back to. */
+  fallbackTo?: Href;
+  closeLabel?: string;
+}): HeaderOptions & { title: string } {
   return {
     title,
     headerLeft: () => (
-      <Pressable testID="edit-close" accessibilityRole="button" accessibilityLabel={t('common.actions.close', { defaultValue: 'Close' })} hitSlop={8} onPress={close}>
+      <Pressable testID="edit-close" accessibilityRole="button" accessibilityLabel={closeLabel} hitSlop={8} onPress={() => closeTo(fallbackTo)}>
         <XIcon size={24} weight="bold" color={colors.primary} />
       </Pressable>
     ),

@@ -1,1 +1,1 @@
-export { SellerProfileDetailsScreen as default } from '@/features/settings/placeholders';
+export { SellerProfileDetailsScreen as default } from '@/features/settings/sellerProfile/SellerProfileDetailsScreen';

@@ -1,1 +1,1 @@
-export { SellerProfileScreen as default } from '@/features/settings/placeholders';
+export { SellerProfileScreen as default } from '@/features/settings/sellerProfile/SellerProfileScreen';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { getAuthState } from '@/core/auth';
+import { useAuthStore } from '@/core/auth/store';
 import { markCurrentSession } from '@/core/model';
 import type { AuthState as DevAuthState, DevSession } from '@/dev/areas/auth';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { failNext } from '@/test/harness/messaging';
+import { delayNextReply, failNext } from '@/test/harness/messaging';
 import { forgetRoutes, renderRoutes, routesSettled } from '@/test/harness/routes';
 import { useAlertHostStore } from '@/ui/alert';
 
@@ -137,4 +138,29 @@ it('logs this device out onto the home tab', async () => {
   await waitUntil(() => screen.getByText('You have been logged out successfully.'));
   expect(view.getPathname()).toBe('/home');
   expect(getAuthState().isLoggedIn).toBe(false);
+});
+
+it('terminates everywhere before the sign-out runs, then lands on the home tab', async () => {
+  const view = await openSecurity();
+  // A slow reply: the sign-out must still wait for it.
+  delayNextReply(backend(), 'DELETE', '/auth/sessions', 400);
+  const original = useAuthStore.getState().logout;
+  const revokeStates: string[] = [];
+  const logout = jest.fn(async () => {
+    revokeStates.push(...view.client.getMutationCache().getAll().map((mutation) => mutation.state.status));
+    return original();
+  });
+  await act(async () => useAuthStore.setState({ logout }));
+  try {
+    await runMenuAction('security-current-session', 'Terminate all sessions (including this one)');
+    await confirmAlert();
+    await waitUntil(() => screen.getByText('You have been logged out successfully.'));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(revokeStates).toEqual(['success']);
+    expect(backend().requestsTo('DELETE', /^\/auth\/sessions/)[0].path).toBe('/auth/sessions');
+    expect(view.getPathname()).toBe('/home');
+    expect(getAuthState().isLoggedIn).toBe(false);
+  } finally {
+    await act(async () => useAuthStore.setState({ logout: original }));
+  }
 });
