@@ -23,6 +23,9 @@ const post = async (backend, path, body) => {
   return response.json();
 };
 
+// A named point of the run; the profile places each long task after the last one.
+const mark = (page, label) => page.evaluate((name) => performance.mark(name), label);
+
 const visible = (page, selector) => page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
 
 /** Scrolls the element under `selector` by `step` until `done()` holds in the page, or `rounds` run out. */
@@ -57,14 +60,19 @@ const CASES = {
     load: { products: Number(process.env.BENCH_PRODUCTS ?? 2000) },
     phone: BUYER,
     async run(page) {
+      await mark(page, 'search tab');
       await page.getByTestId('tab-search').first().click();
+      await page.getByTestId('search-pill').first().waitFor({ state: 'visible', timeout: 60_000 });
+      await mark(page, 'search modal');
       await page.getByTestId('search-pill').first().click();
       await page.getByTestId('search-modal-input').first().fill('lamp');
       const start = await page.evaluate(() => performance.now());
+      await mark(page, 'search sent');
       await page.getByTestId('search-modal-input').first().press('Enter');
       await visible(page, '[data-testid="search-results"]');
       await page.getByTestId('search-results').first().getByText(/lamp load\d+/i).first().waitFor({ state: 'visible', timeout: 60_000 });
       const first = (await page.evaluate(() => performance.now())) - start;
+      await mark(page, 'results shown, scrolling');
       await scroll(page, '[data-testid="search-results"]', 1200, 60);
       return first;
     },
@@ -148,7 +156,7 @@ function printProfile(profile, dir) {
     if (!sources.has(file)) sources.set(file, readFileSync(file, 'utf8').split('\n'));
     return (sources.get(file)[lineNumber] ?? '').slice(columnNumber, columnNumber + 110);
   };
-  const rows = [...total.entries()].filter(([, { frame }]) => frame.url.includes('/_expo/')).sort((a, b) => b[1].ms - a[1].ms).slice(0, 25);
+  const rows = [...total.entries()].filter(([, { frame }]) => frame.url.includes('/_expo/')).sort((a, b) => b[1].ms - a[1].ms).slice(0, Number(process.env.BENCH_PROFILE) > 1 ? Number(process.env.BENCH_PROFILE) : 25);
   console.log('  bundle functions by time with callees:');
   for (const [key, { frame, ms }] of rows) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}  ${snippet(frame)}`);
 }
@@ -163,15 +171,22 @@ async function runCase(browser, site, backend, name, spec, dir) {
   try {
     await page.addInitScript(() => {
       window.__longest = 0;
+      window.__tasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+        for (const entry of list.getEntries()) {
+          window.__longest = Math.max(window.__longest, entry.duration);
+          window.__tasks.push({ start: entry.startTime, duration: entry.duration });
+        }
       }).observe({ type: 'longtask', buffered: true });
     });
     await signIn(page, site, spec.phone);
     const cdp = await context.newCDPSession(page);
     await page.waitForTimeout(1000);
     const before = await heapMb(cdp);
-    await page.evaluate(() => (window.__longest = 0));
+    await page.evaluate(() => {
+      window.__longest = 0;
+      window.__tasks = [];
+    });
     const profiling = !!process.env.BENCH_PROFILE;
     if (profiling) {
       await cdp.send('Profiler.enable');
@@ -180,7 +195,14 @@ async function runCase(browser, site, backend, name, spec, dir) {
     }
     const first = await spec.run(page, site, backend);
     await page.waitForTimeout(500);
-    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, dir);
+    if (profiling) {
+      printProfile((await cdp.send('Profiler.stop')).profile, dir);
+      const tasks = await page.evaluate(() =>
+        window.__tasks.map((task) => ({ ...task, after: performance.getEntriesByType('mark').filter((m) => m.startTime <= task.start).at(-1)?.name ?? 'start' })),
+      );
+      console.log('  long tasks:');
+      for (const task of tasks) console.log(`  ${task.duration.toFixed(0).padStart(6)} ms  after "${task.after}"`);
+    }
     const longest = await page.evaluate(() => window.__longest);
     const after = await heapMb(cdp);
     return { name, what: spec.what, first, longest, before, after, errors };
