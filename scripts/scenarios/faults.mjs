@@ -287,6 +287,7 @@ export const scenarios = {
 
     // The create request fails once: an error, still the review, everything as entered.
     const createsBefore = await createCount(backend);
+    const uploadsBefore = (await uploadedFiles(backend)).length;
     await fault(backend, { method: 'POST', path: '/vendor/products', status: 500, message: 'Internal error' });
     await shown(page.getByTestId('review-publish')).click();
     const message = await toastText(page);
@@ -316,7 +317,10 @@ export const scenarios = {
     expectEqual((await createCount(backend)) - createsBefore, 2, 'POST /vendor/products (the failed one and the retry)');
     const made = (await catalogProducts(backend)).filter((p) => p.title === title);
     expectEqual(made.length, 1, 'products with the title');
-    expectEqual(made[0].images?.length, 1, 'photos of the product');
+    // The photo went up once, with the first try; the retry sent only the listing.
+    const uploads = (await uploadedFiles(backend)).slice(uploadsBefore);
+    expectEqual(uploads.length, 1, 'photo uploads of both tries');
+    expectEqual(made[0].images?.map((image) => image.file_id), [uploads[0].id], 'photos of the product');
     await page.screenshot({ path: 'artifacts/web-faults-listing-published.png' });
     console.check();
   },
