@@ -6,17 +6,25 @@
 //   node scripts/load-bench.mjs                      # builds the web preview first
 //   WEB_BUILD_DIR=/tmp/web node scripts/load-bench.mjs
 //   BENCH_CASES=conversation,search node scripts/load-bench.mjs
+//   BENCH_PROFILE=1 ...   # also prints where the main thread spent its time (CPU profile)
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { launchBrowser, runScript, serveStatic, startBackendAndWeb } from './lib/web.mjs';
-import { signIn } from './scenarios/helpers.mjs';
+import { navigateInApp, signIn } from './scenarios/helpers.mjs';
 
 const SEED = Number(process.env.BENCH_SEED ?? 7);
 const BUYER = '791234567';
+const SELLER = '797654321';
 
 const post = async (backend, path, body) => {
   const response = await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return response.json();
 };
+
+// A named point of the run; the profile places each long task after the last one.
+const mark = (page, label) => page.evaluate((name) => performance.mark(name), label);
 
 const visible = (page, selector) => page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
 
@@ -52,15 +60,66 @@ const CASES = {
     load: { products: Number(process.env.BENCH_PRODUCTS ?? 2000) },
     phone: BUYER,
     async run(page) {
+      await mark(page, 'search tab');
       await page.getByTestId('tab-search').first().click();
+      await page.getByTestId('search-pill').first().waitFor({ state: 'visible', timeout: 60_000 });
+      await mark(page, 'search modal');
       await page.getByTestId('search-pill').first().click();
       await page.getByTestId('search-modal-input').first().fill('lamp');
       const start = await page.evaluate(() => performance.now());
+      await mark(page, 'search sent');
       await page.getByTestId('search-modal-input').first().press('Enter');
       await visible(page, '[data-testid="search-results"]');
       await page.getByTestId('search-results').first().getByText(/lamp load\d+/i).first().waitFor({ state: 'visible', timeout: 60_000 });
       const first = (await page.evaluate(() => performance.now())) - start;
+      await mark(page, 'results shown, scrolling');
       await scroll(page, '[data-testid="search-results"]', 1200, 60);
+      return first;
+    },
+  },
+  'sales-orders': {
+    what: "the seller's sales orders with 1,000 generated orders, scrolled",
+    load: { orders: 1000 },
+    phone: SELLER,
+    async run(page) {
+      const start = await page.evaluate(() => performance.now());
+      await navigateInApp(page, '/(selling)/orders');
+      await visible(page, '[data-testid="sales-orders-list"] [data-testid="sales-order-row-order_load_0"]');
+      const first = (await page.evaluate(() => performance.now())) - start;
+      await scroll(page, '[data-testid="sales-orders-list"]', 1200, 60);
+      return first;
+    },
+  },
+  listings: {
+    what: "the seller's listings with 1,000 generated listings, scrolled",
+    load: { listings: 1000 },
+    phone: SELLER,
+    async run(page) {
+      const start = await page.evaluate(() => performance.now());
+      await navigateInApp(page, '/(selling)/listings');
+      await visible(page, '[data-testid="listings-published"] [data-testid="listing-row-prod_mine0"]');
+      const first = (await page.evaluate(() => performance.now())) - start;
+      await scroll(page, '[data-testid="listings-published"]', 1200, 60);
+      return first;
+    },
+  },
+  'auction-burst': {
+    what: 'the running auction\'s page through a burst of 200 rival bids in 2 s',
+    load: {},
+    phone: BUYER,
+    async run(page, site, backend) {
+      const start = await page.evaluate(() => performance.now());
+      await navigateInApp(page, '/(products)/prod_chair');
+      await page.getByText('Current bid').first().waitFor({ state: 'visible', timeout: 60_000 });
+      const first = (await page.evaluate(() => performance.now())) - start;
+      await post(backend, '/__dev/auctions/auc_chair/timing', { ends_at: new Date(Date.now() + 10 * 60_000).toISOString() });
+      const { auction } = await post(backend, '/__dev/auctions/auc_chair/burst', { count: 200, durationMs: 2000 });
+      const last = String(Math.round(Number(auction.current_price) * 100));
+      await page.waitForFunction(
+        (want) => [...document.querySelectorAll('[data-testid="auction-block"] [data-testid="animated-amount"]')].some((el) => (el.textContent ?? '').replace(/\D/g, '') === want),
+        last,
+        { timeout: 60_000 },
+      );
       return first;
     },
   },
@@ -72,7 +131,37 @@ async function heapMb(cdp) {
   return usedSize / 1024 / 1024;
 }
 
-async function runCase(browser, site, backend, name, spec) {
+/** The functions the run spent most time in, with and without their callees, and a piece of the (minified) bundle at each. */
+function printProfile(profile, dir) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, { ...node, self: 0 }]));
+  profile.samples.forEach((id, i) => (byId.get(id).self += (profile.timeDeltas[i] ?? 0) / 1000));
+  const parent = new Map();
+  for (const node of byId.values()) for (const child of node.children ?? []) parent.set(child, node.id);
+  const total = new Map();
+  for (const node of byId.values()) {
+    // Inclusive time, counted once per function along each stack.
+    const seen = new Set();
+    for (let id = node.id; id !== undefined; id = parent.get(id)) {
+      const frame = byId.get(id).callFrame;
+      const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, { frame, ms: (total.get(key)?.ms ?? 0) + node.self });
+    }
+  }
+  const sources = new Map();
+  const snippet = ({ url, lineNumber, columnNumber }) => {
+    if (!url.includes('/_expo/')) return '';
+    const file = path.join(dir, new URL(url).pathname);
+    if (!sources.has(file)) sources.set(file, readFileSync(file, 'utf8').split('\n'));
+    return (sources.get(file)[lineNumber] ?? '').slice(columnNumber, columnNumber + 110);
+  };
+  const rows = [...total.entries()].filter(([, { frame }]) => frame.url.includes('/_expo/')).sort((a, b) => b[1].ms - a[1].ms).slice(0, Number(process.env.BENCH_PROFILE) > 1 ? Number(process.env.BENCH_PROFILE) : 25);
+  console.log('  bundle functions by time with callees:');
+  for (const [key, { frame, ms }] of rows) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}  ${snippet(frame)}`);
+}
+
+async function runCase(browser, site, backend, name, spec, dir) {
   await backend.reset();
   await post(backend, '/__dev/load', { seed: SEED, ...spec.load });
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
@@ -82,17 +171,38 @@ async function runCase(browser, site, backend, name, spec) {
   try {
     await page.addInitScript(() => {
       window.__longest = 0;
+      window.__tasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+        for (const entry of list.getEntries()) {
+          window.__longest = Math.max(window.__longest, entry.duration);
+          window.__tasks.push({ start: entry.startTime, duration: entry.duration });
+        }
       }).observe({ type: 'longtask', buffered: true });
     });
     await signIn(page, site, spec.phone);
     const cdp = await context.newCDPSession(page);
     await page.waitForTimeout(1000);
     const before = await heapMb(cdp);
-    await page.evaluate(() => (window.__longest = 0));
+    await page.evaluate(() => {
+      window.__longest = 0;
+      window.__tasks = [];
+    });
+    const profiling = !!process.env.BENCH_PROFILE;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const first = await spec.run(page, site, backend);
     await page.waitForTimeout(500);
+    if (profiling) {
+      printProfile((await cdp.send('Profiler.stop')).profile, dir);
+      const tasks = await page.evaluate(() =>
+        window.__tasks.map((task) => ({ ...task, after: performance.getEntriesByType('mark').filter((m) => m.startTime <= task.start).at(-1)?.name ?? 'start' })),
+      );
+      console.log('  long tasks:');
+      for (const task of tasks) console.log(`  ${task.duration.toFixed(0).padStart(6)} ms  after "${task.after}"`);
+    }
     const longest = await page.evaluate(() => window.__longest);
     const after = await heapMb(cdp);
     return { name, what: spec.what, first, longest, before, after, errors };
@@ -108,7 +218,7 @@ await runScript(async () => {
   const rows = [];
   for (const name of wanted) {
     if (!CASES[name]) throw new Error(`no case "${name}"; cases: ${Object.keys(CASES).join(', ')}`);
-    const row = await runCase(browser, site, backend, name, CASES[name]);
+    const row = await runCase(browser, site, backend, name, CASES[name], dir);
     rows.push(row);
     console.log(`${name}: first content ${row.first.toFixed(0)} ms, longest task ${row.longest.toFixed(0)} ms, heap ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB${row.errors.length ? ` (page errors: ${row.errors.join(' | ')})` : ''}`);
   }

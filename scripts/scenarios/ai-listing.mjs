@@ -12,7 +12,7 @@ const thumbState = (page, index) =>
     return document.querySelector(`[data-testid="ai-camera-thumb-${i}"]`) ? 'uploaded' : 'none';
   }, index);
 
-async function waitForThumb(page, index, wanted) {
+export async function waitForThumb(page, index, wanted) {
   const started = Date.now();
   for (;;) {
     const state = await thumbState(page, index);
@@ -23,7 +23,7 @@ async function waitForThumb(page, index, wanted) {
 }
 
 /** From the sell tab through the camera (one shot, one library pick) onto the review. */
-async function throughCamera(page, site, backend) {
+export async function throughCamera(page, site, backend) {
     await signIn(page, site, SELLER);
     await page.getByTestId('tab-sell').first().click();
     await expectPath(page, '/sell');
@@ -63,7 +63,7 @@ async function throughCamera(page, site, backend) {
     await visible(page, 'ai-review');
 }
 
-const setAi = (backend, changes) =>
+export const setAi = (backend, changes) =>
   fetch(`${backend.url}/__dev/ai`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(changes) });
 
 const streamRequests = async (backend) => {
@@ -71,9 +71,9 @@ const streamRequests = async (backend) => {
   return requests.filter((r) => r.method === 'POST' && r.path === '/vendor/listings/analyze/stream').map((r) => r.body.image_urls);
 };
 
-const headerText = (page) => page.getByTestId('ai-review-header').first().textContent();
+export const headerText = (page) => page.getByTestId('ai-review-header').first().textContent();
 
-async function waitFor(what, probe, timeout = 30000) {
+export async function waitFor(what, probe, timeout = 30000) {
   const started = Date.now();
   for (;;) {
     const value = await probe();

@@ -1,7 +1,9 @@
 // The main roads under injected faults (the local backend's fault mode):
 // nothing the user typed is lost, nothing reaches the backend twice, and no
 // secret shows in the browser console.
+import { headerText, setAi, throughCamera, waitFor } from './ai-listing.mjs';
 import { expectEqual, expectPath, expectText, navigateInApp, openMethodStep, pressButton, pressNext, shown, signIn, visible } from './helpers.mjs';
+import { createCount, fillAndLeave, firstSteps } from './listing-publish.mjs';
 
 const post = (backend, path, body) =>
   fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => {
@@ -35,6 +37,10 @@ async function toastText(page) {
   await toast.waitFor({ state: 'visible', timeout: 30000 });
   return (await toast.innerText()).replace(/\s+/g, ' ').trim();
 }
+
+const uploadedFiles = async (backend) => (await (await fetch(`${backend.url}/__dev/state/uploads`)).json()).files;
+const catalogProducts = async (backend) => (await (await fetch(`${backend.url}/__dev/state/catalog`)).json()).products;
+const rowText = async (page, key) => ((await shown(page.getByTestId(`review-${key}`)).innerText()) ?? '').replace(/\s+/g, ' ');
 
 async function bubbleCount(page, text) {
   return page.getByTestId('thread-list').first().getByText(text, { exact: true }).count();
@@ -238,6 +244,122 @@ export const scenarios = {
     await page.waitForTimeout(2200);
     if ((await countdown()) === before) throw new Error(`the countdown stands at "${before}"`);
     await page.screenshot({ path: 'artifacts/web-faults-bidding.png' });
+    console.check();
+  },
+
+  async 'faults-listing-wizard'({ page, site, backend }) {
+    const console = watchConsole(page);
+    await signIn(page, site, '797654321');
+    const title = 'Brass lamp with a second chance';
+    await firstSteps(page, title);
+    await fillAndLeave(page, 'pricing-price', '85');
+    await visible(page, 'pricing-instructions');
+    await shown(page.getByTestId('pricing-instructions')).fill('Cash or bank transfer on pickup.');
+    await pressNext(page);
+    await shown(page.getByTestId('fulfillment-methods-option-pickup')).click();
+    await expectText(page, 'Via Nassa 5, 6900 Lugano');
+    await pressNext(page);
+    await visible(page, 'listing-quantity');
+    await shown(page.getByTestId('listing-quantity')).fill('2');
+    await pressNext(page);
+    await expectPath(page, '/listings/new/review');
+    await page.waitForFunction(() => !document.querySelector('[data-testid$="-missing"]'), null, { timeout: 30000 });
+    const entered = {
+      title,
+      description: 'A well kept piece from our shop in Lugano.',
+      media: '1',
+      category: 'Lamps',
+      brand: 'Selected',
+      condition: 'Like new',
+      price: '85.00 CHF',
+      instructions: 'Cash or bank transfer on pickup.',
+      pickup: 'Via Nassa 5',
+      inventory: 'Quantity: 2',
+    };
+    const expectEntered = async (when) => {
+      for (const [key, text] of Object.entries(entered)) {
+        const row = await rowText(page, key);
+        if (!row.includes(text)) throw new Error(`${when}: the ${key} row reads "${row}", expected "${text}"`);
+      }
+      if (await page.locator('[data-testid$="-missing"]').count()) throw new Error(`${when}: the review shows Missing`);
+    };
+    await expectEntered('before publishing');
+
+    // The create request fails once: an error, still the review, everything as entered.
+    const createsBefore = await createCount(backend);
+    const uploadsBefore = (await uploadedFiles(backend)).length;
+    await fault(backend, { method: 'POST', path: '/vendor/products', status: 500, message: 'Internal error' });
+    await shown(page.getByTestId('review-publish')).click();
+    const message = await toastText(page);
+    if (!/error occurred/i.test(message)) throw new Error(`the failed create shows "${message}"`);
+    await expectPath(page, '/listings/new/review');
+    await expectEntered('after the failed create');
+    await page.screenshot({ path: 'artifacts/web-faults-listing-review.png' });
+    // The steps behind the review still hold the photo and the typed texts.
+    await shown(page.getByTestId('review-title')).click();
+    await expectPath(page, '/listings/new/details');
+    expectEqual(await shown(page.getByTestId('listing-title')).inputValue(), title, 'the title field');
+    expectEqual(await shown(page.getByTestId('listing-description')).inputValue(), entered.description, 'the description field');
+    await page.goBack();
+    await expectPath(page, '/listings/new/review');
+    await shown(page.getByTestId('review-media')).click();
+    await expectPath(page, '/listings/new/media');
+    await shown(page.getByText('Media • 1/10')).waitFor({ state: 'visible', timeout: 30000 });
+    await page.goBack();
+    await expectPath(page, '/listings/new/review');
+    if ((await catalogProducts(backend)).some((p) => p.title === title)) throw new Error('the failed create left a product');
+
+    // The retry creates exactly one product.
+    await page.waitForTimeout(4500); // the toast has gone
+    await pressButton(page, 'Publish');
+    await expectPath(page, '/listings');
+    await expectText(page, title);
+    expectEqual((await createCount(backend)) - createsBefore, 2, 'POST /vendor/products (the failed one and the retry)');
+    const made = (await catalogProducts(backend)).filter((p) => p.title === title);
+    expectEqual(made.length, 1, 'products with the title');
+    // The photo went up once, with the first try; the retry sent only the listing.
+    const uploads = (await uploadedFiles(backend)).slice(uploadsBefore);
+    expectEqual(uploads.length, 1, 'photo uploads of both tries');
+    expectEqual(made[0].images?.map((image) => image.file_id), [uploads[0].id], 'photos of the product');
+    await page.screenshot({ path: 'artifacts/web-faults-listing-published.png' });
+    console.check();
+  },
+
+  async 'faults-ai-listing'({ page, site, backend }) {
+    const console = watchConsole(page);
+    // The analysis stream is cut inside the title: what arrived stays.
+    await setAi(backend, { mode: 'cut', chunkDelayMs: 40 });
+    await throughCamera(page, site, backend);
+    await expectText(page, 'Network error');
+    const partial = (await page.getByTestId('ai-review-title').first().textContent()) ?? '';
+    if (!partial || !'Brass table lamp'.startsWith(partial)) throw new Error(`the title after the cut is "${partial}"`);
+    if ((await headerText(page)) !== 'Preview') throw new Error('the header still reads as writing after the cut');
+    await visible(page, 'ai-review-photo-1');
+
+    // A photo added on the review whose upload fails: marked, retried from the mark, then analysed.
+    await setAi(backend, { mode: 'proposal', chunkDelayMs: 10 });
+    const uploadsBefore = (await uploadedFiles(backend)).length;
+    await fault(backend, { method: 'POST', path: '/vendor/uploads/images', status: 500, message: 'Storage down' });
+    const picture = await page.screenshot({ type: 'jpeg', quality: 50 });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shown(page.getByTestId('ai-review-add-photo')).click()]);
+    await chooser.setFiles({ name: 'lamp-side.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await visible(page, 'ai-review-photo-2-failed');
+    expectEqual((await uploadedFiles(backend)).length, uploadsBefore, 'files stored by the failed upload');
+    await page.screenshot({ path: 'artifacts/web-faults-ai-upload-failed.png' });
+    const streamsBefore = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === '/vendor/listings/analyze/stream').length;
+    await shown(page.getByTestId('ai-review-photo-2-failed')).click();
+    await page.getByTestId('ai-review-photo-2-failed').first().waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('ai-review-photo-2-uploading').first().waitFor({ state: 'detached', timeout: 30000 });
+    const files = await uploadedFiles(backend);
+    expectEqual(files.length, uploadsBefore + 1, 'files stored after the retry');
+    const analysed = await waitFor('an analysis with the retried photo', async () => {
+      const streams = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === '/vendor/listings/analyze/stream');
+      return streams.length > streamsBefore && streams.at(-1).body.image_urls;
+    });
+    expectEqual(analysed.length, 3, 'photos in the new analysis');
+    expectEqual(analysed.at(-1), files.at(-1).url, 'the retried photo in the analysis');
+    await waitFor('the preview', async () => (await headerText(page)) === 'Preview');
+    await page.screenshot({ path: 'artifacts/web-faults-ai-retried.png', fullPage: true });
     console.check();
   },
 };

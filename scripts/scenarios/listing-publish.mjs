@@ -8,7 +8,7 @@ const SELLER = '797654321';
 const snap = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-listing-publish-${name}.png`) });
 const byTestId = (page, id) => shown(page.getByTestId(id));
 
-async function fillAndLeave(page, testId, value) {
+export async function fillAndLeave(page, testId, value) {
   await visible(page, testId);
   const field = byTestId(page, testId);
   await field.click();
@@ -17,7 +17,7 @@ async function fillAndLeave(page, testId, value) {
 }
 
 /** Media, details and attributes, as every listing starts. */
-async function firstSteps(page, title) {
+export async function firstSteps(page, title) {
   await navigateInApp(page, '/listings/new');
   await expectPath(page, '/listings/new/media');
   const picture = await page.screenshot({ type: 'jpeg', quality: 60 });
@@ -73,7 +73,7 @@ async function publishAndFind(page, backend, title, shot) {
   await snap(page, `${shot}-listed`);
 }
 
-async function createCount(backend) {
+export async function createCount(backend) {
   const requests = await (await fetch(`${backend.url}/__dev/requests`)).json();
   const list = Array.isArray(requests) ? requests : (requests.requests ?? []);
   return list.filter((r) => r.method === 'POST' && r.path === '/vendor/products').length;

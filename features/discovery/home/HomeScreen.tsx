@@ -219,6 +219,7 @@ export function HomeScreen() {
                 : router.push('/(tabs)/search')
             }
             renderItem={renderCard}
+            itemWidth={cardWidth}
           />
         </View>
       );

@@ -165,6 +165,7 @@ export function OfferDetailsScreen() {
                 : undefined
             }
             renderItem={renderItem}
+            itemWidth={cardWidth}
           />
         ))
       )}

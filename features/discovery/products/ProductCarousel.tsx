@@ -1,6 +1,6 @@
 import { CaretRightIcon } from 'phosphor-react-native';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
 import type { Product } from '@/core/model';
 import { t } from '@/core/i18n';
@@ -11,6 +11,18 @@ import { useColors } from '@/ui/theme';
 /** The row scrolls again this long after the last swipe through a card's pictures. */
 export const SCROLL_RESUME_DELAY_MS = 140;
 
+const EDGE = 16;
+const GAP = 16;
+
+/** Where each card of a row sits, all of one width: the row measures no card and mounts only what shows. */
+export function carouselLayout(itemWidth: number, windowWidth: number) {
+  const stride = itemWidth + GAP;
+  return {
+    getItemLayout: (_data: ArrayLike<unknown> | null | undefined, index: number) => ({ length: itemWidth, offset: EDGE + stride * index, index }),
+    initialNumToRender: Math.ceil(windowWidth / stride) + 1,
+  };
+}
+
 export type ProductCarouselItem = { item: Product; onNestedGestureStart: () => void; onNestedGestureEnd: () => void };
 
 export type ProductCarouselProps = {
@@ -20,6 +32,8 @@ export type ProductCarouselProps = {
   viewAllLabel?: string;
   onViewAll?: () => void;
   icon?: ReactNode;
+  /** The width of every card, when they share one. */
+  itemWidth?: number;
 };
 
 /**
@@ -54,8 +68,10 @@ export function useNestedGestureLock(delay: number = SCROLL_RESUME_DELAY_MS) {
 }
 
 /** A titled horizontal row of products. */
-export function ProductCarousel({ title, products, renderItem, viewAllLabel, onViewAll, icon }: ProductCarouselProps) {
+export function ProductCarousel({ title, products, renderItem, viewAllLabel, onViewAll, icon, itemWidth }: ProductCarouselProps) {
   const colors = useColors();
+  const { width } = useWindowDimensions();
+  const layout = useMemo(() => (itemWidth ? carouselLayout(itemWidth, width) : undefined), [itemWidth, width]);
   const { scrollEnabled, onStart, onEnd } = useNestedGestureLock();
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => renderItem({ item, onNestedGestureStart: onStart, onNestedGestureEnd: onEnd }),
@@ -87,7 +103,10 @@ export function ProductCarousel({ title, products, renderItem, viewAllLabel, onV
         renderItem={renderRow}
         scrollEnabled={scrollEnabled}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: 16, gap: 16 }}
+        contentContainerStyle={{ paddingHorizontal: EDGE, gap: GAP }}
+        getItemLayout={layout?.getItemLayout}
+        initialNumToRender={layout?.initialNumToRender}
+        windowSize={layout ? 5 : undefined}
       />
     </View>
   );

@@ -196,6 +196,7 @@ export const DefaultDiscover = memo(function DefaultDiscover({ onSelectCategory,
             icon={<GavelIcon size={20} color={colors.primary} />}
             products={endingSoon}
             renderItem={renderCard}
+            itemWidth={cardWidth}
           />
         </View>
       ) : null}
@@ -218,6 +219,7 @@ export const DefaultDiscover = memo(function DefaultDiscover({ onSelectCategory,
                 viewAllLabel={t('common.actions.viewAll', { defaultValue: 'View all' })}
                 onViewAll={rowCategory ? () => select(String(rowCategory), row.title) : undefined}
                 renderItem={renderCard}
+                itemWidth={cardWidth}
               />
             </View>
           );

@@ -18,7 +18,7 @@ import type { ListingDraft } from '../schema/draft';
 import { NewListingStepHeader } from './NewListingStepHeader';
 import { listingPaymentMethods } from './paymentMethods';
 import { defaultDraft } from './prefill';
-import { publishListing } from './publish';
+import { publishListing, type UploadedPhotos } from './publish';
 import {
   conditionLabel,
   formatMoney,
@@ -143,6 +143,7 @@ function Review() {
   const { errors, isValid } = useFormState({ control: form.control });
   const [publishing, setPublishing] = useState(false);
   const running = useRef(false);
+  const uploaded = useRef<UploadedPhotos>(new Map());
 
   // Every badge reflects the schema at once.
   useEffect(() => {
@@ -173,7 +174,7 @@ function Review() {
       try {
         const token = await getAccessToken();
         if (!token) throw new Error('No access token');
-        await publishListing(form.getValues(), token);
+        await publishListing(form.getValues(), token, uploaded.current);
         form.reset(defaultDraft());
         router.replace(LISTINGS_ROUTE as Href);
       } catch (error) {

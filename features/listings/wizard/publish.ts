@@ -19,12 +19,23 @@ export function publishBody(values: ListingDraft, uploaded: { id: string; url: s
   return body;
 }
 
-/** Uploads the new photos, then creates the listing, or updates the one being reworked. A reply with `error` is a failure. */
-export async function publishListing(values: ListingDraft, accessToken: string) {
+/** Files already uploaded for the device photos of this listing, by their device address. */
+export type UploadedPhotos = Map<string, { id: string; url: string }>;
+
+/**
+ * Uploads the new photos, then creates the listing, or updates the one being reworked. A reply with `error` is a failure.
+ * Photos in `uploaded` are not sent again, so a retry after a failed save uploads nothing twice.
+ */
+export async function publishListing(values: ListingDraft, accessToken: string, uploaded: UploadedPhotos = new Map()) {
   const photos: LocalImage[] = Array.isArray(values.local_images) ? values.local_images : [];
   const fresh = photos.filter((photo) => !isRemoteUri(photo.uri));
-  const uploaded = fresh.length ? await uploadAllImages(accessToken, fresh) : [];
-  const body = publishBody(values, uploaded) as unknown as Record<string, unknown>;
+  const missing = fresh.filter((photo) => !uploaded.has(photo.uri));
+  if (missing.length) {
+    const files = await uploadAllImages(accessToken, missing);
+    if (files.length !== missing.length) throw new Error('Upload returned no files');
+    missing.forEach((photo, i) => uploaded.set(photo.uri, files[i]));
+  }
+  const body = publishBody(values, fresh.map((photo) => uploaded.get(photo.uri)!)) as unknown as Record<string, unknown>;
   const sdk = getNativeSdk();
   const reply = values.id ? await updateVendorProduct(sdk, values.id, body) : await createVendorProduct(sdk, body);
   if (reply && reply.error !== undefined && reply.error !== null) {

@@ -26,7 +26,8 @@ export function isoToDob(iso: string | null | undefined): string {
   if (!Number.isFinite(time)) return '';
   const date = new Date(time);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
+  // Four digits always, so the text reads back through dobToISO.
+  return `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${String(date.getUTCFullYear()).padStart(4, '0')}`;
 }
 
 /** Groups of four, upper case, at most the 21 characters of a Swiss IBAN. */

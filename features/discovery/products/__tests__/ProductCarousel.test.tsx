@@ -133,3 +133,22 @@ describe('badges', () => {
     expect(within(screen.getByTestId('auction-badge')).getByText('Auction')).toBeTruthy();
   });
 });
+
+describe('a row of cards of one width', () => {
+  const products = Array.from({ length: 20 }, (_, i) => product({ id: `prod_${i}`, title: `Card ${i}` }));
+  const cards = () => screen.queryAllByText(/^Card \d+$/).length;
+  const row = (itemWidth?: number) => render(<ProductCarousel title="Lamps" products={products} itemWidth={itemWidth} renderItem={({ item }) => <Text>{item.title}</Text>} />);
+
+  it('mounts only the cards a screen shows, and knows where every card sits without measuring it', () => {
+    row(321);
+    // The 750 pt wide test window shows parts of three cards; one more waits for the swipe.
+    expect(cards()).toBe(4);
+    const list = screen.getByTestId('product-carousel-list');
+    expect(list.props.getItemLayout(products, 3)).toEqual({ length: 321, offset: 16 + 3 * 337, index: 3 });
+  });
+
+  it('mounts the list default of cards when their width is not given', () => {
+    row();
+    expect(cards()).toBe(10);
+  });
+});
