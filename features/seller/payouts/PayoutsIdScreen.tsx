@@ -3,12 +3,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { Stack, useRouter, type Href } from 'expo-router';
 import { ArrowLeftIcon, ArrowsClockwiseIcon, CheckIcon, ImagesIcon, WarningCircleIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Image, Linking, Pressable, Alert as PlatformAlert, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, AppState, Image, Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uploadIdImage, type IdSide } from '@/core/api/services/payouts';
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
+import { showSystemAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { captureColors, fixed, fontFamily, useColors } from '@/ui/theme';
 
@@ -28,6 +29,7 @@ export type IdCaptureSide = {
 
 type Held = { side: IdSide; front: IdCaptureSide | null; back: IdCaptureSide | null };
 type Picture = { uri: string; file?: Blob | null };
+const START: Held = { side: 'front', front: null, back: null };
 
 const BRACKET = 24;
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -76,8 +78,8 @@ function Capture() {
   const { getAccessToken } = useAuth();
   const camera = useRef<CameraView>(null);
   // Handlers read the ref at once (two presses can come before a render); the state copy draws it.
-  const held = useRef<Held>({ side: 'front', front: null, back: null });
-  const [state, setState] = useState<Held>(held.current);
+  const held = useRef<Held>(START);
+  const [state, setState] = useState<Held>(START);
   const update = useCallback((next: Held) => {
     held.current = next;
     setState(next);
@@ -116,7 +118,7 @@ function Capture() {
       const picture = await camera.current.takePictureAsync({ quality: 0.85 });
       if (picture?.uri) setPicture({ uri: picture.uri }, 'camera');
     } catch (error) {
-      PlatformAlert.alert(t('vendor.payouts.setup.id.captureFailed', { defaultValue: 'Capture failed. Try again.' }), messageOf(error));
+      showSystemAlert(t('vendor.payouts.setup.id.captureFailed', { defaultValue: 'Capture failed. Try again.' }), messageOf(error));
     } finally {
       busy.current = false;
       setBusy(false);
@@ -126,7 +128,7 @@ function Capture() {
   const onLibrary = async () => {
     const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!access.granted) {
-      PlatformAlert.alert(
+      showSystemAlert(
         t('vendor.payouts.setup.id.libraryPermTitle', { defaultValue: 'Photo library access needed' }),
         t('vendor.payouts.setup.id.libraryPermBody', { defaultValue: 'We need photo library access to pick your ID image.' }),
       );
@@ -337,6 +339,6 @@ const styles = StyleSheet.create({
   action: { minWidth: 130, height: 48, borderRadius: 24, paddingHorizontal: 20, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
   retake: { backgroundColor: captureColors.control },
   actionText: { color: fixed.white, fontSize: 16, fontFamily: fontFamily.semibold },
-  failed: { ...StyleSheet.absoluteFillObject, backgroundColor: captureColors.failedVeil, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
+  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: captureColors.failedVeil, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
   failedText: { color: fixed.white, fontSize: 15, fontFamily: fontFamily.semibold, textAlign: 'center' },
 });
