@@ -24,16 +24,15 @@ type IdentityParams = { name: string; dob: string; nationality: string; document
 
 const NONE_TOUCHED: Touched = { street: false, zip: false, city: false, iban: false };
 const ALL_TOUCHED: Touched = { street: true, zip: true, city: true, iban: true };
-const K = 'vendor.payouts.setup.addressIban';
 
 /** The message of each field that breaks its rule, whether touched or not. */
 export function addressErrors(values: AddressValues): Partial<Record<AddressField, string>> {
   const errors: Partial<Record<AddressField, string>> = {};
-  if (values.street.trim().length < 3) errors.street = t(`${K}.address.streetRequired`, { defaultValue: 'Please enter your street and number.' });
-  if (!/^\d{4}$/.test(values.zip.trim())) errors.zip = t(`${K}.address.zipInvalid`, { defaultValue: 'Enter a valid 4-digit ZIP code.' });
-  if (values.city.trim().length < 2) errors.city = t(`${K}.address.cityRequired`, { defaultValue: 'Please enter your city.' });
-  if (values.iban.trim() === '') errors.iban = t(`${K}.iban.required`, { defaultValue: 'Please enter your IBAN.' });
-  else if (!isLikelySwissIban(values.iban)) errors.iban = t(`${K}.iban.invalid`, { defaultValue: "This doesn't look like a Swiss IBAN." });
+  if (values.street.trim().length < 3) errors.street = t('vendor.payouts.setup.addressIban.address.streetRequired', { defaultValue: 'Please enter your street and number.' });
+  if (!/^\d{4}$/.test(values.zip.trim())) errors.zip = t('vendor.payouts.setup.addressIban.address.zipInvalid', { defaultValue: 'Enter a valid 4-digit ZIP code.' });
+  if (values.city.trim().length < 2) errors.city = t('vendor.payouts.setup.addressIban.address.cityRequired', { defaultValue: 'Please enter your city.' });
+  if (values.iban.trim() === '') errors.iban = t('vendor.payouts.setup.addressIban.iban.required', { defaultValue: 'Please enter your IBAN.' });
+  else if (!isLikelySwissIban(values.iban)) errors.iban = t('vendor.payouts.setup.addressIban.iban.invalid', { defaultValue: "This doesn't look like a Swiss IBAN." });
   return errors;
 }
 
@@ -103,13 +102,13 @@ export function PayoutsAddressIbanScreen() {
     } catch (error) {
       // Without a token nothing was sent; the default text says to try again.
       const message = error instanceof NoAccessTokenError || !(error instanceof Error) ? '' : error.message;
-      showSystemAlert(t(`${K}.errors.title`, { defaultValue: 'Submission failed' }), message || t(`${K}.submitFailed`, { defaultValue: 'Submission failed. Please try again.' }));
+      showSystemAlert(t('vendor.payouts.setup.addressIban.errors.title', { defaultValue: 'Submission failed' }), message || t('vendor.payouts.setup.addressIban.submitFailed', { defaultValue: 'Submission failed. Please try again.' }));
       submittingRef.current = false;
       setSubmitting(false);
     }
   };
 
-  const title = t(`${K}.headerTitle`, { defaultValue: 'Address & IBAN' });
+  const title = t('vendor.payouts.setup.addressIban.headerTitle', { defaultValue: 'Address & IBAN' });
   const zipOrCity = shown('zip') ?? shown('city');
   const ibanError = shown('iban');
 
@@ -117,26 +116,26 @@ export function PayoutsAddressIbanScreen() {
     <Screen testID="payouts-address-iban" edges={['bottom']} paddingTop={spacing.xl} paddingBottom={spacing.xxl} gap={spacing.sm} keyboardShouldPersistTaps="handled">
       <Stack.Screen options={{ title, headerTitle: title }} />
       <Text size="xl" weight="semibold">
-        {t(`${K}.title`, { defaultValue: 'Where do you live and where should we send your money?' })}
+        {t('vendor.payouts.setup.addressIban.title', { defaultValue: 'Where do you live and where should we send your money?' })}
       </Text>
       <Text color="mutedForeground" style={{ marginBottom: spacing.sm }}>
-        {t(`${K}.subtitle`, { defaultValue: "Swiss IDs don't carry your address, so we need to ask you for it directly." })}
+        {t('vendor.payouts.setup.addressIban.subtitle', { defaultValue: "Swiss IDs don't carry your address, so we need to ask you for it directly." })}
       </Text>
       {!identityComplete ? (
         <View testID="payouts-address-missing-id" style={{ borderWidth: 1, borderColor: colors.destructive, backgroundColor: withAlpha(colors.destructive, '14'), borderRadius: radius.md, padding: spacing.md }}>
-          <Text color="destructive">{t(`${K}.errors.missingId`, { defaultValue: 'ID details are missing. Please go back and scan your ID again.' })}</Text>
+          <Text color="destructive">{t('vendor.payouts.setup.addressIban.errors.missingId', { defaultValue: 'ID details are missing. Please go back and scan your ID again.' })}</Text>
         </View>
       ) : null}
 
       <Text size="sm" weight="semibold" color="mutedForeground">
-        {t(`${K}.address.sectionLabel`, { defaultValue: 'Residential address' })}
+        {t('vendor.payouts.setup.addressIban.address.sectionLabel', { defaultValue: 'Residential address' })}
       </Text>
       <Input
         testID="payouts-street"
         value={values.street}
         onChangeText={set('street')}
         onBlur={() => markTouched('street')}
-        placeholder={t(`${K}.address.streetPlaceholder`, { defaultValue: 'Street and number' })}
+        placeholder={t('vendor.payouts.setup.addressIban.address.streetPlaceholder', { defaultValue: 'Street and number' })}
         autoCapitalize="words"
         autoCorrect={false}
         autoComplete="address-line1"
@@ -149,7 +148,7 @@ export function PayoutsAddressIbanScreen() {
           value={values.zip}
           onChangeText={(text) => set('zip')(text.replace(/\D/g, '').slice(0, 4))}
           onBlur={() => markTouched('zip')}
-          placeholder={t(`${K}.address.zipPlaceholder`, { defaultValue: 'ZIP' })}
+          placeholder={t('vendor.payouts.setup.addressIban.address.zipPlaceholder', { defaultValue: 'ZIP' })}
           keyboardType="number-pad"
           maxLength={4}
           autoComplete="postal-code"
@@ -161,7 +160,7 @@ export function PayoutsAddressIbanScreen() {
           value={values.city}
           onChangeText={set('city')}
           onBlur={() => markTouched('city')}
-          placeholder={t(`${K}.address.cityPlaceholder`, { defaultValue: 'City' })}
+          placeholder={t('vendor.payouts.setup.addressIban.address.cityPlaceholder', { defaultValue: 'City' })}
           autoCapitalize="words"
           autoCorrect={false}
           autoComplete="postal-address-locality"
@@ -175,19 +174,19 @@ export function PayoutsAddressIbanScreen() {
         </Text>
       ) : null}
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: colors.card, borderRadius: radius.xl, paddingHorizontal: spacing.lg, height: 50 }}>
-        <Text color="mutedForeground">{t(`${K}.address.countryLabel`, { defaultValue: 'Country' })}</Text>
-        <Text weight="medium">{`🇨🇭 ${t(`${K}.address.countryValue`, { defaultValue: 'Switzerland' })}`}</Text>
+        <Text color="mutedForeground">{t('vendor.payouts.setup.addressIban.address.countryLabel', { defaultValue: 'Country' })}</Text>
+        <Text weight="medium">{`🇨🇭 ${t('vendor.payouts.setup.addressIban.address.countryValue', { defaultValue: 'Switzerland' })}`}</Text>
       </View>
 
       <Text size="sm" weight="semibold" color="mutedForeground" style={{ marginTop: spacing.md }}>
-        {t(`${K}.iban.sectionLabel`, { defaultValue: 'IBAN' })}
+        {t('vendor.payouts.setup.addressIban.iban.sectionLabel', { defaultValue: 'IBAN' })}
       </Text>
       <Input
         testID="payouts-iban"
         value={values.iban}
         onChangeText={(text) => set('iban')(formatIban(text))}
         onBlur={() => markTouched('iban')}
-        placeholder={t(`${K}.iban.placeholder`, { defaultValue: 'CH00 0000 0000 0000 0000 0' })}
+        placeholder={t('vendor.payouts.setup.addressIban.iban.placeholder', { defaultValue: 'CH00 0000 0000 0000 0000 0' })}
         autoCapitalize="characters"
         autoCorrect={false}
         maxLength={26}
@@ -195,18 +194,18 @@ export function PayoutsAddressIbanScreen() {
         containerStyle={{ marginBottom: 0 }}
       />
       <Text testID="payouts-iban-hint" size="sm" weight={ibanError ? 'semibold' : 'normal'} color={ibanError ? 'destructive' : 'mutedForeground'}>
-        {ibanError ?? t(`${K}.iban.hint`, { defaultValue: "Swiss IBANs start with 'CH' and have 21 characters." })}
+        {ibanError ?? t('vendor.payouts.setup.addressIban.iban.hint', { defaultValue: "Swiss IBANs start with 'CH' and have 21 characters." })}
       </Text>
 
       <Text size="sm" color="mutedForeground" style={{ marginTop: spacing.md }}>
-        {t(`${K}.footnote`, { defaultValue: 'We send your data to our payment partner. Verification usually takes 1–2 business days.' })}
+        {t('vendor.payouts.setup.addressIban.footnote', { defaultValue: 'We send your data to our payment partner. Verification usually takes 1–2 business days.' })}
       </Text>
       <Button
         testID="payouts-submit"
         fullWidth
         disabled={submitting}
         style={{ marginTop: spacing.sm, opacity: submitting ? 0.7 : valid && identityComplete ? 1 : 0.5 }}
-        label={submitting ? t(`${K}.submitting`, { defaultValue: 'Submitting…' }) : t(`${K}.submit`, { defaultValue: 'Submit for verification' })}
+        label={submitting ? t('vendor.payouts.setup.addressIban.submitting', { defaultValue: 'Submitting…' }) : t('vendor.payouts.setup.addressIban.submit', { defaultValue: 'Submit for verification' })}
         onPress={() => void onSubmit()}
       />
     </Screen>
