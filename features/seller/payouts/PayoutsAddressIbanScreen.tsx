@@ -54,6 +54,10 @@ export function submitRequest(id: IdentityParams, values: AddressValues): Payout
   };
 }
 
+const messageOf = (error: unknown) => {
+  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+};
 const param = (value: string | string[] | undefined) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 const refusalBody = (body: unknown) => (body && typeof body === 'object' && !Array.isArray(body) ? (body as PayoutsSubmitError) : null);
 
@@ -101,7 +105,7 @@ export function PayoutsAddressIbanScreen() {
       router.replace(PAYOUTS_VERIFYING_ROUTE);
     } catch (error) {
       // Without a token nothing was sent; the default text says to try again.
-      const message = error instanceof NoAccessTokenError || !(error instanceof Error) ? '' : error.message;
+      const message = error instanceof NoAccessTokenError ? '' : messageOf(error);
       showSystemAlert(t('vendor.payouts.setup.addressIban.errors.title', { defaultValue: 'Submission failed' }), message || t('vendor.payouts.setup.addressIban.submitFailed', { defaultValue: 'Submission failed. Please try again.' }));
       submittingRef.current = false;
       setSubmitting(false);
