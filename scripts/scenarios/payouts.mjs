@@ -26,6 +26,8 @@ async function waitEnabled(page, testId, timeout = 30000) {
 /** The front with the fake camera: the shutter works once the preview runs. */
 async function captureWithCamera(page) {
   await visible(page, 'payouts-id-shutter');
+  // Pressed before the stream has a frame, the shutter fails with an alert ("try again").
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0), null, { timeout: 30000 });
   for (let tries = 0; !(await page.getByTestId('payouts-id-preview-camera').locator('visible=true').count()); tries += 1) {
     if (tries > 50) throw new Error('the shutter took no picture');
     await shown(page.getByTestId('payouts-id-shutter')).click();
@@ -86,6 +88,10 @@ async function throughIdentity(page, backend, shot) {
   await next.click();
   await expectPath(page, '/payouts/address-iban');
 
+  // Submitting the empty form names every missing field and sends nothing.
+  await shown(page.getByTestId('payouts-submit')).click();
+  await visible(page, 'payouts-zip-city-error');
+  await shot('address-errors');
   await shown(page.getByTestId('payouts-street')).fill('Bahnhofstrasse 1');
   await shown(page.getByTestId('payouts-zip')).fill('8001');
   await shown(page.getByTestId('payouts-city')).fill('Zürich');
