@@ -58,13 +58,20 @@ export function PayoutsIdScreen() {
   );
 }
 
+function openAppSettings() {
+  // Browsers have no settings page to open.
+  Promise.resolve()
+    .then(() => Linking.openSettings())
+    .catch(() => undefined);
+}
+
 function PermissionPage() {
   const title = t('vendor.payouts.setup.id.permTitle', { defaultValue: 'Camera access needed' });
   return (
     <View testID="payouts-id-permission" style={[styles.centered, styles.permission]}>
       <Text style={styles.permissionTitle}>{title}</Text>
       <Text style={styles.permissionBody}>{t('vendor.payouts.setup.id.permBody', { defaultValue: 'We need camera access to capture your ID. Open Settings to grant it.' })}</Text>
-      <Button testID="payouts-id-settings" label={title} onPress={() => void Linking.openSettings().catch(() => undefined)} />
+      <Button testID="payouts-id-settings" label={title} onPress={openAppSettings} />
     </View>
   );
 }
