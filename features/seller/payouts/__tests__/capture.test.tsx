@@ -181,6 +181,16 @@ describe('ID capture', () => {
     expect(disabled('payouts-id-next')).toBe(true);
   });
 
+  it('sends no photo without an access token and shows the side as failed', async () => {
+    const uploads = holdUploads();
+    useAuthStore.setState({ getAccessToken: jest.fn(async () => null) });
+    await toCapture();
+    await press('payouts-id-shutter');
+    await waitUntil(() => screen.queryByTestId('payouts-id-upload-failed'), { what: 'the failed upload' });
+    expect(uploads).toHaveLength(0);
+    expect(disabled('payouts-id-next')).toBe(true);
+  });
+
   it('alerts when the camera fails and keeps the viewfinder', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     holdUploads();

@@ -150,6 +150,14 @@ describe('the identity extraction', () => {
     expect(value('name')).toBe('');
   });
 
+  it('reads nothing without an access token and asks the seller to type', async () => {
+    useAuthStore.setState({ getAccessToken: jest.fn(async () => null) });
+    await open();
+    await advance(0);
+    expect(sent).toHaveLength(0);
+    expect(screen.getByText("We couldn't read your ID automatically. Please type your details below.")).toBeTruthy();
+  });
+
   it('writes nothing more once the screen has gone', async () => {
     await open();
     await advance(100);
