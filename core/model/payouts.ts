@@ -128,3 +128,29 @@ export function getVendorComplianceFallback(key: string): string | undefined {
   const rest = key.replace(/^vendor\.payouts\./, '').replace(/^(payouts|listings)\./, '');
   return FALLBACKS[rest];
 }
+
+/** What the identity extraction read out of the document photos; every field may be missing. */
+export type PayoutsIdSuggestion = {
+  name?: string | number | null;
+  dob?: string | number | null;
+  nationality?: string | number | null;
+  document_number?: string | number | null;
+  expiry?: string | number | null;
+};
+
+export type PayoutsExtractBody = { front_image_url: string; back_image_url?: string; primary_locale: string };
+
+/** The payouts submission, fields in the order the backend documents them. */
+export type PayoutsSubmitRequest = {
+  name: string;
+  dob: string;
+  nationality: string;
+  document_number: string;
+  expiry: string;
+  front_image_url: string;
+  back_image_url?: string;
+  street: string;
+  zip: string;
+  city: string;
+  iban: string;
+};

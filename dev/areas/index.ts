@@ -13,6 +13,7 @@ import health from './health';
 import inbox from './inbox';
 import messaging from './messaging';
 import orders from './orders';
+import payouts from './payouts';
 import push from './push';
 import realtime from './realtime';
 import uploads from './uploads';
@@ -20,4 +21,4 @@ import users from './users';
 import vendor from './vendor';
 import website from './website';
 
-export const areas: Area<any>[] = [health, auth, users, ai, messaging, push, inbox, appPolicy, catalog, vendor, fees, carts, orders, auctions, uploads, website, realtime, faults, load];
+export const areas: Area<any>[] = [health, auth, users, ai, messaging, push, inbox, appPolicy, catalog, vendor, fees, carts, orders, payouts, auctions, uploads, website, realtime, faults, load];

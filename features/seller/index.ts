@@ -19,3 +19,10 @@ export type { CardFrame, PayoutsSubmitError, RejectionReasonKey } from './payout
 export { PayoutsVerifyingScreen } from './payouts/PayoutsVerifyingScreen';
 export { PayoutsRejectedScreen } from './payouts/PayoutsRejectedScreen';
 export { isPayoutsVerified, supportMailto } from './payouts/outcome';
+export { PayoutsLayout } from './payouts/PayoutsLayout';
+export { PayoutsSetupScreen } from './payouts/PayoutsSetupScreen';
+export { PayoutsIdScreen, CardCutoutOverlay, FrameBrackets } from './payouts/PayoutsIdScreen';
+export type { IdCaptureSide } from './payouts/PayoutsIdScreen';
+export { PayoutsConfirmScreen, PulsingSparkle } from './payouts/PayoutsConfirmScreen';
+export type { PayoutsIdForm } from './payouts/PayoutsConfirmScreen';
+export { PayoutsAddressIbanScreen } from './payouts/PayoutsAddressIbanScreen';

@@ -75,6 +75,8 @@ export const KEY_FAMILIES: KeyFamily[] = [
   { pattern: 'vendor.earnings.status.<status>', values: { status: ['held_in_escrow', 'on_the_way', 'paid', 'frozen', 'canceled', 'reversed', 'unknown'] } },
   { pattern: 'vendor.earnings.statusInfo.<status>', values: { status: ['heldInEscrow', 'onTheWay', 'paid', 'frozen', 'canceled', 'reversed', 'unknown'] } },
   { pattern: 'vendor.payouts.<context>.<state>.<part>', values: { context: ['payouts', 'listings'], state: COMPLIANCE_STATES, part: ['title', 'description', 'cta'] } },
+  { pattern: 'vendor.payouts.setup.<step>.<part>', values: { step: ['step1', 'step2', 'step3'], part: ['title', 'description'] } },
+  { pattern: 'vendor.payouts.setup.confirm.labels.<field>', values: { field: ['name', 'dob', 'nationality', 'documentNumber', 'expiry'] } },
   {
     pattern: 'vendor.payouts.setup.rejected.reasons.<reason>',
     values: { reason: ['rejectedFraud', 'rejectedTermsOfService', 'rejectedListed', 'requirementsPastDue', 'underReview', 'generic'] },

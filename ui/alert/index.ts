@@ -3,3 +3,4 @@ export type { AlertButton, AlertOptions, ThemedAlertButton, ThemedAlertOptions }
 export { AlertHost } from './AlertHost';
 export { useAlertHostStore } from './alertStore';
 export type { HostAlert, HostAlertButton, AlertRole } from './alertStore';
+export { showSystemAlert } from './systemAlert';

@@ -14,7 +14,7 @@ export type InputHandle = {
 };
 
 /** Keyboard options handed straight to the native text field. */
-export type KeyboardOptions = Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'secureTextEntry' | 'returnKeyType'>;
+export type KeyboardOptions = Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'secureTextEntry' | 'returnKeyType'>;
 
 export type InputProps = KeyboardOptions & {
   value: string;
@@ -76,6 +76,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
     inputMode,
     autoCapitalize = 'none',
     autoCorrect = false,
+    autoComplete,
     autoFocus,
     multiline = false,
     numberOfLines,
@@ -161,6 +162,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
           inputMode={inputMode}
           autoCapitalize={autoCapitalize}
           autoCorrect={autoCorrect}
+          autoComplete={autoComplete}
           autoFocus={autoFocus}
           multiline={multiline}
           numberOfLines={numberOfLines}

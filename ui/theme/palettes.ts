@@ -152,3 +152,6 @@ export const glassTints = {
 
 /** The AI scanning cover: a dark blue veil over the photo, a bright line across the beam. */
 export const scanColors = { veil: 'rgba(8,20,60,0.45)', line: 'rgba(255,255,255,0.9)', remove: 'rgba(0,0,0,0.7)', uploadVeil: 'rgba(0,0,0,0.5)', failedVeil: 'rgba(220,38,38,0.6)' } as const;
+
+/** The ID capture over the camera, and the violet of the identity read-out. */
+export const captureColors = { cutout: 'rgba(0,0,0,0.55)', control: 'rgba(0,0,0,0.45)', dotOff: 'rgba(255,255,255,0.35)', failedVeil: 'rgba(220,38,38,0.6)', ai: '#7C3AED' } as const;

@@ -1,1 +1,1 @@
-export { PayoutsLayout as default } from '@/features/seller/placeholders';
+export { PayoutsLayout as default } from '@/features/seller';

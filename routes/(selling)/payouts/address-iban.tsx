@@ -1,1 +1,1 @@
-export { PayoutsAddressIbanScreen as default } from '@/features/seller/placeholders';
+export { PayoutsAddressIbanScreen as default } from '@/features/seller';

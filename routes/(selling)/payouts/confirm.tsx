@@ -1,1 +1,1 @@
-export { PayoutsConfirmScreen as default } from '@/features/seller/placeholders';
+export { PayoutsConfirmScreen as default } from '@/features/seller';

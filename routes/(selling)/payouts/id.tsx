@@ -1,1 +1,1 @@
-export { PayoutsIdScreen as default } from '@/features/seller/placeholders';
+export { PayoutsIdScreen as default } from '@/features/seller';

@@ -1,1 +1,1 @@
-export { PayoutsSetupScreen as default } from '@/features/seller/placeholders';
+export { PayoutsSetupScreen as default } from '@/features/seller';

@@ -1,0 +1,217 @@
+import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { NoAccessTokenError, submitPayouts } from '@/core/api/services/payouts';
+import { useAuth } from '@/core/auth';
+import { t } from '@/core/i18n';
+import type { PayoutsSubmitRequest } from '@/core/model';
+import { showSystemAlert } from '@/ui/alert';
+import { Button } from '@/ui/Button';
+import { Input } from '@/ui/input';
+import { Screen } from '@/ui/layout';
+import { Text } from '@/ui/Text';
+import { radius, spacing, useColors, withAlpha } from '@/ui/theme';
+
+import { formatIban, isLikelySwissIban, resolveSubmitError, type PayoutsSubmitError } from './rules';
+
+export const PAYOUTS_VERIFYING_ROUTE = '/(selling)/payouts/verifying' as Href;
+
+type AddressField = 'street' | 'zip' | 'city' | 'iban';
+type AddressValues = Record<AddressField, string>;
+type Touched = Record<AddressField, boolean>;
+type IdentityParams = { name: string; dob: string; nationality: string; document_number: string; expiry: string; front_url: string; back_url: string };
+
+const NONE_TOUCHED: Touched = { street: false, zip: false, city: false, iban: false };
+const ALL_TOUCHED: Touched = { street: true, zip: true, city: true, iban: true };
+
+/** The message of each field that breaks its rule, whether touched or not. */
+export function addressErrors(values: AddressValues): Partial<Record<AddressField, string>> {
+  const errors: Partial<Record<AddressField, string>> = {};
+  if (values.street.trim().length < 3) errors.street = t('vendor.payouts.setup.addressIban.address.streetRequired', { defaultValue: 'Please enter your street and number.' });
+  if (!/^\d{4}$/.test(values.zip.trim())) errors.zip = t('vendor.payouts.setup.addressIban.address.zipInvalid', { defaultValue: 'Enter a valid 4-digit ZIP code.' });
+  if (values.city.trim().length < 2) errors.city = t('vendor.payouts.setup.addressIban.address.cityRequired', { defaultValue: 'Please enter your city.' });
+  if (values.iban.trim() === '') errors.iban = t('vendor.payouts.setup.addressIban.iban.required', { defaultValue: 'Please enter your IBAN.' });
+  else if (!isLikelySwissIban(values.iban)) errors.iban = t('vendor.payouts.setup.addressIban.iban.invalid', { defaultValue: "This doesn't look like a Swiss IBAN." });
+  return errors;
+}
+
+export const isIdentityComplete = (id: IdentityParams) => [id.name, id.dob, id.document_number, id.expiry, id.front_url].every((value) => value.trim() !== '');
+
+export function submitRequest(id: IdentityParams, values: AddressValues): PayoutsSubmitRequest {
+  return {
+    name: id.name.trim(),
+    dob: id.dob.trim(),
+    nationality: id.nationality.trim(),
+    document_number: id.document_number.trim(),
+    expiry: id.expiry.trim(),
+    front_image_url: id.front_url,
+    ...(id.back_url ? { back_image_url: id.back_url } : {}),
+    street: values.street.trim(),
+    zip: values.zip.trim(),
+    city: values.city.trim(),
+    iban: values.iban.replace(/\s+/g, '').toUpperCase(),
+  };
+}
+
+const messageOf = (error: unknown) => {
+  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+};
+const param = (value: string | string[] | undefined) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+const refusalBody = (body: unknown) => (body && typeof body === 'object' && !Array.isArray(body) ? (body as PayoutsSubmitError) : null);
+
+/** Residential address and Swiss IBAN, then the one submission of everything to the payment provider's check. */
+export function PayoutsAddressIbanScreen() {
+  const router = useRouter();
+  const colors = useColors();
+  const { getAccessToken } = useAuth();
+  const raw = useLocalSearchParams<Record<keyof IdentityParams, string>>();
+  const identity: IdentityParams = {
+    name: param(raw.name),
+    dob: param(raw.dob),
+    nationality: param(raw.nationality),
+    document_number: param(raw.document_number),
+    expiry: param(raw.expiry),
+    front_url: param(raw.front_url),
+    back_url: param(raw.back_url),
+  };
+  const identityComplete = isIdentityComplete(identity);
+
+  const [values, setValues] = useState<AddressValues>({ street: '', zip: '', city: '', iban: '' });
+  const [touched, setTouched] = useState<Touched>(NONE_TOUCHED);
+  // The ref answers a second press before the next render; the state draws the button.
+  const submittingRef = useRef(false);
+  const [submitting, setSubmitting] = useState(false);
+
+  const errors = addressErrors(values);
+  const valid = Object.keys(errors).length === 0;
+  const shown = (field: AddressField) => (touched[field] ? errors[field] : undefined);
+  const set = (field: AddressField) => (text: string) => setValues((current) => ({ ...current, [field]: text }));
+  const markTouched = (field: AddressField) => setTouched((current) => (current[field] ? current : { ...current, [field]: true }));
+
+  const onSubmit = async () => {
+    if (submittingRef.current) return;
+    if (!valid || !identityComplete) {
+      setTouched(ALL_TOUCHED);
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      const reply = await submitPayouts(submitRequest(identity, values), () => getAccessToken());
+      if (!reply.ok) throw new Error(resolveSubmitError(refusalBody(reply.body)));
+      // The flag stays set: the screen is going.
+      router.replace(PAYOUTS_VERIFYING_ROUTE);
+    } catch (error) {
+      // Without a token nothing was sent; the default text says to try again.
+      const message = error instanceof NoAccessTokenError ? '' : messageOf(error);
+      showSystemAlert(t('vendor.payouts.setup.addressIban.errors.title', { defaultValue: 'Submission failed' }), message || t('vendor.payouts.setup.addressIban.submitFailed', { defaultValue: 'Submission failed. Please try again.' }));
+      submittingRef.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const title = t('vendor.payouts.setup.addressIban.headerTitle', { defaultValue: 'Address & IBAN' });
+  const zipOrCity = shown('zip') ?? shown('city');
+  const ibanError = shown('iban');
+
+  return (
+    <Screen testID="payouts-address-iban" edges={['bottom']} paddingTop={spacing.xl} paddingBottom={spacing.xxl} gap={spacing.sm} keyboardShouldPersistTaps="handled">
+      <Stack.Screen options={{ title, headerTitle: title }} />
+      <Text size="xl" weight="semibold">
+        {t('vendor.payouts.setup.addressIban.title', { defaultValue: 'Where do you live and where should we send your money?' })}
+      </Text>
+      <Text color="mutedForeground" style={{ marginBottom: spacing.sm }}>
+        {t('vendor.payouts.setup.addressIban.subtitle', { defaultValue: "Swiss IDs don't carry your address, so we need to ask you for it directly." })}
+      </Text>
+      {!identityComplete ? (
+        <View testID="payouts-address-missing-id" style={{ borderWidth: 1, borderColor: colors.destructive, backgroundColor: withAlpha(colors.destructive, '14'), borderRadius: radius.md, padding: spacing.md }}>
+          <Text color="destructive">{t('vendor.payouts.setup.addressIban.errors.missingId', { defaultValue: 'ID details are missing. Please go back and scan your ID again.' })}</Text>
+        </View>
+      ) : null}
+
+      <Text size="sm" weight="semibold" color="mutedForeground">
+        {t('vendor.payouts.setup.addressIban.address.sectionLabel', { defaultValue: 'Residential address' })}
+      </Text>
+      <Input
+        testID="payouts-street"
+        value={values.street}
+        onChangeText={set('street')}
+        onBlur={() => markTouched('street')}
+        placeholder={t('vendor.payouts.setup.addressIban.address.streetPlaceholder', { defaultValue: 'Street and number' })}
+        autoCapitalize="words"
+        autoCorrect={false}
+        autoComplete="address-line1"
+        errorMessage={shown('street')}
+        containerStyle={{ marginBottom: 0 }}
+      />
+      <View style={{ flexDirection: 'row', gap: spacing.sm }}>
+        <Input
+          testID="payouts-zip"
+          value={values.zip}
+          onChangeText={(text) => set('zip')(text.replace(/\D/g, '').slice(0, 4))}
+          onBlur={() => markTouched('zip')}
+          placeholder={t('vendor.payouts.setup.addressIban.address.zipPlaceholder', { defaultValue: 'ZIP' })}
+          keyboardType="number-pad"
+          maxLength={4}
+          autoComplete="postal-code"
+          error={!!shown('zip')}
+          containerStyle={{ width: 100, marginBottom: 0 }}
+        />
+        <Input
+          testID="payouts-city"
+          value={values.city}
+          onChangeText={set('city')}
+          onBlur={() => markTouched('city')}
+          placeholder={t('vendor.payouts.setup.addressIban.address.cityPlaceholder', { defaultValue: 'City' })}
+          autoCapitalize="words"
+          autoCorrect={false}
+          autoComplete="postal-address-locality"
+          error={!!shown('city')}
+          containerStyle={{ flex: 1, marginBottom: 0 }}
+        />
+      </View>
+      {zipOrCity ? (
+        <Text testID="payouts-zip-city-error" size="sm" weight="semibold" color="destructive">
+          {zipOrCity}
+        </Text>
+      ) : null}
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: colors.card, borderRadius: radius.xl, paddingHorizontal: spacing.lg, height: 50 }}>
+        <Text color="mutedForeground">{t('vendor.payouts.setup.addressIban.address.countryLabel', { defaultValue: 'Country' })}</Text>
+        <Text weight="medium">{`🇨🇭 ${t('vendor.payouts.setup.addressIban.address.countryValue', { defaultValue: 'Switzerland' })}`}</Text>
+      </View>
+
+      <Text size="sm" weight="semibold" color="mutedForeground" style={{ marginTop: spacing.md }}>
+        {t('vendor.payouts.setup.addressIban.iban.sectionLabel', { defaultValue: 'IBAN' })}
+      </Text>
+      <Input
+        testID="payouts-iban"
+        value={values.iban}
+        onChangeText={(text) => set('iban')(formatIban(text))}
+        onBlur={() => markTouched('iban')}
+        placeholder={t('vendor.payouts.setup.addressIban.iban.placeholder', { defaultValue: 'CH00 0000 0000 0000 0000 0' })}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={26}
+        error={!!ibanError}
+        containerStyle={{ marginBottom: 0 }}
+      />
+      <Text testID="payouts-iban-hint" size="sm" weight={ibanError ? 'semibold' : 'normal'} color={ibanError ? 'destructive' : 'mutedForeground'}>
+        {ibanError ?? t('vendor.payouts.setup.addressIban.iban.hint', { defaultValue: "Swiss IBANs start with 'CH' and have 21 characters." })}
+      </Text>
+
+      <Text size="sm" color="mutedForeground" style={{ marginTop: spacing.md }}>
+        {t('vendor.payouts.setup.addressIban.footnote', { defaultValue: 'We send your data to our payment partner. Verification usually takes 1–2 business days.' })}
+      </Text>
+      <Button
+        testID="payouts-submit"
+        fullWidth
+        disabled={submitting}
+        style={{ marginTop: spacing.sm, opacity: submitting ? 0.7 : valid && identityComplete ? 1 : 0.5 }}
+        label={submitting ? t('vendor.payouts.setup.addressIban.submitting', { defaultValue: 'Submitting…' }) : t('vendor.payouts.setup.addressIban.submit', { defaultValue: 'Submit for verification' })}
+        onPress={() => void onSubmit()}
+      />
+    </Screen>
+  );
+}
