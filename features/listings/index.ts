@@ -52,3 +52,4 @@ export { ListingDetailLayout, useEditHeader, closeEditor } from './edit/ListingD
 export { ListingDetailsSheet } from './edit/ListingDetailsSheet';
 export { ListingMediaSheet } from './edit/ListingMediaSheet';
 export { ListingAttributesScreen } from './edit/ListingAttributesScreen';
+export { ListingFulfillmentScreen } from './edit/ListingFulfillmentScreen';
