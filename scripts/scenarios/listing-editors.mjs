@@ -8,6 +8,8 @@ import { bodiesOf, expectEqual, expectPath, expectText, navigateInApp, shown, si
 const SELLER = '797654321';
 const snap = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-listing-editors-${name}.png`) });
 const byTestId = (page, id) => shown(page.getByTestId(id));
+// The listing's page stays mounted under its editors: only a visible text counts.
+const seen = (page, text) => shown(page.getByText(text)).waitFor({ state: 'visible', timeout: 30000 });
 
 async function choose(page, row, option) {
   await byTestId(page, `${row}-row`).click();
@@ -28,28 +30,28 @@ export const scenarios = {
     await shown(page.getByTestId('listing-detail').getByText('Category', { exact: true })).click();
     await expectPath(page, '/listings/prod_vase/attributes');
     await visible(page, 'listing-attributes-editor');
-    await expectText(page, 'Home & Living');
+    await seen(page, 'Home & Living');
     await snap(page, 'attributes');
     await byTestId(page, 'attributes-edit-category').click();
     await byTestId(page, 'attributes-edit-category-picker-search').fill('Lamp');
     await byTestId(page, 'attributes-edit-category-picker-option-pcat_lamps').click();
-    await page.getByTestId('attributes-edit-category').getByText('Home & Living › Lamps').first().waitFor({ state: 'visible', timeout: 30000 });
+    await shown(page.getByTestId('attributes-edit-category').getByText('Home & Living › Lamps')).waitFor({ state: 'visible', timeout: 30000 });
     await byTestId(page, 'attributes-edit-brand').click();
     await byTestId(page, 'attributes-edit-brand-picker-search').fill('Atelier Nord');
     await snap(page, 'brand-create');
     await byTestId(page, 'attributes-edit-brand-picker-create').click();
-    await page.getByTestId('attributes-edit-brand').getByText('Atelier Nord').first().waitFor({ state: 'visible', timeout: 30000 });
+    await shown(page.getByTestId('attributes-edit-brand').getByText('Atelier Nord')).waitFor({ state: 'visible', timeout: 30000 });
     await snap(page, 'attributes-changed');
     await byTestId(page, 'attributes-edit-save').click();
     await expectText(page, 'Attributes updated.');
     await expectPath(page, '/listings/prod_vase');
-    await page.getByTestId('listing-detail').getByText('Atelier Nord').first().waitFor({ state: 'visible', timeout: 30000 });
+    await shown(page.getByTestId('listing-detail').getByText('Atelier Nord')).waitFor({ state: 'visible', timeout: 30000 });
 
     // Delivery: pickup at the saved address beside shipping, at CHF 12.
     await shown(page.getByTestId('listing-detail').getByText('Type', { exact: true })).click();
     await expectPath(page, '/listings/prod_vase/fulfillment');
     await visible(page, 'listing-fulfillment-editor');
-    await expectText(page, 'At least CHF 9.00');
+    await seen(page, 'At least CHF 9.00');
     await snap(page, 'fulfillment');
     await byTestId(page, 'fulfillment-edit-methods-option-pickup').click();
     await byTestId(page, 'fulfillment-edit-address-option-addr_luca_shop').click();
@@ -62,7 +64,7 @@ export const scenarios = {
     await byTestId(page, 'edit-save').click();
     await expectText(page, 'Fulfillment updated.');
     await expectPath(page, '/listings/prod_vase');
-    await page.getByTestId('listing-detail').getByText('Shipping • Pickup').first().waitFor({ state: 'visible', timeout: 30000 });
+    await shown(page.getByTestId('listing-detail').getByText('Shipping • Pickup')).waitFor({ state: 'visible', timeout: 30000 });
     await snap(page, 'detail-saved');
 
     const patches = bodiesOf(await backend.requests(), 'PATCH', '/vendor/products/prod_vase');
@@ -87,13 +89,13 @@ export const scenarios = {
     await choose(page, 'settings-app-language', 'de');
     await shown(page.getByText('Einstellungen')).waitFor({ state: 'visible', timeout: 30000 });
     await navigateInApp(page, '/(selling)/listings/prod_vase/attributes');
-    await expectText(page, 'Ändere Kategorie und Marke dieses Inserats.');
+    await seen(page, 'Ändere Kategorie und Marke dieses Inserats.');
     await snap(page, 'attributes-dark-de');
     await byTestId(page, 'attributes-edit-brand').click();
     await byTestId(page, 'attributes-edit-brand-picker-search').waitFor({ state: 'visible', timeout: 30000 });
     await snap(page, 'brand-picker-dark-de');
     await navigateInApp(page, '/(selling)/listings/prod_vase/fulfillment');
-    await expectText(page, 'Mindestens CHF 9.00');
+    await seen(page, 'Mindestens CHF 9.00');
     await snap(page, 'fulfillment-dark-de');
     if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
   },
@@ -109,7 +111,7 @@ export const scenarios = {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId(page, 'media-upload').click()]);
     await chooser.setFiles({ name: 'lamp-side.jpg', mimeType: 'image/jpeg', buffer: picture });
     await visible(page, 'media-item-2');
-    await snap(page, 'media');
+    await snap(page, 'media-editor');
     await byTestId(page, 'edit-save').click();
     await expectPath(page, '/listings/prod_lamp');
     await page.locator(`[data-testid="listing-image-${rowsBefore}"]`).locator('visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
