@@ -93,6 +93,8 @@ export const scenarios = {
     await snap(page, 'attributes-dark-de');
     await byTestId(page, 'attributes-edit-brand').click();
     await byTestId(page, 'attributes-edit-brand-picker-search').waitFor({ state: 'visible', timeout: 30000 });
+    // The sheet slides in.
+    await page.waitForTimeout(800);
     await snap(page, 'brand-picker-dark-de');
     await navigateInApp(page, '/(selling)/listings/prod_vase/fulfillment');
     await seen(page, 'Mindestens CHF 9.00');

@@ -142,7 +142,13 @@ export function ListingFulfillmentScreen() {
   const pin = <MapPinIcon size={20} color={colors.primary} />;
 
   return (
-    <SmartScrollView testID="listing-fulfillment-editor" keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20, gap: 16, paddingBottom: 40 }}>
+    <SmartScrollView
+      testID="listing-fulfillment-editor"
+      keyboardShouldPersistTaps="handled"
+      wrapContent={false}
+      style={{ paddingVertical: 0 }}
+      contentContainerStyle={{ padding: 20, gap: 20, paddingBottom: 40 }}
+    >
       <Text size="sm" color="mutedForeground">
         {t('vendor.product.fulfillment.sheetDesc', { defaultValue: 'Choose how buyers receive this listing — shipping, pickup, or both.' })}
       </Text>
