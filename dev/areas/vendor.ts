@@ -242,15 +242,17 @@ function shippingOptionOf(method: Record<string, unknown>): DevShippingOption {
   const flat = pricing.mode === 'flat';
   const carrier = text(method.carrier) ?? null;
   const service = text(method.service) ?? null;
+  if (pricing.mode !== 'flat' && pricing.mode !== 'calculated') throw httpError(400, 'pricing.mode must be flat or calculated');
+  if (flat && (typeof pricing.amount !== 'number' || !Number.isFinite(pricing.amount) || pricing.amount < 0)) throw httpError(400, 'A flat price needs an amount of at least 0');
   return {
     id: newId('so'),
     name: 'Shipping',
     type: { code: 'shipping' },
     price_type: flat ? 'flat' : 'calculated',
-    amount: flat ? Number(pricing.amount) || 0 : 0,
+    amount: flat ? (pricing.amount as number) : 0,
     carrier,
     service,
-    metadata: { carrier, service },
+    metadata: { carrier, service, ...(text(method.instructions) ? { instructions: text(method.instructions) } : {}) },
   };
 }
 
@@ -260,12 +262,15 @@ function applyListingBody(product: DevProduct, body: Record<string, unknown>, ca
     if (!catalog.categories.some((c) => c.id === body.category_id)) throw httpError(400, 'Unknown category');
     product.category_ids = [body.category_id as string];
   }
-  if (body.brand_none === true) product.brand_id = null;
+  // "brand": null clears it, as "brand_none" does.
+  if (body.brand_none === true || body.brand === null) product.brand_id = null;
   else if (isRecord(body.brand)) {
     const id = text(body.brand.id);
     const name = text(body.brand.name);
-    if (id) product.brand_id = id;
-    else if (name) {
+    if (id) {
+      if (!catalog.brands.some((b) => b.id === id)) throw httpError(400, 'Unknown brand');
+      product.brand_id = id;
+    } else if (name) {
       const known = catalog.brands.find((b) => b.name.toLowerCase() === name.toLowerCase());
       const brand = known ?? { id: newId('brand'), name, category_ids: [...product.category_ids] };
       if (!known) catalog.brands.push(brand);

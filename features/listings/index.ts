@@ -51,3 +51,5 @@ export type { PriceEditSheetProps, MethodRowProps } from './pricing/PriceEditShe
 export { ListingDetailLayout, useEditHeader, closeEditor } from './edit/ListingDetailLayout';
 export { ListingDetailsSheet } from './edit/ListingDetailsSheet';
 export { ListingMediaSheet } from './edit/ListingMediaSheet';
+export { ListingAttributesScreen } from './edit/ListingAttributesScreen';
+export { ListingFulfillmentScreen } from './edit/ListingFulfillmentScreen';

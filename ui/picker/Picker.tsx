@@ -12,13 +12,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, View, useWindowDimensions, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Input, type InputHandle } from '@/ui/input/Input';
-import { SmartScrollView } from '@/ui/input/SmartScrollView';
+import { fixedItemLayout } from '@/ui/list/fixedItemLayout';
 import type { SheetDetent } from '@/ui/sheets/NativeSheet';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import type { SheetHandle } from '@/ui/sheets/types';
@@ -28,9 +28,6 @@ import { Text } from '@/ui/Text';
 import { pressed, useColors } from '@/ui/theme';
 
 import {
-  INITIAL_RENDER_LIMIT,
-  RENDER_STEP,
-  RENDER_STEP_DELAY,
   asOptionList,
   buildSearchIndex,
   filterOptions,
@@ -93,6 +90,11 @@ export type PickerProps = {
 };
 
 const DEFAULT_DETENTS: SheetDetent[] = [0.6, 1];
+// The option list is virtualised: up to a thousand brands mount only the rows around the visible ones.
+export const OPTION_ROW_HEIGHT = 52;
+const INITIAL_ROWS = 20;
+const UNIFORM_ROW: ViewStyle = { height: OPTION_ROW_HEIGHT, minHeight: OPTION_ROW_HEIGHT };
+const optionLayout = fixedItemLayout(OPTION_ROW_HEIGHT);
 
 export function createButtonLabel(createLabel: string | undefined, query: string): string {
   if (createLabel) return createLabel;
@@ -143,9 +145,6 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
   const [creating, setCreating] = useState(false);
   const [created, setCreated] = useState<PickerOption[]>([]);
   const [open, setOpen] = useState(false);
-  // Counts openings, so that every opening starts the rows over at the first batch.
-  const [openings, setOpenings] = useState(0);
-  const [grown, setGrown] = useState({ token: '', limit: INITIAL_RENDER_LIMIT });
 
   // A new option source starts clean; values created for the last one do not carry over.
   const [seenKey, setSeenKey] = useState(optionsKey);
@@ -173,7 +172,6 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
   const openSheet = useCallback(() => {
     if (mode !== 'modal' || inactive) return;
     setQuery('');
-    setOpenings((n) => n + 1);
     setOpen(true);
     sheet.current?.present();
   }, [mode, inactive]);
@@ -197,25 +195,6 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
     closeSheet,
     toggleSheet,
   ]);
-
-  // Long lists arrive in steps so that opening never blocks. An opening, a new query or a new
-  // number of matches starts over at the first batch.
-  const matchCount = matching.length;
-  const token = `${openings}|${normalized}|${matchCount}`;
-  const limit = grown.token === token ? grown.limit : INITIAL_RENDER_LIMIT;
-  useEffect(() => {
-    if (!open || matchCount <= INITIAL_RENDER_LIMIT) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const grow = (current: number) => {
-      timer = setTimeout(() => {
-        const next = Math.min(current + RENDER_STEP, matchCount);
-        setGrown({ token, limit: next });
-        if (next < matchCount) grow(next);
-      }, RENDER_STEP_DELAY);
-    };
-    grow(INITIAL_RENDER_LIMIT);
-    return () => clearTimeout(timer);
-  }, [open, token, matchCount]);
 
   useEffect(() => {
     if (!open || !showSearch) return;
@@ -271,7 +250,28 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
     disabled: inactive,
   };
   const fills = !modalDetents.includes('auto');
-  const rows = matching.slice(0, limit);
+  // Rows of one height when no subtitle can wrap under a title; the list then lays them out without measuring.
+  const uniform = modalSubtitleBehavior !== 'default' || !matching.some((option) => trimOrUndefined(option.subtitle) !== undefined);
+  const renderOption = ({ item: option }: ListRenderItemInfo<PickerOption>) => {
+    const id = idOf(option);
+    const isSelected = selectedSet.has(id);
+    const subtitle = trimOrUndefined(option.subtitle);
+    const trailing = modalSubtitleBehavior === 'trailingAll' || (modalSubtitleBehavior === 'trailingSelected' && isSelected) ? subtitle : undefined;
+    return (
+      <TableRow
+        testID={`${testID}-option-${id}`}
+        title={option.label}
+        subtitle={modalSubtitleBehavior === 'default' ? subtitle : undefined}
+        subtitleVertical={modalSubtitleBehavior === 'default'}
+        value={trailing}
+        selected={showSelectionIndicator && isSelected}
+        showChevron={false}
+        disabled={inactive}
+        style={uniform ? UNIFORM_ROW : undefined}
+        onPress={() => choose(id)}
+      />
+    );
+  };
 
   return (
     <View style={containerStyle}>
@@ -334,38 +334,20 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
                 />
               </View>
             ) : (
-              <SmartScrollView
+              <FlatList
                 testID={`${testID}-list`}
-                style={{ maxHeight: windowHeight - 190, paddingVertical: 0 }}
+                style={{ maxHeight: windowHeight - 190 }}
+                data={matching}
+                keyExtractor={idOf}
+                renderItem={renderOption}
+                getItemLayout={uniform ? optionLayout : undefined}
+                extraData={selectedSet}
+                initialNumToRender={INITIAL_ROWS}
+                maxToRenderPerBatch={INITIAL_ROWS}
+                windowSize={7}
                 nestedScrollEnabled
                 keyboardShouldPersistTaps="handled"
-              >
-                <Table spacing={0} scrollEnabled={false} contentContainerStyle={{ paddingVertical: 0 }}>
-                  <TableSection>
-                    {rows.map((option) => {
-                      const id = idOf(option);
-                      const isSelected = selectedSet.has(id);
-                      const subtitle = trimOrUndefined(option.subtitle);
-                      const trailing =
-                        modalSubtitleBehavior === 'trailingAll' || (modalSubtitleBehavior === 'trailingSelected' && isSelected) ? subtitle : undefined;
-                      return (
-                        <TableRow
-                          key={id}
-                          testID={`${testID}-option-${id}`}
-                          title={option.label}
-                          subtitle={modalSubtitleBehavior === 'default' ? subtitle : undefined}
-                          subtitleVertical={modalSubtitleBehavior === 'default'}
-                          value={trailing}
-                          selected={showSelectionIndicator && isSelected}
-                          showChevron={false}
-                          disabled={inactive}
-                          onPress={() => choose(id)}
-                        />
-                      );
-                    })}
-                  </TableSection>
-                </Table>
-              </SmartScrollView>
+              />
             )}
           </View>
         ) : null}

@@ -1,9 +1,6 @@
 import type { CreatedOptionLike, PickerOption } from './types';
 
 export const CREATED_PREFIX = '__created__:';
-export const INITIAL_RENDER_LIMIT = 36;
-export const RENDER_STEP = 120;
-export const RENDER_STEP_DELAY = 12;
 
 /** Ids and labels as text; anything else (records, symbols) counts as empty. */
 export const asText = (value: unknown): string =>

@@ -79,7 +79,9 @@ export function useFetchProductAttributesQuery(query: Query = {}, options: Enabl
 
 /** Brands, up to 1000 unless the caller names a limit; always asked in English. */
 export function useFetchBrandsQuery(query: Query = {}) {
-  const merged = { limit: 1000, ...query };
+  // An undefined entry would override the default limit and leave it out of the request.
+  const given = Object.fromEntries(Object.entries(query).filter(([, value]) => value !== undefined));
+  const merged = { limit: 1000, ...given };
   return useQuery({
     queryKey: brandKeys.list(merged),
     queryFn: async (): Promise<BrandsReply> => fetchBrands(getNativeSdk(), merged),

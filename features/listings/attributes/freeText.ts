@@ -1,4 +1,5 @@
-import { CREATED_PREFIX as PICKER_CREATED_PREFIX } from '@/ui/picker';
+// The logic module alone: the listing schema reads these without the picker's screens.
+import { CREATED_PREFIX as PICKER_CREATED_PREFIX } from '@/ui/picker/logic';
 
 // Option values the seller typed in a picker, told apart from the backend's ids.
 const NEW_PREFIX = '__new__:';

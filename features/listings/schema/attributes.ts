@@ -1,24 +1,7 @@
 import type { AttributeValueBatch, AttributeValueRecord } from '@/core/model/vendorProduct';
 
+import { createdLabelFromId, isCreatedId } from '../attributes/freeText';
 import type { AttributeMaps } from './draft';
-
-const NEW_PREFIX = '__new__:';
-const CREATED_PREFIX = '__created__:';
-
-/** A value the seller typed in rather than picked: "__new__:<scope>:<label>" or "__created__:<label>". */
-export function isCreatedId(value: unknown): value is string {
-  return typeof value === 'string' && (value.startsWith(NEW_PREFIX) || value.startsWith(CREATED_PREFIX));
-}
-
-/** The typed label of a free-text value; "" for any other value. */
-export function createdLabelFromId(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  if (value.startsWith(CREATED_PREFIX)) return value.slice(CREATED_PREFIX.length);
-  if (!value.startsWith(NEW_PREFIX)) return '';
-  const rest = value.slice(NEW_PREFIX.length);
-  const colon = rest.indexOf(':');
-  return colon < 0 ? '' : rest.slice(colon + 1);
-}
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 

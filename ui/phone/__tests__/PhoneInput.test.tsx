@@ -178,7 +178,8 @@ describe('PhoneInput country list', () => {
     expect(screen.getByText('No results found.')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(80));
     expect(screen.getByTestId('phone-country-option-AF')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(24));
+    // The list is virtualised: a country far down is reached by scrolling or searching.
+    fireEvent.changeText(screen.getByTestId('phone-country-search'), 'Switz');
     expect(screen.getByTestId('phone-country-option-CH')).toBeOnTheScreen();
   });
 
@@ -200,6 +201,7 @@ describe('PhoneInput country list', () => {
     render(<Harness value="791234567" />);
     openList();
     act(() => jest.advanceTimersByTime(80));
+    fireEvent.changeText(screen.getByTestId('phone-country-search'), 'Liechten');
     expect(screen.getByTestId('phone-country-option-LI')).toHaveTextContent('+423', { exact: false });
     fireEvent.press(screen.getByTestId('phone-country-option-LI'));
     act(() => jest.runOnlyPendingTimers());

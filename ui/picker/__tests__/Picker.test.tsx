@@ -190,34 +190,61 @@ describe('Picker sheet', () => {
   });
 });
 
-describe('Picker progressive rendering', () => {
+describe('Picker option list', () => {
+  const brands: PickerOption[] = Array.from({ length: 1000 }, (_, i) => ({ value: `brand_${i}`, label: `Brand ${String(i).padStart(4, '0')}` }));
+  const list = () => screen.getByTestId('picker-list');
+  const mountedIds = () => screen.queryAllByTestId(/^picker-option-/).map((node) => String(node.props.testID).replace('picker-option-', ''));
+  const viewport = { width: 390, height: 520 };
+  const scrollTo = (y: number) => {
+    act(() => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 52 * 1000 }, layoutMeasurement: viewport } }));
+    // The list renders the new window in a batch after the scroll.
+    act(() => jest.runOnlyPendingTimers());
+  };
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('renders 36 rows, then 156, then all 243, and starts over on a new query', () => {
-    renderPicker({ options: countries });
+  it('with 1,000 brands mounts only the rows near the viewport, and follows the scroll', () => {
+    const { onChange } = renderPicker({ options: brands });
     openSheet();
-    expect(renderedRows()).toBe(36);
-    act(() => jest.advanceTimersByTime(12));
-    expect(renderedRows()).toBe(156);
-    act(() => jest.advanceTimersByTime(12));
-    expect(renderedRows()).toBe(243);
-    fireEvent.changeText(screen.getByTestId('picker-search'), 'a');
-    const matches = countries.filter((o) => o.label.toLowerCase().includes('a') || String(o.value).toLowerCase().includes('a')).length;
-    expect(renderedRows()).toBe(36);
+    // What the device reports once the sheet is drawn: the list's frame and its content's length.
+    act(() => fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } }));
+    act(() => fireEvent(list(), 'contentSizeChange', 390, 52 * 1000));
     act(() => jest.runOnlyPendingTimers());
-    act(() => jest.runOnlyPendingTimers());
-    expect(renderedRows()).toBe(matches);
+    const first = mountedIds();
+    expect(first[0]).toBe('brand_0');
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(100);
+
+    scrollTo(52 * 600);
+    const later = mountedIds();
+    expect(later).toContain('brand_600');
+    // The list keeps its first batch for a jump back to the top; nothing between is mounted.
+    expect(later).not.toContain('brand_300');
+    expect(later.length).toBeLessThan(100);
+    fireEvent.press(option('brand_605')!);
+    expect(onChange).toHaveBeenCalledWith('brand_605');
+    expect(screen.queryByTestId('picker-search')).toBeNull();
   });
 
-  it('starts over at 36 rows when it is opened again', () => {
-    const { ref } = renderPicker({ options: countries });
+  it('lays rows without subtitles out at one height, and searches all of them', () => {
+    const { onChange } = renderPicker({ options: brands, onCreate: jest.fn() });
     openSheet();
-    act(() => jest.advanceTimersByTime(100));
-    expect(renderedRows()).toBe(243);
-    act(() => ref.current?.close());
+    const layout = list().props.getItemLayout;
+    expect([0, 999].map((index) => layout(null, index))).toEqual([
+      { length: 52, offset: 0, index: 0 },
+      { length: 52, offset: 52 * 999, index: 999 },
+    ]);
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'brand 0999');
+    expect(mountedIds()).toEqual(['brand_999']);
+    expect(screen.queryByTestId('picker-create')).toBeNull();
+    fireEvent.press(option('brand_999')!);
+    expect(onChange).toHaveBeenCalledWith('brand_999');
+  });
+
+  it('measures rows whose subtitles may wrap', () => {
+    renderPicker();
     openSheet();
-    expect(renderedRows()).toBe(36);
+    expect(list().props.getItemLayout).toBeUndefined();
   });
 });
 

@@ -133,9 +133,14 @@ describe('language', () => {
 });
 
 describe('requests', () => {
-  it('asks brands with 1000 unless the caller gives a limit', async () => {
-    const { result } = renderDataHook(() => ({ all: useFetchBrandsQuery(), filter: useFetchBrandsQuery({ limit: 150 }) }));
-    await waitFor(() => expect(result.current.all.isSuccess && result.current.filter.isSuccess).toBe(true));
+  it('asks brands with 1000 unless the caller gives a limit; an undefined entry is no limit', async () => {
+    const { result } = renderDataHook(() => ({
+      all: useFetchBrandsQuery(),
+      filter: useFetchBrandsQuery({ limit: 150 }),
+      unset: useFetchBrandsQuery({ limit: undefined, category_id: undefined }),
+    }));
+    await waitFor(() => expect(result.current.all.isSuccess && result.current.filter.isSuccess && result.current.unset.isSuccess).toBe(true));
+    // The unset query is the default one: same key, one request.
     expect(requestsTo('/marketplace/brands').map((r) => r.rawQuery).sort()).toEqual(['limit=1000', 'limit=150']);
   });
 

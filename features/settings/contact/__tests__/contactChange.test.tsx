@@ -146,6 +146,8 @@ describe('the phone change', () => {
   it('does not take the same digits under another dial code for the current number', async () => {
     await open('phone');
     fireEvent.press(screen.getByTestId('change-phone-country-button'));
+    // The country list is virtualised: Germany is found by its name.
+    fireEvent.changeText(await waitUntil(() => screen.getByTestId('change-phone-country-search')), 'Germany');
     fireEvent.press(await waitUntil(() => screen.getByTestId('change-phone-country-option-DE')));
     fireEvent.changeText(screen.getByTestId('change-phone-input'), '791234567');
     await waitUntil(() => labelOf('change-phone-continue') !== '');

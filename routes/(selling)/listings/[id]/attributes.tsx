@@ -1,1 +1,1 @@
-export { ListingAttributesScreen as default } from '@/features/listings/placeholders';
+export { ListingAttributesScreen as default } from '@/features/listings';

@@ -1,1 +1,1 @@
-export { ListingFulfillmentScreen as default } from '@/features/listings/placeholders';
+export { ListingFulfillmentScreen as default } from '@/features/listings';

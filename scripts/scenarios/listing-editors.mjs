@@ -1,0 +1,131 @@
+// The editors of one listing: category and brand, then delivery; and the media editor's upload.
+// Screenshots in the light theme, then in the dark theme and in German.
+import path from 'node:path';
+
+import { ROOT } from '../lib/web.mjs';
+import { bodiesOf, expectEqual, expectPath, expectText, navigateInApp, shown, signIn, visible } from './helpers.mjs';
+
+const SELLER = '797654321';
+const snap = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-listing-editors-${name}.png`) });
+const byTestId = (page, id) => shown(page.getByTestId(id));
+// The listing's page stays mounted under its editors: only a visible text counts.
+const seen = (page, text) => shown(page.getByText(text)).waitFor({ state: 'visible', timeout: 30000 });
+
+async function choose(page, row, option) {
+  await byTestId(page, `${row}-row`).click();
+  await byTestId(page, `${row}-option-${option}`).click();
+}
+
+async function openDetail(page, id) {
+  await navigateInApp(page, `/(selling)/listings/${id}`);
+  await visible(page, 'listing-detail');
+}
+
+export const scenarios = {
+  async 'listing-editors-attributes-fulfillment'({ page, site, backend, errors }) {
+    await signIn(page, site, SELLER);
+    await openDetail(page, 'prod_vase');
+
+    // Category and brand, the brand created from the search text.
+    await shown(page.getByTestId('listing-detail').getByText('Category', { exact: true })).click();
+    await expectPath(page, '/listings/prod_vase/attributes');
+    await visible(page, 'listing-attributes-editor');
+    await seen(page, 'Home & Living');
+    await snap(page, 'attributes');
+    await byTestId(page, 'attributes-edit-category').click();
+    await byTestId(page, 'attributes-edit-category-picker-search').fill('Lamp');
+    await byTestId(page, 'attributes-edit-category-picker-option-pcat_lamps').click();
+    await shown(page.getByTestId('attributes-edit-category').getByText('Home & Living › Lamps')).waitFor({ state: 'visible', timeout: 30000 });
+    await byTestId(page, 'attributes-edit-brand').click();
+    await byTestId(page, 'attributes-edit-brand-picker-search').fill('Atelier Nord');
+    await snap(page, 'brand-create');
+    await byTestId(page, 'attributes-edit-brand-picker-create').click();
+    await shown(page.getByTestId('attributes-edit-brand').getByText('Atelier Nord')).waitFor({ state: 'visible', timeout: 30000 });
+    await snap(page, 'attributes-changed');
+    await byTestId(page, 'attributes-edit-save').click();
+    await expectText(page, 'Attributes updated.');
+    await expectPath(page, '/listings/prod_vase');
+    await shown(page.getByTestId('listing-detail').getByText('Atelier Nord')).waitFor({ state: 'visible', timeout: 30000 });
+
+    // Delivery: pickup at the saved address beside shipping, at CHF 12.
+    await shown(page.getByTestId('listing-detail').getByText('Type', { exact: true })).click();
+    await expectPath(page, '/listings/prod_vase/fulfillment');
+    await visible(page, 'listing-fulfillment-editor');
+    await seen(page, 'At least CHF 9.00');
+    await snap(page, 'fulfillment');
+    await byTestId(page, 'fulfillment-edit-methods-option-pickup').click();
+    await byTestId(page, 'fulfillment-edit-address-option-addr_luca_shop').click();
+    const price = byTestId(page, 'fulfillment-edit-price');
+    await price.click();
+    await price.fill('12');
+    await price.press('Tab');
+    await page.waitForFunction(() => document.querySelector('[data-testid="fulfillment-edit-price"]')?.value === '12.00', null, { timeout: 30000 });
+    await snap(page, 'fulfillment-changed');
+    await byTestId(page, 'edit-save').click();
+    await expectText(page, 'Fulfillment updated.');
+    await expectPath(page, '/listings/prod_vase');
+    await shown(page.getByTestId('listing-detail').getByText('Shipping • Pickup')).waitFor({ state: 'visible', timeout: 30000 });
+    await snap(page, 'detail-saved');
+
+    const patches = bodiesOf(await backend.requests(), 'PATCH', '/vendor/products/prod_vase');
+    expectEqual(
+      patches,
+      [
+        { category_id: 'pcat_lamps', brand: { name: 'Atelier Nord' } },
+        {
+          fulfillment_methods: [
+            { type: 'shipping', carrier: 'swiss_post', service: 'parcel', pricing: { mode: 'flat', amount: 12 } },
+            { type: 'pickup', address: { address_name: 'Shop', address_1: 'Via Nassa 5', address_2: '', postal_code: '6900', city: 'Lugano', province: '' } },
+          ],
+        },
+      ],
+      'the PATCH bodies',
+    );
+
+    // The same editors in the dark theme and in German.
+    await navigateInApp(page, '/(settings)');
+    await visible(page, 'settings-home');
+    await choose(page, 'settings-theme', 'dark');
+    await choose(page, 'settings-app-language', 'de');
+    await shown(page.getByText('Einstellungen')).waitFor({ state: 'visible', timeout: 30000 });
+    await navigateInApp(page, '/(selling)/listings/prod_vase/attributes');
+    await seen(page, 'Ändere Kategorie und Marke dieses Inserats.');
+    await snap(page, 'attributes-dark-de');
+    await byTestId(page, 'attributes-edit-brand').click();
+    await byTestId(page, 'attributes-edit-brand-picker-search').waitFor({ state: 'visible', timeout: 30000 });
+    // The sheet slides in.
+    await page.waitForTimeout(800);
+    await snap(page, 'brand-picker-dark-de');
+    await navigateInApp(page, '/(selling)/listings/prod_vase/fulfillment');
+    await seen(page, 'Mindestens CHF 9.00');
+    await snap(page, 'fulfillment-dark-de');
+    if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+  },
+
+  async 'listing-editors-media'({ page, site, backend }) {
+    await signIn(page, site, SELLER);
+    await openDetail(page, 'prod_lamp');
+    const rowsBefore = await page.locator('[data-testid^="listing-image-"]').locator('visible=true').count();
+    await byTestId(page, 'listing-media').click();
+    await expectPath(page, '/listings/prod_lamp/media');
+    await visible(page, 'media-item-0');
+    const picture = await page.screenshot({ type: 'jpeg', quality: 60 });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId(page, 'media-upload').click()]);
+    await chooser.setFiles({ name: 'lamp-side.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await visible(page, 'media-item-2');
+    await snap(page, 'media-editor');
+    await byTestId(page, 'edit-save').click();
+    await expectPath(page, '/listings/prod_lamp');
+    await page.locator(`[data-testid="listing-image-${rowsBefore}"]`).locator('visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
+    const rowsAfter = await page.locator('[data-testid^="listing-image-"]').locator('visible=true').count();
+    expectEqual(rowsAfter, rowsBefore + 1, 'image rows on the detail screen');
+    await snap(page, 'media-saved');
+
+    const requests = await backend.requests();
+    expectEqual(bodiesOf(requests, 'POST', '/vendor/uploads/images').length, 1, 'uploads');
+    const patches = bodiesOf(requests, 'PATCH', '/vendor/products/prod_lamp');
+    expectEqual(patches.length, 1, 'PATCHes');
+    expectEqual(Object.keys(patches[0]).sort(), ['images', 'thumbnail'], 'the PATCH fields');
+    expectEqual(patches[0].images.length, 3, 'images sent');
+  },
+};
