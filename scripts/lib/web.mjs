@@ -251,7 +251,16 @@ async function bundledChromium() {
       rmSync(staging, { recursive: true, force: true });
     }
   }
-  return { executablePath: binary, env: { FONTCONFIG_PATH: path.join(target, 'fonts') } };
+  // The package's own font settings name /tmp/fonts, which only a serverless
+  // start fills: point fontconfig at the unpacked fonts (and the system's), or
+  // pages without web fonts draw their text zero pixels high.
+  const fontconfig = path.join(target, 'fontconfig');
+  mkdirSync(fontconfig, { recursive: true });
+  writeFileSync(
+    path.join(fontconfig, 'fonts.conf'),
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n  <dir>${path.join(target, 'fonts', 'fonts')}</dir>\n  <dir>/usr/share/fonts</dir>\n  <cachedir>${path.join(fontconfig, 'cache')}</cachedir>\n</fontconfig>\n`,
+  );
+  return { executablePath: binary, env: { FONTCONFIG_PATH: fontconfig } };
 }
 
 /** CHROMIUM_PATH, else a chromium on PATH, else the one from npm. */
