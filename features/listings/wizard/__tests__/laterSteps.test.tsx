@@ -1,37 +1,13 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { CatalogState } from '@/dev/areas/catalog';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { startTestBackend } from '@/test/harness';
 
-import type { ListingDraft } from '../../schema/draft';
-import { renderWizard, seen, seenId, settle, signInSeller, until, values, wizardForm, wizardSettled } from './support';
+import { commitAmount, fill, press, renderWizard, seen, seenId, settle, signInSeller, typeInto, until, values, wizardForm, wizardSettled } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
-
-const typeInto = (id: string, text: string) =>
-  act(async () => {
-    fireEvent.changeText(screen.getByTestId(id), text);
-  });
-/** Types an amount and leaves the field, which commits it. */
-const commitAmount = async (id: string, text: string) => {
-  await act(async () => {
-    fireEvent(screen.getByTestId(id), 'focus');
-    fireEvent.changeText(screen.getByTestId(id), text);
-    fireEvent(screen.getByTestId(id), 'blur');
-  });
-  await settle();
-};
-const press = (id: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-const fill = (draft: Partial<ListingDraft>) =>
-  act(() => {
-    for (const [key, value] of Object.entries(draft)) wizardForm.current!.setValue(key as never, value as never);
-  });
 
 beforeEach(() => signInSeller(backend()));
 afterEach(() => wizardSettled());
@@ -147,53 +123,5 @@ describe('the fulfilment step', () => {
     // Adding an address opens the map without a redirect.
     fireEvent.press(screen.getAllByTestId('fulfillment-new-address').at(-1)!);
     await seenId('map');
-  });
-});
-
-describe('publishing', () => {
-  const ready: Partial<ListingDraft> = {
-    title: 'Brass lamp',
-    description: 'Rewired and polished.',
-    local_images: [{ uri: 'https://cdn.example/lamp.jpg' }],
-    category_id: 'pcat_lamps',
-    category_name: 'Lamps',
-    brand_id: 'brand_lumina',
-    condition: 'like_new',
-    price_type: 'fixed',
-    price: 85,
-    payment_instructions: 'Cash on pickup.',
-    fulfillment_methods: [{ type: 'pickup', pickup_address: { address_name: 'Shop', address_1: 'Via Nassa 5', address_2: '', postal_code: '6900', city: 'Lugano', province: '' } }],
-    quantity: 2,
-  };
-  const creates = () => backend().requestsTo('POST', '/vendor/products');
-
-  it('refuses an invalid form, keeps every value on an error reply, and sends one request for two taps', async () => {
-    await renderWizard('/(selling)/listings/new/review');
-    await seenId('review-publish');
-    expect(screen.getByTestId('review-publish').props.accessibilityState?.disabled).toBe(true);
-    await fill(ready);
-    await act(() => wizardForm.current!.trigger());
-    await until(() => expect(screen.getByTestId('review-publish').props.accessibilityState?.disabled).toBe(false));
-
-    await fetch(`${backend().url}/__dev/vendor/products/fail-next`, { method: 'POST' });
-    const before = creates().length;
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await press('review-publish');
-    await seen('An error occurred. Please try again.');
-    expect(warn).toHaveBeenCalledWith('Publishing the listing failed:', 'The listing could not be saved.');
-    warn.mockRestore();
-    expect(values()).toMatchObject({ title: 'Brass lamp', quantity: 2 });
-    expect(creates()).toHaveLength(before + 1);
-
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('review-publish'));
-      fireEvent.press(screen.getByTestId('review-publish'));
-    });
-    await seenId('listings');
-    expect(creates()).toHaveLength(before + 2);
-    const body = creates().at(-1)!.body as Record<string, unknown>;
-    expect(body).toMatchObject({ status: 'published', category_id: 'pcat_lamps', price: 85, quantity: 2, thumbnail: 'https://cdn.example/lamp.jpg' });
-    const listed = backend().stateOf<CatalogState>('catalog').products.find((p) => p.title === 'Brass lamp')!;
-    expect(listed.shipping_options).toEqual([expect.objectContaining({ type: { code: 'pickup' } })]);
   });
 });

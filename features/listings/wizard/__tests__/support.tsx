@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
@@ -132,3 +132,26 @@ export const until = (check: () => boolean | void, what = 'condition') =>
     return true;
   }, { what });
 export const settle = (ms = 100) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+export const typeInto = (id: string, text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByTestId(id), text);
+  });
+/** Types an amount and leaves the field, which commits it. */
+export const commitAmount = async (id: string, text: string) => {
+  await act(async () => {
+    fireEvent(screen.getByTestId(id), 'focus');
+    fireEvent.changeText(screen.getByTestId(id), text);
+    fireEvent(screen.getByTestId(id), 'blur');
+  });
+  await settle();
+};
+export const press = (id: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+/** Sets values as other steps would have. */
+export const fill = (draft: Partial<ListingDraft>) =>
+  act(() => {
+    for (const [key, value] of Object.entries(draft)) wizardForm.current!.setValue(key as never, value as never);
+  });
