@@ -17,13 +17,15 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // tree shaking cannot trim (every zod locale comes along) and which sits beside the
 // ES build the rest imports. Take their "module" (ES) builds.
 const ES_BUILDS = /^(zod|@hookform\/resolvers)(\/|$)/;
-// zod's namespace export carries every error-message locale; the app configures none
-// (its forms give their own translated messages), so the locales stay out.
-const ZOD_LOCALES = '../locales/index.js';
+// zod's namespace export carries every error-message locale, its JSON Schema
+// converter and its schema compiler. The app configures no locale (its forms give
+// their own translated messages), converts no schema and compiles none, so these
+// stay out; parsing imports none of them.
+const ZOD_UNUSED = new Set(['../locales/index.js', './compile.js', './to-json-schema.js', './json-schema-processors.js', './json-schema-generator.js', './json-schema.js', '../core/json-schema-processors.js']);
 const isInZod = (file) => /[\\/]node_modules[\\/]zod[\\/]/.test(file);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === ZOD_LOCALES && isInZod(context.originModulePath)) return { type: 'empty' };
+  if (ZOD_UNUSED.has(moduleName) && isInZod(context.originModulePath)) return { type: 'empty' };
   const next = ES_BUILDS.test(moduleName) ? { ...context, isESMImport: true, mainFields: ['module', ...context.mainFields] } : context;
   return upstream ? upstream(next, moduleName, platform) : context.resolveRequest(next, moduleName, platform);
 };
