@@ -10,7 +10,10 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+// The icon-weight plugin of babel.config.js changes what node_modules files become; its
+// source is part of the key too, so a change to it is not hidden by the cache.
+const iconWeights = require('node:fs').readFileSync(require('node:path').join(__dirname, 'scripts/babel/keep-icon-weights.cjs'), 'utf8');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).update(iconWeights).digest('hex').slice(0, 16)}`;
 
 // zod's and its form resolver's subpaths ("zod/mini", "@hookform/resolvers/zod")
 // carry package.json files of their own whose "main" is the CommonJS build, which
