@@ -67,7 +67,8 @@ function createNativeSdk(baseUrl: string, publishableKey: string): NativeSdk {
 
   const send = (path: string, init: RequestOptions = {}) =>
     sendRequest({ baseUrl, publishableKey, globalHeaders, getToken: () => sdk.client.getToken() }, path, withLanguage(init));
-  // Replaced on the instance so the library's own store wrappers go through it too.
+  // Replaced on the instance so the library's own store wrappers go through it too;
+  // the bundle leaves out the library's own request helpers (metro.config.js).
   sdk.client.fetch = send as typeof sdk.client.fetch;
   return sdk;
 }
