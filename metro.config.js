@@ -26,11 +26,11 @@ const ES_BUILDS = /^(zod|@hookform\/resolvers)(\/|$)/;
 // stay out; parsing imports none of them.
 const ZOD_UNUSED = new Set(['../locales/index.js', './compile.js', './to-json-schema.js', './json-schema-processors.js', './json-schema-generator.js', './json-schema.js', '../core/json-schema-processors.js']);
 const isInZod = (file) => /[\\/]node_modules[\\/]zod[\\/]/.test(file);
-// The commerce library's admin routes: the app builds its client from the library's
-// Client, Store and Auth (core/api/client.ts) and calls no admin route. Its request
-// path (query strings by "qs", event streams) is replaced by the app's own `fetch`
-// there too, so neither helper is ever called.
-const MEDUSA_UNUSED = new Set(['./admin/index.js', 'qs', 'fetch-event-stream']);
+// The commerce library's admin and auth routes: the app builds its client from the
+// library's Client and Store (core/api/client.ts) and calls neither. The client's
+// request path (query strings by "qs", event streams) is replaced by the app's own
+// `fetch` there too, so neither helper is ever called.
+const MEDUSA_UNUSED = new Set(['./admin/index.js', './auth/index.js', 'qs', 'fetch-event-stream']);
 const isInMedusaSdk = (file) => /[\\/]node_modules[\\/]@medusajs[\\/]js-sdk[\\/]/.test(file);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

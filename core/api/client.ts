@@ -1,4 +1,4 @@
-import { Auth, Client, Store } from '@medusajs/js-sdk';
+import { Client, Store } from '@medusajs/js-sdk';
 
 import { backendUrl, publishableKey as builtInPublishableKey } from '@/core/config';
 import { i18n } from '@/core/i18n';
@@ -14,10 +14,10 @@ export const CLIENT_AUTH_TOKEN_STORAGE_KEY = 'medusa_auth_token';
 
 /**
  * The commerce client every service function takes first: the library's client
- * with its store and auth routes. Its admin routes are left out (the app calls
- * none, and they are the largest part of the library).
+ * with its store routes. Its admin and auth routes are left out (the app calls
+ * none; the admin routes are the largest part of the library).
  */
-export type NativeSdk = { client: Client; store: Store; auth: Auth };
+export type NativeSdk = { client: Client; store: Store };
 
 export type RequestHeaders = Record<string, string | null | undefined>;
 
@@ -63,7 +63,7 @@ function createNativeSdk(baseUrl: string, publishableKey: string): NativeSdk {
     debug: false,
   };
   const client = new Client(config);
-  const sdk: NativeSdk = { client, store: new Store(client), auth: new Auth(client, config) };
+  const sdk: NativeSdk = { client, store: new Store(client) };
 
   const send = (path: string, init: RequestOptions = {}) =>
     sendRequest({ baseUrl, publishableKey, globalHeaders, getToken: () => sdk.client.getToken() }, path, withLanguage(init));
