@@ -5,7 +5,7 @@
 const DROPPED = new Set(['thin', 'light']);
 const DEFINITIONS = /[\\/]phosphor-react-native[\\/]lib[\\/]module[\\/]defs[\\/]/;
 
-module.exports = function keepIconWeights({ types: t }) {
+function keepIconWeights({ types: t }) {
   return {
     name: 'keep-icon-weights',
     visitor: {
@@ -21,3 +21,6 @@ module.exports = function keepIconWeights({ types: t }) {
     },
   };
 };
+
+module.exports = keepIconWeights;
+module.exports.DROPPED_WEIGHTS = [...DROPPED];
