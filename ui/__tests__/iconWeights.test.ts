@@ -3,7 +3,6 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '../..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the build's own plugin, a CommonJS file
 const { DROPPED_WEIGHTS } = require('../../scripts/babel/keep-icon-weights.cjs') as { DROPPED_WEIGHTS: string[] };
 
 function* sources(dir: string): Generator<string> {
