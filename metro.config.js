@@ -10,20 +10,32 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+// The icon-weight plugin of babel.config.js changes what node_modules files become; its
+// source is part of the key too, so a change to it is not hidden by the cache.
+const iconWeights = require('node:fs').readFileSync(require('node:path').join(__dirname, 'scripts/babel/keep-icon-weights.cjs'), 'utf8');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).update(iconWeights).digest('hex').slice(0, 16)}`;
 
 // zod's and its form resolver's subpaths ("zod/mini", "@hookform/resolvers/zod")
 // carry package.json files of their own whose "main" is the CommonJS build, which
 // tree shaking cannot trim (every zod locale comes along) and which sits beside the
 // ES build the rest imports. Take their "module" (ES) builds.
 const ES_BUILDS = /^(zod|@hookform\/resolvers)(\/|$)/;
-// zod's namespace export carries every error-message locale; the app configures none
-// (its forms give their own translated messages), so the locales stay out.
-const ZOD_LOCALES = '../locales/index.js';
+// zod's namespace export carries every error-message locale, its JSON Schema
+// converter and its schema compiler. The app configures no locale (its forms give
+// their own translated messages), converts no schema and compiles none, so these
+// stay out; parsing imports none of them.
+const ZOD_UNUSED = new Set(['../locales/index.js', './compile.js', './to-json-schema.js', './json-schema-processors.js', './json-schema-generator.js', './json-schema.js', '../core/json-schema-processors.js']);
 const isInZod = (file) => /[\\/]node_modules[\\/]zod[\\/]/.test(file);
+// The commerce library's admin and auth routes: the app builds its client from the
+// library's Client and Store (core/api/client.ts) and calls neither. The client's
+// request path (query strings by "qs", event streams) is replaced by the app's own
+// `fetch` there too, so neither helper is ever called.
+const MEDUSA_UNUSED = new Set(['./admin/index.js', './auth/index.js', 'qs', 'fetch-event-stream']);
+const isInMedusaSdk = (file) => /[\\/]node_modules[\\/]@medusajs[\\/]js-sdk[\\/]/.test(file);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === ZOD_LOCALES && isInZod(context.originModulePath)) return { type: 'empty' };
+  if (ZOD_UNUSED.has(moduleName) && isInZod(context.originModulePath)) return { type: 'empty' };
+  if (MEDUSA_UNUSED.has(moduleName) && isInMedusaSdk(context.originModulePath)) return { type: 'empty' };
   const next = ES_BUILDS.test(moduleName) ? { ...context, isESMImport: true, mainFields: ['module', ...context.mainFields] } : context;
   return upstream ? upstream(next, moduleName, platform) : context.resolveRequest(next, moduleName, platform);
 };

@@ -1,4 +1,4 @@
-import Medusa from '@medusajs/js-sdk';
+import { Client, Store } from '@medusajs/js-sdk';
 
 import { backendUrl, publishableKey as builtInPublishableKey } from '@/core/config';
 import { i18n } from '@/core/i18n';
@@ -12,8 +12,12 @@ import { originOf, parseAbsoluteUrl } from './url';
 /** Secure-storage key of the commerce client's own copy of the access token. */
 export const CLIENT_AUTH_TOKEN_STORAGE_KEY = 'medusa_auth_token';
 
-/** The commerce client every service function takes first. */
-export type NativeSdk = Medusa;
+/**
+ * The commerce client every service function takes first: the library's client
+ * with its store routes. Its admin and auth routes are left out (the app calls
+ * none; the admin routes are the largest part of the library).
+ */
+export type NativeSdk = { client: Client; store: Store };
 
 export type RequestHeaders = Record<string, string | null | undefined>;
 
@@ -44,7 +48,7 @@ const silent = () => {};
 
 function createNativeSdk(baseUrl: string, publishableKey: string): NativeSdk {
   const globalHeaders = getMobileAppVersionHeaders();
-  const sdk = new Medusa({
+  const config: ConstructorParameters<typeof Client>[0] = {
     baseUrl,
     publishableKey,
     globalHeaders,
@@ -57,11 +61,14 @@ function createNativeSdk(baseUrl: string, publishableKey: string): NativeSdk {
     // Requests carry one-time codes and passwords: never log them.
     logger: { error: silent, warn: silent, info: silent, debug: silent },
     debug: false,
-  });
+  };
+  const client = new Client(config);
+  const sdk: NativeSdk = { client, store: new Store(client) };
 
   const send = (path: string, init: RequestOptions = {}) =>
     sendRequest({ baseUrl, publishableKey, globalHeaders, getToken: () => sdk.client.getToken() }, path, withLanguage(init));
-  // Replaced on the instance so the library's own store wrappers go through it too.
+  // Replaced on the instance so the library's own store wrappers go through it too;
+  // the bundle leaves out the library's own request helpers (metro.config.js).
   sdk.client.fetch = send as typeof sdk.client.fetch;
   return sdk;
 }

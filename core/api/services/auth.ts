@@ -46,9 +46,9 @@ export async function verifyOtpCallback(sdk: NativeSdk, query: Record<string, un
   return request<unknown>(sdk, `${PHONE}/callback`, { query });
 }
 
-/** Sends nothing: the library drops its token copy without waiting for storage. */
+/** Sends nothing: the client drops its token copy without waiting for storage (the library's own logout does the same for tokens). */
 export async function logout(sdk: NativeSdk): Promise<void> {
-  await sdk.auth.logout();
+  void sdk.client.clearToken();
 }
 
 export async function revokeSessionToken(sdk: NativeSdk, id: string): Promise<unknown> {

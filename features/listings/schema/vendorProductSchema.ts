@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { AttributeDefinition } from '@/core/model/vendorProduct';
 
@@ -102,15 +102,19 @@ export function emptyToUndefined(value: unknown): unknown {
   return value === '' || value === null ? undefined : value;
 }
 
-export const optionalString = (inner: z.ZodString = z.string()) => z.preprocess(emptyToUndefined, inner.optional());
-export const optionalEnum = <const T extends readonly [string, ...string[]]>(values: T) => z.preprocess(emptyToUndefined, z.enum(values).optional());
-export const optionalNumber = (inner: z.ZodNumber = z.number()) => z.preprocess(emptyToUndefined, inner.optional());
-const optional = <T extends z.ZodType>(inner: T) => z.preprocess(emptyToUndefined, inner.optional());
+/** Empty text and null read as absent before the inner rule runs. */
+const present = <T extends z.ZodMiniType>(inner: T) => z.pipe(z.transform(emptyToUndefined), inner);
+const optional = <T extends z.ZodMiniType>(inner: T) => present(z.optional(inner));
 
-const present = <T extends z.ZodType>(inner: T) => z.preprocess(emptyToUndefined, inner);
+export const optionalString = (inner: z.ZodMiniString = z.string()) => optional(inner);
+export const optionalEnum = <const T extends readonly [string, ...string[]]>(values: T) => optional(z.enum(values));
+export const optionalNumber = (inner: z.ZodMiniNumber = z.number()) => optional(inner);
+
 /** A number that must be there: one text when missing, another when it is not a number. */
 const requiredNumber = (missing: string, invalid: string = missing) => z.number({ error: (issue) => (issue.input === undefined ? missing : invalid) });
-const requiredText = (text: string) => z.string({ error: (issue) => (issue.input === undefined ? text : undefined) }).min(1, text);
+const requiredText = (text: string, ...checks: z.core.$ZodCheck<string>[]) =>
+  z.string({ error: (issue) => (issue.input === undefined ? text : undefined) }).check(z.minLength(1, text), ...checks);
+const maxText = (max: number, text: string) => z.string().check(z.maxLength(max, text));
 
 const anyMap = () => optional(z.record(z.string(), z.any()));
 
@@ -172,31 +176,33 @@ const attributeMapsShape = {
 
 
 const issueAdder =
-  (ctx: z.RefinementCtx): Add =>
+  (ctx: z.core.$RefinementCtx<unknown>): Add =>
   (path, text) =>
     ctx.addIssue({ code: 'custom', message: text, path });
 
 /** The attribute rules alone; other fields pass through unchanged. */
 export function attributesSchema(definitions: readonly AttributeDefinition[], translate: Translate) {
-  return z.looseObject(attributeMapsShape).superRefine((draft, ctx) => {
-    const status = (draft as { status?: unknown }).status;
-    checkAttributes(definitions, draft, status == null || status === 'published', translate, issueAdder(ctx));
-  });
+  return z.looseObject(attributeMapsShape).check(
+    z.superRefine((draft, ctx) => {
+      const status = (draft as { status?: unknown }).status;
+      checkAttributes(definitions, draft, status == null || status === 'published', translate, issueAdder(ctx));
+    }),
+  );
 }
 
 function buildShape(translate: Translate) {
   const text = (name: VendorProductMessage, values?: Record<string, unknown>) => message(translate, name, values);
-  const instructions = optionalString(z.string().max(1000, text('descriptionMax', { max: 1000 })));
+  const instructions = optionalString(maxText(1000, text('descriptionMax', { max: 1000 })));
   const pickup = z.object({
     type: z.literal('pickup'),
     instructions,
     pickup_address: z.object({
       address_name: optionalString(),
       address_1: present(requiredText(text('pickup.address1Required'))),
-      address_2: z.preprocess(emptyToUndefined, z.string().default('')),
+      address_2: present(z._default(z.string(), '')),
       postal_code: present(requiredText(text('pickup.postalCodeRequired'))),
       city: present(requiredText(text('pickup.cityRequired'))),
-      province: z.preprocess(emptyToUndefined, z.string().default('')),
+      province: present(z._default(z.string(), '')),
     }),
   });
   const shipping = z.object({
@@ -204,18 +210,18 @@ function buildShape(translate: Translate) {
     instructions,
     carrier: optionalString(),
     service: optionalString(),
-    custom_carrier_name: z.any().optional(),
-    custom_service_name: z.any().optional(),
+    custom_carrier_name: z.optional(z.any()),
+    custom_service_name: z.optional(z.any()),
     pricing: z.object({ mode: z.enum(['flat', 'calculated']), amount: optionalNumber() }),
   });
   return {
-    id: z.any().optional(),
+    id: z.optional(z.any()),
     status: optional(z.literal('published')),
-    title: present(requiredText(text('nameRequired')).max(100, text('titleMax', { max: 100 }))),
-    description: optionalString(z.string().max(2000, text('descriptionMax', { max: 2000 }))),
+    title: present(requiredText(text('nameRequired'), z.maxLength(100, text('titleMax', { max: 100 })))),
+    description: optionalString(maxText(2000, text('descriptionMax', { max: 2000 }))),
     condition: optionalEnum(LISTING_CONDITIONS),
     category_id: optionalString(),
-    category_name: z.any().optional(),
+    category_name: z.optional(z.any()),
     brand_id: optionalString(),
     brand_name: optionalString(),
     brand_none: optional(z.boolean()),
@@ -224,36 +230,38 @@ function buildShape(translate: Translate) {
     auction: optional(
       z.object({
         starting_price: present(
-          requiredNumber(text('auction.startingPriceRequired'), text('auction.startingPriceInvalid'))
-            .gt(0, text('auction.startingPricePositive'))
-            .max(MAX_LISTING_PRICE, text('auction.startingPriceMax', { max: formatMessageAmount(MAX_LISTING_PRICE) })),
+          requiredNumber(text('auction.startingPriceRequired'), text('auction.startingPriceInvalid')).check(
+            z.positive(text('auction.startingPricePositive')),
+            z.lte(MAX_LISTING_PRICE, text('auction.startingPriceMax', { max: formatMessageAmount(MAX_LISTING_PRICE) })),
+          ),
         ),
-        increment_price: present(requiredNumber(text('auction.incrementRequired'), text('auction.incrementInvalid')).gt(0, text('auction.incrementPositive'))),
+        increment_price: present(requiredNumber(text('auction.incrementRequired'), text('auction.incrementInvalid')).check(z.positive(text('auction.incrementPositive')))),
         duration_days: present(requiredNumber(text('durationRequired'))),
       }),
     ),
     available_payment_methods: optional(z.array(z.enum(['stripe', 'direct_deal']))),
-    payment_instructions: optionalString(z.string().max(2000, text('descriptionMax', { max: 2000 }))),
-    quantity: optional(z.number({ error: text('quantityInvalid') }).min(0, text('quantityMin'))),
-    weight: optional(z.number().gt(0, text('weightInvalid')).max(MAX_WEIGHT_KG, text('weightMax'))),
+    payment_instructions: optionalString(maxText(2000, text('descriptionMax', { max: 2000 }))),
+    quantity: optional(z.number({ error: text('quantityInvalid') }).check(z.gte(0, text('quantityMin')))),
+    weight: optional(z.number().check(z.positive(text('weightInvalid')), z.lte(MAX_WEIGHT_KG, text('weightMax')))),
     fulfillment_methods: optional(z.array(z.discriminatedUnion('type', [pickup, shipping]))),
     local_images: optional(z.array(z.any())),
-    images: z.any().optional(),
-    thumbnail: z.any().optional(),
-    handle: z.any().optional(),
+    images: z.optional(z.any()),
+    thumbnail: z.optional(z.any()),
+    handle: z.optional(z.any()),
     ...attributeMapsShape,
-    attribute_value_labels: z.any().optional(),
+    attribute_value_labels: z.optional(z.any()),
   };
 }
 
-type CleanDraft = z.output<z.ZodObject<ReturnType<typeof buildShape>>>;
+type CleanDraft = z.output<z.ZodMiniObject<ReturnType<typeof buildShape>>>;
 
 const isBlankText = (value: string | undefined) => value === undefined || value.trim() === '';
 
 /** The schema of a listing draft: field rules, then the cross-field rules in a fixed order. */
 export function createVendorProductSchema(translate: Translate, definitions: readonly AttributeDefinition[] = [], options: VendorProductSchemaOptions = {}) {
   const requireQuantity = options.requireQuantityOnPublish !== false;
-  return z.object(buildShape(translate)).superRefine((draft: CleanDraft, ctx) => {
+  return z.object(buildShape(translate)).check(
+    z.superRefine((draft: CleanDraft, ctx) => {
     const add = issueAdder(ctx);
     const say = (path: (string | number)[], name: VendorProductMessage, values?: Record<string, unknown>) => add(path, message(translate, name, values));
     const { brand_id: brandId, brand_name: brandName, auction } = draft;
@@ -330,7 +338,8 @@ export function createVendorProductSchema(translate: Translate, definitions: rea
       if (mode === 'flat' && amount !== undefined && amount < MIN_FLAT_SHIPPING) say(path, 'fulfillment.flatMin', { min: formatMessageAmount(MIN_FLAT_SHIPPING) });
       if (amount !== undefined && amount > shippingCeiling) say(path, 'fulfillment.flatMax', { max: formatMessageAmount(shippingCeiling) });
     });
-  });
+    }),
+  );
 }
 
 export type VendorProductSchema = ReturnType<typeof createVendorProductSchema>;
@@ -338,8 +347,8 @@ export type VendorProductSchema = ReturnType<typeof createVendorProductSchema>;
 /** A seller profile form. */
 export function createVendorProfileSchema(translate: Translate) {
   return z.object({
-    store_name: z.string().min(1, translate('')),
+    store_name: z.string().check(z.minLength(1, translate(''))),
     description: optionalString(),
-    logo: z.any().optional(),
+    logo: z.optional(z.any()),
   });
 }

@@ -1,42 +1,38 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
-import type { CatalogState } from '@/dev/areas/catalog';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { startTestBackend } from '@/test/harness';
 
-import type { ListingDraft } from '../../schema/draft';
-import { renderWizard, seen, seenId, settle, signInSeller, until, values, wizardForm, wizardSettled } from './support';
+import type { FulfillmentMethod } from '../../schema/draft';
+import { listingPaymentMethods } from '../paymentMethods';
+import { STEP_VALIDATION_DELAY_MS } from '../useStepValidation';
+import { NEW_ADDRESS, commitAmount, fill, press, renderWizard, seen, seenId, settle, signInSeller, typeInto, until, values, wizardForm, wizardSettled } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
-
-const typeInto = (id: string, text: string) =>
-  act(async () => {
-    fireEvent.changeText(screen.getByTestId(id), text);
-  });
-/** Types an amount and leaves the field, which commits it. */
-const commitAmount = async (id: string, text: string) => {
-  await act(async () => {
-    fireEvent(screen.getByTestId(id), 'focus');
-    fireEvent.changeText(screen.getByTestId(id), text);
-    fireEvent(screen.getByTestId(id), 'blur');
-  });
-  await settle();
-};
-const press = (id: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-const fill = (draft: Partial<ListingDraft>) =>
-  act(() => {
-    for (const [key, value] of Object.entries(draft)) wizardForm.current!.setValue(key as never, value as never);
-  });
 
 beforeEach(() => signInSeller(backend()));
 afterEach(() => wizardSettled());
 
 describe('the pricing step', () => {
+  it('makes a fresh form fixed at once and asks for the price only after the step’s delay', async () => {
+    // The title comes first: while a required field is missing, the schema reports no cross-field rule.
+    await renderWizard('/(selling)/listings/new/details');
+    await seenId('listing-title');
+    await typeInto('listing-title', 'Lamp');
+    expect(values().price_type).toBeUndefined();
+    const opened = Date.now();
+    await act(async () => {
+      router.push('/(selling)/listings/new/pricing' as never);
+    });
+    await seenId('pricing-price');
+    await until(() => expect(values().price_type).toBe('fixed'));
+    await seen('Price is required.');
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(STEP_VALIDATION_DELAY_MS);
+    expect(values().price).toBeUndefined();
+  });
+
   it('starts fixed and asks for a price; clamps it at 100,000; offers direct deal alone above 10,000', async () => {
     await renderWizard('/(selling)/listings/new/pricing');
     await seenId('pricing-price');
@@ -50,11 +46,17 @@ describe('the pricing step', () => {
     await until(() => expect(values().price).toBe(100_000));
     expect(screen.getByTestId('pricing-price').props.value).toBe('100,000.00');
 
+    // Both methods up to the secure-checkout limit, direct deal alone above it; a new listing needs instructions either way.
     await commitAmount('pricing-price', '10000');
     await seenId('pricing-instructions');
     expect(screen.queryByTestId('pricing-forced-direct-deal')).toBeNull();
+    expect(listingPaymentMethods(values()).sort()).toEqual(['direct_deal', 'stripe']);
+    await seen('Add payment instructions for direct purchase listings.');
     await commitAmount('pricing-price', '10000.01');
     await seenId('pricing-forced-direct-deal');
+    expect(screen.getByTestId('pricing-forced-direct-deal')).toHaveTextContent('This listing is above the secure-checkout limit, so only direct purchase is available.');
+    expect(listingPaymentMethods(values())).toEqual(['direct_deal']);
+    await seen('Add payment instructions for direct purchase listings.');
     await typeInto('pricing-instructions', 'Pay at https://pay.example');
     await seen('Payment instructions cannot contain links.');
   });
@@ -72,6 +74,10 @@ describe('the pricing step', () => {
     await seen(/^Bid increment must be 10%/);
     await commitAmount('pricing-increment', '600000');
     await until(() => expect(values().auction?.increment_price).toBe(500_000));
+    // 0 removes an amount.
+    await commitAmount('pricing-increment', '0');
+    await commitAmount('pricing-starting-price', '0');
+    await until(() => expect(values().auction).toEqual({ duration_days: 7 }));
     await press('pricing-type-option-fixed');
     await until(() => expect(values().auction).toBeUndefined());
     expect(values().price_type).toBe('fixed');
@@ -103,10 +109,12 @@ describe('the fulfilment step', () => {
     expect(screen.getByTestId('fulfillment-weight').props.value).toBe('0.5');
     await typeInto('fulfillment-weight', 'kg');
     expect(values().weight).toBeUndefined();
+    expect(screen.getByTestId('fulfillment-weight').props.value).toBe('');
 
     await commitAmount('fulfillment-flat-price', '0');
     expect(values().fulfillment_methods?.[0]).toMatchObject({ pricing: { mode: 'flat' } });
     expect((values().fulfillment_methods?.[0] as { pricing: { amount?: number } }).pricing.amount).toBeUndefined();
+    await seen('Enter a shipping amount for flat-rate pricing');
 
     await press('fulfillment-methods-option-shipping');
     await press('fulfillment-methods-option-pickup');
@@ -144,56 +152,52 @@ describe('the fulfilment step', () => {
     await until(() => expect(screen.getAllByTestId('fulfillment-pickup-address').at(-1)).toHaveTextContent(/Home\s*Via Canova 3, 6900 Lugano/));
     expect(values().fulfillment_methods?.[0]).toMatchObject({ pickup_address: { address_name: 'Home' } });
 
-    // Adding an address opens the map without a redirect.
-    fireEvent.press(screen.getAllByTestId('fulfillment-new-address').at(-1)!);
-    await seenId('map');
   });
-});
 
-describe('publishing', () => {
-  const ready: Partial<ListingDraft> = {
-    title: 'Brass lamp',
-    description: 'Rewired and polished.',
-    local_images: [{ uri: 'https://cdn.example/lamp.jpg' }],
-    category_id: 'pcat_lamps',
-    category_name: 'Lamps',
-    brand_id: 'brand_lumina',
-    condition: 'like_new',
-    price_type: 'fixed',
-    price: 85,
-    payment_instructions: 'Cash on pickup.',
-    fulfillment_methods: [{ type: 'pickup', pickup_address: { address_name: 'Shop', address_1: 'Via Nassa 5', address_2: '', postal_code: '6900', city: 'Lugano', province: '' } }],
-    quantity: 2,
-  };
-  const creates = () => backend().requestsTo('POST', '/vendor/products');
+  it('comes back from adding an address to the same step with every value kept and the new address listed', async () => {
+    await renderWizard('/(selling)/listings/new/fulfillment');
+    await seenId('fulfillment-methods-option-pickup');
+    await wizardSettled();
+    await fill({ title: 'Brass lamp', price: 85 });
+    await press('fulfillment-methods-option-pickup');
+    await until(() => expect(values().fulfillment_methods?.[0]).toMatchObject({ pickup_address: { address_name: 'Shop' } }));
+    const before = values();
 
-  it('refuses an invalid form, keeps every value on an error reply, and sends one request for two taps', async () => {
-    await renderWizard('/(selling)/listings/new/review');
-    await seenId('review-publish');
-    expect(screen.getByTestId('review-publish').props.accessibilityState?.disabled).toBe(true);
-    await fill(ready);
-    await act(() => wizardForm.current!.trigger());
-    await until(() => expect(screen.getByTestId('review-publish').props.accessibilityState?.disabled).toBe(false));
+    await press('fulfillment-new-address');
+    await seenId('map');
+    // No redirect: the flow goes back when the address is saved.
+    expect(screen.queryByTestId('fulfillment-new-address')).toBeNull();
+    await press('map-save');
+    await seenId('fulfillment-pickup-address');
+    await wizardSettled();
+    expect(values()).toEqual(before);
+    const saved = backend().stateOf<UsersState>('users').addresses.find((a) => a.address_1 === NEW_ADDRESS.address_1)!;
+    await press('fulfillment-pickup-address');
+    await seenId(`fulfillment-address-picker-option-${saved.id}`);
+  });
 
-    await fetch(`${backend().url}/__dev/vendor/products/fail-next`, { method: 'POST' });
-    const before = creates().length;
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await press('review-publish');
-    await seen('An error occurred. Please try again.');
-    expect(warn).toHaveBeenCalledWith('Publishing the listing failed:', 'The listing could not be saved.');
-    warn.mockRestore();
-    expect(values()).toMatchObject({ title: 'Brass lamp', quantity: 2 });
-    expect(creates()).toHaveLength(before + 1);
+  it('defaults the carrier and service, takes a created carrier as typed and humanizes an unknown stored one', async () => {
+    await renderWizard('/(selling)/listings/new/fulfillment');
+    await seenId('fulfillment-methods-option-shipping');
+    await wizardSettled();
+    await press('fulfillment-methods-option-shipping');
+    await until(() => expect(values().fulfillment_methods?.[0]).toMatchObject({ carrier: 'swiss_post', service: 'economy' }));
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('review-publish'));
-      fireEvent.press(screen.getByTestId('review-publish'));
-    });
-    await seenId('listings');
-    expect(creates()).toHaveLength(before + 2);
-    const body = creates().at(-1)!.body as Record<string, unknown>;
-    expect(body).toMatchObject({ status: 'published', category_id: 'pcat_lamps', price: 85, quantity: 2, thumbnail: 'https://cdn.example/lamp.jpg' });
-    const listed = backend().stateOf<CatalogState>('catalog').products.find((p) => p.title === 'Brass lamp')!;
-    expect(listed.shipping_options).toEqual([expect.objectContaining({ type: { code: 'pickup' } })]);
+    // A cleared carrier comes back as the default.
+    const shipping = () => values().fulfillment_methods![0] as Extract<FulfillmentMethod, { type: 'shipping' }>;
+    const { carrier: _carrier, ...withoutCarrier } = shipping();
+    act(() => wizardForm.current!.setValue('fulfillment_methods', [withoutCarrier as FulfillmentMethod]));
+    await until(() => expect(shipping().carrier).toBe('swiss_post'));
+    expect(screen.getByTestId('fulfillment-carrier')).toHaveTextContent(/Swiss Post/);
+
+    await press('fulfillment-carrier');
+    await typeInto('fulfillment-carrier-picker-search', 'Velo Kurier');
+    await press('fulfillment-carrier-picker-create');
+    await until(() => expect(shipping().carrier).toBe('Velo Kurier'));
+    expect(screen.getByTestId('fulfillment-carrier')).toHaveTextContent(/Velo Kurier/);
+
+    act(() => wizardForm.current!.setValue('fulfillment_methods', [{ ...shipping(), carrier: 'my_courier' }]));
+    await until(() => expect(screen.getByTestId('fulfillment-carrier')).toHaveTextContent(/MY Courier/));
+    expect(shipping().carrier).toBe('my_courier');
   });
 });

@@ -1,11 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useLayoutEffect, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
 
 import { useAuthStore } from '@/core/auth/store';
+import { useCreateMarketplaceAddressMutation, useFetchAddressesQuery } from '@/core/data';
 import type { Backend } from '@/dev/server';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
@@ -46,6 +47,25 @@ const withProbe = (Step: ComponentType) =>
       </>
     );
   };
+
+/** The address saved by the add-address stand-in. */
+export const NEW_ADDRESS = { address_name: 'Studio', first_name: 'Luca', last_name: 'Rossi', address_1: 'Via Cattedrale 8', address_2: '', postal_code: '6900', city: 'Lugano', phone: '+41791234567' };
+
+/** The add-address flow's outcome without its map and form: the address saved, the list refetched, then back. */
+function AddAddressStandIn() {
+  const create = useCreateMarketplaceAddressMutation();
+  const list = useFetchAddressesQuery();
+  const save = async () => {
+    await create.mutateAsync(NEW_ADDRESS);
+    await list.refetch();
+    router.back();
+  };
+  return (
+    <View testID="map">
+      <Pressable testID="map-save" onPress={() => void save()} />
+    </View>
+  );
+}
 
 /** How often each stand-in step has mounted: the frame re-mounts its steps on a new attribute signature. */
 export const standInMounts: Record<string, number> = {};
@@ -110,7 +130,7 @@ export async function renderWizard(href: string, { realTimers = true } = {}) {
       '(selling)/listings/new/fulfillment': withProbe(FulfillmentScreen),
       '(selling)/listings/new/review': withProbe(ReviewScreen),
       '(selling)/listings/new/probe': standIn('probe'),
-      '(modals)/map': () => <View testID="map" />,
+      '(modals)/map': AddAddressStandIn,
       ...Object.fromEntries(AI_ROUTES.map((name) => [`(selling)/listings/new/${name}`, standIn(name)])),
     },
     { initialUrl: '/' },
@@ -132,3 +152,26 @@ export const until = (check: () => boolean | void, what = 'condition') =>
     return true;
   }, { what });
 export const settle = (ms = 100) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+export const typeInto = (id: string, text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByTestId(id), text);
+  });
+/** Types an amount and leaves the field, which commits it. */
+export const commitAmount = async (id: string, text: string) => {
+  await act(async () => {
+    fireEvent(screen.getByTestId(id), 'focus');
+    fireEvent.changeText(screen.getByTestId(id), text);
+    fireEvent(screen.getByTestId(id), 'blur');
+  });
+  await settle();
+};
+export const press = (id: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+/** Sets values as other steps would have. */
+export const fill = (draft: Partial<ListingDraft>) =>
+  act(() => {
+    for (const [key, value] of Object.entries(draft)) wizardForm.current!.setValue(key as never, value as never);
+  });

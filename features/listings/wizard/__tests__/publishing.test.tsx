@@ -1,0 +1,225 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useLayoutEffect, useMemo } from 'react';
+import { FormProvider, useForm, type Resolver } from 'react-hook-form';
+import { View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import type { CatalogState } from '@/dev/areas/catalog';
+import type { UploadsState } from '@/dev/areas/uploads';
+import type { UsersState } from '@/dev/areas/users';
+import { DEMO_USER_IDS } from '@/dev/fixtures/users';
+import { createTestQueryClient, startTestBackend, waitUntil } from '@/test/harness';
+import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
+import { delayNextReply } from '@/test/harness/messaging';
+import { ToastProvider } from '@/ui/toast';
+import { useThemeStore } from '@/ui/theme';
+
+import { normalizeCreateVendorProductBody } from '../../schema/body';
+import type { ListingDraft } from '../../schema/draft';
+import { createVendorProductSchema } from '../../schema/vendorProductSchema';
+import { defaultDraft } from '../prefill';
+import { ReviewScreen } from '../ReviewScreen';
+import { formToWebFormValues } from '../reviewText';
+import { WizardProvider } from '../WizardContext';
+import { fill, press, renderWizard, seen, seenId, signInSeller, until, values, wizardForm, wizardSettled } from './support';
+
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
+installDeviceFormData();
+
+const ready: Partial<ListingDraft> = {
+  title: 'Brass lamp',
+  description: 'Rewired and polished.',
+  local_images: [{ uri: 'https://cdn.example/lamp.jpg' }],
+  category_id: 'pcat_lamps',
+  category_name: 'Lamps',
+  brand_id: 'brand_lumina',
+  condition: 'like_new',
+  price_type: 'fixed',
+  price: 85,
+  payment_instructions: 'Cash on pickup.',
+  fulfillment_methods: [{ type: 'pickup', pickup_address: { address_name: 'Shop', address_1: 'Via Nassa 5', address_2: '', postal_code: '6900', city: 'Lugano', province: '' } }],
+  quantity: 2,
+};
+const creates = () => backend().requestsTo('POST', '/vendor/products');
+const uploads = () => backend().requestsTo('POST', '/vendor/uploads/images');
+const publishDisabled = () => screen.getByTestId('review-publish').props.accessibilityState?.disabled === true;
+const seller = () => backend().stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.seller)!;
+
+/** Fills the form as the earlier steps would and waits for the review to take it as valid. */
+async function readyToPublish(draft: Partial<ListingDraft> = ready) {
+  await seenId('review-publish');
+  await fill(draft);
+  await act(async () => {
+    expect(await wizardForm.current!.trigger()).toBe(true);
+  });
+}
+
+/** The review step alone in a form of its own: the wizard's frame would turn a restricted account away before it shows. */
+async function renderReviewAlone() {
+  useThemeStore.setState({ hydrated: true });
+  const client = createTestQueryClient();
+  function Alone() {
+    const resolver = useMemo(
+      () => zodResolver(createVendorProductSchema(t, [], { requireQuantityOnPublish: true }) as never, undefined, { mode: 'sync' }) as unknown as Resolver<ListingDraft>,
+      [],
+    );
+    const form = useForm<ListingDraft>({ mode: 'onChange', defaultValues: defaultDraft(), resolver });
+    useLayoutEffect(() => {
+      wizardForm.current = form;
+    });
+    const wizard = useMemo(() => ({ generation: 0, definitions: [], definitionsLoading: false, reworking: false, resolver }), [resolver]);
+    return (
+      <FormProvider {...form}>
+        <WizardProvider value={wizard}>
+          <ReviewScreen />
+        </WizardProvider>
+      </FormProvider>
+    );
+  }
+  renderRouter(
+    {
+      _layout: () => (
+        <ToastProvider>
+          <QueryClientProvider client={client}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </QueryClientProvider>
+        </ToastProvider>
+      ),
+      index: () => <View testID="start" />,
+      review: Alone,
+    },
+    { initialUrl: '/' },
+  );
+  jest.useRealTimers();
+  await waitUntil(() => screen.queryByTestId('start'));
+  await act(async () => {
+    router.push('/review' as never);
+  });
+  return client;
+}
+
+afterEach(() => wizardSettled());
+
+describe('who may publish', () => {
+  it.each([
+    { what: 'without a payouts profile', profile: null, disabled: true },
+    { what: 'while payouts are not enabled', profile: { status: 'pending', has_account: true, charges_enabled: true, payouts_enabled: false, requirements_due: [] }, disabled: true },
+    { what: 'with an active payouts profile', profile: undefined, disabled: false },
+  ])('a valid listing $what: Publish disabled $disabled', async ({ profile, disabled }) => {
+    if (profile !== undefined) seller().vendor_payouts_profile = profile;
+    await signInSeller(backend());
+    await renderWizard('/(selling)/listings/new/review');
+    await readyToPublish();
+    await until(() => expect(publishDisabled()).toBe(disabled));
+    await press('review-publish');
+    if (disabled) expect(creates()).toHaveLength(0);
+    else await seenId('listings');
+  });
+
+  it.each(['suspended', ' Banned '])('gives a %j account no Publish, and a tap sends nothing', async (status) => {
+    await signInSeller(backend(), status);
+    const client = await renderReviewAlone();
+    await readyToPublish();
+    expect(publishDisabled()).toBe(true);
+    await press('review-publish');
+    expect(creates()).toHaveLength(0);
+    await waitUntil(() => client.isFetching() === 0);
+  });
+
+  it('says what is missing when the form went invalid after its last check', async () => {
+    await signInSeller(backend());
+    await renderWizard('/(selling)/listings/new/review');
+    await readyToPublish();
+    await until(() => expect(publishDisabled()).toBe(false));
+    // Changed without a check, as a late write would: the form's validity still says yes.
+    act(() => wizardForm.current!.setValue('title', ''));
+    expect(publishDisabled()).toBe(false);
+    await press('review-publish');
+    await seen('Fill in the required fields to publish your listing.');
+    expect([uploads(), creates()]).toEqual([[], []]);
+    await until(() => expect(publishDisabled()).toBe(true));
+  });
+});
+
+describe('publish requests', () => {
+  beforeEach(() => signInSeller(backend()));
+
+  it('uploads the new photo once, lists it after the stored ones, creates the builder’s body and leaves the wizard', async () => {
+    const stored = ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'];
+    await renderWizard('/(selling)/listings/new/review');
+    await readyToPublish({ ...ready, local_images: [{ uri: stored[0] }, { uri: devicePhoto('IMG_new') }, { uri: stored[1] }] });
+    await until(() => expect(publishDisabled()).toBe(false));
+    const built = normalizeCreateVendorProductBody(formToWebFormValues(values()), { status: 'published', category_id: 'pcat_lamps' });
+
+    delayNextReply(backend(), 'POST', '/vendor/uploads/images', 400);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('review-publish'));
+      fireEvent.press(screen.getByTestId('review-publish'));
+    });
+    // The button spins meanwhile and says so to the screen reader.
+    await until(() => expect(screen.getByTestId('review-publish').props).toMatchObject({ accessibilityLabel: 'Publishing…', accessibilityState: { disabled: true, busy: true } }));
+    await seenId('listings');
+
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].headers.authorization).toMatch(/^Bearer /);
+    expect(creates()).toHaveLength(1);
+    const [file] = backend().stateOf<UploadsState>('uploads').files;
+    expect(creates()[0].body).toEqual(
+      JSON.parse(JSON.stringify({ ...built, images: [{ url: stored[0] }, { url: stored[1] }, { url: file.url, file_id: file.id }], thumbnail: stored[0] })),
+    );
+    const listed = backend().stateOf<CatalogState>('catalog').products.find((p) => p.title === 'Brass lamp')!;
+    expect(listed.thumbnail).toBe(stored[0]);
+
+    // The form starts afresh, and the wizard was replaced: back leads to where it was opened from.
+    expect(values()).toMatchObject({ title: '', local_images: [], price: undefined, fulfillment_methods: [] });
+    await act(async () => {
+      router.back();
+    });
+    await seenId('start');
+    expect(screen.queryByTestId('review-publish')).toBeNull();
+  });
+
+  it('sends a reworked listing as a PATCH, with the first listed image once its thumbnail photo is gone', async () => {
+    const lamp = backend().stateOf<CatalogState>('catalog').products.find((p) => p.id === 'prod_lamp')!;
+    Object.assign(lamp, { images: [{ url: 'https://img.test/a.jpg' }, { url: 'https://img.test/b.jpg' }], thumbnail: 'https://img.test/b.jpg' });
+    await renderWizard('/(selling)/listings/new/review?product_id=prod_lamp');
+    await until(() => expect(values()).toMatchObject({ id: 'prod_lamp', thumbnail: 'https://img.test/b.jpg' }));
+    await wizardSettled();
+    const { id: _id, ...rest } = ready as ListingDraft;
+    await readyToPublish({ ...rest, local_images: [{ uri: 'https://img.test/a.jpg' }] });
+    await until(() => expect(publishDisabled()).toBe(false));
+    await press('review-publish');
+    await seenId('listings');
+
+    const patches = backend().requestsTo('PATCH', '/vendor/products/prod_lamp');
+    expect(patches).toHaveLength(1);
+    expect(patches[0].body).toMatchObject({ status: 'published', images: [{ url: 'https://img.test/a.jpg' }], thumbnail: 'https://img.test/a.jpg' });
+    expect([creates(), uploads()]).toEqual([[], []]);
+  });
+
+  it('keeps the step and every value on an error reply, and publishes on the next tap', async () => {
+    await renderWizard('/(selling)/listings/new/review');
+    await readyToPublish();
+    await until(() => expect(publishDisabled()).toBe(false));
+
+    await fetch(`${backend().url}/__dev/vendor/products/fail-next`, { method: 'POST' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await press('review-publish');
+    await seen('An error occurred. Please try again.');
+    expect(warn).toHaveBeenCalledWith('Publishing the listing failed:', 'The listing could not be saved.');
+    warn.mockRestore();
+    expect(values()).toMatchObject(ready);
+    expect(screen.getByTestId('review-publish')).toBeTruthy();
+    expect(creates()).toHaveLength(1);
+
+    await until(() => expect(publishDisabled()).toBe(false));
+    await press('review-publish');
+    await seenId('listings');
+    expect(creates()).toHaveLength(2);
+    const listed = backend().stateOf<CatalogState>('catalog').products.find((p) => p.title === 'Brass lamp')!;
+    expect(listed.shipping_options).toEqual([expect.objectContaining({ type: { code: 'pickup' } })]);
+  });
+});
