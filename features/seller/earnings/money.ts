@@ -4,7 +4,13 @@
 export function asAmount(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value !== 'string') {
-    const number = Number(value ?? 0);
+    let number: number;
+    try {
+      number = Number(value ?? 0);
+    } catch {
+      // A reply's record whose own "toString" is no function cannot be read as a number.
+      return 0;
+    }
     return Number.isFinite(number) ? number : 0;
   }
   const text = value.trim().replace(/[^0-9,.-]/g, '');
