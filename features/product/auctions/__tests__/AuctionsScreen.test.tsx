@@ -98,11 +98,14 @@ describe('My Bids', () => {
   it('shows the server message when an answer fails, and lets the buyer try again', async () => {
     await openAsBuyer();
     await openRow(AUCTION_IDS.bike);
-    await fetch(`${backend().url}/__dev/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: `/marketplace/auctions/${AUCTION_IDS.bike}/offers/aoffer_bike_anna/accept`, status: 409, message: 'The offer has expired' }),
-    });
+    // Inside act(): the screen's queries may settle while the switch is set.
+    await act(() =>
+      fetch(`${backend().url}/__dev/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'POST', path: `/marketplace/auctions/${AUCTION_IDS.bike}/offers/aoffer_bike_anna/accept`, status: 409, message: 'The offer has expired' }),
+      }),
+    );
     const listFetches = backend().requestsTo('GET', '/marketplace/auctions').length;
     await pressText('Accept offer');
     await answerAlert('Accept this offer?', 'Confirm');
