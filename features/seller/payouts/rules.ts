@@ -48,7 +48,8 @@ export const zipInput = (text: string) => text.replace(/\D/g, '').slice(0, 4);
 
 export type PayoutsIdForm = { name: string; dob: string; nationality: string; documentNumber: string; expiry: string };
 
-const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+// A reading that is not a plain value (an object, a list) is no text of the document: the field stays empty.
+const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '');
 
 export function suggestionToForm(suggestion: PayoutsIdSuggestion): PayoutsIdForm {
   return {
