@@ -14,7 +14,7 @@ import { softReveal } from '@/ui/motion';
 import { Text } from '@/ui/Text';
 import { captureColors, fixed, fontFamily, radius, spacing, useColors } from '@/ui/theme';
 
-import { dobToISO, isIdFormComplete, isoToDob, suggestionToForm, type PayoutsIdForm } from './rules';
+import { dobToISO, idRouteParams, isIdFormComplete, isoToDob, suggestionToForm, type PayoutsIdForm } from './rules';
 
 export const PAYOUTS_ADDRESS_IBAN_ROUTE = '/(selling)/payouts/address-iban';
 
@@ -108,10 +108,7 @@ export function PayoutsConfirmScreen() {
 
   const onContinue = () => {
     if (!canContinue) return;
-    router.push({
-      pathname: PAYOUTS_ADDRESS_IBAN_ROUTE,
-      params: { name: form.name, dob: form.dob, nationality: form.nationality, document_number: form.documentNumber, expiry: form.expiry, front_url: frontUrl, back_url: backUrl },
-    } as Href);
+    router.push({ pathname: PAYOUTS_ADDRESS_IBAN_ROUTE, params: idRouteParams(form, frontUrl, backUrl) } as Href);
   };
 
   const title = t('vendor.payouts.setup.confirm.headerTitle', { defaultValue: 'Confirm' });

@@ -64,6 +64,18 @@ export function suggestionToForm(suggestion: PayoutsIdSuggestion): PayoutsIdForm
 // The dates are the backend's to check: here they need only be there.
 export const isIdFormComplete = (form: PayoutsIdForm) => [form.name, form.dob, form.documentNumber, form.expiry].every((value) => value.trim() !== '');
 
+/** Half of a surrogate pair without its other half becomes U+FFFD, the sign it is drawn as anyway. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+}
+
+/** The confirmed identity as route parameters of the address step; a route cannot carry a lone surrogate. */
+export function idRouteParams(form: PayoutsIdForm, frontUrl: string, backUrl: string): Record<keyof IdentityParams, string> {
+  const { name, dob, nationality, documentNumber, expiry } = form;
+  const params = { name, dob, nationality, document_number: documentNumber, expiry, front_url: frontUrl, back_url: backUrl };
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, wellFormed(value)])) as Record<keyof IdentityParams, string>;
+}
+
 export type AddressField = 'street' | 'zip' | 'city' | 'iban';
 export type AddressValues = Record<AddressField, string>;
 /** The confirmed identity as the address step receives it in its route. */

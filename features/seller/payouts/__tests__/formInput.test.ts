@@ -72,7 +72,7 @@ const typedIban = fc
     return [...`${country}${check}`, ...bban].map((ch, i) => `${gaps[i]}${ch}`).join('');
   });
 const ibanText = fc.oneof({ arbitrary: typedIban, weight: 10 }, textAround(typedIban), hostileText, fc.constantFrom('', ' ', 'CH', 'DE89 3704 0044 0532 0130 00'));
-const zipText = fc.oneof({ arbitrary: fc.stringMatching(/^[0-9]{3,6}$/), weight: 4 }, textAround(fc.stringMatching(/^[0-9]{4}$/)), fc.constant('8001 Zürich'), hostileText);
+const zipText = fc.oneof({ arbitrary: fc.stringMatching(/^[0-9]{3,6}$/), weight: 4 }, textAround(fc.stringMatching(/^[0-9]{4}$/)), fc.constantFrom('8001 Zürich', '٨٠٠١', '８００１'), hostileText);
 const place = (names: string[]) => fc.oneof({ arbitrary: fc.constantFrom(...names), weight: 10 }, textAround(fc.constantFrom(...names)), hostileText);
 const streetText = place(['Bahnhofstrasse 1', ' Rue du Rhône 42 ', 'Via 7', 'Chemin des Écoliers 3a', 'ab', '']);
 const cityText = place(['Zürich', ' Genève ', 'Biel/Bienne', 'St. Gallen', 'Le', 'Z', '']);
