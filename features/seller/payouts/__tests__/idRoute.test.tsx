@@ -47,7 +47,8 @@ describe('the confirmed identity on its way to the address step', () => {
     );
   });
 
-  // Known fault, not mended yet: "%25" arrives as "%", and an upload address with "%20" no longer names the upload.
+  // Known fault, not mended yet: useLocalSearchParams decodes what push stored as it was given, so "%25" arrives
+  // as "%" and an upload address with "%20" no longer names the upload. Encoding before push mends it only until a reload.
   it.failing('keeps a percent escape in a value as it stands', async () => {
     openStub();
     const params = idRouteParams({ name: 'Nora 100%25', dob: '14.03.1991', nationality: '', documentNumber: 'S%41', expiry: '30.06.2031' }, 'https://cdn.test/id%20front.jpg', '');
