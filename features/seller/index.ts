@@ -24,5 +24,5 @@ export { PayoutsSetupScreen } from './payouts/PayoutsSetupScreen';
 export { PayoutsIdScreen, CardCutoutOverlay, FrameBrackets } from './payouts/PayoutsIdScreen';
 export type { IdCaptureSide } from './payouts/PayoutsIdScreen';
 export { PayoutsConfirmScreen, PulsingSparkle } from './payouts/PayoutsConfirmScreen';
-export type { PayoutsIdForm } from './payouts/PayoutsConfirmScreen';
+export type { PayoutsIdForm } from './payouts/rules';
 export { PayoutsAddressIbanScreen } from './payouts/PayoutsAddressIbanScreen';

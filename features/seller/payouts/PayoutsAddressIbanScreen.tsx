@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { NoAccessTokenError, submitPayouts } from '@/core/api/services/payouts';
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
-import type { PayoutsSubmitRequest } from '@/core/model';
 import { showSystemAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/input';
@@ -13,46 +12,14 @@ import { Screen } from '@/ui/layout';
 import { Text } from '@/ui/Text';
 import { radius, spacing, useColors, withAlpha } from '@/ui/theme';
 
-import { formatIban, isLikelySwissIban, resolveSubmitError, type PayoutsSubmitError } from './rules';
+import { addressErrors, formatIban, isIdentityComplete, resolveSubmitError, submitRequest, zipInput, type AddressField, type AddressValues, type IdentityParams, type PayoutsSubmitError } from './rules';
 
 export const PAYOUTS_VERIFYING_ROUTE = '/(selling)/payouts/verifying' as Href;
 
-type AddressField = 'street' | 'zip' | 'city' | 'iban';
-type AddressValues = Record<AddressField, string>;
 type Touched = Record<AddressField, boolean>;
-type IdentityParams = { name: string; dob: string; nationality: string; document_number: string; expiry: string; front_url: string; back_url: string };
 
 const NONE_TOUCHED: Touched = { street: false, zip: false, city: false, iban: false };
 const ALL_TOUCHED: Touched = { street: true, zip: true, city: true, iban: true };
-
-/** The message of each field that breaks its rule, whether touched or not. */
-export function addressErrors(values: AddressValues): Partial<Record<AddressField, string>> {
-  const errors: Partial<Record<AddressField, string>> = {};
-  if (values.street.trim().length < 3) errors.street = t('vendor.payouts.setup.addressIban.address.streetRequired', { defaultValue: 'Please enter your street and number.' });
-  if (!/^\d{4}$/.test(values.zip.trim())) errors.zip = t('vendor.payouts.setup.addressIban.address.zipInvalid', { defaultValue: 'Enter a valid 4-digit ZIP code.' });
-  if (values.city.trim().length < 2) errors.city = t('vendor.payouts.setup.addressIban.address.cityRequired', { defaultValue: 'Please enter your city.' });
-  if (values.iban.trim() === '') errors.iban = t('vendor.payouts.setup.addressIban.iban.required', { defaultValue: 'Please enter your IBAN.' });
-  else if (!isLikelySwissIban(values.iban)) errors.iban = t('vendor.payouts.setup.addressIban.iban.invalid', { defaultValue: "This doesn't look like a Swiss IBAN." });
-  return errors;
-}
-
-export const isIdentityComplete = (id: IdentityParams) => [id.name, id.dob, id.document_number, id.expiry, id.front_url].every((value) => value.trim() !== '');
-
-export function submitRequest(id: IdentityParams, values: AddressValues): PayoutsSubmitRequest {
-  return {
-    name: id.name.trim(),
-    dob: id.dob.trim(),
-    nationality: id.nationality.trim(),
-    document_number: id.document_number.trim(),
-    expiry: id.expiry.trim(),
-    front_image_url: id.front_url,
-    ...(id.back_url ? { back_image_url: id.back_url } : {}),
-    street: values.street.trim(),
-    zip: values.zip.trim(),
-    city: values.city.trim(),
-    iban: values.iban.replace(/\s+/g, '').toUpperCase(),
-  };
-}
 
 const messageOf = (error: unknown) => {
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
@@ -150,7 +117,7 @@ export function PayoutsAddressIbanScreen() {
         <Input
           testID="payouts-zip"
           value={values.zip}
-          onChangeText={(text) => set('zip')(text.replace(/\D/g, '').slice(0, 4))}
+          onChangeText={(text) => set('zip')(zipInput(text))}
           onBlur={() => markTouched('zip')}
           placeholder={t('vendor.payouts.setup.addressIban.address.zipPlaceholder', { defaultValue: 'ZIP' })}
           keyboardType="number-pad"

@@ -7,7 +7,6 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 import { extractPayoutsIdentity } from '@/core/api/services/payouts';
 import { useAuth } from '@/core/auth';
 import { i18n, t } from '@/core/i18n';
-import type { PayoutsIdSuggestion } from '@/core/model';
 import { Button } from '@/ui/Button';
 import { DatePicker } from '@/ui/input';
 import { Screen } from '@/ui/layout';
@@ -15,11 +14,10 @@ import { softReveal } from '@/ui/motion';
 import { Text } from '@/ui/Text';
 import { captureColors, fixed, fontFamily, radius, spacing, useColors } from '@/ui/theme';
 
-import { dobToISO, isoToDob } from './rules';
+import { dobToISO, idRouteParams, isIdFormComplete, isoToDob, suggestionToForm, type PayoutsIdForm } from './rules';
 
 export const PAYOUTS_ADDRESS_IBAN_ROUTE = '/(selling)/payouts/address-iban';
 
-export type PayoutsIdForm = { name: string; dob: string; nationality: string; documentNumber: string; expiry: string };
 type FieldName = keyof PayoutsIdForm;
 type Status = 'idle' | 'loading' | 'ok' | 'error';
 
@@ -39,20 +37,6 @@ const FIELDS: { name: FieldName; label: string; placeholder: string; kind: 'text
   { name: 'documentNumber', label: 'ID number', placeholder: 'S1234567', kind: 'text', capitalize: 'none' },
   { name: 'expiry', label: 'Valid until', placeholder: 'TT.MM.JJJJ', kind: 'date' },
 ];
-
-const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
-export function suggestionToForm(suggestion: PayoutsIdSuggestion): PayoutsIdForm {
-  return {
-    name: asText(suggestion.name),
-    dob: asText(suggestion.dob),
-    nationality: asText(suggestion.nationality),
-    documentNumber: asText(suggestion.document_number),
-    expiry: asText(suggestion.expiry),
-  };
-}
-
-export const isIdFormComplete = (form: PayoutsIdForm) => [form.name, form.dob, form.documentNumber, form.expiry].every((value) => value.trim() !== '');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const param = (value: string | string[] | undefined) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
@@ -124,10 +108,7 @@ export function PayoutsConfirmScreen() {
 
   const onContinue = () => {
     if (!canContinue) return;
-    router.push({
-      pathname: PAYOUTS_ADDRESS_IBAN_ROUTE,
-      params: { name: form.name, dob: form.dob, nationality: form.nationality, document_number: form.documentNumber, expiry: form.expiry, front_url: frontUrl, back_url: backUrl },
-    } as Href);
+    router.push({ pathname: PAYOUTS_ADDRESS_IBAN_ROUTE, params: idRouteParams(form, frontUrl, backUrl) } as Href);
   };
 
   const title = t('vendor.payouts.setup.confirm.headerTitle', { defaultValue: 'Confirm' });

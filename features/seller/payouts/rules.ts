@@ -1,5 +1,6 @@
-// The pure rules of payouts onboarding: the capture frame, dates, the IBAN, refusals and rejections.
+// The pure rules of payouts onboarding: the capture frame, dates, the form fields, the request, refusals and rejections.
 import { t } from '@/core/i18n';
+import type { PayoutsIdSuggestion, PayoutsSubmitRequest } from '@/core/model';
 
 export type CardFrame = { x: number; y: number; w: number; h: number };
 
@@ -40,6 +41,73 @@ export function formatIban(text: string): string {
 export function isLikelySwissIban(text: string): boolean {
   const compact = text.replace(/\s+/g, '').toUpperCase();
   return /^CH[A-Z0-9]{19}$/.test(compact);
+}
+
+/** What a change of the ZIP field keeps: its digits, at most four. */
+export const zipInput = (text: string) => text.replace(/\D/g, '').slice(0, 4);
+
+export type PayoutsIdForm = { name: string; dob: string; nationality: string; documentNumber: string; expiry: string };
+
+// A reading that is not a plain value (an object, a list) is no text of the document: the field stays empty.
+const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '');
+
+export function suggestionToForm(suggestion: PayoutsIdSuggestion): PayoutsIdForm {
+  return {
+    name: asText(suggestion.name),
+    dob: asText(suggestion.dob),
+    nationality: asText(suggestion.nationality),
+    documentNumber: asText(suggestion.document_number),
+    expiry: asText(suggestion.expiry),
+  };
+}
+
+// The dates are the backend's to check: here they need only be there.
+export const isIdFormComplete = (form: PayoutsIdForm) => [form.name, form.dob, form.documentNumber, form.expiry].every((value) => value.trim() !== '');
+
+/** Half of a surrogate pair without its other half becomes U+FFFD, the sign it is drawn as anyway. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+}
+
+/** The confirmed identity as route parameters of the address step; a route cannot carry a lone surrogate. */
+export function idRouteParams(form: PayoutsIdForm, frontUrl: string, backUrl: string): Record<keyof IdentityParams, string> {
+  const { name, dob, nationality, documentNumber, expiry } = form;
+  const params = { name, dob, nationality, document_number: documentNumber, expiry, front_url: frontUrl, back_url: backUrl };
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, wellFormed(value)])) as Record<keyof IdentityParams, string>;
+}
+
+export type AddressField = 'street' | 'zip' | 'city' | 'iban';
+export type AddressValues = Record<AddressField, string>;
+/** The confirmed identity as the address step receives it in its route. */
+export type IdentityParams = { name: string; dob: string; nationality: string; document_number: string; expiry: string; front_url: string; back_url: string };
+
+/** The message of each field that breaks its rule, whether touched or not. */
+export function addressErrors(values: AddressValues): Partial<Record<AddressField, string>> {
+  const errors: Partial<Record<AddressField, string>> = {};
+  if (values.street.trim().length < 3) errors.street = t('vendor.payouts.setup.addressIban.address.streetRequired', { defaultValue: 'Please enter your street and number.' });
+  if (!/^\d{4}$/.test(values.zip.trim())) errors.zip = t('vendor.payouts.setup.addressIban.address.zipInvalid', { defaultValue: 'Enter a valid 4-digit ZIP code.' });
+  if (values.city.trim().length < 2) errors.city = t('vendor.payouts.setup.addressIban.address.cityRequired', { defaultValue: 'Please enter your city.' });
+  if (values.iban.trim() === '') errors.iban = t('vendor.payouts.setup.addressIban.iban.required', { defaultValue: 'Please enter your IBAN.' });
+  else if (!isLikelySwissIban(values.iban)) errors.iban = t('vendor.payouts.setup.addressIban.iban.invalid', { defaultValue: "This doesn't look like a Swiss IBAN." });
+  return errors;
+}
+
+export const isIdentityComplete = (id: IdentityParams) => [id.name, id.dob, id.document_number, id.expiry, id.front_url].every((value) => value.trim() !== '');
+
+export function submitRequest(id: IdentityParams, values: AddressValues): PayoutsSubmitRequest {
+  return {
+    name: id.name.trim(),
+    dob: id.dob.trim(),
+    nationality: id.nationality.trim(),
+    document_number: id.document_number.trim(),
+    expiry: id.expiry.trim(),
+    front_image_url: id.front_url,
+    ...(id.back_url ? { back_image_url: id.back_url } : {}),
+    street: values.street.trim(),
+    zip: values.zip.trim(),
+    city: values.city.trim(),
+    iban: values.iban.replace(/\s+/g, '').toUpperCase(),
+  };
 }
 
 export const KNOWN_SUBMIT_ERROR_CODES = [

@@ -191,6 +191,14 @@ describe('confirming', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('continues with a reading that holds half a surrogate pair, drawn as the replacement sign it showed', async () => {
+    suggest({ ...NORA, name: 'Nora \uD83D Keller 👩🏽‍💻' });
+    await open('front_url=f&back_url=');
+    await advance(2000);
+    await act(async () => fireEvent.press(screen.getByTestId('payouts-confirm-continue')));
+    expect(JSON.parse(screen.getByTestId('address-params').props.children)).toMatchObject({ name: 'Nora \uFFFD Keller 👩🏽‍💻', dob: '14.03.1991' });
+  });
+
   it('counts a name of blanks as empty', async () => {
     await open();
     await advance(1498);
