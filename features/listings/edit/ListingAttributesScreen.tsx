@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,6 @@ import { LoadingState } from '@/ui/states';
 import { TableRow } from '@/ui/table';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
-import { failureMessage, showToast } from '@/ui/toast';
 
 import { createdId, isCreatedId } from '../attributes/freeText';
 import {
@@ -26,8 +25,9 @@ import {
   type AttributesBaseline,
   type AttributesForm,
 } from './attributesForm';
-import { closeEditor, useEditHeader } from './ListingDetailLayout';
-import { logSaveFailure, routeListingId } from './shared';
+import { useEditHeader } from './ListingDetailLayout';
+import { routeListingId } from './shared';
+import { useEditorSave } from './useEditorSave';
 
 const firstOf = (value: string | string[]) => (Array.isArray(value) ? value[0] : value);
 
@@ -44,7 +44,8 @@ export function ListingAttributesScreen() {
 
   const [form, setForm] = useState<AttributesForm>(EMPTY_ATTRIBUTES);
   const [baseline, setBaseline] = useState<AttributesBaseline | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const editor = useEditorSave('attributes');
+  const { error, setError } = editor;
   // Derived once per listing: a refetch of the same listing keeps the seller's edits.
   const [derivedFor, setDerivedFor] = useState<string | null>(null);
   if (product && product.id !== derivedFor) {
@@ -63,28 +64,16 @@ export function ListingAttributesScreen() {
     [brands.data],
   );
 
-  const saving = useRef(false);
   const chosenCategory = form.categoryId !== null;
   const canSave = !restricted && chosenCategory && attributesChanged(form, baseline) && !update.isPending;
 
-  const save = useCallback(async () => {
-    if (!canSave || !product || saving.current) return;
-    saving.current = true;
-    setError(null);
-    try {
-      await update.mutateAsync({ id: product.id, ...attributesBody(form) });
-      await query.refetch();
-      showToast({ message: t('vendor.product.attributes.toastSaved', { defaultValue: 'Attributes updated.' }), variant: 'success' });
-      closeEditor();
-    } catch (failure) {
-      logSaveFailure('attributes', failure);
-      const message = failureMessage(failure);
-      setError(message);
-      showToast({ message, variant: 'error' });
-    } finally {
-      saving.current = false;
-    }
-  }, [canSave, product, update, form, query]);
+  const save = () =>
+    editor.save({
+    canSave: canSave && product !== null,
+    send: () => update.mutateAsync({ id: product!.id, ...attributesBody(form) }),
+    refetch: () => query.refetch(),
+    savedMessage: t('vendor.product.attributes.toastSaved', { defaultValue: 'Attributes updated.' }),
+  });
 
   useEditHeader({ title: t('vendor.product.attributes.editTitle', { defaultValue: 'Edit attributes' }), canSave, onSave: () => void save() });
 

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { InfoIcon, MapPinIcon, PlusIcon, StorefrontIcon, TruckIcon } from 'phosphor-react-native';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { isRestrictedAccount, useAuth } from '@/core/auth';
@@ -13,7 +13,6 @@ import { Picker, type PickerOption } from '@/ui/picker';
 import { EmptyState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
-import { failureMessage, showToast } from '@/ui/toast';
 
 import { CurrencyInput } from '../components/CurrencyInput';
 import { addressFirstLine, addressHeading, addressLocality } from '../wizard/fulfillment';
@@ -34,8 +33,9 @@ import {
   type EditablePickup,
   type EditableShipping,
 } from './fulfillmentForm';
-import { closeEditor, useEditHeader } from './ListingDetailLayout';
-import { logSaveFailure, routeListingId } from './shared';
+import { useEditHeader } from './ListingDetailLayout';
+import { routeListingId } from './shared';
+import { useEditorSave } from './useEditorSave';
 
 // The address form goes back when the address is saved, to this editor with its unsaved switches.
 const ADD_ADDRESS = '/(modals)/map';
@@ -80,7 +80,8 @@ export function ListingFulfillmentScreen() {
 
   const [methods, setMethods] = useState<EditableMethod[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const editor = useEditorSave('fulfillment');
+  const { error, setError } = editor;
   // Derived once per listing: a refetch of the same listing keeps the seller's edits.
   const [derivedFor, setDerivedFor] = useState<string | null>(null);
   if (product && product.id !== derivedFor) {
@@ -98,27 +99,15 @@ export function ListingFulfillmentScreen() {
   const preselect = selectedId === null && pickupAddress && addresses.length > 0 ? findAddressIdForPickup(pickupAddress, addresses) : null;
   if (preselect !== null) setSelectedId(preselect);
 
-  const saving = useRef(false);
   const canSave = !restricted && canSaveMethods(methods) && !update.isPending;
 
-  const save = useCallback(async () => {
-    if (!canSave || !product || saving.current) return;
-    saving.current = true;
-    setError(null);
-    try {
-      await update.mutateAsync({ id: product.id, fulfillment_methods: normalizeFulfillmentMethods(methods) });
-      await query.refetch();
-      showToast({ message: t('vendor.product.fulfillment.toastUpdated', { defaultValue: 'Fulfillment updated.' }), variant: 'success' });
-      closeEditor();
-    } catch (failure) {
-      logSaveFailure('fulfillment', failure);
-      const message = failureMessage(failure);
-      setError(message);
-      showToast({ message, variant: 'error' });
-    } finally {
-      saving.current = false;
-    }
-  }, [canSave, product, update, methods, query]);
+  const save = () =>
+    editor.save({
+    canSave: canSave && product !== null,
+    send: () => update.mutateAsync({ id: product!.id, fulfillment_methods: normalizeFulfillmentMethods(methods) }),
+    refetch: () => query.refetch(),
+    savedMessage: t('vendor.product.fulfillment.toastUpdated', { defaultValue: 'Fulfillment updated.' }),
+  });
 
   useEditHeader({ title: t('vendor.product.fulfillment.sheetTitle', { defaultValue: 'Edit fulfillment' }), canSave, onSave: () => void save() });
 
