@@ -5,6 +5,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Screens must use what expo-router re-exports.
 const NAVIGATION = { group: ['@react-navigation/*'], message: 'Use what expo-router re-exports.' };
+// The bundle carries only the translation engine's translate step (metro.config.js
+// leaves its number and date formatting out): everything goes through core/i18n.
+const ENGINE = { group: ['i18n-js', 'i18n-js/*'], message: 'Translate through "@/core/i18n"; format numbers and dates with core/format.' };
+const ENGINE_HOME = 'core/i18n/runtime.ts';
 
 // The app shell (root layouts, tabs, version gate, support) may draw with ui/
 // and reach into features; everything else under core/ is below them.
@@ -37,8 +41,12 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': ['error', { patterns: [NAVIGATION] }],
+      'no-restricted-imports': ['error', { patterns: [NAVIGATION, ENGINE] }],
     },
+  },
+  {
+    files: [ENGINE_HOME],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NAVIGATION] }] },
   },
   {
     files: APP_CODE,
@@ -73,6 +81,7 @@ module.exports = defineConfig([
         {
           patterns: [
             NAVIGATION,
+            ENGINE,
             { regex: `^@/features/(?!${feature}/)[^/]+/.+`, message: 'Import another feature through its index.ts: "@/features/<name>".' },
           ],
         },

@@ -32,10 +32,17 @@ const isInZod = (file) => /[\\/]node_modules[\\/]zod[\\/]/.test(file);
 // `fetch` there too, so neither helper is ever called.
 const MEDUSA_UNUSED = new Set(['./admin/index.js', './auth/index.js', 'qs', 'fetch-event-stream']);
 const isInMedusaSdk = (file) => /[\\/]node_modules[\\/]@medusajs[\\/]js-sdk[\\/]/.test(file);
+// The translation engine's number, date and list formatting, with bignumber.js,
+// every plural rule of make-plural and the lodash helpers only they use: the app
+// formats with Intl (core/format), registers its own plural rule and asks the
+// engine only to translate (core/i18n/runtime.ts, the one module that imports it).
+const I18N_UNUSED = new Set(['./camelCaseKeys', './expandRoundMode', './formatNumber', './numberToDelimited', './numberToHuman', './numberToHumanSize', './parseDate', './roundNumber', './strftime', './timeAgoInWords', 'make-plural']);
+const isInI18n = (file) => /[\\/]node_modules[\\/]i18n-js[\\/]/.test(file);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.has(moduleName) && isInZod(context.originModulePath)) return { type: 'empty' };
   if (MEDUSA_UNUSED.has(moduleName) && isInMedusaSdk(context.originModulePath)) return { type: 'empty' };
+  if (I18N_UNUSED.has(moduleName) && isInI18n(context.originModulePath)) return { type: 'empty' };
   const next = ES_BUILDS.test(moduleName) ? { ...context, isESMImport: true, mainFields: ['module', ...context.mainFields] } : context;
   return upstream ? upstream(next, moduleName, platform) : context.resolveRequest(next, moduleName, platform);
 };

@@ -9,12 +9,15 @@ const cases = [
   { name: 'core/ below the shell imports ui/', filePath: 'core/data/shared.ts', code: "import { showToast } from '@/ui/toast';\nexport const probe = showToast;\n", rule: 'import/no-restricted-paths' },
   { name: 'core/ below the shell imports a feature', filePath: 'core/api/path.ts', code: "import { useFeePayment } from '@/features/auth/fees';\nexport const probe = useFeePayment;\n", rule: 'import/no-restricted-paths' },
   { name: 'a feature reaches into another past its index.ts', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { LoginScreen } from '@/features/auth/login/LoginScreen';\nexport const probe = LoginScreen;\n", rule: 'no-restricted-imports' },
+  { name: 'a screen imports the translation engine', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { I18n } from 'i18n-js';\nexport const probe = I18n;\n", rule: 'no-restricted-imports' },
+  { name: 'the shell imports the translation engine', filePath: 'core/app/InboxButton.tsx', code: "import { I18n } from 'i18n-js';\nexport const probe = I18n;\n", rule: 'no-restricted-imports' },
   { name: 'an import cycle', filePath: 'core/api/appVersion.ts', code: "import { getNativeSdk } from './client';\nexport const probe = getNativeSdk;\n", rule: 'import/no-cycle' },
   { name: 'a cycle between backend areas', filePath: 'dev/model.ts', code: "import { auctionView } from './areas/auctions';\nexport const probe = auctionView;\n", rule: 'import/no-cycle' },
 ];
 
 const allowed = [
   { name: 'ui/ reads the session store and translations', filePath: 'ui/Text.tsx', code: "import { useAuth } from '@/core/auth/useAuth';\nimport { t } from '@/core/i18n';\nexport const probe = [useAuth, t];\n" },
+  { name: 'the translation runtime imports its engine', filePath: 'core/i18n/runtime.ts', code: "import { I18n } from 'i18n-js';\nexport const probe = I18n;\n" },
   { name: 'a feature imports another through its index.ts', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { LoginScreen } from '@/features/auth';\nexport const probe = LoginScreen;\n" },
 ];
 
