@@ -31,6 +31,49 @@ async function setPriceLimit(page, amount, { open = true } = {}) {
 /** The amount the page shows under "Current bid". */
 const currentBid = (page) => shown(page.getByTestId('auction-block').getByTestId('animated-amount')).textContent();
 
+/** The bidders card: its count and each row's text (name, amount, time), top row leading. */
+const bidders = (page) =>
+  page.evaluate(() => {
+    const card = document.querySelector('[data-testid="auction-bidders"]');
+    const text = (el) => (el?.textContent ?? '').replace(/\s/g, ' ');
+    return { total: text(card?.querySelector('[data-testid="auction-bidders-total"]')), rows: [...(card?.querySelectorAll('[data-testid="auction-bidder-row"]') ?? [])].map(text) };
+  });
+
+/** Waits until the bidders card passes `check`; says what it showed otherwise. */
+async function waitForBidders(page, what, check) {
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    const seen = await bidders(page);
+    if (check(seen)) return seen;
+    if (Date.now() > deadline) throw new Error(`bidders: expected ${what}, saw ${JSON.stringify(seen)}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Marks the loaded document and counts full loads: a reload would drop the mark and add a load. */
+async function watchForReloads(page) {
+  const mark = `page-${Math.random().toString(36).slice(2)}`;
+  await page.evaluate((value) => {
+    window.__productPageMark = value;
+  }, mark);
+  let loads = 0;
+  page.on('load', () => {
+    loads += 1;
+  });
+  return async (name) => {
+    const kept = await page.evaluate(() => window.__productPageMark);
+    if (kept !== mark || loads !== 0) throw new Error(`${name}'s page was reloaded (mark ${kept}, ${loads} loads)`);
+  };
+}
+
+/** A picture of the bidders card, scrolled up clear of the purchase sheet, then back to the top. */
+async function shootBidders(page, path) {
+  await page.evaluate(() => document.querySelector('[data-testid="auction-bidders"]')?.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path });
+  await page.evaluate(() => document.querySelector('[data-testid="product-scroll"]')?.scrollTo?.({ top: 0 }));
+}
+
 async function waitForBid(page, amount) {
   const text = chf(amount);
   await page.waitForFunction((want) => [...document.querySelectorAll('[data-testid="auction-block"] [data-testid="animated-amount"]')].some((el) => el.textContent?.replace(/\s/g, ' ').includes(want)), text, { timeout: 30000 }).catch(async () => {
@@ -48,11 +91,17 @@ export const scenarios = {
       await openChair(page);
       await openChair(seller);
       await page.screenshot({ path: 'artifacts/web-product-auction.png' });
+      const buyerNotReloaded = await watchForReloads(page);
+      const sellerNotReloaded = await watchForReloads(seller);
 
-      // The buyer leads with a limit of 300 over the seeded 260.
+      // The buyer leads with a limit of 300 over the seeded 260; the seller's page sees the new bidder too.
       await setPriceLimit(page, 300);
       await expectText(page, "You're the highest bidder");
       await waitForBid(page, 285);
+      await waitForBid(seller, 285);
+      const leading = (who) => (b) => b.total === '2' && b.rows.length === 2 && b.rows[0].startsWith(who) && b.rows[0].includes(chf(285)) && b.rows[1].includes(chf(260));
+      await waitForBidders(page, 'you leading at 285 over 260', leading('You'));
+      await waitForBidders(seller, 'another bidder leading at 285 over 260', (b) => leading('')(b) && !b.rows[0].startsWith('You'));
       await page.screenshot({ path: 'artifacts/web-product-leading.png' });
 
       // The seller's higher limit reaches both pages over the socket.
@@ -61,8 +110,15 @@ export const scenarios = {
       await waitForBid(page, 325);
       await expectText(page, "You've been outbid");
       await expectText(seller, "You're the highest bidder");
+      const three = (b) => b.total === '3' && b.rows.length === 3 && b.rows[0].includes(chf(325)) && b.rows[1].includes(chf(300)) && b.rows[2].includes(chf(260));
+      await waitForBidders(page, 'a rival leading at 325, you second at 300', (b) => three(b) && !b.rows[0].startsWith('You') && b.rows[1].startsWith('You'));
+      await waitForBidders(seller, 'you leading at 325 over 300', (b) => three(b) && b.rows[0].startsWith('You') && !b.rows[1].startsWith('You'));
+      await buyerNotReloaded('the buyer');
+      await sellerNotReloaded('the seller');
       await page.screenshot({ path: 'artifacts/web-product-outbid.png' });
       await seller.screenshot({ path: 'artifacts/web-product-seller-leads.png' });
+      await shootBidders(page, 'artifacts/web-product-outbid-bidders.png');
+      await shootBidders(seller, 'artifacts/web-product-seller-leads-bidders.png');
       // The end comes within two minutes; a new bid extends it on both pages.
       const endsAt = new Date(Date.now() + 90_000).toISOString();
       const timing = await fetch(`${backend.url}/__dev/auctions/auc_chair/timing`, {
@@ -75,6 +131,8 @@ export const scenarios = {
       await setPriceLimit(page, 700, { open: false });
       await Promise.all([expectText(page, '+2 Min'), expectText(seller, '+2 Min')]);
       await page.screenshot({ path: 'artifacts/web-product-extended.png' });
+      await buyerNotReloaded('the buyer');
+      await sellerNotReloaded('the seller');
     } finally {
       await other.close();
     }

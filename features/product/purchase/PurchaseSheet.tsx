@@ -47,6 +47,7 @@ import {
   secureCheckoutQuantity,
   sheetHeights,
   totals as totalsOf,
+  type BidCheck,
   type Fulfillment,
   type PaymentProvider,
 } from './rules';
@@ -122,6 +123,11 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   const raise = useRaiseAuctionMaxProxyMutation();
   // Pending flags arrive a render late; these refs stop a second press in between.
   const cartBusy = useRef(false);
+  // An open confirmation holds the press of its render: the bid is checked against the auction shown now.
+  const latestAuction = useRef(auction);
+  useEffect(() => {
+    latestAuction.current = auction;
+  }, [auction]);
 
   // Payment and quantity.
   const methods = allowedPaymentMethods(availablePaymentMethods);
@@ -208,12 +214,20 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
     }
   };
 
+  /** Alerts why a bid cannot go; false when it can. */
+  const refuseBid = (check: BidCheck): boolean => {
+    if (check === 'unavailable') showThemedAlert({ title: t('auction.messages.biddingUnavailable', { defaultValue: 'Bidding is unavailable for this auction.' }) });
+    else if (check === 'tooLow') showThemedAlert({ title: t('auction.errors.tooLow', { defaultValue: 'Bid too low.' }) });
+    else if (check === 'tooHigh') showThemedAlert({ title: t('auction.errors.tooHigh', { defaultValue: 'Bid exceeds the maximum cap.' }) });
+    return check !== 'confirm';
+  };
+
   const placeBid = async (amount: number) => {
     if (!passGate('bids')) return;
-    const now = bidNumbers(auction);
-    if (!auction?.id || now.capReached || amount > now.highestAllowed) return;
+    const now = latestAuction.current;
+    if (!now?.id || refuseBid(checkBid(amount, bidNumbers(now)))) return;
     try {
-      await bid.mutateAsync({ auctionId: auction.id, max_proxy_price: amount });
+      await bid.mutateAsync({ auctionId: now.id, max_proxy_price: amount });
       refresh();
     } catch (error) {
       showFailureToast(error);
@@ -221,10 +235,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   };
 
   const attemptBid = (amount: number) => {
-    const check = checkBid(amount, n);
-    if (check === 'unavailable') return showThemedAlert({ title: t('auction.messages.biddingUnavailable', { defaultValue: 'Bidding is unavailable for this auction.' }) });
-    if (check === 'tooLow') return showThemedAlert({ title: t('auction.errors.tooLow', { defaultValue: 'Bid too low.' }) });
-    if (check === 'tooHigh') return showThemedAlert({ title: t('auction.errors.tooHigh', { defaultValue: 'Bid exceeds the maximum cap.' }) });
+    if (refuseBid(checkBid(amount, n))) return;
     showThemedAlert({
       title: t('auction.confirm.title', { defaultValue: 'Confirm your bid' }),
       message: t('auction.confirm.description', { amount: format(amount), defaultValue: 'Are you sure you want to place a maximum bid of {{amount}}?' }),

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Linking, View } from 'react-native';
 
 import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
@@ -16,6 +16,7 @@ import { ProductDetailScreen } from '../ProductDetailScreen';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const LAMP = PRODUCT_IDS.lamp;
+const CHAIR = PRODUCT_IDS.chair;
 const productGets = () => backend().requestsTo('GET', /^\/marketplace\/products\//).length;
 const translations = () => backend().requestsTo('POST', '/marketplace/me/translate');
 const fault = (body: Record<string, unknown>) =>
@@ -34,7 +35,39 @@ beforeEach(() => {
   useAlertHostStore.setState({ alerts: [] });
 });
 
-async function open(url: string) {
+type WireProduct = { [field: string]: unknown; auction?: { [field: string]: unknown } };
+
+/** Lets the product replies through with `edit` applied: record shapes the local backend does not send. */
+function editProductReply(edit: (product: WireProduct) => void) {
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const reply = await realFetch(input, init);
+    if ((init?.method ?? 'GET') !== 'GET' || !/\/marketplace\/products\/[^/?]+(\?|$)/.test(String(input))) return reply;
+    const body = (await reply.json()) as { product: WireProduct };
+    edit(body.product);
+    return new Response(JSON.stringify(body), { status: reply.status, headers: reply.headers });
+  });
+}
+afterEach(() => jest.restoreAllMocks());
+
+/** A local time of day today (`days` later), so "today" and "tomorrow" hold whenever the tests run. */
+const localTime = (hour: number, days = 0) => {
+  const at = new Date();
+  at.setDate(at.getDate() + days);
+  at.setHours(hour, 0, 0, 0);
+  return at.getTime();
+};
+const TEN_TODAY = localTime(10);
+
+/** Only the date is set, and it runs on in real time; timers stay real for the in-process backend. */
+const setClock = (now: number) =>
+  jest.useFakeTimers({
+    now,
+    advanceTimers: true,
+    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+  });
+
+async function open(url: string, { now }: { now?: number } = {}) {
   client = createTestQueryClient();
   renderRouter(
     {
@@ -56,6 +89,7 @@ async function open(url: string) {
     { initialUrl: url },
   );
   jest.useRealTimers();
+  if (now !== undefined) setClock(now);
   await settle();
 }
 
@@ -66,6 +100,7 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) =>
   });
 const seen = (text: string) => waitUntil(() => screen.queryAllByText(text)[0], { what: text });
 const reportButton = () => screen.queryByLabelText('Report listing');
+const textOf = (testID: string) => String(within(screen.getByTestId('auction-block')).getByTestId(testID).props.children).replace(/\s/g, ' ');
 
 describe('the product page', () => {
   it('fails at once without an id, with no request and "Loading..." as title', async () => {
@@ -129,5 +164,95 @@ describe('the product page', () => {
     await press(screen.getAllByText('Pickup').at(-1)!);
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^geo:0,0\?q=/));
     openURL.mockRestore();
+  });
+
+  /** The label of the countdown's place, or null without that place. */
+  const countdownLabel = (testID: string) => {
+    const place = screen.queryByTestId(testID);
+    return place ? within(place).getByText(/^(Starts|Ends)( in)?$/).props.children : null;
+  };
+  const weekday = (time: number) => new Date(time).toLocaleDateString('en', { weekday: 'long' });
+  it.each([
+    [
+      'scheduled for tomorrow: the start date on a row of its own',
+      { status: 'scheduled', starts_at: new Date(localTime(10, 1)).toISOString() },
+      { label: 'Current bid', amount: 'CHF 200.00', beside: null, row: 'Starts', countdown: new RegExp(`^${weekday(localTime(10, 1))}, `) },
+    ],
+    [
+      'starting in two hours: the time left beside the amount',
+      { status: 'scheduled', starts_at: new Date(localTime(12)).toISOString() },
+      { label: 'Current bid', amount: 'CHF 200.00', beside: 'Starts in', row: null, countdown: /^(2h 0m 0s|1h 59m \d+s)$/ },
+    ],
+    [
+      'ended without a final price: the current price as the final bid',
+      // undefined leaves the field out of the re-sent reply
+      { status: 'ended', final_price: undefined, current_price: '12.5' },
+      { label: 'Final bid', amount: 'CHF 12.50', beside: null, row: null, countdown: null },
+    ],
+  ])('auction block %s', async (_name, auction, expected) => {
+    editProductReply((product) => {
+      product.auction = { ...product.auction, ...auction };
+    });
+    await open(`/(products)/${CHAIR}`, { now: TEN_TODAY });
+    await seen('Lounge chair');
+    const block = within(screen.getByTestId('auction-block'));
+    expect(block.getByText(expected.label)).toBeTruthy();
+    expect(textOf('animated-amount')).toBe(expected.amount);
+    expect(countdownLabel('countdown-beside')).toBe(expected.beside);
+    expect(countdownLabel('countdown-row')).toBe(expected.row);
+    if (expected.countdown) expect(textOf('auction-countdown-text')).toMatch(expected.countdown);
+    else expect(block.queryByTestId('auction-countdown-text')).toBeNull();
+  });
+
+  const BADGES = ['Sold', 'Out of stock', 'Ended'];
+  const PARTS = ['product-price', 'auction-block', 'auction-bidders'];
+  it.each([
+    ['sold with nothing left shows only "Sold"', LAMP, { sold: true, total_availability: 0 }, ['Sold'], ['product-price']],
+    ['sold with stock left shows neither badge', LAMP, { sold: true, total_availability: 1 }, [], ['product-price']],
+    ['an auction price without a block has the price row and is never out of stock', LAMP, { price_type: 'auction', total_availability: 0 }, [], ['product-price']],
+    ['an ended auction on an auction price has its status badge', CHAIR, { auction: { status: 'ended' } }, ['Ended'], ['auction-block', 'auction-bidders']],
+    [
+      'an ended auction block on a fixed price has the block and the bidders, no status badge, and can be out of stock',
+      CHAIR,
+      { price_type: 'fixed', total_availability: 0, auction: { status: 'ended' } },
+      ['Out of stock'],
+      ['auction-block', 'auction-bidders'],
+    ],
+  ])('%s', async (_name, id, fields: WireProduct, badges, parts) => {
+    editProductReply((product) => {
+      Object.assign(product, { ...fields, auction: fields.auction && { ...product.auction, ...fields.auction } });
+    });
+    await open(`/(products)/${id}`);
+    await waitUntil(() => screen.queryByTestId('product-title'), { what: 'product page' });
+    expect(BADGES.filter((badge) => screen.queryAllByText(badge).length > 0)).toEqual(badges);
+    expect(PARTS.filter((part) => screen.queryByTestId(part))).toEqual(parts);
+    if (parts.includes('product-price')) expect(screen.getByTestId('product-price').props.children.replace(/\s/g, ' ')).toBe('CHF 85.00');
+  });
+
+  it('explains pickup without an address and opens no map for it', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    editProductReply((product) => {
+      product.shipping_options = [{ id: 'so_pickup', name: 'Pickup', type: { code: 'pickup' }, price_type: 'flat', amount: 0 }];
+    });
+    await open(`/(products)/${LAMP}`);
+    await seen('Brass table lamp');
+    expect(screen.queryByTestId('info-tile-shipping')).toBeNull();
+    const tile = screen.getByTestId('info-tile-pickup');
+    expect(within(tile).getByText('Pick up the item in person. Available pickup locations and times are shown at checkout.')).toBeTruthy();
+    await press(tile);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['flat', 'Free'],
+    [undefined, 'Free'],
+    ['calculated', 'Calculated at checkout'],
+  ])('a shipping amount of null with price type %j reads %j', async (priceType, text) => {
+    editProductReply((product) => {
+      product.shipping_options = [{ id: 'so_post', name: 'Post', type: { code: 'shipping' }, price_type: priceType, amount: null, carrier: null }];
+    });
+    await open(`/(products)/${LAMP}`);
+    await seen('Brass table lamp');
+    expect(within(screen.getByTestId('info-tile-shipping')).getByText(text)).toBeTruthy();
   });
 });

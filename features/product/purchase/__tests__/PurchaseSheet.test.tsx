@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { getAuthState } from '@/core/auth';
@@ -73,8 +74,14 @@ beforeEach(() => {
 });
 
 let props: PurchaseSheetProps = fixed;
+/** Gives the shown sheet new props, as the product page does when its auction changes. */
+let showProps: (next: PurchaseSheetProps) => void = () => undefined;
 function Page() {
-  return <PurchaseSheet {...props} />;
+  const [shown, setShown] = useState(props);
+  useEffect(() => {
+    showProps = setShown;
+  }, []);
+  return <PurchaseSheet {...shown} />;
 }
 
 async function open(over: Partial<PurchaseSheetProps> = {}) {
@@ -263,6 +270,24 @@ describe('bidding', () => {
 
     await signIn(DEMO_PHONES.buyer);
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(backend().requestsTo('POST', /\/bids/)).toHaveLength(0);
+  });
+
+  // The confirmation can be answered after the auction moved on: the bid is checked again before it is sent.
+  it.each([
+    { moved: { current_price: 60 }, alert: 'Bid too low.' },
+    { moved: { max_bid_cap: 52 }, alert: 'Bid exceeds the maximum cap.' },
+    { moved: { current_price: 80, max_bid_cap: 80 }, alert: 'Bidding is unavailable for this auction.' },
+  ])('says "$alert" when the auction becomes $moved during the confirmation, and sends nothing', async ({ moved, alert }) => {
+    await signIn(DEMO_PHONES.buyer);
+    await open(auctionProps());
+    await expand();
+    await press('purchase-place-bid');
+    await seen(`Are you sure you want to place a maximum bid of ${chf(55)}?`);
+    await act(async () => showProps({ ...props, ...auctionProps(moved) }));
+    await pressText('Confirm bid');
+    await seen(alert);
+    await waitUntil(() => client.isMutating() === 0, { what: 'no bid under way' });
     expect(backend().requestsTo('POST', /\/bids/)).toHaveLength(0);
   });
 

@@ -69,6 +69,20 @@ describe('sales orders list', () => {
     expect(screen.getByTestId('sales-order-total-order_1001')).toHaveTextContent(formatCurrency(71.1, 'en', 'CHF'));
   });
 
+  it('shows a total without a currency in CHF, and any other currency as sent', async () => {
+    const cases = [
+      { id: 'order_no_currency', display_id: 1101, currency_code: undefined, shown: 'CHF' },
+      { id: 'order_null_currency', display_id: 1102, currency_code: null, shown: 'CHF' },
+      { id: 'order_blank_currency', display_id: 1103, currency_code: '  ', shown: 'CHF' },
+      { id: 'order_eur', display_id: 1104, currency_code: ' eur ', shown: 'EUR' },
+    ];
+    // An undefined field is left out of the reply.
+    for (const { id, display_id, currency_code } of cases) addSale(backend, { id, display_id, total: 42.5, currency_code: currency_code as never, created_at: '2026-05-01T08:00:00.000Z' });
+    await openSalesOrders('/(selling)/orders');
+    await seen('Order #1104');
+    for (const { id, shown } of cases) expect(screen.getByTestId(`sales-order-total-${id}`)).toHaveTextContent(formatCurrency(42.5, 'en', shown));
+  });
+
   it.each([
     ['a direct-deal block', { direct_deal_order: { status: 'pending' } }],
     ['transaction_mode direct_deal', { transaction_mode: ' Direct_Deal ' }],
