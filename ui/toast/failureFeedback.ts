@@ -1,4 +1,4 @@
-import { errorMessage } from '@/core/api/errors';
+import { errorMessage, isApiError } from '@/core/api/errors';
 import { t } from '@/core/i18n';
 
 import { showToast } from './toastSlot';
@@ -13,6 +13,15 @@ export const fallbackText = ({ key, defaultValue }: FallbackText) => t(key, { de
 /** The failure's own message, else the translated fallback. */
 export function failureMessage(error: unknown, fallback: FallbackText = ROOT_ERROR): string {
   return errorMessage(error) ?? fallbackText(fallback);
+}
+
+/**
+ * The backend's own message, else the translated fallback. A reply without a message (a proxy's
+ * page, an empty body) carries only its status text, which says less than the fallback.
+ */
+export function backendFailureMessage(error: unknown, fallback: FallbackText = ROOT_ERROR): string {
+  if (isApiError(error) && error.message === error.statusText) return fallbackText(fallback);
+  return failureMessage(error, fallback);
 }
 
 /** How a failed mutation reaches the user: an error toast with its message, else the fallback. */

@@ -37,7 +37,7 @@ import { LoadingState } from '@/ui/states';
 import { Table, TableBadge, TableRow, TableSection, type TableBadgeVariant } from '@/ui/table';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
-import { failureMessage, showToast } from '@/ui/toast';
+import { backendFailureMessage, failureMessage, showToast } from '@/ui/toast';
 
 import { PriceEditSheet } from '../pricing/PriceEditSheet';
 import {
@@ -204,7 +204,7 @@ export function ListingDetailScreen() {
           await (action === 'archive' ? archive : action === 'activate' ? relist : unlist).mutateAsync({ id: listingId });
         }
       } catch (error) {
-        showToast({ message: failureMessage(error, { key: copy.failure[0], defaultValue: copy.failure[1] }), variant: 'error' });
+        showToast({ message: backendFailureMessage(error, { key: copy.failure[0], defaultValue: copy.failure[1] }), variant: 'error' });
         return;
       }
       showToast({ message: tr(copy.success), variant: 'success' });
@@ -237,7 +237,7 @@ export function ListingDetailScreen() {
       try {
         await update.mutateAsync({ id: listingId, quantity });
       } catch (error) {
-        showToast({ message: failureMessage(error, { key: 'sell.listings.toast.inventoryUpdateError', defaultValue: 'Failed to update inventory.' }), variant: 'error' });
+        showToast({ message: backendFailureMessage(error, { key: 'sell.listings.toast.inventoryUpdateError', defaultValue: 'Failed to update inventory.' }), variant: 'error' });
         return false;
       }
       showToast({ message: t('sell.listings.toast.inventoryUpdated', { defaultValue: 'Inventory updated.' }), variant: 'success' });

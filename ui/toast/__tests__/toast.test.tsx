@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { failureMessage, showFailureToast, showToast, ToastProvider } from '@/ui/toast';
+import { ApiError } from '@/core/api/errors';
+import { backendFailureMessage, failureMessage, showFailureToast, showToast, ToastProvider } from '@/ui/toast';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -129,6 +130,16 @@ describe('failure feedback', () => {
     ['a message that is not a text', { message: 42 }, 'An error occurred. Please try again.'],
   ])('%s gives its own text, else the fallback', (_name, error, expected) => {
     expect(failureMessage(error)).toBe(expected);
+  });
+
+  const ARCHIVE_FAILED = { key: 'sell.listings.toast.archiveError', defaultValue: 'Failed to archive listing.' };
+  it.each([
+    ['a reply with a message', new ApiError('Listing is locked.', 'Conflict', 409), 'Listing is locked.'],
+    ['a reply without one, which carries only its status text', new ApiError('Bad Gateway', 'Bad Gateway', 502), 'Failed to archive listing.'],
+    ['an error of the app', new Error('Missing auction id'), 'Missing auction id'],
+    ['an error without a message', new Error(''), 'Failed to archive listing.'],
+  ])('the backend’s message of %s, else the action’s text', (_name, error, expected) => {
+    expect(backendFailureMessage(error, ARCHIVE_FAILED)).toBe(expected);
   });
 
   it('a failed mutation shows an error toast with the fallback key it names', () => {

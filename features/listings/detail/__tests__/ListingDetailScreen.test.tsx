@@ -36,6 +36,9 @@ async function openListing(id: string, status = 'active') {
 }
 
 const menuItem = (key: string) => screen.getByTestId(`action-${key}`);
+const EDITS = ['editDetails', 'editMedia', 'editPricing', 'editFulfillment', 'editAttributes'];
+const ALL_ACTIONS = [...EDITS, 'cancelAuction', 'reactivateAuction', 'deactivate', 'archive', 'updateInventory', 'activate'];
+const offered = () => ALL_ACTIONS.filter((key) => screen.queryByTestId(`action-${key}`) !== null);
 // The sheet runs the item and closes after it.
 const pick = (key: string) => act(async () => fireEvent.press(menuItem(key)));
 async function openMenu() {
@@ -172,4 +175,40 @@ it('updates the inventory', async () => {
   await screen.findByText('Inventory updated.');
   await waitUntil(() => within(screen.getByTestId('listing-inventory')).getByText('42'));
   expect(writes().map((r) => r.body)).toEqual([{ quantity: 42 }, { quantity: 42 }]);
+});
+
+it.each([
+  ['archive', 'prod_lamp', 'Archive listing?', 'Archive', ['POST', '/vendor/products/prod_lamp/archive', null], 'Failed to archive listing.', 'Listing archived.'],
+  ['cancelAuction', LISTING_STATE_IDS.liveNoBids, 'Cancel auction?', 'Cancel auction', ['POST', '/vendor/auctions/auc_state_live/cancel', null], 'Failed to cancel auction.', 'Auction canceled.'],
+  [
+    'activate',
+    LISTING_STATE_IDS.inactive,
+    'Activate listing?',
+    'Activate',
+    ['PATCH', `/vendor/products/${LISTING_STATE_IDS.inactive}`, { is_active: true }],
+    'Failed to activate listing.',
+    'Listing activated. It is visible in the store and can be ordered.',
+  ],
+])('%s: a refusal without a message of the backend says "%s"’s own failure, the retry goes through', async (key, id, title, button, request, failure, success) => {
+  await openListing(id);
+  // A proxy's page in front of the backend: no message of the backend's own.
+  backend().stateOf<FaultsState>('faults').faults.push({ method: request[0] as string, path: request[1] as string, times: 1, status: 502 });
+  await openMenu();
+  await pick(key);
+  await confirmAlert(title, button);
+  await screen.findByText(failure);
+  await openMenu();
+  await pick(key);
+  await confirmAlert(title, button);
+  await screen.findByText(success);
+  expect(writes().map((r) => [r.method, r.path, r.body ?? null])).toEqual([request, request]);
+});
+
+it('shows "Draft" for an auction known only by its id, and offers only the edit items', async () => {
+  Object.assign(product('prod_lamp'), { auction: { id: 'auc_draft' } });
+  await openListing('prod_lamp');
+  expect(within(screen.getByTestId('listing-auction-status')).getByText('Draft')).toBeOnTheScreen();
+  expect(screen.getByTestId('listing-price-type')).toHaveTextContent(/Auction/);
+  await openMenu();
+  expect(offered()).toEqual(EDITS);
 });

@@ -1,19 +1,33 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { queryClient } from '@/core/app/RootLayout';
 import { useAuthStore } from '@/core/auth/store';
+import type { AuctionsState } from '@/dev/areas/auctions';
 import type { DevProduct } from '@/dev/fixtures/catalog';
+import { addListingStates, LISTING_STATE_IDS } from '@/dev/fixtures/listingStates';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import type { FaultsState } from '@/dev/areas/faults';
 import type { UsersState } from '@/dev/areas/users';
-import { signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { openApp } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
+
+import { SEARCH_DELAY_MS } from '../ListingsScreen';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const listRequests = () => backend().requestsTo('GET', '/vendor/products');
 const lastQuery = () => Object.fromEntries(listRequests().at(-1)!.query);
+// The search terms the list has asked the cache for, requested or not yet.
+const searchedTerms = () =>
+  queryClient
+    .getQueryCache()
+    .findAll({ queryKey: ['vendor-products'] })
+    .flatMap((q) => {
+      const term = (q.queryKey[1] as { q?: string } | undefined)?.q;
+      return term === undefined ? [] : [term];
+    });
 
 async function signInSeller(status = 'active') {
   const seller = backend().stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.seller)!;
@@ -108,4 +122,60 @@ it('never shows the first seller’s rows to the next account', async () => {
   await act(async () => {
     await queryClient.cancelQueries();
   });
+});
+
+it('applies the trimmed search only once the last key is 350 ms old, with one request', async () => {
+  await signInSeller();
+  await openApp('/(selling)/listings');
+  await waitUntil(() => screen.getByTestId('listings-count'));
+  await waitUntil(() => queryClient.isFetching() === 0);
+  const asked = listRequests().length;
+  const search = screen.getByTestId('listings-search');
+
+  // The router runs on jest's fake clock, which moves here only as far as told.
+  fireEvent.changeText(search, ' la');
+  act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS - 50));
+  // A key within the wait starts it over: the first key's term never goes out.
+  fireEvent.changeText(search, '  lamp ');
+  act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS - 1));
+  expect(searchedTerms()).toEqual([]);
+  act(() => jest.advanceTimersByTime(1));
+  expect(searchedTerms()).toEqual(['lamp']);
+
+  await waitUntil(() => screen.getByText('1 listing'));
+  expect(listRequests().slice(asked).map((r) => Object.fromEntries(r.query).q)).toEqual(['lamp']);
+});
+
+it('shows no count line in the archived tab', async () => {
+  addListingStates(backend().stateOf<{ products: DevProduct[] }>('catalog').products, backend().stateOf<AuctionsState>('auctions').bids);
+  await signInSeller();
+  await openApp('/(selling)/listings');
+  await waitUntil(() => screen.getByTestId('listings-count'));
+  fireEvent.press(screen.getByTestId('listings-tab-archived'));
+  await waitUntil(() => screen.getByTestId(`listing-row-${LISTING_STATE_IDS.archived}`));
+  expect(lastQuery().status).toBe('archived');
+  expect(screen.getByTestId(`listing-row-${LISTING_STATE_IDS.disabled}`)).toBeOnTheScreen();
+  expect(screen.queryByTestId('listings-count')).toBeNull();
+  expect(screen.queryByText(/^\d+ listings?$/)).toBeNull();
+});
+
+it('goes back to the account tab when opened from the account, though another screen lies behind', async () => {
+  await signInSeller();
+  const app = await openApp('/(tabs)/home');
+  await waitUntil(() => queryClient.isFetching() === 0);
+  await act(async () => {
+    router.push('/(selling)/listings?from=account');
+  });
+  await waitUntil(() => screen.getByTestId('listings-back'));
+  expect(router.canGoBack()).toBe(true);
+  const replace = jest.spyOn(router, 'replace');
+  try {
+    fireEvent.press(screen.getByTestId('listings-back'));
+    expect(replace).toHaveBeenCalledWith('/(tabs)/account');
+  } finally {
+    replace.mockRestore();
+  }
+  await waitUntil(() => app.getPathname() === '/account', { what: 'the account tab' });
+  // The tabs mounted on the way read the device's storage; let that land in the test.
+  await flush();
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { startTestBackend } from '@/test/harness';
+import { Picker } from '@/ui/picker';
 
-import { renderWizard, seenId, signInSeller, wizardSettled, until, values, wizardForm } from './support';
+import { STEP_VALIDATION_DELAY_MS } from '../useStepValidation';
+import { fill, renderWizard, seenId, signInSeller, wizardSettled, until, values, wizardForm } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 
@@ -23,6 +25,14 @@ async function createIn(picker: string, text: string) {
     fireEvent.press(create);
   });
 }
+
+const BRAND_REQUIRED = 'Select a brand, enter a new one, or choose no brand';
+const brandError = () => wizardForm.current!.getFieldState('brand_id').error?.message;
+/** What the brand picker reports when its choice is emptied. */
+const clearBrand = () =>
+  act(async () => {
+    screen.UNSAFE_getAllByType(Picker).find((p) => p.props.testID === 'attributes-brand-picker')!.props.onChange('');
+  });
 
 beforeEach(async () => {
   await signInSeller(backend());
@@ -119,5 +129,51 @@ describe('the attributes step', () => {
     expect(values().brand_id).toBe('brand_lumina');
     expect(values().condition).toBe(table.condition);
     expect(within(screen.getByTestId('attributes-condition')).queryByText('New')).toBeNull();
+  });
+
+  it('clears both brand fields when the chosen brand is emptied, created or listed', async () => {
+    await renderWizard('/(selling)/listings/new/attributes');
+    await seenId('attributes-category');
+    await chooseCategory('pcat_lamps', 'Lamp');
+    pressRow('attributes-brand');
+    await createIn('attributes-brand-picker', 'Acme');
+    await until(() => expect(values()).toMatchObject({ brand_id: undefined, brand_name: 'Acme' }));
+    await clearBrand();
+    expect(values()).toMatchObject({ brand_id: undefined, brand_name: undefined });
+    expect(rowText('attributes-brand')).toHaveTextContent(/Select$/);
+
+    pressRow('attributes-brand');
+    fireEvent.press(await seenId('attributes-brand-picker-option-brand_lumina'));
+    await until(() => expect(values()).toMatchObject({ brand_id: 'brand_lumina', brand_name: undefined }));
+    await clearBrand();
+    expect(values()).toMatchObject({ brand_id: undefined, brand_name: undefined });
+    expect(rowText('attributes-brand')).toHaveTextContent(/Select$/);
+  });
+
+  it('checks its fields 60 ms after the last change, and a change within the wait starts it over', async () => {
+    await renderWizard('/(selling)/listings/new/attributes');
+    await seenId('attributes-category');
+    // Cross-field rules, the brand's among them, wait for a title.
+    await fill({ title: 'Brass lamp' });
+    await chooseCategory('pcat_lamps', 'Lamp');
+    await until(() => expect(brandError()).toBe(BRAND_REQUIRED));
+
+    // Set as another step or a prefill would, so only the step's own check can clear the error.
+    jest.useFakeTimers();
+    try {
+      await fill({ brand_name: 'Acme' });
+      await act(() => jest.advanceTimersByTimeAsync(STEP_VALIDATION_DELAY_MS - 20));
+      await fill({ condition: 'like_new' });
+      // 60 ms after the first change, 40 after the second: no check yet.
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      expect(brandError()).toBe(BRAND_REQUIRED);
+      await act(() => jest.advanceTimersByTimeAsync(STEP_VALIDATION_DELAY_MS - 21));
+      expect(brandError()).toBe(BRAND_REQUIRED);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(brandError()).toBeUndefined();
+    } finally {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,10 +1,12 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { startTestBackend } from '@/test/harness';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
 import { useAlertHostStore } from '@/ui/alert';
 
-import { renderWizard, seen, seenId, settle, signInSeller, until, values, wizardForm, wizardSettled } from './support';
+import { STEP_VALIDATION_DELAY_MS } from '../useStepValidation';
+import { fill, renderWizard, seen, seenId, settle, signInSeller, until, values, wizardForm, wizardSettled } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const alerts = () => useAlertHostStore.getState().alerts.map((a) => [a.title, a.message]);
@@ -141,6 +143,27 @@ describe('the inventory step', () => {
     await typeInto('listing-quantity', 'abc');
     await until(() => expect(values().quantity).toBeUndefined());
     expect(screen.getByTestId('listing-quantity').props.value).toBe('');
+  });
+
+  it('on a fixed price asks for at least one about 60 ms after the step opens, not before', async () => {
+    await renderWizard('/(selling)/listings/new/details');
+    await seenId('listing-title');
+    await fill({ title: 'Brass lamp', price_type: 'fixed' });
+    await wizardSettled();
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        router.push('/(selling)/listings/new/inventory' as never);
+      });
+      expect(screen.getByTestId('listing-quantity').props.value).toBe('');
+      await act(() => jest.advanceTimersByTimeAsync(STEP_VALIDATION_DELAY_MS - 1));
+      expect(screen.queryByText('Quantity must be at least 1.')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Quantity must be at least 1.')).toBeTruthy();
+    } finally {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
   });
 
   it('fixes an auction at 1 without an error', async () => {
