@@ -22,6 +22,8 @@ await runScript(async () => {
     if (only && !only.includes(name)) continue;
     await backend.reset();
     const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+    // The seeded pictures name the backend of `npm start`; this run's backend draws them.
+    await context.route('http://localhost:9000/static/**', (route) => route.continue({ url: route.request().url().replace('http://localhost:9000', backend.url) }));
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));

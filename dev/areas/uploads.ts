@@ -1,8 +1,9 @@
-// Image uploads (multipart, one "images" part per image) and the label files
-// that presigned shipment uploads PUT.
+// Image uploads (multipart, one "images" part per image), the label files
+// that presigned shipment uploads PUT, and the seeded catalogue's pictures.
 import { randomBytes } from 'node:crypto';
 
 import { defineArea, httpError, type FastifyReply, type FastifyRequest } from '../framework';
+import { pictureFor } from '../pictures';
 import { requireUser } from './users';
 
 export type StoredUpload = { id: string; url: string; route: string; user_id: string; filename: string; mimetype: string; size: number; data: Buffer };
@@ -39,6 +40,13 @@ export default defineArea<UploadsState>({
       const file = ctx.state.files.find((f) => f.id === (request.params as { id: string }).id);
       if (!file) throw httpError(404, 'File not found');
       return reply.type(file.mimetype).send(file.data);
+    });
+
+    // The fixtures name their pictures "/static/<name>.jpg" (or .png); each is drawn from its name.
+    app.get('/static/:file', async (request, reply) => {
+      const match = /^([a-z0-9-]{1,40})\.(?:jpg|png)$/.exec((request.params as { file: string }).file);
+      if (!match) throw httpError(404, 'File not found');
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(pictureFor(match[1]));
     });
 
     // Presigned label uploads send the raw file.
