@@ -5,6 +5,10 @@ module.exports = {
   testEnvironment: '<rootDir>/test/environment.js',
   // Full-router scenarios render the whole app; a loaded CI machine needs headroom.
   testTimeout: 30000,
+  // Each rendered test file leaves its worker a larger heap (over 1 GB after twenty or so);
+  // workers that big take longer than the runner's 500 ms to exit at the end and are
+  // force-killed. A worker above this after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '700MB',
   resolver: '<rootDir>/test/resolver.js',
   setupFiles: [...preset.setupFiles, '<rootDir>/test/setup-globals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
