@@ -53,7 +53,8 @@ describe('the auction widgets on a live product', () => {
     // Past the amount's quiet period, as a viewer who has been watching.
     await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
 
-    expect((await bidAs(backend(), DEMO_PHONES.seller, AUCTION_IDS.chair, 400)).status).toBe(200);
+    // The countdown ticks while a request is out: each one runs inside act().
+    expect((await act(() => bidAs(backend(), DEMO_PHONES.seller, AUCTION_IDS.chair, 400))).status).toBe(200);
     await waitUntil(() => amount() === price(285), { what: 'new price shown' });
     expect(rows()).toBe(2);
     expect(screen.getByText('2')).toBeTruthy();
@@ -61,10 +62,10 @@ describe('the auction widgets on a live product', () => {
     expect(screen.queryByText('+2 Min')).toBeNull();
 
     // The end comes near (no signal: it moved earlier), then a late bid pushes it back.
-    await setAuctionTiming(backend(), AUCTION_IDS.chair, { ends_at: new Date(Date.now() + 60_000).toISOString() });
+    await act(() => setAuctionTiming(backend(), AUCTION_IDS.chair, { ends_at: new Date(Date.now() + 60_000).toISOString() }));
     await waitUntil(() => /^0h 1m|^0h 0m 5/.test(String(screen.getByTestId('auction-countdown-text').props.children)), { what: 'countdown near the end' });
     expect(screen.queryByText('+2 Min')).toBeNull();
-    expect((await bidAs(backend(), DEMO_PHONES.buyer, AUCTION_IDS.chair, 600)).status).toBe(200);
+    expect((await act(() => bidAs(backend(), DEMO_PHONES.buyer, AUCTION_IDS.chair, 600))).status).toBe(200);
     await waitUntil(() => screen.queryByText('+2 Min'), { what: 'extension signal' });
     expect(String(screen.getByTestId('auction-countdown-text').props.children)).toMatch(/^0h [23]m/);
     expect(productGets()).toBe(gets);

@@ -124,7 +124,8 @@ describe('the purchase sheet on a live auction', () => {
     await waitUntil(() => client.isFetching() === 0, { what: 'refetch settled' });
 
     const before = productGets();
-    expect((await bidAs(backend(), DEMO_PHONES.seller, AUCTION_IDS.chair, 600)).status).toBe(200);
+    // The rival's request runs inside act(): the countdown ticks meanwhile.
+    expect((await act(() => bidAs(backend(), DEMO_PHONES.seller, AUCTION_IDS.chair, 600))).status).toBe(200);
     // The price-limit mode opened for the first bid is still open: the bidder sees the wheel again.
     await waitUntil(() => screen.queryByTestId('purchase-simple-bid'), { what: 'bidder panel back' });
     expect(screen.queryByText('Your bid is active.')).toBeNull();
