@@ -23,6 +23,19 @@ export async function routesSettled() {
 /** Forgets the trees of finished tests. */
 export const forgetRoutes = () => clients.clear();
 
+/** The root layout of a route tree in tests: toasts and the query client around a headerless stack. */
+export function providersLayout(client: QueryClient) {
+  return function ProvidersLayout() {
+    return (
+      <ToastProvider>
+        <QueryClientProvider client={client}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </QueryClientProvider>
+      </ToastProvider>
+    );
+  };
+}
+
 function stubOf(route: string) {
   return function Stub() {
     const params = useLocalSearchParams();

@@ -1,6 +1,5 @@
 import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
@@ -9,7 +8,7 @@ import type { CartsState } from '@/dev/areas/carts';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, spyOnFetch, startTestBackend, waitUntil } from '@/test/harness';
 import { dark, light, useThemeStore } from '@/ui/theme';
-import { ToastProvider } from '@/ui/toast';
+import { providersLayout } from '@/test/harness/routes';
 
 import { CheckoutLayout } from '../frame/CheckoutLayout';
 import { useCheckoutStore } from '../frame/store';
@@ -51,13 +50,7 @@ async function renderSummary(cartId: string) {
   const client = createTestQueryClient();
   const view = renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client),
       index: () => <View testID="start" />,
       '(checkout)/[cartId]/_layout': CheckoutLayout,
       '(checkout)/[cartId]/method': () => <View testID="method" />,

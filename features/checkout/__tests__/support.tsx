@@ -1,13 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import type { Backend } from '@/dev/server';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, waitUntil } from '@/test/harness';
-import { ToastProvider } from '@/ui/toast';
 import { useThemeStore } from '@/ui/theme';
+import { providersLayout } from '@/test/harness/routes';
 
 import { AddressScreen, BillingScreen } from '../address/SavedAddressStep';
 import { CheckoutLayout } from '../frame/CheckoutLayout';
@@ -26,13 +25,7 @@ export async function renderCheckout(href: string) {
   const client = createTestQueryClient();
   const result = renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client),
       index: () => <View testID="start" />,
       '(tabs)/home': () => <View testID="home" />,
       '(products)/[id]': () => <View testID="product" />,

@@ -13,7 +13,7 @@ import { spacing } from '@/ui/theme';
 import { showFailureToast, showToast } from '@/ui/toast';
 
 import { CANCEL_REASONS, REASON_DEFAULT_LABELS, REJECT_REASONS, type ReasonCode } from './fulfillmentRules';
-import { useExclusive } from './useExclusive';
+import { useExclusive } from '@/ui/useExclusive';
 
 export type ReasonMode = 'reject' | 'cancel';
 export type ReasonSheetHandle = { open: (mode: ReasonMode) => void };

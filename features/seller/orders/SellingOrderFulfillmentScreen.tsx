@@ -34,7 +34,7 @@ import {
   type AddressRow,
 } from './fulfillmentRules';
 import { ReasonSheet, type ReasonSheetHandle } from './ReasonSheet';
-import { useExclusive } from './useExclusive';
+import { useExclusive } from '@/ui/useExclusive';
 
 const stringOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';

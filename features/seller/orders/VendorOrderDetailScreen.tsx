@@ -44,7 +44,7 @@ import {
 } from './detailValues';
 import { fulfillmentItems } from './fulfillmentRules';
 import { salesOrderOf } from './SellingOrderFulfillmentScreen';
-import { useExclusive } from './useExclusive';
+import { useExclusive } from '@/ui/useExclusive';
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 

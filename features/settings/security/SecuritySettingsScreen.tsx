@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { SignOutIcon, TrashIcon } from 'phosphor-react-native';
-import { useRef } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { useFetchSessionsQuery, useRevokeAllSessionsMutation, useRevokeSessionMutation } from '@/core/data';
@@ -12,6 +11,7 @@ import { QueryState } from '@/ui/states';
 import { Table, TableMenu, TableRow, TableSection } from '@/ui/table';
 import { useColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
+import { useExclusive } from '@/ui/useExclusive';
 
 import { contactOf, inOrder } from '../contactMenus';
 import { RowIcon } from '../home/shared';
@@ -40,7 +40,7 @@ export function SecuritySettingsScreen() {
   const { showAlert } = useAlert();
   const confirmLogout = useConfirmLogout();
   // One revoke at a time, whatever the pending flags say between two presses.
-  const busy = useRef(false);
+  const exclusive = useExclusive();
 
   const sessions = sessionsQuery.data?.sessions ?? [];
   const current = sessions.find((session) => session.is_current === true);
@@ -48,15 +48,6 @@ export function SecuritySettingsScreen() {
 
   const contact = contactOf(user);
 
-  const exclusive = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   const confirmRevoke = (title: string, message: string, confirmLabel: string, onConfirm: () => Promise<void>) =>
     showAlert({

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
@@ -10,6 +10,7 @@ import { Alert, useAlert } from '@/ui/alert';
 import { Table, TableRow, TableSection } from '@/ui/table';
 import { spacing } from '@/ui/theme';
 import { failureMessage, fallbackText, ROOT_ERROR, showToast } from '@/ui/toast';
+import { useExclusive } from '@/ui/useExclusive';
 
 import { uploadAvatarFile } from '../profile/avatarUpload';
 import { vendorTexts } from './vendorTexts';
@@ -39,23 +40,21 @@ export function SellerProfileScreen() {
 
   const [changing, setChanging] = useState(false);
   // One logo change at a time: the handlers go only once the state has rendered.
-  const running = useRef(false);
+  const runExclusive = useExclusive();
 
   const afterChange = async () => {
     await refreshUser().catch(() => undefined);
     await vendorQuery.refetch().catch(() => undefined);
   };
 
-  const exclusive = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setChanging(false);
-    }
-  };
+  const exclusive = (work: () => Promise<void>) =>
+    runExclusive(async () => {
+      try {
+        await work();
+      } finally {
+        setChanging(false);
+      }
+    });
 
   const changeLogo = (source: LogoSource) =>
     exclusive(async () => {

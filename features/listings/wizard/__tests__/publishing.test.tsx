@@ -1,6 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useLayoutEffect, useMemo } from 'react';
 import { FormProvider, useForm, type Resolver } from 'react-hook-form';
@@ -14,8 +13,8 @@ import { DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { createTestQueryClient, startTestBackend, waitUntil } from '@/test/harness';
 import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
 import { delayNextReply } from '@/test/harness/messaging';
-import { ToastProvider } from '@/ui/toast';
 import { useThemeStore } from '@/ui/theme';
+import { providersLayout } from '@/test/harness/routes';
 
 import { normalizeCreateVendorProductBody } from '../../schema/body';
 import type { ListingDraft } from '../../schema/draft';
@@ -81,13 +80,7 @@ async function renderReviewAlone() {
   }
   renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client),
       index: () => <View testID="start" />,
       review: Alone,
     },

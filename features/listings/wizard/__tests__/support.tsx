@@ -1,5 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
@@ -11,8 +10,8 @@ import type { Backend } from '@/dev/server';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, waitUntil } from '@/test/harness';
-import { ToastProvider } from '@/ui/toast';
 import { useThemeStore } from '@/ui/theme';
+import { providersLayout } from '@/test/harness/routes';
 
 import type { ListingDraft } from '../../schema/draft';
 import { AttributesScreen } from '../AttributesScreen';
@@ -110,13 +109,7 @@ export async function renderWizard(href: string, { realTimers = true } = {}) {
     );
   const result = renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client),
       index: () => <View testID="start" />,
       '(tabs)/home': () => <View testID="home" />,
       '(selling)/listings/index': () => <View testID="listings" />,
