@@ -99,6 +99,17 @@ describe('the streamed analysis against the local backend', () => {
     unmount();
   });
 
+  it('delivers a proposal with accents and an emoji in 3-byte chunks, its done line without "\\n"', async () => {
+    await signIn();
+    const proposal = { ...ai().proposal, title: 'Lampe dorée « Été » 💡', brand: 'Lumière' };
+    Object.assign(ai(), { chunkSize: 3, lastLineNewline: false, proposal });
+    const { now, unmount } = renderAnalysis(photos('https://cdn/a.jpg'));
+    await settled(now);
+    expect(now()).toMatchObject({ loading: false, finalSuggestion: proposal, receivedText: JSON.stringify(proposal) });
+    expect(now().error).toBeUndefined();
+    unmount();
+  });
+
   it('aborts the open request on a restart and starts the new one from an empty text', async () => {
     await signIn();
     Object.assign(ai(), { chunkDelayMs: 15, chunkSize: 30 });
