@@ -8,8 +8,8 @@ import type { CatalogState } from './catalog';
 import { requireUser } from './users';
 import { requireVendor } from './vendor';
 
-/** What the stream does: the whole proposal, a 422 error line, a cut connection, or a clean end without its done line. */
-export type AiStreamMode = 'proposal' | 'error' | 'cut' | 'no-done';
+/** What the stream does: the whole proposal, a 422 error line, a cut connection, a clean end without its done line, or a connection that goes quiet inside the title and stays open. */
+export type AiStreamMode = 'proposal' | 'error' | 'cut' | 'no-done' | 'stall';
 
 export type AiState = {
   mode: AiStreamMode;
@@ -26,7 +26,7 @@ export type AiState = {
   lastLineNewline: boolean;
 };
 
-const MODES: readonly AiStreamMode[] = ['proposal', 'error', 'cut', 'no-done'];
+const MODES: readonly AiStreamMode[] = ['proposal', 'error', 'cut', 'no-done', 'stall'];
 const LOCALES = ['de', 'fr', 'it', 'en'];
 
 export const SEEDED_PROPOSAL = {
@@ -120,11 +120,11 @@ export default defineArea<AiState>({
       if (mode === 'error') body = line({ error: errorMessage });
       else {
         body += line({ meta: { leaf_categories, category_attributes } });
-        // The title's first few characters, then the connection goes.
+        // The title's first few characters, then the connection goes (or goes quiet).
         const titleStart = Array.from(json.slice(0, json.indexOf('"title":"'))).length + '"title":"'.length;
         for (let i = 0; i < characters.length; i += pieceSize) {
           body += line({ t: characters.slice(i, i + pieceSize).join('') });
-          if (mode === 'cut' && cutAt === undefined && i + pieceSize >= titleStart + 3) cutAt = Buffer.byteLength(body);
+          if ((mode === 'cut' || mode === 'stall') && cutAt === undefined && i + pieceSize >= titleStart + 3) cutAt = Buffer.byteLength(body);
         }
         if (mode === 'proposal') body += line({ done: true, suggestion: proposal, leaf_categories, category_attributes });
       }
@@ -140,7 +140,10 @@ export default defineArea<AiState>({
           stream.write(bytes.subarray(i, Math.min(i + chunkSize, end)));
           if (chunkDelayMs > 0) await sleep(chunkDelayMs);
         }
-        if (cutAt !== undefined) {
+        if (mode === 'stall') {
+          // Nothing more is sent; the reply ends when the client gives up.
+          request.raw.socket.once('close', () => stream.destroy());
+        } else if (cutAt !== undefined) {
           // Let the last chunk leave, then drop the connection mid-reply.
           await sleep(Math.max(chunkDelayMs, 20));
           request.raw.socket.destroy();
