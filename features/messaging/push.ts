@@ -117,6 +117,10 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
   // The registration step for the inputs as they stand now, with those inputs.
   const latest = useRef<{ run: () => Promise<void>; inputs: string } | null>(null);
   const tokenChanges = useRef(0);
+  // Reading the device's token makes the platform report it as a change too:
+  // reports during the token step, or of the token already known, are its own.
+  const readingTokens = useRef(false);
+  const knownNativeToken = useRef<string | null>(null);
   const projectId = pushPlatform.pushProjectId();
   const inputs = JSON.stringify([enabled, userId, permissionStatus, expoPushToken, nativePushToken, timeoutMs]);
 
@@ -132,8 +136,15 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
     if (status !== 'granted') return;
     await ensureAndroidChannels();
     if (!projectId) throw new Error('The push project id for token registration is missing');
-    setExpoPushToken(await pushPlatform.getPushToken(projectId));
-    setNativePushToken(await pushPlatform.getNativePushToken().catch(() => null));
+    readingTokens.current = true;
+    try {
+      setExpoPushToken(await pushPlatform.getPushToken(projectId));
+      const nativeToken = await pushPlatform.getNativePushToken().catch(() => null);
+      knownNativeToken.current = nativeToken;
+      setNativePushToken(nativeToken);
+    } finally {
+      readingTokens.current = false;
+    }
   }, [enabled, projectId]);
 
   const retryRegister = useCallback(async () => {
@@ -178,9 +189,11 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
   useEffect(
     () =>
       pushPlatform.onPushTokenChange((nativeToken) => {
+        if (readingTokens.current || nativeToken === knownNativeToken.current) return;
         // The report carries the native token; the service token is asked for again,
         // and only the answer to the latest report counts.
         const change = ++tokenChanges.current;
+        knownNativeToken.current = nativeToken;
         setNativePushToken(nativeToken);
         if (!projectId) return;
         pushPlatform.getPushToken(projectId, nativeToken).then(

@@ -66,6 +66,19 @@ describe('push registration', () => {
     expect(view.result.current.nativePushToken).toBe('fcm-native');
   });
 
+  it('reads the reports that reading the device token sets off as the native token, asking nothing more', async () => {
+    // The platform reports the device token whenever it is read, also from inside the service-token request.
+    const report = () => Notifications.__emitPushToken({ type: 'android', data: 'device-token' });
+    (Notifications.getExpoPushTokenAsync as jest.Mock).mockImplementationOnce(async () => (report(), { type: 'expo', data: 'ExponentPushToken[test]' }));
+    (Notifications.getDevicePushTokenAsync as jest.Mock).mockImplementationOnce(async () => (report(), { type: 'android', data: 'device-token' }));
+    const view = await signedInHook();
+    await waitUntil(() => view.result.current.isRegistered, { what: 'registered' });
+    await flush();
+    expect(registrations()).toEqual([{ expo_token: 'ExponentPushToken[test]', device_id: 'device-token' }]);
+    expect(view.result.current).toMatchObject({ expoPushToken: 'ExponentPushToken[test]', nativePushToken: 'device-token' });
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['on an emulator nothing is asked or sent', () => (mockDevice.isDevice = false), false],
     ['without a push project id no token is asked for', () => (mockConstants.expoConfig.extra = {}), true],
