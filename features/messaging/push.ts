@@ -114,7 +114,7 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
   const [isRegistered, setIsRegistered] = useState(false);
   const [error, setError] = useState<Error | null>(null);
   const inFlight = useRef(false);
-  // The registration step for the inputs as they stand now, with those inputs.
+  // The registration step of the latest render, and the inputs it would register.
   const latest = useRef<{ run: () => Promise<void>; inputs: string } | null>(null);
   const tokenChanges = useRef(0);
   // Reading the device's token makes the platform report it as a change too:
