@@ -48,6 +48,14 @@ export async function addCartShippingMethod(sdk: NativeSdk, id: string, optionId
 
 export type { PaymentSessionReply };
 
+/** The backend made no payment collection for the cart. It carries no message of its own. */
+export class MissingPaymentCollectionError extends Error {
+  constructor() {
+    super('');
+    this.name = 'MissingPaymentCollectionError';
+  }
+}
+
 /** One request when the cart has a payment collection, two otherwise; a collection made here is not undone on failure. */
 export async function initiatePaymentSession(
   sdk: NativeSdk,
@@ -57,7 +65,9 @@ export async function initiatePaymentSession(
   let collectionId = cart.payment_collection?.id;
   if (!collectionId) {
     const created = await request<PaymentSessionReply>(sdk, '/marketplace/payment-collections', { method: 'POST', body: { cart_id: cart.id }, headers });
-    collectionId = created.payment_collection.id;
+    collectionId = created?.payment_collection?.id;
+    // Without a collection there is nothing to pay into; the caller shows its own failure text.
+    if (typeof collectionId !== 'string' || collectionId === '') throw new MissingPaymentCollectionError();
   }
   return request<PaymentSessionReply>(sdk, route`/marketplace/payment-collections/${collectionId}/payment-sessions`, {
     method: 'POST',
