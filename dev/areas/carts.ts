@@ -40,10 +40,11 @@ export type CartsState = {
   paymentSheet: PaymentSheetSwitch;
 };
 
-export type PaymentSheetOutcome = 'succeed' | 'cancel' | 'fail';
+/** "unavailable" (the default) is the web preview without a payment sheet. */
+export type PaymentSheetOutcome = 'unavailable' | 'succeed' | 'cancel' | 'fail';
 export type PaymentSheetSwitch = { outcome: PaymentSheetOutcome; message: string; presentations: { client_secret: string; outcome: PaymentSheetOutcome }[] };
-const PAYMENT_SHEET_OUTCOMES: PaymentSheetOutcome[] = ['succeed', 'cancel', 'fail'];
-const paymentSheetSeed = (): PaymentSheetSwitch => ({ outcome: 'succeed', message: 'Your card was declined.', presentations: [] });
+const PAYMENT_SHEET_OUTCOMES: PaymentSheetOutcome[] = ['unavailable', 'succeed', 'cancel', 'fail'];
+const paymentSheetSeed = (): PaymentSheetSwitch => ({ outcome: 'unavailable', message: 'Your card was declined.', presentations: [] });
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
 const round = (value: number) => Math.round(value * 100) / 100;
@@ -263,7 +264,7 @@ export default defineArea<CartsState>({
       const { outcome, message, reset } = (request.body ?? {}) as { outcome?: unknown; message?: unknown; reset?: unknown };
       if (reset === true) ctx.state.paymentSheet = paymentSheetSeed();
       if (outcome !== undefined) {
-        if (!PAYMENT_SHEET_OUTCOMES.includes(outcome as PaymentSheetOutcome)) throw httpError(400, 'outcome must be succeed, cancel or fail');
+        if (!PAYMENT_SHEET_OUTCOMES.includes(outcome as PaymentSheetOutcome)) throw httpError(400, 'outcome must be unavailable, succeed, cancel or fail');
         ctx.state.paymentSheet.outcome = outcome as PaymentSheetOutcome;
       }
       if (typeof message === 'string' && message.trim()) ctx.state.paymentSheet.message = message.trim();
@@ -273,15 +274,17 @@ export default defineArea<CartsState>({
     app.post('/__dev/payment-sheet/present', async (request) => {
       const secret = (request.body as { client_secret?: unknown } | undefined)?.client_secret;
       const collection = ctx.state.paymentCollections.find((c) => c.payment_sessions.some((ps) => (ps.data as { client_secret?: unknown })?.client_secret === secret));
-      if (typeof secret !== 'string' || !collection) throw httpError(404, 'No payment session with that client secret');
+      if (typeof secret !== 'string' || !secret) throw httpError(400, 'client_secret is required');
       const { outcome, message } = ctx.state.paymentSheet;
       ctx.state.paymentSheet.presentations.push({ client_secret: secret, outcome });
       // A paid sheet authorises the payment, as the payment provider does.
-      if (outcome === 'succeed') {
+      if (outcome === 'succeed' && collection) {
         collection.status = 'authorized';
         collection.payment_sessions = collection.payment_sessions.map((ps) => ({ ...ps, status: 'authorized' }));
       }
-      return outcome === 'fail' ? { outcome, error: { code: 'Failed', message } } : outcome === 'cancel' ? { outcome, error: { code: 'Canceled', message: 'The payment flow has been canceled' } } : { outcome };
+      if (outcome === 'fail') return { outcome, error: { code: 'Failed', message } };
+      if (outcome === 'cancel') return { outcome, error: { code: 'Canceled', message: 'The payment flow has been canceled' } };
+      return { outcome };
     });
 
     app.post('/marketplace/carts/:id/complete', async (request) => {
