@@ -45,11 +45,12 @@ async function cardRoad({ page, site, backend }, { size, german }) {
   await post(backend, '/__dev/payment-sheet', { outcome: 'succeed', reset: true });
   await post(backend, `/__dev/carts/${cartId}/fail-next-completion`);
   const before = (await backend.requests()).length;
-  const payLabel = german ? /^Bezahlen CHF.\d/ : /^Pay CHF.\d/;
+  const payLabel = german ? /^Bezahlen \d/ : /^Pay CHF.\d/;
   await pressButton(page, payLabel);
   await expectText(page, 'The order could not be created. Please try again.');
   // Paid, no order yet: the button finishes the order instead of asking for money again.
   await shown(page.getByRole('button', { name: texts.complete, exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByText('The order could not be created. Please try again.').first().waitFor({ state: 'hidden', timeout: 20000 });
   await page.screenshot({ path: `artifacts/web-card-road-paid-${tag}.png` });
 
   // Away and back.
