@@ -85,6 +85,17 @@ export const scenarios = {
     await cardRoad(ctx, { size: { width: 360, height: 640 }, german: true });
   },
 
+  async 'money-earnings-pay-now-says-why'({ page, site }) {
+    await signIn(page, site, '797654321');
+    await navigateInApp(page, '/(selling)/earnings');
+    await visible(page, 'earnings-pay-now');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await pressButton(page, 'Pay now');
+    // The stand-in answers as the web preview without a payment sheet: the seller is told, not left waiting.
+    await expectText(page, 'Could not start the payment session.');
+    await page.screenshot({ path: 'artifacts/web-earnings-pay-now-unavailable-360x640.png' });
+  },
+
   async 'money-sales-order-one-label'({ page, site, backend }) {
     await signIn(page, site, '797654321');
     const opened = [];
