@@ -143,7 +143,7 @@ export function SummaryScreen() {
         orderPlaced(getCartOrderId(current) ?? '', toastOrderConfirmed);
         return;
       }
-      if ((await isCartPaid(String(cartId), current))) {
+      if (await isCartPaid(String(cartId), current)) {
         await finishPaid(current);
         return;
       }
