@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { aiEventKind } from '@/core/model';
 
 import { aiLocale } from '../aiLocale';
-import { analysisReducer, applyAnalysisEvent, initialAnalysisState, type AiAnalysisState } from '../analysisState';
+import { analysisReducer, applyAnalysisEvent, initialAnalysisState, type AiAnalysisState, type AnalysisAction } from '../analysisState';
+import type { AttributeDefinition } from '../attributeDefinition';
 import { parsePartialSuggestion } from '../partialSuggestion';
 
 const run = (events: unknown[], from: AiAnalysisState = initialAnalysisState) => events.reduce<AiAnalysisState>(applyAnalysisEvent, from);
@@ -30,6 +31,19 @@ describe('the analysis state', () => {
     expect(state).toMatchObject({ loading: true, receivedText: '{"title":"Lamp"}', leafCategories: [lamp], attributeDefinitions: [height] });
     const finished = run([{ done: true, suggestion: { title: 'Lamp' }, leaf_categories: [lamp] }], state);
     expect(finished).toMatchObject({ loading: false, finalSuggestion: { title: 'Lamp' }, leafCategories: [lamp], attributeDefinitions: [] });
+  });
+
+  it('keeps the definitions of a category the seller picked over those the stream brings for the proposal', () => {
+    const weight = { id: 'attr_weight', key: 'weight', name: 'Frame size' };
+    const picked: AnalysisAction[] = [{ type: 'chooseCategory', categoryId: 'pcat_bikes' }, { type: 'definitions', definitions: [weight] as AttributeDefinition[] }];
+    const chosen = picked.reduce(analysisReducer, run([{ meta: { leaf_categories: [lamp], category_attributes: [height] } }]));
+    expect(chosen.attributeDefinitions).toEqual([weight]);
+    // Meta names no category; done names the proposal's lamps.
+    const later = run([{ meta: { category_attributes: [height] } }, { done: true, suggestion: { category_id: 'pcat_lamps' }, category_attributes: [height] }], chosen);
+    expect(later.attributeDefinitions).toEqual([weight]);
+    // Picking the proposal's own category takes its definitions from the stream again.
+    const same = run([{ done: true, suggestion: { category_id: 'pcat_lamps' }, category_attributes: [height] }], analysisReducer(chosen, { type: 'chooseCategory', categoryId: 'pcat_lamps' }));
+    expect(same.attributeDefinitions).toEqual([height]);
   });
 
   it('leaves the proposal to the partial values when done has none', () => {
