@@ -97,13 +97,18 @@ describe('amounts typed into the wizard', () => {
       fireEvent.changeText(screen.getByTestId(id), text);
     });
 
+  /** Types, presses return, types again where the field kept its focus, then leaves the field. */
+  const returnThenEdit = async (id: string, first: string, second: string) => {
+    await focusAndType(id, first);
+    await act(async () => fireEvent(screen.getByTestId(id), 'submitEditing'));
+    await focusAndType(id, second);
+    await act(async () => fireEvent(screen.getByTestId(id), 'blur'));
+  };
+
   it('stores an amount edited after the return key, on the price and on the flat shipping price', async () => {
     await renderWizard('/(selling)/listings/new/pricing');
     await seenId('pricing-price');
-    await focusAndType('pricing-price', '100');
-    await act(async () => fireEvent(screen.getByTestId('pricing-price'), 'submitEditing'));
-    await focusAndType('pricing-price', '250');
-    await act(async () => fireEvent(screen.getByTestId('pricing-price'), 'blur'));
+    await returnThenEdit('pricing-price', '100', '250');
     await until(() => expect(values().price).toBe(250));
 
     await act(async () => {
@@ -111,10 +116,7 @@ describe('amounts typed into the wizard', () => {
     });
     await press('fulfillment-methods-option-shipping');
     await seenId('fulfillment-flat-price');
-    await focusAndType('fulfillment-flat-price', '100');
-    await act(async () => fireEvent(screen.getByTestId('fulfillment-flat-price'), 'submitEditing'));
-    await focusAndType('fulfillment-flat-price', '12');
-    await act(async () => fireEvent(screen.getByTestId('fulfillment-flat-price'), 'blur'));
+    await returnThenEdit('fulfillment-flat-price', '100', '12');
     await until(() => expect(values().fulfillment_methods?.[0]).toMatchObject({ pricing: { mode: 'flat', amount: 12 } }));
   });
 

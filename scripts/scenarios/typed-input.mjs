@@ -1,6 +1,6 @@
-// Amounts typed and sent without leaving the field: the press lands while the field still has the focus
-// (as on a phone, where the list keeps taps for its buttons or the back key only hides the keyboard).
-// The fulfilment editor's Save and the wizard's Next must send what was typed, not the last amount the field reported.
+// Typed input is kept. Amounts typed and sent without leaving the field: the press lands while the field still has
+// the focus (as on a phone, where the list keeps taps for its buttons or the back key only hides the keyboard); the
+// fulfilment editor's Save and the wizard's Next send what was typed. A failed order search keeps its field usable.
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
@@ -8,7 +8,7 @@ import { firstSteps } from './listing-publish.mjs';
 import { bodiesOf, expectEqual, expectPath, expectText, navigateInApp, pressButton, pressNext, shown, signIn, visible } from './helpers.mjs';
 
 const SELLER = '797654321';
-const snap = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-typed-amounts-${name}.png`) });
+const snap = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-typed-input-${name}.png`) });
 const byTestId = (page, id) => shown(page.getByTestId(id));
 
 /** Types into the amount field and presses the button with the field still focused (no blur comes first). */
@@ -33,16 +33,21 @@ async function chooseSetting(page, row, option) {
   await shown(page.getByTestId(`${row}-option-${option}`)).click();
 }
 
-async function fulfilmentSaveWhileTyping({ page, site, backend }, { width, height, german }) {
+/** Signed in on a screen of this size, in German when asked; the tag names the screenshots. */
+async function start(page, site, number, { width, height, german }) {
   await page.setViewportSize({ width, height });
-  await signIn(page, site, SELLER);
-  const tag = `${width}${german ? '-de' : ''}`;
+  await signIn(page, site, number);
   if (german) {
     await navigateInApp(page, '/(settings)');
     await visible(page, 'settings-home');
     await chooseSetting(page, 'settings-app-language', 'de');
     await shown(page.getByText('Einstellungen')).waitFor({ state: 'visible', timeout: 30000 });
   }
+  return `${width}${german ? '-de' : ''}`;
+}
+
+async function fulfilmentSaveWhileTyping({ page, site, backend }, { width, height, german }) {
+  const tag = await start(page, site, SELLER, { width, height, german });
   await navigateInApp(page, '/(selling)/listings/prod_vase');
   await visible(page, 'listing-detail');
   // The fulfilment row of the listing's page opens the editor above it.
@@ -103,9 +108,30 @@ async function wizardNextWhileTyping({ page, site, backend }, { width, height })
   );
 }
 
+async function ordersSearchFails({ page, site, backend }, { width, height, german }) {
+  const tag = await start(page, site, undefined, { width, height, german });
+  await navigateInApp(page, '/(orders)');
+  await visible(page, 'orders-list');
+  await shown(page.getByTestId('order-row-order_1001')).waitFor({ state: 'visible', timeout: 30000 });
+  await fetch(`${backend.url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/marketplace/orders', status: 500, times: 0 }) });
+  const field = byTestId(page, 'orders-search');
+  await field.fill('scarf');
+  await visible(page, 'orders-search');
+  await shown(page.getByRole('button', { name: german ? 'Erneut versuchen' : 'Retry' })).waitFor({ state: 'visible', timeout: 30000 });
+  await snap(page, `orders-search-failed-${tag}`);
+  // The field is still there with the term, and the term can be changed once the backend answers again.
+  if ((await field.inputValue()) !== 'scarf') throw new Error('the search field lost its term');
+  await fetch(`${backend.url}/__dev/faults`, { method: 'DELETE' });
+  await field.fill('sca');
+  await shown(page.getByTestId('order-row-order_0990')).waitFor({ state: 'visible', timeout: 30000 });
+  await snap(page, `orders-search-again-${tag}`);
+}
+
 export const scenarios = {
-  'typed-amounts-fulfillment-save-412': (ctx) => fulfilmentSaveWhileTyping(ctx, { width: 412, height: 892, german: false }),
-  'typed-amounts-fulfillment-save-360-de': (ctx) => fulfilmentSaveWhileTyping(ctx, { width: 360, height: 640, german: true }),
-  'typed-amounts-wizard-next-412': (ctx) => wizardNextWhileTyping(ctx, { width: 412, height: 892 }),
-  'typed-amounts-wizard-next-360': (ctx) => wizardNextWhileTyping(ctx, { width: 360, height: 640 }),
+  'typed-input-orders-search-fails-412': (ctx) => ordersSearchFails(ctx, { width: 412, height: 892, german: false }),
+  'typed-input-orders-search-fails-360-de': (ctx) => ordersSearchFails(ctx, { width: 360, height: 640, german: true }),
+  'typed-input-amounts-fulfillment-save-412': (ctx) => fulfilmentSaveWhileTyping(ctx, { width: 412, height: 892, german: false }),
+  'typed-input-amounts-fulfillment-save-360-de': (ctx) => fulfilmentSaveWhileTyping(ctx, { width: 360, height: 640, german: true }),
+  'typed-input-amounts-wizard-next-412': (ctx) => wizardNextWhileTyping(ctx, { width: 412, height: 892 }),
+  'typed-input-amounts-wizard-next-360': (ctx) => wizardNextWhileTyping(ctx, { width: 360, height: 640 }),
 };
