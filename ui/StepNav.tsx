@@ -21,6 +21,8 @@ export type StepNavProps = {
   ignoreAccountRestriction?: boolean;
   cancelMode?: 'checkout' | 'listing';
   cancelHref?: Href | string;
+  /** Runs first on every press of the primary button, e.g. to store a value still being typed. */
+  beforePrimary?: () => void;
 };
 
 /** Footer of a wizard step: save-and-continue, and a confirmed way out. */
@@ -33,6 +35,7 @@ export function StepNav({
   ignoreAccountRestriction = false,
   cancelMode = 'listing',
   cancelHref,
+  beforePrimary,
 }: StepNavProps) {
   const router = useRouter();
   const { user } = useAuth();
@@ -58,6 +61,7 @@ export function StepNav({
   };
 
   const runPrimary = async () => {
+    beforePrimary?.();
     if (blocked || busy.current) return;
     busy.current = true;
     setLoading(true);
