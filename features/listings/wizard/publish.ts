@@ -1,4 +1,5 @@
-import { createVendorProduct, getNativeSdk, updateVendorProduct } from '@/core/api';
+import { createOnce, createVendorProduct, getNativeSdk, updateVendorProduct } from '@/core/api';
+import { findCreatedListing } from '@/core/data';
 import type { VendorProductBody } from '@/core/model/vendorProduct';
 
 import { uploadAllImages, type LocalImage } from '../media/listingImages';
@@ -37,7 +38,16 @@ export async function publishListing(values: ListingDraft, accessToken: string, 
   }
   const body = publishBody(values, fresh.map((photo) => uploaded.get(photo.uri)!)) as unknown as Record<string, unknown>;
   const sdk = getNativeSdk();
-  const reply = values.id ? await updateVendorProduct(sdk, values.id, body) : await createVendorProduct(sdk, body);
+  const reply = values.id
+    ? await updateVendorProduct(sdk, values.id, body)
+    : await createOnce({
+        key: `listing:${JSON.stringify(body)}`,
+        send: () => createVendorProduct(sdk, body),
+        find: async () => {
+          const product = await findCreatedListing(body);
+          return product ? { product } : undefined;
+        },
+      });
   if (reply && reply.error !== undefined && reply.error !== null) {
     const message = typeof (reply.error as { message?: unknown }).message === 'string' ? (reply.error as { message: string }).message : 'Failed to save product.';
     throw new Error(message);
