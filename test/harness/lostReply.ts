@@ -31,3 +31,19 @@ export async function settle<T>(action: () => Promise<T>): Promise<{ value?: T; 
   });
   return outcome;
 }
+
+/**
+ * Requests to a path ending in `suffix` reach the backend, which does the work;
+ * then the connection is lost before the reply is read, as on a train. Other
+ * requests go through. Undone by `jest.restoreAllMocks()`.
+ */
+export function loseConnectionAfterWork(suffix: string) {
+  // Node's own fetch: a test's network stand-in may already replace the global one.
+  const nodeFetch = (globalThis as unknown as { __nodeWeb: { fetch: typeof fetch } }).__nodeWeb.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await nodeFetch(input, init);
+    if (!String(input).endsWith(suffix)) return response;
+    await response.text();
+    throw new TypeError('Network request failed');
+  });
+}

@@ -5,8 +5,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import type { CatalogState } from '@/dev/areas/catalog';
-import { signIn, spyOnFetch, startTestBackend, waitUntil } from '@/test/harness';
-import { loseNextReply, reached } from '@/test/harness/lostReply';
+import { signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { loseConnectionAfterWork, loseNextReply, reached } from '@/test/harness/lostReply';
 
 import { ai, photosParam, renderReview, reviewNetwork } from './support';
 
@@ -50,14 +50,7 @@ describe('the AI listing under a lost reply', () => {
   });
 
   it('a connection lost after the backend made the listing finds it, and publishes nothing again', async () => {
-    // Node's own fetch: the review's network already stands in for the global one.
-    const realFetch = (globalThis as unknown as { __nodeWeb: { fetch: typeof fetch } }).__nodeWeb.fetch;
-    spyOnFetch().mockImplementation(async (input, init) => {
-      const response = await realFetch(input, init);
-      if (init?.method !== 'POST' || !String(input).endsWith('/vendor/products')) return response;
-      await response.text();
-      throw new TypeError('Network request failed');
-    });
+    loseConnectionAfterWork('/vendor/products');
     await publishOnce();
     await waitUntil(() => screen.queryByTestId('success'), { what: 'the success screen' });
     expect(reached(backend(), 'POST', '/vendor/products')).toBe(1);

@@ -7,8 +7,8 @@ import { useAuthStore } from '@/core/auth/store';
 import type { FaultsState } from '@/dev/areas/faults';
 import type { PayoutsState } from '@/dev/areas/payouts';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
-import { flush, signIn, spyOnFetch, startTestBackend, waitUntil } from '@/test/harness';
-import { loseNextReply } from '@/test/harness/lostReply';
+import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { loseConnectionAfterWork, loseNextReply } from '@/test/harness/lostReply';
 
 import { PayoutsAddressIbanScreen } from '../PayoutsAddressIbanScreen';
 
@@ -123,14 +123,7 @@ describe('a submission whose reply was lost', () => {
   });
 
   it('finds the profile under review after a lost connection, and sends the identity only once', async () => {
-    // Node's own fetch, which the backend answers; the submission's answer never arrives.
-    const realFetch = (globalThis as unknown as { __nodeWeb: { fetch: typeof fetch } }).__nodeWeb.fetch;
-    spyOnFetch().mockImplementation(async (input, init) => {
-      const response = await realFetch(input, init);
-      if (!String(input).endsWith('/vendor/payouts/submit')) return response;
-      await response.text();
-      throw new TypeError('Network request failed');
-    });
+    loseConnectionAfterWork('/vendor/payouts/submit');
     open();
     await fillForm();
     await submit();
