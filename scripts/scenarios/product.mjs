@@ -123,7 +123,9 @@ export const scenarios = {
       await page.screenshot({ path: 'artifacts/web-product-scheduled.png' });
       await seller.screenshot({ path: 'artifacts/web-product-scheduled-small.png' });
       await Promise.all([waitForBidding(page, 'the buyer'), waitForBidding(seller, 'the seller')]);
-      await Promise.all([expectText(page, 'Ends in'), expectText(seller, 'Ends in')]);
+      // Running now: the countdown is to the end, and buy now is offered.
+      await Promise.all([page, seller].map((p) => expectText(p, /^Ends( in)?$/)));
+      await Promise.all([page, seller].map((p) => shown(p.getByRole('button', { name: /^Buy now • / })).waitFor({ state: 'visible', timeout: 30000 })));
       await page.screenshot({ path: 'artifacts/web-product-auction.png' });
       await seller.screenshot({ path: 'artifacts/web-product-auction-small.png' });
 
