@@ -1,7 +1,7 @@
 // The checkout leaves one copy of itself in the history: an address added from its address
 // step comes back to that step, back walks the steps in order, and a finished checkout is
 // not reopened by back.
-import { expectPath, expectText, openMethodStep, pressButton, pressNext, shown } from './helpers.mjs';
+import { expectPath, expectText, openMethodStep, pressButton, pressNext, shown, signIn } from './helpers.mjs';
 
 async function fill(page, testId, text) {
   const field = shown(page.getByTestId(testId));
@@ -50,9 +50,18 @@ export const scenarios = {
   },
 
   async 'checkout-history-continue-shopping'({ page, site, backend }) {
-    // A small phone.
+    // A small phone; into the checkout as a buyer goes, from the product's "Buy now".
     await page.setViewportSize({ width: 360, height: 640 });
-    const cartId = await openMethodStep(page, site, backend);
+    // Every step is a tap, as a buyer goes: the page's own history is the app's.
+    await signIn(page, site);
+    await shown(page.getByTestId('home-screen')).waitFor({ state: 'visible', timeout: 30000 });
+    await shown(page.getByText('Brass table lamp', { exact: true })).click();
+    await page.waitForFunction(() => location.pathname === '/prod_lamp', null, { timeout: 30000 });
+    await pressButton(page, 'Buy now');
+    await pressButton(page, /^Buy now • /);
+    await page.waitForFunction(() => location.pathname.endsWith('/method'), null, { timeout: 30000 });
+    const cartId = await page.evaluate(() => location.pathname.split('/')[1]);
+    await expectText(page, 'Delivery method');
     await shown(page.getByTestId('checkout-method-so_lamp_pickup')).click();
     await pressNext(page);
     await expectPath(page, `/${cartId}/billing`);
