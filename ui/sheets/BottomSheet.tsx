@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import { NativeSheet, type NativeSheetHandle, type NativeSheetProps, type SheetDetent } from './NativeSheet';
+import { NativeSheet, SHEET_HANDLE_HEIGHT, SheetScrollView, useSheetSafeHeight, type NativeSheetHandle, type NativeSheetProps, type SheetDetent } from './NativeSheet';
 import { safelyCallSheetMethod } from './safelyCallSheetMethod';
 import type { SheetHandle } from './types';
 
@@ -46,7 +46,22 @@ export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function Bo
   useImperativeHandle(ref, () => handle, [handle]);
 
   const showHeader = shouldShowHeader({ title, showCloseButton, headerLeft });
-  const fills = scrollable && !detents.includes('auto');
+  const fits = (rest.sizes ?? detents).includes('auto');
+  const fills = scrollable && !fits;
+  const headerHeight = compactHeader ? 72 : 120;
+  // A sheet that fits its content stops at the safe height; what is taller scrolls inside it.
+  const room = useSheetSafeHeight() - SHEET_HANDLE_HEIGHT - (showHeader ? headerHeight : 0);
+  let body: ReactNode;
+  if (fills) body = <View style={{ flex: 1 }}>{children}</View>;
+  else if (!fits) body = <View>{children}</View>;
+  // Content with a scroll view of its own shrinks into the room.
+  else if (scrollable) body = <View style={{ maxHeight: room }}>{children}</View>;
+  else
+    body = (
+      <SheetScrollView testID="sheet-scroll" style={{ maxHeight: room }} bounces={false} keyboardShouldPersistTaps="handled">
+        {children}
+      </SheetScrollView>
+    );
 
   return (
     <NativeSheet
@@ -61,7 +76,7 @@ export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function Bo
       {...rest}
     >
       {showHeader ? (
-        <View testID="sheet-header" style={{ height: compactHeader ? 72 : 120, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <View testID="sheet-header" style={{ height: headerHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <View style={{ width: 44, alignItems: 'center', justifyContent: 'center' }}>{headerLeft}</View>
           <View pointerEvents="none" style={{ position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
             {typeof title === 'string' || typeof title === 'number' ? (
@@ -88,7 +103,7 @@ export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function Bo
           </View>
         </View>
       ) : null}
-      <View style={fills ? { flex: 1 } : undefined}>{children}</View>
+      {body}
     </NativeSheet>
   );
 });

@@ -2,12 +2,13 @@ import BottomSheetLibrary, {
   BottomSheetBackdrop,
   BottomSheetFooter,
   BottomSheetModal,
+  BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useContext, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useColors } from '@/ui/theme';
@@ -47,6 +48,19 @@ export type NativeSheetProps = {
 
 const NAMED: Record<string, number> = { medium: 0.5, large: 1 };
 
+/** The library's grab handle above the content. */
+export const SHEET_HANDLE_HEIGHT = 24;
+
+/** The most a sheet may rise to: the window without the status and navigation bars. */
+export function useSheetSafeHeight(): number {
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  return Math.max(0, height - (insets?.top ?? 0) - (insets?.bottom ?? 0));
+}
+
+/** A scroll view that shares its gestures with the sheet around it. */
+export const SheetScrollView = BottomSheetScrollView;
+
 /** The library's snap points for a list of detents. */
 export function toSnapPoints(detents: readonly SheetDetent[] | undefined): { snapPoints: string[] | undefined; dynamic: boolean } {
   const list = detents && detents.length ? detents : ['auto' as const];
@@ -81,6 +95,7 @@ export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(funct
 ) {
   const colors = useColors();
   const insets = useContext(SafeAreaInsetsContext);
+  const safeHeight = useSheetSafeHeight();
   const modal = useRef<BottomSheetModal>(null);
   useImperativeHandle(
     ref,
@@ -111,6 +126,7 @@ export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(funct
       ref={modal}
       snapPoints={snapPoints}
       enableDynamicSizing={dynamic}
+      maxDynamicContentSize={safeHeight}
       topInset={insets?.top ?? 0}
       enablePanDownToClose={dismissible && draggable}
       enableHandlePanningGesture={draggable}

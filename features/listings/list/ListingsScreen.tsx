@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, t
 import { ActivityIndicator, FlatList, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { isAccessRefused } from '@/core/api';
 import { useFetchVendorProductsQuery } from '@/core/data';
 import { t, useLocaleStore } from '@/core/i18n';
 import { Input } from '@/ui/input';
@@ -105,9 +106,13 @@ function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshi
   );
 }
 
-export type ListingsScreenProps = { topContent?: ReactNode };
+export type ListingsScreenProps = {
+  topContent?: ReactNode;
+  /** false: the account has no shop; the tabs stay empty and nothing is asked of the backend. */
+  enabled?: boolean;
+};
 
-export function ListingsScreen({ topContent }: ListingsScreenProps = {}) {
+export function ListingsScreen({ topContent, enabled = true }: ListingsScreenProps = {}) {
   const colors = useColors();
   const layout = useWindowDimensions();
   const locale = useLocaleStore((s) => s.lang);
@@ -129,8 +134,10 @@ export function ListingsScreen({ topContent }: ListingsScreenProps = {}) {
   };
 
   const tab = LISTING_TABS[index].key;
-  const query = useFetchVendorProductsQuery(listingsQuery(tab === 'archived' ? 'archived' : 'published', term));
-  const { refetch } = query;
+  const query = useFetchVendorProductsQuery(listingsQuery(tab === 'archived' ? 'archived' : 'published', term), { enabled });
+  const { refetch: refetchQuery } = query;
+  // refetch() runs even when the query is disabled.
+  const refetch = useCallback(() => (enabled ? refetchQuery() : Promise.resolve()), [enabled, refetchQuery]);
   const entries = useMemo(() => (query.data?.products ?? []).map(toListingListEntry), [query.data]);
 
   useFocusEffect(
@@ -152,7 +159,8 @@ export function ListingsScreen({ topContent }: ListingsScreenProps = {}) {
         tab={tab}
         entries={entries}
         firstLoad={query.isLoading}
-        failedFirstLoad={query.isError && query.data === undefined}
+        // A refusal means no shop: its tabs are empty, not broken.
+        failedFirstLoad={query.isError && query.data === undefined && !isAccessRefused(query.error)}
         searching={typed.trim() !== ''}
         refreshing={refreshing}
         onRefresh={onRefresh}

@@ -178,8 +178,8 @@ function Review() {
         form.reset(defaultDraft());
         router.replace(LISTINGS_ROUTE as Href);
       } catch (error) {
-        // Only the message: the token, the photos and the body stay out of the log.
-        console.warn('Publishing the listing failed:', error instanceof Error ? error.message : String(error));
+        // Only the message, and only while developing: the token, the photos and the body stay out of the log.
+        if (__DEV__) console.warn('Publishing the listing failed:', error instanceof Error ? error.message : String(error));
         showToast({ message: t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' }), variant: 'error' });
       }
     } finally {

@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
-import { isEmailVerified, isSellerBasicsComplete, useAuth } from '@/core/auth';
+import { hasVendorShop, isEmailVerified, isSellerBasicsComplete, useAuth } from '@/core/auth';
 import { useFetchVendorQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig, type MarketplaceUser, type VendorProfile } from '@/core/model';
@@ -30,7 +30,9 @@ export function SellTabScreen() {
   const { isLoggedIn, user, refreshUser } = useAuth();
   const signedIn = isLoggedIn && !!user;
   const verifySheet = useRef<SheetHandle>(null);
-  const vendorQuery = useFetchVendorQuery(isLoggedIn);
+  // Without a shop the seller routes only refuse: ask them nothing.
+  const hasShop = signedIn && hasVendorShop(user);
+  const vendorQuery = useFetchVendorQuery(hasShop);
 
   useFocusEffect(
     useCallback(() => {
@@ -90,7 +92,7 @@ export function SellTabScreen() {
 
   return (
     <View style={{ flex: 1 }}>
-      <ListingsScreen topContent={top} />
+      <ListingsScreen topContent={top} enabled={hasShop} />
       <VerifyEmailRequiredSheet ref={verifySheet} context="vendor" />
     </View>
   );
