@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import { NativeSheet, SHEET_HANDLE_HEIGHT, SheetScrollView, useSheetSafeHeight, type NativeSheetHandle, type NativeSheetProps, type SheetDetent } from './NativeSheet';
+import { detentFractions, NativeSheet, SHEET_HANDLE_HEIGHT, SheetScrollView, useSheetSafeHeight, type NativeSheetHandle, type NativeSheetProps, type SheetDetent } from './NativeSheet';
 import { safelyCallSheetMethod } from './safelyCallSheetMethod';
 import type { SheetHandle } from './types';
 
@@ -46,22 +46,23 @@ export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function Bo
   useImperativeHandle(ref, () => handle, [handle]);
 
   const showHeader = shouldShowHeader({ title, showCloseButton, headerLeft });
-  const fits = (rest.sizes ?? detents).includes('auto');
-  const fills = scrollable && !fits;
+  const heights = rest.sizes ?? detents;
+  const fits = heights.includes('auto');
   const headerHeight = compactHeader ? 72 : 120;
-  // A sheet that fits its content stops at the safe height; what is taller scrolls inside it.
-  const room = useSheetSafeHeight() - SHEET_HANDLE_HEIGHT - (showHeader ? headerHeight : 0);
-  let body: ReactNode;
-  if (fills) body = <View style={{ flex: 1 }}>{children}</View>;
-  else if (!fits) body = <View>{children}</View>;
-  // Content with a scroll view of its own shrinks into the room.
-  else if (scrollable) body = <View style={{ maxHeight: room }}>{children}</View>;
-  else
-    body = (
-      <SheetScrollView testID="sheet-scroll" style={{ maxHeight: room }} bounces={false} keyboardShouldPersistTaps="handled">
-        {children}
-      </SheetScrollView>
-    );
+  // The content's box: up to the safe height for a sheet that fits its content, else
+  // the tallest fixed height; content taller than its box scrolls inside it.
+  const safeHeight = useSheetSafeHeight();
+  const tallest = fits ? 1 : (detentFractions(heights).at(-1) ?? 1);
+  const room = Math.max(0, Math.round(tallest * safeHeight) - SHEET_HANDLE_HEIGHT - (showHeader ? headerHeight : 0));
+  const box = fits ? { maxHeight: room } : { height: room };
+  const body = scrollable ? (
+    // Content with a scroll view of its own fills or shrinks into the box.
+    <View style={box}>{children}</View>
+  ) : (
+    <SheetScrollView testID="sheet-scroll" style={box} bounces={false} keyboardShouldPersistTaps="handled">
+      {children}
+    </SheetScrollView>
+  );
 
   return (
     <NativeSheet

@@ -61,17 +61,27 @@ export function useSheetSafeHeight(): number {
 /** A scroll view that shares its gestures with the sheet around it. */
 export const SheetScrollView = BottomSheetScrollView;
 
-/** The library's snap points for a list of detents. */
-export function toSnapPoints(detents: readonly SheetDetent[] | undefined): { snapPoints: string[] | undefined; dynamic: boolean } {
-  const list = detents && detents.length ? detents : ['auto' as const];
-  const dynamic = list.includes('auto');
-  const fractions = list
+const listOf = (detents: readonly SheetDetent[] | undefined) => (detents && detents.length ? detents : ['auto' as const]);
+
+/** The fixed heights among the detents, as fractions of the screen, lowest first. */
+export function detentFractions(detents: readonly SheetDetent[] | undefined): number[] {
+  const fractions = listOf(detents)
     .map((d) => (typeof d === 'number' ? d : NAMED[d]))
     .filter((f): f is number => typeof f === 'number' && Number.isFinite(f) && f > 0)
     .map((f) => Math.min(f, 1))
     .sort((a, b) => a - b);
-  const unique = [...new Set(fractions)];
-  return { snapPoints: unique.length ? unique.map((f) => `${Math.round(f * 100)}%`) : undefined, dynamic };
+  return [...new Set(fractions)];
+}
+
+/**
+ * The library's snap points for a list of detents. Given the safe height, fixed
+ * heights are points of it, so the sheet and the box its content gets agree.
+ */
+export function toSnapPoints(detents: readonly SheetDetent[] | undefined, safeHeight?: number): { snapPoints: (string | number)[] | undefined; dynamic: boolean } {
+  const dynamic = listOf(detents).includes('auto');
+  const fractions = detentFractions(detents);
+  if (!fractions.length) return { snapPoints: undefined, dynamic };
+  return { snapPoints: fractions.map((f) => (safeHeight ? Math.round(f * safeHeight) : `${Math.round(f * 100)}%`)), dynamic };
 }
 
 export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(function NativeSheet(
@@ -106,7 +116,7 @@ export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(funct
     [],
   );
 
-  const { snapPoints, dynamic } = useMemo(() => toSnapPoints(sizes ?? detents), [sizes, detents]);
+  const { snapPoints, dynamic } = useMemo(() => toSnapPoints(sizes ?? detents, safeHeight), [sizes, detents, safeHeight]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) =>

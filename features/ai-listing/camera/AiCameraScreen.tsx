@@ -38,8 +38,21 @@ export function AiCameraScreen() {
   const [noCamera, setNoCamera] = useState(false);
   const onNoCamera = useCallback(() => setNoCamera(true), []);
 
+  // Allow pressed and still refused: pressing again would ask a question the system no longer shows.
+  const [refused, setRefused] = useState(false);
+  const asked = useRef(false);
+  const allow = useCallback(() => {
+    requestPermission().then(
+      (answer) => setRefused(!answer.granted),
+      () => setRefused(true),
+    );
+  }, [requestPermission]);
+
+  // At once, but once: a browser reports "may ask again" after every refusal, and asking in a loop never ends.
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+    if (!permission || permission.granted || !permission.canAskAgain || asked.current) return;
+    asked.current = true;
+    void requestPermission();
   }, [permission, requestPermission]);
 
   let content;
@@ -51,8 +64,8 @@ export function AiCameraScreen() {
     );
   } else if (!permission.granted || noCamera) {
     // Without the camera the library still works: the same panel, with the reason in place of the preview.
-    const notice = noCamera ? 'none' : permission.canAskAgain ? 'ask' : 'denied';
-    content = <CameraPanel notice={<PermissionView notice={notice} onAllow={() => void requestPermission()} />} />;
+    const notice = noCamera ? 'none' : permission.canAskAgain && !refused ? 'ask' : 'denied';
+    content = <CameraPanel notice={<PermissionView notice={notice} onAllow={allow} />} />;
   } else content = <CameraPanel onNoCamera={onNoCamera} />;
 
   return (
@@ -179,15 +192,15 @@ function CameraPanel({ notice, onNoCamera }: CameraPanelProps) {
           <XIcon size={24} color="#FFFFFF" weight="bold" />
         </Pressable>
         {notice ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Switch camera"
-          testID="ai-camera-switch"
-          onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
-          style={styles.roundButton}
-        >
-          <CameraRotateIcon size={24} color="#FFFFFF" weight="bold" />
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Switch camera"
+            testID="ai-camera-switch"
+            onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
+            style={styles.roundButton}
+          >
+            <CameraRotateIcon size={24} color="#FFFFFF" weight="bold" />
+          </Pressable>
         )}
       </View>
 
@@ -218,17 +231,17 @@ function CameraPanel({ notice, onNoCamera }: CameraPanelProps) {
           {notice ? (
             <View style={styles.shutterSpace} />
           ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Take photo"
-            accessibilityState={{ disabled: isCapturing || full }}
-            disabled={isCapturing || full}
-            testID="ai-camera-shutter"
-            onPress={() => void onShutter()}
-            style={({ pressed }) => [styles.shutter, isCapturing || full ? styles.dimmed : null, pressed ? styles.shutterPressed : null]}
-          >
-            <View style={styles.shutterInner} />
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Take photo"
+              accessibilityState={{ disabled: isCapturing || full }}
+              disabled={isCapturing || full}
+              testID="ai-camera-shutter"
+              onPress={() => void onShutter()}
+              style={({ pressed }) => [styles.shutter, isCapturing || full ? styles.dimmed : null, pressed ? styles.shutterPressed : null]}
+            >
+              <View style={styles.shutterInner} />
+            </Pressable>
           )}
           {uploadedPhotos(photos).length > 0 ? (
             <Pressable

@@ -237,6 +237,20 @@ describe('the AI camera', () => {
     await waitUntil(() => screen.queryByTestId('ai-camera-shutter'), { what: 'the camera' });
   });
 
+  it('asks by itself only once, and says why when Allow is refused again', async () => {
+    cameraMock.permission = UNDECIDED;
+    // As a browser answers after a block: refused, yet "may ask again".
+    cameraMock.answer = { ...UNDECIDED, status: 'denied' };
+    openCamera();
+    await waitUntil(() => screen.queryByTestId('ai-camera-allow'), { what: 'Allow' });
+    await flush();
+    expect(cameraMock.requestPermission).toHaveBeenCalledTimes(1);
+    press('ai-camera-allow');
+    await waitUntil(() => screen.queryByText('Camera access is turned off. Allow it in your device settings, or pick photos from your library.'), { what: 'the reason' });
+    expect(cameraMock.requestPermission).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('ai-camera-allow')).toBeNull();
+  });
+
   it('granted without a camera to start, says so and keeps the library', async () => {
     openCamera();
     await waitUntil(() => screen.queryByTestId('ai-camera-shutter'), { what: 'the camera' });
