@@ -40,7 +40,7 @@ function TabBarOverlay({ colors }: { colors: ThemeColors }) {
 /** A label in the family its options name: the app typeface rule leaves it alone. */
 function TabLabel({ color, children }: { color: ColorValue; children: string }) {
   return (
-    <Text {...keepOwnFamily} numberOfLines={1} style={[styles.label, TAB_TEXT_STYLE, { color }]}>
+    <Text {...keepOwnFamily} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85} style={[styles.label, TAB_TEXT_STYLE, { color }]}>
       {children}
     </Text>
   );
@@ -111,6 +111,8 @@ export function TabLayout() {
           tabBarInactiveTintColor: colors.foreground,
           tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, height: tabBarHeight(insets.bottom) },
           tabBarLabelStyle: TAB_TEXT_STYLE,
+          // The whole width of a fifth of a small phone for the longer labels ("Nachrichten", "Messaggi").
+          tabBarItemStyle: { paddingHorizontal: 0 },
           // Drawn here rather than by the bar: its own label and badge texts would take the app typeface.
           tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
           sceneStyle: { backgroundColor: colors.background },
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, height: OVERLAY_HEIGHT },
   indicator: { paddingHorizontal: 16, paddingVertical: 2, borderRadius: 16 },
-  label: { textAlign: 'center', backgroundColor: 'transparent', lineHeight: 16, marginTop: 2 },
+  label: { textAlign: 'center', backgroundColor: 'transparent', lineHeight: 16, marginTop: 2, letterSpacing: -0.2 },
   badge: { position: 'absolute', top: 3, left: '50%', marginLeft: 6, minWidth: 18, height: 18, lineHeight: 17, borderRadius: 9, paddingHorizontal: 4, textAlign: 'center', overflow: 'hidden' },
   aiButton: {
     position: 'absolute',

@@ -161,6 +161,10 @@ export const scenarios = {
     await chooser.setFiles({ name: 'lamp.jpg', mimeType: 'image/jpeg', buffer: picture });
     await visible(page, 'ai-camera-next');
     await shot(page, 'camera-refused-photo-de');
+    // Allow, refused again by the browser, says why instead of doing nothing.
+    await shown(page.getByTestId('ai-camera-allow')).click();
+    await expectText(page, 'Der Kamera-Zugriff ist ausgeschaltet.');
+    await shot(page, 'camera-refused-again-de');
   },
 
   async 'small-phone-screens-german'({ page, site }) {

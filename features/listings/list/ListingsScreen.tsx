@@ -53,9 +53,10 @@ type TabBodyProps = {
   refreshing: boolean;
   onRefresh: () => void;
   locale: string;
+  floatingRoom: number;
 };
 
-function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshing, onRefresh, locale }: TabBodyProps) {
+function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshing, onRefresh, locale, floatingRoom }: TabBodyProps) {
   const colors = useColors();
   const rows = useMemo(() => rowsOfTab(entries, tab), [entries, tab]);
   const refreshControl = useRefreshControl(onRefresh, refreshing);
@@ -79,7 +80,7 @@ function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshi
   if (rows.length === 0) {
     const empty = EMPTY[tab];
     const title = searching ? t('common.feedback.noResults', { defaultValue: 'No results found.' }) : t(empty.key, { defaultValue: empty.text });
-    return <EmptyState title={title} icon={<empty.Icon size={56} color={colors.mutedForeground} />} />;
+    return <EmptyState title={title} icon={<empty.Icon size={56} color={colors.mutedForeground} />} style={{ paddingBottom: 24 + floatingRoom }} />;
   }
   const count = rows.length === 1 ? t('sell.listings.countOne', { defaultValue: '1 listing' }) : t('sell.listings.countOther', { defaultValue: '{{count}} listings', count: rows.length });
   return (
@@ -101,7 +102,7 @@ function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshi
         )
       }
       style={{ backgroundColor: colors.background }}
-      contentContainerStyle={{ paddingBottom: 24 }}
+      contentContainerStyle={{ paddingBottom: 24 + floatingRoom }}
     />
   );
 }
@@ -110,9 +111,11 @@ export type ListingsScreenProps = {
   topContent?: ReactNode;
   /** false: the account has no shop; the tabs stay empty and nothing is asked of the backend. */
   enabled?: boolean;
+  /** Room kept free at the bottom for a button floating over the list. */
+  floatingRoom?: number;
 };
 
-export function ListingsScreen({ topContent, enabled = true }: ListingsScreenProps = {}) {
+export function ListingsScreen({ topContent, enabled = true, floatingRoom = 0 }: ListingsScreenProps = {}) {
   const colors = useColors();
   const layout = useWindowDimensions();
   const locale = useLocaleStore((s) => s.lang);
@@ -165,6 +168,7 @@ export function ListingsScreen({ topContent, enabled = true }: ListingsScreenPro
         refreshing={refreshing}
         onRefresh={onRefresh}
         locale={locale}
+        floatingRoom={floatingRoom}
       />
     );
   };

@@ -219,6 +219,8 @@ function Review() {
                 subtitleNumberOfLines={0}
                 showChevron
                 showSeparator={at < rows.length - 1}
+                // The badge's own width ("Fehlt", "Manquant"), not the slot's square.
+                rightUseFrame={false}
                 right={
                   row.complete ? undefined : (
                     <TableBadge variant="destructive" size="lg" testID={`review-${row.key}-missing`}>

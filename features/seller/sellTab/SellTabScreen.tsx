@@ -16,6 +16,8 @@ import { spacing } from '@/ui/theme';
 import { useVendorPayoutsCelebration } from './useVendorPayoutsCelebration';
 
 const ONBOARDING_HREF = '/onboarding/vendor';
+// The tab bar's AI button floats this far into the bottom of the list.
+const AI_BUTTON_ROOM = 96;
 
 /** Each shop text from the fetched seller profile when it has one, else from the user record. */
 function sellerBasics(fetched: VendorProfile | undefined, user: MarketplaceUser | undefined) {
@@ -92,7 +94,7 @@ export function SellTabScreen() {
 
   return (
     <View style={{ flex: 1 }}>
-      <ListingsScreen topContent={top} enabled={hasShop} />
+      <ListingsScreen topContent={top} enabled={hasShop} floatingRoom={AI_BUTTON_ROOM} />
       <VerifyEmailRequiredSheet ref={verifySheet} context="vendor" />
     </View>
   );
