@@ -3,7 +3,7 @@ import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { PlusIcon } from 'phosphor-react-native';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ColorValue } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import type { SheetHandle } from '@/ui/sheets';
 import { brand, fixed, useColors, withAlpha, type ThemeColors } from '@/ui/theme';
 
 import { homeSplashOverlayIntroProgress, useHomeSplashStore } from './homeSplash';
-import { badgeText, isSellTab, TAB_TEXT_STYLE, tabBarHeight, TABS, tabIcon } from './tabBar';
+import { badgeText, isSellTab, TAB_TEXT_STYLE, tabBarHeight, tabLabelFontSize, TABS, tabIcon } from './tabBar';
 
 export const unstable_settings = { initialRouteName: 'home' };
 
@@ -39,8 +39,10 @@ function TabBarOverlay({ colors }: { colors: ThemeColors }) {
 
 /** A label in the family its options name: the app typeface rule leaves it alone. */
 function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  const { width } = useWindowDimensions();
+  const fontSize = tabLabelFontSize(children, width / TABS.length);
   return (
-    <Text {...keepOwnFamily} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85} style={[styles.label, TAB_TEXT_STYLE, { color }]}>
+    <Text {...keepOwnFamily} numberOfLines={1} style={[styles.label, TAB_TEXT_STYLE, { color, fontSize }]}>
       {children}
     </Text>
   );
@@ -163,7 +165,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, height: OVERLAY_HEIGHT },
   indicator: { paddingHorizontal: 16, paddingVertical: 2, borderRadius: 16 },
-  label: { textAlign: 'center', backgroundColor: 'transparent', lineHeight: 16, marginTop: 2, letterSpacing: -0.2 },
+  label: { textAlign: 'center', backgroundColor: 'transparent', lineHeight: 16, marginTop: 2 },
   badge: { position: 'absolute', top: 3, left: '50%', marginLeft: 6, minWidth: 18, height: 18, lineHeight: 17, borderRadius: 9, paddingHorizontal: 4, textAlign: 'center', overflow: 'hidden' },
   aiButton: {
     position: 'absolute',
