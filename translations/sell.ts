@@ -1565,6 +1565,13 @@ export const sell = {
         it: 'È necessario l’accesso alla fotocamera per scattare foto.',
       },
       permAllow: { en: 'Allow', fr: 'Autoriser', de: 'Erlauben', it: 'Consenti' },
+      permDenied: {
+        en: 'Camera access is turned off. Allow it in your device settings, or pick photos from your library.',
+        fr: 'L’accès à la caméra est désactivé. Autorise-le dans les réglages de ton appareil ou choisis des photos dans ta photothèque.',
+        de: 'Der Kamera-Zugriff ist ausgeschaltet. Erlaube ihn in den Einstellungen deines Geräts oder wähle Fotos aus deiner Mediathek.',
+        it: 'L’accesso alla fotocamera è disattivato. Consentilo nelle impostazioni del dispositivo o scegli le foto dalla tua libreria.',
+      },
+      openSettings: { en: 'Open settings', fr: 'Ouvrir les réglages', de: 'Einstellungen öffnen', it: 'Apri impostazioni' },
       cancel: { en: 'Cancel', fr: 'Annuler', de: 'Abbrechen', it: 'Annulla' },
       next: { en: 'Next', fr: 'Suivant', de: 'Weiter', it: 'Avanti' },
       tip: {

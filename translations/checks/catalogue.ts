@@ -18,7 +18,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   conversations: 45,
   cookies: 42,
   download: 8,
-  error: 6,
+  error: 7,
   footer: 14,
   footers: 7,
   header: 23,
@@ -33,7 +33,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   placeholders: 3,
   products: 168,
   search: 76,
-  sell: 653,
+  sell: 655,
   settings: 237,
   shipping: 32,
   site: 1,
@@ -73,8 +73,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3265;
-export const TOTAL_RUNTIME_RECORDS = 3262;
+export const TOTAL_TEXTS = 3268;
+export const TOTAL_RUNTIME_RECORDS = 3265;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;

@@ -179,8 +179,8 @@ function Review() {
         form.reset(defaultDraft());
         router.replace(LISTINGS_ROUTE as Href);
       } catch (error) {
-        // Only the message: the token, the photos and the body stay out of the log.
-        console.warn('Publishing the listing failed:', error instanceof Error ? error.message : String(error));
+        // Only the message, and only while developing: the token, the photos and the body stay out of the log.
+        if (__DEV__) console.warn('Publishing the listing failed:', error instanceof Error ? error.message : String(error));
         // A listing that may exist already is checked before anything is sent again: the seller is told so.
         const message = isUnsureOutcome(error) ? error.message : t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' });
         showToast({ message, variant: 'error' });
@@ -222,6 +222,8 @@ function Review() {
                 subtitleNumberOfLines={0}
                 showChevron
                 showSeparator={at < rows.length - 1}
+                // The badge's own width ("Fehlt", "Manquant"), not the slot's square.
+                rightUseFrame={false}
                 right={
                   row.complete ? undefined : (
                     <TableBadge variant="destructive" size="lg" testID={`review-${row.key}-missing`}>

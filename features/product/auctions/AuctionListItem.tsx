@@ -57,8 +57,9 @@ export const AuctionListItem = memo(function AuctionListItem({ auction, onPress 
   const noActiveBids = auction.status === 'active' && !latest;
   const timing = timingText(auction, countdown, locale);
 
+  // Seven lines in a row of fixed height: tight gaps keep the last one off the separator.
   const body = (
-    <View style={{ gap: spacing.xs }}>
+    <View style={{ gap: spacing.xxs }}>
       {timing ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.xs }}>
           <ClockIcon size={14} color={colors.mutedForeground} />
@@ -79,16 +80,17 @@ export const AuctionListItem = memo(function AuctionListItem({ auction, onPress 
         ) : null}
       </View>
       {latest && !endedLike ? (
-        <View testID="auction-row-max" style={{ flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm }}>
-          <View style={{ flexShrink: 1 }}>
-            <Text size="sm" color="mutedForeground">
+        <View testID="auction-row-max">
+          {/* The badge beside the short label, so the amount keeps the whole width. */}
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.xs }}>
+            <Text size="sm" color="mutedForeground" numberOfLines={1} style={{ flexShrink: 1 }}>
               {t('auctions.bids.yourMax', { defaultValue: 'Your max' })}
             </Text>
-            <Text size="lg" weight="semibold" numberOfLines={1}>
-              {formatCurrency(latest.max_proxy_price, locale, currency)}
-            </Text>
+            {leading ? <Badge variant="success">{t('auctions.bids.leading', { defaultValue: 'Leading' })}</Badge> : null}
           </View>
-          {leading ? <Badge variant="success">{t('auctions.bids.leading', { defaultValue: 'Leading' })}</Badge> : null}
+          <Text size="lg" weight="semibold" numberOfLines={1}>
+            {formatCurrency(latest.max_proxy_price, locale, currency)}
+          </Text>
         </View>
       ) : null}
       <View>
