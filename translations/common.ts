@@ -102,6 +102,7 @@ export const common = {
   },
   a11y: {
     capture: { en: 'Capture', fr: 'Capturer', de: 'Aufnehmen', it: 'Scatta' },
+    openImage: { en: 'Open image', fr: 'Ouvrir l’image', de: 'Bild öffnen', it: 'Apri immagine' },
     closeImageViewer: { en: 'Close image viewer', fr: 'Fermer la visionneuse d’images', de: 'Bildansicht schliessen', it: 'Chiudi visualizzatore immagini' },
     removeImage: { en: 'Remove image', fr: 'Retirer l’image', de: 'Bild entfernen', it: 'Rimuovi immagine' },
     moreCategories: { en: 'More categories', fr: 'Plus de catégories', de: 'Weitere Kategorien', it: 'Altre categorie' },

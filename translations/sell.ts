@@ -1567,6 +1567,7 @@ export const sell = {
       permAllow: { en: 'Allow', fr: 'Autoriser', de: 'Erlauben', it: 'Consenti' },
       cancel: { en: 'Cancel', fr: 'Annuler', de: 'Abbrechen', it: 'Annulla' },
       next: { en: 'Next', fr: 'Suivant', de: 'Weiter', it: 'Avanti' },
+      switchCamera: { en: 'Switch camera', fr: 'Changer de caméra', de: 'Kamera wechseln', it: 'Cambia fotocamera' },
       tip: {
         en: '💡 Best results with 3-4 photos on a clean background',
         fr: '💡 Meilleurs résultats avec 3-4 photos sur fond uni',

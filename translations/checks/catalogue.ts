@@ -5,7 +5,7 @@ import { KEY_FAMILIES } from './keyFamilies';
 
 /** Texts each namespace table holds when complete (`common.languageNames` counts as its four). */
 export const NAMESPACE_COUNTS: Record<string, number> = {
-  account: 280,
+  account: 281,
   address: 54,
   addresses: 49,
   auction: 66,
@@ -13,7 +13,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   auth: 67,
   category: 2,
   checkout: 186,
-  common: 164,
+  common: 165,
   components: 4,
   conversations: 45,
   cookies: 42,
@@ -33,9 +33,9 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   placeholders: 3,
   products: 168,
   search: 76,
-  sell: 653,
+  sell: 654,
   settings: 237,
-  shipping: 32,
+  shipping: 34,
   site: 1,
   vendor: 699,
   vendorIdOnboarding: 25,
@@ -73,8 +73,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3263;
-export const TOTAL_RUNTIME_RECORDS = 3260;
+export const TOTAL_TEXTS = 3268;
+export const TOTAL_RUNTIME_RECORDS = 3265;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { i18n, normalizeToSupportedLocale, transformTranslations } from '@/core/i18n';
+import { i18n, normalizeToSupportedLocale, t, transformTranslations } from '@/core/i18n';
 
 describe('normalizeToSupportedLocale', () => {
   it.each([
@@ -104,5 +104,13 @@ describe('i18n.t', () => {
   it('falls back to English for a language without the text', () => {
     i18n.locale = 'xx';
     expect(i18n.t('mobile.tabs.home')).toBe('Home');
+  });
+});
+
+describe('t with keys completed from data', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])('treats "%s" as a missing record, never as an inherited member', (code) => {
+    expect(t(`shipping.carriers.${code}`, { defaultValue: code })).toBe(code);
+    expect(t(`shipping.carriers.${code}`, { defaultValue: 'Unknown {{code}}', code })).toBe(`Unknown ${code}`);
+    expect(t(`shipping.${code}.name`)).toBe(`shipping.${code}.name`);
   });
 });

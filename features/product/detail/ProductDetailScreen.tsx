@@ -181,7 +181,7 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
         contentContainerStyle={{ paddingHorizontal: 16, gap: 14, paddingBottom: bottomSpace + 20 }}
         scrollIndicatorInsets={{ bottom: bottomSpace }}
       >
-        {product.images?.length ? <ImageCarousel images={product.images.filter((i) => !!i?.url).map((i) => ({ url: String(i.url) }))} /> : null}
+        {product.images?.length ? <ImageCarousel images={product.images.filter((i) => !!i?.url).map((i) => ({ url: String(i.url), alt: i.alt }))} /> : null}
         <Text testID="product-title" weight="bold" style={{ fontSize: 28 }}>
           {product.title}
         </Text>

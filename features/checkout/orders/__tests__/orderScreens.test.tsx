@@ -111,7 +111,7 @@ describe('order detail', () => {
     await openApp('/(orders)/order_0996');
     await seen('Mark as received');
     expect(screen.queryByTestId('cancel-order')).toBeNull();
-    expect(screen.getByText('Die Post · Tracking number: 996001', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('Swiss Post · Tracking number: 996001', { exact: false })).toBeOnTheScreen();
     await pressText('Mark as received');
     await answerAlert('Mark order as received?', 'Mark as received');
     await seen('Order marked as received.');

@@ -237,6 +237,18 @@ describe('sales order detail', () => {
     expect(screen.queryAllByText('Are you sure you want to confirm this order?')).toHaveLength(0);
     await waitUntil(() => client.isMutating() === 0 && client.isFetching() === 0, { what: 'the confirm' });
     expect(backend().requestsTo('POST', '/vendor/orders/order_new/confirm')).toHaveLength(1);
+    // The refetched order: the Status row reads the state the track shows.
+    expect(screen.getByTestId('sales-order-status')).toHaveTextContent('Confirmed');
+    expect(screen.getByTestId('order-step-fulfilled').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('titles the fulfilment and items sections as their own, apart from the row', async () => {
+    addSale(backend, { id: 'order_titles', display_id: 1604 });
+    await open('order_titles');
+    expect(screen.getByTestId('sales-order-status')).toHaveTextContent('Placed');
+    expect(screen.getByText('Fulfillment')).toBeOnTheScreen();
+    expect(screen.getAllByText('Manage fulfillment')).toHaveLength(1);
+    expect(screen.getByText('Items & totals')).toBeOnTheScreen();
   });
 
   it('shows not found for a first load that fails', async () => {
