@@ -444,6 +444,7 @@ export const account = {
         de: '+{{count}} weitere Artikel',
         it: '+{{count}} altri articoli',
       },
+      moreItemsOne: { en: '+1 more item', fr: '+1 autre article', de: '+1 weiterer Artikel', it: '+1 altro articolo' },
     },
     delivery: {
       label: { en: 'Delivery', fr: 'Livraison', de: 'Lieferung', it: 'Consegna' },

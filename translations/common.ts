@@ -193,6 +193,7 @@ export const common = {
   },
   items: {
     count: { en: '{{count}} items', fr: '{{count}} articles', de: '{{count}} Artikel', it: '{{count}} articoli' },
+    countOne: { en: '1 item', fr: '1 article', de: '1 Artikel', it: '1 articolo' },
   },
   enter_x: { en: 'Enter {{x}}', fr: 'Saisis {{x}}', de: 'Gib {{x}} ein', it: 'Inserisci {{x}}' },
   form: {

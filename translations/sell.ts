@@ -1367,6 +1367,7 @@ export const sell = {
     },
     media: {
       count: { en: '{{count}} photos', fr: '{{count}} photos', de: '{{count}} Fotos', it: '{{count}} foto' },
+      countOne: { en: '1 photo', fr: '1 photo', de: '1 Foto', it: '1 foto' },
     },
     rows: {
       attributes: {

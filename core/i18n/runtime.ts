@@ -109,6 +109,14 @@ export const i18n = {
 
 export const t = (key: string, options?: TOptions) => i18n.t(key, options);
 
+type CountRecord = [key: string, english: string];
+
+/** A count's text: the singular record for exactly 1, else the plural one filled with the count. */
+export function countText(count: number, one: CountRecord, other: CountRecord): string {
+  const [key, defaultValue] = count === 1 ? one : other;
+  return t(key, { defaultValue, count });
+}
+
 export function setRuntimeLocale(lang: string) {
   if (engine.locale !== lang) engine.locale = lang;
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/data';
 import type { Product, ProductCategory } from '@/core/model';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { fixedItemLayout } from '@/ui/list';
 import { ActionSheet, type SheetHandle } from '@/ui/sheets';
@@ -278,7 +278,7 @@ export function SearchScreenAndroid() {
         ) : null}
         {resultCount !== undefined ? (
           <Text size="sm" color="mutedForeground" testID="search-result-count">
-            {t('common.items.count', { count: resultCount, defaultValue: `${resultCount} items` })}
+            {countText(resultCount, ['common.items.countOne', '1 item'], ['common.items.count', '{{count}} items'])}
           </Text>
         ) : null}
       </View>

@@ -5,7 +5,7 @@ import { FlatList, Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/data';
 import { kindOf, shownSuggestions, type Product, type ProductCategory } from '@/core/model';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { ListRow, RowSeparator, fixedItemLayout } from '@/ui/list';
 import { EmptyState } from '@/ui/states';
@@ -228,7 +228,7 @@ export function SearchScreenIOS() {
         ) : null}
         {resultCount !== undefined ? (
           <Text size="sm" color="mutedForeground">
-            {t('common.items.count', { count: resultCount, defaultValue: `${resultCount} items` })}
+            {countText(resultCount, ['common.items.countOne', '1 item'], ['common.items.count', '{{count}} items'])}
           </Text>
         ) : null}
       </View>

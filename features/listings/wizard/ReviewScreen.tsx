@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRestrictedAccount, useAuth } from '@/core/auth';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig } from '@/core/model';
 import { Alert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -96,7 +96,7 @@ export function reviewSections(values: ListingDraft, errors: unknown, directDeal
       { key: 'title', title: t('sell.details.form.title.label', { defaultValue: 'Title' }), subtitle: title || R, complete: title !== '' && !err('title'), step: 'details' },
       { key: 'description', title: t('sell.details.form.description.label', { defaultValue: 'Description' }), subtitle: truncateText(description, 50) || R, complete: description !== '' && !err('description'), step: 'details' },
     ],
-    [{ key: 'media', title: t('sell.details.form.media.title', { defaultValue: 'Media' }), subtitle: photos ? t('sell.review.media.count', { count: photos, defaultValue: '{{count}} photos' }) : R, complete: photos > 0 && !err('local_images'), step: 'media' }],
+    [{ key: 'media', title: t('sell.details.form.media.title', { defaultValue: 'Media' }), subtitle: photos ? countText(photos, ['sell.review.media.countOne', '1 photo'], ['sell.review.media.count', '{{count}} photos']) : R, complete: photos > 0 && !err('local_images'), step: 'media' }],
     [
       { key: 'category', title: t('vendor.product.attributes.category', { defaultValue: 'Category' }), subtitle: (values.category_name ?? '').trim() || R, complete: !blank(values.category_id) && !err('category_id'), step: 'attributes' },
       {

@@ -17,7 +17,7 @@ describe('checkCatalogue over the catalogue', () => {
 
   it('holds every namespace to its count and the whole catalogue to its totals', () => {
     const faults = checkCatalogue({ ...translations, site: {} }).map((f) => `${f.key}: ${f.fault}`);
-    expect(faults).toEqual(['site: holds 0 records, expected 1', ': catalogue holds 3267 texts, expected 3268', ': runtime sees 3264 records, expected 3265']);
+    expect(faults).toEqual(['site: holds 0 records, expected 1', ': catalogue holds 3273 texts, expected 3274', ': runtime sees 3270 records, expected 3271']);
   });
 });
 

@@ -66,7 +66,8 @@ describe('SearchScreenAndroid', () => {
     await press('search-suggestion-sug_lamp');
     await eventually(() => expect(screen.getByText('Brass table lamp')).toBeOnTheScreen());
     expect(within(screen.getByTestId('search-pill')).getByText('lamp')).toBeOnTheScreen();
-    expect(screen.getByTestId('search-result-count')).toHaveTextContent(/^\d+ items$/);
+    // One lamp matches: the singular record, never "1 items".
+    expect(screen.getByTestId('search-result-count')).toHaveTextContent('1 item');
   });
 
   it('says "No results found." with the term between straight double quotes', async () => {
