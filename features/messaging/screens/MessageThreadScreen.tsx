@@ -38,7 +38,7 @@ export function MessagesLayout() {
         ...createAdaptiveHeaderOptions({ colors }),
         ...createBackHeaderOptions({ router, tintColor: colors.primary, variant: 'arrow', label: '' }),
         headerTitleAlign: 'center',
-        headerTitleStyle: { fontFamily: fontFamily.medium, color: colors.primary },
+        headerTitleStyle: { fontFamily: fontFamily.header, color: colors.primary },
         headerShadowVisible: false,
         headerBackVisible: false,
         contentStyle: { backgroundColor: colors.background },

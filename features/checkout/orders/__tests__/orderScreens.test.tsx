@@ -93,7 +93,8 @@ describe('order detail', () => {
     } as never);
     await openApp('/(orders)/order_sum');
     await seen('Order summary');
-    expect(screen.getByTestId('order-total')).toHaveTextContent(chf(102));
+    // The total sits under its label.
+    expect(screen.getByTestId('order-total')).toHaveTextContent(`Total${chf(102)}`);
     expect(screen.getByText(`- ${chf(10)}`)).toBeOnTheScreen();
     expect(screen.getByText('Shipping')).toBeOnTheScreen();
     expect(screen.queryByText('Tax')).toBeNull();
