@@ -536,7 +536,7 @@ function ListingSections({ product, locale, editable, refreshing, onRefresh, ope
                   title={t('vendor.product.fulfillment.pickupAddress', { defaultValue: 'Pickup address' })}
                   subtitle={
                     pickup.vendor_address
-                      ? pickupAddressLine(pickup.vendor_address) || DASH
+                      ? pickupAddressLine(pickup.vendor_address, locale) || DASH
                       : t('vendor.product.fulfillment.pickupTBD', { defaultValue: 'Provided after purchase' })
                   }
                   subtitleNumberOfLines={0}
