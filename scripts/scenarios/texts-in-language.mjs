@@ -25,7 +25,6 @@ const ENGLISH = [
   'Reject order',
   'Contact buyer',
   'Subtotal',
-  'Total',
   'Die Post',
   'Swiss Post',
 ];
