@@ -42,6 +42,7 @@ import {
   joinPath,
   laneQuery,
   laneScrollX,
+  syncedCategoryPath,
   wantsSuggestions,
   type IosSearchState,
   type PathNode,
@@ -101,8 +102,9 @@ export function SearchScreenIOS() {
     setBar(iosSuggestionsUpdate(bar));
   }
 
-  // Without a category in the store the lane's path goes (the filters screen's Clear, say).
-  if (!hasCategory && path.length) setPath([]);
+  // The lane follows a category chosen or cleared elsewhere (filters screen, product page), as on Android.
+  const synced = syncedCategoryPath(hasCategory ? String(filters.category_id) : null, (filters.category_name ?? '').trim(), path, t('search.filters.category', { defaultValue: 'Category' }));
+  if (synced) setPath(synced);
 
   const runSearch = (term: string) => {
     Keyboard.dismiss();
@@ -212,9 +214,7 @@ export function SearchScreenIOS() {
             <Text size="sm" color="mutedForeground">
               {t('search.filters.category', { defaultValue: 'Category' })}
             </Text>
-            <Text weight="semibold" style={{ flex: 1, color: colors.primary }} numberOfLines={1}>
-              {categoryLabel}
-            </Text>
+            <Breadcrumb path={path} label={categoryLabel} onChoose={choosePath} />
             <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.clear', { defaultValue: 'Clear' })} hitSlop={10} onPress={clearCategory}>
               <XIcon size={16} color={colors.mutedForeground} />
             </Pressable>
@@ -338,5 +338,51 @@ export function SearchScreenIOS() {
         onFilters={() => router.push('/(modals)/filters')}
       />
     </View>
+  );
+}
+
+type BreadcrumbItem = { name: string; onPress?: () => void };
+
+/** One item per named node of the path, each choosing the path up to it; without a path the label's pieces, not pressable. */
+export function breadcrumbItems(path: readonly PathNode[], label: string, onChoose: (path: PathNode[]) => void): BreadcrumbItem[] {
+  if (!path.length) return label.split('›').map((piece) => ({ name: piece.trim() })).filter((item) => item.name !== '');
+  return path.flatMap((node, index) => {
+    const name = String(node.name ?? '').trim();
+    if (!name) return [];
+    // A node without an id cannot be chosen.
+    const id = categoryId(node as ProductCategory);
+    return [{ name, onPress: id ? () => onChoose(path.slice(0, index + 1)) : undefined }];
+  });
+}
+
+function Breadcrumb({ path, label, onChoose }: { path: readonly PathNode[]; label: string; onChoose: (path: PathNode[]) => void }) {
+  const items = breadcrumbItems(path, label, onChoose);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flex: 1 }} contentContainerStyle={{ alignItems: 'center', gap: 4 }} testID="search-breadcrumb">
+      {items.map((item, index) => {
+        const last = index === items.length - 1;
+        const text = (
+          <Text size={last ? 'lg' : 'md'} weight={last ? 'semibold' : 'medium'} color={last ? 'primary' : 'mutedForeground'} numberOfLines={1}>
+            {item.name}
+          </Text>
+        );
+        return (
+          <View key={`${index}:${item.name}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+            {index > 0 ? (
+              <Text size="sm" color="mutedForeground">
+                ›
+              </Text>
+            ) : null}
+            {item.onPress ? (
+              <Pressable accessibilityRole="button" testID={`search-breadcrumb-item-${index}`} hitSlop={6} onPress={item.onPress}>
+                {text}
+              </Pressable>
+            ) : (
+              <View testID={`search-breadcrumb-item-${index}`}>{text}</View>
+            )}
+          </View>
+        );
+      })}
+    </ScrollView>
   );
 }

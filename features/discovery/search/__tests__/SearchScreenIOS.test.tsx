@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet, View } from 'react-native';
 
 import { createTestQueryClient, flush, startTestBackend, waitUntil } from '@/test/harness';
@@ -77,9 +77,35 @@ describe('SearchScreenIOS', () => {
     expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_lamps', category_name: 'Home & Living › Lamps' });
     expect(screen.getByTestId('search-lane-path-1')).toHaveTextContent('Lamps');
 
+    // The breadcrumb: one item per node, "›" between them, each choosing the path up to it.
+    const crumb = screen.getByTestId('search-breadcrumb');
+    expect(within(crumb).getByTestId('search-breadcrumb-item-0')).toHaveTextContent('Home & Living');
+    expect(within(crumb).getByTestId('search-breadcrumb-item-1')).toHaveTextContent('Lamps');
+    expect(within(crumb).getAllByText('›')).toHaveLength(1);
+    fireEvent.press(within(crumb).getByTestId('search-breadcrumb-item-0'));
+    await flush();
+    expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_home', category_name: 'Home & Living' });
+    expect(screen.queryByTestId('search-lane-path-1')).toBeNull();
+
     fireEvent.press(screen.getByTestId('search-lane-path-0'));
     await flush();
     expect(useSearchFiltersStore.getState().filters).toEqual({});
     await eventually(() => expect(panelShown('search-ios-discover')).toBe(true));
+  });
+
+  it('follows a category chosen elsewhere: the lane and the breadcrumb take the stored label, its pieces without ids not pressable', async () => {
+    await openSearch();
+    await eventually(() => expect(screen.getByTestId('discover-tile-pcat_home')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('discover-tile-pcat_home'));
+    await flush();
+    await eventually(() => expect(screen.getByTestId('search-lane-path-0')).toHaveTextContent('Home & Living'));
+
+    // The filters screen picks another category while the lane holds a path.
+    act(() => useSearchFiltersStore.setState({ filters: { category_id: 'pcat_lamps', category_name: 'Home & Living › Lamps' } }));
+    await flush();
+    expect(screen.getByTestId('search-lane-path-1')).toHaveTextContent('Lamps');
+    const crumb = screen.getByTestId('search-breadcrumb');
+    expect(within(crumb).getByTestId('search-breadcrumb-item-0').props.accessibilityRole).toBeUndefined();
+    expect(within(crumb).getByTestId('search-breadcrumb-item-1').props.accessibilityRole).toBe('button');
   });
 });
