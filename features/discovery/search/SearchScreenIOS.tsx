@@ -7,7 +7,7 @@ import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/da
 import { kindOf, shownSuggestions, type Product, type ProductCategory } from '@/core/model';
 import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { ListRow, RowSeparator, fixedItemLayout } from '@/ui/list';
+import { ListRow, RowSeparator, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { getIosMajor, useColors } from '@/ui/theme';
@@ -53,7 +53,8 @@ import { useSuggestions } from './suggestions';
 const ROW_HEIGHT = 196;
 const LANE_CHIP_WIDTH = 160;
 const AUTO_FOCUS_DELAY_MS = 120;
-const getItemLayout = fixedItemLayout(ROW_HEIGHT);
+// The rows sit under the list header and are parted by 1-pixel separators.
+const SEPARATOR_HEIGHT = 1;
 
 type SearchBarHandle = { focus?: () => void; blur?: () => void; setText?: (text: string) => void };
 
@@ -206,9 +207,11 @@ export function SearchScreenIOS() {
     });
   });
 
+  const headerShown = !!categoryLabel || resultCount !== undefined;
+  const { getItemLayout, onHeaderLayout } = useFixedItemLayoutUnderHeader(ROW_HEIGHT, SEPARATOR_HEIGHT, headerShown);
   const header =
-    categoryLabel || resultCount !== undefined ? (
-      <View style={{ paddingHorizontal: 16, paddingVertical: 10, gap: 6 }}>
+    headerShown ? (
+      <View onLayout={onHeaderLayout} style={{ paddingHorizontal: 16, paddingVertical: 10, gap: 6 }}>
         {categoryLabel ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
             <Text size="sm" color="mutedForeground">
@@ -271,7 +274,7 @@ export function SearchScreenIOS() {
           keyboardDismissMode="on-drag"
           ListHeaderComponent={header}
           ListFooterComponent={footer}
-          ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: colors.border }} />}
+          ItemSeparatorComponent={() => <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.border }} />}
           renderItem={({ item }) => (
             <ProductItemCard product={item} layout="row" rowHeight={ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
           )}
