@@ -1367,6 +1367,7 @@ export const sell = {
     },
     media: {
       count: { en: '{{count}} photos', fr: '{{count}} photos', de: '{{count}} Fotos', it: '{{count}} foto' },
+      countOne: { en: '1 photo', fr: '1 photo', de: '1 Foto', it: '1 foto' },
     },
     rows: {
       attributes: {
@@ -1574,6 +1575,7 @@ export const sell = {
       openSettings: { en: 'Open settings', fr: 'Ouvrir les réglages', de: 'Einstellungen öffnen', it: 'Apri impostazioni' },
       cancel: { en: 'Cancel', fr: 'Annuler', de: 'Abbrechen', it: 'Annulla' },
       next: { en: 'Next', fr: 'Suivant', de: 'Weiter', it: 'Avanti' },
+      switchCamera: { en: 'Switch camera', fr: 'Changer de caméra', de: 'Kamera wechseln', it: 'Cambia fotocamera' },
       tip: {
         en: '💡 Best results with 3-4 photos on a clean background',
         fr: '💡 Meilleurs résultats avec 3-4 photos sur fond uni',

@@ -188,13 +188,13 @@ function CameraPanel({ notice, onNoCamera }: CameraPanelProps) {
         <CameraView ref={camera} style={StyleSheet.absoluteFill} facing={facing} onCameraReady={() => setReady(true)} onMountError={onNoCamera} testID="ai-camera-preview" />
       )}
       <View style={[styles.topBar, { top: insets.top + 8 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="ai-camera-close" onPress={goBack} style={styles.roundButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.close', { defaultValue: 'Close' })} testID="ai-camera-close" onPress={goBack} style={styles.roundButton}>
           <XIcon size={24} color="#FFFFFF" weight="bold" />
         </Pressable>
         {notice ? null : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Switch camera"
+            accessibilityLabel={t('sell.ai.camera.switchCamera', { defaultValue: 'Switch camera' })}
             testID="ai-camera-switch"
             onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
             style={styles.roundButton}
@@ -219,7 +219,7 @@ function CameraPanel({ notice, onNoCamera }: CameraPanelProps) {
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Photo library"
+            accessibilityLabel={t('vendor.order.shipment.labelSource.gallery', { defaultValue: 'Photo library' })}
             accessibilityState={{ disabled: full }}
             disabled={full}
             testID="ai-camera-library"
@@ -233,7 +233,7 @@ function CameraPanel({ notice, onNoCamera }: CameraPanelProps) {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Take photo"
+              accessibilityLabel={t('sell.details.form.media.takePhoto', { defaultValue: 'Take photo' })}
               accessibilityState={{ disabled: isCapturing || full }}
               disabled={isCapturing || full}
               testID="ai-camera-shutter"
@@ -276,7 +276,7 @@ function Thumbnail({ photo, index, onRemove }: { photo: AiCameraPhoto; index: nu
           <Text style={styles.errorMark}>!</Text>
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Remove photo" testID={`ai-camera-remove-${index}`} onPress={onRemove} hitSlop={8} style={styles.remove}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('sell.ai.upload.remove', { defaultValue: 'Remove photo' })} testID={`ai-camera-remove-${index}`} onPress={onRemove} hitSlop={8} style={styles.remove}>
         <XIcon size={10} color="#FFFFFF" weight="bold" />
       </Pressable>
     </View>

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { toDeviceUrl } from '@/core/api';
 import { useQueryLanguage } from '@/core/data';
 import { formatCurrency, formatRelativeDateTime } from '@/core/format';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import { auctionOffer, isEndedLikeAuction, latestActiveBid, offerHasOrder, type CustomerAuction } from '@/core/model';
 import { Badge } from '@/ui/Badge';
 import { FallbackImage } from '@/ui/FallbackImage';
@@ -22,7 +22,7 @@ export type AuctionListItemProps = { auction: CustomerAuction; onPress: () => vo
 
 /** "—" unless the count is a number. */
 export const bidCountText = (count: unknown) =>
-  typeof count === 'number' && Number.isFinite(count) ? `${count} ${t('auctions.header.bidsTotalSuffix', { defaultValue: 'bids total' })}` : '—';
+  typeof count === 'number' && Number.isFinite(count) ? `${count} ${countText(count, ['auctions.header.bidTotalSuffix', 'bid total'], ['auctions.header.bidsTotalSuffix', 'bids total'])}` : '—';
 
 function timingText(auction: CustomerAuction, countdown: AuctionCountdown, locale: string): string | null {
   if (isEndedLikeAuction(auction) && auction.ends_at) {

@@ -5,6 +5,7 @@ import { Alert, Linking, Text, View } from 'react-native';
 
 import { publishableKey } from '@/core/config';
 import { useAuthStore } from '@/core/auth/store';
+import { setRuntimeLocale } from '@/core/i18n';
 import { flush, waitUntil } from '@/test/harness';
 import { cameraMock, REFUSED, UNDECIDED } from '@/test/mocks/expo-camera';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
@@ -165,6 +166,25 @@ describe('the AI camera', () => {
     expect(cameraMock.takePictureAsync).toHaveBeenCalledTimes(1);
     expect(cameraMock.takePictureAsync).toHaveBeenCalledWith({ quality: 0.85, skipProcessing: true });
     expect(thumbs()).toBe(1);
+  });
+
+  it.each([
+    ['fr', ['Fermer', 'Changer de caméra', 'Galerie photos', 'Prendre une photo', 'Supprimer la photo']],
+    ['it', ['Chiudi', 'Cambia fotocamera', 'Galleria foto', 'Scatta una foto', 'Rimuovi foto']],
+  ])('speaks its buttons in the interface language (%s)', async (lang, labels) => {
+    setRuntimeLocale(lang);
+    try {
+      holdUploads();
+      pick('a');
+      openCamera();
+      await flush();
+      press('ai-camera-library');
+      await flush();
+      const spoken = ['ai-camera-close', 'ai-camera-switch', 'ai-camera-library', 'ai-camera-shutter', 'ai-camera-remove-0'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+      expect(spoken).toEqual(labels);
+    } finally {
+      setRuntimeLocale('en');
+    }
   });
 
   it('switches the facing between back and front', async () => {
