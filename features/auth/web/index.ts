@@ -3,3 +3,4 @@ export { WebModalScreen } from './WebModalScreen';
 export type { WebModalPhase } from './WebModalScreen';
 export { openVendorOnboardingInAppBrowser } from './vendorHandoff';
 export type { HandoffOptions, HandoffResult } from './vendorHandoff';
+export { useVendorHandoff } from './useVendorHandoff';

@@ -8,7 +8,7 @@ import { bridgeLanguage, credentialHeaders, encodeAppState, obtainCredentials, p
 import { closeBrowserSession, openBrowserSession } from './inAppBrowser';
 import { withLocalePrefix } from './localePrefix';
 import { buildReturnLink, DEFAULT_CALLBACK_PATH, matchReturnLink, type ReturnStatus } from './returnLink';
-import { deviceUrl, websiteOrigin } from './website';
+import { deviceUrl, isWebsiteAddress, websiteOrigin } from './website';
 
 export type HandoffResult = { type: 'completed' | 'exit' | 'cancel' } | { type: 'error'; error: string };
 
@@ -74,7 +74,8 @@ export async function openVendorOnboardingInAppBrowser({
     const reply = await postToWebsite(`${origin}/api/app/handoff`, headers);
     const rawUrl = typeof reply.body?.url === 'string' ? reply.body.url.trim() : '';
     const url = rawUrl ? deviceUrl(rawUrl) : '';
-    if (!reply.ok || !url) {
+    // Shown as the app's own website: another site, javascript: or intent: stays shut.
+    if (!reply.ok || !url || !isWebsiteAddress(url, origin)) {
       const error = typeof reply.body?.error === 'string' && reply.body.error.trim() ? reply.body.error : 'Failed to start onboarding.';
       return failure(error);
     }

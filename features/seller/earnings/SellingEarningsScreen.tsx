@@ -2,11 +2,10 @@ import { Stack } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAuth } from '@/core/auth';
 import { useFetchVendorEarningsQuery } from '@/core/data';
 import { i18n, t } from '@/core/i18n';
 import { openServerAddress } from '@/core/navigation/openServerAddress';
-import { FEE_EARNINGS_QUERY, openVendorOnboardingInAppBrowser, useFeePayment } from '@/features/auth';
+import { FEE_EARNINGS_QUERY, useFeePayment, useVendorHandoff } from '@/features/auth';
 import { Button } from '@/ui/Button';
 import { ErrorState } from '@/ui/states';
 import { Table, TableRow, TableSection } from '@/ui/table';
@@ -22,12 +21,11 @@ export const PAYOUTS_WEBSITE_PATH = '/account/selling/payouts';
 export function SellingEarningsScreen() {
   const colors = useColors();
   const locale = i18n.locale;
-  const { getAccessToken, getSessionId, refreshUser } = useAuth();
+  const handOff = useVendorHandoff();
   const query = useFetchVendorEarningsQuery(FEE_EARNINGS_QUERY);
   const { payFees, paying, hasPayable } = useFeePayment();
   const [refreshing, setRefreshing] = useState(false);
   const pulling = useRef(false);
-  const opening = useRef(false);
 
   const onRefresh = useCallback(async () => {
     if (pulling.current) return;
@@ -41,16 +39,10 @@ export function SellingEarningsScreen() {
     }
   }, [query]);
 
-  const managePayouts = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const result = await openVendorOnboardingInAppBrowser({ getAccessToken, getSessionId, refreshUser, nextPath: PAYOUTS_WEBSITE_PATH });
+  const managePayouts = () =>
+    handOff(PAYOUTS_WEBSITE_PATH, (result) => {
       if (result.type === 'error' && result.error) showToast({ variant: 'error', message: result.error });
-    } finally {
-      opening.current = false;
-    }
-  };
+    });
 
   const title = t('header.links.earnings', { defaultValue: 'Earnings' });
   const header = <Stack.Screen options={{ title }} />;

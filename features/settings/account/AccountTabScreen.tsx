@@ -7,7 +7,7 @@ import { isEmailVerified, useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig } from '@/core/model';
 import { supportMailto } from '@/core/support';
-import { openVendorOnboardingInAppBrowser, VerifyEmailRequiredSheet } from '@/features/auth';
+import { useVendorHandoff, VerifyEmailRequiredSheet } from '@/features/auth';
 import { Button } from '@/ui/Button';
 import type { SheetHandle } from '@/ui/sheets';
 import { Avatar } from '@/ui/states';
@@ -53,7 +53,8 @@ function SignedOutHub() {
 }
 
 export function AccountTabScreen() {
-  const { isLoggedIn, user, logout, getAccessToken, getSessionId, refreshUser } = useAuth();
+  const { isLoggedIn, user, logout } = useAuth();
+  const handOff = useVendorHandoff();
   const confirm = useConfirmLogout();
   const verifySheet = useRef<SheetHandle>(null);
 
@@ -70,7 +71,7 @@ export function AccountTabScreen() {
   const onboardingNeeded = state === 'missing';
   const openVerifyEmail = () => router.push('/(settings)/verify-email');
 
-  const onboard = async () => {
+  const onboard = () => {
     if (!verified) {
       verifySheet.current?.present();
       return;
@@ -79,16 +80,10 @@ export function AccountTabScreen() {
       router.push('/(onboarding)/vendor');
       return;
     }
-    const result = await openVendorOnboardingInAppBrowser({
-      getAccessToken,
-      getSessionId,
-      refreshUser: async () => {
-        await refreshUser();
-      },
-      nextPath: ONBOARDING_PATH,
+    void handOff(ONBOARDING_PATH, (result) => {
+      // The same page, signed in through the web modal.
+      if (result.type === 'error') openWebPage(ONBOARDING_PATH, t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' }), '1');
     });
-    // The same page, signed in through the web modal.
-    if (result.type === 'error') openWebPage(ONBOARDING_PATH, t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' }), '1');
   };
 
   return (
@@ -122,7 +117,7 @@ export function AccountTabScreen() {
 
       <TableSection title={t('header.sections.selling', { defaultValue: 'Selling' })} footer={<VerifyEmailRequiredSheet ref={verifySheet} context="vendor" />}>
         {onboardingNeeded ? (
-          <TableRow testID="account-onboarding" title={t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' })} left={<RowIcon icon={CheckCircleIcon} />} onPress={() => void onboard()} />
+          <TableRow testID="account-onboarding" title={t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' })} left={<RowIcon icon={CheckCircleIcon} />} onPress={onboard} />
         ) : null}
         <TableRow
           testID="account-listings"

@@ -25,7 +25,7 @@ import { isEmailVerified, useAuth } from '@/core/auth';
 import { useUpdateMarketplaceUserMutation } from '@/core/data';
 import { i18n, t, useLocaleStore } from '@/core/i18n';
 import { openSupportEmail } from '@/core/support';
-import { openVendorOnboardingInAppBrowser, VerifyEmailRequiredSheet } from '@/features/auth';
+import { useVendorHandoff, VerifyEmailRequiredSheet } from '@/features/auth';
 import { PickerWithRef, type PickerOption } from '@/ui/picker';
 import type { SheetHandle } from '@/ui/sheets';
 import { Avatar } from '@/ui/states';
@@ -87,7 +87,8 @@ export function settingsFooterNote(versionLabel: string, year = new Date().getFu
 }
 
 export function SettingsHome() {
-  const { isLoggedIn, user, logout, refreshUser, getAccessToken, getSessionId } = useAuth();
+  const { isLoggedIn, user, logout, refreshUser } = useAuth();
+  const handOff = useVendorHandoff();
   const signedIn = isLoggedIn && !!user;
   const scheme = useThemeStore((s) => s.scheme);
   const setScheme = useThemeStore((s) => s.setScheme);
@@ -140,17 +141,10 @@ export function SettingsHome() {
     }
   };
 
-  const openPayouts = async () => {
-    const result = await openVendorOnboardingInAppBrowser({
-      getAccessToken,
-      getSessionId,
-      refreshUser: async () => {
-        await refreshUser();
-      },
-      nextPath: '/account/settings/payouts',
+  const openPayouts = () =>
+    handOff('/account/settings/payouts', (result) => {
+      if (result.type === 'error' && result.error) showToast({ message: result.error, variant: 'error' });
     });
-    if (result.type === 'error' && result.error) showToast({ message: result.error, variant: 'error' });
-  };
 
   const onboard = () => {
     if (!verified) verifySheet.current?.present();

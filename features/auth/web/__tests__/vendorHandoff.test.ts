@@ -94,6 +94,43 @@ describe('the hand-off request', () => {
   });
 });
 
+describe('the address the website hands back', () => {
+  const site = () => new URL(backend().url);
+  it.each([
+    ['another site', () => 'https://evil.test/app/handoff/1'],
+    ['a look-alike host', () => `http://${site().hostname}.evil.test:${site().port}/app/handoff/1`],
+    ['the site as a user name', () => `http://${site().host}@evil.test/app/handoff/1`],
+    ['https where the site is http', () => `https://${site().host}/app/handoff/1`],
+    ['another port of the site', () => `http://${site().hostname}:${Number(site().port) + 1}/app/handoff/1`],
+    ['a javascript address', () => 'javascript:alert(document.cookie)'],
+    ['an intent address', () => `intent://${site().host}/app/handoff/1#Intent;scheme=http;end`],
+    ['a path alone', () => '/app/handoff/1'],
+  ])('%s gives "Failed to start onboarding." and opens nothing', async (_name, address) => {
+    backend().stateOf<WebsiteState>('website').handoffReply = { status: 200, body: { url: address() } };
+    const { options, refreshUser } = session();
+    await expect(openVendorOnboardingInAppBrowser(options)).resolves.toEqual({ type: 'error', error: 'Failed to start onboarding.' });
+    expect(WebBrowser.openAuthSessionAsync).not.toHaveBeenCalled();
+    expect(links.listenerCount()).toBe(0);
+    expect(refreshUser).not.toHaveBeenCalled();
+  });
+
+  it("gives the website's own error with an address it may not open", async () => {
+    backend().stateOf<WebsiteState>('website').handoffReply = { status: 200, body: { url: 'https://evil.test/x', error: 'Onboarding moved.' } };
+    const { options } = session();
+    await expect(openVendorOnboardingInAppBrowser(options)).resolves.toEqual({ type: 'error', error: 'Onboarding moved.' });
+    expect(WebBrowser.openAuthSessionAsync).not.toHaveBeenCalled();
+  });
+
+  it("opens a page of the site's own origin", async () => {
+    backend().stateOf<WebsiteState>('website').handoffReply = { status: 200, body: { url: ` ${backend().url}/de/account/settings/payouts?x=1 ` } };
+    const { options } = session();
+    const { result } = await startAndOpen(options);
+    expect(browser.__openUrl()).toBe(`${backend().url}/de/account/settings/payouts?x=1`);
+    browser.__closeBrowser();
+    await expect(result).resolves.toEqual({ type: 'cancel' });
+  });
+});
+
 describe('waiting for the return link', () => {
   it('completes on "zelto://onboarding-complete?status=COMPLETED", closes the browser and refreshes the user', async () => {
     const { options, refreshUser } = session();
