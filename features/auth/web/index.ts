@@ -3,3 +3,5 @@ export { WebModalScreen } from './WebModalScreen';
 export type { WebModalPhase } from './WebModalScreen';
 export { openVendorOnboardingInAppBrowser } from './vendorHandoff';
 export type { HandoffOptions, HandoffResult } from './vendorHandoff';
+export { openWebModal } from './openWebModal';
+export { forgetWebsiteOnAccountChange } from './websiteSession';

@@ -1,0 +1,18 @@
+import { useAuthStore } from './store';
+
+/**
+ * Calls `listener` each time the signed-in user goes or another one takes
+ * their place (a sign-out from anywhere, a closed account, a session ended
+ * during restore, a new sign-in after one). The first sign-in of the process
+ * is no change: nothing of another account can be left yet. Returns the unsubscribe.
+ */
+export function onSignedInUserChange(listener: (previousUserId: string) => void, store = useAuthStore): () => void {
+  let userId = store.getState().user?.id;
+  return store.subscribe((state) => {
+    const next = state.user?.id;
+    if (next === userId) return;
+    const previous = userId;
+    userId = next;
+    if (previous !== undefined) listener(previous);
+  });
+}
