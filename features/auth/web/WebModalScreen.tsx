@@ -137,11 +137,11 @@ export function WebModalScreen() {
   const openOutside = useMemo(() => createExternalOpener((address) => Linking.openURL(address)), []);
   const onShouldStartLoad = useCallback(
     (request: LoadRequest) => {
-      const decision = decideNavigation(request, { platform: Platform.OS, siteOrigin: origin });
+      const decision = decideNavigation(request, { platform: Platform.OS });
       if (decision.openOutside) openOutside(decision.openOutside);
       return decision.allow;
     },
-    [openOutside, origin],
+    [openOutside],
   );
   const onOpenWindow = useCallback(
     (url: string) => {

@@ -146,7 +146,7 @@ describe('inside the page', () => {
     expect(openURL.mock.calls).toEqual([['https://zelto.ch/de/shop'], ['mailto:support@zelto.ch']]);
   });
 
-  it("reads Android's requests, which never say tap: another scheme or site leaves once, the website stays", async () => {
+  it("reads Android's requests, which never say tap: web pages stay, a mailto link leaves once, app links go nowhere", async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openPage('path=help&auth=0');
     const { onShouldStartLoadWithRequest } = screen.getByTestId('web-modal-page').props;
@@ -156,8 +156,10 @@ describe('inside the page', () => {
     expect(android(`${backend().url}/de/redirected?step=2`)).toBe(true);
     expect(android('mailto:support@zelto.ch')).toBe(false);
     expect(android('mailto:support@zelto.ch')).toBe(false);
-    expect(android('https://other-site.example/page')).toBe(false);
-    expect(openURL.mock.calls).toEqual([['mailto:support@zelto.ch'], ['https://other-site.example/page']]);
+    expect(android('https://other-site.example/page')).toBe(true);
+    expect(android('zelto://web?auth=1&path=x')).toBe(false);
+    expect(android('intent://x#Intent;scheme=other;end')).toBe(false);
+    expect(openURL.mock.calls).toEqual([['mailto:support@zelto.ch']]);
   });
 
   it('opens new windows outside', async () => {
