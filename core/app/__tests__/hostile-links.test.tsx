@@ -1,4 +1,4 @@
-import { act, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { flush, signIn, startTestBackend } from '@/test/harness';
