@@ -20,6 +20,8 @@ export function confirmLogout({ onLogout, title, message, confirmLabel, cancelLa
     try {
       await onLogout();
     } catch {
+      // Signed out in memory, but a secret may be left on the device: the user is told so.
+      showToast({ message: t('auth.logout.incomplete', { defaultValue: 'You are logged out, but this device could not remove all sign-in data. Please restart the app.' }), variant: 'error' });
       return;
     }
     showToast({ message: t('auth.logout.message', { defaultValue: 'You have been logged out successfully.' }), variant: 'success' });
