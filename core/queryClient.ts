@@ -29,7 +29,10 @@ export function forgetAccountOnChange(client: QueryClient, store: SessionStore =
     closeMessagingSockets();
     client.getMutationCache().clear();
     client.removeQueries({ type: 'inactive' });
-    // Mounted screens lose the old data at once and ask again for the new user.
-    void client.resetQueries({ type: 'active' }).catch(() => undefined);
+    // Mounted screens lose the old data and ask again, once they have drawn the
+    // new session: a query kept for signed-in users is off by then, and asks nothing
+    // without a user (inside this update it would still be on, and meet a 401).
+    // Every entry left is reset (a query that is off loses its data too); only those still on ask again.
+    setTimeout(() => void client.resetQueries().catch(() => undefined), 0);
   });
 }
