@@ -14,6 +14,8 @@ async function chooseGerman(page) {
   await shown(page.getByTestId('settings-app-language-row')).click();
   await shown(page.getByTestId('settings-app-language-option-de')).click();
   await shown(page.getByText('Einstellungen')).waitFor({ state: 'visible', timeout: 30000 });
+  await page.goBack();
+  await visible(page, 'tab-account');
 }
 
 const framePage = (page) => page.frameLocator('iframe').first();
