@@ -1,14 +1,13 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { useAuthStore, type AuthState } from '@/core/auth/store';
+import { useAuthStore } from '@/core/auth/store';
+import { onSignedInUserChange, type SessionStore } from '@/core/auth/userChange';
 import { closeMessagingSockets } from '@/core/realtime';
 
 /** Writes are sent whatever the network state; queries keep the library defaults. */
 export function createAppQueryClient() {
   return new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
 }
-
-type SessionStore = { getState: () => AuthState; subscribe: (listener: (state: AuthState, previous: AuthState) => void) => () => void };
 
 /**
  * No data of one account is shown to the next: once the signed-in user goes
@@ -18,14 +17,7 @@ type SessionStore = { getState: () => AuthState; subscribe: (listener: (state: A
  * Returns the unsubscribe.
  */
 export function forgetAccountOnChange(client: QueryClient, store: SessionStore = useAuthStore): () => void {
-  let userId = store.getState().user?.id;
-  return store.subscribe((state) => {
-    const next = state.user?.id;
-    if (next === userId) return;
-    const previous = userId;
-    userId = next;
-    // Nothing to forget before anyone signed in.
-    if (previous === undefined) return;
+  return onSignedInUserChange(() => {
     closeMessagingSockets();
     client.getMutationCache().clear();
     client.removeQueries({ type: 'inactive' });
@@ -34,5 +26,5 @@ export function forgetAccountOnChange(client: QueryClient, store: SessionStore =
     // without a user (inside this update it would still be on, and meet a 401).
     // Every entry left is reset (a query that is off loses its data too); only those still on ask again.
     setTimeout(() => void client.resetQueries().catch(() => undefined), 0);
-  });
+  }, store);
 }

@@ -1,4 +1,7 @@
-import { useAuthStore } from './store';
+import { useAuthStore, type AuthState } from './store';
+
+/** The part of the session store a listener needs; tests hand in their own. */
+export type SessionStore = { getState: () => AuthState; subscribe: (listener: (state: AuthState, previous: AuthState) => void) => () => void };
 
 /**
  * Calls `listener` each time the signed-in user goes or another one takes
@@ -6,7 +9,7 @@ import { useAuthStore } from './store';
  * during restore, a new sign-in after one). The first sign-in of the process
  * is no change: nothing of another account can be left yet. Returns the unsubscribe.
  */
-export function onSignedInUserChange(listener: (previousUserId: string) => void, store = useAuthStore): () => void {
+export function onSignedInUserChange(listener: (previousUserId: string) => void, store: SessionStore = useAuthStore): () => void {
   let userId = store.getState().user?.id;
   return store.subscribe((state) => {
     const next = state.user?.id;
