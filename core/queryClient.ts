@@ -21,10 +21,10 @@ export function forgetAccountOnChange(client: QueryClient, store: SessionStore =
     closeMessagingSockets();
     client.getMutationCache().clear();
     client.removeQueries({ type: 'inactive' });
-    // Mounted screens lose the old data and ask again, once they have drawn the
-    // new session: a query kept for signed-in users is off by then, and asks nothing
-    // without a user (inside this update it would still be on, and meet a 401).
-    // Every entry left is reset (a query that is off loses its data too); only those still on ask again.
-    setTimeout(() => void client.resetQueries().catch(() => undefined), 0);
+    // Mounted screens lose the old data at once, but ask again only once they
+    // have drawn the new session: a query kept for signed-in users is off by
+    // then and asks nothing without a user (now it would still be on, and meet a 401).
+    for (const query of client.getQueryCache().findAll()) query.reset();
+    setTimeout(() => void client.refetchQueries({ type: 'active' }).catch(() => undefined), 0);
   }, store);
 }

@@ -100,7 +100,7 @@ export function isAppRoute(path: string): boolean {
 /**
  * The screens a link from outside (a system link, a website redirect, a
  * notification) may open, each with the query parameters it reads itself.
- * Flow steps, forms, modals and sign-in stay out: they are reached only from
+ * Flow steps, forms and modals that act stay out: they are reached only from
  * the screen before them, which hands them what they need.
  */
 export const ENTRY_ROUTES: Readonly<Record<string, readonly string[]>> = {
@@ -111,6 +111,8 @@ export const ENTRY_ROUTES: Readonly<Record<string, readonly string[]>> = {
   '/(tabs)/messages': [],
   '/(tabs)/sell': [],
   '/(tabs)/account': [],
+  '/(auth)/login': [],
+  '/(modals)/inbox': [],
   '/(products)/[id]': [],
   '/(products)/vendor/[id]': [],
   '/(auctions)': [],

@@ -52,7 +52,8 @@ describe('entry routes', () => {
     ['/', true],
     // A fixed route beside a parameter one: the path could name either.
     ['/web', false],
-    ['/login', false],
+    ['/login', true],
+    ['/create', false],
     ['/payouts/confirm', false],
     ['/(selling)/payouts/address-iban', false],
     ['/earnings/e_1', false],

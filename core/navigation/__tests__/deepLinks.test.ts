@@ -44,7 +44,7 @@ describe('redirectSystemPath', () => {
     ['the confirm step', 'zelto://payouts/confirm?front_url=https://evil.example/id.jpg'],
     ['the signed-in web modal', 'zelto://web?auth=1&path=/account/settings&title=Official'],
     ['the web modal with its group', '/(modals)/web?auth=1&path=x'],
-    ['the sign-in screen', 'zelto://login'],
+    ['the profile creation', 'zelto://create?username=eve'],
     ['the account closing', 'https://web.example/close-account'],
     ['a checkout step', '/cart_1/summary'],
     ['a listing wizard step', '/listings/new/review'],
