@@ -1,14 +1,13 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { useAuthStore, type AuthState } from '@/core/auth/store';
+import { useAuthStore } from '@/core/auth/store';
+import { onSignedInUserChange, type SessionStore } from '@/core/auth/userChange';
 import { closeMessagingSockets } from '@/core/realtime';
 
 /** Writes are sent whatever the network state; queries keep the library defaults. */
 export function createAppQueryClient() {
   return new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
 }
-
-type SessionStore = { getState: () => AuthState; subscribe: (listener: (state: AuthState, previous: AuthState) => void) => () => void };
 
 /**
  * No data of one account is shown to the next: once the signed-in user goes
@@ -18,18 +17,14 @@ type SessionStore = { getState: () => AuthState; subscribe: (listener: (state: A
  * Returns the unsubscribe.
  */
 export function forgetAccountOnChange(client: QueryClient, store: SessionStore = useAuthStore): () => void {
-  let userId = store.getState().user?.id;
-  return store.subscribe((state) => {
-    const next = state.user?.id;
-    if (next === userId) return;
-    const previous = userId;
-    userId = next;
-    // Nothing to forget before anyone signed in.
-    if (previous === undefined) return;
+  return onSignedInUserChange(() => {
     closeMessagingSockets();
     client.getMutationCache().clear();
     client.removeQueries({ type: 'inactive' });
-    // Mounted screens lose the old data at once and ask again for the new user.
-    void client.resetQueries({ type: 'active' }).catch(() => undefined);
-  });
+    // Mounted screens lose the old data at once, but ask again only once they
+    // have drawn the new session: a query kept for signed-in users is off by
+    // then and asks nothing without a user (now it would still be on, and meet a 401).
+    for (const query of client.getQueryCache().findAll()) query.reset();
+    setTimeout(() => void client.refetchQueries({ type: 'active' }).catch(() => undefined), 0);
+  }, store);
 }

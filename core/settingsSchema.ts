@@ -46,11 +46,24 @@ export function parseSettings(raw: RawSettings, { release = false }: SettingsMod
   } else if (release) {
     for (const key of RELEASE_HTTPS) {
       const value = result.data[key];
-      if (typeof value === 'string' && raw[key]?.trim() && !/^https:\/\//i.test(value)) lines.push(`  ${ENV_NAMES[key]}: must be an https:// address in a release build`);
+      if (typeof value !== 'string' || !raw[key]?.trim()) continue;
+      if (!/^https:\/\//i.test(value)) lines.push(`  ${ENV_NAMES[key]}: must be an https:// address in a release build`);
+      else if (isLoopbackAddress(value)) lines.push(`  ${ENV_NAMES[key]}: must not be a loopback address in a release build`);
     }
   }
   if (lines.length) throw new Error(`Invalid app settings${release ? ' for a release build' : ''}:\n${lines.join('\n')}`);
   return result.data as AppSettings;
+}
+
+/** Whether an address names this machine (a phone would reach itself, not the backend). */
+export function isLoopbackAddress(value: string): boolean {
+  let host: string;
+  try {
+    host = new URL(value).hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  } catch {
+    return false;
+  }
+  return host === 'localhost' || host.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(host) || host === '0.0.0.0' || host === '::1' || host === '::';
 }
 
 /**

@@ -117,6 +117,12 @@ export const auth = {
   },
   logout: {
     message: { en: 'You have been logged out successfully.', fr: 'Tu as été déconnecté.', de: 'Du wurdest erfolgreich abgemeldet.', it: 'Sei uscito correttamente.' },
+    incomplete: {
+      en: 'You are logged out, but this device could not remove all sign-in data. Please restart the app.',
+      fr: 'Tu es déconnecté, mais cet appareil n’a pas pu supprimer toutes les données de connexion. Redémarre l’app.',
+      de: 'Du bist abgemeldet, aber dieses Gerät konnte nicht alle Anmeldedaten löschen. Bitte starte die App neu.',
+      it: 'Sei uscito, ma questo dispositivo non ha potuto eliminare tutti i dati di accesso. Riavvia l’app.',
+    },
     title: { en: 'Log out', fr: 'Se déconnecter', de: 'Abmelden', it: 'Esci' },
     alert: { en: 'Are you sure you want to log out?', fr: 'Veux-tu vraiment te déconnecter ?', de: 'Möchtest du dich wirklich abmelden?', it: 'Vuoi davvero uscire?' },
     actions: {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
-import { getAuthState } from '@/core/auth';
+import { getAuthState, useAuth } from '@/core/auth';
 import { useAuthStore } from '@/core/auth/store';
 import { forgetAccountOnChange } from '@/core/queryClient';
 import { connectMessagingSocket } from '@/core/realtime';
@@ -51,6 +51,37 @@ describe('when the signed-in user changes', () => {
     await waitUntil(() => cache.view.result.current.data === 'nobody');
     expect(cache.fetches).toEqual([DEMO_USER_IDS.buyer, undefined]);
     expect(socket.raw.connected).toBe(false);
+  });
+
+  it('a query kept for signed-in users is not asked again without a user at sign-out', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    const client = createTestQueryClient();
+    stop = forgetAccountOnChange(client);
+    const asked: (string | undefined)[] = [];
+    const view = renderDataHook(
+      () => {
+        const signedIn = useAuth().isLoggedIn;
+        return useQuery({
+          queryKey: ['signed-in-only'],
+          enabled: signedIn,
+          queryFn: async () => {
+            asked.push(getAuthState().user?.id);
+            return 'unread: 2';
+          },
+        });
+      },
+      { client },
+    );
+    await waitUntil(() => view.result.current.data === 'unread: 2');
+
+    await act(() => getAuthState().logout());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+
+    expect(asked).toEqual([DEMO_USER_IDS.buyer]);
+    // The previous account's answer is gone from the screen all the same.
+    expect(view.result.current.data).toBeUndefined();
   });
 
   it('a sign-in as another account shows none of the previous one', async () => {

@@ -63,6 +63,19 @@ describe('release builds', () => {
   });
 
   it.each([
+    ['apiUrl', 'https://localhost', 'EXPO_PUBLIC_API_URL'],
+    ['apiUrl', 'https://127.0.0.1:9000', 'EXPO_PUBLIC_API_URL'],
+    ['websiteOrigin', 'https://[::1]', 'EXPO_PUBLIC_WEBSITE_ORIGIN'],
+    ['websiteOrigin', 'https://shop.localhost', 'EXPO_PUBLIC_WEBSITE_ORIGIN'],
+  ] as const)('stop at a loopback address: %s %s', (key, value, name) => {
+    expect(() => parseSettings({ ...RELEASE, [key]: value }, { release: true })).toThrow(`${name}: must not be a loopback address in a release build`);
+  });
+
+  it('take a loopback address outside a release', () => {
+    expect(parseSettings({ ...RELEASE, apiUrl: 'https://localhost' }).apiUrl).toBe('https://localhost');
+  });
+
+  it.each([
     [{ NODE_ENV: 'production' }, true],
     [{ NODE_ENV: 'production', ZELTO_LOCAL_BUILD: '1' }, false],
     [{ NODE_ENV: 'development' }, false],

@@ -18,6 +18,7 @@ import { usePushNotificationRouting } from '@/core/navigation/pushRouting';
 import { PaymentProvider } from '@/core/payments/PaymentProvider';
 import { createAppQueryClient, forgetAccountOnChange } from '@/core/queryClient';
 import { MobileAppUpdateRequiredScreen, useMobileAppVersionGate } from '@/core/version';
+import { forgetWebsiteOnAccountChange } from '@/features/auth/web';
 import { ToastProvider } from '@/ui/toast';
 import { fontFamily, useColors, useThemeStore, type ThemeColors } from '@/ui/theme';
 
@@ -36,6 +37,7 @@ try {
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export const queryClient = createAppQueryClient();
 forgetAccountOnChange(queryClient);
+forgetWebsiteOnAccountChange();
 
 export const unstable_settings = { initialRouteName: 'index' };
 

@@ -1,4 +1,5 @@
 export { useAuth, getAuthState } from './useAuth';
+export { onSignedInUserChange } from './userChange';
 export type { AuthState } from './store';
 export { LOGIN_FAILED_MESSAGE } from './store';
 export type {

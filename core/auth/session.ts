@@ -29,10 +29,20 @@ export function isAuthInvalidError(error: unknown): boolean {
   return status === 401 || status === 403;
 }
 
-/** Local sign-out: the client's token copy, then the session keys. */
+/**
+ * Local sign-out: the client's token copy and every session key. Each removal
+ * is tried whatever the others do; when one fails, the first failure is
+ * thrown after all have ended, so the caller can say that a secret may remain.
+ */
 export async function clearAllAuth(sdk: NativeSdk): Promise<void> {
-  await sdk.client.clearToken();
-  await Promise.allSettled(SESSION_KEYS.map((key) => storage.removeItem(key)));
+  const results = await Promise.allSettled([sdk.client.clearToken(), ...SESSION_KEYS.map((key) => storage.removeItem(key))]);
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** Local sign-out where the flow goes on anyway: what could be removed is gone. */
+export async function dropLocalSession(sdk: NativeSdk): Promise<void> {
+  await clearAllAuth(sdk).catch(() => undefined);
 }
 
 function assertGrant(grant: unknown): asserts grant is AuthSessionGrant {
@@ -94,7 +104,7 @@ export async function ensureAuthOnDevice(
 ): Promise<DeviceAuthOutcome> {
   const sessionToken = await storage.getItem(SESSION_TOKEN_KEY);
   if (!sessionToken) {
-    await clearAllAuth(sdk);
+    await dropLocalSession(sdk);
     return { session: false };
   }
   const accessToken = await storage.getItem(SESSION_ACCESS_TOKEN_STORAGE_KEY);
@@ -109,7 +119,7 @@ export async function ensureAuthOnDevice(
       await mintAccessFromSession(sdk, sessionToken, options.rotate ?? false);
     } catch (error) {
       if (isAuthInvalidError(error)) {
-        await clearAllAuth(sdk);
+        await dropLocalSession(sdk);
         return { session: false };
       }
       if (accessToken) await sdk.client.setToken(accessToken);
@@ -122,7 +132,7 @@ export async function ensureAuthOnDevice(
       options.onUser?.(await fetchUser(sdk));
     } catch (error) {
       if (isAuthInvalidError(error)) {
-        await clearAllAuth(sdk);
+        await dropLocalSession(sdk);
         return { session: false };
       }
     }

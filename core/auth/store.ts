@@ -4,9 +4,10 @@ import * as api from '@/core/api';
 import type { NativeSdk } from '@/core/api';
 import { i18n } from '@/core/i18n';
 
-import { clearRegisteredPushToken, getRegisteredPushToken } from './pushToken';
+import { clearShownNotifications, clearRegisteredPushToken, getRegisteredPushToken } from './pushToken';
 import {
   clearAllAuth,
+  dropLocalSession,
   ensureAuthOnDevice,
   fetchUser,
   markOnboardingDone,
@@ -93,7 +94,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       try {
         user = await fetchUser(sdk);
       } catch {
-        await clearAllAuth(sdk);
+        await dropLocalSession(sdk);
         set({ ...signedOut, error: 'Failed to fetch user. You have been logged out.' });
         return failure(401, 'Failed to fetch user.');
       }
@@ -128,7 +129,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
   /** Drops the session after a failed step of profile creation. */
   const dropSession = async (error: string, status: number, message: string): Promise<AuthActionFailure> => {
-    await clearAllAuth(get().sdk);
+    await dropLocalSession(get().sdk);
     set({ ...signedOut, error });
     return failure(status, message);
   };
@@ -253,8 +254,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       // Both server calls run while the client still holds the access token.
       try {
         const pushToken = await getRegisteredPushToken();
-        if (pushToken) {
-          await api.deleteMobilePushToken(sdk, { expo_token: pushToken }).catch(() => undefined);
+        // Offline, the registration stays on record, to be removed later instead of forgotten.
+        if (pushToken && (await api.deleteMobilePushToken(sdk, { expo_token: pushToken }).then(() => true, () => false))) {
           await clearRegisteredPushToken();
         }
       } catch (error) {
@@ -266,6 +267,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       } catch (error) {
         storageFailure ??= error;
       }
+      // The next user sees none of this one's notifications.
+      void clearShownNotifications();
       try {
         await clearAllAuth(sdk);
       } finally {

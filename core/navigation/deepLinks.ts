@@ -1,8 +1,18 @@
 // Turns addresses handed to the app from outside (app links, website links,
 // the payment return address) into app routes before the router sees them.
+// Only entry screens come out: a link never opens a flow step, a form or a
+// modal, and never hands a screen parameters it does not read.
+import { toEntryHref } from './appRoutes';
 
 const LANGUAGE_SEGMENTS = new Set(['de', 'en', 'fr', 'it']);
 const HOME = '/(tabs)/home';
+
+/** The query of an address, without "?" and fragment ("" when none). */
+function queryOf(path: string): string {
+  const withoutHash = path.split('#')[0];
+  const start = withoutHash.indexOf('?');
+  return start >= 0 ? withoutHash.slice(start + 1) : '';
+}
 
 /** The path part of an address: scheme and host dropped, query and fragment cut. */
 export function extractPathname(path: string): string {
@@ -67,5 +77,14 @@ export function redirectSystemPath({ path }: { path: string; initial?: boolean }
     const id = idFromHandle(vendor[1], 'vendor');
     return id ? `/(products)/vendor/${id}` : HOME;
   }
-  return path;
+  const pathname = extractPathname(path).replace(/\/{2,}/g, '/').replace(/(.)\/$/, '$1');
+  // The router reads percent escapes: "%28selling%29" names a group, "%2F" splits a segment.
+  if (/%(2f|5c)/i.test(pathname)) return HOME;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return HOME;
+  }
+  return toEntryHref(pathname, queryOf(path), decoded) ?? HOME;
 }

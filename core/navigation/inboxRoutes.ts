@@ -1,5 +1,5 @@
 // Where a notification of the inbox leads: by its template, else by its web link.
-import { isAppRoute } from './appRoutes';
+import { isEntryRoute } from './appRoutes';
 
 type NotificationRoute = { template?: unknown; action_url?: unknown; data?: unknown };
 type Target = string | ((notification: NotificationRoute) => string);
@@ -117,7 +117,7 @@ function routeOfActionUrl(actionUrl: unknown): string | null {
 
 /**
  * The app route a notification opens, or null. A route written into the
- * notification's link only counts when it is a screen of the app.
+ * notification's link only counts when it is a screen that may be opened from outside.
  */
 export function resolveInboxTemplateHref(notification: NotificationRoute): string | null {
   const template = typeof notification.template === 'string' ? notification.template.trim() : '';
@@ -128,5 +128,5 @@ export function resolveInboxTemplateHref(notification: NotificationRoute): strin
     if (route) return route;
   }
   const route = routeOfActionUrl(notification.action_url);
-  return route && isAppRoute(route) ? route : null;
+  return route && isEntryRoute(route) ? route : null;
 }

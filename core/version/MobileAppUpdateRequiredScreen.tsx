@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getAppVersionLabel, getWebsiteOrigin } from '@/core/api';
 import { t } from '@/core/i18n';
+import { openServerAddress } from '@/core/navigation/openServerAddress';
 import { Button } from '@/ui/Button';
 import { Logo } from '@/ui/Logo';
 import { Text } from '@/ui/Text';
@@ -18,13 +19,9 @@ export function MobileAppUpdateRequiredScreen({ policy }: { policy: MobileAppVer
 
   const openUpdate = async () => {
     setOpening(true);
-    try {
-      await Linking.openURL(updateUrlOf(policy, getWebsiteOrigin()));
-    } catch {
-      // Nothing to tell: the button stays there to try again.
-    } finally {
-      setOpening(false);
-    }
+    // A failure is not shown: the button stays there to try again.
+    await openServerAddress(updateUrlOf(policy, getWebsiteOrigin()));
+    setOpening(false);
   };
 
   return (

@@ -1,4 +1,5 @@
 import type { MobileAppVersionPolicy } from '@/core/model';
+import { isHttpAddress } from '@/core/navigation/openServerAddress';
 
 export type { MobileAppVersionPolicy };
 
@@ -40,10 +41,11 @@ export function settleVersionCheck(state: VersionGateState, outcome: { ok: true;
   return { checking: false, blocked: outcome.policy.update_required === true, policy: outcome.policy };
 }
 
-/** Where the update is offered: the policy's address, else the website's download page. */
+/** Where the update is offered: the policy's web address, else the website's download page. */
 export function updateUrlOf(policy: MobileAppVersionPolicy | null | undefined, websiteOrigin: string): string {
   const url = policy?.update_url;
-  return typeof url === 'string' && url !== '' ? url : `${websiteOrigin}/en/download/android`;
+  // Any other scheme from the server could start another app or run script.
+  return isHttpAddress(url) ? url.trim() : `${websiteOrigin}/en/download/android`;
 }
 
 export function requiredVersionOf(policy: MobileAppVersionPolicy | null | undefined): string | undefined {

@@ -103,6 +103,14 @@ export default defineArea<WebsiteState>({
         );
     });
 
+    // Browser runs live in another process: this makes the bridge answer the next requests this way ({"handoff": {status, body}} or null).
+    app.post('/__dev/website', async (request) => {
+      const body = (request.body && typeof request.body === 'object' ? request.body : {}) as { handoff?: WebsiteState['handoffReply'] | null; enter?: WebsiteState['enterReply'] | null };
+      if ('handoff' in body) ctx.state.handoffReply = body.handoff ?? undefined;
+      if ('enter' in body) ctx.state.enterReply = body.enter ?? undefined;
+      return { handoffReply: ctx.state.handoffReply ?? null, enterReply: ctx.state.enterReply ?? null };
+    });
+
     // Any page with a language segment, e.g. /de/help or /en/legal/terms.
     app.get('/:lang(^en$|^fr$|^de$|^it$)/*', async (request, reply) => {
       const path = request.url.split('?')[0];

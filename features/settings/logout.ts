@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { getAuthState } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { showThemedAlert, useAlert, type ThemedAlertOptions } from '@/ui/alert';
 import { showToast } from '@/ui/toast';
@@ -20,6 +21,10 @@ export function confirmLogout({ onLogout, title, message, confirmLabel, cancelLa
     try {
       await onLogout();
     } catch {
+      // A step before the sign-out failed and told the user itself: still signed in.
+      if (getAuthState().isLoggedIn) return;
+      // Signed out in memory, but a secret may be left on the device: the user is told so.
+      showToast({ message: t('auth.logout.incomplete', { defaultValue: 'You are logged out, but this device could not remove all sign-in data. Please restart the app.' }), variant: 'error' });
       return;
     }
     showToast({ message: t('auth.logout.message', { defaultValue: 'You have been logged out successfully.' }), variant: 'success' });

@@ -6,6 +6,8 @@ import {
   SESSION_ID_KEY,
   setRegisteredPushToken,
 } from '@/core/auth';
+import * as Notifications from 'expo-notifications';
+
 import { registerMobilePushToken } from '@/core/api';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import type { PushState } from '@/dev/areas/push';
@@ -63,14 +65,33 @@ describe('logout', () => {
     expect(memory()).toEqual(signedOutMemory);
   });
 
-  it('wipes every key even with the network down', async () => {
+  it('wipes every key even with the network down, keeping the push registration to remove later', async () => {
     await setRegisteredPushToken(PUSH_TOKEN);
     pointClientAt(OFFLINE_URL);
     await expect(getAuthState().logout()).resolves.toBeUndefined();
-    expect(stored()).toEqual({});
+    expect(stored()).toEqual({ [REGISTERED_PUSH_TOKEN_KEY]: PUSH_TOKEN });
+    expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
+    expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
     expect(memory()).toEqual(signedOutMemory);
     // The server never heard of it: its session stays until it expires.
     expect(authState().sessions.at(-1)!.revoked).toBe(false);
+  });
+
+  it('deletes every other key when one deletion fails, then rejects', async () => {
+    const failOn = 'medusa_session_token';
+    const remove = SecureStore.deleteItemAsync.getMockImplementation()!;
+    SecureStore.deleteItemAsync.mockImplementation(async (key: string) => {
+      if (key === failOn || key === 'medusa_auth_token') throw new Error(`cannot delete ${key}`);
+      return remove(key);
+    });
+    try {
+      await expect(getAuthState().logout()).rejects.toThrow(/cannot delete/);
+    } finally {
+      SecureStore.deleteItemAsync.mockImplementation(remove);
+    }
+    // The client's own copy failing first stops nothing: only the keys that refused are left.
+    expect(Object.keys(stored()).sort()).toEqual(['medusa_auth_token', failOn].sort());
+    expect(memory()).toEqual(signedOutMemory);
   });
 
   it('still signs out in memory, then rejects, when secure storage fails', async () => {

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { APP_ROUTE_PATTERNS, isAppRoute } from '../appRoutes';
+import { APP_ROUTE_PATTERNS, ENTRY_ROUTES, isAppRoute, isEntryRoute } from '../appRoutes';
 
 const ROUTES = path.resolve(__dirname, '../../../routes');
 
@@ -34,5 +34,32 @@ describe('app routes', () => {
     ['(orders)', false],
   ])('%s → %s', (route, expected) => {
     expect(isAppRoute(route)).toBe(expected);
+  });
+});
+
+describe('entry routes', () => {
+  it('are screens of the route table', () => {
+    expect(Object.keys(ENTRY_ROUTES).filter((route) => !(APP_ROUTE_PATTERNS as readonly string[]).includes(route))).toEqual([]);
+  });
+
+  it.each([
+    ['/(products)/prod_1', true],
+    ['/prod_1', true],
+    ['/vendor/vendor_1', true],
+    ['/orders/o_1', true],
+    ['/earnings', true],
+    ['/search', true],
+    ['/', true],
+    // A fixed route beside a parameter one: the path could name either.
+    ['/web', false],
+    ['/login', true],
+    ['/create', false],
+    ['/payouts/confirm', false],
+    ['/(selling)/payouts/address-iban', false],
+    ['/earnings/e_1', false],
+    ['/(orders)/(modals)', false],
+    ['/x/y/z/w', false],
+  ])('%s → %s', (route, expected) => {
+    expect(isEntryRoute(route)).toBe(expected);
   });
 });

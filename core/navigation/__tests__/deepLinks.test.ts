@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { isEntryRoute } from '../appRoutes';
 import { extractPathname, idFromHandle, redirectSystemPath, stripLocalePrefix } from '../deepLinks';
 
 const open = (path: string) => redirectSystemPath({ path, initial: true });
@@ -22,15 +23,39 @@ describe('redirectSystemPath', () => {
     expect(open(path)).toBe(expected);
   });
 
-  it.each(['/account/sellingx', '/Shop/p/x', '/en/help', 'zelto://onboarding-complete?status=completed', '/'])(
-    '%s passes unchanged',
-    (path) => {
-      expect(open(path)).toBe(path);
-    },
-  );
+  it.each([
+    ['zelto://onboarding-complete?status=completed&x=1', '/onboarding-complete?status=completed'],
+    ['/', '/'],
+    ['zelto://prod_1', '/prod_1'],
+    ['/(orders)/ord_1?tab=x', '/(orders)/ord_1'],
+    ['zelto://search?q=lamp&categoryId=c1&autofocus=1', '/search?q=lamp&categoryId=c1'],
+    ['https://web.example/home/', '/home'],
+  ])('the entry screen %s opens as %s, with only its own parameters', (path, expected) => {
+    expect(open(path)).toBe(expected);
+  });
+
+  it.each([
+    ['a website page the app does not have', '/en/help'],
+    ['a near miss of a rewritten path', '/account/sellingx'],
+    ['a rewritten path in another case', '/Shop/p/x'],
+    ['the address step of the payouts set-up', '/payouts/address-iban?name=Eve&front_url=https://evil.example/id.jpg'],
+    ['the same with its group', 'zelto:///(selling)/payouts/address-iban?name=Eve'],
+    ['the group written with escapes', '/%28selling%29/payouts/confirm?front_url=https://evil.example/id.jpg'],
+    ['the confirm step', 'zelto://payouts/confirm?front_url=https://evil.example/id.jpg'],
+    ['the signed-in web modal', 'zelto://web?auth=1&path=/account/settings&title=Official'],
+    ['the web modal with its group', '/(modals)/web?auth=1&path=x'],
+    ['the profile creation', 'zelto://create?username=eve'],
+    ['the account closing', 'https://web.example/close-account'],
+    ['a checkout step', '/cart_1/summary'],
+    ['a listing wizard step', '/listings/new/review'],
+    ['an escaped slash', '/payouts%2Fconfirm'],
+    ['a path walking up', '/(orders)/../payouts/confirm'],
+  ])('%s opens the home tab', (_name, path) => {
+    expect(open(path)).toBe('/(tabs)/home');
+  });
 
   it('does not read a query string as a path', () => {
-    expect(open('https://web.example?next=/shop/p/chair-42')).toBe('https://web.example?next=/shop/p/chair-42');
+    expect(open('https://web.example?next=/shop/p/chair-42')).toBe('/');
   });
 
   it('refuses identifiers that could reach another request path', () => {
@@ -54,7 +79,8 @@ describe('redirectSystemPath', () => {
       fc.property(address, (path) => {
         const result = open(path);
         expect(typeof result).toBe('string');
-        if (result !== path) expect(result.startsWith('/(')).toBe(true);
+        expect(result.startsWith('/')).toBe(true);
+        expect(isEntryRoute(result.split('?')[0])).toBe(true);
       }),
     );
   });

@@ -17,6 +17,8 @@ describe('resolveInboxTemplateHref', () => {
     ['sub page of a sale', { action_url: '/account/selling/orders/o_1/items' }, '/(selling)/orders/o_1'],
     ['app route of the route table', { template: 'unknown', action_url: '/(orders)/abc' }, '/(orders)/abc'],
     ['app route outside the route table', { template: 'unknown', action_url: '/(nowhere)/x' }, null],
+    ['a flow step of the app', { template: 'unknown', action_url: '/(selling)/payouts/address-iban' }, null],
+    ['the web modal', { template: 'unknown', action_url: '/(modals)/web' }, null],
     ['app route with a group where an id goes', { action_url: '/(orders)/(tabs)' }, null],
     ['help page', { action_url: '/help' }, null],
     ['favourites', { action_url: '/account/favorites' }, null],

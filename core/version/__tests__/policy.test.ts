@@ -62,6 +62,11 @@ describe('update screen values', () => {
     [{ update_required: true }, 'https://web.example/en/download/android'],
     [{ update_required: true, update_url: '' }, 'https://web.example/en/download/android'],
     [{ update_required: true, update_url: 'https://store.example/zelto' }, 'https://store.example/zelto'],
+    [{ update_required: true, update_url: ' http://store.example/zelto ' }, 'http://store.example/zelto'],
+    [{ update_required: true, update_url: 'intent://install#Intent;package=evil;end' }, 'https://web.example/en/download/android'],
+    [{ update_required: true, update_url: 'zelto://web?auth=1' }, 'https://web.example/en/download/android'],
+    [{ update_required: true, update_url: 'javascript:alert(1)' }, 'https://web.example/en/download/android'],
+    [{ update_required: true, update_url: 42 as unknown as string }, 'https://web.example/en/download/android'],
   ])('update address of %j', (policy, expected) => {
     expect(updateUrlOf(policy, 'https://web.example')).toBe(expected);
   });

@@ -5,7 +5,8 @@ export type { FeePaySheet };
 
 // Fee requests go straight to the built-in API base URL, not through the commerce client.
 async function postFee(invoiceId: string, action: 'pay-sheet' | 'sync', token: TokenSource): Promise<unknown> {
-  const reply = await directRequest(route`/vendor/fees/invoices/${invoiceId}/` + action, { method: 'POST', token });
+  // No body, but the backend's fee routes are JSON routes and are told so.
+  const reply = await directRequest(route`/vendor/fees/invoices/${invoiceId}/` + action, { method: 'POST', token, headers: { 'Content-Type': 'application/json' } });
   if (!reply.ok) throw new Error(`fee-api ${reply.status}`);
   return reply.body;
 }

@@ -8,7 +8,7 @@ import { uploadImages } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useFetchVendorQuery, useUpdateVendorMutation } from '@/core/data';
 import { t } from '@/core/i18n';
-import { openVendorOnboardingInAppBrowser } from '@/features/auth/web';
+import { openVendorOnboardingInAppBrowser, openWebModal } from '@/features/auth/web';
 import { Alert } from '@/ui/alert';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -65,10 +65,7 @@ export function VendorOnboardingScreen() {
       nextPath: ONBOARDING_PATH,
     }).then((result) => {
       if (result.type === 'error') {
-        router.push({
-          pathname: '/(modals)/web',
-          params: { path: ONBOARDING_PATH, title: t('vendor.onboarding.compliance.title', { defaultValue: 'Complete compliance requirements' }), auth: '1' },
-        });
+        openWebModal(ONBOARDING_PATH, t('vendor.onboarding.compliance.title', { defaultValue: 'Complete compliance requirements' }), true);
       } else {
         router.replace('/(tabs)/sell');
       }

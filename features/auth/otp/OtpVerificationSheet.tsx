@@ -1,4 +1,4 @@
-import { forwardRef, useRef } from 'react';
+import { forwardRef, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
@@ -27,6 +27,7 @@ export const OtpVerificationSheet = forwardRef<SheetHandle, OtpVerificationSheet
   ref,
 ) {
   const field = useRef<OtpInputHandle>(null);
+  const [resends, setResends] = useState(0);
   const email = mode === 'email';
 
   return (
@@ -46,7 +47,20 @@ export const OtpVerificationSheet = forwardRef<SheetHandle, OtpVerificationSheet
       maxContentWidth={550}
       onSubmit={onSubmit}
       onClose={onClose}
-      secondaryAction={<Button testID="otp-resend-button" label={resendLabel} variant="outline" fullWidth disabled={resendBlocked} onPress={onResend} />}
+      attempt={resends}
+      secondaryAction={
+        <Button
+          testID="otp-resend-button"
+          label={resendLabel}
+          variant="outline"
+          fullWidth
+          disabled={resendBlocked}
+          onPress={() => {
+            setResends((n) => n + 1);
+            onResend();
+          }}
+        />
+      }
     >
       <Text size="md" color="primary">
         {t('common.labels.otp', { defaultValue: 'One-time passcode' })}

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, type ReactNode, type RefObject } from 'react';
+import { forwardRef, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,14 +27,18 @@ export type VerificationSheetProps = {
   children: ReactNode;
   /** Drawn under the verify button. */
   secondaryAction?: ReactNode;
+  /** Changes with every other attempt the sheet offers (a resend): its failure shows even after an earlier one was dismissed. */
+  attempt?: number;
 };
 
 /** The frame both sign-in verification sheets share: description, field, error and the verify button. */
 export const VerificationSheet = forwardRef<SheetHandle, VerificationSheetProps>(function VerificationSheet(
-  { testIDPrefix, title, description, field, error, submitting, canVerify, maxContentWidth, onSubmit, onClose, children, secondaryAction },
+  { testIDPrefix, title, description, field, error, submitting, canVerify, maxContentWidth, onSubmit, onClose, children, secondaryAction, attempt = 0 },
   ref,
 ) {
   const insets = useSafeAreaInsets();
+  // A dismissed banner stays hidden only for the failure it showed.
+  const [verifies, setVerifies] = useState(0);
 
   // Gives the sheet time to present before the keyboard comes up.
   useEffect(() => {
@@ -56,7 +60,7 @@ export const VerificationSheet = forwardRef<SheetHandle, VerificationSheetProps>
       <View style={{ paddingHorizontal: 16, gap: 12, paddingBottom: insets.bottom + 30 }}>
         <Text color="mutedForeground">{description}</Text>
         {children}
-        {error ? <Banner variant="error" message={error} testID={`${testIDPrefix}-error`} /> : null}
+        {error ? <Banner key={`${attempt}-${verifies}-${error}`} variant="error" message={error} testID={`${testIDPrefix}-error`} /> : null}
         <View style={{ marginTop: 12, gap: 12 }}>
           <Button
             testID={`${testIDPrefix}-verify-button`}
@@ -65,7 +69,10 @@ export const VerificationSheet = forwardRef<SheetHandle, VerificationSheetProps>
             fullWidth
             loading={submitting}
             disabled={!canVerify}
-            onPress={onSubmit}
+            onPress={() => {
+              setVerifies((n) => n + 1);
+              onSubmit();
+            }}
           />
           {secondaryAction}
         </View>

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -12,16 +12,26 @@ export type AppWebViewProps = {
   onShouldStartLoad: (request: LoadRequest) => boolean;
   onOpenWindow: (url: string) => void;
   onCanGoBackChange: (canGoBack: boolean) => void;
+  /** The first page starts without the cache and storage of an earlier account; `onWiped` follows its load. */
+  freshStart?: boolean;
+  onWiped?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
+// Runs in the first page before its own scripts: the website's storage of the previous account goes.
+const CLEAR_STORAGE = 'try{window.localStorage.clear();window.sessionStorage.clear();}catch(e){}true;';
+
 /** The website page view: cookies shared with the app's cookie manager. */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
-  { uri, onShouldStartLoad, onOpenWindow, onCanGoBackChange, style, testID },
+  { uri, onShouldStartLoad, onOpenWindow, onCanGoBackChange, freshStart = false, onWiped, style, testID },
   ref,
 ) {
   const webView = useRef<WebView>(null);
+  const [wiping, setWiping] = useState(freshStart);
+  useEffect(() => {
+    if (freshStart) webView.current?.clearCache?.(true);
+  }, [freshStart]);
   useImperativeHandle(ref, () => ({
     reload: () => webView.current?.reload(),
     goBack: () => webView.current?.goBack(),
@@ -34,7 +44,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       source={{ uri }}
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
-      cacheEnabled
+      cacheEnabled={!wiping}
+      cacheMode={wiping ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
+      injectedJavaScriptBeforeContentLoaded={wiping ? CLEAR_STORAGE : undefined}
       domStorageEnabled
       javaScriptEnabled
       incognito={false}
@@ -43,6 +55,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request)}
       onOpenWindow={(event) => onOpenWindow(event.nativeEvent.targetUrl)}
       onNavigationStateChange={(state) => onCanGoBackChange(state.canGoBack)}
+      onLoadEnd={() => {
+        if (!wiping) return;
+        setWiping(false);
+        onWiped?.();
+      }}
     />
   );
 });

@@ -12,9 +12,11 @@ import { useColors } from '@/ui/theme';
 import { AppWebView, type AppWebViewHandle } from './AppWebView';
 import { buildPageAddress, credentialHeaders, encodeAppState, obtainCredentials, postToWebsite, type SessionCredentials } from './bridge';
 import { getCookieStore } from './cookieStore';
+import { isSignInGranted } from './openWebModal';
 import { withLocalePrefix } from './localePrefix';
 import { createExternalOpener, decideNavigation, newWindowTarget, type LoadRequest } from './navigationPolicy';
 import { websiteOrigin } from './website';
+import { isWebsiteWipePending, markWebsiteWiped } from './websiteSession';
 
 export type WebModalPhase = 'loading_token' | 'setting_cookie' | 'ready';
 
@@ -22,8 +24,12 @@ const NO_CREDENTIALS: SessionCredentials = { token: null, sessionId: null };
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
-/** Hands the app's session to the website, then sets the website's cookies in the jar the web view shares. */
-async function enterWebsite(origin: string, options: { pagePath: string; appState: string; signIn: boolean; credentials: SessionCredentials; locale: string }) {
+/**
+ * Hands the app's session to the website, then sets the website's cookies in
+ * the jar the web view shares. A page to sign in whose hand-over failed starts
+ * from an empty jar: a session cookie left there would be another account's.
+ */
+async function enterWebsite(origin: string, options: { pagePath: string; appState: string; signIn: boolean; credentials: SessionCredentials; locale: string; wipe: boolean }) {
   let cookie: { name: string; value: string } | null = null;
   try {
     const reply = await postToWebsite(`${origin}/api/app/enter`, {
@@ -41,21 +47,29 @@ async function enterWebsite(origin: string, options: { pagePath: string; appStat
   }
   const store = await getCookieStore();
   if (!store) return;
+  if (options.wipe || (options.signIn && !cookie)) await store.clearAll();
   const secure = origin.toLowerCase().startsWith('https:');
   if (cookie) await store.set(origin, { ...cookie, path: '/', secure, httpOnly: true });
   await store.set(origin, { name: 'locale', value: options.locale, path: '/', secure, httpOnly: false });
 }
 
+/** A page loaded without a hand-over: a page meant to be signed in must not show an old session. */
+async function dropWebsiteSession(origin: string, drop: boolean) {
+  if (!origin || !drop) return;
+  const store = await getCookieStore();
+  await store?.clearAll();
+}
+
 /** One website page inside the app, signed in as the app's user when `auth` is "1". */
 export function WebModalScreen() {
-  const params = useLocalSearchParams<{ path?: string; title?: string; auth?: string }>();
+  const params = useLocalSearchParams<{ path?: string; title?: string; auth?: string; grant?: string }>();
   const colors = useColors();
   const navigation = useNavigation();
   const { isLoggedIn, getAccessToken, getSessionId } = useAuth();
   const lang = useLocaleStore((s) => s.lang);
 
   const origin = websiteOrigin();
-  const signIn = firstParam(params.auth) === '1';
+  const signIn = firstParam(params.auth) === '1' && isSignInGranted(firstParam(params.grant));
   const title = firstParam(params.title) || t('common.actions.loading', { defaultValue: 'Loading…' });
   const locale = normalizeToSupportedLocale(lang || i18n.locale);
   const pagePath = useMemo(() => withLocalePrefix(firstParam(params.path), locale), [params.path, locale]);
@@ -66,6 +80,17 @@ export function WebModalScreen() {
 
   const [phase, setPhase] = useState<WebModalPhase>('loading_token');
   const [credentials, setCredentials] = useState<SessionCredentials>(NO_CREDENTIALS);
+  // Read before the page loads: set when the signed-in user changed since the last page.
+  const [wipe, setWipe] = useState<boolean | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void isWebsiteWipePending().then((pending) => {
+      if (shown) setWipe(pending);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -74,7 +99,8 @@ export function WebModalScreen() {
     void asking.then((obtained) => {
       if (!shown) return;
       setCredentials(obtained ?? NO_CREDENTIALS);
-      setPhase(!obtained || obtained.token || obtained.sessionId ? 'setting_cookie' : 'ready');
+      // Without a token or session id there is nothing to hand over: the cookie phase only drops the old session.
+      setPhase('setting_cookie');
     });
     return () => {
       shown = false;
@@ -82,19 +108,19 @@ export function WebModalScreen() {
   }, [signIn, isLoggedIn, getAccessToken, getSessionId]);
 
   useEffect(() => {
-    if (phase !== 'setting_cookie') return;
+    if (phase !== 'setting_cookie' || wipe === null) return;
     let shown = true;
     const finish = () => {
       if (shown) setPhase('ready');
     };
     // A page to sign in without any session to hand over skips the website.
     const skip = !origin || (signIn && !credentials.token && !credentials.sessionId);
-    const entering = skip ? Promise.resolve() : enterWebsite(origin, { pagePath, appState, signIn, credentials, locale });
+    const entering = skip ? dropWebsiteSession(origin, signIn || wipe) : enterWebsite(origin, { pagePath, appState, signIn, credentials, locale, wipe });
     entering.then(finish, finish);
     return () => {
       shown = false;
     };
-  }, [phase, origin, signIn, credentials, pagePath, appState, locale]);
+  }, [phase, origin, signIn, credentials, pagePath, appState, locale, wipe]);
 
   const webView = useRef<AppWebViewHandle>(null);
   const canGoBack = useRef(false);
@@ -111,11 +137,11 @@ export function WebModalScreen() {
   const openOutside = useMemo(() => createExternalOpener((address) => Linking.openURL(address)), []);
   const onShouldStartLoad = useCallback(
     (request: LoadRequest) => {
-      const decision = decideNavigation(request, { platform: Platform.OS, siteOrigin: origin });
+      const decision = decideNavigation(request, { platform: Platform.OS });
       if (decision.openOutside) openOutside(decision.openOutside);
       return decision.allow;
     },
-    [openOutside, origin],
+    [openOutside],
   );
   const onOpenWindow = useCallback(
     (url: string) => {
@@ -153,7 +179,7 @@ export function WebModalScreen() {
   return (
     <>
       {header}
-      {phase !== 'ready' ? (
+      {phase !== 'ready' || wipe === null ? (
         <LoadingState />
       ) : (
         <AppWebView
@@ -166,6 +192,8 @@ export function WebModalScreen() {
           onCanGoBackChange={(value) => {
             canGoBack.current = value;
           }}
+          freshStart={wipe === true}
+          onWiped={() => void markWebsiteWiped()}
         />
       )}
     </>

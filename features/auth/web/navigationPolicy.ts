@@ -31,35 +31,16 @@ function isUserAction(request: LoadRequest): boolean {
 export type NavigationContext = {
   /** The platform whose web view reports the request. */
   platform?: string;
-  /** The website's origin: on Android, pages of another origin leave the app. */
-  siteOrigin?: string;
 };
 
-function originOf(address: string | undefined): string | null {
-  try {
-    return address ? new URL(address).origin.toLowerCase() : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Android's web view reports every request as "other" and asks only about
- * top-frame navigations, so no tap can be told apart: a request for another
- * scheme counts as a tap, and one for another site as a link leaving the website.
- */
-function androidLeaves(parsed: URL, siteOrigin: string | undefined): boolean {
-  const scheme = parsed.protocol.toLowerCase();
-  if (scheme !== 'http:' && scheme !== 'https:') return true;
-  const site = originOf(siteOrigin);
-  return site !== null && parsed.origin.toLowerCase() !== site;
-}
+/** The only other schemes a page may hand to the system: mail, telephone and text messages. */
+const SYSTEM_SCHEMES = new Set(['mailto:', 'tel:', 'sms:']);
 
 /**
  * Decides whether the web view loads an address. Links the user follows in the
  * top frame leave the app; redirects, script navigation and frames stay inside.
  */
-export function decideNavigation(request: LoadRequest, { platform, siteOrigin }: NavigationContext = {}): NavigationDecision {
+export function decideNavigation(request: LoadRequest, { platform }: NavigationContext = {}): NavigationDecision {
   const { address, parsed } = cleanAddress(request.url ?? '');
   if (!address) return { allow: false };
   if (address.startsWith('about:blank')) return { allow: true };
@@ -67,9 +48,14 @@ export function decideNavigation(request: LoadRequest, { platform, siteOrigin }:
 
   const scheme = parsed.protocol.toLowerCase();
   const web = scheme === 'http:' || scheme === 'https:';
-  if (platform === 'android' && !isUserAction(request)) {
-    if (androidLeaves(parsed, siteOrigin)) return { allow: false, openOutside: address };
-    return { allow: web };
+  if (platform === 'android') {
+    // Android reports every request as "other", frames and scripts included, so
+    // no request can be told to be a tap: web addresses load inside (redirects
+    // across www, apex and https, payment and identity pages), and only mail,
+    // telephone and text links reach the system. App links (this app's own
+    // too), intents, scripts, files and unknown schemes go nowhere.
+    if (web) return isUserAction(request) && request.isTopFrame !== false ? { allow: false, openOutside: address } : { allow: true };
+    return SYSTEM_SCHEMES.has(scheme) ? { allow: false, openOutside: address } : { allow: false };
   }
 
   const userTap = isUserAction(request) && request.isTopFrame !== false;
@@ -80,10 +66,12 @@ export function decideNavigation(request: LoadRequest, { platform, siteOrigin }:
   return userTap ? { allow: false, openOutside: address } : { allow: false };
 }
 
-/** The address of a new-window request to open outside, if it has one. */
+/** The address of a new-window request to open outside, if it is a web, mail, telephone or text address. */
 export function newWindowTarget(url: string | null | undefined): string | null {
-  const { address } = cleanAddress(url ?? '');
-  return address ? address : null;
+  const { address, parsed } = cleanAddress(url ?? '');
+  if (!address || !parsed) return null;
+  const scheme = parsed.protocol.toLowerCase();
+  return scheme === 'http:' || scheme === 'https:' || SYSTEM_SCHEMES.has(scheme) ? address : null;
 }
 
 export const EXTERNAL_OPEN_DEDUP_MS = 1200;

@@ -1,5 +1,5 @@
-import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useRef, useState } from 'react';
+import { Stack, useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { createOnce, fetchCurrentUser, getNativeSdk } from '@/core/api';
@@ -14,9 +14,12 @@ import { Screen } from '@/ui/layout';
 import { Text } from '@/ui/Text';
 import { radius, spacing, useColors, withAlpha } from '@/ui/theme';
 
+import { usePayoutsFlowStore } from './flowStore';
 import { addressErrors, formatIban, isIdentityComplete, resolveSubmitError, submitRequest, zipInput, type AddressField, type AddressValues, type IdentityParams, type PayoutsSubmitError } from './rules';
 
 export const PAYOUTS_VERIFYING_ROUTE = '/(selling)/payouts/verifying' as Href;
+/** Where a step opened without the steps before it goes: the start of the set-up. */
+export const PAYOUTS_SETUP_ROUTE = '/(selling)/payouts/setup' as Href;
 
 type Touched = Record<AddressField, boolean>;
 
@@ -29,7 +32,7 @@ const messageOf = (error: unknown) => {
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : '';
 };
-const param = (value: string | string[] | undefined) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+const NO_IDENTITY: IdentityParams = { name: '', dob: '', nationality: '', document_number: '', expiry: '', front_url: '', back_url: '' };
 const refusalBody = (body: unknown) => (body && typeof body === 'object' && !Array.isArray(body) ? (body as PayoutsSubmitError) : null);
 
 /** Residential address and Swiss IBAN, then the one submission of everything to the payment provider's check. */
@@ -37,23 +40,21 @@ export function PayoutsAddressIbanScreen() {
   const router = useRouter();
   const colors = useColors();
   const { getAccessToken, user } = useAuth();
-  const raw = useLocalSearchParams<Record<keyof IdentityParams, string>>();
-  const identity: IdentityParams = {
-    name: param(raw.name),
-    dob: param(raw.dob),
-    nationality: param(raw.nationality),
-    document_number: param(raw.document_number),
-    expiry: param(raw.expiry),
-    front_url: param(raw.front_url),
-    back_url: param(raw.back_url),
-  };
+  // The identity comes only from the confirm step, never from the route.
+  const held = usePayoutsFlowStore((state) => state.identity);
+  const identity: IdentityParams = held ?? NO_IDENTITY;
   const identityComplete = isIdentityComplete(identity);
+
 
   const [values, setValues] = useState<AddressValues>({ street: '', zip: '', city: '', iban: '' });
   const [touched, setTouched] = useState<Touched>(NONE_TOUCHED);
   // The ref answers a second press before the next render; the state draws the button.
   const submittingRef = useRef(false);
   const [submitting, setSubmitting] = useState(false);
+  useEffect(() => {
+    // A sign-out while submitting drops the identity too; the session's end leads away by itself.
+    if (!held && !submittingRef.current) router.replace(PAYOUTS_SETUP_ROUTE);
+  }, [held, router]);
 
   const errors = addressErrors(values);
   const valid = Object.keys(errors).length === 0;
@@ -81,7 +82,7 @@ export function PayoutsAddressIbanScreen() {
         },
       });
       if (!reply.ok) throw new Error(resolveSubmitError(refusalBody(reply.body)));
-      // The flag stays set: the screen is going.
+      // The flag stays set: the screen is going. The identity goes with the set-up's stack.
       router.replace(PAYOUTS_VERIFYING_ROUTE);
     } catch (error) {
       // Without a token nothing was sent; the default text says to try again.

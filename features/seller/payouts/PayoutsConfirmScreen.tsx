@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { ArrowsClockwiseIcon, SparkleIcon } from 'phosphor-react-native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View, type TextInputProps } from 'react-native';
@@ -14,6 +14,8 @@ import { softReveal } from '@/ui/motion';
 import { Text } from '@/ui/Text';
 import { captureColors, fixed, fontFamily, radius, spacing, useColors } from '@/ui/theme';
 
+import { usePayoutsFlowStore } from './flowStore';
+import { PAYOUTS_SETUP_ROUTE } from './PayoutsAddressIbanScreen';
 import { dobToISO, idRouteParams, isIdFormComplete, isoToDob, suggestionToForm, type PayoutsIdForm } from './rules';
 
 export const PAYOUTS_ADDRESS_IBAN_ROUTE = '/(selling)/payouts/address-iban';
@@ -39,16 +41,20 @@ const FIELDS: { name: FieldName; label: string; placeholder: string; kind: 'text
 ];
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const param = (value: string | string[] | undefined) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 const primaryLocale = () => String(i18n.locale ?? '').slice(0, 2) || 'de';
 
 /** The identity read out of the document photos, typed in field by field, then confirmed by the seller. */
 export function PayoutsConfirmScreen() {
   const router = useRouter();
   const colors = useColors();
-  const params = useLocalSearchParams<{ front_url?: string; back_url?: string }>();
-  const frontUrl = param(params.front_url);
-  const backUrl = param(params.back_url);
+  // The photos come only from the capture step, never from the route.
+  const photos = usePayoutsFlowStore((state) => state.photos);
+  const frontUrl = photos?.front_url ?? '';
+  const backUrl = photos?.back_url ?? '';
+  const withoutFlow = photos === null;
+  useEffect(() => {
+    if (withoutFlow) router.replace(PAYOUTS_SETUP_ROUTE);
+  }, [withoutFlow, router]);
   const { getAccessToken } = useAuth();
 
   const [form, setForm] = useState<PayoutsIdForm>(EMPTY_FORM);
@@ -108,7 +114,8 @@ export function PayoutsConfirmScreen() {
 
   const onContinue = () => {
     if (!canContinue) return;
-    router.push({ pathname: PAYOUTS_ADDRESS_IBAN_ROUTE, params: idRouteParams(form, frontUrl, backUrl) } as Href);
+    usePayoutsFlowStore.getState().setIdentity(idRouteParams(form, frontUrl, backUrl));
+    router.push(PAYOUTS_ADDRESS_IBAN_ROUTE);
   };
 
   const title = t('vendor.payouts.setup.confirm.headerTitle', { defaultValue: 'Confirm' });

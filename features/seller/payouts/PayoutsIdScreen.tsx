@@ -13,6 +13,7 @@ import { showSystemAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { captureColors, fixed, fontFamily, useColors } from '@/ui/theme';
 
+import { usePayoutsFlowStore } from './flowStore';
 import { getCardFrame, type CardFrame } from './rules';
 
 export const PAYOUTS_CONFIRM_ROUTE = '/(selling)/payouts/confirm';
@@ -153,7 +154,10 @@ function Capture() {
     const current = held.current[side];
     if (!current?.remoteUrl) return;
     if (side === 'front') update({ ...held.current, side: 'back' });
-    else router.push({ pathname: PAYOUTS_CONFIRM_ROUTE, params: { front_url: front?.remoteUrl ?? '', back_url: back?.remoteUrl ?? '' } } as Href);
+    else {
+      usePayoutsFlowStore.getState().setPhotos({ front_url: front?.remoteUrl ?? '', back_url: back?.remoteUrl ?? '' });
+      router.push(PAYOUTS_CONFIRM_ROUTE);
+    }
   };
 
   const goBack = () => {

@@ -84,7 +84,7 @@ describe('"Complete onboarding"', () => {
     editUser({ vendor: { id: 'v', display_name: 'Anna Shop', description: 'Prints', logo_url: null } });
     const view = await openAccountTab();
     fireEvent.press(screen.getByText('Complete onboarding'));
-    expect(await waitUntil(() => view.paramsOf(screen, '(modals)/web'))).toEqual({ path: '/onboarding/vendor', title: 'Complete onboarding', auth: '1' });
+    expect(await waitUntil(() => view.paramsOf(screen, '(modals)/web'))).toEqual({ grant: expect.any(String), path: '/onboarding/vendor', title: 'Complete onboarding', auth: '1' });
   });
 });
 

@@ -48,10 +48,10 @@ describe('confirmLogout', () => {
     expect(toasts).toEqual([{ message: 'You have been logged out successfully.', variant: 'success' }]);
   });
 
-  it('shows no toast when the logout fails', async () => {
-    confirmLogout({ onLogout: () => Promise.reject(new Error('offline')) });
+  it('says that sign-in data may be left when the logout fails', async () => {
+    confirmLogout({ onLogout: () => Promise.reject(new Error('SecureStore unavailable')) });
     await act(async () => drawnButtons()[0].onPress?.());
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([{ message: 'You are logged out, but this device could not remove all sign-in data. Please restart the app.', variant: 'error' }]);
   });
 
   it('takes the texts and the alert it is given', () => {

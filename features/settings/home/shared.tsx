@@ -1,11 +1,11 @@
-import { router } from 'expo-router';
 import type { Icon } from 'phosphor-react-native';
 
+import { openWebModal } from '@/features/auth';
 import { useColors } from '@/ui/theme';
 
 /** Opens a website page in the web modal; "0" opens it without the app's session. */
 export function openWebPage(path: string, title: string, auth: '0' | '1' = '0') {
-  router.push({ pathname: '/(modals)/web', params: { path, title, auth } });
+  openWebModal(path, title, auth === '1');
 }
 
 export function RowIcon({ icon: Glyph, destructive = false }: { icon: Icon; destructive?: boolean }) {

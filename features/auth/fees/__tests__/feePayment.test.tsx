@@ -65,8 +65,6 @@ describe('payFees', () => {
     await waitUntil(() => screen.getByText('Payment received — thanks!'));
 
     const [sheet] = posts('pay-sheet');
-    expect(sheet.headers.authorization).toMatch(/^Bearer /);
-    expect(sheet.headers['x-publishable-api-key']).toMatch(/^pk_/);
     expect(init).toHaveBeenCalledWith({
       paymentIntentClientSecret: fees().paySheets[0].client_secret,
       merchantDisplayName: 'Zelto',
@@ -78,6 +76,12 @@ describe('payFees', () => {
     });
     await waitUntil(() => backend().requestsTo('GET', '/vendor/earnings').length > earningsBefore);
     expect(fees().synced).toEqual(['feeinv_feb']);
+    // Every header the fee routes take, on both requests.
+    for (const request of [sheet, posts('sync')[0]]) {
+      expect(request.headers.authorization).toMatch(/^Bearer /);
+      expect(request.headers['x-publishable-api-key']).toMatch(/^pk_/);
+      expect(request.headers['content-type']).toBe('application/json');
+    }
     expect(backend().requestsTo('GET', '/marketplace/me').length).toBeGreaterThan(meBefore);
     await waitUntil(() => stateOf().hasPayable === false);
     expect(stateOf().paying).toBe(false);

@@ -117,7 +117,7 @@ describe('a seller whose basics are set', () => {
     backend().stateOf<WebsiteState>('website').handoffReply = { status: 503, body: { error: 'Onboarding is down.' } };
     openVendorOnboarding();
     const stub = await screen.findByTestId('web-stub', {}, { timeout: 4000 });
-    expect(JSON.parse(stub.props.children)).toEqual({ path: '/onboarding/vendor', title: 'Complete compliance requirements', auth: '1' });
+    expect(JSON.parse(stub.props.children)).toEqual({ grant: expect.any(String), path: '/onboarding/vendor', title: 'Complete compliance requirements', auth: '1' });
   });
 });
 

@@ -9,7 +9,9 @@ import { useLocaleStore } from '@/core/i18n';
 import type { WebsiteState } from '@/dev/areas/website';
 import { useThemeStore } from '@/ui/theme';
 
+import { openWebModal } from '../openWebModal';
 import { WebModalScreen } from '../WebModalScreen';
+import { forgetWebsiteOnAccountChange, isWebsiteWipePending } from '../websiteSession';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signedInSession, startTestBackend } from '@/test/harness';
 import { decodeAppState } from '@/test/harness/links';
@@ -38,8 +40,8 @@ function Home() {
   return <Text>home</Text>;
 }
 
-async function openWebModal(query: string) {
-  renderRouter(
+async function openPage(query: string, { fromApp = true, rendered = false } = {}) {
+  if (!rendered) renderRouter(
     {
       _layout: () => <Stack />,
       index: Home,
@@ -48,7 +50,10 @@ async function openWebModal(query: string) {
     },
     { initialUrl: '/' },
   );
-  act(() => router.push(`/web?${query}`));
+  const params = new URLSearchParams(query);
+  // Signed-in pages come from the app's own screens; any other link opens as it stands.
+  if (fromApp && params.get('auth') === '1') act(() => openWebModal(params.get('path') ?? '', params.get('title') ?? '', true));
+  else act(() => router.push(`/web?${query}`));
   return screen.findByTestId('web-modal-page', {}, { timeout: 4000 });
 }
 
@@ -66,7 +71,7 @@ beforeEach(() => {
 
 describe('opening a page', () => {
   it('"help" without sign-in keeps the web session and loads the German page marked as in-app', async () => {
-    await openWebModal('path=help&title=Hilfe&auth=0');
+    await openPage('path=help&title=Hilfe&auth=0');
 
     expect(pageUri()).toBe(`${backend().url}/de/help?app=1&app_platform=android`);
     const [enter] = enterRequests();
@@ -85,7 +90,7 @@ describe('opening a page', () => {
 
   it('a signed-in page hands the session over and sets the website cookie before loading', async () => {
     const { token, sessionId } = await signIn();
-    await openWebModal('path=%2Fonboarding%2Fvendor&title=Seller&auth=1');
+    await openPage('path=%2Fonboarding%2Fvendor&title=Seller&auth=1');
 
     const [enter] = enterRequests();
     expect(enter.headers.authorization).toBe(`Bearer ${token}`);
@@ -101,7 +106,7 @@ describe('opening a page', () => {
   });
 
   it('auth "1" while signed out sends no enter request and still marks the page as signed in', async () => {
-    await openWebModal('path=help&auth=1');
+    await openPage('path=help&auth=1');
     expect(pageUri()).toBe(`${backend().url}/de/help?app=1&app_platform=android&app_auth=1`);
     expect(enterRequests()).toHaveLength(0);
     expect(headerTitles()).toContain('Loading…');
@@ -110,19 +115,19 @@ describe('opening a page', () => {
   it('a signed-in user whose token and session id cannot be obtained goes straight to the page', async () => {
     // The user record is held but the stored session is gone.
     useAuthStore.setState({ isLoggedIn: true, user: { id: 'user_1' } });
-    await openWebModal('path=help&auth=1');
+    await openPage('path=help&auth=1');
     expect(enterRequests()).toHaveLength(0);
     expect(pageUri()).toContain('app_auth=1');
   });
 
   it('a failed enter request still shows the page', async () => {
     backend().stateOf<WebsiteState>('website').enterReply = { status: 500, body: 'oops' };
-    await openWebModal('path=%2Flegal%2Fterms%3Fv%3D2%23top&auth=0');
+    await openPage('path=%2Flegal%2Fterms%3Fv%3D2%23top&auth=0');
     expect(pageUri()).toBe(`${backend().url}/de/legal/terms?v=2&app=1&app_platform=android#top`);
   });
 
   it('the reload button reloads the page', async () => {
-    await openWebModal('path=help&auth=0');
+    await openPage('path=help&auth=0');
     fireEvent.press(screen.getByLabelText('Reload'));
     expect(mockWebViewCalls).toEqual(['reload']);
   });
@@ -131,7 +136,7 @@ describe('opening a page', () => {
 describe('inside the page', () => {
   it('opens a tapped link outside once when it arrives twice, and keeps redirects inside', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openWebModal('path=help&auth=0');
+    await openPage('path=help&auth=0');
     const { onShouldStartLoadWithRequest } = screen.getByTestId('web-modal-page').props;
 
     expect(onShouldStartLoadWithRequest({ url: `${backend().url}/de/next`, navigationType: 'other', isTopFrame: true })).toBe(true);
@@ -141,9 +146,9 @@ describe('inside the page', () => {
     expect(openURL.mock.calls).toEqual([['https://zelto.ch/de/shop'], ['mailto:support@zelto.ch']]);
   });
 
-  it("reads Android's requests, which never say tap: another scheme or site leaves once, the website stays", async () => {
+  it("reads Android's requests, which never say tap: web pages stay, a mailto link leaves once, app links go nowhere", async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openWebModal('path=help&auth=0');
+    await openPage('path=help&auth=0');
     const { onShouldStartLoadWithRequest } = screen.getByTestId('web-modal-page').props;
     // Android's shape: navigation type "other" always; the frame flag is not reported.
     const android = (url: string) => onShouldStartLoadWithRequest({ url, navigationType: 'other', isTopFrame: false, loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 1, title: '' });
@@ -151,19 +156,21 @@ describe('inside the page', () => {
     expect(android(`${backend().url}/de/redirected?step=2`)).toBe(true);
     expect(android('mailto:support@zelto.ch')).toBe(false);
     expect(android('mailto:support@zelto.ch')).toBe(false);
-    expect(android('https://other-site.example/page')).toBe(false);
-    expect(openURL.mock.calls).toEqual([['mailto:support@zelto.ch'], ['https://other-site.example/page']]);
+    expect(android('https://other-site.example/page')).toBe(true);
+    expect(android('zelto://web?auth=1&path=x')).toBe(false);
+    expect(android('intent://x#Intent;scheme=other;end')).toBe(false);
+    expect(openURL.mock.calls).toEqual([['mailto:support@zelto.ch']]);
   });
 
   it('opens new windows outside', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openWebModal('path=help&auth=0');
+    await openPage('path=help&auth=0');
     act(() => screen.getByTestId('web-modal-page').props.onOpenWindow({ nativeEvent: { targetUrl: 'https://zelto.ch/x' } }));
     expect(openURL).toHaveBeenCalledWith('https://zelto.ch/x');
   });
 
   it('back walks through the page history before it closes the modal', async () => {
-    await openWebModal('path=help&auth=0');
+    await openPage('path=help&auth=0');
     const page = () => screen.getByTestId('web-modal-page');
     act(() => page().props.onNavigationStateChange({ canGoBack: true }));
     act(() => router.back());
@@ -179,11 +186,56 @@ describe('inside the page', () => {
 });
 
 it('signs the page in again when the user signs in while it is open', async () => {
-  await openWebModal('path=help&auth=1');
+  await openPage('path=help&auth=1');
   expect(enterRequests()).toHaveLength(0);
   const { token } = await signIn();
   await waitFor(() => expect(enterRequests()).toHaveLength(1), { timeout: 4000 });
   expect(enterRequests()[0].headers.authorization).toBe(`Bearer ${token}`);
   await screen.findByTestId('web-modal-page');
   expect(getAuthState().isLoggedIn).toBe(true);
+});
+
+describe('the website session ends with the app’s', () => {
+  it('a link naming "auth=1" without the app’s grant opens the page without the session', async () => {
+    await signIn();
+    await openPage('path=%2Faccount%2Fsettings&title=Official&auth=1', { fromApp: false });
+    const [enter] = enterRequests();
+    expect(enter.headers.authorization).toBeUndefined();
+    expect(enter.headers['x-app-preserve-session']).toBe('1');
+    expect(pageUri()).not.toContain('app_auth');
+  });
+
+  it('a change of user empties the jar, and the next page starts without cache and storage', async () => {
+    const unsubscribe = forgetWebsiteOnAccountChange();
+    try {
+      await signIn();
+      await openPage('path=%2Fonboarding%2Fvendor&title=Seller&auth=1');
+      expect([...jar.keys()]).toContain(`${backend().url}|zelto_web_session`);
+      expect(screen.getByTestId('web-modal-page').props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+
+      await act(() => getAuthState().logout());
+      await waitFor(() => expect(jar.size).toBe(0));
+      act(() => router.back());
+      await screen.findByText('home');
+
+      await openPage('path=help&auth=0', { rendered: true });
+      const page = () => screen.getByTestId('web-modal-page');
+      expect(page().props.cacheEnabled).toBe(false);
+      expect(page().props.injectedJavaScriptBeforeContentLoaded).toContain('localStorage.clear()');
+      // Once the first page has loaded, later pages keep the new account's storage.
+      act(() => page().props.onLoadEnd());
+      expect(page().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+      await waitFor(async () => expect(await isWebsiteWipePending()).toBe(false));
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  it('a signed-in page whose hand-over fails drops the session cookie left in the jar', async () => {
+    await signIn();
+    jar.set(`${backend().url}|zelto_web_session`, { name: 'zelto_web_session', value: 'previous-account' });
+    backend().stateOf<WebsiteState>('website').enterReply = { status: 500, body: 'oops' };
+    await openPage('path=%2Fonboarding%2Fvendor&title=Seller&auth=1');
+    expect([...jar.values()]).toEqual([{ name: 'locale', value: 'de', path: '/', secure: false, httpOnly: false }]);
+  });
 });

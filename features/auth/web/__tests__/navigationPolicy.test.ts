@@ -29,38 +29,57 @@ describe('decideNavigation', () => {
   });
 });
 
-describe('decideNavigation on Android', () => {
-  // Android reports every request as "other" and asks only about top-frame loads.
-  const site = { platform: 'android', siteOrigin: 'https://zelto.ch' };
+describe('decideNavigation on both platforms', () => {
+  // Android reports every request as "other" and leaves out the frame flag; iOS tells taps and frames apart.
+  const android = (url: string) => decideNavigation({ url, navigationType: 'other' }, { platform: 'android' });
+  const ios = (url: string, navigationType: string, isTopFrame = true) => decideNavigation({ url, navigationType, isTopFrame }, { platform: 'ios' });
+  const stays = { allow: true };
+  const refused = { allow: false };
+  const outside = (url: string) => ({ allow: false, openOutside: url });
+
   it.each([
-    ['a page of the website stays', { url: 'https://zelto.ch/de/next', navigationType: 'other' }, { allow: true }],
-    ['the website on another letter case stays', { url: 'HTTPS://ZELTO.CH/de', navigationType: 'other', isTopFrame: false }, { allow: true }],
-    ['a mailto link is handed to the system', { url: 'mailto:support@zelto.ch', navigationType: 'other' }, { allow: false, openOutside: 'mailto:support@zelto.ch' }],
-    ['a tel link is handed to the system', { url: 'tel:+41790000000' }, { allow: false, openOutside: 'tel:+41790000000' }],
-    ['another site opens outside', { url: 'https://example.com/a', navigationType: 'other' }, { allow: false, openOutside: 'https://example.com/a' }],
-    ['the same host on another scheme is another site', { url: 'http://zelto.ch/a', navigationType: 'other' }, { allow: false, openOutside: 'http://zelto.ch/a' }],
-    ['about:blank still loads', { url: 'about:blank', navigationType: 'other' }, { allow: true }],
-    ['a reported tap follows the common rule', { url: 'https://zelto.ch/x', navigationType: 'click' }, { allow: false, openOutside: 'https://zelto.ch/x' }],
-  ])('%s', (_name, request, expected) => {
-    expect(decideNavigation(request, site)).toEqual(expected);
+    ['a redirect from the apex to www', 'https://www.zelto.ch/de/help', stays, ios('https://www.zelto.ch/de/help', 'other')],
+    ['a redirect from http to https', 'https://zelto.ch/de/help', stays, ios('https://zelto.ch/de/help', 'other')],
+    ['a payment provider’s hosted page', 'https://pay.provider.example/session/1', stays, ios('https://pay.provider.example/session/1', 'other')],
+    ['a frame launching the app’s own links', 'zelto://payouts/confirm?front_url=x', refused, ios('zelto://payouts/confirm?front_url=x', 'click', false)],
+    ['a script launching another app through an intent', 'intent://scan/#Intent;scheme=zxing;end', refused, ios('intent://scan/#Intent;scheme=zxing;end', 'other')],
+    ['a script address', 'javascript:alert(1)', refused, ios('javascript:alert(1)', 'other')],
+    ['a file on the device', 'file:///data/data/ch.zelto/files/x', refused, ios('file:///data/data/ch.zelto/files/x', 'other')],
+    ['an unknown scheme', 'otherapp://pay?amount=1', refused, ios('otherapp://pay?amount=1', 'other')],
+    ['a mailto link', 'mailto:support@zelto.ch', outside('mailto:support@zelto.ch'), ios('mailto:support@zelto.ch', 'click')],
+    ['a tel link', 'tel:+41790000000', outside('tel:+41790000000'), ios('tel:+41790000000', 'click')],
+    ['an sms link', 'sms:+41790000000', outside('sms:+41790000000'), ios('sms:+41790000000', 'click')],
+  ])('%s: Android and iOS', (_name, url, onAndroid, onIos) => {
+    expect(android(url)).toEqual(onAndroid);
+    // On iOS the same request arrives in its own shape and ends the same way (taps aside).
+    expect(onIos).toEqual(onAndroid);
   });
 
-  it('without a website origin only other schemes leave', () => {
-    expect(decideNavigation({ url: 'https://example.com/a', navigationType: 'other' }, { platform: 'android' })).toEqual({ allow: true });
-    expect(decideNavigation({ url: 'mailto:a@b.ch' }, { platform: 'android' })).toEqual({ allow: false, openOutside: 'mailto:a@b.ch' });
+  it('a redirect chain across www, apex and https stays inside on Android', () => {
+    const chain = ['http://zelto.ch/help', 'https://zelto.ch/help', 'https://www.zelto.ch/help', 'https://www.zelto.ch/de/help'];
+    expect(chain.map((url) => android(url).allow)).toEqual([true, true, true, true]);
   });
 
-  it('elsewhere the same requests keep the common rule', () => {
-    expect(decideNavigation({ url: 'mailto:support@zelto.ch', navigationType: 'other' }, { platform: 'ios', siteOrigin: 'https://zelto.ch' })).toEqual({ allow: false });
-    expect(decideNavigation({ url: 'https://example.com/a', navigationType: 'other' }, { platform: 'ios', siteOrigin: 'https://zelto.ch' })).toEqual({ allow: true });
+  it('about:blank still loads on Android; other about: pages do not', () => {
+    expect(android('about:blank')).toEqual(stays);
+    expect(android('about:srcdoc')).toEqual(refused);
+  });
+
+  it('a reported tap on a web address follows the common rule', () => {
+    expect(decideNavigation({ url: 'https://zelto.ch/x', navigationType: 'click' }, { platform: 'android' })).toEqual(outside('https://zelto.ch/x'));
   });
 });
 
 describe('newWindowTarget', () => {
   it('gives the cleaned address, or nothing for an empty one', () => {
     expect(newWindowTarget(' https://zelto.ch/x ')).toBe('https://zelto.ch/x');
+    expect(newWindowTarget('mailto:a@zelto.ch')).toBe('mailto:a@zelto.ch');
     expect(newWindowTarget('')).toBeNull();
     expect(newWindowTarget(undefined)).toBeNull();
+  });
+
+  it.each(['zelto://web?auth=1', 'intent://x#Intent;end', 'javascript:alert(1)', 'file:///etc/hosts', 'otherapp://x'])('hands no window for %s to the system', (url) => {
+    expect(newWindowTarget(url)).toBeNull();
   });
 });
 

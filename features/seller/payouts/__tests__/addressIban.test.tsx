@@ -10,6 +10,7 @@ import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { loseConnectionAfterWork, loseNextReply } from '@/test/harness/lostReply';
 
+import { usePayoutsFlowStore } from '../flowStore';
 import { PayoutsAddressIbanScreen } from '../PayoutsAddressIbanScreen';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -28,14 +29,16 @@ async function uploadFront(): Promise<string> {
 const submissions = () => backend().requests.filter((r) => r.method === 'POST' && r.path === '/vendor/payouts/submit');
 
 function open(identity: Record<string, string> = {}) {
-  const params = new URLSearchParams({ name: ' Nora Keller ', dob: '14.03.1991', document_number: 'S7654321', expiry: '30.06.2031', front_url: front, back_url: '', ...identity });
+  // The confirm step hands the identity over as it leaves.
+  usePayoutsFlowStore.getState().setIdentity({ name: ' Nora Keller ', dob: '14.03.1991', nationality: '', document_number: 'S7654321', expiry: '30.06.2031', front_url: front, back_url: '', ...identity });
   const result = renderRouter(
     {
       index: () => <View testID="confirm" />,
+      '(selling)/payouts/setup': () => <View testID="setup" />,
       '(selling)/payouts/address-iban': PayoutsAddressIbanScreen,
       '(selling)/payouts/verifying': () => <View testID="verifying" />,
     },
-    { initialUrl: `/payouts/address-iban?${params}` },
+    { initialUrl: '/payouts/address-iban' },
   );
   jest.useRealTimers();
   return result;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, AppState, Linking, Text, View, type AppStateStatus } from 'react-native';
 
@@ -10,6 +10,7 @@ import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
 import { cameraMock, GRANTED, REFUSED } from '@/test/mocks/expo-camera';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
 
+import { usePayoutsFlowStore } from '../flowStore';
 import { PayoutsIdScreen } from '../PayoutsIdScreen';
 import { PayoutsSetupScreen } from '../PayoutsSetupScreen';
 
@@ -42,7 +43,8 @@ function holdUploads() {
 const stored = (name: string) => ({ files: [{ id: `file_${name}`, url: `https://cdn.test/${name}.jpg` }] });
 
 function Confirm() {
-  const params = useLocalSearchParams<{ front_url: string; back_url: string }>();
+  // The photos the capture step left for the confirm step.
+  const params = usePayoutsFlowStore((state) => state.photos);
   return (
     <View testID="confirm">
       <Text testID="confirm-params">{JSON.stringify(params)}</Text>

@@ -7,6 +7,7 @@ import { publishableKey } from '@/core/config';
 import { useAuthStore } from '@/core/auth/store';
 import { setLanguage } from '@/test/harness';
 
+import { usePayoutsFlowStore } from '../flowStore';
 import { PayoutsConfirmScreen } from '../PayoutsConfirmScreen';
 
 type Sent = { url: string; headers: Record<string, string>; body: unknown };
@@ -30,7 +31,8 @@ const suggest = (suggestion: unknown) => {
 const NORA = { name: 'Nora Keller', dob: '14.03.1991', nationality: null, document_number: 'S7654321', expiry: '30.06.2031' };
 
 function AddressStub() {
-  const params = useLocalSearchParams();
+  // The address step reads the identity the confirm step left; the route carries nothing.
+  const params = { ...useLocalSearchParams(), ...usePayoutsFlowStore((state) => state.identity) };
   return (
     <View testID="address-iban">
       <Text testID="address-params">{JSON.stringify(params)}</Text>
@@ -49,7 +51,10 @@ async function open(query = 'front_url=https%3A%2F%2Fcdn.test%2Ffront.jpg&back_u
     },
     { initialUrl: '/' },
   );
-  await act(async () => router.push(`/payouts/confirm?${query}` as never));
+  // The capture step hands the photos over as it leaves.
+  const photos = new URLSearchParams(query);
+  usePayoutsFlowStore.getState().setPhotos({ front_url: photos.get('front_url') ?? '', back_url: photos.get('back_url') ?? '' });
+  await act(async () => router.push('/payouts/confirm' as never));
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -228,4 +233,21 @@ describe('confirming', () => {
     await act(async () => expiry.props.onChange({ type: 'dismissed' }));
     expect(screen.getByTestId('payouts-confirm-expiry')).toHaveTextContent('TT.MM.JJJJ');
   });
+});
+
+it('opened without the capture step, it reads nothing and goes back to the start of the set-up', async () => {
+  jest.useFakeTimers();
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: () => <View testID="capture" />,
+      '(selling)/payouts/setup': () => <View testID="setup" />,
+      '(selling)/payouts/confirm': PayoutsConfirmScreen,
+    },
+    { initialUrl: '/' },
+  );
+  usePayoutsFlowStore.getState().reset();
+  await act(async () => router.push('/payouts/confirm?front_url=https%3A%2F%2Fevil.example%2Fid.jpg' as never));
+  expect(screen.getByTestId('setup')).toBeTruthy();
+  expect(sent).toEqual([]);
 });

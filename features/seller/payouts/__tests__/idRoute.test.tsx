@@ -1,27 +1,35 @@
 import { act, screen } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import { Text, View } from 'react-native';
 
 import { hostileText } from '@/test/harness';
 
+import { usePayoutsFlowStore } from '../flowStore';
 import { idRouteParams, wellFormed, type PayoutsIdForm } from '../rules';
 
 function AddressStub() {
-  const params = useLocalSearchParams();
-  return <Text testID="address-params">{JSON.stringify(params)}</Text>;
+  const identity = usePayoutsFlowStore((state) => state.identity);
+  return <Text testID="address-identity">{JSON.stringify(identity)}</Text>;
 }
 
-// The router decodes a parameter once more than it encodes it, so a percent escape arrives decoded (see below).
-const PERCENT_ESCAPE = /%[0-9A-Fa-f]{2}/;
-const routeText = hostileText.filter((text) => !PERCENT_ESCAPE.test(text));
-const form: fc.Arbitrary<PayoutsIdForm> = fc.record({ name: routeText, dob: routeText, nationality: routeText, documentNumber: routeText, expiry: routeText });
+const form: fc.Arbitrary<PayoutsIdForm> = fc.record({ name: hostileText, dob: hostileText, nationality: hostileText, documentNumber: hostileText, expiry: hostileText });
 
 function openStub() {
   renderRouter({ _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => <View />, '(selling)/payouts/address-iban': AddressStub }, { initialUrl: '/' });
 }
-const arrived = () => JSON.parse(screen.getByTestId('address-params').props.children) as Record<string, string>;
+const arrived = () => JSON.parse(screen.getByTestId('address-identity').props.children) as Record<string, string>;
+
+/** What the confirm step does on Continue: the identity goes through the flow store, the route stays bare. */
+async function continueWith(typed: PayoutsIdForm, frontUrl: string) {
+  const identity = idRouteParams(typed, frontUrl, '');
+  await act(async () => {
+    usePayoutsFlowStore.getState().setIdentity(identity);
+    router.replace('/(selling)/payouts/address-iban' as Href);
+  });
+  return identity;
+}
 
 describe('the confirmed identity on its way to the address step', () => {
   it.each([
@@ -33,26 +41,23 @@ describe('the confirmed identity on its way to the address step', () => {
   it('arrives as typed, apart from half surrogate pairs, however hostile the text', async () => {
     openStub();
     await fc.assert(
-      fc.asyncProperty(form, routeText, async (typed, url) => {
-        const params = idRouteParams(typed, url, '');
+      fc.asyncProperty(form, hostileText, async (typed, url) => {
+        const identity = await continueWith(typed, url);
         for (const [key, value] of Object.entries({ ...typed, front_url: url })) {
-          const sent = key === 'documentNumber' ? params.document_number : params[key as keyof typeof params];
+          const sent = key === 'documentNumber' ? identity.document_number : identity[key as keyof typeof identity];
           if (value.isWellFormed()) expect(sent).toBe(value);
           else expect(sent).toHaveLength(value.length);
         }
-        await act(async () => router.replace({ pathname: '/(selling)/payouts/address-iban', params } as Href));
-        expect(arrived()).toEqual(params);
+        expect(arrived()).toEqual(identity);
       }),
       { numRuns: 60 },
     );
   });
 
-  // Known fault, not mended yet: useLocalSearchParams decodes what push stored as it was given, so "%25" arrives
-  // as "%" and an upload address with "%20" no longer names the upload. Encoding before push mends it only until a reload.
-  it.failing('keeps a percent escape in a value as it stands', async () => {
+  // The route decoded a percent escape once more than it encoded it; the flow store carries the text itself.
+  it('keeps a percent escape in a value as it stands', async () => {
     openStub();
-    const params = idRouteParams({ name: 'Nora 100%25', dob: '14.03.1991', nationality: '', documentNumber: 'S%41', expiry: '30.06.2031' }, 'https://cdn.test/id%20front.jpg', '');
-    await act(async () => router.replace({ pathname: '/(selling)/payouts/address-iban', params } as Href));
-    expect(arrived()).toEqual(params);
+    const identity = await continueWith({ name: 'Nora 100%25', dob: '14.03.1991', nationality: '', documentNumber: 'S%41', expiry: '30.06.2031' }, 'https://cdn.test/id%20front.jpg');
+    expect(arrived()).toEqual(identity);
   });
 });
