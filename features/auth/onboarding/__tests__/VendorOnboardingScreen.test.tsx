@@ -16,7 +16,7 @@ import { captureAppLinks } from '@/test/harness/links';
 import { useAlertHostStore } from '@/ui/alert';
 import { ToastProvider } from '@/ui/toast';
 
-import { OnboardingCompleteCallbackScreen } from '@/core/app/redirects';
+import { OnboardingCompleteCallbackScreen } from '@/test/router';
 
 import { VendorOnboardingScreen } from '../VendorOnboardingScreen';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import * as Location from 'expo-location';
 import { FlatList, Text } from 'react-native';
 
-import { useHomeSplashStore } from '@/core/app/homeSplash';
+import { useHomeSplashStore } from '@/features/discovery/home/homeSplash';
 import type { CatalogState } from '@/dev/areas/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
