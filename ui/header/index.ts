@@ -12,3 +12,4 @@ export type { HeaderOptions, HeaderItem, HeaderButtonSpec, BackRouter, BackVaria
 export { ActionButton } from './ActionButton';
 export type { ActionButtonProps, HeaderAction } from './ActionButton';
 export { backButtonOptions, baseHeaderOptions, tabStackScreenOptions } from './stackOptions';
+export { createTitledStackLayout, type TitledStackScreen } from './TitledStackLayout';
