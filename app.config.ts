@@ -11,7 +11,10 @@ const { isReleaseBuild, parseSettings } = require('./core/settingsSchema.ts') as
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Stops the build with a clear message when a setting is wrong, or missing from a release build.
   const raw = Object.fromEntries(Object.entries(ENV_NAMES).map(([key, env]) => [key, process.env[env]]));
-  const settings = parseSettings(raw, { release: isReleaseBuild(process.env) });
+  const release = isReleaseBuild(process.env);
+  const settings = parseSettings(raw, { release });
+  // The payment sheet's development stand-in belongs to local builds only.
+  if (release && process.env.EXPO_PUBLIC_LOCAL_PAYMENT_SHEET) throw new Error('EXPO_PUBLIC_LOCAL_PAYMENT_SHEET: must not be set for a release build');
   // The push service's project id; without it the app registers no push token.
   const pushProjectId = process.env.EAS_PROJECT_ID?.trim();
   return {

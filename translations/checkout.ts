@@ -458,6 +458,7 @@ export const checkout = {
     loading: { en: 'Loading payment…', fr: 'Chargement du paiement…', de: 'Zahlung wird geladen…', it: 'Caricamento del pagamento…' },
     processing: { en: 'Processing…', fr: 'Traitement…', de: 'Wird verarbeitet…', it: 'Elaborazione…' },
     pay: { en: 'Pay', fr: 'Payer', de: 'Bezahlen', it: 'Paga' },
+    completeOrder: { en: 'Complete order', fr: 'Finaliser la commande', de: 'Bestellung abschliessen', it: 'Completa l’ordine' },
     payNow: { en: 'Pay now', fr: 'Payer maintenant', de: 'Jetzt bezahlen', it: 'Paga ora' },
     actions: {
       tryAgain: { en: 'Try again', fr: 'Réessayer', de: 'Erneut versuchen', it: 'Riprova' },

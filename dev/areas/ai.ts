@@ -8,8 +8,8 @@ import type { CatalogState } from './catalog';
 import { requireUser } from './users';
 import { requireVendor } from './vendor';
 
-/** What the stream does: the whole proposal, a 422 error line, a cut connection, or a clean end without its done line. */
-export type AiStreamMode = 'proposal' | 'error' | 'cut' | 'no-done';
+/** What the stream does: the whole proposal, a 422 error line, a cut connection, a clean end without its done line, or a connection that goes quiet inside the title and stays open. */
+export type AiStreamMode = 'proposal' | 'error' | 'cut' | 'no-done' | 'stall';
 
 export type AiState = {
   mode: AiStreamMode;
@@ -18,13 +18,15 @@ export type AiState = {
   errorMessage: string;
   /** Wait between network chunks, so a watcher sees the fields fill. */
   chunkDelayMs: number;
-  /** Network chunk size in characters; chunks do not line up with lines. */
+  /** Network chunk size in bytes of the UTF-8 reply; chunks do not line up with lines, nor with characters. */
   chunkSize: number;
-  /** Characters of each "t" piece. */
+  /** Characters (code points) of each "t" piece. */
   pieceSize: number;
+  /** Whether the reply's last line ends with its "\n"; a reply may end cleanly without it. */
+  lastLineNewline: boolean;
 };
 
-const MODES: readonly AiStreamMode[] = ['proposal', 'error', 'cut', 'no-done'];
+const MODES: readonly AiStreamMode[] = ['proposal', 'error', 'cut', 'no-done', 'stall'];
 const LOCALES = ['de', 'fr', 'it', 'en'];
 
 export const SEEDED_PROPOSAL = {
@@ -52,6 +54,7 @@ const seed = (): AiState => ({
   chunkDelayMs: Number(process.env.DEV_AI_CHUNK_DELAY_MS ?? 25),
   chunkSize: 23,
   pieceSize: 5,
+  lastLineNewline: true,
 });
 
 function categoryPath(categories: DevCategory[], id: string): string {
@@ -105,34 +108,42 @@ export default defineArea<AiState>({
 
     app.post('/vendor/listings/analyze/stream', async (request: FastifyRequest, reply: FastifyReply) => {
       checkRequest(request);
-      const { mode, proposal, errorMessage, chunkDelayMs, chunkSize, pieceSize } = ctx.state;
+      const { mode, proposal, errorMessage, chunkDelayMs, chunkSize, pieceSize, lastLineNewline } = ctx.state;
       const line = (value: unknown) => `${JSON.stringify(value)}\n`;
       const { leaf_categories, category_attributes } = context();
-      const text = JSON.stringify(proposal);
+      // Pieces of whole characters, as a model writes them.
+      const json = JSON.stringify(proposal);
+      const characters = Array.from(json);
 
       let body = '';
       let cutAt: number | undefined;
       if (mode === 'error') body = line({ error: errorMessage });
       else {
         body += line({ meta: { leaf_categories, category_attributes } });
-        // The title's first few characters, then the connection goes.
-        const titleStart = text.indexOf('"title":"') + '"title":"'.length;
-        for (let i = 0; i < text.length; i += pieceSize) {
-          body += line({ t: text.slice(i, i + pieceSize) });
-          if (mode === 'cut' && cutAt === undefined && i + pieceSize >= titleStart + 3) cutAt = body.length;
+        // The title's first few characters, then the connection goes (or goes quiet).
+        const titleStart = Array.from(json.slice(0, json.indexOf('"title":"'))).length + '"title":"'.length;
+        for (let i = 0; i < characters.length; i += pieceSize) {
+          body += line({ t: characters.slice(i, i + pieceSize).join('') });
+          if ((mode === 'cut' || mode === 'stall') && cutAt === undefined && i + pieceSize >= titleStart + 3) cutAt = Buffer.byteLength(body);
         }
         if (mode === 'proposal') body += line({ done: true, suggestion: proposal, leaf_categories, category_attributes });
       }
-      const end = cutAt ?? body.length;
+      if (!lastLineNewline) body = body.replace(/\n$/, '');
+      // Sliced as bytes, the way a network does: a character may straddle two chunks.
+      const bytes = Buffer.from(body, 'utf8');
+      const end = cutAt ?? bytes.length;
 
       const stream = new PassThrough();
       void (async () => {
         for (let i = 0; i < end; i += chunkSize) {
           if (stream.destroyed) return;
-          stream.write(body.slice(i, Math.min(i + chunkSize, end)));
+          stream.write(bytes.subarray(i, Math.min(i + chunkSize, end)));
           if (chunkDelayMs > 0) await sleep(chunkDelayMs);
         }
-        if (cutAt !== undefined) {
+        if (mode === 'stall') {
+          // Nothing more is sent; the reply ends when the client gives up.
+          request.raw.socket.once('close', () => stream.destroy());
+        } else if (cutAt !== undefined) {
           // Let the last chunk leave, then drop the connection mid-reply.
           await sleep(Math.max(chunkDelayMs, 20));
           request.raw.socket.destroy();
@@ -165,6 +176,7 @@ export default defineArea<AiState>({
     app.post('/__dev/ai', async (request) => {
       const changes = (request.body ?? {}) as Partial<AiState>;
       if (changes.mode !== undefined && !MODES.includes(changes.mode)) throw httpError(400, `mode must be one of ${MODES.join(', ')}`);
+      if (changes.lastLineNewline !== undefined && typeof changes.lastLineNewline !== 'boolean') throw httpError(400, 'lastLineNewline must be true or false');
       for (const key of ['chunkDelayMs', 'chunkSize', 'pieceSize'] as const) {
         const value = changes[key];
         if (value !== undefined && !(Number.isInteger(value) && value >= (key === 'chunkDelayMs' ? 0 : 1))) throw httpError(400, `${key} must be a whole number`);

@@ -34,9 +34,17 @@ export type DevCart = {
 export type CartsState = {
   carts: DevCart[];
   paymentCollections: PaymentCollection[];
-  /** Carts whose next completion fails once (set by tests). */
-  failNextCompletion: string[];
+  /** Carts whose next completion fails once (set by tests): a 502, or a 200 that makes no order. */
+  failNextCompletion: { id: string; mode: 'error' | 'no-order' }[];
+  /** The development stand-in of the payment sheet: what its next presentations do, and how many there were. */
+  paymentSheet: PaymentSheetSwitch;
 };
+
+/** "unavailable" (the default) is the web preview without a payment sheet. */
+export type PaymentSheetOutcome = 'unavailable' | 'succeed' | 'cancel' | 'fail';
+export type PaymentSheetSwitch = { outcome: PaymentSheetOutcome; message: string; presentations: { client_secret: string; outcome: PaymentSheetOutcome }[] };
+const PAYMENT_SHEET_OUTCOMES: PaymentSheetOutcome[] = ['unavailable', 'succeed', 'cancel', 'fail'];
+const paymentSheetSeed = (): PaymentSheetSwitch => ({ outcome: 'unavailable', message: 'Your card was declined.', presentations: [] });
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
 const round = (value: number) => Math.round(value * 100) / 100;
@@ -110,6 +118,18 @@ export function createCartFor(
   return cart;
 }
 
+/** Metadata merges key by key, as the commerce platform does: an empty text removes a key; the order id is the backend's. */
+function mergeMetadata(current: Record<string, unknown>, value: unknown): Record<string, unknown> {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw httpError(400, 'metadata must be an object');
+  const next = { ...current };
+  for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
+    if (key === 'order_id') continue;
+    if (entry === '' || entry === null) delete next[key];
+    else next[key] = entry;
+  }
+  return next;
+}
+
 const PICKUP_CONTACT_FIELDS = ['country_code', 'phone'];
 
 function addressOf(value: unknown, field: string): Address {
@@ -130,7 +150,7 @@ function addressOf(value: unknown, field: string): Address {
 
 export default defineArea<CartsState>({
   name: 'carts',
-  seed: () => ({ carts: seedOfferCarts(), paymentCollections: [], failNextCompletion: [] }),
+  seed: () => ({ carts: seedOfferCarts(), paymentCollections: [], failNextCompletion: [], paymentSheet: paymentSheetSeed() }),
   routes: (app, ctx) => {
     const ownCart = (request: FastifyRequest, key: 'id' | 'cartId' = 'id') => {
       const user = requireUser(ctx, request);
@@ -169,9 +189,10 @@ export default defineArea<CartsState>({
       const { cart } = ownCart(request);
       editable(cart);
       const body = (request.body ?? {}) as Record<string, unknown>;
-      if (!('shipping_address' in body) && !('billing_address' in body)) throw httpError(400, 'Send a shipping_address or a billing_address');
+      if (!('shipping_address' in body) && !('billing_address' in body) && !('metadata' in body)) throw httpError(400, 'Send a shipping_address, a billing_address or metadata');
       if ('shipping_address' in body) cart.shipping_address = addressOf(body.shipping_address, 'shipping_address');
       if ('billing_address' in body) cart.billing_address = addressOf(body.billing_address, 'billing_address');
+      if ('metadata' in body) cart.metadata = mergeMetadata(cart.metadata, body.metadata);
       return reply(cart);
     });
 
@@ -229,18 +250,49 @@ export default defineArea<CartsState>({
     });
 
     // Tests: the next completion of this cart fails once, after the payment went through.
+    // {"mode": "no-order"} answers 200 with the cart and an error instead of an order.
     app.post('/__dev/carts/:id/fail-next-completion', async (request) => {
       const { id } = request.params as { id: string };
       if (!ctx.state.carts.some((c) => c.id === id)) throw httpError(404, 'Cart not found');
-      ctx.state.failNextCompletion.push(id);
+      const mode = (request.body as { mode?: unknown } | undefined)?.mode === 'no-order' ? 'no-order' : 'error';
+      ctx.state.failNextCompletion.push({ id, mode });
       return { ok: true };
+    });
+
+    // The payment sheet's development stand-in (local builds of the web preview) asks here what the buyer did.
+    app.post('/__dev/payment-sheet', async (request) => {
+      const { outcome, message, reset } = (request.body ?? {}) as { outcome?: unknown; message?: unknown; reset?: unknown };
+      if (reset === true) ctx.state.paymentSheet = paymentSheetSeed();
+      if (outcome !== undefined) {
+        if (!PAYMENT_SHEET_OUTCOMES.includes(outcome as PaymentSheetOutcome)) throw httpError(400, 'outcome must be unavailable, succeed, cancel or fail');
+        ctx.state.paymentSheet.outcome = outcome as PaymentSheetOutcome;
+      }
+      if (typeof message === 'string' && message.trim()) ctx.state.paymentSheet.message = message.trim();
+      return ctx.state.paymentSheet;
+    });
+    app.get('/__dev/payment-sheet', async () => ctx.state.paymentSheet);
+    app.post('/__dev/payment-sheet/present', async (request) => {
+      const secret = (request.body as { client_secret?: unknown } | undefined)?.client_secret;
+      const collection = ctx.state.paymentCollections.find((c) => c.payment_sessions.some((ps) => (ps.data as { client_secret?: unknown })?.client_secret === secret));
+      if (typeof secret !== 'string' || !secret) throw httpError(400, 'client_secret is required');
+      const { outcome, message } = ctx.state.paymentSheet;
+      ctx.state.paymentSheet.presentations.push({ client_secret: secret, outcome });
+      // A paid sheet authorises the payment, as the payment provider does.
+      if (outcome === 'succeed' && collection) {
+        collection.status = 'authorized';
+        collection.payment_sessions = collection.payment_sessions.map((ps) => ({ ...ps, status: 'authorized' }));
+      }
+      if (outcome === 'fail') return { outcome, error: { code: 'Failed', message } };
+      if (outcome === 'cancel') return { outcome, error: { code: 'Canceled', message: 'The payment flow has been canceled' } };
+      return { outcome };
     });
 
     app.post('/marketplace/carts/:id/complete', async (request) => {
       const { user, cart } = ownCart(request);
-      const failing = ctx.state.failNextCompletion.indexOf(cart.id);
+      const failing = ctx.state.failNextCompletion.findIndex((f) => f.id === cart.id);
       if (failing >= 0) {
-        ctx.state.failNextCompletion.splice(failing, 1);
+        const [{ mode }] = ctx.state.failNextCompletion.splice(failing, 1);
+        if (mode === 'no-order') return { type: 'cart', cart: cartView(ctx, cart), error: { message: 'Payment could not be authorized.', name: 'payment_authorization_error', type: 'payment_authorization_error' } };
         throw httpError(502, 'The order could not be created. Please try again.');
       }
       const orders = ordersOf(ctx);

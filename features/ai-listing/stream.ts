@@ -20,11 +20,21 @@ export type StreamHandle = { abort(): void };
 export const NETWORK_ERROR = 'Network error';
 export const INCOMPLETE_RESPONSE = 'Incomplete response';
 
+/**
+ * A reply that sends nothing for this long has stalled: the backend writes its
+ * first piece within seconds and then keeps writing, but a connection that
+ * dies quietly (a phone between networks) may never report a failure. It ends
+ * as a network error, so the review leaves its writing state and the seller
+ * can try again.
+ */
+export const STREAM_STALL_TIMEOUT_MS = 45_000;
+
 const defaultFactory: StreamRequestFactory = () => new XMLHttpRequest() as unknown as StreamRequest;
 
 /**
  * Posts `body` as JSON and hands each line of the newline-delimited JSON reply
- * to `onEvent` as soon as its "\n" arrives. fetch cannot read a growing reply
+ * to `onEvent` as soon as its "\n" arrives (the last one also without it,
+ * once the reply is whole). fetch cannot read a growing reply
  * on React Native, an XMLHttpRequest with a progress handler set before
  * send() can, and a browser's does the same.
  */
@@ -51,6 +61,19 @@ export function consumeStream(
     }
   };
 
+  // A line that is not JSON is dropped; reading goes on.
+  const parseLine = (text: string) => {
+    const line = text.trim();
+    if (!line) return;
+    let value: unknown;
+    try {
+      value = JSON.parse(line);
+    } catch {
+      return;
+    }
+    deliver(value);
+  };
+
   const drain = () => {
     const text = xhr.responseText ?? '';
     if (text.length > taken) {
@@ -58,34 +81,49 @@ export function consumeStream(
       taken = text.length;
     }
     for (let cut = pending.indexOf('\n'); cut !== -1; cut = pending.indexOf('\n')) {
-      const line = pending.slice(0, cut).trim();
+      const line = pending.slice(0, cut);
       pending = pending.slice(cut + 1);
-      if (!line) continue;
-      let value: unknown;
-      try {
-        value = JSON.parse(line);
-      } catch {
-        continue;
-      }
-      deliver(value);
+      parseLine(line);
       if (over) return;
     }
   };
 
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const finish = () => {
+    over = true;
+    clearTimeout(stall);
+  };
+  const watchForStall = () => {
+    clearTimeout(stall);
+    stall = setTimeout(() => {
+      if (over) return;
+      finish();
+      xhr.abort();
+      deliver({ error: NETWORK_ERROR });
+    }, STREAM_STALL_TIMEOUT_MS);
+  };
+
   xhr.onprogress = () => {
-    if (!over) drain();
+    if (over) return;
+    watchForStall();
+    drain();
   };
   xhr.onload = () => {
     if (over) return;
     drain();
     if (over) return;
-    over = true;
+    // The reply is whole: a last line without its "\n" is complete too.
+    // (One cut in the middle is not JSON and goes like any other.)
+    parseLine(pending);
+    pending = '';
+    if (over) return;
+    finish();
     if (xhr.status >= 400) deliver({ error: `HTTP ${xhr.status}` });
     else if (!ended) deliver({ error: INCOMPLETE_RESPONSE });
   };
   xhr.onerror = () => {
     if (over) return;
-    over = true;
+    finish();
     deliver({ error: NETWORK_ERROR });
   };
 
@@ -93,11 +131,12 @@ export function consumeStream(
   for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
   xhr.setRequestHeader('Content-Type', 'application/json');
   xhr.send(JSON.stringify(body));
+  watchForStall();
 
   return {
     abort() {
       if (over) return;
-      over = true;
+      finish();
       xhr.abort();
     },
   };

@@ -26,13 +26,22 @@ export const pushPlatform: PushPlatform = {
   },
   getPermissionStatus: async () => (await Notifications.getPermissionsAsync()).status,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
-  getPushToken: async (projectId) => (await Notifications.getExpoPushTokenAsync({ projectId })).data,
+  getPushToken: async (projectId, nativeToken) => {
+    // With the native token given, the service token is derived from it: asking the
+    // device again from inside a token-change report would report the change again.
+    const devicePushToken = nativeToken ? ({ type: Platform.OS, data: nativeToken } as Notifications.DevicePushToken) : undefined;
+    return (await Notifications.getExpoPushTokenAsync(devicePushToken ? { projectId, devicePushToken } : { projectId })).data;
+  },
   getNativePushToken: async () => {
     const token = (await Notifications.getDevicePushTokenAsync()) as { data?: unknown; token?: unknown };
     return text(token?.data) ?? text(token?.token);
   },
   onPushTokenChange: (listener) => {
-    const subscription = Notifications.addPushTokenListener((token) => listener(token?.data));
+    // The report is the device's native token ({ type, data }), not the push service token.
+    const subscription = Notifications.addPushTokenListener((token) => {
+      const nativeToken = text(token?.data);
+      if (nativeToken) listener(nativeToken);
+    });
     return () => subscription.remove();
   },
   presentedNotifications: async () =>

@@ -15,10 +15,12 @@ export type PushPlatform = {
   setChannel: (channel: NotificationChannel) => Promise<void>;
   getPermissionStatus: () => Promise<string>;
   requestPermission: () => Promise<string>;
-  getPushToken: (projectId: string) => Promise<string>;
+  /** The push service token; given the native token, it is not asked of the device again. */
+  getPushToken: (projectId: string, nativeToken?: string) => Promise<string>;
   /** The native token's data, else its token text. */
   getNativePushToken: () => Promise<string | null>;
-  onPushTokenChange: (listener: (token: unknown) => void) => () => void;
+  /** Reports the device's new native token (never the push service token) when it rotates. */
+  onPushTokenChange: (listener: (nativeToken: string) => void) => () => void;
   presentedNotifications: () => Promise<ShownNotification[]>;
   dismiss: (identifier: string) => Promise<void>;
 };

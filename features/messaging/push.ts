@@ -114,7 +114,15 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
   const [isRegistered, setIsRegistered] = useState(false);
   const [error, setError] = useState<Error | null>(null);
   const inFlight = useRef(false);
+  // The registration step of the latest render, and the inputs it would register.
+  const latest = useRef<{ run: () => Promise<void>; inputs: string } | null>(null);
+  const tokenChanges = useRef(0);
+  // Reading the device's token makes the platform report it as a change too:
+  // reports during the token step, or of the token already known, are its own.
+  const readingTokens = useRef(false);
+  const knownNativeToken = useRef<string | null>(null);
   const projectId = pushPlatform.pushProjectId();
+  const inputs = JSON.stringify([enabled, userId, permissionStatus, expoPushToken, nativePushToken, timeoutMs]);
 
   const requestPermission = useCallback(async () => {
     await askPermission();
@@ -128,8 +136,15 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
     if (status !== 'granted') return;
     await ensureAndroidChannels();
     if (!projectId) throw new Error('The push project id for token registration is missing');
-    setExpoPushToken(await pushPlatform.getPushToken(projectId));
-    setNativePushToken(await pushPlatform.getNativePushToken().catch(() => null));
+    readingTokens.current = true;
+    try {
+      setExpoPushToken(await pushPlatform.getPushToken(projectId));
+      const nativeToken = await pushPlatform.getNativePushToken().catch(() => null);
+      knownNativeToken.current = nativeToken;
+      setNativePushToken(nativeToken);
+    } finally {
+      readingTokens.current = false;
+    }
   }, [enabled, projectId]);
 
   const retryRegister = useCallback(async () => {
@@ -149,7 +164,11 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
       setIsRegistering(false);
       inFlight.current = false;
     }
-  }, [enabled, userId, permissionStatus, expoPushToken, nativePushToken, timeoutMs]);
+    // An input changed while this run was out (a rotated token, say) and its
+    // run was dropped: register what holds now, or the backend keeps the old token.
+    const next = latest.current;
+    if (next && next.inputs !== inputs) void next.run();
+  }, [enabled, userId, permissionStatus, expoPushToken, nativePushToken, timeoutMs, inputs]);
 
   useEffect(() => {
     // A failing token step only ends the step; no state field shows it.
@@ -159,16 +178,32 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
   }, [refreshTokens]);
 
   useEffect(() => {
+    latest.current = { run: retryRegister, inputs };
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void retryRegister();
-  }, [retryRegister]);
+    return () => {
+      latest.current = null;
+    };
+  }, [retryRegister, inputs]);
 
   useEffect(
     () =>
-      pushPlatform.onPushTokenChange((token) => {
-        if (typeof token === 'string' && token !== '') setExpoPushToken(token);
+      pushPlatform.onPushTokenChange((nativeToken) => {
+        if (readingTokens.current || nativeToken === knownNativeToken.current) return;
+        // The report carries the native token; the service token is asked for again,
+        // and only the answer to the latest report counts.
+        const change = ++tokenChanges.current;
+        knownNativeToken.current = nativeToken;
+        setNativePushToken(nativeToken);
+        if (!projectId) return;
+        pushPlatform.getPushToken(projectId, nativeToken).then(
+          (token) => {
+            if (change === tokenChanges.current && token) setExpoPushToken(token);
+          },
+          () => undefined,
+        );
       }),
-    [],
+    [projectId],
   );
 
   return { permissionStatus, expoPushToken, nativePushToken, isRegistering, isRegistered, error, requestPermission, refreshTokens, retryRegister };

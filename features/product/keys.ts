@@ -18,5 +18,7 @@ export const reportMutationKeys = {
 
 /** The card fee of one product for a quantity and shipping total, asked in the interface language. */
 export const serviceFeeKeys = {
-  quote: (productId: string, query: { quantity: number; shipping_total: number }, language: string) => ['product-service-fee', productId, query, language] as const,
+  // The unit price is part of the key: a quote for an old price never prices the new one.
+  quote: (productId: string, query: { quantity: number; shipping_total: number }, language: string, unitPrice: number) =>
+    ['product-service-fee', productId, query, language, unitPrice] as const,
 };

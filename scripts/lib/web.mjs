@@ -133,6 +133,8 @@ function exportWeb(outDir, backend) {
     TMPDIR: scratch,
     // A production build for tests against the local backend, not a release.
     ZELTO_LOCAL_BUILD: '1',
+    // The payment sheet's stand-in, driven by the local backend.
+    EXPO_PUBLIC_LOCAL_PAYMENT_SHEET: '1',
     EXPO_PUBLIC_API_URL: backend.url,
     EXPO_PUBLIC_WEBSITE_ORIGIN: backend.url,
     EXPO_PUBLIC_SOCKET_PORT: String(backend.socketPort),

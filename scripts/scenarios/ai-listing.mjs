@@ -22,8 +22,8 @@ export async function waitForThumb(page, index, wanted) {
   }
 }
 
-/** From the sell tab through the camera (one shot, one library pick) onto the review. */
-export async function throughCamera(page, site, backend) {
+/** From the sell tab through the camera (one shot, one library pick) onto the review; `next` is the camera's Next in the UI language. */
+export async function throughCamera(page, site, backend, { next = 'Next' } = {}) {
     await signIn(page, site, SELLER);
     await page.getByTestId('tab-sell').first().click();
     await expectPath(page, '/sell');
@@ -46,7 +46,7 @@ export async function throughCamera(page, site, backend) {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('ai-camera-library').first().click()]);
     await chooser.setFiles({ name: 'lamp.jpg', mimeType: 'image/jpeg', buffer: picture });
     await waitForThumb(page, 1, 'uploaded');
-    await page.getByText('Next').first().waitFor({ state: 'visible' });
+    await page.getByText(next).first().waitFor({ state: 'visible' });
     await page.screenshot({ path: path.join(ROOT, 'artifacts', 'web-ai-camera-photos.png') });
 
     await page.getByTestId('ai-camera-next').first().click();

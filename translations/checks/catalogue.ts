@@ -12,7 +12,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   auctions: 67,
   auth: 67,
   category: 2,
-  checkout: 186,
+  checkout: 187,
   common: 164,
   components: 4,
   conversations: 45,
@@ -73,8 +73,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3263;
-export const TOTAL_RUNTIME_RECORDS = 3260;
+export const TOTAL_TEXTS = 3264;
+export const TOTAL_RUNTIME_RECORDS = 3261;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;

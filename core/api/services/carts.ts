@@ -6,12 +6,21 @@ type Json = Record<string, unknown>;
 
 export type CreateCartInput = { variantId: string; quantity: number; currencyCode?: string; paymentProvider?: string };
 
+const DIRECT_DEAL_METADATA = { checkout_payment_provider: 'direct_deal', transaction_mode: 'direct_deal', payment_flow: 'off_platform' };
+// An empty text removes a metadata key: a card cart keeps no direct-deal markers.
+const CARD_METADATA_UPDATE = { checkout_payment_provider: 'stripe', transaction_mode: '', payment_flow: '' };
+
+/** The metadata that moves an existing cart onto a payment path, so the backend prices it for that path. */
+export function cartPaymentMetadata(paymentProvider: 'stripe' | 'direct_deal'): Json {
+  return paymentProvider === 'direct_deal' ? { ...DIRECT_DEAL_METADATA } : { ...CARD_METADATA_UPDATE };
+}
+
 export function createCartBody({ variantId, quantity, currencyCode, paymentProvider }: CreateCartInput): Json {
   const body: Json = { items: [{ variant_id: variantId, quantity }] };
   if (currencyCode) body.currency_code = currencyCode.toLowerCase();
   if (paymentProvider === 'stripe') body.metadata = { checkout_payment_provider: 'stripe' };
   if (paymentProvider === 'direct_deal') {
-    body.metadata = { checkout_payment_provider: 'direct_deal', transaction_mode: 'direct_deal', payment_flow: 'off_platform' };
+    body.metadata = { ...DIRECT_DEAL_METADATA };
   }
   return body;
 }
@@ -32,7 +41,7 @@ export async function createCart(sdk: NativeSdk, input: CreateCartInput): Promis
 export async function updateCart(
   sdk: NativeSdk,
   id: string,
-  body: { shipping_address?: Json; billing_address?: Json; [field: string]: unknown },
+  body: { shipping_address?: Json; billing_address?: Json; metadata?: Json; [field: string]: unknown },
   language?: string,
 ): Promise<CartReply> {
   return request<CartReply>(sdk, route`/marketplace/carts/${id}`, { method: 'POST', body, headers: languageHeader(language) });
@@ -48,6 +57,14 @@ export async function addCartShippingMethod(sdk: NativeSdk, id: string, optionId
 
 export type { PaymentSessionReply };
 
+/** The backend made no payment collection for the cart. It carries no message of its own. */
+export class MissingPaymentCollectionError extends Error {
+  constructor() {
+    super('');
+    this.name = 'MissingPaymentCollectionError';
+  }
+}
+
 /** One request when the cart has a payment collection, two otherwise; a collection made here is not undone on failure. */
 export async function initiatePaymentSession(
   sdk: NativeSdk,
@@ -57,7 +74,9 @@ export async function initiatePaymentSession(
   let collectionId = cart.payment_collection?.id;
   if (!collectionId) {
     const created = await request<PaymentSessionReply>(sdk, '/marketplace/payment-collections', { method: 'POST', body: { cart_id: cart.id }, headers });
-    collectionId = created.payment_collection.id;
+    collectionId = created?.payment_collection?.id;
+    // Without a collection there is nothing to pay into; the caller shows its own failure text.
+    if (typeof collectionId !== 'string' || collectionId === '') throw new MissingPaymentCollectionError();
   }
   return request<PaymentSessionReply>(sdk, route`/marketplace/payment-collections/${collectionId}/payment-sessions`, {
     method: 'POST',

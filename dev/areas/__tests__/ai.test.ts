@@ -67,6 +67,24 @@ describe('the streamed analysis route', () => {
     if (mode === 'cut') expect(events.map((e) => e.t ?? '').join('')).toMatch(/"title":"Bra/);
   });
 
+  it.each([1, 2, 3, 23])('slices the UTF-8 reply in chunks of %i bytes without breaking a character', async (chunkSize) => {
+    const proposal = { ...ai().proposal, title: 'Lampe dorée « Été » 💡', description: 'Schönes Stück, très élégant 🌟🌟, für Ärztinnen' };
+    Object.assign(ai(), { chunkDelayMs: 0, chunkSize, pieceSize: 3, proposal });
+    const reply = await post('/vendor/listings/analyze/stream', await tokenOf());
+    const text = reply.chunks.join('');
+    expect(text).not.toContain('\uFFFD');
+    const events = lines(reply.chunks);
+    expect(JSON.parse(events.slice(1, -1).map((event) => event.t).join(''))).toEqual(proposal);
+    expect(events.at(-1).suggestion).toEqual(proposal);
+  });
+
+  it('ends the reply without the last line\'s "\\n" when asked to', async () => {
+    Object.assign(ai(), { chunkDelayMs: 0, lastLineNewline: false });
+    const text = (await post('/vendor/listings/analyze/stream', await tokenOf())).chunks.join('');
+    expect(text.endsWith('}')).toBe(true);
+    expect(JSON.parse(text.slice(text.lastIndexOf('\n') + 1))).toMatchObject({ done: true, suggestion: ai().proposal });
+  });
+
   it.each([
     { case: 'without a token', token: undefined, payload: body, status: 401 },
     { case: 'for a buyer', token: DEMO_PHONES.buyer, payload: body, status: 403 },
@@ -92,6 +110,7 @@ describe('the streamed analysis route', () => {
     expect(ai()).toMatchObject({ mode: 'cut', chunkDelayMs: 80 });
     expect((await set({ mode: 'sometimes' })).status).toBe(400);
     expect((await set({ chunkSize: 0 })).status).toBe(400);
+    expect((await set({ lastLineNewline: 'no' })).status).toBe(400);
     expect(ai().mode).toBe('cut');
   });
 });

@@ -53,3 +53,35 @@ describe('a cart update', () => {
     expect((await post(`/marketplace/carts/${cartId}`, body, token)).body).toEqual({ message });
   });
 });
+
+describe('cart metadata and the payment sheet stand-in', () => {
+  it('merges metadata key by key: an empty text removes a key, the order id stays the backend’s', async () => {
+    const { token, cartId } = await buyerCart();
+    await post(`/marketplace/carts/${cartId}`, { metadata: { checkout_payment_provider: 'direct_deal', transaction_mode: 'direct_deal', order_id: 'forged' } }, token);
+    const updated = await post(`/marketplace/carts/${cartId}`, { metadata: { checkout_payment_provider: 'stripe', transaction_mode: '' } }, token);
+    expect((updated.body.cart as unknown as { metadata: unknown }).metadata).toEqual({ checkout_payment_provider: 'stripe' });
+  });
+
+  it('answers presentations as switched, counts them, and a paid one authorises the collection', async () => {
+    const { token, cartId } = await buyerCart();
+    const collection = (await post('/marketplace/payment-collections', { cart_id: cartId }, token)).body as unknown as { payment_collection: { id: string } };
+    const session = (await post(`/marketplace/payment-collections/${collection.payment_collection.id}/payment-sessions`, { provider_id: 'pp_stripe-payment_stripe_payment' }, token))
+      .body as unknown as { payment_collection: { payment_sessions: { data: { client_secret: string } }[] } };
+    const secret = session.payment_collection.payment_sessions[0].data.client_secret;
+    expect((await post('/__dev/payment-sheet', { outcome: 'nope' })).status).toBe(400);
+    const outcomes: unknown[] = [];
+    for (const outcome of ['cancel', 'fail', 'succeed']) {
+      await post('/__dev/payment-sheet', { outcome });
+      outcomes.push((await post('/__dev/payment-sheet/present', { client_secret: secret })).body);
+    }
+    expect(outcomes).toEqual([
+      { outcome: 'cancel', error: { code: 'Canceled', message: 'The payment flow has been canceled' } },
+      { outcome: 'fail', error: { code: 'Failed', message: 'Your card was declined.' } },
+      { outcome: 'succeed' },
+    ]);
+    const state = (await (await fetch(`${backend().url}/__dev/payment-sheet`)).json()) as { presentations: unknown[] };
+    expect(state.presentations).toHaveLength(3);
+    const cart = (await (await fetch(`${backend().url}/marketplace/carts/${cartId}`, { headers: { authorization: `Bearer ${token}` } })).json()) as { cart: { payment_collection: { status: string } } };
+    expect(cart.cart.payment_collection.status).toBe('authorized');
+  });
+});

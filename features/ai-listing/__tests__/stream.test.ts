@@ -1,4 +1,6 @@
-import { consumeStream, type StreamRequest } from '../stream';
+import { applyAnalysisEvent, initialAnalysisState, type AiAnalysisState } from '../analysisState';
+import { parsePartialSuggestion } from '../partialSuggestion';
+import { consumeStream, STREAM_STALL_TIMEOUT_MS, type StreamHandle, type StreamRequest } from '../stream';
 
 /** A request the test feeds by hand: chunks of the reply, then its end or a failure. */
 class FakeRequest implements StreamRequest {
@@ -32,6 +34,11 @@ class FakeRequest implements StreamRequest {
     this.responseText += text;
     this.onprogress?.();
   }
+  private decoder = new TextDecoder('utf-8');
+  /** Network bytes, decoded the way a request object does: a character cut in two waits for its rest. */
+  bytes(chunk: Uint8Array, status = 200) {
+    this.chunk(this.decoder.decode(chunk, { stream: true }), status);
+  }
   finish(status = this.status || 200) {
     this.status = status;
     this.onload?.();
@@ -41,10 +48,15 @@ class FakeRequest implements StreamRequest {
   }
 }
 
+// Every reader is aborted after its test, so no stall timer outlives it.
+const opened: StreamHandle[] = [];
+afterEach(() => opened.splice(0).forEach((handle) => handle.abort()));
+
 function open() {
   const xhr = new FakeRequest();
   const events: unknown[] = [];
   const handle = consumeStream('http://api.test/stream', { a: 1 }, { Authorization: 'Bearer tok', 'x-publishable-api-key': 'pk' }, (e) => events.push(e), () => xhr);
+  opened.push(handle);
   return { xhr, events, handle };
 }
 
@@ -84,11 +96,32 @@ describe('consumeStream', () => {
     expect(events).toEqual([{ t: 'abc' }]);
   });
 
-  it('never parses a done line that lacks its "\\n", and ends such a reply as incomplete', () => {
+  it('parses the last line before its "\\n" arrives only once the reply is whole', () => {
     const { xhr, events } = open();
     xhr.chunk('{"t":"a"}\n' + JSON.stringify(done));
+    expect(events).toEqual([{ t: 'a' }]);
     xhr.finish(200);
-    expect(events).toEqual([{ t: 'a' }, { error: 'Incomplete response' }]);
+    expect(events).toEqual([{ t: 'a' }, done]);
+  });
+
+  it.each([
+    { case: 'a done line without its "\\n"', body: JSON.stringify(done), status: 200, events: [done] },
+    { case: 'a done line ended by a carriage return only', body: `${JSON.stringify(done)}\r `, status: 200, events: [done] },
+    { case: 'a done line cut in the middle', body: JSON.stringify(done).slice(0, 20), status: 200, events: [{ error: 'Incomplete response' }] },
+    { case: 'a last text piece without its "\\n" and no done', body: '{"t":"a"}', status: 200, events: [{ t: 'a' }, { error: 'Incomplete response' }] },
+    { case: 'an error reply whose error line lacks its "\\n"', body: '{"error":"Too blurry"}', status: 422, events: [{ error: 'Too blurry' }, { error: 'HTTP 422' }] },
+  ])('ends a whole reply with $case', ({ body, status, events: expected }) => {
+    const { xhr, events } = open();
+    xhr.chunk(`{"t":"x"}\n${body}`, status);
+    xhr.finish(status);
+    expect(events).toEqual([{ t: 'x' }, ...expected]);
+  });
+
+  it('drops a complete last line without its "\\n" when the connection is cut', () => {
+    const { xhr, events } = open();
+    xhr.chunk('{"t":"a"}\n' + JSON.stringify(done));
+    xhr.fail();
+    expect(events).toEqual([{ t: 'a' }, { error: 'Network error' }]);
   });
 
   it('ends a complete reply without the client error', () => {
@@ -145,11 +178,82 @@ describe('consumeStream', () => {
   it('goes on reading when the handler throws', () => {
     const xhr = new FakeRequest();
     const events: unknown[] = [];
-    consumeStream('u', {}, {}, (e) => {
+    const handle = consumeStream('u', {}, {}, (e) => {
       events.push(e);
       if (events.length === 1) throw new Error('handler failed');
     }, () => xhr);
+    opened.push(handle);
     xhr.chunk('{"t":"a"}\n{"t":"b"}\n');
     expect(events).toEqual([{ t: 'a' }, { t: 'b' }]);
+  });
+});
+
+describe('a stalled reply', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends as a network error when nothing arrives at all, and aborts the request', () => {
+    const { xhr, events } = open();
+    jest.advanceTimersByTime(STREAM_STALL_TIMEOUT_MS - 1);
+    expect(events).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(events).toEqual([{ error: 'Network error' }]);
+    expect(xhr.aborted).toBe(true);
+  });
+
+  it('waits as long as pieces keep coming, then keeps what arrived and ends as a network error', () => {
+    const { xhr, events } = open();
+    for (const piece of ['{"t":"{\\"title\\":"}\n', '{"t":"\\"Lamp"}\n', '{"t":"e']) {
+      jest.advanceTimersByTime(STREAM_STALL_TIMEOUT_MS - 1000);
+      xhr.chunk(piece);
+    }
+    expect(events).toEqual([{ t: '{"title":' }, { t: '"Lamp' }]);
+    jest.advanceTimersByTime(STREAM_STALL_TIMEOUT_MS);
+    expect(events).toEqual([{ t: '{"title":' }, { t: '"Lamp' }, { error: 'Network error' }]);
+    // The review keeps the partial title beside the error.
+    const state = events.reduce<AiAnalysisState>(applyAnalysisEvent, initialAnalysisState);
+    expect(state).toMatchObject({ loading: false, error: 'Network error' });
+    expect(parsePartialSuggestion(state.receivedText).title).toBe('Lamp');
+    // A late piece of the abandoned request changes nothing.
+    xhr.chunk('"}\n');
+    xhr.finish(200);
+    expect(events).toHaveLength(3);
+  });
+
+  it.each([
+    { case: 'a reply that ended', end: (xhr: FakeRequest) => (xhr.chunk(JSON.stringify(done) + '\n'), xhr.finish(200)), events: [done] },
+    { case: 'a request that failed', end: (xhr: FakeRequest) => xhr.fail(), events: [{ error: 'Network error' }] },
+    { case: 'an aborted request', end: (_xhr: FakeRequest, handle: { abort(): void }) => handle.abort(), events: [] },
+  ])('leaves $case alone', ({ end, events: expected }) => {
+    const { xhr, events, handle } = open();
+    end(xhr, handle);
+    jest.advanceTimersByTime(STREAM_STALL_TIMEOUT_MS * 2);
+    expect(events).toEqual(expected);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('multi-byte text across network chunks', () => {
+  const proposal = { title: 'Lampe dorée « Été » 💡', description: 'Schönes Stück, très élégant 🌟, für Ärztinnen', brand: 'Lumière', condition: 'used', suggested_price_chf: 89.5 };
+  const json = JSON.stringify(proposal);
+  // Text pieces of whole characters, then a done line without its "\n".
+  const pieces = Array.from(json).reduce<string[]>((all, char, i) => (i % 4 ? ((all[all.length - 1] += char), all) : [...all, char]), []);
+  const reply = new TextEncoder().encode([...pieces.map((t) => JSON.stringify({ t })), JSON.stringify({ done: true, suggestion: proposal })].join('\n'));
+
+  it('reads a proposal with accents and an emoji cut in two at every byte', () => {
+    for (let offset = 1; offset < reply.length; offset += 1) {
+      const { xhr, events } = open();
+      xhr.bytes(reply.subarray(0, offset));
+      const partial = parsePartialSuggestion(events.reduce<AiAnalysisState>(applyAnalysisEvent, initialAnalysisState).receivedText);
+      // What has arrived reads as the start of the title, never a broken character.
+      expect(proposal.title.startsWith(partial.title ?? '')).toBe(true);
+      expect(JSON.stringify(partial)).not.toContain('\uFFFD');
+      xhr.bytes(reply.subarray(offset));
+      xhr.finish(200);
+      const state = events.reduce<AiAnalysisState>(applyAnalysisEvent, initialAnalysisState);
+      expect(state).toMatchObject({ loading: false, receivedText: json, finalSuggestion: proposal });
+      expect(state.error).toBeUndefined();
+      expect(parsePartialSuggestion(state.receivedText)).toEqual(proposal);
+    }
   });
 });

@@ -9,6 +9,7 @@ import { NodeStreamRequest } from '@/test/harness/streamRequest';
 
 import { type AiAnalysisState } from '../analysisState';
 import { parsePartialSuggestion } from '../partialSuggestion';
+import { STREAM_STALL_TIMEOUT_MS } from '../stream';
 import { useAiAnalysis, type AnalysedPhoto } from '../useAiAnalysis';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'fr' });
@@ -97,6 +98,46 @@ describe('the streamed analysis against the local backend', () => {
       expect(title).not.toBe('Brass table lamp');
     }
     unmount();
+  });
+
+  it('delivers a proposal with accents and an emoji in 3-byte chunks, its done line without "\\n"', async () => {
+    await signIn();
+    const proposal = { ...ai().proposal, title: 'Lampe dorée « Été » 💡', brand: 'Lumière' };
+    Object.assign(ai(), { chunkSize: 3, lastLineNewline: false, proposal });
+    const { now, unmount } = renderAnalysis(photos('https://cdn/a.jpg'));
+    await settled(now);
+    expect(now()).toMatchObject({ loading: false, finalSuggestion: proposal, receivedText: JSON.stringify(proposal) });
+    expect(now().error).toBeUndefined();
+    unmount();
+  });
+
+  it('ends a reply that goes quiet as a network error after 45 s, keeping the partial title; new photos analyse again', async () => {
+    await signIn();
+    ai().mode = 'stall';
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const { now, rerender, requests, unmount } = renderAnalysis(photos('https://cdn/a.jpg'));
+      await waitUntil(() => parsePartialSuggestion(now().receivedText).title, { what: 'the first pieces' });
+      await act(async () => {
+        jest.advanceTimersByTime(STREAM_STALL_TIMEOUT_MS - 1000);
+      });
+      expect(now()).toMatchObject({ loading: true, error: undefined });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(now()).toMatchObject({ loading: false, error: 'Network error' });
+      expect(parsePartialSuggestion(now().receivedText).title).toMatch(/^Bra/);
+
+      ai().mode = 'proposal';
+      rerender({ list: photos('https://cdn/a.jpg', 'https://cdn/b.jpg') });
+      await settled(now);
+      expect(now().finalSuggestion?.title).toBe('Brass table lamp');
+      expect(now().error).toBeUndefined();
+      expect(requests).toHaveLength(2);
+      unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('aborts the open request on a restart and starts the new one from an empty text', async () => {

@@ -3,7 +3,8 @@ import { initializePaymentSheet, showPaymentSheet } from '@/core/payments/paymen
 import { requestFeePaySheet, syncFeeInvoice } from './feeApi';
 import type { VendorFeeInvoice } from './invoice';
 
-export type FeeSheetOutcome = 'paid' | 'canceled' | 'failed';
+/** "unstarted": no sheet could be shown (none on this device, or it failed to start). */
+export type FeeSheetOutcome = 'paid' | 'canceled' | 'failed' | 'unstarted';
 
 type Options = {
   getAccessToken: () => Promise<string | null | undefined>;
@@ -22,7 +23,7 @@ export async function payInvoiceWithSheet(invoice: VendorFeeInvoice, { getAccess
   try {
     const sheet = await requestFeePaySheet(invoice.id, () => tokenOf(getAccessToken));
     const clientSecret = typeof sheet.clientSecret === 'string' ? sheet.clientSecret.trim() : '';
-    if (!clientSecret) return 'failed';
+    if (!clientSecret) return 'unstarted';
     const sheetCurrency = typeof sheet.currency === 'string' && sheet.currency.trim() !== '' ? sheet.currency : currency || 'CHF';
     const init = await initializePaymentSheet({
       clientSecret,
@@ -33,9 +34,13 @@ export async function payInvoiceWithSheet(invoice: VendorFeeInvoice, { getAccess
       applePay: { merchantCountryCode: 'CH' },
       googlePay: { merchantCountryCode: 'CH', currencyCode: sheetCurrency.trim().toUpperCase(), testEnv: false },
     });
-    if (init.error) return 'failed';
+    if (init.error) return 'unstarted';
+  } catch {
+    return 'unstarted';
+  }
+  try {
     const { error } = await showPaymentSheet();
-    if (error) return error.code === 'Canceled' ? 'canceled' : 'failed';
+    if (error) return error.code === 'Canceled' ? 'canceled' : error.code === 'Unavailable' ? 'unstarted' : 'failed';
   } catch {
     return 'failed';
   }

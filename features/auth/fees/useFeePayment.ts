@@ -74,7 +74,9 @@ export function useFeePayment({ enabled = true, fallbackToEarnings = false }: Us
         running.current = false;
         setPaying(false);
       }
-      if (outcome === 'failed') await fallback(hostedInvoiceUrlOf(payable));
+      // Where no sheet can be shown (the web preview) or it did not start, the seller is told so.
+      if (outcome === 'unstarted') showToast({ variant: 'error', message: t('checkout.errors.paymentSession', { defaultValue: 'Could not start the payment session.' }) });
+      if (outcome === 'failed' || outcome === 'unstarted') await fallback(hostedInvoiceUrlOf(payable));
     } catch {
       // payFees never rejects: its callers are press handlers.
     }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { fetchCart, getNativeSdk } from '@/core/api';
 import type { CatalogState } from '@/dev/areas/catalog';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
@@ -62,8 +63,30 @@ describe('choosing how to receive and pay', () => {
     fireEvent.press(nextButton());
     await seen(/^Home Bahnhofstrasse/);
     expect(view.getPathname()).toBe(`/${cartId}/billing`);
-    expect(sent('POST', `/marketplace/carts/${cartId}`).map((r) => r.body)).toEqual([{ shipping_address: { country_code: 'ch', phone: '+41791234567' } }]);
+    // The cart was opened for card payment: a pickup is a direct deal, and the cart follows.
+    expect(sent('POST', `/marketplace/carts/${cartId}`).map((r) => r.body)).toEqual([
+      { shipping_address: { country_code: 'ch', phone: '+41791234567' }, metadata: { checkout_payment_provider: 'direct_deal', transaction_mode: 'direct_deal', payment_flow: 'off_platform' } },
+    ]);
     expect(sent('POST', `/marketplace/carts/${cartId}/shipping-methods`).map((r) => r.body)).toEqual([{ option_id: 'so_lamp_pickup' }]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown> | null]>([
+    ['a card cart finished as a pickup carries no card fee', { checkout_payment_provider: 'stripe' }, 'so_lamp_pickup', { checkout_payment_provider: 'direct_deal', transaction_mode: 'direct_deal', payment_flow: 'off_platform' }],
+    ['a direct-deal cart finished by card shipping is priced for the card', { checkout_payment_provider: 'direct_deal', transaction_mode: 'direct_deal', payment_flow: 'off_platform' }, 'so_lamp_post', { checkout_payment_provider: 'stripe', transaction_mode: '', payment_flow: '' }],
+    ['a card cart shipped by card is left as it is', { checkout_payment_provider: 'stripe' }, 'so_lamp_post', null],
+  ])('%s', async (_name, opened, option, written) => {
+    cartId = await openCart(backend(), 'variant_lamp', DEMO_PHONES.buyer, opened);
+    await renderCheckout(method(`&shipping_option_id=${option}`));
+    await until(() => expect(isSelected(card(option))).toBe(true));
+    await until(() => expect(isDisabled(nextButton())).toBe(false));
+    fireEvent.press(nextButton());
+    await seen(/^Home Bahnhofstrasse/);
+    const updates = sent('POST', `/marketplace/carts/${cartId}`).map((r) => (r.body as { metadata?: unknown }).metadata).filter(Boolean);
+    expect(updates).toEqual(written ? [written] : []);
+    const { cart } = await fetchCart(getNativeSdk(), cartId);
+    const pickup = option === 'so_lamp_pickup';
+    expect(Number(cart.service_fee_total) === 0).toBe(pickup);
+    expect(Number(cart.total)).toBeCloseTo(Number(cart.item_subtotal) + Number(cart.shipping_total) + Number(cart.service_fee_total), 2);
   });
 
   it('sends an edited Swiss number with +41 and without its leading zero, and keeps Next off while it is invalid', async () => {
@@ -76,7 +99,7 @@ describe('choosing how to receive and pay', () => {
     await until(() => expect(isDisabled(nextButton())).toBe(false));
     fireEvent.press(nextButton());
     await seen(/^Home Bahnhofstrasse/);
-    expect(sent('POST', `/marketplace/carts/${cartId}`)[0].body).toEqual({ shipping_address: { country_code: 'ch', phone: '+41797654321' } });
+    expect(sent('POST', `/marketplace/carts/${cartId}`)[0].body).toMatchObject({ shipping_address: { country_code: 'ch', phone: '+41797654321' } });
   });
 
   it('keeps the selection and the step when the write fails', async () => {

@@ -1,9 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { addCartShippingMethod, getNativeSdk, updateCart } from '@/core/api';
+import { addCartShippingMethod, getNativeSdk, initiatePaymentSession, updateCart } from '@/core/api';
 import type { CartsState } from '@/dev/areas/carts';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, spyOnFetch, startTestBackend, waitUntil } from '@/test/harness';
@@ -11,6 +12,7 @@ import { dark, light, useThemeStore } from '@/ui/theme';
 import { providersLayout } from '@/test/harness/routes';
 
 import { CheckoutLayout } from '../frame/CheckoutLayout';
+import { PAID_CARTS_STORAGE_KEY, usePaidCartsStore } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { SummaryScreen } from '../summary/SummaryScreen';
 import { paymentSheetAppearance } from '../summary/summaryRules';
@@ -69,7 +71,7 @@ async function renderSummary(cartId: string) {
   return view;
 }
 
-const payButton = () => screen.getByRole('button', { name: /^(Pay .*|Confirm purchase|Processing…)$/ });
+const payButton = () => screen.getByRole('button', { name: /^(Pay .*|Confirm purchase|Complete order|Processing…)$/ });
 const rowText = (id: string) => screen.getByTestId(id);
 
 async function press() {
@@ -228,20 +230,105 @@ describe('card payment', () => {
     expect(init).not.toHaveBeenCalled();
   });
 
-  it('after a paid sheet, a failed completion is retried alone: no second session and no second sheet', async () => {
+  it('a paid cart is never charged again: after a refused completion, leaving and coming back (or a restart) only completes it', async () => {
     const cartId = await prepare('shipping');
     await fetch(`${backend().url}/__dev/carts/${cartId}/fail-next-completion`, { method: 'POST' });
-    const view = await renderSummary(cartId);
+    const first = await renderSummary(cartId);
     await press();
     await seen('The order could not be created. Please try again.');
-    await until(() => expect(isDisabled(payButton())).toBe(false));
+    await until(() => expect(payButton()).toHaveTextContent('Complete order'));
+    first.unmount();
+    // A restart: the marks in memory are gone, the ones on the device are read back.
+    const stored = await AsyncStorage.getItem(PAID_CARTS_STORAGE_KEY);
+    expect(stored).toContain(cartId);
+    usePaidCartsStore.setState({ paid: {} });
+    await AsyncStorage.setItem(PAID_CARTS_STORAGE_KEY, stored!);
+    await act(() => usePaidCartsStore.persist.rehydrate());
     const afterFailure = backend().requests.length;
+    const view = await renderSummary(cartId);
+    await until(() => expect(payButton()).toHaveTextContent('Complete order'));
     await press();
     await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
-    expect(requestsSince(afterFailure)).toEqual([RELOAD, COMPLETE]);
+    expect(requestsSince(afterFailure).filter((r) => r !== RELOAD)).toEqual([COMPLETE]);
     expect(init).toHaveBeenCalledTimes(1);
     expect(present).toHaveBeenCalledTimes(1);
     expect(view.getSearchParams()).toMatchObject({ orderId: String(stateCart(cartId).metadata.order_id) });
+    expect(usePaidCartsStore.getState().paid[cartId]).toBeUndefined();
+  });
+
+  it('a cart whose payment the backend holds is completed without a new session, even with no mark on the device', async () => {
+    const cartId = await prepare('shipping');
+    await initiatePaymentSession(getNativeSdk(), { cart: { id: cartId, payment_collection: null } });
+    const collection = backend().stateOf<CartsState>('carts').paymentCollections.find((c) => c.cart_id === cartId)!;
+    collection.status = 'authorized';
+    const view = await renderSummary(cartId);
+    await until(() => expect(payButton()).toHaveTextContent('Complete order'));
+    const before = backend().requests.length;
+    await press();
+    await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
+    expect(requestsSince(before).filter((r) => r !== RELOAD)).toEqual([COMPLETE]);
+    expect(present).not.toHaveBeenCalled();
+  });
+});
+
+describe('no success without an order', () => {
+  it.each<['pickup' | 'shipping', string]>([
+    ['pickup', 'Confirm purchase'],
+    ['shipping', 'Complete order'],
+  ])('a %s completion answered with the cart and an error stays on the summary with its choices', async (kind, buttonAfter) => {
+    const cartId = await prepare(kind);
+    await fetch(`${backend().url}/__dev/carts/${cartId}/fail-next-completion`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: 'no-order' }) });
+    const view = await renderSummary(cartId);
+    useCheckoutStore.getState().setMethod(kind === 'pickup' ? 'so_lamp_pickup' : 'so_lamp_post');
+    await press();
+    await seen('Payment could not be authorized.');
+    expect(screen.queryByText('Purchase confirmed')).toBeNull();
+    expect(screen.queryByText('Order confirmed.')).toBeNull();
+    await until(() => expect(isDisabled(payButton())).toBe(false));
+    expect(payButton()).toHaveTextContent(buttonAfter);
+    expect(view.getPathname()).toBe(`/${cartId}/summary`);
+    expect(useCheckoutStore.getState().selectedMethod).toBe(kind === 'pickup' ? 'so_lamp_pickup' : 'so_lamp_post');
+  });
+
+  it('an order the completion names is a success even when the reload after it fails', async () => {
+    const cartId = await prepare('pickup');
+    const realFetch = globalThis.fetch;
+    let completed = false;
+    const spy = spyOnFetch().mockImplementation(async (input, options) => {
+      const url = String(input instanceof Request ? input.url : input);
+      const method = (input instanceof Request ? input.method : options?.method) ?? 'GET';
+      if (completed && method === 'GET' && url.includes(`/marketplace/carts/${cartId}`)) return new Response(JSON.stringify({ message: 'Bad gateway' }), { status: 502, headers: { 'content-type': 'application/json' } });
+      if (url.endsWith('/complete')) completed = true;
+      return realFetch(input, options);
+    });
+    try {
+      const view = await renderSummary(cartId);
+      await press();
+      await seen('Purchase confirmed');
+      await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
+      expect(view.getSearchParams()).toMatchObject({ orderId: String(stateCart(cartId).metadata.order_id) });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('a payment collection reply without a collection fails with the failure text, not a type error', async () => {
+    const cartId = await prepare('pickup');
+    const realFetch = globalThis.fetch;
+    const spy = spyOnFetch().mockImplementation(async (input, options) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.endsWith('/marketplace/payment-collections')) return new Response(JSON.stringify({}), { status: 200, headers: { 'content-type': 'application/json' } });
+      return realFetch(input, options);
+    });
+    try {
+      const view = await renderSummary(cartId);
+      await press();
+      await seen('Error completing order.');
+      expect(view.getPathname()).toBe(`/${cartId}/summary`);
+      expect(requestsSince()).not.toContain(COMPLETE);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -13,8 +13,8 @@ import { CheckoutLayout } from '../frame/CheckoutLayout';
 import { MethodScreen } from '../method/MethodScreen';
 
 /** Opens a cart the way the purchase sheet leaves one: one item, nothing chosen yet. */
-export async function openCart(backend: Backend, variantId = 'variant_lamp', phone: string = DEMO_PHONES.buyer): Promise<string> {
-  const response = await fetch(`${backend.url}/__dev/carts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, variant_id: variantId }) });
+export async function openCart(backend: Backend, variantId = 'variant_lamp', phone: string = DEMO_PHONES.buyer, metadata?: Record<string, unknown>): Promise<string> {
+  const response = await fetch(`${backend.url}/__dev/carts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, variant_id: variantId, metadata }) });
   const { cart } = (await response.json()) as { cart: { id: string } };
   return cart.id;
 }

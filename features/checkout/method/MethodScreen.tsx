@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { cartPaymentMetadata } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useAddCartShippingMethodMutation, useFetchCartQuery, useFetchProductQuery, useQueryLanguage, useUpdateCartMutation } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -85,14 +86,21 @@ export function MethodScreen() {
 
   const submit = async () => {
     if (!selected) return;
-    setPaymentProvider(paymentProviderForOption(selected, methods));
+    const provider = paymentProviderForOption(selected, methods);
+    setPaymentProvider(provider);
     try {
+      // A cart opened for one payment path and finished on the other is priced for the chosen one.
+      const priced = cart.data?.cart?.metadata?.checkout_payment_provider === 'direct_deal' ? 'direct_deal' : 'stripe';
+      const metadata = priced === provider ? {} : { metadata: cartPaymentMetadata(provider) };
       if (pickup) {
         const country = cart.data?.cart?.shipping_address?.country_code;
         const contact = pickupContactPhone(phone, dial);
         await update.mutateAsync({
           shipping_address: { country_code: country === undefined || country === null || country === '' ? 'ch' : String(country), ...(contact ? { phone: contact } : {}) },
+          ...metadata,
         });
+      } else if (metadata.metadata) {
+        await update.mutateAsync(metadata);
       }
       await shipping.mutateAsync();
       const reloaded = await cart.refetch();

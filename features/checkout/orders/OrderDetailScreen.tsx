@@ -116,7 +116,9 @@ function OrderDetail({ order, requestId, locale, refetch, refreshing }: DetailPr
   const statusKey = context.normalizedStatus.key;
   const mayConfirmReceipt = statusKey === 'shipped' || statusKey === 'readyForPickup' || (context.isPickup && fulfilledOrLater);
   const rawStatus = String(order.status ?? '').toLowerCase();
-  const mayCancel = !deriveOrderStepFromStatuses(order.status, order.fulfillment_status).canceled && rawStatus !== 'canceled' && rawStatus !== 'cancelled' && !fulfilledOrLater;
+  // A completed order is done: the backend refuses to cancel it.
+  const step = deriveOrderStepFromStatuses(order.status, order.fulfillment_status);
+  const mayCancel = !step.canceled && step.current !== 'delivered' && rawStatus !== 'canceled' && rawStatus !== 'cancelled' && rawStatus !== 'completed' && !fulfilledOrLater;
   const existingReview = review.data?.review ?? null;
   const money = (amount: number) => formatCurrency(amount, locale, currency);
   const dateText = formatOrderDateTime(order.created_at, locale, t('account.orders.noDate', { defaultValue: 'Unknown date' }));

@@ -62,7 +62,7 @@ export function resolveOrderDisplayStatus(status?: string | null, fulfillmentSta
   return display('placed');
 }
 
-/** Unlike the display status, a "completed" order status alone does not reach "delivered". */
+/** A "completed" order is delivered, as the display status says, even when its fulfilment status lags behind. */
 export function deriveOrderStepFromStatuses(
   status?: string | null,
   fulfillmentStatus?: string | null,
@@ -72,7 +72,7 @@ export function deriveOrderStepFromStatuses(
   const f = lower(fulfillmentStatus);
   const { isPickup = false, pickupReady = false } = options;
   if (isCanceled(s, f)) return { current: 'canceled', canceled: true };
-  if (isDelivered(f)) return { current: 'delivered', canceled: false };
+  if (isDelivered(f) || s === 'completed') return { current: 'delivered', canceled: false };
   if (isPickup && pickupReady) return { current: 'ready_for_pickup', canceled: false };
   if (isShipped(f)) return { current: 'shipped', canceled: false };
   if (isFulfilled(f)) return { current: 'fulfilled', canceled: false };

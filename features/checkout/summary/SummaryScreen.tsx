@@ -19,9 +19,10 @@ import { CheckoutErrorView, retryAll } from '../frame/CheckoutErrorView';
 import { CheckoutFooter, useCheckoutContentPadding } from '../frame/CheckoutFooter';
 import { CheckoutStepHeader } from '../frame/CheckoutStepHeader';
 import { normalizeCheckoutReturnTo } from '../frame/returnTo';
+import { isCartPaid, isCartPaymentHeld, usePaidCartsStore } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { getFulfillmentFromCart, getPickupOptionFromCart, resolveCheckoutPaymentProvider, summaryPickupCityLine } from '../rules/fulfillment';
-import { addressLine, extractOrderId, paymentSheetAppearance, resolveCartCurrencyCode, resolveCartServiceFee, toMinorAmount } from './summaryRules';
+import { addressLine, completionError, extractOrderId, paymentSheetAppearance, resolveCartCurrencyCode, resolveCartServiceFee, toMinorAmount } from './summaryRules';
 
 type Params = { cartId: string; return_to?: string | string[] };
 
@@ -66,8 +67,11 @@ export function SummaryScreen() {
 
   const [processing, setProcessing] = useState(false);
   const processingRef = useRef(false);
-  // The cart the payment sheet reported paid for: a later press must not charge again.
-  const paidCart = useRef<string | null>(null);
+  // A cart paid for stays marked on the device until its order is found: no second charge.
+  const markedPaid = usePaidCartsStore((s) => s.paid[String(cartId)] !== undefined);
+  const markPaid = usePaidCartsStore((s) => s.markPaid);
+  const clearPaid = usePaidCartsStore((s) => s.clearPaid);
+  const paid = markedPaid || isCartPaymentHeld(cart);
 
   const fulfillment = cart && product ? getFulfillmentFromCart(cart, product) : 'shipping';
   const pickup = fulfillment === 'pickup';
@@ -99,22 +103,33 @@ export function SummaryScreen() {
     if (result.isError) throw result.error;
     return result.data?.cart ?? undefined;
   };
+  // Once an order may exist, a failed reload must not turn it into an error.
+  const reloadQuietly = () => reloadCart().catch(() => undefined);
 
-  const goToSuccess = (orderId: string | undefined) => {
-    router.replace({ pathname: '/(checkout)/[cartId]/success', params: { cartId: String(cartId), orderId: orderId ?? '' } } as Href);
+  const goToSuccess = (orderId: string) => {
+    router.replace({ pathname: '/(checkout)/[cartId]/success', params: { cartId: String(cartId), orderId } } as Href);
+  };
+
+  const orderPlaced = (orderId: string, toast: () => void) => {
+    clearPaid(String(cartId));
+    reset();
+    toast();
+    goToSuccess(orderId);
+  };
+
+  // Completes the cart; gives the order id, or throws with the reply's reason when no order came of it.
+  const completeToOrder = async (shown: Cart | undefined): Promise<string> => {
+    const completion = await complete.mutateAsync();
+    const orderId = extractOrderId(completion) ?? getCartOrderId(await reloadQuietly()) ?? getCartOrderId(shown);
+    if (orderId) return orderId;
+    throw new Error(completionError(completion) ?? '');
   };
 
   // After a successful payment: find or create the order, then leave.
   const finishPaid = async (shown: Cart | undefined) => {
-    const reloaded = (await reloadCart()) ?? shown;
-    let orderId: string | undefined;
-    if (isCartCompleted(reloaded)) orderId = getCartOrderId(reloaded);
-    else orderId = extractOrderId(await complete.mutateAsync());
-    if (!orderId) orderId = getCartOrderId(await reloadCart());
-    paidCart.current = null;
-    reset();
-    toastOrderConfirmed();
-    goToSuccess(orderId);
+    const reloaded = (await reloadQuietly()) ?? shown;
+    const existing = isCartCompleted(reloaded) ? getCartOrderId(reloaded) : undefined;
+    orderPlaced(existing ?? (await completeToOrder(reloaded)), toastOrderConfirmed);
   };
 
   const pay = async () => {
@@ -123,29 +138,24 @@ export function SummaryScreen() {
     setProcessing(true);
     const shown = cart;
     try {
-      if (paidCart.current === String(cartId)) {
-        await finishPaid(shown);
-        return;
-      }
       const current = (await reloadCart()) ?? shown;
       if (isCartCompleted(current)) {
-        reset();
-        toastOrderConfirmed();
-        goToSuccess(getCartOrderId(current));
+        orderPlaced(getCartOrderId(current) ?? '', toastOrderConfirmed);
+        return;
+      }
+      if (await isCartPaid(String(cartId), current)) {
+        await finishPaid(current);
         return;
       }
       const reply = await session.mutateAsync(directDeal ? DIRECT_DEAL_PAYMENT_PROVIDER_ID : STRIPE_PAYMENT_PROVIDER_ID);
       if (directDeal) {
-        const completion = await complete.mutateAsync();
-        const after = await reloadCart();
-        const orderId = extractOrderId(completion) ?? getCartOrderId(after) ?? getCartOrderId(shown);
-        reset();
-        showToast({
-          variant: 'success',
-          title: t('checkout.complete.title.directDealPlaced', { defaultValue: 'Purchase confirmed' }),
-          message: t('checkout.directDeal.requested', { defaultValue: 'Direct purchase request sent.' }),
-        });
-        goToSuccess(orderId);
+        orderPlaced(await completeToOrder(shown), () =>
+          showToast({
+            variant: 'success',
+            title: t('checkout.complete.title.directDealPlaced', { defaultValue: 'Purchase confirmed' }),
+            message: t('checkout.directDeal.requested', { defaultValue: 'Direct purchase request sent.' }),
+          }),
+        );
         return;
       }
       const clientSecret = reply?.payment_collection?.payment_sessions?.[0]?.data?.client_secret;
@@ -174,7 +184,7 @@ export function SummaryScreen() {
         showToast({ variant: 'error', title: t('checkout.complete.title.failed', { defaultValue: 'Payment failed' }), message: presented.error.message ?? '' });
         return;
       }
-      paidCart.current = String(cartId);
+      markPaid(String(cartId));
       await finishPaid(current);
     } catch (error) {
       showToast({ variant: 'error', title: errorTitle(), message: messageOf(error) ?? t('checkout.payment.errors.exception', { defaultValue: 'Error completing order.' }) });
@@ -222,9 +232,11 @@ export function SummaryScreen() {
 
   const primaryLabel = working
     ? t('checkout.payment.processing', { defaultValue: 'Processing…' })
-    : directDeal
-      ? t('checkout.directDeal.completePurchaseCta', { defaultValue: 'Confirm purchase' })
-      : `${t('checkout.payment.pay', { defaultValue: 'Pay' })} ${totalText}`;
+    : paid
+      ? t('checkout.payment.completeOrder', { defaultValue: 'Complete order' })
+      : directDeal
+        ? t('checkout.directDeal.completePurchaseCta', { defaultValue: 'Confirm purchase' })
+        : `${t('checkout.payment.pay', { defaultValue: 'Pay' })} ${totalText}`;
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>

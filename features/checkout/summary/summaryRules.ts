@@ -49,6 +49,13 @@ export function extractOrderId(reply: unknown): string | undefined {
   );
 }
 
+/** The message a completion that made no order gives, when it gives one (`{type: "cart", error}`). */
+export function completionError(reply: unknown): string | undefined {
+  const error = record(reply)?.error;
+  if (typeof error === 'string') return idOf(error);
+  return idOf(record(error)?.message);
+}
+
 const HEX6 = /^#[0-9a-f]{6}$/;
 const HEX8 = /^#[0-9a-f]{8}$/;
 

@@ -66,6 +66,19 @@ describe('push registration', () => {
     expect(view.result.current.nativePushToken).toBe('fcm-native');
   });
 
+  it('reads the reports that reading the device token sets off as the native token, asking nothing more', async () => {
+    // The platform reports the device token whenever it is read, also from inside the service-token request.
+    const report = () => Notifications.__emitPushToken({ type: 'android', data: 'device-token' });
+    (Notifications.getExpoPushTokenAsync as jest.Mock).mockImplementationOnce(async () => (report(), { type: 'expo', data: 'ExponentPushToken[test]' }));
+    (Notifications.getDevicePushTokenAsync as jest.Mock).mockImplementationOnce(async () => (report(), { type: 'android', data: 'device-token' }));
+    const view = await signedInHook();
+    await waitUntil(() => view.result.current.isRegistered, { what: 'registered' });
+    await flush();
+    expect(registrations()).toEqual([{ expo_token: 'ExponentPushToken[test]', device_id: 'device-token' }]);
+    expect(view.result.current).toMatchObject({ expoPushToken: 'ExponentPushToken[test]', nativePushToken: 'device-token' });
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['on an emulator nothing is asked or sent', () => (mockDevice.isDevice = false), false],
     ['without a push project id no token is asked for', () => (mockConstants.expoConfig.extra = {}), true],
@@ -111,26 +124,50 @@ describe('push registration', () => {
     }
   });
 
-  it('drops a run that finds a registration in flight', async () => {
-    const realFetch = globalThis.fetch;
-    const held = deferred<void>();
-    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      if (String(input instanceof Request ? input.url : input).includes(REGISTER)) await held.promise;
-      return realFetch(input, init);
+  describe('a token that rotates while a registration is out', () => {
+    const isRegister = (input: RequestInfo | URL) => String(input instanceof Request ? input.url : input).includes(REGISTER);
+    const first = { expo_token: 'ExponentPushToken[test]', device_id: 'device-token' };
+
+    // Each report is what the platform module emits: the device's native token as { type, data }.
+    it.each([
+      { case: 'one rotation is registered once the run ends', reports: [['fcm-1', 'ExponentPushToken[1]']], then: [{ expo_token: 'ExponentPushToken[1]', device_id: 'fcm-1' }] },
+      {
+        case: 'two rotations in quick succession register only the latest',
+        reports: [['fcm-1', 'ExponentPushToken[1]'], ['fcm-2', 'ExponentPushToken[2]']],
+        then: [{ expo_token: 'ExponentPushToken[2]', device_id: 'fcm-2' }],
+      },
+      { case: 'rotations that come back to the token being registered send nothing more', reports: [['fcm-1', 'ExponentPushToken[1]'], ['device-token', 'ExponentPushToken[test]']], then: [] },
+      { case: 'a report without a token changes nothing', reports: [['', 'ExponentPushToken[1]']], then: [] },
+    ])('$case', async ({ reports, then }) => {
+      const realFetch = globalThis.fetch;
+      const held = deferred<void>();
+      const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        if (isRegister(input)) await held.promise;
+        return realFetch(input, init);
+      });
+      try {
+        const view = await signedInHook();
+        await waitUntil(() => view.result.current.isRegistering && view.result.current.nativePushToken, { what: 'in flight' });
+        for (const [nativeToken, serviceToken] of reports) if (nativeToken) (Notifications.getExpoPushTokenAsync as jest.Mock).mockResolvedValueOnce({ type: 'expo', data: serviceToken });
+        act(() => reports.forEach(([nativeToken]) => Notifications.__emitPushToken({ type: 'android', data: nativeToken })));
+        const [lastNative, lastService] = reports.at(-1)!;
+        if (lastNative) await waitUntil(() => view.result.current.expoPushToken === lastService && view.result.current.nativePushToken === lastNative, { what: 'the new tokens' });
+        await act(async () => held.resolve());
+        await waitUntil(() => view.result.current.isRegistered && registrations().length === 1 + then.length && !view.result.current.isRegistering, { what: 'registered' });
+        await flush();
+
+        expect(registrations()).toEqual([first, ...then]);
+        // The service token is derived from the reported native token, never asked of the device again.
+        expect((Notifications.getExpoPushTokenAsync as jest.Mock).mock.calls.slice(1)).toEqual(
+          reports.filter(([nativeToken]) => nativeToken).map(([nativeToken]) => [{ projectId: 'project-1', devicePushToken: { type: 'android', data: nativeToken } }]),
+        );
+        expect(Notifications.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
+        // Sign-out deletes what was registered last: the service token, not the native one.
+        expect(await getRegisteredPushToken()).toBe((then.at(-1) ?? first).expo_token);
+      } finally {
+        spy.mockRestore();
+      }
     });
-    try {
-      const view = await signedInHook();
-      await waitUntil(() => view.result.current.isRegistering && view.result.current.nativePushToken, { what: 'in flight' });
-      act(() => Notifications.__emitPushToken({ type: 'expo', data: 'ExponentPushToken[changed]' }));
-      await waitUntil(() => view.result.current.expoPushToken === 'ExponentPushToken[changed]');
-      await act(async () => held.resolve());
-      await waitUntil(() => view.result.current.isRegistered, { what: 'registered' });
-      await flush();
-      expect(spy.mock.calls.filter(([input]) => String(input instanceof Request ? input.url : input).includes(REGISTER))).toHaveLength(1);
-      expect(registrations()).toEqual([{ expo_token: 'ExponentPushToken[test]', device_id: 'device-token' }]);
-    } finally {
-      spy.mockRestore();
-    }
   });
 
   it('does nothing while signed out', async () => {

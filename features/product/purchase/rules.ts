@@ -85,6 +85,9 @@ export function delivery({ priceType, selectedFulfillment, shippingOptionId, shi
 export type Quote = { total: number | null; fee: number | null };
 export type Totals = { subtotal: number; baseTotal: number; total: number; fee: number | null };
 
+/** What a total holds beyond its base, in whole cents: 105.1 − 105.1 in floats is no fee, not 1e-14. */
+export const feeBeyond = (total: number, base: number) => Math.max(0, Math.round(total * 100) - Math.round(base * 100)) / 100;
+
 const priceOf = (unitPrice: number) => (Number.isFinite(unitPrice) ? unitPrice : 0);
 
 export function totals(unitPrice: number, quantity: number, shippingTotal: number, provider: PaymentProvider, quote: Quote): Totals {
@@ -92,7 +95,7 @@ export function totals(unitPrice: number, quantity: number, shippingTotal: numbe
   const baseTotal = subtotal + shippingTotal;
   if (provider === 'direct_deal') return { subtotal, baseTotal, total: baseTotal, fee: null };
   const total = quote.total ?? baseTotal;
-  const fee = quote.fee ?? (quote.total !== null ? Math.max(0, quote.total - baseTotal) : null);
+  const fee = quote.fee ?? (quote.total !== null ? feeBeyond(quote.total, baseTotal) : null);
   return { subtotal, baseTotal, total, fee };
 }
 
@@ -124,7 +127,7 @@ export function readFeeQuote(reply: ServiceFeeQuote | null | undefined, unitPric
   const base = priceOf(unitPrice) * quantity + shippingTotal;
   const quotedTotal = finite(nested?.total_with_service_fee);
   const feeValue = finite(present(nested?.service_fee_total, reply?.service_fee_total, nested?.total));
-  const fee = feeValue !== null ? Math.max(0, feeValue) : quotedTotal !== null ? Math.max(0, quotedTotal - base) : null;
+  const fee = feeValue !== null ? Math.max(0, feeValue) : quotedTotal !== null ? feeBeyond(quotedTotal, base) : null;
   // A fee without a grand total: the buyer pays the base and the fee.
   const total = quotedTotal ?? (fee !== null ? base + fee : null);
   return { total, fee };

@@ -17,7 +17,7 @@ export function useFeeQuote({ wanted, productId, quantity, shippingTotal, unitPr
   const language = useQueryLanguage();
   const query = feeQuoteQuery(quantity, shippingTotal);
   const { data, isError } = useQuery({
-    queryKey: serviceFeeKeys.quote(productId, query, language),
+    queryKey: serviceFeeKeys.quote(productId, query, language, unitPrice),
     queryFn: async () => (await fetchProductServiceFeeQuote(getNativeSdk(), productId, query, language)) as ServiceFeeQuote,
     enabled: wanted,
     retry: false,

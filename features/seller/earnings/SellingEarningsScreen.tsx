@@ -24,7 +24,7 @@ export function SellingEarningsScreen() {
   const locale = i18n.locale;
   const { getAccessToken, getSessionId, refreshUser } = useAuth();
   const query = useFetchVendorEarningsQuery(FEE_EARNINGS_QUERY);
-  const { payFees, paying } = useFeePayment();
+  const { payFees, paying, hasPayable } = useFeePayment();
   const [refreshing, setRefreshing] = useState(false);
   const pulling = useRef(false);
   const opening = useRef(false);
@@ -72,7 +72,8 @@ export function SellingEarningsScreen() {
   const money = summaryCurrency(summary);
   const feeMoney = feeCurrency(summary);
   const rows = invoiceRows(summary, locale);
-  const canPay = rows.some((row) => row.isPayable && row.hostedUrl !== null);
+  // The button pays the invoice the hook finds: without one it could do nothing.
+  const canPay = hasPayable && rows.some((row) => row.isPayable && row.hostedUrl !== null);
   const openCount = asAmount(fees?.open_count);
 
   const figure = (testID: string, label: string, value: string) => (

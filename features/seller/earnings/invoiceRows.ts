@@ -1,5 +1,6 @@
 // The fee invoices as rows of the earnings screen.
 import type { VendorEarningsSummary } from '@/core/model';
+import { isHttpAddress } from '@/core/navigation/openServerAddress';
 
 import { asAmount, toCurrencyCode } from './money';
 
@@ -49,7 +50,8 @@ export function invoiceRows(summary: VendorEarningsSummary | null | undefined, l
     rows.push({
       key: nonBlank(invoice.id) ?? `invoice-${index}`,
       invoiceNumber: nonBlank(invoice.stripe_invoice_number) ?? nonBlank(invoice.invoice_number) ?? String(index + 1),
-      hostedUrl: nonBlank(invoice.stripe_hosted_invoice_url) ?? nonBlank(invoice.stripe_invoice_url),
+      // Only a web address can be opened; anything else would make a row or a button that does nothing.
+      hostedUrl: [nonBlank(invoice.stripe_hosted_invoice_url), nonBlank(invoice.stripe_invoice_url)].find(isHttpAddress) ?? null,
       outstanding,
       currency: toCurrencyCode(nonBlank(invoice.currency_code) ?? fallbackCurrency),
       dueDate: formatDueDate(invoice.due_date, locale),

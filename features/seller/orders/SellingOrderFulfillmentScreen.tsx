@@ -29,6 +29,7 @@ import {
   contactPhone,
   fulfillmentConditions,
   fulfillmentItems,
+  existingLabelAddress,
   readGeneratedLabel,
   shownAddress,
   type AddressRow,
@@ -145,29 +146,35 @@ function Fulfillment({ order, refetch, refreshing }: FulfillmentProps) {
     });
   };
 
+  // One label per parcel: once the order has a label (from this visit or an earlier one), the button
+  // opens it; a new label would mean a new tracking number, and with a real carrier a new charge.
+  const existingLabel = existingLabelAddress(downloadUrl, knownLabelUrl);
+
+  const generateLabel = async () => {
+    if (!id) return;
+    let label;
+    try {
+      label = readGeneratedLabel(await generate.mutateAsync());
+      if (!label) throw new Error(t('vendor.order.shipment.errors.labelGenerateFailed', { defaultValue: 'Failed to generate the label.' }));
+    } catch (error) {
+      errorAlert(error, 'vendor.order.shipment.errors.labelGenerateFailed', 'Failed to generate the label.');
+      return;
+    }
+    if (label.carrier !== '') setCarrier(label.carrier);
+    setTrackingNumber(label.trackingNumber);
+    setTrackingUrl(label.trackingUrl);
+    setLabelUrl(label.labelUrl);
+    if (label.downloadUrl !== '') setDownloadUrl(label.downloadUrl);
+    await openServerAddress(label.downloadUrl || label.labelUrl);
+  };
+
   const onDownloadLabel = () =>
     void exclusiveLabel(async () => {
-      if (downloadUrl !== '') {
-        await openServerAddress(downloadUrl);
+      if (existingLabel !== '') {
+        await openServerAddress(existingLabel);
         return;
       }
-      if (!id) return;
-      let label;
-      try {
-        label = readGeneratedLabel(await generate.mutateAsync());
-        if (!label) throw new Error(t('vendor.order.shipment.errors.labelGenerateFailed', { defaultValue: 'Failed to generate the label.' }));
-      } catch (error) {
-        errorAlert(error, 'vendor.order.shipment.errors.labelGenerateFailed', 'Failed to generate the label.');
-        return;
-      }
-      if (label.carrier !== '') setCarrier(label.carrier);
-      setTrackingNumber(label.trackingNumber);
-      setTrackingUrl(label.trackingUrl);
-      setLabelUrl(label.labelUrl);
-      if (label.downloadUrl !== '') {
-        setDownloadUrl(label.downloadUrl);
-        await openServerAddress(label.downloadUrl);
-      }
+      await generateLabel();
     });
 
   const onShipped = () => {
@@ -263,7 +270,8 @@ function Fulfillment({ order, refetch, refreshing }: FulfillmentProps) {
 
   const rows = addressRows(address, conditions.confirmed, phone);
   const showAddress = (context.isPickup || context.isShipping) && address !== null;
-  const showShipmentDetails = conditions.isShipping && conditions.shipped && conditions.done && firstLabel !== null;
+  // From the moment the parcel is on its way, not only once it arrived.
+  const showShipmentDetails = conditions.isShipping && (conditions.shipped || conditions.done) && firstLabel !== null;
   const labelText = (row: AddressRow) => t(ADDRESS_LABELS[row.key][0], { defaultValue: ADDRESS_LABELS[row.key][1] });
   const phoneText = !conditions.confirmed
     ? t('vendor.order.customerContact.locked', { defaultValue: 'Customer contact phone appears after order confirmation.' })

@@ -1,5 +1,6 @@
 // Values the sales order detail derives from one order.
 import type { Order, VendorEarning, VendorOrderFee } from '@/core/model';
+import { isHttpAddress } from '@/core/navigation/openServerAddress';
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -76,7 +77,8 @@ export const vendorEarningOf = (order: Order): VendorEarning | null => (isObject
 
 export function feePayAddress(fee: VendorOrderFee): string | null {
   const invoice = isObject(fee.invoice) ? fee.invoice : {};
-  return firstNonBlank(fee.pay_now_url, invoice.stripe_hosted_invoice_url, invoice.stripe_invoice_url);
+  // Only a web address: "Pay now" and the invoice row would otherwise do nothing.
+  return [fee.pay_now_url, invoice.stripe_hosted_invoice_url, invoice.stripe_invoice_url].map((value) => firstNonBlank(value)).find(isHttpAddress) ?? null;
 }
 
 const decimal = (value: unknown) => String(plainAmount(value));

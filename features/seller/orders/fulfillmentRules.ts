@@ -159,3 +159,8 @@ export function readGeneratedLabel(reply: unknown): GeneratedLabel | null {
     downloadUrl: text(label.download_url),
   };
 }
+
+/** The label the order already has, as the address to open: this visit's download address, else the label file. */
+export function existingLabelAddress(downloadUrl: string, labelUrl: string): string {
+  return downloadUrl.trim() || labelUrl.trim();
+}

@@ -17,7 +17,7 @@ describe('checkCatalogue over the catalogue', () => {
 
   it('holds every namespace to its count and the whole catalogue to its totals', () => {
     const faults = checkCatalogue({ ...translations, site: {} }).map((f) => `${f.key}: ${f.fault}`);
-    expect(faults).toEqual(['site: holds 0 records, expected 1', ': catalogue holds 3262 texts, expected 3263', ': runtime sees 3259 records, expected 3260']);
+    expect(faults).toEqual(['site: holds 0 records, expected 1', ': catalogue holds 3263 texts, expected 3264', ': runtime sees 3260 records, expected 3261']);
   });
 });
 

@@ -111,6 +111,14 @@ describe('order detail', () => {
     await seen('Delivered');
   });
 
+  it('a completed order without fulfilments is delivered: no cancel, no waiting for confirmation, a review to leave', async () => {
+    addOrder({ id: 'order_done', display_id: 2004, status: 'completed', fulfillment_status: 'not_fulfilled', fulfillments: [] });
+    await openApp('/(orders)/order_done');
+    await seen('Leave a review');
+    expect(screen.queryByTestId('cancel-order')).toBeNull();
+    expect(screen.queryByText('Waiting for confirmation')).toBeNull();
+  });
+
   it('cancels a placed order once, however often the alert is confirmed', async () => {
     await openApp('/(orders)/order_1001');
     await seen('Cancel order');

@@ -22,7 +22,8 @@ describe('display status and current step', () => {
     ['cancelled', 'delivered', undefined, 'canceled', 'destructive', 'canceled'],
     ['CANCELED', undefined, undefined, 'canceled', 'destructive', 'canceled'],
     ['pending', 'cancelled', undefined, 'placed', 'muted', 'placed'],
-    ['completed', 'fulfilled', undefined, 'delivered', 'success', 'fulfilled'],
+    ['completed', 'fulfilled', undefined, 'delivered', 'success', 'delivered'],
+    ['completed', 'not_fulfilled', undefined, 'delivered', 'success', 'delivered'],
     ['pending', 'partially_delivered', undefined, 'delivered', 'success', 'delivered'],
     ['pending', 'shipped', { isPickup: true, pickupReady: true }, 'readyForPickup', 'success', 'ready_for_pickup'],
     ['pending', 'Partially_Shipped', undefined, 'shipped', 'warning', 'shipped'],
@@ -37,13 +38,16 @@ describe('display status and current step', () => {
 describe('order context and step track', () => {
   const pickupMethod = [{ name: 'Local PICKUP in Zurich' }];
 
-  it('a completed order with one fulfilment shows delivered while its track stands at confirmed', () => {
-    const order: Order = { status: 'completed', fulfillment_status: 'fulfilled', shipping_methods: [{ name: 'Standard shipping' }], fulfillments: [{}] };
+  it.each<[string, Order['fulfillments']]>([
+    ['with one fulfilment', [{}]],
+    ['without fulfilments', []],
+  ])('a completed order %s is delivered on the status box and on its track', (_name, fulfillments) => {
+    const order: Order = { status: 'completed', fulfillment_status: 'fulfilled', shipping_methods: [{ name: 'Standard shipping' }], fulfillments };
     expect(getOrderStatusContext(order).normalizedStatus).toEqual({ key: 'delivered', variant: 'success' });
     const steps = deriveFulfillmentSteps(order);
     expect(steps.stepOrder).toEqual(['placed', 'fulfilled', 'shipped', 'delivered']);
-    expect(steps.current).toBe('fulfilled');
-    expect(completed(steps)).toEqual(['placed', 'fulfilled']);
+    expect(steps.current).toBe('delivered');
+    expect(completed(steps)).toEqual(['placed', 'fulfilled', 'shipped', 'delivered']);
   });
 
   it('a fulfilment moves the track past placed whatever the fulfilment status says', () => {

@@ -176,6 +176,14 @@ describe('buying at a fixed price', () => {
     expect(screen.getByText('Calculated at checkout')).toBeTruthy();
   });
 
+  it('asks for the fee again when the unit price changes, so the total never belongs to an old price', async () => {
+    await open();
+    await expand();
+    await waitUntil(() => feeAsks().length === 1 && screen.queryByText('Credit card fee'), { what: 'the first quote' });
+    await act(async () => showProps({ ...props, unitPrice: 90 }));
+    await waitUntil(() => feeAsks().length === 2, { what: 'a quote for the new price' });
+  });
+
   it('drops an older quote that lands after a newer one, and shows the base total after a failure', async () => {
     await fault({ method: 'GET', path: `/marketplace/products/${LAMP}/service-fee`, delayMs: 700 });
     await open({ maxQuantity: 3, unitPrice: 85 });

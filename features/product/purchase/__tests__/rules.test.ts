@@ -139,6 +139,13 @@ describe('delivery, totals and the fee quote', () => {
     expect(totals(40, 2, 20, provider, quote)).toMatchObject(expected);
   });
 
+  it('a fee read off the total is taken in whole cents: float noise is no fee', () => {
+    // 0.1 + 0.2 is 0.30000000000000004: without rounding a "Credit card fee CHF 0.00" row would show.
+    expect(readFeeQuote({ service_fee: { total_with_service_fee: 0.1 + 0.2 } }, 0.3, 1, 0)).toEqual({ total: 0.1 + 0.2, fee: 0 });
+    expect(totals(0.3, 1, 0, 'stripe', { total: 0.1 + 0.2, fee: null }).fee).toBe(0);
+    expect(readFeeQuote({ service_fee: { total_with_service_fee: 5.85 } }, 5, 1, 0).fee).toBe(0.85);
+  });
+
   it('marks the label approximate while shipping is open or the card fee unknown', () => {
     const f = (n: number) => `CHF ${n.toFixed(2)}`;
     expect(buyLabel('Buy now', 105, isApproximate(false, 'stripe', 5), f)).toBe('Buy now • CHF 105.00');

@@ -1,3 +1,4 @@
+import { initPaymentSheet } from '@stripe/stripe-react-native';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking, View } from 'react-native';
@@ -88,13 +89,12 @@ describe('earnings', () => {
     expect(paySheets()).toEqual(['/vendor/fees/invoices/feeinv_feb/pay-sheet']);
   });
 
-  it('does nothing when the only payable invoice has no id, and shows open_count without invoices', async () => {
+  it('shows no "Pay now" when the only payable invoice has no id, and shows open_count without invoices', async () => {
     setSummary({ fees: { open_count: 3, invoices: [{ status: 'open', amount_due: 10, stripe_hosted_invoice_url: 'https://pay.example.test/x' }] } });
     await open('/(selling)/earnings');
     await loaded();
-    await press('earnings-pay-now');
-    await flush();
-    expect(paySheets()).toEqual([]);
+    // The button would pay the first payable invoice with an id: there is none.
+    expect(screen.queryByTestId('earnings-pay-now')).toBeNull();
     expect(screen.getByTestId('fees-open-count')).toHaveTextContent(/3$/);
     screen.unmount();
 
@@ -106,16 +106,35 @@ describe('earnings', () => {
     expect(screen.queryByTestId('earnings-pay-now')).toBeNull();
   });
 
-  it('opens only web invoice addresses, and tells when it cannot', async () => {
-    setSummary({ fees: { invoices: [{ id: 'a', status: 'paid', stripe_hosted_invoice_url: 'javascript:alert(1)' }, { id: 'b', status: 'paid', stripe_invoice_url: 'https://pay.example.test/b' }] } });
+  it('offers only web invoice addresses: a row or "Pay now" with any other address is not there to press', async () => {
+    setSummary({
+      fees: {
+        invoices: [
+          { id: 'a', status: 'open', amount_due: 5, stripe_hosted_invoice_url: 'javascript:alert(1)' },
+          { id: 'b', status: 'paid', stripe_invoice_url: 'https://pay.example.test/b' },
+        ],
+      },
+    });
     await open('/(selling)/earnings');
     await loaded();
+    expect(screen.queryByTestId('earnings-pay-now')).toBeNull();
     await press('invoice-a');
-    await seen('An error occurred. Please try again.');
+    await flush();
     expect(openURL).not.toHaveBeenCalled();
     await press('invoice-b');
     await waitUntil(() => openURL.mock.calls.length === 1, { what: 'the invoice' });
     expect(openURL).toHaveBeenCalledWith('https://pay.example.test/b');
+  });
+
+  it('"Pay now" says so when the payment sheet does not start, then offers the hosted invoice', async () => {
+    (initPaymentSheet as jest.Mock).mockResolvedValueOnce({ error: { code: 'Failed', message: 'No payment sheet' } });
+    setSummary({ fees: { invoices: [{ id: 'feeinv_feb', status: 'overdue', amount_due: 20, stripe_hosted_invoice_url: 'https://pay.example.test/feb' }] } });
+    await open('/(selling)/earnings');
+    await loaded();
+    await press('earnings-pay-now');
+    await seen('Could not start the payment session.');
+    await waitUntil(() => openURL.mock.calls.length === 1, { what: 'the hosted invoice' });
+    expect(openURL).toHaveBeenCalledWith('https://pay.example.test/feb');
   });
 
   it('shows the error view for a failed first load', async () => {

@@ -180,17 +180,17 @@ describe('shipping labels', () => {
     expect(shown('fulfillment-shipped')).toBe(false);
   });
 
-  it('turns "swiss-post" into "swiss_post", asks again without a download address, and ships with the label', async () => {
+  it('turns "swiss-post" into "swiss_post", opens the label file, opens it again instead of a second label, and ships with it', async () => {
     confirmedSale();
     vendorState().labelOverride = { carrier: 'swiss-post' };
     await open('order_case');
     await pressId('fulfillment-download-label');
-    await waitUntil(() => screen.queryByTestId('fulfillment-shipped'), { what: 'the shipment button' });
-    expect(openURL).not.toHaveBeenCalled();
+    await waitUntil(() => screen.queryByTestId('fulfillment-shipped') && openURL.mock.calls.length === 1, { what: 'the label opened' });
+    expect(openURL.mock.calls[0][0]).toMatch(/^http:\/\/.*order_case-generated\.pdf$/);
     await pressId('fulfillment-download-label');
-    await waitUntil(() => labelRequests('order_case').length === 2 && !screen.getByTestId('fulfillment-download-label').props.accessibilityState?.disabled, {
-      what: 'a second label',
-    });
+    await waitUntil(() => openURL.mock.calls.length === 2, { what: 'the label opened again' });
+    expect(openURL.mock.calls[1][0]).toBe(openURL.mock.calls[0][0]);
+    expect(labelRequests('order_case')).toHaveLength(1);
 
     await pressId('fulfillment-shipped');
     await answerAlert('This will create a shipment for this fulfillment.', 'I’ve sent the shipment');
@@ -198,7 +198,7 @@ describe('shipping labels', () => {
     const [body] = bodiesTo(backend, 'POST', '/vendor/orders/order_case/create-shipment') as { items: unknown; labels: Record<string, unknown>[] }[];
     expect(body.items).toEqual([{ id: 'ordli_1001', quantity: 1 }]);
     expect(body.labels).toHaveLength(1);
-    expect(body.labels[0]).toMatchObject({ carrier: 'swiss_post', tracking_number: '99.00.100002.00000001' });
+    expect(body.labels[0]).toMatchObject({ carrier: 'swiss_post', tracking_number: '99.00.100001.00000001' });
     expect(String(body.labels[0].label_url)).toMatch(/order_case-generated\.pdf$/);
     expect(shown('fulfillment-download-label')).toBe(false);
     expect(shown('fulfillment-cancel')).toBe(false);
@@ -239,8 +239,23 @@ describe('shipping labels', () => {
     expect(enabled('fulfillment-shipped')).toBe(false);
   });
 
-  it('offers the shipment at once for a label stored earlier', async () => {
+  it('offers the shipment at once for a label stored earlier, and opens that label instead of making another', async () => {
     await open('order_1010');
     expect(enabled('fulfillment-shipped')).toBe(true);
+    await pressId('fulfillment-download-label');
+    await waitUntil(() => openURL.mock.calls.length === 1, { what: 'the stored label' });
+    expect(labelRequests('order_1010')).toHaveLength(0);
+  });
+
+  it.each([
+    ['shipped, not yet delivered', { status: 'pending', fulfillment_status: 'shipped' }],
+    ['delivered', { status: 'completed', fulfillment_status: 'delivered' }],
+  ])('shows the shipment details once %s', async (_name, over) => {
+    const label = { carrier: 'swiss_post', label_url: 'http://localhost:9000/uploads/labels/order_case-generated.pdf', tracking_url: 'https://service.post.ch/track?n=1', tracking_number: '99.00.1.1' };
+    addSale(backend, { id: 'order_case', display_id: 1500, ...over, fulfillments: [{ ...confirmedAt('d', [label])[0], shipped_at: '2026-03-08T09:00:00.000Z' }] });
+    await open('order_case');
+    await seen('99.00.1.1');
+    await pressText('View shipping label');
+    await waitUntil(() => openURL.mock.calls.length === 1, { what: 'the label' });
   });
 });

@@ -1,0 +1,128 @@
+// Money and orders: a card payment is presented once even when the order comes only on a later
+// visit; a shipping label is made once per parcel and opened.
+import { expectEqual, expectPath, expectText, navigateInApp, openMethodStep, pressButton, shown, signIn, visible } from './helpers.mjs';
+
+const post = (backend, path, body) =>
+  fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
+const sheetState = async (backend) => (await fetch(`${backend.url}/__dev/payment-sheet`)).json();
+
+async function choose(page, row, option) {
+  await shown(page.getByTestId(`${row}-row`)).click();
+  await shown(page.getByTestId(`${row}-option-${option}`)).click();
+}
+
+/** The card road: summary, paid sheet, a refused completion, away and back, then the order. */
+async function cardRoad({ page, site, backend }, { size, german }) {
+  await page.setViewportSize(size);
+  const tag = `${size.width}x${size.height}${german ? '-de' : ''}`;
+  const texts = german
+    ? { review: 'Bestellung prüfen', next: 'Weiter', complete: 'Bestellung abschliessen', confirmed: 'Bestellung bestätigt.' }
+    : { review: 'Review order', next: 'Next', complete: 'Complete order', confirmed: 'Order confirmed.' };
+  if (german) {
+    await signIn(page, site);
+    await navigateInApp(page, '/(settings)');
+    await visible(page, 'settings-home');
+    await choose(page, 'settings-app-language', 'de');
+    await shown(page.getByText('Einstellungen')).waitFor({ state: 'visible', timeout: 30000 });
+  }
+  const cartId = await (german
+    ? (async () => {
+        const response = await post(backend, '/__dev/carts', { phone: '+41791234567', variant_id: 'variant_lamp' });
+        await navigateInApp(page, `/${response.cart.id}/method?return_to=${encodeURIComponent('/(products)/prod_lamp')}`);
+        await expectText(page, 'Versandart');
+        return response.cart.id;
+      })()
+    : openMethodStep(page, site, backend));
+  await shown(page.getByTestId('checkout-method-so_lamp_post')).click();
+  await pressButton(page, texts.next);
+  await expectPath(page, `/${cartId}/address`);
+  await pressButton(page, texts.next);
+  await expectPath(page, `/${cartId}/billing`);
+  await pressButton(page, texts.next);
+  await expectPath(page, `/${cartId}/summary`);
+  await expectText(page, texts.review);
+
+  await post(backend, '/__dev/payment-sheet', { outcome: 'succeed', reset: true });
+  await post(backend, `/__dev/carts/${cartId}/fail-next-completion`);
+  const before = (await backend.requests()).length;
+  const payLabel = german ? /^Bezahlen \d/ : /^Pay CHF.\d/;
+  await pressButton(page, payLabel);
+  await expectText(page, 'The order could not be created. Please try again.');
+  // Paid, no order yet: the button finishes the order instead of asking for money again.
+  await shown(page.getByRole('button', { name: texts.complete, exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByText('The order could not be created. Please try again.').first().waitFor({ state: 'hidden', timeout: 20000 });
+  await page.screenshot({ path: `artifacts/web-card-road-paid-${tag}.png` });
+
+  // Away and back.
+  await navigateInApp(page, '/(tabs)/home');
+  await page.waitForTimeout(800);
+  await navigateInApp(page, `/${cartId}/summary?return_to=${encodeURIComponent('/(products)/prod_lamp')}`);
+  await expectText(page, texts.review);
+  await pressButton(page, texts.complete);
+  await expectPath(page, `/${cartId}/success`);
+  await expectText(page, texts.confirmed);
+  const orderId = await page.evaluate(() => new URLSearchParams(location.search).get('orderId'));
+  if (!orderId) throw new Error('the success step has no order id');
+  await page.screenshot({ path: `artifacts/web-card-road-success-${tag}.png` });
+
+  const requests = (await backend.requests()).slice(before);
+  const sessions = requests.filter((r) => r.method === 'POST' && r.path.endsWith('/payment-sessions'));
+  const completions = requests.filter((r) => r.method === 'POST' && r.path === `/marketplace/carts/${cartId}/complete`);
+  const sheet = await sheetState(backend);
+  expectEqual(
+    { sessions: sessions.length, completions: completions.length, presentations: sheet.presentations.length },
+    { sessions: 1, completions: 2, presentations: 1 },
+    'card road',
+  );
+}
+
+export const scenarios = {
+  async 'money-card-road-paid-once'(ctx) {
+    await cardRoad(ctx, { size: { width: 412, height: 892 }, german: false });
+  },
+
+  async 'money-card-road-paid-once-small-german'(ctx) {
+    await cardRoad(ctx, { size: { width: 360, height: 640 }, german: true });
+  },
+
+  async 'money-earnings-pay-now-says-why'({ page, site }) {
+    await signIn(page, site, '797654321');
+    await navigateInApp(page, '/(selling)/earnings');
+    await visible(page, 'earnings-pay-now');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await pressButton(page, 'Pay now');
+    // The stand-in answers as the web preview without a payment sheet: the seller is told, not left waiting.
+    await expectText(page, 'Could not start the payment session.');
+    await page.screenshot({ path: 'artifacts/web-earnings-pay-now-unavailable-360x640.png' });
+  },
+
+  async 'money-sales-order-one-label'({ page, site, backend }) {
+    await signIn(page, site, '797654321');
+    const opened = [];
+    await page.exposeFunction('__noteOpen', (url) => opened.push(url));
+    await page.evaluate(() => {
+      const original = window.open.bind(window);
+      window.open = (url, ...rest) => {
+        window.__noteOpen(String(url));
+        return original(url, ...rest);
+      };
+    });
+    await navigateInApp(page, '/(selling)/orders/order_1001/fulfillment');
+    await expectText(page, 'Items to fulfill');
+    await pressButton(page, 'Confirm order');
+    await shown(page.getByText('Confirm order', { exact: true }).last()).click();
+    await visible(page, 'address-street');
+
+    await pressButton(page, 'Download shipping label');
+    await shown(page.getByRole('button', { name: 'I’ve sent the shipment', exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+    await pressButton(page, 'Download shipping label');
+    await page.waitForTimeout(1000);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.screenshot({ path: 'artifacts/web-label-once-360x640.png' });
+
+    const labels = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === '/vendor/orders/order_1001/shipping-label');
+    const labelOpens = opened.filter((url) => /order_1001-generated\.pdf/.test(url));
+    // One label for two presses, and each press opened it.
+    expectEqual({ requests: labels.length, opened: labelOpens.length, files: new Set(labelOpens).size }, { requests: 1, opened: 2, files: 1 }, 'shipping label');
+  },
+};
