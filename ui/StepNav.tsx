@@ -20,6 +20,8 @@ export type StepNavProps = {
   restricted?: boolean;
   cancelMode?: 'checkout' | 'listing';
   cancelHref?: Href | string;
+  /** Runs first on every press of the primary button, e.g. to store a value still being typed. */
+  beforePrimary?: () => void;
 };
 
 /** Footer of a wizard step: save-and-continue, and a confirmed way out. */
@@ -32,6 +34,7 @@ export function StepNav({
   restricted = false,
   cancelMode = 'listing',
   cancelHref,
+  beforePrimary,
 }: StepNavProps) {
   const router = useRouter();
   const [loading, setLoading] = useState(false);
@@ -55,6 +58,7 @@ export function StepNav({
   };
 
   const runPrimary = async () => {
+    beforePrimary?.();
     if (blocked || busy.current) return;
     busy.current = true;
     setLoading(true);

@@ -10,6 +10,8 @@ export type AiAnalysisState = {
   finalSuggestion?: AiListingSuggestion;
   leafCategories: AiLeafCategory[];
   attributeDefinitions: AttributeDefinition[];
+  /** The category the seller picked in place of the proposal's; the stream's definitions are of the proposal's. */
+  chosenCategoryId?: string;
 };
 
 export const initialAnalysisState: AiAnalysisState = { loading: true, receivedText: '', leafCategories: [], attributeDefinitions: [] };
@@ -20,9 +22,18 @@ export type AnalysisAction =
   | { type: 'restart' }
   | { type: 'noPhotos'; message: string }
   /** The definitions request of the chosen category answered. */
-  | { type: 'definitions'; definitions: AttributeDefinition[] };
+  | { type: 'definitions'; definitions: AttributeDefinition[] }
+  /** The seller picked a category of their own. */
+  | { type: 'chooseCategory'; categoryId: string };
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/**
+ * The stream's definitions belong to the proposal's category: they replace the held ones only while the
+ * seller has not picked another (meta names no category, so it yields to any pick).
+ */
+const streamDefinitions = (state: AiAnalysisState, list: unknown, proposedCategory: unknown): AttributeDefinition[] =>
+  state.chosenCategoryId === undefined || state.chosenCategoryId === proposedCategory ? listOf(list) : state.attributeDefinitions;
 
 /** One stream event applied to the analysis state. */
 export function applyAnalysisEvent(state: AiAnalysisState, event: unknown): AiAnalysisState {
@@ -34,18 +45,20 @@ export function applyAnalysisEvent(state: AiAnalysisState, event: unknown): AiAn
       return { ...state, error: String(value.error), loading: false };
     case 'meta': {
       const meta = (value.meta && typeof value.meta === 'object' ? value.meta : {}) as Record<string, unknown>;
-      return { ...state, leafCategories: listOf(meta.leaf_categories), attributeDefinitions: listOf(meta.category_attributes) };
+      return { ...state, leafCategories: listOf(meta.leaf_categories), attributeDefinitions: streamDefinitions(state, meta.category_attributes, undefined) };
     }
     case 't':
       return { ...state, receivedText: state.receivedText + String(value.t) };
-    case 'done':
+    case 'done': {
+      const suggestion = value.suggestion && typeof value.suggestion === 'object' ? (value.suggestion as AiListingSuggestion) : undefined;
       return {
         ...state,
-        finalSuggestion: value.suggestion && typeof value.suggestion === 'object' ? (value.suggestion as AiListingSuggestion) : undefined,
+        finalSuggestion: suggestion,
         leafCategories: listOf(value.leaf_categories),
-        attributeDefinitions: listOf(value.category_attributes),
+        attributeDefinitions: streamDefinitions(state, value.category_attributes, suggestion?.category_id),
         loading: false,
       };
+    }
   }
 }
 
@@ -59,5 +72,7 @@ export function analysisReducer(state: AiAnalysisState, action: AnalysisAction):
       return { ...state, receivedText: '', error: action.message, loading: false };
     case 'definitions':
       return { ...state, attributeDefinitions: action.definitions };
+    case 'chooseCategory':
+      return { ...state, chosenCategoryId: action.categoryId };
   }
 }

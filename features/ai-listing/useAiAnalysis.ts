@@ -20,8 +20,10 @@ export type AnalysedPhoto = { url?: string | null };
  * leaving aborts it.
  */
 export type AiAnalysis = AiAnalysisState & {
-  /** The definitions of a category asked for on its own; the last writer wins over the stream's. */
+  /** The definitions of the current category, asked for on its own. */
   setAttributeDefinitions: (definitions: AttributeDefinition[]) => void;
+  /** The seller's own category: from then on the stream's definitions (the proposal's category) are not taken. */
+  chooseCategory: (categoryId: string) => void;
 };
 
 export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { createRequest?: StreamRequestFactory } = {}): AiAnalysis {
@@ -70,5 +72,6 @@ export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { creat
   );
 
   const setAttributeDefinitions = useCallback((definitions: AttributeDefinition[]) => dispatch({ type: 'definitions', definitions }), []);
-  return useMemo(() => ({ ...state, setAttributeDefinitions }), [state, setAttributeDefinitions]);
+  const chooseCategory = useCallback((categoryId: string) => dispatch({ type: 'chooseCategory', categoryId }), []);
+  return useMemo(() => ({ ...state, setAttributeDefinitions, chooseCategory }), [state, setAttributeDefinitions, chooseCategory]);
 }

@@ -8,6 +8,7 @@ export { findPathById, collectLeaves, pathLabel, PATH_SEPARATOR } from './catego
 export type { CategoryNode } from './categories/categoryTree';
 export { TransactionModeBadge, AuctionBadge, FulfillmentIconBadges } from './products/badges';
 export { useSearchFiltersStore } from './search/filters';
+export { filtersForCategory } from './search/searchRules';
 export type { TransactionMode, TransactionModeBadgeProps } from './products/badges';
 export { ProductItemCard } from './products/ProductItemCard';
 export type { ProductItemCardProps } from './products/ProductItemCard';

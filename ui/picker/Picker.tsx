@@ -37,7 +37,6 @@ import {
   mergeOptions,
   normalizeCreated,
   normalizeQuery,
-  sanitizeQuery,
   summaryText,
   toSelectedIds,
   toggleId,
@@ -304,7 +303,7 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
                   testID={`${testID}-search`}
                   role="search"
                   value={query}
-                  onChangeText={(text) => setQuery(sanitizeQuery(text))}
+                  onChangeText={setQuery}
                   onSubmit={() => void create()}
                   surfaceColor={colors.card}
                   placeholder={placeholder ?? t('search.generic', { defaultValue: 'Search…' })}

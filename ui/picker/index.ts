@@ -3,7 +3,6 @@ export type { PickerProps } from './Picker';
 export type { PickerHandle, PickerId, PickerOption, PickerTriggerState, CreatedOptionLike } from './types';
 export {
   CREATED_PREFIX,
-  sanitizeQuery,
   normalizeQuery,
   summaryText,
   toSelectedIds,

@@ -50,14 +50,7 @@ export function summaryText(options: PickerOption[], ids: string[], multiSelect:
   return `${labels.length} ${selectedWord}`;
 }
 
-// Letters of every alphabet (accents included), digits, "+", blanks, "(", ")" and "-".
-const NOT_SEARCHABLE = /[^\p{L}\p{M}\d+\s()-]/gu;
-
-/** What the search field keeps of typed text. */
-export function sanitizeQuery(text: unknown): string {
-  return asText(text).replace(NOT_SEARCHABLE, '');
-}
-
+/** What the search compares: the typed text, trimmed and lower-cased (punctuation kept, so "H&M" finds and creates "H&M"). */
 export function normalizeQuery(query: unknown): string {
   return asText(query).trim().toLowerCase();
 }

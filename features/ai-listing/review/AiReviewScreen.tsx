@@ -433,7 +433,9 @@ export function AiReviewScreen() {
           value={fields.categoryId ?? null}
           title={t('sell.list.categoryTitle')}
           onChange={(id, chain) => {
-            if (id) edit({ category: { id: String(id), path: joinCategoryPath(chain) } });
+            if (!id) return;
+            edit({ category: { id: String(id), path: joinCategoryPath(chain) } });
+            analysis.chooseCategory(String(id));
           }}
           renderTrigger={() => null}
           containerStyle={styles.hidden}

@@ -43,12 +43,15 @@ const wholeAbove0 = (text: string) => {
   return Number.isInteger(value) && value > 0;
 };
 
-/** Midnight UTC of a YYYY, YYYY-MM or YYYY-MM-DD text; parts out of range carry over. */
+/** Midnight UTC of a YYYY, YYYY-MM or YYYY-MM-DD text; a month or day that does not exist (2024-13, 2023-02-29) gives none. */
 export function dateValue(text: string): string | undefined {
   const match = /^(\d{4})(?:-(\d{2})(?:-(\d{2}))?)?$/.exec(text);
   if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2] ?? '1'), Number(match[3] ?? '1')];
   const date = new Date(Date.UTC(2000, 0, 1));
-  date.setUTCFullYear(Number(match[1]), Number(match[2] ?? '1') - 1, Number(match[3] ?? '1'));
+  date.setUTCFullYear(year, month - 1, day);
+  // A calendar count would carry 2024-13 into January 2025: only a date that reads back as typed is one.
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
   return date.toISOString();
 }
 

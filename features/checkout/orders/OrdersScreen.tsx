@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import type { Order, OrdersListParams } from '@/core/model';
 import { Input } from '@/ui/input';
 import { fixedItemLayout, RowSeparator } from '@/ui/list';
-import { EmptyState, LoadingState, Refreshable, useRefreshControl } from '@/ui/states';
+import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
 import { radius, spacing, useColors } from '@/ui/theme';
 
 import { CheckoutErrorView } from '../frame/CheckoutErrorView';
@@ -111,13 +111,6 @@ export function OrdersScreen() {
   const loading = query.isPending && sorted.length === 0;
   // The very first load fills the screen; a later search keeps the field (and the keyboard) in place.
   if (loading && sent === '' && search.trim() === '') return <LoadingState size="large" />;
-  if (query.isError) {
-    return (
-      <Refreshable onRefresh={refetch} refreshing={query.isRefetching} centerContent style={{ flex: 1 }}>
-        <CheckoutErrorView message={t('account.orders.error', { defaultValue: 'Failed to load orders.' })} onRetry={refetch} />
-      </Refreshable>
-    );
-  }
 
   const searchField = (
     <View style={{ backgroundColor: colors.background, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm }}>
@@ -133,7 +126,12 @@ export function OrdersScreen() {
     </View>
   );
 
-  const empty = loading ? (
+  // A failed search keeps the field above the error, so the term can be changed or cleared; pull to refresh retries.
+  const empty = query.isError ? (
+    <View style={{ flex: 1, justifyContent: 'center' }}>
+      <CheckoutErrorView message={t('account.orders.error', { defaultValue: 'Failed to load orders.' })} onRetry={refetch} />
+    </View>
+  ) : loading ? (
     <LoadingState size="large" />
   ) : search.trim() !== '' ? (
     <EmptyState title={t('common.feedback.noResults', { defaultValue: 'No results found.' })} icon={<PackageIcon size={56} color={colors.mutedForeground} />} />
@@ -148,7 +146,7 @@ export function OrdersScreen() {
   return (
     <FlatList
       testID="orders-list"
-      data={shown}
+      data={query.isError ? [] : shown}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       getItemLayout={getItemLayout}

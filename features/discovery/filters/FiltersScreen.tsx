@@ -98,12 +98,14 @@ export function FiltersScreen() {
 
   // A brand stays chosen until its category's list has arrived; it goes only when that list lacks it.
   const arrivedBrandIds = brands.isSuccess ? options.map((o) => o.value) : null;
-  if (pending.brandId && arrivedBrandIds && !arrivedBrandIds.includes(pending.brandId)) setPending((current) => ({ ...current, brandId: '' }));
+  if (pending.brandId && arrivedBrandIds && !arrivedBrandIds.includes(pending.brandId)) setPending((current) => ({ ...current, brandId: '', brandName: '' }));
 
   const openLater = (open: () => void) => requestAnimationFrame(open);
 
   const done = () => {
-    const snapshot = pending;
+    // The brand's name goes with its id, as its list shows it now.
+    const shownBrand = pending.brandId ? options.find((o) => o.value === pending.brandId)?.label : undefined;
+    const snapshot = shownBrand ? { ...pending, brandName: shownBrand } : pending;
     router.back();
     setTimeout(() => {
       const { filters, setFilters } = useSearchFiltersStore.getState();
@@ -117,7 +119,9 @@ export function FiltersScreen() {
   };
 
   const note = priceNote(pending.minText, pending.maxText);
-  const brandLabel = pending.brandId ? (options.find((o) => o.value === pending.brandId)?.label ?? anyBrand) : anyBrand;
+  // A brand kept through a failed list still reads as itself, never as "Any brand" while it filters.
+  const keptBrand = pending.brandName || (brands.isError ? pending.brandId : '');
+  const brandLabel = pending.brandId ? (options.find((o) => o.value === pending.brandId)?.label ?? (keptBrand || anyBrand)) : anyBrand;
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }} testID="filters-screen">
@@ -260,7 +264,7 @@ export function FiltersScreen() {
           containerStyle={{ width: 0, height: 0, overflow: 'hidden' }}
           onChange={(id, path) => {
             // Brands belong to a category: another category starts without one.
-            setPending((current) => ({ ...current, categoryId: id, categoryName: categoryNameOf(id, path), brandId: id === current.categoryId ? current.brandId : '' }));
+            setPending((current) => ({ ...current, categoryId: id, categoryName: categoryNameOf(id, path), brandId: id === current.categoryId ? current.brandId : '', brandName: id === current.categoryId ? current.brandName : '' }));
           }}
         />
       ) : null}
@@ -274,7 +278,7 @@ export function FiltersScreen() {
           value={pending.brandId}
           renderTrigger={() => null}
           containerStyle={{ width: 0, height: 0, overflow: 'hidden' }}
-          onChange={(value) => update({ brandId: String(value) })}
+          onChange={(value) => update({ brandId: String(value), brandName: options.find((o) => o.value === String(value))?.label ?? '' })}
         />
       ) : null}
     </View>

@@ -18,6 +18,8 @@ export type PendingFilters = {
   categoryId: string;
   categoryName: string;
   brandId: string;
+  /** The chosen brand's label; kept beside its id only. */
+  brandName: string;
   priceTypes: string[];
   fulfillmentMethods: string[];
   transactionModes: string[];
@@ -33,6 +35,7 @@ export const emptyPending = (): PendingFilters => ({
   categoryId: '',
   categoryName: '',
   brandId: '',
+  brandName: '',
   priceTypes: [],
   fulfillmentMethods: [],
   transactionModes: [],
@@ -53,6 +56,7 @@ export function pendingFrom(filters: SearchFilters): PendingFilters {
     categoryId: text(filters.category_id),
     categoryName: text(filters.category_name),
     brandId: text(filters.brand_id),
+    brandName: filters.brand_id ? text(filters.brand_name) : '',
     priceTypes: list(filters.price_types),
     fulfillmentMethods: list(filters.fulfillment_methods),
     transactionModes: list(filters.transaction_modes),
@@ -122,6 +126,7 @@ export function applyPending(current: SearchFilters, pending: PendingFilters): S
   set('category_id', pending.categoryId || undefined);
   set('category_name', pending.categoryId && pending.categoryName ? pending.categoryName : undefined);
   set('brand_id', pending.brandId || undefined);
+  set('brand_name', pending.brandId && pending.brandName ? pending.brandName : undefined);
   set('fulfillment_methods', nonEmpty(pending.fulfillmentMethods));
   set('price_types', nonEmpty(pending.priceTypes));
   set('transaction_modes', nonEmpty(pending.transactionModes));

@@ -254,7 +254,14 @@ export function SearchScreenAndroid() {
                   return (
                     <View key={index} style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
                       {i > 0 ? <Text color="mutedForeground">›</Text> : null}
-                      {shownPath.length ? <Pressable onPress={() => choosePath(shownPath.slice(0, index + 1))}>{label}</Pressable> : label}
+                      {/* A node rebuilt from a stored label has no id: it is shown, not chosen. */}
+                      {categoryId(shownPath[index] as ProductCategory) ? (
+                        <Pressable testID={`search-breadcrumb-item-${index}`} onPress={() => choosePath(shownPath.slice(0, index + 1))}>
+                          {label}
+                        </Pressable>
+                      ) : (
+                        label
+                      )}
                     </View>
                   );
                 })}

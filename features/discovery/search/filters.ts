@@ -17,6 +17,8 @@ export type SearchFilters = {
   /** Only "cash" and "bank_transfer". */
   payment_methods?: string[];
   brand_id?: string;
+  /** The chosen brand's name as its list showed it, so the filters read it even when the list fails; never sent. */
+  brand_name?: string;
   category_id?: string;
   /** The category's path joined by " › ", or its name alone; never sent. */
   category_name?: string;

@@ -22,18 +22,18 @@ export const joinPath = (path: readonly PathNode[]) => path.map(nameOf).filter(B
 
 export const lastId = (path: readonly PathNode[]) => (path.length ? categoryId(path[path.length - 1] as ProductCategory) : '');
 
-/** The store's next record for a chosen path (empty: no category). */
+/** The store's next record for a chosen path (empty: no category). A name is kept only with its id. */
 export function filtersForPath(filters: SearchFilters, path: readonly PathNode[]): SearchFilters {
   const { category_id: _id, category_name: _name, ...rest } = filters;
   const id = lastId(path);
   const name = joinPath(path);
-  return { ...rest, ...(id ? { category_id: id } : {}), ...(name ? { category_name: name } : {}) };
+  return { ...rest, ...(id ? { category_id: id } : {}), ...(id && name ? { category_name: name } : {}) };
 }
 
 /** The store's next record for a category handed over by id and name. */
 export function filtersForCategory(filters: SearchFilters, id: string, name: string): SearchFilters {
   const { category_id: _id, category_name: _name, ...rest } = filters;
-  return { ...rest, ...(id ? { category_id: id } : {}), ...(name ? { category_name: name } : {}) };
+  return { ...rest, ...(id ? { category_id: id } : {}), ...(id && name ? { category_name: name } : {}) };
 }
 
 /**

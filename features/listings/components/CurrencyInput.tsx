@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Input, type InputHandle, type InputProps } from '@/ui/input';
@@ -54,11 +54,22 @@ export type CurrencyInputProps = Omit<InputProps, 'value' | 'onChangeText' | 'on
   onSubmit?: (text: string) => void;
 };
 
+/** The field's handle: the text field's, and `commit`, which stores a pending typed amount and returns the amount held. */
+export type CurrencyInputHandle = InputHandle & { commit: () => number | undefined };
+
+// The amount field being edited, if any: a save or a step change commits it before reading the values.
+let editing: { commit: () => number | undefined } | null = null;
+
+/** Commits the amount typed into the field that is being edited, if any (its `onChange` runs before this returns). */
+export function commitEditingAmount(): void {
+  editing?.commit();
+}
+
 const FIELD_HEIGHT = 50;
 const LABEL_OFFSET = 28;
 
 /** An amount field: localised while idle, plain digits while focused; the value is reported only on commit. */
-export const CurrencyInput = forwardRef<InputHandle, CurrencyInputProps>(function CurrencyInput(
+export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>(function CurrencyInput(
   { value, onChange, currency = 'CHF', min, max, error = false, style, containerStyle, onFocus, onBlur, onSubmit, keyboardType, ...rest },
   ref,
 ) {
@@ -71,6 +82,15 @@ export const CurrencyInput = forwardRef<InputHandle, CurrencyInputProps>(functio
   // Whether anything was typed since the field took focus: an untouched field commits the amount it holds.
   const typed = useRef(false);
   const focusedRef = useRef(false);
+  const field = useRef<InputHandle>(null);
+  const finishRef = useRef<(fromText: string | null) => void>(() => undefined);
+  // A save pressed while the field still has focus (taps kept by the list, or the keyboard closed by the back key) stores what was typed first.
+  const self = useRef({
+    commit: (): number | undefined => {
+      if (focusedRef.current) finishRef.current(null);
+      return amount.current;
+    },
+  });
 
   useEffect(() => {
     if (focusedRef.current) return;
@@ -97,6 +117,7 @@ export const CurrencyInput = forwardRef<InputHandle, CurrencyInputProps>(functio
 
   const finish = (fromText: string | null) => {
     focusedRef.current = false;
+    if (editing === self.current) editing = null;
     setFocused(false);
     setBelowMin(false);
     if (!typed.current) {
@@ -108,19 +129,52 @@ export const CurrencyInput = forwardRef<InputHandle, CurrencyInputProps>(functio
     commit(fromText === null ? amount.current : parseCurrencyInput(cleanTyped(fromText)));
   };
 
+  const startEditing = () => {
+    focusedRef.current = true;
+    editing = self.current;
+  };
+
+  finishRef.current = finish;
+
+  // Leaving the screen while typing keeps the typed amount too.
+  useEffect(() => {
+    const own = self.current;
+    return () => {
+      own.commit();
+      if (editing === own) editing = null;
+    };
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => field.current?.focus(),
+      blur: () => field.current?.blur(),
+      clear: () => field.current?.clear(),
+      commit: () => self.current.commit(),
+    }),
+    [],
+  );
+
   const labelled = typeof rest.label === 'string' && rest.label !== '';
 
   return (
     <View style={style}>
       <Input
+        submitBehavior="blurAndSubmit"
         {...rest}
-        ref={ref}
+        ref={field}
         value={text}
         keyboardType={keyboardType ?? 'decimal-pad'}
         error={focused ? belowMin : error}
         containerStyle={containerStyle}
         inputStyle={{ paddingRight: inset }}
         onChangeText={(raw) => {
+          // Typing after the return key (where the field kept its focus) is editing again.
+          if (!focusedRef.current) {
+            startEditing();
+            setFocused(true);
+          }
           typed.current = true;
           const cleaned = cleanTyped(raw);
           setText(cleaned);
@@ -128,7 +182,7 @@ export const CurrencyInput = forwardRef<InputHandle, CurrencyInputProps>(functio
           setBelowMin(isBelow(amount.current));
         }}
         onFocus={() => {
-          focusedRef.current = true;
+          startEditing();
           typed.current = false;
           setFocused(true);
           setBelowMin(isBelow(amount.current));
@@ -136,11 +190,13 @@ export const CurrencyInput = forwardRef<InputHandle, CurrencyInputProps>(functio
           onFocus?.();
         }}
         onBlur={() => {
-          if (focusedRef.current) finish(null);
+          finish(null);
           onBlur?.();
         }}
         onSubmit={(submitted) => {
           finish(submitted);
+          // The return key ends the editing: the field gives up its focus and the keyboard closes.
+          field.current?.blur();
           onSubmit?.(submitted);
         }}
       />

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { InfoIcon, MapPinIcon, PlusIcon, StorefrontIcon, TruckIcon } from 'phosphor-react-native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { isRestrictedAccount, useAuth } from '@/core/auth';
@@ -14,7 +14,7 @@ import { EmptyState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import { CurrencyInput } from '../components/CurrencyInput';
+import { CurrencyInput, type CurrencyInputHandle } from '../components/CurrencyInput';
 import { addressFirstLine, addressHeading, addressLocality } from '../wizard/fulfillment';
 import {
   MIN_SHIPPING_PRICE,
@@ -101,13 +101,18 @@ export function ListingFulfillmentScreen() {
 
   const canSave = !restricted && canSaveMethods(methods) && !update.isPending;
 
-  const save = () =>
-    editor.save({
-    canSave: canSave && product !== null,
-    send: () => update.mutateAsync({ id: product!.id, fulfillment_methods: normalizeFulfillmentMethods(methods) }),
+  const priceField = useRef<CurrencyInputHandle>(null);
+  const save = () => {
+    // A price still being typed (the press keeps the keyboard up) is the one to send.
+    const typed = priceField.current?.commit();
+    const current = shipping && typed !== shipping.pricing.amount ? withShippingPrice(methods, typed) : methods;
+    return editor.save({
+      canSave: !restricted && canSaveMethods(current) && !update.isPending && product !== null,
+      send: () => update.mutateAsync({ id: product!.id, fulfillment_methods: normalizeFulfillmentMethods(current) }),
     refetch: () => query.refetch(),
-    savedMessage: t('vendor.product.fulfillment.toastUpdated', { defaultValue: 'Fulfillment updated.' }),
-  });
+      savedMessage: t('vendor.product.fulfillment.toastUpdated', { defaultValue: 'Fulfillment updated.' }),
+    });
+  };
 
   useEditHeader({ title: t('vendor.product.fulfillment.sheetTitle', { defaultValue: 'Edit fulfillment' }), canSave, onSave: () => void save() });
 
@@ -175,6 +180,7 @@ export function ListingFulfillmentScreen() {
           </Note>
           <View style={{ gap: 4 }}>
             <CurrencyInput
+              ref={priceField}
               testID="fulfillment-edit-price"
               label={t('sell.details.form.fulfillment.shipping.pricing.amount.label', { defaultValue: 'Flat shipping price' })}
               placeholder={t('sell.details.form.fulfillment.shipping.pricing.amount.placeholder', { defaultValue: '0.00' })}

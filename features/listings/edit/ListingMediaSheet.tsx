@@ -14,7 +14,7 @@ import { LoadingState } from '@/ui/states';
 import { Table, TableRow, TableSection } from '@/ui/table';
 import { useColors } from '@/ui/theme';
 
-import { MAX_LISTING_IMAGES, pickLibraryImages, takeCameraImage, uploadAllImages, type LocalImage } from '../media/listingImages';
+import { MAX_LISTING_IMAGES, pickLibraryImages, takeCameraImage, uploadNewPhotos, type LocalImage, type UploadedPhotos } from '../media/listingImages';
 import { closeEditor, useEditHeader } from './ListingDetailLayout';
 import { logSaveFailure, routeListingId } from './shared';
 
@@ -57,6 +57,8 @@ export function ListingMediaSheet() {
   // From the press until the PATCH settles, the upload included: a save runs once.
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
+  // Photos uploaded by an earlier try whose save failed: a retry does not send them again.
+  const uploadedPhotos = useRef<UploadedPhotos>(new Map());
   // A new image list from the listing replaces the working copy.
   if (baseline !== stored && !sameMedia(baseline, stored)) {
     setItems(stored);
@@ -102,7 +104,7 @@ export function ListingMediaSheet() {
       const token = await getAccessToken();
       if (!token) throw new Error('Missing access token');
       const local = items.flatMap((item) => (item.kind === 'local' ? [{ uri: item.uri, type: item.type }] : []));
-      const uploaded = await uploadAllImages(token, local);
+      const uploaded = await uploadNewPhotos(token, local, uploadedPhotos.current);
       await update.mutateAsync({ id: product.id, ...savedImages(items, uploaded, product.thumbnail) });
       await query.refetch();
       closeEditor();

@@ -125,3 +125,20 @@ export async function uploadAllImages(accessToken: string, images: unknown, path
   if (!reply || !Array.isArray(reply.files)) throw new Error('Upload returned no files');
   return reply.files;
 }
+
+/** Files already uploaded for the device photos of one listing, by their device address. */
+export type UploadedPhotos = Map<string, { id: string; url: string }>;
+
+/**
+ * The stored files of the device photos, in their order, uploading only those not in `uploaded` (which it fills):
+ * a retry after a failed save sends no photo twice.
+ */
+export async function uploadNewPhotos(accessToken: string, photos: readonly LocalImage[], uploaded: UploadedPhotos): Promise<{ id: string; url: string }[]> {
+  const missing = photos.filter((photo) => !uploaded.has(photo.uri));
+  if (missing.length) {
+    const files = await uploadAllImages(accessToken, missing);
+    if (files.length !== missing.length) throw new Error('Upload returned no files');
+    missing.forEach((photo, i) => uploaded.set(photo.uri, files[i]));
+  }
+  return photos.map((photo) => uploaded.get(photo.uri)!);
+}

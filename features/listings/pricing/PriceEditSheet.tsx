@@ -13,7 +13,7 @@ import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 import { failureMessage, showToast } from '@/ui/toast';
 
-import { CurrencyInput } from '../components/CurrencyInput';
+import { CurrencyInput, type CurrencyInputHandle } from '../components/CurrencyInput';
 import { isAuctionListing } from '../detail/derive';
 
 export type PaymentMethod = 'stripe' | 'direct_deal';
@@ -125,6 +125,7 @@ export const PriceEditSheet = forwardRef<SheetHandle, PriceEditSheetProps>(funct
   const [form, setForm] = useState(() => initialForm(product));
   const open = useRef(false);
   const saving = useRef(false);
+  const priceField = useRef<CurrencyInputHandle>(null);
   const latest = useRef(product);
   useEffect(() => {
     latest.current = product;
@@ -170,16 +171,19 @@ export const PriceEditSheet = forwardRef<SheetHandle, PriceEditSheetProps>(funct
       return;
     }
     if (saving.current) return;
+    // The keyboard may have been closed by the back key with the field still focused: its typed price counts.
+    const typed = priceField.current?.commit();
+    const current = auction || typed === form.price ? form : withoutStripeAbove(product, { ...form, price: finite(typed) ? typed : undefined });
     Keyboard.dismiss();
-    const problem = priceSheetProblem(product, form, locale);
+    const problem = priceSheetProblem(product, current, locale);
     if (problem) return fail(problem);
     saving.current = true;
     try {
       await update.mutateAsync({
         id: product.id,
-        available_payment_methods: form.methods,
-        payment_instructions: hasDirect ? form.instructions.trim() : null,
-        ...(auction ? {} : { price_type: 'fixed', price: form.price }),
+        available_payment_methods: current.methods,
+        payment_instructions: current.methods.includes('direct_deal') ? current.instructions.trim() : null,
+        ...(auction ? {} : { price_type: 'fixed', price: current.price }),
       });
       showToast({ message: t('vendor.product.pricing.toastUpdated', { defaultValue: 'Pricing updated.' }), variant: 'success' });
       sheet.current?.dismiss();
@@ -203,6 +207,7 @@ export const PriceEditSheet = forwardRef<SheetHandle, PriceEditSheetProps>(funct
           </View>
         ) : (
           <CurrencyInput
+            ref={priceField}
             testID="price-sheet-price"
             label={t('sell.details.form.pricing.fixed.label', { defaultValue: 'Fixed price' })}
             required

@@ -20,8 +20,6 @@ import { CHANGED, useWizardForm, wizardStep } from './WizardContext';
 
 export const AUCTION_DURATIONS = [1, 3, 5, 7, 10, 14] as const;
 export const NEW_AUCTION_DAYS = 7;
-export const MAX_FIXED_PRICE_INPUT = 100_000;
-export const MAX_STARTING_PRICE_INPUT = 50_000;
 export const MAX_INCREMENT_INPUT = 500_000;
 const INSTRUCTIONS_MAX = 2000;
 
@@ -96,7 +94,6 @@ function Pricing() {
                   required
                   placeholder={t('sell.details.form.pricing.fixed.placeholder', { defaultValue: '0.00' })}
                   currency="CHF"
-                  max={MAX_FIXED_PRICE_INPUT}
                   value={price}
                   onChange={(value) => form.setValue('price', positive(value), CHANGED)}
                   error={Boolean(errorAt(errors, 'price'))}
@@ -151,7 +148,6 @@ function Pricing() {
               required
               placeholder={t('sell.details.form.pricing.auction.starting_price.placeholder', { defaultValue: '100.00' })}
               currency="CHF"
-              max={MAX_STARTING_PRICE_INPUT}
               value={isRecord(auction) ? (auction.starting_price as number | undefined) : undefined}
               onChange={(value) => setAuction({ starting_price: positive(value) }, ['auction.starting_price', 'auction.increment_price'])}
               error={Boolean(errorAt(errors, 'auction.starting_price'))}

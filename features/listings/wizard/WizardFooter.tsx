@@ -4,18 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StepNav } from '@/ui/StepNav';
 import { useColors } from '@/ui/theme';
 
+import { commitEditingAmount } from '../components/CurrencyInput';
 import { nextRoute, type WizardStep } from './steps';
 
 /** Room the scrolling content of a step leaves at its end for the pinned footer. */
 export const WIZARD_FOOTER_SPACE = 150;
 
-/** The footer of the steps before the review: Next always opens the next step, Cancel offers to discard. */
+/** The footer of the steps before the review: Next stores an amount still being typed and always opens the next step, Cancel offers to discard. */
 export function WizardFooter({ step }: { step: WizardStep }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
     <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingBottom: insets.bottom + 8, backgroundColor: colors.background }}>
-      <StepNav next={nextRoute(step)} allowNextAnytime />
+      <StepNav next={nextRoute(step)} allowNextAnytime beforePrimary={commitEditingAmount} />
     </View>
   );
 }

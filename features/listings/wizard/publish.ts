@@ -1,7 +1,7 @@
 import { createVendorProduct, getNativeSdk, updateVendorProduct } from '@/core/api';
 import type { VendorProductBody } from '@/core/model/vendorProduct';
 
-import { uploadAllImages, type LocalImage } from '../media/listingImages';
+import { uploadNewPhotos, type LocalImage, type UploadedPhotos } from '../media/listingImages';
 import { normalizeCreateVendorProductBody } from '../schema/body';
 import type { ListingDraft } from '../schema/draft';
 import { formToWebFormValues, isRemoteUri } from './reviewText';
@@ -19,8 +19,7 @@ export function publishBody(values: ListingDraft, uploaded: { id: string; url: s
   return body;
 }
 
-/** Files already uploaded for the device photos of this listing, by their device address. */
-export type UploadedPhotos = Map<string, { id: string; url: string }>;
+export type { UploadedPhotos };
 
 /**
  * Uploads the new photos, then creates the listing, or updates the one being reworked. A reply with `error` is a failure.
@@ -29,13 +28,7 @@ export type UploadedPhotos = Map<string, { id: string; url: string }>;
 export async function publishListing(values: ListingDraft, accessToken: string, uploaded: UploadedPhotos = new Map()) {
   const photos: LocalImage[] = Array.isArray(values.local_images) ? values.local_images : [];
   const fresh = photos.filter((photo) => !isRemoteUri(photo.uri));
-  const missing = fresh.filter((photo) => !uploaded.has(photo.uri));
-  if (missing.length) {
-    const files = await uploadAllImages(accessToken, missing);
-    if (files.length !== missing.length) throw new Error('Upload returned no files');
-    missing.forEach((photo, i) => uploaded.set(photo.uri, files[i]));
-  }
-  const body = publishBody(values, fresh.map((photo) => uploaded.get(photo.uri)!)) as unknown as Record<string, unknown>;
+  const body = publishBody(values, await uploadNewPhotos(accessToken, fresh, uploaded)) as unknown as Record<string, unknown>;
   const sdk = getNativeSdk();
   const reply = values.id ? await updateVendorProduct(sdk, values.id, body) : await createVendorProduct(sdk, body);
   if (reply && reply.error !== undefined && reply.error !== null) {

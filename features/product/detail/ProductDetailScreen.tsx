@@ -8,7 +8,7 @@ import { useFetchMarketplaceVendorQuery, useFetchProductQuery } from '@/core/dat
 import { formatCarrierLabel, formatCurrency, formatRelativeDateTime } from '@/core/format';
 import { t, useLocaleStore } from '@/core/i18n';
 import { resolveShippingOptionAmount, type Product, type ShippingOption } from '@/core/model';
-import { AuctionBadge, FulfillmentIconBadges, TransactionModeBadge, useSearchFiltersStore } from '@/features/discovery';
+import { AuctionBadge, filtersForCategory, FulfillmentIconBadges, TransactionModeBadge, useSearchFiltersStore } from '@/features/discovery';
 import { useTranslateMessageMutation } from '@/features/messaging';
 import { Badge } from '@/ui/Badge';
 import { Banner } from '@/ui/Banner';
@@ -297,7 +297,9 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
               onPressCategory={(entry) => {
                 const name = String(entry.name ?? '');
                 const categoryId = String(entry.id ?? '');
-                useSearchFiltersStore.getState().setFilters({ category_id: categoryId, category_name: name });
+                // The crumb narrows the search the buyer has set up; price, condition and the rest stay.
+                const store = useSearchFiltersStore.getState();
+                store.setFilters(filtersForCategory(store.filters, categoryId, name));
                 router.push({ pathname: '/(tabs)/search', params: { categoryId, categoryTitle: name } } as never);
               }}
             />

@@ -61,15 +61,6 @@ export function SellingOrdersScreen() {
 
   const loading = query.isPending && sorted.length === 0;
   if (loading && sent === '' && search.trim() === '') return <LoadingState size="large" />;
-  if (query.isError) {
-    return (
-      <View testID="sales-orders-error" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.background }}>
-        <Text size="lg" weight="semibold" align="center">
-          {t('vendor.orders.error', { defaultValue: 'Failed to load sales orders.' })}
-        </Text>
-      </View>
-    );
-  }
 
   const searchField = (
     <View style={{ backgroundColor: colors.background, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm }}>
@@ -86,7 +77,14 @@ export function SellingOrdersScreen() {
   );
 
   const icon = <PackageIcon size={56} color={colors.mutedForeground} />;
-  const empty = loading ? (
+  // A failed search keeps the field above the message, so the term can be changed or cleared; pull to refresh retries.
+  const empty = query.isError ? (
+    <View testID="sales-orders-error" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl }}>
+      <Text size="lg" weight="semibold" align="center">
+        {t('vendor.orders.error', { defaultValue: 'Failed to load sales orders.' })}
+      </Text>
+    </View>
+  ) : loading ? (
     <LoadingState size="large" />
   ) : search.trim() !== '' ? (
     <EmptyState title={t('common.feedback.noResults', { defaultValue: 'No results found.' })} icon={icon} />
@@ -101,7 +99,7 @@ export function SellingOrdersScreen() {
   return (
     <FlatList
       testID="sales-orders-list"
-      data={shown}
+      data={query.isError ? [] : shown}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       getItemLayout={getItemLayout}

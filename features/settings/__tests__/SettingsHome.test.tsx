@@ -6,7 +6,7 @@ import { useLocaleStore } from '@/core/i18n';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS, type DevUser } from '@/dev/fixtures/users';
 import { OFFLINE_URL, signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { failNext } from '@/test/harness/messaging';
+import { delayNextReply } from '@/test/harness/messaging';
 import { forgetRoutes, renderRoutes, routesSettled } from '@/test/harness/routes';
 import { useThemeStore } from '@/ui/theme';
 
@@ -160,19 +160,41 @@ describe('preferences', () => {
     expect(useLocaleStore.getState().lang).toBe('en');
   });
 
-  it('keeps the stored language silently when the save fails', async () => {
+  it('keeps the stored language and says why when the save fails', async () => {
     await openSettings(DEMO_PHONES.buyer);
-    failNext(backend(), 'PATCH', '/marketplace/me');
+    backend().stateOf<{ faults: unknown[] }>('faults').faults.push({ method: 'PATCH', path: '/marketplace/me', times: 1, status: 500, message: 'Locale refused' });
     const row = () => screen.getByTestId('settings-communication-language-row');
     fireEvent.press(row());
     fireEvent.press(await waitUntil(() => screen.getByTestId('settings-communication-language-option-fr')));
-    await waitUntil(() => backend().requestsTo('PATCH', '/marketplace/me').length === 1);
+    await waitUntil(() => screen.queryByText('Locale refused'));
     await routesSettled();
     expect(within(row()).getByText('Deutsch')).toBeOnTheScreen();
     // No refresh follows a failed save.
     const after = backend().requests.slice(backend().requests.findIndex((r) => r.method === 'PATCH'));
     expect(after.filter((r) => r.method === 'GET' && r.path === '/marketplace/me')).toEqual([]);
-    expect(screen.queryByText(/went wrong/i)).toBeNull();
+  });
+
+  it('saves two quick choices one after the other, the last one stored', async () => {
+    await openSettings(DEMO_PHONES.buyer);
+    delayNextReply(backend(), 'PATCH', '/marketplace/me', 300);
+    const since = backend().requests.length;
+    const row = () => screen.getByTestId('settings-communication-language-row');
+    fireEvent.press(row());
+    fireEvent.press(await waitUntil(() => screen.getByTestId('settings-communication-language-option-fr')));
+    fireEvent.press(row());
+    fireEvent.press(await waitUntil(() => screen.getByTestId('settings-communication-language-option-it')));
+    await waitUntil(() => within(row()).queryByText('Italiano'));
+    await routesSettled();
+    const calls = backend()
+      .requests.slice(since)
+      .filter((r) => r.path === '/marketplace/me')
+      .map((r) => [r.method, r.body]);
+    // The second PATCH leaves only once the first has been answered and the user fetched again.
+    const patches = calls.flatMap(([method, body], index) => (method === 'PATCH' ? [{ body, index }] : []));
+    expect(patches.map((p) => p.body)).toEqual([{ locale: 'fr' }, { locale: 'it' }]);
+    expect(calls.slice(patches[0].index + 1, patches[1].index).some(([method]) => method === 'GET')).toBe(true);
+    expect(calls.at(-1)?.[0]).toBe('GET');
+    expect(backend().stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.buyer)?.locale).toBe('it');
   });
 });
 

@@ -30,8 +30,11 @@ export function ChangeEmailScreen() {
   const ready = flow.canResend && !flow.sheetOpen;
   const unchanged = current !== '' && target !== '' && current === target;
 
+  // One condition for the button and the return key.
+  const canContinue = !flow.sending && target !== '' && !unchanged && ready;
+
   const handleContinue = async () => {
-    if (!ready) return;
+    if (!canContinue) return;
     Keyboard.dismiss();
     setFieldError(null);
     flow.clearSheetError();
@@ -78,7 +81,7 @@ export function ChangeEmailScreen() {
         fullWidth
         label={label}
         loading={flow.sending}
-        disabled={flow.sending || target === '' || unchanged || !ready}
+        disabled={!canContinue}
         onPress={() => void handleContinue()}
       />
     </Screen>

@@ -34,8 +34,11 @@ export function ChangePhoneScreen() {
   const targetDigits = hasNational ? digitsOf(target) : '';
   const unchanged = currentDigits !== '' && targetDigits !== '' && currentDigits === targetDigits;
 
+  // One condition for the button and the return key.
+  const canContinue = !flow.sending && hasNational && valid && !unchanged && ready;
+
   const handleContinue = async () => {
-    if (!ready) return;
+    if (!canContinue) return;
     Keyboard.dismiss();
     setFieldError(null);
     flow.clearSheetError();
@@ -78,7 +81,7 @@ export function ChangePhoneScreen() {
         fullWidth
         label={label}
         loading={flow.sending}
-        disabled={flow.sending || !hasNational || !valid || unchanged || !ready}
+        disabled={!canContinue}
         onPress={() => void handleContinue()}
       />
     </Screen>

@@ -31,7 +31,7 @@ import type { SheetHandle } from '@/ui/sheets';
 import { Avatar } from '@/ui/states';
 import { Table, TableRow, TableSection } from '@/ui/table';
 import { useThemeStore } from '@/ui/theme';
-import { showToast } from '@/ui/toast';
+import { showFailureToast, showToast } from '@/ui/toast';
 
 import { useConfirmLogout } from '../logout';
 import { RestrictionHeader, VerifyEmailBanner } from './RestrictionBanner';
@@ -114,14 +114,29 @@ export function SettingsHome() {
   const communication = user?.locale || lang;
   const openVerifyEmail = () => router.push('/(settings)/verify-email');
 
+  // One save at a time: a choice made while one runs is saved after it, so the last choice is the one stored.
+  const savingLanguage = useRef(false);
+  const nextLanguage = useRef<string | null>(null);
   const saveCommunicationLanguage = async (value: unknown) => {
     const code = pickerValueToString(value);
     if (!code) return;
+    nextLanguage.current = code;
+    if (savingLanguage.current) return;
+    savingLanguage.current = true;
     try {
-      await updateUser.mutateAsync({ locale: code });
-      await refreshUser();
-    } catch {
-      // The row keeps the stored user's language.
+      while (nextLanguage.current) {
+        const chosen = nextLanguage.current;
+        nextLanguage.current = null;
+        try {
+          await updateUser.mutateAsync({ locale: chosen });
+          await refreshUser();
+        } catch (error) {
+          // The row keeps the stored user's language; the seller learns why.
+          showFailureToast(error);
+        }
+      }
+    } finally {
+      savingLanguage.current = false;
     }
   };
 

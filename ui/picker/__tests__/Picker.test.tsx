@@ -94,7 +94,7 @@ describe('Picker sheet', () => {
   it('keeps accented letters in the search field and filters by them', () => {
     renderPicker({ options: getCountryDataset('fr').options });
     openSheet();
-    fireEvent.changeText(screen.getByTestId('picker-search'), 'États*');
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'États');
     expect(screen.getByTestId('picker-search').props.value).toBe('États');
     expect(option('US')).toBeOnTheScreen();
     expect(option('VI')).toBeOnTheScreen();
@@ -123,6 +123,17 @@ describe('Picker sheet', () => {
     expect(within(trigger()).getByText('Teal')).toBeOnTheScreen();
     openSheet();
     expect(option('__created__:Teal')).toBeOnTheScreen();
+  });
+
+  it.each(['H&M', "Levi's", 'Dr. Martens', 'Tommy (Kids)'])('creates %j with its punctuation, trimmed', async (name) => {
+    const onCreate = jest.fn(async () => undefined);
+    const { onChange } = renderPicker({ onCreate });
+    openSheet();
+    fireEvent.changeText(screen.getByTestId('picker-search'), `  ${name} `);
+    expect(screen.getByTestId('picker-search').props.value).toBe(`  ${name} `);
+    await act(async () => fireEvent.press(screen.getByTestId('picker-create')));
+    expect(onCreate).toHaveBeenCalledWith(name);
+    expect(onChange).toHaveBeenCalledWith(`__created__:${name}`);
   });
 
   it('uses the record onCreate returns, and forgets created values when optionsKey changes', async () => {

@@ -7,7 +7,6 @@ import {
   mergeOptions,
   normalizeCreated,
   normalizeQuery,
-  sanitizeQuery,
   summaryText,
   toSelectedIds,
   toggleId,
@@ -63,18 +62,10 @@ describe('summaryText', () => {
 });
 
 describe('search', () => {
-  it.each([
-    ['é', 'é'],
-    ['+41', '+41'],
-    ['Österreich', 'Österreich'],
-    ['États-Unis', 'États-Unis'],
-    ['Россия', 'Россия'],
-    ['日本', '日本'],
-    ['(0) 79-1', '(0) 79-1'],
-    ['a!b?c*', 'abc'],
-    ['🇨🇭 CH', ' CH'],
-  ])('the field keeps %j as %j', (typed, kept) => {
-    expect(sanitizeQuery(typed)).toBe(kept);
+  it.each(['H&M', "Levi's", 'Dolce & Gabbana', 'é', '+41', 'Россия', '日本', 'a!b?c*'])('finds and matches %j as typed, punctuation included', (typed) => {
+    const list: PickerOption[] = [...options, { value: 'x', label: typed }];
+    expect(filterOptions(buildSearchIndex(list), normalizeQuery(` ${typed} `), true).map((o) => o.value)).toContain('x');
+    expect(hasExactMatch(list, normalizeQuery(typed.toUpperCase()))).toBe(true);
   });
 
   it('matches labels and values without regard to case', () => {
@@ -98,8 +89,7 @@ describe('search', () => {
     );
     fc.assert(
       fc.property(fc.array(fc.oneof(anyOption, fc.anything())), fc.oneof(fc.string(), fc.anything()), (list, query) => {
-        const kept = sanitizeQuery(query);
-        const normalized = normalizeQuery(kept);
+        const normalized = normalizeQuery(query);
         const matches = filterOptions(buildSearchIndex(list as PickerOption[]), normalized, true);
         expect(Array.isArray(matches)).toBe(true);
         hasExactMatch(list.filter((o) => typeof o === 'object' && o !== null) as PickerOption[], normalized);

@@ -57,6 +57,29 @@ describe('publishing the AI listing', () => {
     expect(product?.attributes).toHaveLength(2);
   });
 
+  it('keeps the attributes of a category picked while streaming when the proposal ends, and sends them with it', async () => {
+    Object.assign(ai(backend), { chunkDelayMs: 15, chunkSize: 12 });
+    renderReview(photosParam('a', 'b'), { '(selling)/listings/new/ai-success': Success });
+    await waitUntil(() => screen.queryByTestId('ai-review-category-row'), { what: 'the proposed category' });
+    expect(screen.queryByText('Preview')).toBeNull();
+    press('ai-review-category-row');
+    await waitUntil(() => screen.queryByTestId('category-picker-option-pcat_furniture'), { what: 'the furniture category' });
+    await act(async () => press('category-picker-option-pcat_furniture'));
+    // The done event carries the lamps' attributes: the picked category's stay.
+    await waitUntil(() => screen.queryByText('Preview'), { what: 'the proposal' });
+    await net.idle();
+    press('ai-review-advanced-toggle');
+    expect(screen.getByTestId('ai-review-attr-width')).toBeTruthy();
+    expect(screen.queryByTestId('ai-review-attr-height')).toBeNull();
+    expect(screen.queryByTestId('ai-review-attr-working')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('ai-review-attr-width'), '80');
+    await act(async () => press('ai-review-publish'));
+    await waitUntil(() => screen.queryByTestId('success'), { what: 'the success screen' });
+    const body = posts()[0].body as { category_id: string; attributes?: { attribute_id: string }[] };
+    expect(body.category_id).toBe('pcat_furniture');
+    expect(body.attributes?.map((entry) => entry.attribute_id)).toEqual(['attr_width']);
+  });
+
   it('sends a price typed with spaces as its number and hands it on as typed', async () => {
     await openReady();
     fireEvent.changeText(screen.getByTestId('ai-review-price'), ' 80 ');

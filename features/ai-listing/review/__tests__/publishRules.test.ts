@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { buildPublishBody, dateValue, isReadyToPublish, publishCheck, successParams, type PublishInput } from '../publishRules';
 import { paymentMethods } from '../fulfillmentRules';
 import type { AiReviewPhoto } from '../reviewRules';
@@ -91,7 +93,8 @@ describe('the publish body', () => {
     [{ attr_working: '' }, undefined],
     [{ attr_working: 'true' }, [{ attribute_id: 'attr_working', values: [{ value: 'true', boolean_value: true }] }]],
     [{ attr_made: '2021' }, [{ attribute_id: 'attr_made', values: [{ value: '2021', date_value: '2021-01-01T00:00:00.000Z' }] }]],
-    [{ attr_made: '2021-13' }, [{ attribute_id: 'attr_made', values: [{ value: '2021-13', date_value: '2022-01-01T00:00:00.000Z' }] }]],
+    // A month that does not exist sends nothing, as a malformed date does.
+    [{ attr_made: '2021-13' }, undefined],
     [{ attr_made: '01.02.2021' }, undefined],
     [{ attr_color: ' gold ' }, [{ attribute_id: 'attr_color', values: [{ value: 'gold' }] }]],
   ])('attribute values %j are sent as %j', (attributeValues, expected) => {
@@ -99,12 +102,34 @@ describe('the publish body', () => {
   });
 
   it.each([
-    ['2021-02-31', '2021-03-03T00:00:00.000Z'],
     ['2024-02-29', '2024-02-29T00:00:00.000Z'],
+    ['2024-12-31', '2024-12-31T00:00:00.000Z'],
+    ['2024-07', '2024-07-01T00:00:00.000Z'],
     ['0099', '0099-01-01T00:00:00.000Z'],
     ['21-02', undefined],
+    // Out of range: never carried into another date.
+    ['2024-13', undefined],
+    ['2024-00', undefined],
+    ['2024-00-00', undefined],
+    ['2024-01-00', undefined],
+    ['2021-02-31', undefined],
+    ['2023-02-29', undefined],
+    ['2024-04-31', undefined],
   ])('the date %s is %s', (text, iso) => {
     expect(dateValue(text)).toBe(iso);
+  });
+
+  it('gives a date only for a text that names it exactly', () => {
+    const two = fc.integer({ min: 0, max: 99 }).map((n) => String(n).padStart(2, '0'));
+    fc.assert(
+      fc.property(fc.integer({ min: 1000, max: 9999 }), two, two, (year, month, day) => {
+        const text = `${year}-${month}-${day}`;
+        const iso = dateValue(text);
+        if (iso !== undefined) expect(iso.slice(0, 10)).toBe(text);
+        const exists = Number(month) >= 1 && Number(month) <= 12 && Number(day) >= 1 && Number(day) <= new Date(Date.UTC(year, Number(month), 0)).getUTCDate();
+        expect(iso !== undefined).toBe(exists);
+      }),
+    );
   });
 });
 

@@ -16,9 +16,11 @@ describe('sign-in input under hostile text', () => {
         formatPhoneNationalCompact(text, country, dial);
         expect(capNationalToCountry(text, country)).toMatch(/^\d{0,15}$/);
         const e164 = toE164(text, country, dial);
-        if (isValidPhone(text, country, dial)) expect(e164).toMatch(/^\+[1-9]\d{6,14}$/);
+        // E.164 sets no minimum length: some countries' numbers are short ("+49 1000" is one).
+        if (isValidPhone(text, country, dial)) expect(e164).toMatch(/^\+[1-9]\d{1,14}$/);
       }),
     );
+    expect(toE164('1000', 'DE', '+41')).toBe('+491000');
   });
 
   it('the phone form refuses anything but a number with its message, and sends an accepted one unchanged', () => {

@@ -283,6 +283,19 @@ describe('orders list', () => {
     await seen('Order #1001');
   });
 
+  it('keeps the search field above a failed search, so the term can be changed', async () => {
+    await openApp('/(orders)');
+    await seen('Order #1001');
+    await fetch(`${backend().url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/marketplace/orders', status: 500 }) });
+    act(() => fireEvent.changeText(screen.getByTestId('orders-search'), 'rug'));
+    await seen('Failed to load orders.');
+    expect(screen.getByTestId('orders-search').props.value).toBe('rug');
+    expect(screen.getByTestId('orders-list').props.refreshControl).toBeTruthy();
+    act(() => fireEvent.changeText(screen.getByTestId('orders-search'), 'sca'));
+    await waitUntil(() => rowIds().length === 1 && rowIds()[0] === 'order_0990');
+    expect(screen.queryByText('Failed to load orders.')).toBeNull();
+  });
+
   it('opens an order from its row by the id as one parameter', async () => {
     const result = await openApp('/(orders)');
     await seen('Order #990');

@@ -75,6 +75,8 @@ describe('FiltersScreen', () => {
     expect(request.rawQuery).toBe('limit=150&category_id=pcat_lamps');
     await done();
     expect(stored().brand_id).toBe('brand_lumina');
+    // The name goes with the id, so a later failed list still shows it.
+    expect(stored().brand_name).toBe('Lumina');
 
     useSearchFiltersStore.setState({ filters: { category_id: 'pcat_bikes', brand_id: 'brand_lumina' } });
     act(() => router.push('/filters'));
@@ -84,13 +86,18 @@ describe('FiltersScreen', () => {
     expect(stored().brand_id).toBeUndefined();
   });
 
-  it('keeps the brand after a failed brand query', async () => {
+  it.each([
+    { kept: { brand_id: 'brand_lumina', brand_name: 'Lumina' }, shown: 'Lumina' },
+    // A brand stored without its name still reads as set, by its id.
+    { kept: { brand_id: 'brand_lumina' }, shown: 'brand_lumina' },
+  ])('keeps the brand after a failed brand query and shows it as $shown', async ({ kept, shown }) => {
     await fetch(`${backend().url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/marketplace/brands', status: 500 }) });
-    await openFilters({ brand_id: 'brand_lumina' });
+    await openFilters(kept);
     await eventually(() => expect(backend().requestsTo('GET', '/marketplace/brands')).toHaveLength(1));
-    await eventually(() => expect(within(screen.getByTestId('filters-brand')).getByText('Any brand')).toBeOnTheScreen());
+    await eventually(() => expect(within(screen.getByTestId('filters-brand')).getByText(shown)).toBeOnTheScreen());
+    expect(within(screen.getByTestId('filters-brand')).queryByText('Any brand')).toBeNull();
     await done();
-    expect(stored().brand_id).toBe('brand_lumina');
+    expect(stored()).toEqual(kept);
   });
 
   it('chooses a category through the picker, which empties another category\'s brand', async () => {

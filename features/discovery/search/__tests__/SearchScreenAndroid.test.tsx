@@ -86,6 +86,16 @@ describe('SearchScreenAndroid', () => {
     expect(screen.queryByTestId('search-active-filters')).toBeNull();
   });
 
+  it('offers only breadcrumb items with a category id, and never stores a name without one', async () => {
+    await openSearch({ category_id: 'pcat_lamps', category_name: 'Home & Living › Lamps', min: 5 });
+    await eventually(() => expect(within(screen.getByTestId('search-breadcrumb')).getByText('Home & Living')).toBeOnTheScreen());
+    // "Home & Living" was rebuilt from the stored label: it has no id, so it is text, not a button.
+    expect(screen.queryByTestId('search-breadcrumb-item-0')).toBeNull();
+    expect(screen.getByTestId('search-breadcrumb-item-1')).toBeOnTheScreen();
+    await press('search-breadcrumb-item-1');
+    expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_lamps', category_name: 'Home & Living › Lamps', min: 5 });
+  });
+
   it('shows a two-level label as two chips, the first disabled; the second clears the category', async () => {
     await openSearch({ category_id: 'pcat_lamps', category_name: 'Home & Living › Lamps' });
     await eventually(() => expect(screen.getByTestId('search-chip-path-1')).toBeOnTheScreen());

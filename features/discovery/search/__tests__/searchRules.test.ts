@@ -46,6 +46,8 @@ describe('category paths', () => {
     expect(pathAfterChipPress(lane, 2)).toEqual(lane.slice(0, 2));
     expect(filtersForPath({ min: 1, category_id: 'x' }, lane.slice(0, 2))).toEqual({ min: 1, category_id: 'b', category_name: 'A › B' });
     expect(filtersForPath({ min: 1, category_id: 'x', category_name: 'X' }, [])).toEqual({ min: 1 });
+    // A path whose last node has no id stores no category, its name neither.
+    expect(filtersForPath({ min: 1, category_id: 'x', category_name: 'X' }, [{ name: 'Home & Living' }])).toEqual({ min: 1 });
   });
 });
 

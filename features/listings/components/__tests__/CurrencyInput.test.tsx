@@ -3,9 +3,7 @@ import * as Localization from 'expo-localization';
 import fc from 'fast-check';
 import { createRef } from 'react';
 
-import type { InputHandle } from '@/ui/input';
-
-import { CurrencyInput, formatMoney, parseCurrencyInput, toRawEditable } from '../CurrencyInput';
+import { CurrencyInput, commitEditingAmount, formatMoney, parseCurrencyInput, toRawEditable, type CurrencyInputHandle } from '../CurrencyInput';
 
 const useDeviceLocale = (languageTag: string) =>
   jest.spyOn(Localization, 'getLocales').mockReturnValue([{ languageTag, languageCode: languageTag.slice(0, 2) }] as unknown as ReturnType<typeof Localization.getLocales>);
@@ -15,7 +13,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderField(props: { value?: number; min?: number; max?: number } = {}) {
   const onChange = jest.fn();
-  const ref = createRef<InputHandle>();
+  const ref = createRef<CurrencyInputHandle>();
   const view = render(<CurrencyInput ref={ref} testID="amount" value={props.value} min={props.min} max={props.max} onChange={onChange} />);
   const field = () => screen.getByTestId('amount');
   return {
@@ -149,5 +147,42 @@ describe('CurrencyInput', () => {
     expect(onChange).not.toHaveBeenCalled();
     leave();
     expect(onChange).toHaveBeenCalledWith(undefined);
+  });
+
+  it('stores an edit made after the return key once the field is left', () => {
+    const { type, field, onChange, leave } = renderField();
+    type('100');
+    fireEvent(field(), 'submitEditing');
+    expect(onChange).toHaveBeenLastCalledWith(100);
+    // Where the field kept its focus, typing on edits again and leaving stores the new amount.
+    fireEvent.changeText(field(), '250');
+    expect(field().props.value).toBe('250');
+    leave();
+    expect(onChange).toHaveBeenLastCalledWith(250);
+    expect(field().props.value).toBe('250.00');
+  });
+
+  it('commits a typed amount on a save while the field keeps its focus', () => {
+    const { type, ref, onChange, field } = renderField({ value: 9, min: 5 });
+    // Idle: the amount held, nothing reported.
+    expect(ref.current?.commit()).toBe(9);
+    expect(onChange).not.toHaveBeenCalled();
+
+    type('27');
+    let committed: number | undefined;
+    act(() => {
+      committed = ref.current?.commit();
+    });
+    expect(committed).toBe(27);
+    expect(onChange).toHaveBeenLastCalledWith(27);
+    expect(field().props.value).toBe('27.00');
+
+    // Bounds apply as on leaving; the field being edited is also reached without its handle.
+    type('2');
+    act(() => commitEditingAmount());
+    expect(onChange).toHaveBeenLastCalledWith(5);
+    onChange.mockClear();
+    act(() => commitEditingAmount());
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -84,18 +84,18 @@ describe('the attributes editor', () => {
     expect([lamp().category_ids, lamp().brand_id]).toEqual([['pcat_furniture'], 'brand_nordhaus']);
   });
 
-  it('creates a brand from the search text, but not one listed in another letter case', async () => {
+  it('creates a brand from the search text with its punctuation, but not one listed in another letter case', async () => {
     await openEditor();
     const search = await openBrands();
     fireEvent.changeText(search, 'lumina');
     expect(screen.queryByTestId('attributes-edit-brand-picker-create')).toBeNull();
-    fireEvent.changeText(search, ' Acme ');
+    fireEvent.changeText(search, " Levi's & Co. ");
     await act(async () => fireEvent.press(screen.getByTestId('attributes-edit-brand-picker-create')));
-    expect(rowText('attributes-edit-brand')).toHaveTextContent(/Acme/);
+    expect(rowText('attributes-edit-brand')).toHaveTextContent(/Levi's & Co\./);
     await press('attributes-edit-save');
     await waitUntil(() => screen.queryByText('Attributes updated.'));
-    expect(patches()).toEqual([{ category_id: 'pcat_lamps', brand: { name: 'Acme' } }]);
-    const created = catalog().brands.find((b) => b.name === 'Acme');
+    expect(patches()).toEqual([{ category_id: 'pcat_lamps', brand: { name: "Levi's & Co." } }]);
+    const created = catalog().brands.find((b) => b.name === "Levi's & Co.");
     expect(lamp().brand_id).toBe(created?.id);
   });
 

@@ -161,6 +161,17 @@ describe('the fulfilment editor', () => {
     expect(patches()[0]).toEqual({ fulfillment_methods: [{ type: 'shipping', carrier: 'swiss_post', service: 'parcel', pricing: { mode: 'flat', amount: 20 } }] });
   });
 
+  it.each(['fulfillment-edit-save', 'edit-save'])('sends the price still being typed when %s is pressed with the field focused', async (save) => {
+    vase().shipping_options = [post('so_nine', 9)];
+    const app = await openEditor();
+    // The list keeps the keyboard up for taps: the field never loses its focus before the press.
+    await act(async () => fireEvent(priceField(), 'focus'));
+    fireEvent.changeText(priceField(), '27');
+    await press(save);
+    await waitUntil(() => app.getPathname() === '/listings/prod_vase');
+    expect(patches()).toEqual([{ fulfillment_methods: [{ type: 'shipping', carrier: 'swiss_post', service: 'parcel', pricing: { mode: 'flat', amount: 27 } }] }]);
+  });
+
   it('shows a stored price of 5 in error with Save disabled until it is raised', async () => {
     vase().shipping_options = [post('so_low', 5)];
     await openEditor();

@@ -112,6 +112,26 @@ it('sends no PATCH and says so when the upload is refused', async () => {
   expect(patches()).toEqual([]);
 });
 
+it('uploads each photo once when the save is retried after a failed PATCH', async () => {
+  Object.assign(lamp(), { images: stored(1) });
+  const app = await openMedia();
+  pickPhotos(2);
+  await press('media-upload');
+  await waitUntil(() => screen.getByTestId('media-item-2'));
+  backend().stateOf<{ faults: unknown[] }>('faults').faults.push({ method: 'PATCH', path: '/vendor/products/prod_lamp', times: 1, status: 500 });
+  await press('edit-save');
+  await waitUntil(() => useAlertHostStore.getState().alerts[0] ?? null);
+  act(() => useAlertHostStore.setState({ alerts: [] }));
+  await press('edit-save');
+  await waitUntil(() => app.getPathname() === '/listings/prod_lamp');
+  expect(uploads()).toHaveLength(1);
+  const files = backend().stateOf<UploadsState>('uploads').files;
+  expect(files).toHaveLength(2);
+  expect(patches()).toHaveLength(2);
+  expect(patches()[1]).toEqual(patches()[0]);
+  expect(lamp().images.map((image) => (image as { file_id?: string }).file_id)).toEqual(['file_0', ...files.map((f) => f.id)]);
+});
+
 it('changes nothing when the library permission is refused', async () => {
   await openMedia();
   pickerMock.permission = { granted: false, status: 'denied' };

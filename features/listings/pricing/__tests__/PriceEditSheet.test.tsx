@@ -110,3 +110,14 @@ it('keeps the sheet open with the backend’s message when the save fails', asyn
   expect(screen.getByTestId('price-sheet')).toBeOnTheScreen();
   expect(screen.getByTestId('price-sheet-price').props.value).toBe('90.00');
 });
+
+it('sends the price still in the field when the keyboard was closed without leaving it', async () => {
+  const { onSaved } = await openSheet();
+  const field = screen.getByTestId('price-sheet-price');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, '90');
+  // The back key hides the keyboard but leaves the field focused: no blur comes before Save.
+  await save();
+  await waitUntil(() => onSaved.mock.calls.length === 1);
+  expect(patches()).toEqual([{ available_payment_methods: ['stripe'], payment_instructions: null, price_type: 'fixed', price: 90 }]);
+});

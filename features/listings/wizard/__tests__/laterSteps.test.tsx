@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_USER_IDS } from '@/dev/fixtures/users';
@@ -33,7 +33,7 @@ describe('the pricing step', () => {
     expect(values().price).toBeUndefined();
   });
 
-  it('starts fixed and asks for a price; clamps it at 100,000; offers direct deal alone above 10,000', async () => {
+  it('starts fixed and asks for a price; keeps a high price as typed and says when it is over the limit; offers direct deal alone above 10,000', async () => {
     await renderWizard('/(selling)/listings/new/pricing');
     await seenId('pricing-price');
     await until(() => expect(values().price_type).toBe('fixed'));
@@ -42,9 +42,13 @@ describe('the pricing step', () => {
     await seen('Price is required.');
     expect(values().price).toBeUndefined();
 
-    await commitAmount('pricing-price', '100001');
-    await until(() => expect(values().price).toBe(100_000));
-    expect(screen.getByTestId('pricing-price').props.value).toBe('100,000.00');
+    // No silent cap: the price is what was typed; only above the listing limit does the field say so.
+    await commitAmount('pricing-price', '150000');
+    await until(() => expect(values().price).toBe(150_000));
+    expect(screen.getByTestId('pricing-price').props.value).toBe('150,000.00');
+    await commitAmount('pricing-price', '10000001');
+    await until(() => expect(values().price).toBe(10_000_001));
+    await seen(/^Price must be CHF\s?10[’',]000[’',]000 or less\.$/);
 
     // Both methods up to the secure-checkout limit, direct deal alone above it; a new listing needs instructions either way.
     await commitAmount('pricing-price', '10000');
@@ -69,6 +73,8 @@ describe('the pricing step', () => {
     await until(() => expect(values().auction).toEqual({ duration_days: 7 }));
     expect(values().price).toBeUndefined();
     await seen('7 days');
+    await commitAmount('pricing-starting-price', '150000');
+    await until(() => expect(values().auction?.starting_price).toBe(150_000));
     await commitAmount('pricing-starting-price', '50000');
     await commitAmount('pricing-increment', '6000');
     await seen(/^Bid increment must be 10%/);
@@ -81,6 +87,47 @@ describe('the pricing step', () => {
     await press('pricing-type-option-fixed');
     await until(() => expect(values().auction).toBeUndefined());
     expect(values().price_type).toBe('fixed');
+  });
+});
+
+describe('amounts typed into the wizard', () => {
+  const focusAndType = (id: string, text: string) =>
+    act(async () => {
+      fireEvent(screen.getByTestId(id), 'focus');
+      fireEvent.changeText(screen.getByTestId(id), text);
+    });
+
+  /** Types, presses return, types again where the field kept its focus, then leaves the field. */
+  const returnThenEdit = async (id: string, first: string, second: string) => {
+    await focusAndType(id, first);
+    await act(async () => fireEvent(screen.getByTestId(id), 'submitEditing'));
+    await focusAndType(id, second);
+    await act(async () => fireEvent(screen.getByTestId(id), 'blur'));
+  };
+
+  it('stores an amount edited after the return key, on the price and on the flat shipping price', async () => {
+    await renderWizard('/(selling)/listings/new/pricing');
+    await seenId('pricing-price');
+    await returnThenEdit('pricing-price', '100', '250');
+    await until(() => expect(values().price).toBe(250));
+
+    await act(async () => {
+      router.push('/(selling)/listings/new/fulfillment' as never);
+    });
+    await press('fulfillment-methods-option-shipping');
+    await seenId('fulfillment-flat-price');
+    await returnThenEdit('fulfillment-flat-price', '100', '12');
+    await until(() => expect(values().fulfillment_methods?.[0]).toMatchObject({ pricing: { mode: 'flat', amount: 12 } }));
+  });
+
+  it('stores the amount still being typed when Next is pressed', async () => {
+    await renderWizard('/(selling)/listings/new/pricing');
+    await seenId('pricing-price');
+    await focusAndType('pricing-price', '27');
+    expect(values().price).toBeUndefined();
+    await act(async () => fireEvent.press(screen.getByText('Next')));
+    await until(() => expect(values().price).toBe(27));
+    await seenId('fulfillment-methods-option-shipping');
   });
 });
 

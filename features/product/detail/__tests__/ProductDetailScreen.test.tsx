@@ -112,8 +112,9 @@ describe('the product page', () => {
     expect(screen.getByText('You are the owner of this listing')).toBeTruthy();
   });
 
-  it('shows the vendor’s rating, and a category press filters the search', async () => {
+  it('shows the vendor’s rating, and a category press narrows the search to it, other filters kept', async () => {
     await signIn(DEMO_PHONES.buyer);
+    useSearchFiltersStore.getState().setFilters({ min: 10, max: 200, condition: 'used', city: 'Bern', brand_id: 'brand_x', price_types: ['fixed'], category_id: 'pcat_old', category_name: 'Old' });
     await open(`/(products)/${LAMP}`);
     await seen('Brass table lamp');
     await seen('2 reviews');
@@ -121,7 +122,7 @@ describe('the product page', () => {
 
     await press(screen.getAllByText('Lamps').at(-1)!);
     await waitUntil(() => screen.queryByTestId('search'), { what: 'search tab' });
-    expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_lamps', category_name: 'Lamps' });
+    expect(useSearchFiltersStore.getState().filters).toEqual({ min: 10, max: 200, condition: 'used', city: 'Bern', brand_id: 'brand_x', price_types: ['fixed'], category_id: 'pcat_lamps', category_name: 'Lamps' });
     expect((screen as unknown as { getSearchParams: () => Record<string, string> }).getSearchParams()).toEqual({ categoryId: 'pcat_lamps', categoryTitle: 'Lamps' });
   });
 

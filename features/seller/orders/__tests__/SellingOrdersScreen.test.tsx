@@ -114,6 +114,19 @@ describe('sales orders list', () => {
     expect(rowIds().length).toBeLessThan(50);
   });
 
+  it('keeps the search field above a failed search, so the term can be changed', async () => {
+    await openSalesOrders('/(selling)/orders');
+    await seen('Order #1001');
+    await fetch(`${backend().url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/vendor/orders', status: 500 }) });
+    await act(() => fireEvent.changeText(screen.getByTestId('sales-orders-search'), '1001'));
+    await seen('Failed to load sales orders.');
+    expect(screen.getByTestId('sales-orders-search').props.value).toBe('1001');
+    expect(screen.getByTestId('sales-orders-list').props.refreshControl).toBeTruthy();
+    await act(() => fireEvent.changeText(screen.getByTestId('sales-orders-search'), ''));
+    await seen('Order #1001');
+    expect(screen.queryByText('Failed to load sales orders.')).toBeNull();
+  });
+
   it('goes home on back when there is no history', async () => {
     await openSalesOrders('/(selling)/orders');
     await seen('Order #1001');

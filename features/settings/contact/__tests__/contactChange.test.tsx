@@ -155,6 +155,29 @@ describe('the phone change', () => {
   });
 });
 
+describe('the return key with Continue disabled', () => {
+  const phone = { route: 'phone', input: 'change-phone-input', button: 'change-phone-continue', path: '/marketplace/users/phone/verification/start' } as const;
+  const email = { route: 'email', input: 'change-email-input', button: 'change-email-continue', path: EMAIL_START } as const;
+  it.each([
+    { ...phone, what: 'nothing typed (only "+41")', typed: '' },
+    { ...phone, what: 'the own number', typed: '0791234567' },
+    { ...phone, what: 'an invalid number', typed: '12' },
+    { ...email, what: 'the unchanged address', typed: ' Anna@Example.ch' },
+    { ...email, what: 'nothing typed', typed: '' },
+  ])('on the $route change sends no code for $what', async ({ route, input, button, path, typed }) => {
+    await open(route);
+    fireEvent.changeText(screen.getByTestId(input), typed);
+    await routesSettled();
+    expect(disabled(button)).toBe(true);
+    await act(async () => fireEvent(screen.getByTestId(input), 'submitEditing'));
+    await routesSettled();
+    expect(starts(path)).toHaveLength(0);
+    // No shared wait was started either.
+    expect(useOtpThrottle.getState().lastSentAt).toBeUndefined();
+    expect(labelOf(button)).not.toMatch(/Please wait/);
+  });
+});
+
 describe('the e-mail verification', () => {
   it('shows a verified address with "Back" and no send button', async () => {
     await open('verify-email');
