@@ -9,6 +9,10 @@ module.exports = {
   // workers that big take longer than the runner's 500 ms to exit at the end and are
   // force-killed. A worker above this after a file is replaced by a fresh one.
   workerIdleMemoryLimit: '700MB',
+  // Up to that heap each, one worker per core (14 here) asks for more memory than the machine
+  // has beside the browser runs (23 GB); under that pressure workers still missed the exit wait.
+  // Half the cores keeps every worker's heap in memory.
+  maxWorkers: '50%',
   resolver: '<rootDir>/test/resolver.js',
   setupFiles: [...preset.setupFiles, '<rootDir>/test/setup-globals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

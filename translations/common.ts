@@ -183,6 +183,12 @@ export const common = {
     invalidOtp: { en: 'Please enter a valid code.', fr: 'Saisis un code valide.', de: 'Bitte gib einen gültigen Code ein.', it: 'Inserisci un codice valido.' },
     expiredOrInvalidOtp: { en: 'The code is invalid or has expired.', fr: 'Le code est invalide ou a expiré.', de: 'Der Code ist ungültig oder abgelaufen.', it: 'Il codice non è valido o è scaduto.' },
     title: { en: 'Error', fr: 'Erreur', de: 'Fehler', it: 'Errore' },
+    mayHaveGoneThrough: {
+      en: 'The connection was lost, so this may have gone through. Please check before trying again.',
+      fr: 'La connexion a été perdue : l’action est peut-être passée. Vérifie avant de réessayer.',
+      de: 'Die Verbindung ist abgebrochen, vielleicht hat es trotzdem geklappt. Bitte prüf das, bevor du es erneut versuchst.',
+      it: 'La connessione si è interrotta, forse l’azione è andata a buon fine. Controlla prima di riprovare.',
+    },
     root: { en: 'An error occurred. Please try again.', fr: 'Une erreur s’est produite. Réessaie.', de: 'Es ist ein Fehler aufgetreten. Bitte versuche es erneut.', it: 'Si è verificato un errore. Riprova.' },
     phoneRequired: { en: 'Phone is required.', fr: 'Le numéro de téléphone est requis.', de: 'Telefonnummer ist erforderlich.', it: 'Il numero di telefono è obbligatorio.' },
     emailConflict: { en: 'A user with the same email already exists. Please use another one.', fr: 'Un utilisateur avec le même e-mail existe déjà. Utilise-en un autre.', de: 'Ein Benutzer mit derselben E-Mail existiert bereits. Bitte verwende eine andere.', it: 'Esiste già un utente con la stessa email. Usane un’altra.' },

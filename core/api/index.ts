@@ -3,6 +3,7 @@
 export { getNativeSdk, request, languageHeader, CLIENT_AUTH_TOKEN_STORAGE_KEY } from './client';
 export type { NativeSdk, NativeSdkOptions, RequestOptions, RequestHeaders } from './client';
 export { ApiError, isApiError, errorMessage } from './errors';
+export { createOnce, createdRecently, isNetworkFailure, isUnsureOutcome, UnsureOutcomeError, type CreateOnce } from './createOnce';
 export { secureStorage } from './secureStorage';
 export type { SecureStorageAdapter } from './secureStorageTypes';
 export { getAppVersion, getAppBuildVersion, getMobileAppPlatform, getMobileAppVersionHeaders, getAppVersionLabel } from './appVersion';

@@ -13,6 +13,7 @@ export * from './inbox/keys';
 export { VENDOR_EARNINGS_PAGE_SIZE, getNextEarningsPageParam } from './vendor/paging';
 export { normalizeShipmentLabel } from './vendor/labels';
 export * from './vendor/hooks';
+export { findCreatedListing } from './vendor/lostCreate';
 export * from './vendor/keys';
 export * from './addresses/hooks';
 export * from './addresses/keys';

@@ -623,6 +623,8 @@ export default defineArea<VendorState>({
         if (value === null) delete label[field];
         else label[field] = value;
       }
+      // The label is bought for the order and stays on it, as a later load shows.
+      if (order.fulfillments[0] && label.label_url) order.fulfillments[0].labels = [label];
       return { shipping_label: label };
     });
 

@@ -1,8 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { createdRecently, createOnce } from '@/core/api';
 import { useAuth } from '@/core/auth';
-import type { ConversationMessage, ConversationRole, ConversationSummary } from '@/core/model/conversation';
+import type { Conversation, ConversationMessage, ConversationRole, ConversationSide, ConversationSummary } from '@/core/model/conversation';
 import { connectMessagingSocket, socketUrl, type ConversationUpdatedEvent, type MessageNewEvent, type MessagingSocketHandle } from '@/core/realtime';
 
 import { bumpUnifiedConversation, OPTIMISTIC_ID_PREFIX, settleSentMessage, sumUnread, upsertMessageInDetail } from './cache';
@@ -18,6 +19,18 @@ export type UnifiedMessagingOptions = { activeConversationId?: string | null; en
 
 const isMessage = (value: unknown): value is ConversationMessage =>
   !!value && typeof value === 'object' && typeof (value as ConversationMessage).id === 'string';
+
+/**
+ * After a lost reply: my message with this text that the thread did not hold
+ * before the send, written within the last minutes.
+ */
+async function findSentMessage(side: ConversationSide, conversationId: string, content: string, before: unknown, myId: string | null | undefined) {
+  const known = new Set(((before as Conversation | undefined)?.messages ?? []).map((m) => m.id));
+  const detail = await fetchConversationDetail(side, conversationId);
+  const me = resolveMyParticipantId(detail?.conversation, side, myId);
+  const text = content.trim();
+  return (detail?.messages ?? []).find((m) => !!me && m.sender_id === me && m.content.trim() === text && !known.has(m.id) && createdRecently(m.created_at));
+}
 
 /**
  * The user's conversations, the open one with its messages, sending and
@@ -73,7 +86,11 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
 
       let sent: ConversationMessage | undefined;
       try {
-        sent = await postMessage(side, conversationId, content);
+        sent = await createOnce({
+          key: `message:${side}:${conversationId}:${content.trim()}`,
+          send: () => postMessage(side, conversationId, content),
+          find: () => findSentMessage(side, conversationId, content, rollback, side === 'vendor' ? vendorId : customerId),
+        });
       } catch (error) {
         client.setQueryData(key, rollback);
         // The row must not keep showing a message that was never sent.

@@ -1,12 +1,24 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { createMarketplaceUserAddress, deleteMarketplaceUserAddress, fetchMarketplaceUserAddresses, getNativeSdk, updateMarketplaceUserAddress } from '@/core/api';
-import type { AddressesReply, AddressReply, MarketplaceAddressFields } from '@/core/model';
+import {
+  createMarketplaceUserAddress,
+  createOnce,
+  deleteMarketplaceUserAddress,
+  fetchMarketplaceUserAddresses,
+  getNativeSdk,
+  updateMarketplaceUserAddress,
+} from '@/core/api';
+import type { AddressesReply, AddressReply, MarketplaceAddress, MarketplaceAddressFields } from '@/core/model';
 
 import { idText, readySession, requireId } from '../shared';
 import { addressKeys } from './keys';
 
 // None of the mutations touch the cached list: the form and the screens refetch it.
+
+const ADDRESS_FIELDS = ['address_name', 'first_name', 'last_name', 'address_1', 'address_2', 'postal_code', 'city', 'phone'] as const;
+const fieldText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const sameAddress = (address: MarketplaceAddress, fields: MarketplaceAddressFields) =>
+  ADDRESS_FIELDS.every((field) => fieldText(address[field]) === fieldText(fields[field]));
 
 export function useFetchAddressesQuery() {
   return useQuery({
@@ -23,7 +35,16 @@ export function useCreateMarketplaceAddressMutation() {
     mutationKey: addressKeys.create(),
     mutationFn: async (fields: MarketplaceAddressFields): Promise<AddressReply> => {
       await readySession();
-      return createMarketplaceUserAddress(getNativeSdk(), fields);
+      return createOnce({
+        key: `address:${JSON.stringify(fields)}`,
+        send: () => createMarketplaceUserAddress(getNativeSdk(), fields),
+        // A saved address with the same fields is the one the lost reply made (or one just like it).
+        find: async () => {
+          const saved = (await fetchMarketplaceUserAddresses(getNativeSdk())).addresses ?? [];
+          const same = saved.find((address) => sameAddress(address, fields));
+          return same ? { address: same } : undefined;
+        },
+      });
     },
   });
 }

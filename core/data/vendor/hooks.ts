@@ -7,6 +7,7 @@ import {
   completeVendorOrder,
   confirmVendorDirectDealPayment,
   confirmVendorOrder,
+  createOnce,
   createVendorOrderShipment,
   deleteVendorProduct,
   fetchVendor,
@@ -30,7 +31,9 @@ import { vendorKeys } from './keys';
 import { normalizeShipmentLabel } from './labels';
 import { getNextEarningsPageParam, pageOffset, VENDOR_EARNINGS_PAGE_SIZE } from './paging';
 import type {
+  OrderFulfillment,
   ShipmentLabelInput,
+  ShippingLabelReply,
   VendorDashboard,
   VendorEarningsPage,
   VendorOrderReply,
@@ -160,9 +163,21 @@ export function useCreateVendorOrderFulfillmentMutation(orderId: string | null |
   return useOrderMutation(orderId, (id, items: OrderLineQuantity[]) => confirmVendorOrder(getNativeSdk(), id, { items }));
 }
 
+/** The order's first fulfilment as the backend holds it now. */
+async function firstFulfillment(id: string): Promise<OrderFulfillment | undefined> {
+  const reply = await fetchVendorOrder(getNativeSdk(), id);
+  const order = (reply?.order ?? reply) as { fulfillments?: OrderFulfillment[] | null } | null;
+  return Array.isArray(order?.fulfillments) ? order.fulfillments[0] : undefined;
+}
+
 export function useCreateVendorOrderShipmentMutation(orderId: string | null | undefined) {
   return useOrderMutation(orderId, (id, { items, labels }: { items: OrderLineQuantity[]; labels: ShipmentLabelInput[] }) =>
-    createVendorOrderShipment(getNativeSdk(), id, { items, labels: (labels ?? []).map(normalizeShipmentLabel) }),
+    createOnce<unknown>({
+      key: `shipment:${id}`,
+      send: () => createVendorOrderShipment(getNativeSdk(), id, { items, labels: (labels ?? []).map(normalizeShipmentLabel) }),
+      // Shipped since: the lost reply recorded it.
+      find: async () => ((await firstFulfillment(id))?.shipped_at ? {} : undefined),
+    }),
   );
 }
 
@@ -171,7 +186,17 @@ export function usePresignVendorOrderShipmentLabelUploadMutation(orderId: string
 }
 
 export function useGenerateVendorOrderShippingLabelMutation(orderId: string | null | undefined) {
-  return useOrderMutation(orderId, (id, _none: void) => generateVendorOrderShippingLabel(getNativeSdk(), id));
+  return useOrderMutation(orderId, (id, _none: void) =>
+    createOnce<ShippingLabelReply>({
+      key: `shipping-label:${id}`,
+      send: () => generateVendorOrderShippingLabel(getNativeSdk(), id),
+      // A label on the order now is the one the lost reply carried: another would be bought anew.
+      find: async () => {
+        const label = (await firstFulfillment(id))?.labels?.[0];
+        return label?.label_url ? { shipping_label: label } : undefined;
+      },
+    }),
+  );
 }
 
 export function useCancelVendorOrderMutation(orderId: string | null | undefined) {

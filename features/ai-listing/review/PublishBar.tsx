@@ -3,8 +3,10 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { directRequest, failureMessage } from '@/core/api/direct';
+import { createOnce } from '@/core/api';
+import { directRequest, failureMessage, type DirectReply } from '@/core/api/direct';
 import { useAuth } from '@/core/auth';
+import { findCreatedListing } from '@/core/data';
 import { t } from '@/core/i18n';
 import { GlassSurface } from '@/ui/GlassSurface';
 import { useColors } from '@/ui/theme';
@@ -39,7 +41,15 @@ export function PublishBar({ input, loading, openItems }: PublishBarProps) {
     setPublishing(true);
     setError(undefined);
     try {
-      const reply = await directRequest(VENDOR_PRODUCTS_PATH, { method: 'POST', token: () => getAccessToken(), json: buildPublishBody(input) });
+      const body = buildPublishBody(input);
+      const reply = await createOnce<DirectReply>({
+        key: `ai-listing:${JSON.stringify(body)}`,
+        send: () => directRequest(VENDOR_PRODUCTS_PATH, { method: 'POST', token: () => getAccessToken(), json: body }),
+        find: async () => {
+          const product = await findCreatedListing(body);
+          return product ? { status: 200, ok: true, body: { product }, text: '' } : undefined;
+        },
+      });
       if (reply.ok) {
         // A reply that is not JSON still means the listing exists: publishing again would list it twice.
         const product = (reply.body as { product?: { id?: unknown } } | null)?.product;

@@ -4,6 +4,7 @@ import { useFormState, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isUnsureOutcome } from '@/core/api';
 import { isRestrictedAccount, useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig } from '@/core/model';
@@ -180,7 +181,9 @@ function Review() {
       } catch (error) {
         // Only the message: the token, the photos and the body stay out of the log.
         console.warn('Publishing the listing failed:', error instanceof Error ? error.message : String(error));
-        showToast({ message: t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' }), variant: 'error' });
+        // A listing that may exist already is checked before anything is sent again: the seller is told so.
+        const message = isUnsureOutcome(error) ? error.message : t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' });
+        showToast({ message, variant: 'error' });
       }
     } finally {
       running.current = false;

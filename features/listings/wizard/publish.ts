@@ -1,4 +1,5 @@
-import { createVendorProduct, getNativeSdk, updateVendorProduct } from '@/core/api';
+import { createOnce, createVendorProduct, getNativeSdk, updateVendorProduct } from '@/core/api';
+import { findCreatedListing } from '@/core/data';
 import type { VendorProductBody } from '@/core/model/vendorProduct';
 
 import { uploadNewPhotos, type LocalImage, type UploadedPhotos } from '../media/listingImages';
@@ -30,7 +31,16 @@ export async function publishListing(values: ListingDraft, accessToken: string, 
   const fresh = photos.filter((photo) => !isRemoteUri(photo.uri));
   const body = publishBody(values, await uploadNewPhotos(accessToken, fresh, uploaded)) as unknown as Record<string, unknown>;
   const sdk = getNativeSdk();
-  const reply = values.id ? await updateVendorProduct(sdk, values.id, body) : await createVendorProduct(sdk, body);
+  const reply = values.id
+    ? await updateVendorProduct(sdk, values.id, body)
+    : await createOnce({
+        key: `listing:${JSON.stringify(body)}`,
+        send: () => createVendorProduct(sdk, body),
+        find: async () => {
+          const product = await findCreatedListing(body);
+          return product ? { product } : undefined;
+        },
+      });
   if (reply && reply.error !== undefined && reply.error !== null) {
     const message = typeof (reply.error as { message?: unknown }).message === 'string' ? (reply.error as { message: string }).message : 'Failed to save product.';
     throw new Error(message);

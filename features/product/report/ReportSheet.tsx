@@ -2,6 +2,7 @@ import { forwardRef, useContext, useImperativeHandle, useRef, useState } from 'r
 import { ActivityIndicator, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { isUnsureOutcome } from '@/core/api';
 import { t } from '@/core/i18n';
 import { showThemedAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -105,8 +106,9 @@ export const ReportSheet = forwardRef<ReportSheetHandle, ReportSheetProps>(funct
     inFlight.current = true;
     try {
       await send(reportPayload(chosen, message));
-    } catch {
-      showToast({ variant: 'error', message: config.failure() });
+    } catch (error) {
+      // A report that may have arrived already is checked before anything is sent again: the user is told so.
+      showToast({ variant: 'error', message: isUnsureOutcome(error) ? error.message : config.failure() });
       return;
     } finally {
       inFlight.current = false;

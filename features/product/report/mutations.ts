@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { getNativeSdk, reportProduct, reportVendor, type ReportBody } from '@/core/api';
+import { createOnce, fetchMarketplaceVendor, fetchProduct, getNativeSdk, reportProduct, reportVendor, type ReportBody } from '@/core/api';
 import { getAuthState } from '@/core/auth';
 
 import { reportMutationKeys } from '../keys';
@@ -15,12 +15,19 @@ const ready = () =>
     .ensureReady()
     .catch(() => undefined);
 
+// After a lost reply the reported record says whether the report arrived: one user reports a record once.
+const reported = (record: { user_has_reported?: boolean | null } | null | undefined): unknown => (record?.user_has_reported === true ? { success: true } : undefined);
+
 export function useReportProductMutation() {
   return useMutation({
     mutationKey: reportMutationKeys.product(),
     mutationFn: async ({ productId, payload }: ReportProductInput) => {
       await ready();
-      return reportProduct(getNativeSdk(), productId, payload);
+      return createOnce({
+        key: `report-product:${productId}`,
+        send: () => reportProduct(getNativeSdk(), productId, payload),
+        find: async () => reported((await fetchProduct(getNativeSdk(), productId))?.product),
+      });
     },
   });
 }
@@ -30,7 +37,11 @@ export function useReportVendorMutation() {
     mutationKey: reportMutationKeys.vendor(),
     mutationFn: async ({ vendorId, payload }: ReportVendorInput) => {
       await ready();
-      return reportVendor(getNativeSdk(), vendorId, payload);
+      return createOnce({
+        key: `report-vendor:${vendorId}`,
+        send: () => reportVendor(getNativeSdk(), vendorId, payload),
+        find: async () => reported((await fetchMarketplaceVendor(getNativeSdk(), vendorId))?.vendor),
+      });
     },
   });
 }

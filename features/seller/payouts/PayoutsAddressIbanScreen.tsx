@@ -2,6 +2,8 @@ import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { createOnce, fetchCurrentUser, getNativeSdk } from '@/core/api';
+import type { DirectReply } from '@/core/api/direct';
 import { NoAccessTokenError, submitPayouts } from '@/core/api/services/payouts';
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
@@ -18,6 +20,8 @@ export const PAYOUTS_VERIFYING_ROUTE = '/(selling)/payouts/verifying' as Href;
 
 type Touched = Record<AddressField, boolean>;
 
+/** What a submission found to have arrived after a lost reply reads as: a success without a body. */
+const SUBMITTED: DirectReply = { status: 200, ok: true, body: null, text: '' };
 const NONE_TOUCHED: Touched = { street: false, zip: false, city: false, iban: false };
 const ALL_TOUCHED: Touched = { street: true, zip: true, city: true, iban: true };
 
@@ -32,7 +36,7 @@ const refusalBody = (body: unknown) => (body && typeof body === 'object' && !Arr
 export function PayoutsAddressIbanScreen() {
   const router = useRouter();
   const colors = useColors();
-  const { getAccessToken } = useAuth();
+  const { getAccessToken, user } = useAuth();
   const raw = useLocalSearchParams<Record<keyof IdentityParams, string>>();
   const identity: IdentityParams = {
     name: param(raw.name),
@@ -66,7 +70,16 @@ export function PayoutsAddressIbanScreen() {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      const reply = await submitPayouts(submitRequest(identity, values), () => getAccessToken());
+      const before = user?.vendor_payouts_profile?.status ?? null;
+      const reply = await createOnce<DirectReply>({
+        key: `payouts-submit:${user?.id ?? ''}`,
+        send: () => submitPayouts(submitRequest(identity, values), () => getAccessToken()),
+        // A submission that arrived moved the profile on to review (or past it): it is not sent to the provider twice.
+        find: async () => {
+          const status = (await fetchCurrentUser(getNativeSdk()))?.user?.vendor_payouts_profile?.status ?? null;
+          return status !== before && (status === 'pending' || status === 'active') ? SUBMITTED : undefined;
+        },
+      });
       if (!reply.ok) throw new Error(resolveSubmitError(refusalBody(reply.body)));
       // The flag stays set: the screen is going.
       router.replace(PAYOUTS_VERIFYING_ROUTE);

@@ -1,6 +1,6 @@
 import { translations } from '@/translations';
 
-import { checkCatalogue, NAMESPACE_COUNTS } from '../catalogue';
+import { checkCatalogue, NAMESPACE_COUNTS, TOTAL_RUNTIME_RECORDS, TOTAL_TEXTS } from '../catalogue';
 
 const r = (en: string, fr: string, de: string, it: string) => ({ en, fr, de, it });
 
@@ -17,7 +17,12 @@ describe('checkCatalogue over the catalogue', () => {
 
   it('holds every namespace to its count and the whole catalogue to its totals', () => {
     const faults = checkCatalogue({ ...translations, site: {} }).map((f) => `${f.key}: ${f.fault}`);
-    expect(faults).toEqual(['site: holds 0 records, expected 1', ': catalogue holds 3263 texts, expected 3264', ': runtime sees 3260 records, expected 3261']);
+    // Emptying the one-record namespace takes one text off each total.
+    expect(faults).toEqual([
+      'site: holds 0 records, expected 1',
+      `: catalogue holds ${TOTAL_TEXTS - 1} texts, expected ${TOTAL_TEXTS}`,
+      `: runtime sees ${TOTAL_RUNTIME_RECORDS - 1} records, expected ${TOTAL_RUNTIME_RECORDS}`,
+    ]);
   });
 });
 

@@ -5,8 +5,10 @@ import { Alert, View } from 'react-native';
 import { getAuthState } from '@/core/auth';
 import { useAuthStore } from '@/core/auth/store';
 import type { FaultsState } from '@/dev/areas/faults';
+import type { PayoutsState } from '@/dev/areas/payouts';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { loseConnectionAfterWork, loseNextReply } from '@/test/harness/lostReply';
 
 import { PayoutsAddressIbanScreen } from '../PayoutsAddressIbanScreen';
 
@@ -104,6 +106,30 @@ describe('the field rules', () => {
     await fillForm();
     await submit();
     expect(submissions()).toHaveLength(0);
+  });
+});
+
+describe('a submission whose reply was lost', () => {
+  const accepted = () => backend().stateOf<PayoutsState>('payouts').submissions;
+
+  it('goes on to verifying when the reply is cut after its status: one submission', async () => {
+    loseNextReply(backend(), 'POST', '/vendor/payouts/submit');
+    open();
+    await fillForm();
+    await submit();
+    await waitUntil(() => screen.queryByTestId('verifying'), { what: 'the verifying screen' });
+    expect([submissions().length, accepted().length]).toEqual([1, 1]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('finds the profile under review after a lost connection, and sends the identity only once', async () => {
+    loseConnectionAfterWork('/vendor/payouts/submit');
+    open();
+    await fillForm();
+    await submit();
+    await waitUntil(() => screen.queryByTestId('verifying'), { what: 'the verifying screen' });
+    expect([submissions().length, accepted().length]).toEqual([1, 1]);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 
