@@ -58,7 +58,14 @@ function extendNearEnd(product: DevProduct, now: number = Date.now()) {
   if (auction.status === 'active' && endsAt - now <= EXTENSION_WINDOW_MS) auction.ends_at = new Date(endsAt + EXTENSION_WINDOW_MS).toISOString();
 }
 
+/** A scheduled auction runs from its start time on, as the marketplace moves it when the time comes. */
+function startIfDue(product: DevProduct, now: number = Date.now()) {
+  const auction = product.auction!;
+  if (auction.status === 'scheduled' && Date.parse(auction.starts_at) <= now) auction.status = 'active';
+}
+
 export function auctionView(ctx: AreaContext<unknown>, product: DevProduct, viewer?: DevUser) {
+  startIfDue(product);
   const auction = product.auction!;
   const ranking = standings(ctx, auction.id);
   const price = currentPrice(product, ranking);
@@ -102,6 +109,7 @@ export default defineArea<AuctionsState>({
       const user = requireUser(ctx, request);
       const { id } = request.params as { id: string };
       const product = productOf(id);
+      startIfDue(product);
       const auction = product.auction!;
       if (auction.status !== 'active' || Date.parse(auction.ends_at) <= Date.now()) throw httpError(409, 'The auction is not running');
       if (user.vendor?.id === product.vendor_id) throw httpError(403, 'You cannot bid on your own listing');
@@ -201,14 +209,18 @@ export default defineArea<AuctionsState>({
       return { offer };
     });
 
-    // Test hook: moves an auction's end or status and tells the watchers.
+    // Test hook: moves an auction's start, end or status and tells the watchers.
     app.post('/__dev/auctions/:id/timing', async (request) => {
       const { id } = request.params as { id: string };
       const product = productOf(id);
-      const body = (request.body ?? {}) as { ends_at?: unknown; status?: unknown };
+      const body = (request.body ?? {}) as { starts_at?: unknown; ends_at?: unknown; status?: unknown };
       const statuses = ['scheduled', 'active', 'ended', 'canceled'];
-      if (body.ends_at !== undefined && (typeof body.ends_at !== 'string' || Number.isNaN(Date.parse(body.ends_at)))) throw httpError(400, 'ends_at must be a date-time');
+      for (const field of ['starts_at', 'ends_at'] as const) {
+        const value = body[field];
+        if (value !== undefined && (typeof value !== 'string' || Number.isNaN(Date.parse(value)))) throw httpError(400, `${field} must be a date-time`);
+      }
       if (body.status !== undefined && !statuses.includes(body.status as string)) throw httpError(400, `status must be one of ${statuses.join(', ')}`);
+      if (typeof body.starts_at === 'string') product.auction!.starts_at = new Date(body.starts_at).toISOString();
       if (typeof body.ends_at === 'string') product.auction!.ends_at = new Date(body.ends_at).toISOString();
       if (body.status !== undefined) product.auction!.status = body.status as NonNullable<DevProduct['auction']>['status'];
       await publish(product);

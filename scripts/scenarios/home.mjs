@@ -1,4 +1,4 @@
-import { expectPath, expectText, signIn, visible } from './helpers.mjs';
+import { expectPath, expectText, shown, signIn, visible } from './helpers.mjs';
 
 async function openHome(page, site) {
   await page.goto(`${site.url}/`);
@@ -41,8 +41,9 @@ export const scenarios = {
     await visible(page, 'home-row-category');
     await page.getByTestId('home-row-category').first().getByText('View all').click();
     await expectPath(page, '/search');
-    await expectQuery(page, 'categoryId', 'pcat_home');
-    await expectQuery(page, 'categoryTitle', 'Home & Living');
+    // The search screen takes the category from the link, then drops the parameters, so the same category sent again applies again.
+    await shown(page.getByTestId('search-chip-path-0').getByText('Home & Living', { exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForFunction(() => !new URLSearchParams(location.search).has('categoryId'), null, { timeout: 30000 });
   },
 
   async 'home-search-field'({ page, site }) {

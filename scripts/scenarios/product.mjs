@@ -1,4 +1,4 @@
-// The product page: two bidders on one live auction, buy now into the checkout, and a report.
+// The product page: two bidders on one auction that starts while both watch, buy now into the checkout, and a report.
 import { expectText, navigateInApp, pressButton, shown, signIn } from './helpers.mjs';
 
 const CHAIR = '/(products)/prod_chair';
@@ -11,6 +11,20 @@ async function openChair(page) {
   await navigateInApp(page, CHAIR);
   await expectText(page, 'Lounge chair');
   await expectText(page, 'Current bid');
+}
+
+/** Whether the expanded sheet's bid button can be pressed. */
+const placeBidEnabled = (page) => page.evaluate(() => {
+  const button = document.querySelector('[data-testid="purchase-place-bid"]');
+  return !!button && button.getAttribute('aria-disabled') !== 'true';
+});
+
+async function waitForBidding(page, who) {
+  const deadline = Date.now() + 30000;
+  while (!(await placeBidEnabled(page))) {
+    if (Date.now() > deadline) throw new Error(`${who}: bidding did not open after the start`);
+    await page.waitForTimeout(200);
+  }
 }
 
 /** Sets a price limit through the wheel's typed entry and confirms it. */
@@ -83,19 +97,41 @@ async function waitForBid(page, amount) {
 
 export const scenarios = {
   async 'product-two-bidders'({ page, site, backend }) {
-    const other = await page.context().browser().newContext({ viewport: page.viewportSize() ?? undefined });
+    // The second bidder is on a small phone.
+    const other = await page.context().browser().newContext({ viewport: { width: 360, height: 640 } });
     const seller = await other.newPage();
     try {
       await signIn(page, site);
       await signIn(seller, site, SELLER);
+      // The auction starts in a little while: both pages are open before, and turn live on their own.
+      const startsAt = Date.now() + 20_000;
+      const scheduled = await fetch(`${backend.url}/__dev/auctions/auc_chair/timing`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ status: 'scheduled', starts_at: new Date(startsAt).toISOString() }),
+      });
+      if (!scheduled.ok) throw new Error(`timing hook answered ${scheduled.status}`);
       await openChair(page);
       await openChair(seller);
-      await page.screenshot({ path: 'artifacts/web-product-auction.png' });
       const buyerNotReloaded = await watchForReloads(page);
       const sellerNotReloaded = await watchForReloads(seller);
+      await Promise.all([expectText(page, 'Starts in'), expectText(seller, 'Starts in')]);
+      await pressButton(page, 'Bid now');
+      await pressButton(seller, 'Bid now');
+      if (Date.now() >= startsAt) throw new Error('the pages opened too late to see the auction before its start');
+      if ((await placeBidEnabled(page)) || (await placeBidEnabled(seller))) throw new Error('bidding open before the start');
+      await page.screenshot({ path: 'artifacts/web-product-scheduled.png' });
+      await seller.screenshot({ path: 'artifacts/web-product-scheduled-small.png' });
+      await Promise.all([waitForBidding(page, 'the buyer'), waitForBidding(seller, 'the seller')]);
+      // Running now: the countdown is to the end, and buy now is offered.
+      await Promise.all([page, seller].map((p) => expectText(p, /^Ends( in)?$/)));
+      await Promise.all([page, seller].map((p) => shown(p.getByRole('button', { name: /^Buy now • / })).waitFor({ state: 'visible', timeout: 30000 })));
+      await page.screenshot({ path: 'artifacts/web-product-auction.png' });
+      await seller.screenshot({ path: 'artifacts/web-product-auction-small.png' });
 
       // The buyer leads with a limit of 300 over the seeded 260; the seller's page sees the new bidder too.
-      await setPriceLimit(page, 300);
+      await pressButton(page, 'Price limit');
+      await setPriceLimit(page, 300, { open: false });
       await expectText(page, "You're the highest bidder");
       await waitForBid(page, 285);
       await waitForBid(seller, 285);
@@ -105,7 +141,9 @@ export const scenarios = {
       await page.screenshot({ path: 'artifacts/web-product-leading.png' });
 
       // The seller's higher limit reaches both pages over the socket.
-      await setPriceLimit(seller, 500);
+      // The seller's sheet stays open from the start.
+      await pressButton(seller, 'Price limit');
+      await setPriceLimit(seller, 500, { open: false });
       await waitForBid(seller, 325);
       await waitForBid(page, 325);
       await expectText(page, "You've been outbid");

@@ -116,8 +116,9 @@ export function useFetchMarketplaceVendorProductsQuery(vendorId: string | null |
 export type ProductQueryOptions = { skip?: boolean; enabled?: boolean };
 
 /**
- * One product. While its auction is active the entry follows the live
- * auction socket, and it is polled more often as the end comes near.
+ * One product. While its auction is scheduled or active the entry follows the
+ * live auction socket; it is polled from a scheduled auction's start on, and
+ * more often as an active one's end comes near.
  */
 export function useFetchProductQuery(productId: string | null | undefined, options: ProductQueryOptions = {}) {
   const language = useQueryLanguage();
@@ -140,7 +141,9 @@ export function useFetchProductQuery(productId: string | null | undefined, optio
     refetchInterval: (q) => (foreground ? getProductPollInterval(q.state.data as ProductReply | undefined, connected) : false),
   });
 
-  const live = enabled && query.data?.product?.auction?.status === 'active' && !!socketUrl();
+  // A scheduled auction is joined too: the backend's state at the start turns the page live.
+  const status = query.data?.product?.auction?.status;
+  const live = enabled && (status === 'active' || status === 'scheduled') && !!socketUrl();
 
   useEffect(() => {
     const url = socketUrl();

@@ -17,11 +17,14 @@ export type AiReviewPhoto = {
 };
 
 /** The `photos` parameter: a JSON list with at least one element, else an empty strip. */
+const hasAddress = (entry: unknown) => !!entry && typeof entry === 'object' && typeof (entry as AiReviewPhoto).url === 'string' && (entry as AiReviewPhoto).url !== '';
+
 export function parseReviewPhotos(param: unknown): AiReviewPhoto[] {
   if (typeof param !== 'string') return [];
   try {
     const value: unknown = JSON.parse(param);
-    return Array.isArray(value) && value.length > 0 ? (value as AiReviewPhoto[]) : [];
+    // Entries without an address (null, a bare text, a record without `url`) are not photos.
+    return Array.isArray(value) ? value.filter((entry): entry is AiReviewPhoto => hasAddress(entry)) : [];
   } catch {
     return [];
   }

@@ -6,6 +6,7 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
+import { backOr } from '@/core/navigation/back';
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { fixed, scanColors, useColors, withAlpha } from '@/ui/theme';
@@ -21,6 +22,8 @@ const SWEEP_MS = 1200;
 const VIOLET = '#8B5CF6';
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+/** Opened from a link there is nothing to go back to: the sell tab, where listings start. */
+const leave = () => backOr('/(tabs)/sell');
 
 /** Analyses uploaded photos in one request behind a scan, then hands them to the review. */
 export function AiScanningScreen() {
@@ -76,7 +79,7 @@ export function AiScanningScreen() {
         accessibilityRole="button"
         accessibilityLabel={t('common.actions.close')}
         testID="ai-scanning-close"
-        onPress={() => router.back()}
+        onPress={leave}
         style={[styles.close, { top: insets.top + 8, backgroundColor: scanColors.remove }]}
       >
         <XIcon size={20} color={fixed.white} weight="bold" />
@@ -87,7 +90,7 @@ export function AiScanningScreen() {
       {error ? (
         <View testID="ai-scanning-error" style={[styles.errorBox, { borderColor: colors.destructive }]}>
           <Text style={{ color: colors.destructive }}>{`${t('sell.ai.scanning.errorPrefix')}: ${error}`}</Text>
-          <Button label={t('sell.ai.scanning.back')} onPress={() => router.back()} testID="ai-scanning-back" />
+          <Button label={t('sell.ai.scanning.back')} onPress={leave} testID="ai-scanning-back" />
         </View>
       ) : null}
     </View>

@@ -1,9 +1,11 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { addressKeys } from '@/core/data';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { signIn, startTestBackend } from '@/test/harness';
+import { failNext } from '@/test/harness/messaging';
 
 import { addressHeading, addressSubtitle } from '../address/addressText';
 import { useCheckoutStore } from '../frame/store';
@@ -75,6 +77,23 @@ describe.each(STEPS)('the $use address step', (step) => {
     saved().push({ ...anna, id: 'addr_new' });
     hold('addr_anna_home');
     const view = await renderCheckout(href('&createdAddressId=addr_new&addressesUpdatedAt=1767000000000'));
+    await seen(/^Work Seestrasse 4, 6900 Lugano$/);
+    expect(selected()).toBe('addr_new');
+    await until(() => expect(view.getSearchParams()).toEqual({ cartId, return_to: '/(orders)' }));
+  });
+
+  it('keeps a created address for the list that holds it, past a failed reload', async () => {
+    const view = await renderCheckout(href());
+    await seen(/^Home Bahnhofstrasse/);
+    expect(selected()).toBe('addr_anna_home');
+    // Back from the form with a new address, while the list cannot be read.
+    saved().push({ ...anna, id: 'addr_new' });
+    failNext(backend(), 'GET', '/marketplace/me/addresses');
+    act(() => router.setParams({ createdAddressId: 'addr_new', addressesUpdatedAt: '1767000000000' }));
+    await seenId('checkout-error');
+    expect(view.getSearchParams()).toMatchObject({ createdAddressId: 'addr_new' });
+
+    fireEvent.press(screen.getByText('Retry'));
     await seen(/^Work Seestrasse 4, 6900 Lugano$/);
     expect(selected()).toBe('addr_new');
     await until(() => expect(view.getSearchParams()).toEqual({ cartId, return_to: '/(orders)' }));

@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { PlusIcon } from 'phosphor-react-native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useFetchAddressesQuery, useFetchCartQuery, useUpdateCartMutation } from '@/core/data';
@@ -82,18 +82,34 @@ export function SavedAddressStep({ use }: { use: StepUse }) {
   const chosen = selection === null ? undefined : addresses.find((address) => String(address.id) === selection);
   const { refetch: refetchAddresses } = list;
 
-  // Back from the form: the list changed.
+  // Back from the form: the list changed. Which return the list has been fetched for since.
+  const returnKey = updatedAt !== undefined || createdId !== undefined ? `${createdId ?? ''}|${updatedAt ?? ''}` : null;
+  const [listedFor, setListedFor] = useState<string | null>(null);
   useEffect(() => {
-    if (updatedAt !== undefined || createdId !== undefined) void refetchAddresses().catch(() => undefined);
-  }, [updatedAt, createdId, refetchAddresses]);
+    if (returnKey === null) return;
+    let current = true;
+    refetchAddresses().then(
+      (result) => {
+        if (current && !result.isError) setListedFor(returnKey);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [returnKey, refetchAddresses]);
 
-  // A new address wins over any earlier choice, once; then the route forgets it.
+  // A new address wins over any earlier choice, once; then the route forgets it. It is looked
+  // for in the list fetched after the return (the one held may predate it): only a list that
+  // has arrived without it falls back to the first address.
   useEffect(() => {
     if (createdId === undefined || addresses.length === 0) return;
-    const created = addresses.find((address) => String(address.id) === createdId) ?? addresses[0];
-    if (created.id !== undefined && created.id !== null) select(String(created.id));
+    const created = addresses.find((address) => String(address.id) === createdId);
+    if (!created && listedFor !== returnKey) return;
+    const chosen = created ?? addresses[0];
+    if (chosen.id !== undefined && chosen.id !== null) select(String(chosen.id));
     router.setParams({ createdAddressId: undefined, addressesUpdatedAt: undefined });
-  }, [createdId, addresses, select, router]);
+  }, [createdId, addresses, listedFor, returnKey, select, router]);
 
   // Nothing chosen, or the chosen one is gone: the first address.
   useEffect(() => {

@@ -153,7 +153,9 @@ export function AddressModal() {
     Keyboard.dismiss();
     const target = buildReturnTarget(redirect, { createdId });
     requestAnimationFrame(() => {
-      if (target) router.replace(target as Href);
+      // Back to the calling screen that is already in the history, with what changed as its
+      // parameters; a new copy of it would leave two of it behind for back to walk through.
+      if (target) router.dismissTo(target as Href);
       else router.back();
     });
   };

@@ -65,7 +65,8 @@ export function OrderDetailScreen() {
   const title = number !== '' && number !== '—' ? `${label} #${number}` : label;
 
   let body;
-  if (query.isPending && !order) body = <LoadingState size="large" />;
+  // Without an id nothing is asked for: that is no order, not a load that never ends.
+  if (routeId && query.isPending && !order) body = <LoadingState size="large" />;
   else if (!order) body = <NotFound />;
   else body = <OrderDetail order={order} requestId={idText(order.id) ?? routeId} locale={locale} refetch={query.refetch} refreshing={query.isRefetching} />;
   return (

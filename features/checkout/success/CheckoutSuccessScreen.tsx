@@ -76,7 +76,8 @@ export function CheckoutSuccessScreen() {
         <SuccessButton testID="success-view-order" filled onPress={viewOrder}>
           {t('checkout.success.actions.viewOrder', { defaultValue: 'Bestellung ansehen' })}
         </SuccessButton>
-        <SuccessButton testID="success-continue" onPress={() => router.replace('/(tabs)/home' as Href)}>
+        {/* Down to the tabs already in the history: the finished checkout is not left behind for back. */}
+        <SuccessButton testID="success-continue" onPress={() => router.dismissTo('/(tabs)/home' as Href)}>
           {t('checkout.success.actions.continueShopping', { defaultValue: 'Weiter einkaufen' })}
         </SuccessButton>
       </View>

@@ -1,5 +1,5 @@
 import { FunnelIcon, MagnifyingGlassIcon, SortAscendingIcon, XIcon, CheckIcon } from 'phosphor-react-native';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -52,6 +52,7 @@ const keyOf = (product: Product, index: number) => String(product.id ?? index);
 export function SearchScreenAndroid() {
   const colors = useColors();
   const router = useRouter();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
   const filters = useSearchFiltersStore((state) => state.filters);
@@ -103,7 +104,8 @@ export function SearchScreenAndroid() {
     }, [autofocus, token, openModal]),
   );
 
-  // Category parameters apply once per pair; clearing here removes them so the same pair applies again.
+  // Category parameters are an event: each arrival applies once and is then removed, so the
+  // same category sent again (after a chip or the filters screen changed it) applies again.
   const paramId = paramText(params.categoryId).trim();
   const paramTitle = paramText(params.categoryTitle).trim();
   useEffect(() => {
@@ -117,7 +119,9 @@ export function SearchScreenAndroid() {
     const store = useSearchFiltersStore.getState();
     store.setFilters(filtersForCategory(store.filters, paramId, paramTitle));
     setPath(paramTitle ? [{ id: paramId, name: paramTitle }] : []);
-  }, [paramId, paramTitle]);
+    // This screen's own route: the app's root may still be mounting on a cold start.
+    navigation.setParams({ categoryId: undefined, categoryTitle: undefined } as never);
+  }, [paramId, paramTitle, navigation]);
 
   const choosePath = (nextPath: PathNode[]) => {
     setFilters(filtersForPath(useSearchFiltersStore.getState().filters, nextPath));

@@ -130,7 +130,8 @@ export function SearchScreenIOS() {
     [setFilters],
   );
 
-  // Category parameters, once per pair.
+  // Category parameters are an event: each arrival applies once and is then removed, so the
+  // same category sent again (after a chip or the filters screen changed it) applies again.
   const paramId = paramText(params.categoryId).trim();
   const paramTitle = paramText(params.categoryTitle).trim();
   useEffect(() => {
@@ -144,7 +145,9 @@ export function SearchScreenIOS() {
     const store = useSearchFiltersStore.getState();
     setPath(paramTitle ? [{ id: paramId, name: paramTitle }] : []);
     store.setFilters(filtersForCategory(store.filters, paramId, paramTitle));
-  }, [paramId, paramTitle]);
+    // This screen's own route: the app's root may still be mounting on a cold start.
+    navigation.setParams({ categoryId: undefined, categoryTitle: undefined } as never);
+  }, [paramId, paramTitle, navigation]);
 
   // Each new focus token focuses the bar once.
   const autofocus = paramText(params.autofocus);

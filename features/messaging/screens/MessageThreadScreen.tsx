@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { router, Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useFocusEffect, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { ArrowLeftIcon, PackageIcon, PaperPlaneRightIcon, StarIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, FlatList, Image, Pressable, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
@@ -22,7 +22,7 @@ import { dismissConversationNotifications, setActiveConversationId } from '../pu
 import { useUnifiedMessaging } from '../useUnifiedMessaging';
 import { MessageBubble, type TranslationState } from './MessageBubble';
 import { MessengerBackground } from './MessengerBackground';
-import { firstTrimmed, firstUnreadFromOther, meanRating, threadItemKey, threadItems, type ThreadItem } from './threadModel';
+import { firstTrimmed, firstUnreadFromOther, lastMessageFromOther, meanRating, threadItemKey, threadItems, type ThreadItem } from './threadModel';
 
 export const MESSAGE_MAX_LENGTH = 4000;
 const SCROLL_DELAY_MS = 50;
@@ -60,16 +60,24 @@ export function MessageThreadScreen() {
   const messages = detail.data?.messages ?? NO_MESSAGES;
   const conversation = detail.data?.conversation;
 
-  // Once per conversation, after the list has said which side it is on and the
-  // messages are in: marking earlier could hand the detail a fresh read time, losing the divider.
-  const markedFor = useRef<string | null>(null);
-  const listSettled = !list.isLoading && !detail.isLoading;
+  // The side (buyer or seller) comes from the list: until it holds the conversation, or has
+  // been fetched without it, nothing is shown as empty and nothing is sent on a guessed side.
+  const sideKnown = !!active || (!list.isLoading && !list.isFetching);
+
+  // Marked once the side is known and the messages are in (earlier could hand the detail a
+  // fresh read time, losing the divider), and again whenever the other party writes while
+  // the thread is in front: what shows on screen counts as read.
+  const readyToMark = sideKnown && !detail.isFetching;
+  const focused = useIsFocused();
+  const lastFromOther = useMemo(() => lastMessageFromOther(messages, myParticipantId), [messages, myParticipantId]);
+  const markedFor = useRef<{ id: string; through: string | null } | null>(null);
   const markReadNow = markRead.mutate;
   useEffect(() => {
-    if (!id || !listSettled || markedFor.current === id) return;
-    markedFor.current = id;
+    if (!id || !readyToMark || !focused) return;
+    if (markedFor.current?.id === id && markedFor.current.through === lastFromOther) return;
+    markedFor.current = { id, through: lastFromOther };
     markReadNow(id);
-  }, [id, listSettled, markReadNow]);
+  }, [id, readyToMark, focused, lastFromOther, markReadNow]);
 
   useFocusEffect(
     useCallback(() => {
@@ -106,10 +114,10 @@ export function MessageThreadScreen() {
 
   const [text, setText] = useState('');
   const sending = useRef(false);
-  const canSend = text.trim() !== '' && !send.isPending;
+  const canSend = text.trim() !== '' && !send.isPending && sideKnown;
   const onSend = () => {
     const content = text.trim();
-    if (!content || !id || send.isPending || sending.current) return;
+    if (!content || !id || !sideKnown || send.isPending || sending.current) return;
     sending.current = true;
     const typed = text;
     setText('');
@@ -153,9 +161,12 @@ export function MessageThreadScreen() {
     [translate],
   );
 
-  // Header values.
-  const title =
-    firstTrimmed(active?.product_title, conversation?.product_title) ?? t('conversations.list.untitledListing', { defaultValue: 'Unbenanntes Inserat' });
+  // Header values; until the side is known nothing is claimed about the conversation.
+  const loadingText = t('common.loading.generic', { defaultValue: 'Loading...' });
+  const title = !sideKnown
+    ? loadingText
+    : (firstTrimmed(active?.product_title, conversation?.product_title) ??
+      t('conversations.list.untitledListing', { defaultValue: 'Unbenanntes Inserat' }));
   const thumbnail = firstTrimmed(active?.product_thumbnail, conversation?.product_thumbnail);
   const listingId = active?.product_id || conversation?.product_id || null;
   const roleLine =
@@ -187,7 +198,7 @@ export function MessageThreadScreen() {
   );
 
   let body;
-  if (detail.isLoading && messages.length === 0) body = <LoadingState size="large" />;
+  if ((!sideKnown || detail.isLoading) && messages.length === 0) body = <LoadingState size="large" />;
   else if (messages.length === 0)
     body = (
       <ThreadEmpty
@@ -241,7 +252,7 @@ export function MessageThreadScreen() {
               {title}
             </Text>
             <Text testID="thread-subtitle" size="sm" color="mutedForeground" numberOfLines={1} ellipsizeMode="clip">
-              {`${roleLine} · ${otherName}`}
+              {sideKnown ? `${roleLine} · ${otherName}` : ''}
             </Text>
             <LinearGradient
               pointerEvents="none"

@@ -23,6 +23,15 @@ export function firstUnreadFromOther(
   return target?.id ?? null;
 }
 
+/** The id of the newest message the other party wrote; null while I am not known in the conversation. */
+export function lastMessageFromOther(messages: readonly ConversationMessage[], myParticipantId: string | null): string | null {
+  if (!myParticipantId) return null;
+  for (let i = messages.length - 1; i >= 0; i -= 1) {
+    if (!isMyMessage(messages[i], myParticipantId)) return messages[i].id;
+  }
+  return null;
+}
+
 export function threadItems(messages: readonly ConversationMessage[], dividerTarget: string | null): ThreadItem[] {
   const items: ThreadItem[] = [];
   for (const message of messages) {

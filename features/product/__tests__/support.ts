@@ -37,8 +37,8 @@ export async function bidAs(backend: Backend, phone: string, auctionId: string, 
   return reply!;
 }
 
-/** Moves the chair auction's end through the backend's test hook. */
-export async function setAuctionTiming(backend: Backend, auctionId: string, timing: { ends_at?: string; status?: string }) {
+/** Moves an auction's start, end or status through the backend's test hook. */
+export async function setAuctionTiming(backend: Backend, auctionId: string, timing: { starts_at?: string; ends_at?: string; status?: string }) {
   await act(async () => {
     const res = await fetch(`${backend.url}/__dev/auctions/${auctionId}/timing`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(timing) });
     if (res.status !== 200) throw new Error(`timing hook answered ${res.status}`);

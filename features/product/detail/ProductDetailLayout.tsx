@@ -3,7 +3,7 @@ import { FlagIcon, ShareNetworkIcon } from 'phosphor-react-native';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Share } from 'react-native';
 
-import { websiteOrigin } from '@/core/config';
+import { getWebsiteOrigin } from '@/core/api/deviceUrl';
 import { useFetchProductQuery } from '@/core/data';
 import { t, useLocaleStore } from '@/core/i18n';
 import { useAuthStore } from '@/core/auth/store';
@@ -34,7 +34,8 @@ export function ProductDetailLayout() {
   const share = () => {
     const productId = product?.id ?? id;
     if (!productId) return;
-    const url = shareLink(websiteOrigin(), language, product?.title || 'product', productId);
+    // The origin alone: no local address on a phone, no "//" after a trailing "/".
+    const url = shareLink(getWebsiteOrigin(), language, product?.title || 'product', productId);
     Share.share({ message: url, title: product?.title || t('common.actions.share', { defaultValue: 'Share' }) }).catch(() => undefined);
   };
 

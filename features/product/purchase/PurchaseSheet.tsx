@@ -173,6 +173,8 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
     setWheel(clampWheel(wheel, n.buttonAmount, n.highestAllowed, n.buttonAmount));
     setRaiseValue(clampWheel(raiseValue, n.leaderFloor, n.highestAllowed, n.leaderLimit));
   }
+  // Only a leader of a running auction raises: once outbid, the bidder panel shows at its own height.
+  if (raiseMode && !(auction?.user_bid_is_leading === true && status === 'active')) setRaiseMode(false);
 
   // The sheet.
   const actions = hasActionsRule(isOwner, status, priceType, soldOut);

@@ -3,6 +3,7 @@ import { BankIcon, CameraIcon, ShieldCheckIcon, SparkleIcon, type Icon } from 'p
 import { Pressable, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { backOr } from '@/core/navigation/back';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/layout';
 import { Text } from '@/ui/Text';
@@ -57,7 +58,7 @@ export function PayoutsSetupScreen() {
         {t('vendor.payouts.setup.footnote', { defaultValue: 'Required by Swiss law (FINMA). Your data is encrypted and only used for verification.' })}
       </Text>
       <Button testID="payouts-setup-start" fullWidth label={t('vendor.payouts.setup.cta.start', { defaultValue: "Let's go" })} onPress={() => router.push(PAYOUTS_ID_ROUTE)} />
-      <Pressable testID="payouts-setup-later" accessibilityRole="button" onPress={() => router.back()} style={{ alignSelf: 'center', padding: spacing.sm }}>
+      <Pressable testID="payouts-setup-later" accessibilityRole="button" onPress={() => backOr('/(tabs)/sell', router)} style={{ alignSelf: 'center', padding: spacing.sm }}>
         <Text color="mutedForeground" weight="medium">
           {t('vendor.payouts.setup.cta.later', { defaultValue: 'Maybe later' })}
         </Text>

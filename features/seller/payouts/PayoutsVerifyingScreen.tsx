@@ -1,6 +1,6 @@
 import { Stack, useRouter, type Href } from 'expo-router';
 import { CheckCircleIcon, CheckIcon, ClockIcon, ShoppingBagIcon, TagIcon, XIcon } from 'phosphor-react-native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
@@ -13,22 +13,41 @@ import { spacing, useColors } from '@/ui/theme';
 import { isPayoutsVerified, VERIFY_POLL_MS } from './outcome';
 
 const SELL_TAB = '/(tabs)/sell' as Href;
+const PAYOUTS_REJECTED = '/(selling)/payouts/rejected';
 const HALO = 96;
 
 /** Waits for the payment provider to verify the seller, asking for the user record every 10 s. */
 export function PayoutsVerifyingScreen() {
   const router = useRouter();
   const colors = useColors();
-  const { user, refreshUser } = useAuth();
+  const { user, isLoggedIn, refreshUser } = useAuth();
   const verified = isPayoutsVerified(user);
+  const disabled = user?.vendor_payouts_profile?.status === 'disabled';
+  const disabledReason = String(user?.vendor_payouts_profile?.disabled_reason ?? '');
 
+  // Disabled is an outcome as well: the rejected screen explains it, and nothing is left to wait for.
   useEffect(() => {
-    if (verified) return undefined;
-    const refresh = () => void refreshUser().catch(() => undefined);
+    if (!disabled) return;
+    router.replace((disabledReason ? { pathname: PAYOUTS_REJECTED, params: { reason: disabledReason } } : PAYOUTS_REJECTED) as Href);
+  }, [disabled, disabledReason, router]);
+
+  // One refresh at a time, so an older reply never lands after a newer one; none once signed out.
+  const refreshing = useRef(false);
+  useEffect(() => {
+    if (verified || disabled || !isLoggedIn) return undefined;
+    const refresh = () => {
+      if (refreshing.current) return;
+      refreshing.current = true;
+      refreshUser()
+        .catch(() => undefined)
+        .finally(() => {
+          refreshing.current = false;
+        });
+    };
     refresh();
     const timer = setInterval(refresh, VERIFY_POLL_MS);
     return () => clearInterval(timer);
-  }, [verified, refreshUser]);
+  }, [verified, disabled, isLoggedIn, refreshUser]);
 
   const pulse = useSharedValue(0);
   useEffect(() => {

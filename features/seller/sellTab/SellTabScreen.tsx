@@ -42,7 +42,7 @@ export function SellTabScreen() {
   const compliance = user ? getVendorAccountComplianceUiConfig({ profile, context: 'listings', onboardingHref: ONBOARDING_HREF, supportHref: supportMailto() }) : null;
   const feeOverdue = signedIn && String(profile?.disabled_reason ?? '') === FEE_OVERDUE_REASON;
   const notice = signedIn && !feeOverdue ? (compliance?.banner ?? null) : null;
-  const { showToast, dismiss } = useVendorPayoutsCelebration(profile?.status);
+  const { showToast, dismiss } = useVendorPayoutsCelebration(profile?.status, user?.id);
 
   const onNoticeAction = () => {
     if (compliance?.state === 'disabled') {

@@ -14,7 +14,13 @@ const reply = (auction: Record<string, unknown> | null): ProductReply => ({
 describe('getProductPollInterval', () => {
   it.each([
     ['no auction', null, false, false],
-    ['a scheduled auction', { status: 'scheduled', ends_at: at(30000) }, false, false],
+    ['a scheduled auction without a start time', { status: 'scheduled', ends_at: at(30000) }, false, false],
+    ['a scheduled auction with an unreadable start', { status: 'scheduled', starts_at: 'soon' }, false, false],
+    ['a scheduled auction starting in 90 s: just after its start', { status: 'scheduled', starts_at: at(90000) }, false, 90250],
+    ['a scheduled auction starting in 90 s, connected', { status: 'scheduled', starts_at: at(90000) }, true, 90250],
+    ['a scheduled auction starting tomorrow: looked at every ten minutes', { status: 'scheduled', starts_at: at(86400000) }, false, 600000],
+    ['a scheduled auction whose start has come', { status: 'scheduled', starts_at: at(0) }, false, 4000],
+    ['a scheduled auction whose start has passed, connected', { status: 'scheduled', starts_at: at(-30000) }, true, 4000],
     ['an ended auction', { status: 'ended' }, true, false],
     ['connected, far from the end', { status: 'active', ends_at: at(3600000) }, true, 30000],
     ['connected, in the last seconds', { status: 'active', ends_at: at(5000) }, true, 30000],
@@ -76,16 +82,36 @@ describe('mergeAuctionState', () => {
   it('keeps the end time unless the event moves it, and keeps what the event does not carry', () => {
     const kept = mergeAuctionState(cached, { current_price: 21, status: 'active', bidders: [] }).product!.auction!;
     expect(kept.ends_at).toBe(at(600000));
-    expect(kept).toMatchObject({ bid_count: 4, starting_price: 10, user_bid_id: 'bid_1', user_bid_max_proxy_price: 50, id: 'auc_1' });
-    // Absent in the event means absent afterwards.
-    expect(kept.bidder_count).toBeUndefined();
+    expect(kept).toMatchObject({ bid_count: 4, bidder_count: 2, starting_price: 10, user_bid_id: 'bid_1', user_bid_max_proxy_price: 50, id: 'auc_1' });
 
     const moved = mergeAuctionState(cached, { status: 'active', ends_at: at(900000), bidders: [] }).product!.auction!;
     expect(moved.ends_at).toBe(at(900000));
   });
 
-  it('reads bidders that are not a list as none', () => {
+  it.each([
+    ['a price only', { current_price: 30 }, { current_price: 30, status: 'active', bidder_count: 2 }],
+    ['a count only', { bidder_count: 3 }, { current_price: 20, status: 'active', bidder_count: 3 }],
+    ['an end only', { ends_at: at(700000) }, { current_price: 20, status: 'active', ends_at: at(700000) }],
+    ['nothing at all', {}, { current_price: 20, status: 'active', bidder_count: 2, ends_at: at(600000) }],
+    ['empty values', { current_price: null, status: null, bidder_count: null, ends_at: null, bidders: null }, { current_price: 20, status: 'active', bidder_count: 2 }],
+  ])('merges an event carrying %s without touching the rest', (_label, event, expected) => {
+    const auction = mergeAuctionState(cached, event as unknown as AuctionStateEvent).product!.auction!;
+    expect(auction).toMatchObject(expected);
+    // Without bidders the rows and the standing stay: the page goes on showing them.
+    expect(auction.bidders).toBe(cached.product!.auction!.bidders);
+    expect(auction.user_bid_is_leading).toBe(true);
+    // Without a status the auction stays live, so it is still polled.
+    expect(getProductPollInterval({ product: { ...cached.product!, auction } }, false, NOW)).toBe(12000);
+  });
+
+  it('keeps the cached rows when the bidders are not a list', () => {
     const merged = mergeAuctionState(cached, { status: 'active', bidders: 'oops' as never });
+    expect(merged.product!.auction!.bidders).toBe(cached.product!.auction!.bidders);
+    expect(merged.product!.auction!.user_bid_is_leading).toBe(true);
+  });
+
+  it('takes an empty list of bidders as no rows', () => {
+    const merged = mergeAuctionState(cached, { bidders: [] });
     expect(merged.product!.auction!.bidders).toEqual([]);
     // No leader: the cached flag stays.
     expect(merged.product!.auction!.user_bid_is_leading).toBe(true);

@@ -53,6 +53,8 @@ describe('the review fields', () => {
     ['{}', 0],
     ['[]', 0],
     ['[{"url":"https://cdn/a.jpg","file_id":"f"}]', 1],
+    ['[null,{"url":"https://cdn/a.jpg","file_id":"f"},"b.jpg",{"file_id":"g"},{"url":""},{"url":7}]', 1],
+    ['[null]', 0],
   ])('the photos parameter %s gives %i photos', (param, count) => {
     expect(parseReviewPhotos(param)).toHaveLength(count);
   });

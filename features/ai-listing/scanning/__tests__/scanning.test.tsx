@@ -22,18 +22,19 @@ function Review() {
   return <Text testID="review-params">{JSON.stringify(params)}</Text>;
 }
 
-function open(url: string) {
+function open(initialUrl: string) {
   useThemeStore.setState({ hydrated: true });
   const client = createTestQueryClient();
   return renderRouter(
     {
       _layout: providersLayout(client),
       index: () => <View testID="start" />,
+      '(tabs)/sell': () => <View testID="sell-tab" />,
       '(selling)/listings/new/ai-scanning': AiScanningScreen,
       '(selling)/listings/new/ai-debug': AiDebugScreen,
       '(selling)/listings/new/ai-review': Review,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
 }
 
@@ -110,6 +111,17 @@ describe('the scanning screen', () => {
     await pause(500);
     expect(screen.queryByTestId('review-params')).toBeNull();
     expect(screen.queryByTestId('ai-scanning-error')).toBeNull();
+  });
+
+  it.each([
+    ['the close button', 'ai-scanning-close'],
+    ['"Back" under the error', 'ai-scanning-back'],
+  ])('opened from a link, leaves to the sell tab with %s', async (_name, button) => {
+    const view = open('/listings/new/ai-scanning');
+    await waitUntil(() => screen.queryByTestId('ai-scanning-error'), { what: 'no photos' });
+    fireEvent.press(screen.getByTestId(button));
+    await waitUntil(() => screen.queryByTestId('sell-tab'), { what: 'the sell tab' });
+    expect(view.getSegments()).toEqual(['(tabs)', 'sell']);
   });
 });
 

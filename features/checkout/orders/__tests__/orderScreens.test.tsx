@@ -57,6 +57,7 @@ async function openApp(href: string) {
       '(orders)/_layout': OrdersLayout,
       '(orders)/index': OrdersScreen,
       '(orders)/[id]': OrderDetailScreen,
+      'no-id': OrderDetailScreen,
     },
     { initialUrl: href },
   );
@@ -202,6 +203,14 @@ describe('order detail', () => {
     await openApp('/(orders)/order_1002');
     await seen('Order not found.');
     expect(screen.getByText('Back to orders')).toBeOnTheScreen();
+  });
+
+  it('shows "Order not found." at once for an empty order id, asking nothing', async () => {
+    // The detail screen on a route without the id parameter.
+    await openApp('/no-id');
+    await seen('Order not found.');
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    expect(backend().requestsTo('GET', /^\/marketplace\/orders\//)).toHaveLength(0);
   });
 });
 

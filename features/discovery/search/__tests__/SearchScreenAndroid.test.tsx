@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { createTestQueryClient, flush, startTestBackend, waitUntil } from '@/test/harness';
 
-import { useSearchFiltersStore, type SearchFilters } from '../filters';
+import { clearAllFilters, useSearchFiltersStore, type SearchFilters } from '../filters';
 import { SearchScreenAndroid } from '../SearchScreenAndroid';
 
 // The device never answers the location question here: the panel's rows do not depend on it.
@@ -42,9 +42,10 @@ async function openSearch(filters: SearchFilters = {}, initialUrl = '/search') {
       </QueryClientProvider>
     );
   }
-  renderRouter({ _layout: Layout, index: () => <View testID="home" />, search: SearchScreenAndroid, '(products)/[id]': () => <View testID="product" /> }, { initialUrl });
+  const app = renderRouter({ _layout: Layout, index: () => <View testID="home" />, search: SearchScreenAndroid, '(products)/[id]': () => <View testID="product" /> }, { initialUrl });
   // The discover panel's location lookup settles at once in tests.
   await flush();
+  return app;
 }
 
 async function search(text: string) {
@@ -140,6 +141,26 @@ describe('SearchScreenAndroid', () => {
     act(() => router.setParams({ categoryId: 'pcat_sport', categoryTitle: 'Sport' }));
     await flush();
     await eventually(() => expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_sport', category_name: 'Sport' }));
+  });
+
+  it.each([
+    ['a child chip', () => press('search-chip-child-pcat_bikes'), { category_id: 'pcat_bikes', category_name: 'Sport › Bikes' }],
+    ['the filters screen’s Clear', async () => act(() => clearAllFilters()), {}],
+  ])('applies the same category sent again after %s changed it', async (_name, change, changed) => {
+    const app = await openSearch({}, '/search?categoryId=pcat_sport&categoryTitle=Sport');
+    await eventually(() => expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_sport', category_name: 'Sport' }));
+    // Applied once, the parameters are gone from the route.
+    await eventually(() => expect(app.getSearchParams()).toEqual({}));
+    await eventually(() => expect(screen.getByTestId('search-chip-child-pcat_bikes')).toBeOnTheScreen());
+    await change();
+    expect(useSearchFiltersStore.getState().filters).toEqual(changed);
+
+    // The home strip sends Sport again.
+    act(() => router.navigate('/search?categoryId=pcat_sport&categoryTitle=Sport'));
+    await flush();
+    await eventually(() => expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_sport', category_name: 'Sport' }));
+    expect(screen.getByTestId('search-chip-path-0')).toHaveTextContent('Sport');
+    expect(screen.queryByTestId('search-chip-path-1')).toBeNull();
   });
 
   it('opens the modal once per focus token, after 80 ms', async () => {

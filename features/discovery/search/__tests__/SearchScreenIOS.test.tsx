@@ -1,11 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet, View } from 'react-native';
 
 import { createTestQueryClient, flush, startTestBackend, waitUntil } from '@/test/harness';
 
-import { useSearchFiltersStore } from '../filters';
+import { clearAllFilters, useSearchFiltersStore } from '../filters';
 import { useRecentSearchesStore } from '../recentSearches';
 import { SearchScreenIOS } from '../SearchScreenIOS';
 
@@ -24,7 +24,7 @@ const barEvent = async (name: string, text?: string) => {
 };
 const panelShown = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity !== 0;
 
-async function openSearch() {
+async function openSearch(initialUrl = '/search') {
   useSearchFiltersStore.setState({ filters: {} });
   useRecentSearchesStore.setState({ terms: [] });
   const client = createTestQueryClient();
@@ -35,8 +35,9 @@ async function openSearch() {
       </QueryClientProvider>
     );
   }
-  renderRouter({ _layout: Layout, index: () => <View testID="home" />, search: SearchScreenIOS, '(products)/[id]': () => <View testID="product" /> }, { initialUrl: '/search' });
+  const app = renderRouter({ _layout: Layout, index: () => <View testID="home" />, search: SearchScreenIOS, '(products)/[id]': () => <View testID="product" /> }, { initialUrl });
   await flush();
+  return app;
 }
 
 describe('SearchScreenIOS', () => {
@@ -81,5 +82,18 @@ describe('SearchScreenIOS', () => {
     await flush();
     expect(useSearchFiltersStore.getState().filters).toEqual({});
     await eventually(() => expect(panelShown('search-ios-discover')).toBe(true));
+  });
+
+  it('applies the same category sent again after the filters screen’s Clear', async () => {
+    const app = await openSearch('/search?categoryId=pcat_sport&categoryTitle=Sport');
+    await eventually(() => expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_sport', category_name: 'Sport' }));
+    await eventually(() => expect(app.getSearchParams()).toEqual({}));
+    act(() => clearAllFilters());
+    await eventually(() => expect(panelShown('search-ios-discover')).toBe(true));
+
+    act(() => router.navigate('/search?categoryId=pcat_sport&categoryTitle=Sport'));
+    await flush();
+    await eventually(() => expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_sport', category_name: 'Sport' }));
+    expect(screen.getByTestId('search-lane-path-0')).toHaveTextContent('Sport');
   });
 });

@@ -8,6 +8,7 @@ import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { delayNextReply, demoAccessToken, failNext, PARTIES, requestAs, roomSize, seedConversations } from '@/test/harness/messaging';
 
+import { unifiedConversationKeys } from '../../keys';
 import { foregroundPresentation } from '../../push';
 import { renderMessagingApp } from './threadApp';
 
@@ -48,7 +49,8 @@ describe('the unread divider', () => {
     await act(() => waitUntil(() => client.isFetching() === 0, { what: 'refetches settled' }));
     expect(itemIds().slice(0, 3)).toEqual(['message-msg_1', 'thread-divider', 'message-msg_2']);
     expect(itemIds()).toHaveLength(4);
-    expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(1);
+    // Read on screen: marked again, so neither the badge nor the row counts it afterwards.
+    await waitFor(() => expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(2));
   });
 
   it.each([
@@ -138,6 +140,68 @@ describe('translation', () => {
     fireEvent.press(link());
     expect(link()).toHaveTextContent('Show original');
     expect(translations()).toHaveLength(2);
+  });
+});
+
+describe('mark read', () => {
+  it('counts messages that arrive while the thread is in front as read, and those written meanwhile once back', async () => {
+    const { client } = await openThread();
+    await screen.findByTestId('message-msg_2');
+    await waitFor(() => expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(1));
+    const token = await demoAccessToken(backend(), DEMO_PHONES.seller);
+    await waitUntil(() => roomSize(backend(), `conversation:${DEMO_CONVERSATION_ID}`) >= 1, { what: 'thread subscribed' });
+    const write = (content: string) =>
+      act(async () => {
+        await requestAs(backend(), token, 'POST', `/vendor/conversations/${DEMO_CONVERSATION_ID}/messages`, { content });
+      });
+
+    await write('Still there?');
+    await screen.findByText('Still there?');
+    await waitFor(() => expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(2));
+    await act(() => waitUntil(() => client.isFetching() === 0 && client.isMutating() === 0, { what: 'refetches settled' }));
+    const row = () => client.getQueryData<{ id: string; unread_count?: number }[]>(unifiedConversationKeys.list())!.find((r) => r.id === DEMO_CONVERSATION_ID)!;
+    expect(row().unread_count ?? 0).toBe(0);
+
+    // My own message marks nothing.
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Yes');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    await waitFor(() => expect(postsTo(DEMO_CONVERSATION_ID)).toHaveLength(1));
+    await act(() => waitUntil(() => client.isFetching() === 0 && client.isMutating() === 0, { what: 'send settled' }));
+    expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(2);
+
+    // Away on another screen: a new message waits until the thread is in front again.
+    await act(async () => router.push(`/(products)/prod_lamp`));
+    await screen.findByTestId('product-screen');
+    await write('Hello?');
+    await act(() => waitUntil(() => client.isFetching() === 0, { what: 'list refetched' }));
+    expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(2);
+    await act(async () => router.back());
+    await screen.findByText('Hello?');
+    await waitFor(() => expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(3));
+  });
+});
+
+describe('a thread opened before the conversation list', () => {
+  it('waits for the list as the seller, then shows the seller side and sends there', async () => {
+    await signIn(DEMO_PHONES.seller);
+    delayNextReply(backend(), 'GET', '/vendor/conversations', 1500);
+    await openThread();
+    await screen.findByTestId('loading-state');
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Hi Anna');
+    // While the list is out: no empty state, no side claimed, and nothing sent on a guessed side.
+    expect(screen.queryByTestId('thread-empty')).toBeNull();
+    expect(screen.queryByText(/You're buying/)).toBeNull();
+    expect(screen.getByTestId('composer-send').props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(screen.getByTestId('composer-send'));
+    expect(postsTo(DEMO_CONVERSATION_ID)).toHaveLength(0);
+
+    await screen.findByTestId('message-msg_2', {}, { timeout: 5000 });
+    expect(screen.getByTestId('thread-subtitle')).toHaveTextContent(/^You're selling · /);
+    fireEvent.press(screen.getByTestId('composer-send'));
+    await waitFor(() => expect(backend().requestsTo('POST', `/vendor/conversations/${DEMO_CONVERSATION_ID}/messages`)).toHaveLength(1));
+    expect(postsTo(DEMO_CONVERSATION_ID)).toHaveLength(0);
+    expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(0);
+    expect(backend().requestsTo('PATCH', `/vendor/conversations/${DEMO_CONVERSATION_ID}/read`)).toHaveLength(1);
   });
 });
 

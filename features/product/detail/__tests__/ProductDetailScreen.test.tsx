@@ -1,5 +1,7 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Linking, View } from 'react-native';
+import { Linking, Share, View } from 'react-native';
+
+import { overrideSettings } from '@/core/config';
 
 import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
@@ -99,6 +101,23 @@ describe('the product page', () => {
     expect(screen.getByText('An error occurred. Please try again.')).toBeTruthy();
     expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
     expect(productGets()).toBe(0);
+  });
+
+  it.each([
+    ['a local website, as a phone cannot reach it', 'http://localhost:9000', 'https://zelto.ch/en/shop/p/brass-table-lamp-lamp'],
+    ['a website written with a trailing "/"', 'https://www.example.ch/', 'https://www.example.ch/en/shop/p/brass-table-lamp-lamp'],
+  ])('shares a link to the website origin for %s', async (_name, website, link) => {
+    const restore = overrideSettings({ websiteOrigin: website });
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    try {
+      await open(`/(products)/${LAMP}`);
+      await seen('Brass table lamp');
+      await act(async () => fireEvent.press(screen.getAllByLabelText('Share')[0]));
+      expect(shared).toHaveBeenCalledWith({ message: link, title: 'Brass table lamp' });
+    } finally {
+      shared.mockRestore();
+      restore();
+    }
   });
 
   it('offers a report while loading and withdraws it for the owner', async () => {

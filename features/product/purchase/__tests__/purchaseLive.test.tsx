@@ -1,7 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { useFetchProductQuery } from '@/core/data';
+import { productKeys, useFetchProductQuery } from '@/core/data';
 import { formatCurrency } from '@/core/format';
+import type { ProductReply } from '@/core/model';
 import { AUCTION_IDS, PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
@@ -9,7 +10,7 @@ import { providersLayout } from '@/test/harness/routes';
 import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
 
-import { bidAs } from '../../__tests__/support';
+import { bidAs, setAuctionTiming } from '../../__tests__/support';
 import { PurchaseSheet } from '../PurchaseSheet';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -18,16 +19,20 @@ const chf = (amount: number) => formatCurrency(amount, 'en', 'CHF');
 const productGets = () => backend().requestsTo('GET', `/marketplace/products/${CHAIR}`).length;
 const bidPosts = () => backend().requestsTo('POST', `/marketplace/auctions/${AUCTION_IDS.chair}/bids`).map((r) => r.body);
 const raisePosts = () => backend().requestsTo('POST', `/marketplace/auctions/${AUCTION_IDS.chair}/bids/raise`).map((r) => r.body);
-const liveSocket = () => backend().io.of('/auctions').adapter.rooms.get(`product:${CHAIR}`)?.size === 1;
+const liveSocket = (productId: string = CHAIR) => backend().io.of('/auctions').adapter.rooms.get(`product:${productId}`)?.size === 1;
+
+const heights: number[] = [];
+let pageProduct: string = CHAIR;
 
 /** The product page's part that feeds the sheet: one product query, merged with the socket's states. */
 function LivePage() {
-  const { data, refetch } = useFetchProductQuery(CHAIR);
+  const { data, refetch } = useFetchProductQuery(pageProduct);
   const product = data?.product;
   if (!product) return null;
   return (
     <PurchaseSheet
-      productId={CHAIR}
+      onHeightChange={(height) => heights.push(height)}
+      productId={pageProduct}
       variantId={product.variants?.[0]?.id}
       isOwner={false}
       disabled={false}
@@ -47,7 +52,9 @@ afterEach(async () => {
   await settle();
 });
 
-async function openPage() {
+async function openPage(productId: string = CHAIR) {
+  pageProduct = productId;
+  heights.length = 0;
   useThemeStore.setState({ hydrated: true });
   useAlertHostStore.setState({ alerts: [] });
   client = createTestQueryClient();
@@ -59,7 +66,7 @@ async function openPage() {
     { initialUrl: '/' },
   );
   jest.useRealTimers();
-  await waitUntil(() => screen.queryByTestId('purchase-collapsed') && liveSocket(), { what: 'sheet shown and subscribed' });
+  await waitUntil(() => screen.queryByTestId('purchase-collapsed') && liveSocket(productId), { what: 'sheet shown and subscribed' });
 }
 
 const press = (testID: string) =>
@@ -121,6 +128,46 @@ describe('the purchase sheet on a live auction', () => {
     await waitUntil(() => screen.queryByTestId('purchase-simple-bid'), { what: 'bidder panel back' });
     expect(screen.queryByText('Your bid is active.')).toBeNull();
     expect(productGets()).toBe(before);
+  });
+
+  it('leaves raise mode when the leader is outbid while raising, and shrinks to the bidder panel', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    expect((await bidAs(backend(), DEMO_PHONES.buyer, AUCTION_IDS.chair, 300)).status).toBe(200);
+    await openPage();
+    await press('purchase-collapsed');
+    await seen('Your bid is active.');
+    await press('purchase-price-limit');
+    expect(screen.getByTestId('purchase-cancel-raise')).toBeTruthy();
+    expect(heights.at(-1)).toBe(460);
+
+    expect((await act(() => bidAs(backend(), DEMO_PHONES.seller, AUCTION_IDS.chair, 600))).status).toBe(200);
+    await waitUntil(() => screen.queryByTestId('purchase-place-bid'), { what: 'bidder panel' });
+    expect(screen.queryByTestId('purchase-cancel-raise')).toBeNull();
+    expect(screen.queryByTestId('bid-wheel-input')).toBeNull();
+    expect(heights.at(-1)).toBe(270);
+  });
+
+  it('turns a scheduled auction live on its own once its start has passed', async () => {
+    // The seeded scheduled auction of the Basel shop.
+    const clock = 'prod_clock';
+    // Room for a slow first load: the page must be shown before the start.
+    const startsAt = Date.now() + 3000;
+    await setAuctionTiming(backend(), AUCTION_IDS.clock, { starts_at: new Date(startsAt).toISOString() });
+    await openPage(clock);
+    await press('purchase-collapsed');
+    expect(Date.now()).toBeLessThan(startsAt);
+    // Before the start: both bid buttons shown but disabled.
+    expect(disabled('purchase-place-bid')).toBe(true);
+    expect(disabled('purchase-price-limit')).toBe(true);
+    const gets = () => backend().requestsTo('GET', `/marketplace/products/${clock}`).length;
+    expect(gets()).toBe(1);
+
+    // No socket message: the page asks again just after the start and the backend reports it running.
+    await waitUntil(() => !disabled('purchase-place-bid'), { what: 'bidding open', timeoutMs: 20_000 });
+    expect(Date.now()).toBeGreaterThanOrEqual(startsAt);
+    expect(disabled('purchase-price-limit')).toBe(false);
+    expect(gets()).toBe(2);
+    expect(client.getQueryData<ProductReply>(productKeys.detail(clock, 'en'))!.product!.auction!.status).toBe('active');
   });
 
   it('shows the server’s message when a bid is refused', async () => {

@@ -237,10 +237,23 @@ describe('ID capture', () => {
   });
 });
 
-it('the intro goes back with "Maybe later"', async () => {
-  const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
-  open('/payouts/setup');
-  expect(screen.getByText('3 steps, about 3 minutes.')).toBeTruthy();
-  await press('payouts-setup-later');
-  expect(back).toHaveBeenCalledTimes(1);
+describe('"Maybe later" on the intro', () => {
+  it('goes back to the screen that opened it', async () => {
+    open('/');
+    act(() => router.push('/payouts/setup'));
+    expect(await screen.findByText('3 steps, about 3 minutes.')).toBeTruthy();
+    await press('payouts-setup-later');
+    expect(await screen.findByTestId('opener')).toBeTruthy();
+  });
+
+  it('opened from a link, with nothing to go back to, goes to the sell tab', async () => {
+    const view = renderRouter(
+      { index: () => <View testID="opener" />, '(tabs)/sell': () => <View testID="sell-tab" />, '(selling)/payouts/setup': PayoutsSetupScreen },
+      { initialUrl: '/payouts/setup' },
+    );
+    expect(screen.getByText('3 steps, about 3 minutes.')).toBeTruthy();
+    await press('payouts-setup-later');
+    expect(await screen.findByTestId('sell-tab')).toBeTruthy();
+    expect(view.getSegments()).toEqual(['(tabs)', 'sell']);
+  });
 });

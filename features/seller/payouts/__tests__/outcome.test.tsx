@@ -49,7 +49,7 @@ const advance = (ms: number) =>
 
 describe('verifying', () => {
   it('shows the success at once for an active profile without a payouts flag, with no request', async () => {
-    useAuthStore.setState({ user: seller({ status: 'active' }) });
+    useAuthStore.setState({ user: seller({ status: 'active' }), isLoggedIn: true });
     const refresh = scriptRefreshes(seller({ status: 'active' }));
     open('/(selling)/payouts/verifying');
     expect(await screen.findByText('Congratulations! You can sell now')).toBeOnTheScreen();
@@ -61,7 +61,7 @@ describe('verifying', () => {
 
   it('polls at 0, 10 and 20 s, stops once active, and starts again at once when that changes back', async () => {
     const pending = seller({ status: 'pending' });
-    useAuthStore.setState({ user: pending });
+    useAuthStore.setState({ user: pending, isLoggedIn: true });
     const refresh = scriptRefreshes(pending, pending, seller({ status: 'active' }));
     open('/(selling)/payouts/verifying');
     await screen.findByText("We're checking your details");
@@ -80,13 +80,49 @@ describe('verifying', () => {
     expect(refresh).toHaveBeenCalledTimes(4);
   });
 
-  it('keeps polling and the pending view for payouts switched off or a disabled profile', async () => {
-    useAuthStore.setState({ user: seller({ status: 'active', payouts_enabled: false }) });
-    const refresh = scriptRefreshes(seller({ status: 'disabled', disabled_reason: 'rejected.fraud' }));
+  it('keeps polling and the pending view while payouts are switched off', async () => {
+    const off = seller({ status: 'active', payouts_enabled: false });
+    useAuthStore.setState({ user: off, isLoggedIn: true });
+    const refresh = scriptRefreshes(off);
     open('/(selling)/payouts/verifying');
     await screen.findByText("We're checking your details");
-    await advance(20_000);
+    await advance(10_000);
+    await advance(10_000);
     expect(refresh).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('payouts-pending')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['with a reason', { disabled_reason: 'rejected.fraud' }, 'Your seller account has been closed'],
+    ['without a reason', {}, 'Your account is paused'],
+  ])('leads a profile that turns disabled to the rejected screen, %s, and stops polling', async (_name, fields, title) => {
+    useAuthStore.setState({ user: seller({ status: 'pending' }), isLoggedIn: true });
+    const refresh = scriptRefreshes(seller({ status: 'pending' }), seller({ status: 'disabled', ...fields }));
+    open('/(selling)/payouts/verifying');
+    await screen.findByText("We're checking your details");
+    await advance(10_000);
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    await advance(30_000);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips a tick while the last refresh still runs, and stops on sign-out', async () => {
+    useAuthStore.setState({ user: seller({ status: 'pending' }), isLoggedIn: true });
+    let answer: () => void = () => undefined;
+    const refresh = jest.fn(() => new Promise<never>((resolve) => (answer = () => resolve({ ok: true } as never))));
+    useAuthStore.setState({ refreshUser: refresh });
+    open('/(selling)/payouts/verifying');
+    await screen.findByText("We're checking your details");
+    await advance(25_000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await advance(5_000);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    await act(async () => answer());
+
+    await act(async () => useAuthStore.setState({ user: undefined, isLoggedIn: false }));
+    await advance(30_000);
+    expect(refresh).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('payouts-pending')).toBeOnTheScreen();
   });
 });
