@@ -27,6 +27,7 @@ export { OrderListFrame, sortOrdersNewestFirst, orderListParams, ORDER_SEARCH_DE
 export { CustomerOrderListItem } from './orders/CustomerOrderListItem';
 export type { CustomerOrderListItemProps } from './orders/CustomerOrderListItem';
 export { OrderDetailScreen } from './orders/OrderDetailScreen';
+export { OrderDetailFrame, OrderNotFound } from './orders/OrderDetailFrame';
 export { OrderReceiptHero } from './orders/OrderReceiptHero';
 export type { OrderReceiptHeroProps } from './orders/OrderReceiptHero';
 export { ContactOrderPartyRow } from './orders/ContactOrderPartyRow';

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { CopyIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -21,6 +21,7 @@ import { Text } from '@/ui/Text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { showFailureToast, showToast } from '@/ui/toast';
 
+import { OrderDetailFrame, OrderNotFound } from './OrderDetailFrame';
 import { ContactOrderPartyRow, contactErrorText, conversationHref } from './ContactOrderPartyRow';
 import { OrderReceiptHero } from './OrderReceiptHero';
 import { OrderStatusSteps } from './OrderStatusSteps';
@@ -58,7 +59,6 @@ export function OrderDetailScreen() {
   const routeId = firstParam(params.id);
   const query = useFetchOrderQuery(routeId);
   const order = query.data?.order ?? null;
-  const colors = useColors();
   const locale = useQueryLanguage();
   const label = t('account.orders.orderLabel', { defaultValue: 'Order' });
   const number = order ? detailOrderNumber(order) : '—';
@@ -67,24 +67,16 @@ export function OrderDetailScreen() {
   let body;
   // Without an id nothing is asked for: that is no order, not a load that never ends.
   if (routeId && query.isPending && !order) body = <LoadingState size="large" />;
-  else if (!order) body = <NotFound />;
+  else if (!order)
+    body = (
+      <OrderNotFound
+        testID="order-not-found"
+        message={t('account.orders.notFound', { defaultValue: 'Order not found' })}
+        backLabel={t('account.orders.backToOrders', { defaultValue: 'Back to orders' })}
+      />
+    );
   else body = <OrderDetail order={order} requestId={idText(order.id) ?? routeId} locale={locale} refetch={query.refetch} refreshing={query.isRefetching} />;
-  return (
-    <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <Stack.Screen options={{ title }} />
-      {body}
-    </View>
-  );
-}
-
-function NotFound() {
-  const router = useRouter();
-  return (
-    <View testID="order-not-found" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl }}>
-      <Text align="center">{t('account.orders.notFound', { defaultValue: 'Order not found' })}</Text>
-      <Button variant="outline" label={t('account.orders.backToOrders', { defaultValue: 'Back to orders' })} onPress={() => router.back()} />
-    </View>
-  );
+  return <OrderDetailFrame title={title}>{body}</OrderDetailFrame>;
 }
 
 type DetailProps = { order: Order; requestId: string; locale: string; refetch: () => Promise<unknown>; refreshing: boolean };

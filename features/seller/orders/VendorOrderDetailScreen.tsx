@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { CopyIcon, StorefrontIcon, TruckIcon, UserIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -15,7 +15,7 @@ import { formatCurrency } from '@/core/format';
 import { i18n, t } from '@/core/i18n';
 import { normalizeVendorFeeStatus, vendorFeeStatusVariant, type Order } from '@/core/model';
 import { openServerAddress } from '@/core/navigation/openServerAddress';
-import { ContactOrderPartyRow, formatOrderDateTime, getOrderStatusContext, isDirectDealOrder, ORDER_DISPLAY_STATUS_DEFAULT_LABELS, OrderStatusSteps } from '@/features/checkout';
+import { ContactOrderPartyRow, formatOrderDateTime, OrderDetailFrame, OrderNotFound, getOrderStatusContext, isDirectDealOrder, ORDER_DISPLAY_STATUS_DEFAULT_LABELS, OrderStatusSteps } from '@/features/checkout';
 import { Button } from '@/ui/Button';
 import { FallbackImage } from '@/ui/FallbackImage';
 import { confirmThenRun } from '@/ui/alert';
@@ -63,7 +63,6 @@ const BUYER_LABELS: Record<BuyerDetail['key'], [string, string]> = {
 export function VendorOrderDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const query = useFetchVendorOrderQuery(firstParam(params.id));
-  const colors = useColors();
   const order = salesOrderOf(query.data);
   const displayId = order ? detailDisplayId(order) : '—';
   const label = t('vendor.order.title', { defaultValue: 'Order' });
@@ -73,25 +72,16 @@ export function VendorOrderDetailScreen() {
   let body;
   if (order) body = <OrderDetail order={order} refetch={query.refetch} refreshing={query.isFetching} />;
   else if (query.isPending) body = <LoadingState size="large" />;
-  else body = <NotFound />;
-  return (
-    <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <Stack.Screen options={{ title }} />
-      {body}
-    </View>
-  );
-}
-
-function NotFound() {
-  const router = useRouter();
-  return (
-    <View testID="sales-order-not-found" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl }}>
-      <Text size="lg" weight="semibold" align="center">
-        {t('vendor.order.notFound', { defaultValue: 'Order not found' })}
-      </Text>
-      <Button variant="outline" label={t('vendor.order.backToOrders', { defaultValue: 'Back to orders' })} onPress={() => router.back()} />
-    </View>
-  );
+  else
+    body = (
+      <OrderNotFound
+        testID="sales-order-not-found"
+        message={t('vendor.order.notFound', { defaultValue: 'Order not found' })}
+        backLabel={t('vendor.order.backToOrders', { defaultValue: 'Back to orders' })}
+        emphasised
+      />
+    );
+  return <OrderDetailFrame title={title}>{body}</OrderDetailFrame>;
 }
 
 type DetailProps = { order: Order; refetch: () => Promise<unknown>; refreshing: boolean };
