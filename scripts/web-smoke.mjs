@@ -6,6 +6,16 @@ import { launchBrowser, ROOT, runScript, serveStatic, startBackendAndWeb } from 
 import { scenarios } from './web-scenarios.mjs';
 
 const artifacts = path.join(ROOT, 'artifacts');
+
+// Console lines a scenario may print. Anything else of type warning or error fails it.
+const CONSOLE_ALLOWED = [
+  // Chromium's own line for every reply with an error status or a cut connection;
+  // the scenarios that provoke them check what the app shows.
+  /^Failed to load resource: /,
+  // Chromium's own line for a socket refused during a scenario's socket outage.
+  /^WebSocket connection to '.*' failed: /,
+];
+const allowedInConsole = (text) => CONSOLE_ALLOWED.some((pattern) => pattern.test(text));
 mkdirSync(artifacts, { recursive: true });
 
 await runScript(async () => {
@@ -27,8 +37,14 @@ await runScript(async () => {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const consoleFaults = [];
+    page.on('console', (message) => {
+      const type = message.type();
+      if ((type === 'warning' || type === 'error') && !allowedInConsole(message.text())) consoleFaults.push(`${type}: ${message.text().slice(0, 300)}`);
+    });
     try {
       await run({ page, site, backend, errors, browser });
+      if (consoleFaults.length) throw new Error(`the console printed:\n     ${[...new Set(consoleFaults)].join('\n     ')}`);
       passed += 1;
       console.log(`ok   ${name}`);
     } catch (error) {

@@ -37,7 +37,7 @@ export const account = {
     notFound: { en: 'Order not found.', fr: 'Commande introuvable.', de: 'Bestellung nicht gefunden.', it: 'Ordine non trovato.' },
     pickup: { en: 'Pickup order', fr: 'Commande à retirer', de: 'Bestellung zur Abholung', it: 'Ordine da ritirare' },
     shipping: { en: 'Shipping order', fr: 'Commande à expédier', de: 'Bestellung mit Versand', it: 'Ordine con spedizione' },
-    summary: { en: 'Summary', fr: 'Récapitulatif', de: 'Zusammenfassung', it: 'Riepilogo' },
+    summary: { en: 'Items & totals', fr: 'Articles et totaux', de: 'Artikel & Summen', it: 'Articoli e totali' },
     orderSummary: { en: 'Order summary', fr: 'Récapitulatif de la commande', de: 'Bestellübersicht', it: 'Riepilogo dell’ordine' },
     qty: { en: 'Qty', fr: 'Qté', de: 'Menge', it: 'Qtà' },
     noItems: { en: 'No items in this order.', fr: 'Aucun article dans cette commande.', de: 'Keine Artikel in dieser Bestellung.', it: 'Nessun articolo in questo ordine.' },
@@ -399,7 +399,7 @@ export const account = {
       completed: { en: 'Completed', fr: 'Finalisée', de: 'Abgeschlossen', it: 'Completato' },
     },
     fulfillment: {
-      title: { en: 'Manage fulfillment', fr: 'Gérer le traitement', de: 'Abwicklung verwalten', it: 'Gestisci l’evasione' },
+      title: { en: 'Fulfillment', fr: 'Traitement', de: 'Abwicklung', it: 'Evasione' },
     },
     tracker: {
       placed: { en: 'Placed', fr: 'Passée', de: 'Aufgegeben', it: 'Effettuato' },
@@ -444,6 +444,7 @@ export const account = {
         de: '+{{count}} weitere Artikel',
         it: '+{{count}} altri articoli',
       },
+      moreItemsOne: { en: '+1 more item', fr: '+1 autre article', de: '+1 weiterer Artikel', it: '+1 altro articolo' },
     },
     delivery: {
       label: { en: 'Delivery', fr: 'Livraison', de: 'Lieferung', it: 'Consegna' },
@@ -504,6 +505,12 @@ export const account = {
           fr: "Contacte {{vendor}} pour convenir d'un lieu et d'une heure de retrait.",
           de: 'Kontaktiere {{vendor}}, um Abholort und -zeit abzumachen.',
           it: 'Contatta {{vendor}} per concordare luogo e orario del ritiro.',
+        },
+        messageUnnamed: {
+          en: 'Contact the seller to arrange a pickup time and place.',
+          fr: "Contacte le vendeur pour convenir d'un lieu et d'une heure de retrait.",
+          de: 'Kontaktiere den Verkäufer, um Abholort und -zeit abzumachen.',
+          it: 'Contatta il venditore per concordare luogo e orario del ritiro.',
         },
         messageVendor: {
           en: 'Contact the buyer to arrange a pickup time and place.',

@@ -18,6 +18,7 @@ export const auctions = {
       scheduled: { en: 'Scheduled', fr: 'Planifiée', de: 'Geplant', it: 'Programmata' },
     },
     bidsTotalSuffix: { en: 'bids total', fr: 'enchères au total', de: 'Gebote gesamt', it: 'offerte totali' },
+    bidTotalSuffix: { en: 'bid total', fr: 'enchère au total', de: 'Gebot gesamt', it: 'offerta totale' },
     endsIn: { en: 'Ends in', fr: 'Se termine dans', de: 'Endet in', it: 'Termina tra' },
     endingSoon: { en: 'Ending soon…', fr: 'Se termine bientôt…', de: 'Endet bald…', it: 'Sta per terminare…' },
     endedSince: { en: 'Ended {{time}}', fr: 'Terminée {{time}}', de: 'Beendet {{time}}', it: 'Terminata {{time}}' },

@@ -102,6 +102,7 @@ export const common = {
   },
   a11y: {
     capture: { en: 'Capture', fr: 'Capturer', de: 'Aufnehmen', it: 'Scatta' },
+    openImage: { en: 'Open image', fr: 'Ouvrir l’image', de: 'Bild öffnen', it: 'Apri immagine' },
     closeImageViewer: { en: 'Close image viewer', fr: 'Fermer la visionneuse d’images', de: 'Bildansicht schliessen', it: 'Chiudi visualizzatore immagini' },
     removeImage: { en: 'Remove image', fr: 'Retirer l’image', de: 'Bild entfernen', it: 'Rimuovi immagine' },
     moreCategories: { en: 'More categories', fr: 'Plus de catégories', de: 'Weitere Kategorien', it: 'Altre categorie' },
@@ -198,6 +199,7 @@ export const common = {
   },
   items: {
     count: { en: '{{count}} items', fr: '{{count}} articles', de: '{{count}} Artikel', it: '{{count}} articoli' },
+    countOne: { en: '1 item', fr: '1 article', de: '1 Artikel', it: '1 articolo' },
   },
   enter_x: { en: 'Enter {{x}}', fr: 'Saisis {{x}}', de: 'Gib {{x}} ein', it: 'Inserisci {{x}}' },
   form: {

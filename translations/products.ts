@@ -450,6 +450,7 @@ export const products = {
   },
   vendor: {
     reviewsCount: { en: '{{count}} reviews', fr: '{{count}} avis', de: '{{count}} Bewertungen', it: '{{count}} recensioni' },
+    reviewsCountOne: { en: '1 review', fr: '1 avis', de: '1 Bewertung', it: '1 recensione' },
     noReviews: { en: 'No reviews yet.', fr: 'Pas encore d’avis.', de: 'Noch keine Bewertungen.', it: 'Ancora nessuna recensione.' },
     moreFrom: { en: 'More from {{vendor}}', fr: 'Plus de {{vendor}}', de: 'Mehr von {{vendor}}', it: 'Altro da {{vendor}}' },
   },

@@ -1367,6 +1367,7 @@ export const sell = {
     },
     media: {
       count: { en: '{{count}} photos', fr: '{{count}} photos', de: '{{count}} Fotos', it: '{{count}} foto' },
+      countOne: { en: '1 photo', fr: '1 photo', de: '1 Foto', it: '1 foto' },
     },
     rows: {
       attributes: {
@@ -1565,8 +1566,16 @@ export const sell = {
         it: 'È necessario l’accesso alla fotocamera per scattare foto.',
       },
       permAllow: { en: 'Allow', fr: 'Autoriser', de: 'Erlauben', it: 'Consenti' },
+      permDenied: {
+        en: 'Camera access is turned off. Allow it in your device settings, or pick photos from your library.',
+        fr: 'L’accès à la caméra est désactivé. Autorise-le dans les réglages de ton appareil ou choisis des photos dans ta photothèque.',
+        de: 'Der Kamera-Zugriff ist ausgeschaltet. Erlaube ihn in den Einstellungen deines Geräts oder wähle Fotos aus deiner Mediathek.',
+        it: 'L’accesso alla fotocamera è disattivato. Consentilo nelle impostazioni del dispositivo o scegli le foto dalla tua libreria.',
+      },
+      openSettings: { en: 'Open settings', fr: 'Ouvrir les réglages', de: 'Einstellungen öffnen', it: 'Apri impostazioni' },
       cancel: { en: 'Cancel', fr: 'Annuler', de: 'Abbrechen', it: 'Annulla' },
       next: { en: 'Next', fr: 'Suivant', de: 'Weiter', it: 'Avanti' },
+      switchCamera: { en: 'Switch camera', fr: 'Changer de caméra', de: 'Kamera wechseln', it: 'Cambia fotocamera' },
       tip: {
         en: '💡 Best results with 3-4 photos on a clean background',
         fr: '💡 Meilleurs résultats avec 3-4 photos sur fond uni',

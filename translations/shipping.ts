@@ -15,6 +15,8 @@ export const shipping = {
     chronopost: { en: 'Chronopost', fr: 'Chronopost', de: 'Chronopost', it: 'Chronopost' },
     mondial_relay: { en: 'Mondial Relay', fr: 'Mondial Relay', de: 'Mondial Relay', it: 'Mondial Relay' },
     poste_italiane: { en: 'Poste Italiane', fr: 'Poste Italiane', de: 'Poste Italiane', it: 'Poste Italiane' },
+    easyship: { en: 'Easyship', fr: 'Easyship', de: 'Easyship', it: 'Easyship' },
+    shipcloud: { en: 'shipcloud', fr: 'shipcloud', de: 'shipcloud', it: 'shipcloud' },
   },
   services: {
     parcel: { en: 'Parcel', fr: 'Colis', de: 'Paket', it: 'Pacco' },

@@ -133,6 +133,7 @@ export const vendor = {
       title: { en: 'Media', fr: 'Médias', de: 'Medien', it: 'Media' },
       manage: { en: 'Manage media', fr: 'Gérer les médias', de: 'Medien verwalten', it: 'Gestisci media' },
       count: { en: '{{count}} images', fr: '{{count}} images', de: '{{count}} Bilder', it: '{{count}} immagini' },
+      countOne: { en: '1 image', fr: '1 image', de: '1 Bild', it: '1 immagine' },
       none: { en: 'No images yet.', fr: 'Pas encore d’images.', de: 'Noch keine Bilder.', it: 'Ancora nessuna immagine.' },
       sheetTitle: { en: 'Edit media', fr: 'Modifier les médias', de: 'Medien bearbeiten', it: 'Modifica media' },
       sheetDesc: {

@@ -15,6 +15,11 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
+/** A 401 or 403: the account may not use the route (signed out, or not a seller); asking again changes nothing. */
+export function isAccessRefused(error: unknown): boolean {
+  return isApiError(error) && (error.status === 401 || error.status === 403);
+}
+
 /** The message a failure carries: an error's (or error-like record's) non-empty `message`, or a non-empty thrown text. */
 export function errorMessage(error: unknown): string | undefined {
   if (typeof error === 'string') return error !== '' ? error : undefined;

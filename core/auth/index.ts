@@ -21,7 +21,7 @@ export {
   REGISTERED_PUSH_TOKEN_KEY,
 } from './keys';
 export { getRegisteredPushToken, setRegisteredPushToken, clearRegisteredPushToken } from './pushToken';
-export { isRestrictedAccount, isEmailVerified, isSellerBasicsComplete } from '@/core/model';
+export { isRestrictedAccount, isEmailVerified, isSellerBasicsComplete, hasVendorShop } from '@/core/model';
 export { decodeJwtPayload, isExpiredOrSoon, TOKEN_FRESHNESS_MARGIN_SECONDS } from './jwt';
 export { isAuthInvalidError } from './session';
 export { buildUserAgent } from './userAgent';

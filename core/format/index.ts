@@ -3,4 +3,4 @@ export { formatDateTime } from './dateTime';
 export { formatRelativeDateTime, canonicalLocaleTag } from './relativeTime';
 export { formatAttrValue, getYesNo } from './attributes';
 export type { ProductAttribute, ProductAttributeValue, Lookup } from './attributes';
-export { formatCarrierLabel, formatServiceLabel, formatShippingOptionPrice } from './shipping';
+export { formatCarrierLabel, formatLabelCarrier, formatServiceLabel, formatShippingOptionPrice } from './shipping';

@@ -14,21 +14,32 @@ function titleCase(code: string): string {
     .join(' ');
 }
 
-function labelFor(group: 'carriers' | 'services', code: unknown): string | null {
+function labelFor(group: 'carriers' | 'services', code: unknown, unknownAs: (code: string) => string, aliases: Record<string, string> = {}): string | null {
   if (code === null || code === undefined) return null;
   const trimmed = String(code).trim();
   if (trimmed === '') return null;
-  // A text with spaces is a name the seller typed: show it as typed.
-  const fallback = trimmed.includes(' ') ? trimmed : titleCase(trimmed);
-  return t(`shipping.${group}.${trimmed.toLowerCase()}`, { defaultValue: fallback });
+  const lower = trimmed.toLowerCase();
+  const recordCode = Object.hasOwn(aliases, lower) ? aliases[lower] : lower;
+  return t(`shipping.${group}.${recordCode}`, { defaultValue: unknownAs(trimmed) });
 }
 
+// A text with spaces is a name the seller typed: show it as typed.
+const readable = (code: string) => (code.includes(' ') ? code : titleCase(code));
+// Shipping labels write the Swiss Post as "swiss-post" or "post"; listings as "swiss_post".
+const LABEL_CARRIER_ALIASES: Record<string, string> = { 'swiss-post': 'swiss_post', post: 'swiss_post' };
+
+/** A carrier's name in the interface language; an unknown code reads as words ("my_courier" → "My Courier"). */
 export function formatCarrierLabel(code: unknown): string | null {
-  return labelFor('carriers', code);
+  return labelFor('carriers', code, readable);
+}
+
+/** A carrier's name in the interface language; an unknown code stays as the label writes it. */
+export function formatLabelCarrier(code: unknown): string | null {
+  return labelFor('carriers', code, (as) => as, LABEL_CARRIER_ALIASES);
 }
 
 export function formatServiceLabel(code: unknown): string | null {
-  return labelFor('services', code);
+  return labelFor('services', code, readable);
 }
 
 /**

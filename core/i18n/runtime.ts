@@ -75,10 +75,18 @@ engine.missingTranslation.register('keyAsText', (_i18n, scope) => (Array.isArray
 // node with children; this "plural rule" answers the node's own text.
 engine.pluralization.register('default', () => ['__self']);
 
+// Keys are completed from data ("shipping.carriers.<code>"): a segment such as
+// "constructor" names what every object inherits, never a record.
+const inheritedName = (segment: string) => segment in Object.prototype;
+
 function translate(key: string, options?: TOptions): string {
   let opts = options;
   if (opts && opts.default !== undefined && opts.defaultValue === undefined) {
     opts = { ...opts, defaultValue: opts.default };
+  }
+  if (typeof key === 'string' && key.split('.').some(inheritedName)) {
+    const fallback = opts?.defaultValue;
+    return typeof fallback === 'string' ? engine.interpolate(engine, fallback, opts ?? {}) : key;
   }
   const result: unknown = engine.t(key, opts);
   if (isObject(result) && '__self' in result) return result.__self as string;
@@ -100,6 +108,14 @@ export const i18n = {
 };
 
 export const t = (key: string, options?: TOptions) => i18n.t(key, options);
+
+type CountRecord = [key: string, english: string];
+
+/** A count's text: the singular record for exactly 1, else the plural one filled with the count. */
+export function countText(count: number, one: CountRecord, other: CountRecord): string {
+  const [key, defaultValue] = count === 1 ? one : other;
+  return t(key, { defaultValue, count });
+}
 
 export function setRuntimeLocale(lang: string) {
   if (engine.locale !== lang) engine.locale = lang;

@@ -147,7 +147,7 @@ export type Product = {
   /** "fixed" or "auction"; missing counts as "fixed". */
   price_type?: 'fixed' | 'auction' | (string & {}) | null;
   thumbnail?: string | null;
-  images?: { id?: string; url?: string | null }[] | null;
+  images?: { id?: string; url?: string | null; alt?: string | null }[] | null;
   created_at?: string | null;
   brand?: Brand | null;
   categories?: ProductCategoryRef[] | null;

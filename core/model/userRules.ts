@@ -13,6 +13,12 @@ export function isEmailVerified(user: Pick<MarketplaceUser, 'email_verified'> | 
   return user?.email_verified === true;
 }
 
+/** The account has a shop of its own: the seller routes answer it. */
+export function hasVendorShop(user: Pick<MarketplaceUser, 'vendor'> | null | undefined): boolean {
+  const id = user?.vendor?.id;
+  return typeof id === 'string' && id.trim() !== '';
+}
+
 const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
 /** Pass the fetched vendor profile when there is one, else `user.vendor`. */

@@ -1,6 +1,7 @@
-import * as Notifications from 'expo-notifications';
 import { router, useRootNavigationState } from 'expo-router';
 import { useEffect, useState } from 'react';
+
+import { lastPushTap, onPushTap } from './pushTaps';
 
 type PushTapResponse = {
   notification?: { request?: { identifier?: unknown; content?: { data?: unknown } } };
@@ -82,14 +83,14 @@ export function usePushNotificationRouting(): void {
   useEffect(() => {
     let alive = true;
     Promise.resolve()
-      .then(() => Notifications.getLastNotificationResponseAsync())
+      .then(() => lastPushTap())
       .then((response) => {
         if (alive) tapRouter.handle(response);
       })
       .catch(() => undefined);
     let subscription: { remove: () => void } | undefined;
     try {
-      subscription = Notifications.addNotificationResponseReceivedListener((response) => tapRouter.handle(response));
+      subscription = onPushTap((response) => tapRouter.handle(response));
     } catch {
       // Not offered on every platform (the web preview).
     }

@@ -28,7 +28,7 @@ export const scenarios = {
     // The shipped parcel: tracking, then confirming receipt.
     await shown(page.getByTestId('order-row-order_0996')).click();
     await expectText(page, 'On its way to you');
-    await expectText(page, 'Die Post · Tracking number: 996001');
+    await expectText(page, 'Swiss Post · Tracking number: 996001');
     await page.screenshot({ path: 'artifacts/web-order-shipped.png' });
     await press(page, 'Mark as received');
     await expectText(page, 'Mark order as received?');

@@ -3,7 +3,7 @@ import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { PlusIcon } from 'phosphor-react-native';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ColorValue } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import type { SheetHandle } from '@/ui/sheets';
 import { brand, fixed, useColors, withAlpha, type ThemeColors } from '@/ui/theme';
 
 import { homeSplashOverlayIntroProgress, useHomeSplashStore } from '@/features/discovery';
-import { badgeText, isSellTab, TAB_TEXT_STYLE, tabBarHeight, TABS, tabIcon } from './tabBar';
+import { badgeText, isSellTab, TAB_TEXT_STYLE, tabBarHeight, tabLabelFontSize, TABS, tabIcon } from './tabBar';
 
 export const unstable_settings = { initialRouteName: 'home' };
 
@@ -39,8 +39,10 @@ function TabBarOverlay({ colors }: { colors: ThemeColors }) {
 
 /** A label in the family its options name: the app typeface rule leaves it alone. */
 function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  const { width } = useWindowDimensions();
+  const fontSize = tabLabelFontSize(children, width / TABS.length);
   return (
-    <Text {...keepOwnFamily} numberOfLines={1} style={[styles.label, TAB_TEXT_STYLE, { color }]}>
+    <Text {...keepOwnFamily} numberOfLines={1} style={[styles.label, TAB_TEXT_STYLE, { color, fontSize }]}>
       {children}
     </Text>
   );
@@ -111,6 +113,8 @@ export function TabLayout() {
           tabBarInactiveTintColor: colors.foreground,
           tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, height: tabBarHeight(insets.bottom) },
           tabBarLabelStyle: TAB_TEXT_STYLE,
+          // The whole width of a fifth of a small phone for the longer labels ("Nachrichten", "Messaggi").
+          tabBarItemStyle: { paddingHorizontal: 0 },
           // Drawn here rather than by the bar: its own label and badge texts would take the app typeface.
           tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
           sceneStyle: { backgroundColor: colors.background },

@@ -36,6 +36,17 @@ export const isSellTab = (segments: readonly string[]) => segments[0] === '(tabs
 /** Labels and badges of the tab bar: the family their options name, kept over the app typeface. */
 export const TAB_TEXT_STYLE = { fontFamily: 'Inter_500Medium', fontSize: 12 } as const;
 
+/**
+ * The label's font size: 12, or smaller (not below 10) when a long label would not
+ * fit a tab of `tabWidth` ("Nachrichten" on a 360-wide phone). Inter is about
+ * 0.58 of its size wide per character.
+ */
+export function tabLabelFontSize(label: string, tabWidth: number): number {
+  const room = tabWidth - 6;
+  const fit = room / (Math.max(1, label.length) * 0.58);
+  return fit >= TAB_TEXT_STYLE.fontSize ? TAB_TEXT_STYLE.fontSize : Math.max(10, Math.floor(fit * 2) / 2);
+}
+
 // Padding 5, the icon with its indicator (28), the label line (16), padding 5, and room to breathe.
 const TAB_BAR_CONTENT_HEIGHT = 60;
 

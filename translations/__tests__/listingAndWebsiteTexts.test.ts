@@ -132,10 +132,10 @@ describe('families of listing keys', () => {
 
 describe('record counts of the listing blocks and the website namespaces', () => {
   it.each([
-    ['sell', 653],
+    ['sell', 657],
     ['sell.details', 234],
     ['sell.listings', 94],
-    ['sell.ai', 168],
+    ['sell.ai', 171],
     ['sell.list', 14],
     ['sell.details.form.errors', 57],
     ['sell.details.form.fulfillment', 80],
@@ -144,7 +144,7 @@ describe('record counts of the listing blocks and the website namespaces', () =>
     ['sell.fulfillment', 3],
     ['sell.pricing', 6],
     ['sell.attributes', 2],
-    ['sell.review', 14],
+    ['sell.review', 15],
     ['sell.directDeal', 8],
     ['sell.meta', 2],
     ['sell.product', 16],
@@ -162,7 +162,7 @@ describe('record counts of the listing blocks and the website namespaces', () =>
     ['sell.fees', 8],
     ['sell.faq', 20],
     ['sell.footer', 3],
-    ['vendor.product', 115],
+    ['vendor.product', 116],
     ['cookies', 42],
     ['download', 8],
     ['help', 20],

@@ -94,6 +94,9 @@ describe('carrier and service labels', () => {
     ['de', ' SWISS_POST ', 'Die Post'],
     ['fr', ' SWISS_POST ', 'La Poste'],
     ['en', 'DHL', 'DHL'],
+    // An inherited member's name is no record: the code reads as words.
+    ['en', 'constructor', 'Constructor'],
+    ['fr', 'toString', 'Tostring'],
     ...LANGS.flatMap((lang): [Lang, string, string][] => [
       [lang, 'swiss-post', 'Swiss Post'],
       [lang, 'Die Post', 'Die Post'],

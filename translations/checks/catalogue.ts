@@ -5,20 +5,20 @@ import { KEY_FAMILIES } from './keyFamilies';
 
 /** Texts each namespace table holds when complete (`common.languageNames` counts as its four). */
 export const NAMESPACE_COUNTS: Record<string, number> = {
-  account: 280,
+  account: 282,
   address: 54,
   addresses: 49,
   auction: 66,
-  auctions: 67,
+  auctions: 68,
   auth: 67,
   category: 2,
   checkout: 187,
-  common: 165,
+  common: 167,
   components: 4,
   conversations: 45,
   cookies: 42,
   download: 8,
-  error: 6,
+  error: 7,
   footer: 14,
   footers: 7,
   header: 23,
@@ -31,13 +31,13 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   offers: 6,
   onboarding: 25,
   placeholders: 3,
-  products: 168,
+  products: 169,
   search: 76,
-  sell: 653,
+  sell: 657,
   settings: 237,
-  shipping: 32,
+  shipping: 34,
   site: 1,
-  vendor: 699,
+  vendor: 700,
   vendorIdOnboarding: 25,
   vendors: 35,
   verifyOtp: 2,
@@ -73,8 +73,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3265;
-export const TOTAL_RUNTIME_RECORDS = 3262;
+export const TOTAL_TEXTS = 3279;
+export const TOTAL_RUNTIME_RECORDS = 3276;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;

@@ -5,6 +5,7 @@ import { Animated, Pressable, TextInput, View, type StyleProp, type TextInputPro
 import { t } from '@/core/i18n';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
 
 export type InputHandle = {
   focus: () => void;
@@ -105,7 +106,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
   );
 
   useEffect(() => {
-    const animation = Animated.timing(ring, { toValue: focused ? 1 : 0, duration: focused ? 140 : 180, useNativeDriver: true });
+    const animation = Animated.timing(ring, { toValue: focused ? 1 : 0, duration: focused ? 140 : 180, useNativeDriver: USE_NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
   }, [focused, ring]);

@@ -8,5 +8,5 @@ export { usePressedFeedback } from './usePressedFeedback';
 export type { PressedFeedback } from './usePressedFeedback';
 export { reduceSwipe, decidePress, openThreshold, fullSwipeDistance, initialSwipeState, panelToward, SETTLE_MS, PRESS_GUARD_MS } from './swipeReducer';
 export type { SwipeState, SwipeEvent, SwipeEffect, SwipeConfig, SwipeDirection, SwipePanel, PressDecision } from './swipeReducer';
-export { fixedItemLayout } from './fixedItemLayout';
+export { fixedItemLayout, useFixedItemLayoutUnderHeader } from './fixedItemLayout';
 export type { ItemLayout } from './fixedItemLayout';

@@ -55,7 +55,8 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
   };
 
   return (
-    <View testID={testID} style={[StyleSheet.absoluteFill, { backgroundColor: colors.muted, paddingBottom: bottomInset, alignItems: 'center', justifyContent: 'center' }]}>
+    // Controls at the top: the middle belongs to the screen's crosshair.
+    <View testID={testID} style={[StyleSheet.absoluteFill, { backgroundColor: colors.muted, paddingBottom: bottomInset, paddingTop: 16, alignItems: 'center', justifyContent: 'flex-start' }]}>
       <Text testID={`${testID}-centre`} size="sm" style={{ color: colors.mutedForeground, marginBottom: 8 }}>
         {`${region.latitude.toFixed(5)}, ${region.longitude.toFixed(5)}`}
       </Text>

@@ -1,8 +1,6 @@
 import { withSpring, withTiming, type EntryAnimationsValues, type LayoutAnimation } from 'react-native-reanimated';
 
-export const SOFT_REVEAL_DURATION_MS = 320;
-export const SOFT_REVEAL_RISE = 6;
-export const SOFT_REVEAL_SPRING = { damping: 18, stiffness: 180, mass: 0.6 } as const;
+import { SOFT_REVEAL_DURATION_MS, SOFT_REVEAL_RISE, SOFT_REVEAL_SPRING } from './softRevealValues';
 
 /** Entering animation for cards and rows that appear as data arrives: a short fade while rising into place. */
 export function softReveal(_values: EntryAnimationsValues): LayoutAnimation {

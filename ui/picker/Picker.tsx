@@ -293,7 +293,7 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
           </TableSection>
         </Table>
       )}
-      <BottomSheet ref={sheet} title={sheetTitle} detents={modalDetents} scrollable={fills} onDismiss={onSheetDismissed}>
+      <BottomSheet ref={sheet} title={sheetTitle} detents={modalDetents} scrollable onDismiss={onSheetDismissed}>
         {open ? (
           <View style={[{ gap: 8, paddingBottom: 12 + (insets?.bottom ?? 0) }, fills ? { flex: 1 } : null]}>
             {showSearch ? (

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import { NativeSheet, type NativeSheetHandle, type NativeSheetProps, type SheetDetent } from './NativeSheet';
+import { detentFractions, NativeSheet, SHEET_HANDLE_HEIGHT, SheetScrollView, useSheetSafeHeight, type NativeSheetHandle, type NativeSheetProps, type SheetDetent } from './NativeSheet';
 import { safelyCallSheetMethod } from './safelyCallSheetMethod';
 import type { SheetHandle } from './types';
 
@@ -46,7 +46,23 @@ export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function Bo
   useImperativeHandle(ref, () => handle, [handle]);
 
   const showHeader = shouldShowHeader({ title, showCloseButton, headerLeft });
-  const fills = scrollable && !detents.includes('auto');
+  const heights = rest.sizes ?? detents;
+  const fits = heights.includes('auto');
+  const headerHeight = compactHeader ? 72 : 120;
+  // The content's box: up to the safe height for a sheet that fits its content, else
+  // the tallest fixed height; content taller than its box scrolls inside it.
+  const safeHeight = useSheetSafeHeight();
+  const tallest = fits ? 1 : (detentFractions(heights).at(-1) ?? 1);
+  const room = Math.max(0, Math.round(tallest * safeHeight) - SHEET_HANDLE_HEIGHT - (showHeader ? headerHeight : 0));
+  const box = fits ? { maxHeight: room } : { height: room };
+  const body = scrollable ? (
+    // Content with a scroll view of its own fills or shrinks into the box.
+    <View style={box}>{children}</View>
+  ) : (
+    <SheetScrollView testID="sheet-scroll" style={box} bounces={false} keyboardShouldPersistTaps="handled">
+      {children}
+    </SheetScrollView>
+  );
 
   return (
     <NativeSheet
@@ -61,7 +77,7 @@ export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function Bo
       {...rest}
     >
       {showHeader ? (
-        <View testID="sheet-header" style={{ height: compactHeader ? 72 : 120, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <View testID="sheet-header" style={{ height: headerHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <View style={{ width: 44, alignItems: 'center', justifyContent: 'center' }}>{headerLeft}</View>
           <View pointerEvents="none" style={{ position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
             {typeof title === 'string' || typeof title === 'number' ? (
@@ -88,7 +104,7 @@ export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function Bo
           </View>
         </View>
       ) : null}
-      <View style={fills ? { flex: 1 } : undefined}>{children}</View>
+      {body}
     </NativeSheet>
   );
 });

@@ -2,12 +2,13 @@ import BottomSheetLibrary, {
   BottomSheetBackdrop,
   BottomSheetFooter,
   BottomSheetModal,
+  BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useContext, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useColors } from '@/ui/theme';
@@ -47,17 +48,40 @@ export type NativeSheetProps = {
 
 const NAMED: Record<string, number> = { medium: 0.5, large: 1 };
 
-/** The library's snap points for a list of detents. */
-export function toSnapPoints(detents: readonly SheetDetent[] | undefined): { snapPoints: string[] | undefined; dynamic: boolean } {
-  const list = detents && detents.length ? detents : ['auto' as const];
-  const dynamic = list.includes('auto');
-  const fractions = list
+/** The library's grab handle above the content. */
+export const SHEET_HANDLE_HEIGHT = 24;
+
+/** The most a sheet may rise to: the window without the status and navigation bars. */
+export function useSheetSafeHeight(): number {
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  return Math.max(0, height - (insets?.top ?? 0) - (insets?.bottom ?? 0));
+}
+
+/** A scroll view that shares its gestures with the sheet around it. */
+export const SheetScrollView = BottomSheetScrollView;
+
+const listOf = (detents: readonly SheetDetent[] | undefined) => (detents && detents.length ? detents : ['auto' as const]);
+
+/** The fixed heights among the detents, as fractions of the screen, lowest first. */
+export function detentFractions(detents: readonly SheetDetent[] | undefined): number[] {
+  const fractions = listOf(detents)
     .map((d) => (typeof d === 'number' ? d : NAMED[d]))
     .filter((f): f is number => typeof f === 'number' && Number.isFinite(f) && f > 0)
     .map((f) => Math.min(f, 1))
     .sort((a, b) => a - b);
-  const unique = [...new Set(fractions)];
-  return { snapPoints: unique.length ? unique.map((f) => `${Math.round(f * 100)}%`) : undefined, dynamic };
+  return [...new Set(fractions)];
+}
+
+/**
+ * The library's snap points for a list of detents. Given the safe height, fixed
+ * heights are points of it, so the sheet and the box its content gets agree.
+ */
+export function toSnapPoints(detents: readonly SheetDetent[] | undefined, safeHeight?: number): { snapPoints: (string | number)[] | undefined; dynamic: boolean } {
+  const dynamic = listOf(detents).includes('auto');
+  const fractions = detentFractions(detents);
+  if (!fractions.length) return { snapPoints: undefined, dynamic };
+  return { snapPoints: fractions.map((f) => (safeHeight ? Math.round(f * safeHeight) : `${Math.round(f * 100)}%`)), dynamic };
 }
 
 export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(function NativeSheet(
@@ -81,6 +105,7 @@ export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(funct
 ) {
   const colors = useColors();
   const insets = useContext(SafeAreaInsetsContext);
+  const safeHeight = useSheetSafeHeight();
   const modal = useRef<BottomSheetModal>(null);
   useImperativeHandle(
     ref,
@@ -91,7 +116,7 @@ export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(funct
     [],
   );
 
-  const { snapPoints, dynamic } = useMemo(() => toSnapPoints(sizes ?? detents), [sizes, detents]);
+  const { snapPoints, dynamic } = useMemo(() => toSnapPoints(sizes ?? detents, safeHeight), [sizes, detents, safeHeight]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) =>
@@ -111,6 +136,7 @@ export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(funct
       ref={modal}
       snapPoints={snapPoints}
       enableDynamicSizing={dynamic}
+      maxDynamicContentSize={safeHeight}
       topInset={insets?.top ?? 0}
       enablePanDownToClose={dismissible && draggable}
       enableHandlePanningGesture={draggable}

@@ -2,6 +2,7 @@ import { WarningCircleIcon } from 'phosphor-react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
@@ -13,18 +14,21 @@ export type ErrorStateProps = {
   icon?: ReactElement | null;
 };
 
-export function ErrorState({ title = 'Something went wrong', subtitle = 'Please try again.', size = 'small', icon }: ErrorStateProps) {
+export function ErrorState({ title, subtitle, size = 'small', icon }: ErrorStateProps) {
   const colors = useColors();
+  // Looked up at render, so the defaults follow the interface language.
+  const heading = title ?? t('error.title', { defaultValue: 'Something went wrong' });
+  const line = subtitle === undefined ? t('error.tryAgain', { defaultValue: 'Please try again.' }) : subtitle;
   const large = size === 'large';
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 }}>
       {icon ?? <WarningCircleIcon size={large ? 36 : 24} color={colors.destructive} />}
       <Text size={large ? 'lg' : 'md'} weight="semibold" align="center">
-        {title}
+        {heading}
       </Text>
-      {subtitle ? (
+      {line ? (
         <Text size="sm" color="mutedForeground" align="center">
-          {subtitle}
+          {line}
         </Text>
       ) : null}
     </View>

@@ -77,6 +77,8 @@ export const fixed = {
   neutralRipple: 'rgba(127,127,127,0.2)',
   /** Filled rating stars. */
   star: '#F59E0B',
+  /** The green circle of a success mark, in both themes. */
+  successMark: '#16A34A',
 } as const;
 
 /** Pressed-row backgrounds of list rows and inline pickers, by theme. */

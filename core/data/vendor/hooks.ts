@@ -19,6 +19,7 @@ import {
   fetchVendorProducts,
   generateVendorOrderShippingLabel,
   getNativeSdk,
+  isAccessRefused,
   markVendorOrderReadyForPickup,
   presignVendorOrderShipmentLabelUpload,
   reactivateVendorAuction,
@@ -47,6 +48,9 @@ import type {
 
 type Query = Record<string, unknown>;
 
+// A refused account (signed out, or no shop) gets the same answer every time.
+const retryUnlessRefused = (failures: number, error: unknown) => !isAccessRefused(error) && failures < 3;
+
 // Every seller query restores the session first. No mutation here touches the
 // cache: screens refetch what they show after a change.
 
@@ -58,6 +62,7 @@ export function useFetchVendorQuery(enabled: boolean = true) {
       return fetchVendor(getNativeSdk());
     },
     enabled,
+    retry: retryUnlessRefused,
   });
 }
 
@@ -121,13 +126,15 @@ export function useInfiniteVendorEarningsQuery({ enabled = true, limit = VENDOR_
   });
 }
 
-export function useFetchVendorProductsQuery(query?: Query) {
+export function useFetchVendorProductsQuery(query?: Query, options: { enabled?: boolean } = {}) {
   return useQuery({
     queryKey: vendorKeys.products(query ?? {}),
     queryFn: async (): Promise<VendorProductsReply> => {
       await readySession();
       return fetchVendorProducts(getNativeSdk(), query ?? {});
     },
+    enabled: options.enabled !== false,
+    retry: retryUnlessRefused,
   });
 }
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { i18n, normalizeToSupportedLocale, transformTranslations } from '@/core/i18n';
+import { countText, i18n, normalizeToSupportedLocale, setRuntimeLocale, t, transformTranslations } from '@/core/i18n';
 
 describe('normalizeToSupportedLocale', () => {
   it.each([
@@ -104,5 +104,37 @@ describe('i18n.t', () => {
   it('falls back to English for a language without the text', () => {
     i18n.locale = 'xx';
     expect(i18n.t('mobile.tabs.home')).toBe('Home');
+  });
+});
+
+describe('t with keys completed from data', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])('treats "%s" as a missing record, never as an inherited member', (code) => {
+    expect(t(`shipping.carriers.${code}`, { defaultValue: code })).toBe(code);
+    expect(t(`shipping.carriers.${code}`, { defaultValue: 'Unknown {{code}}', code })).toBe(`Unknown ${code}`);
+    expect(t(`shipping.${code}.name`)).toBe(`shipping.${code}.name`);
+  });
+});
+
+describe('countText', () => {
+  const pairs: [one: string, other: string, fr: [string, string]][] = [
+    ['common.items.countOne', 'common.items.count', ['1 article', '2 articles']],
+    ['auctions.header.bidTotalSuffix', 'auctions.header.bidsTotalSuffix', ['enchère au total', 'enchères au total']],
+    ['vendor.product.media.countOne', 'vendor.product.media.count', ['1 image', '2 images']],
+    ['sell.review.media.countOne', 'sell.review.media.count', ['1 photo', '2 photos']],
+    ['products.vendor.reviewsCountOne', 'products.vendor.reviewsCount', ['1 avis', '2 avis']],
+    ['account.orders.receipt.moreItemsOne', 'account.orders.receipt.moreItems', ['+1 autre article', '+2 autres articles']],
+  ];
+  afterEach(() => setRuntimeLocale('en'));
+
+  it.each(pairs)('takes %s for exactly one and %s otherwise, from the catalogue', (one, other, [frOne, frTwo]) => {
+    setRuntimeLocale('fr');
+    const text = (count: number) => countText(count, [one, 'missing one'], [other, 'missing other']);
+    expect([text(1), text(2)]).toEqual([frOne, frTwo]);
+    expect(text(0)).not.toBe(frOne);
+  });
+
+  it('reads "1 item" and "1 bid total" in English, never "1 items"', () => {
+    expect(countText(1, ['common.items.countOne', ''], ['common.items.count', ''])).toBe('1 item');
+    expect(`1 ${countText(1, ['auctions.header.bidTotalSuffix', ''], ['auctions.header.bidsTotalSuffix', ''])}`).toBe('1 bid total');
   });
 });

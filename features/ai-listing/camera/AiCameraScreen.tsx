@@ -2,8 +2,8 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import { router, Stack } from 'expo-router';
 import { CameraRotateIcon, ImagesIcon, XIcon } from 'phosphor-react-native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, Alert as PlatformAlert, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Linking, Platform, Pressable, Alert as PlatformAlert, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/core/api/services/uploads';
@@ -25,12 +25,34 @@ function goBack() {
   else router.replace(FALLBACK_ROUTE);
 }
 
+function openAppSettings() {
+  Promise.resolve()
+    .then(() => Linking.openSettings())
+    .catch(() => undefined);
+}
+
 /** The first step of the AI listing: photos taken or picked, each uploaded as soon as it is added. */
 export function AiCameraScreen() {
   const [permission, requestPermission] = useCameraPermissions();
+  // Granted, but the device has no camera to start (or the browser none to offer).
+  const [noCamera, setNoCamera] = useState(false);
+  const onNoCamera = useCallback(() => setNoCamera(true), []);
 
+  // Allow pressed and still refused: pressing again would ask a question the system no longer shows.
+  const [refused, setRefused] = useState(false);
+  const asked = useRef(false);
+  const allow = useCallback(() => {
+    requestPermission().then(
+      (answer) => setRefused(!answer.granted),
+      () => setRefused(true),
+    );
+  }, [requestPermission]);
+
+  // At once, but once: a browser reports "may ask again" after every refusal, and asking in a loop never ends.
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+    if (!permission || permission.granted || !permission.canAskAgain || asked.current) return;
+    asked.current = true;
+    void requestPermission();
   }, [permission, requestPermission]);
 
   let content;
@@ -40,8 +62,11 @@ export function AiCameraScreen() {
         <ActivityIndicator color="#FFFFFF" />
       </View>
     );
-  } else if (!permission.granted) content = <PermissionView onAllow={() => void requestPermission()} />;
-  else content = <CameraPanel />;
+  } else if (!permission.granted || noCamera) {
+    // Without the camera the library still works: the same panel, with the reason in place of the preview.
+    const notice = noCamera ? 'none' : permission.canAskAgain && !refused ? 'ask' : 'denied';
+    content = <CameraPanel notice={<PermissionView notice={notice} onAllow={allow} />} />;
+  } else content = <CameraPanel onNoCamera={onNoCamera} />;
 
   return (
     <View style={styles.root}>
@@ -51,11 +76,23 @@ export function AiCameraScreen() {
   );
 }
 
-function PermissionView({ onAllow }: { onAllow: () => void }) {
+type Notice = 'ask' | 'denied' | 'none';
+
+function noticeText(notice: Notice): string {
+  if (notice === 'ask') return t('sell.ai.camera.permTitle', { defaultValue: 'Camera access is needed to take photos.' });
+  if (notice === 'denied') return t('sell.ai.camera.permDenied', { defaultValue: 'Camera access is turned off. Allow it in your device settings, or pick photos from your library.' });
+  return t('sell.ai.camera.simulatorHint', { defaultValue: 'No camera on this device. Pick photos from your library instead.' });
+}
+
+function PermissionView({ notice, onAllow }: { notice: Notice; onAllow: () => void }) {
   return (
-    <View testID="ai-camera-permission" style={[styles.centered, styles.permission]}>
-      <Text style={styles.permissionText}>{t('sell.ai.camera.permTitle', { defaultValue: 'Camera access is needed to take photos.' })}</Text>
-      <Button label={t('sell.ai.camera.permAllow', { defaultValue: 'Allow' })} onPress={onAllow} testID="ai-camera-allow" />
+    <View testID="ai-camera-permission" style={styles.permission}>
+      <Text style={styles.permissionText}>{noticeText(notice)}</Text>
+      {notice === 'ask' ? <Button label={t('sell.ai.camera.permAllow', { defaultValue: 'Allow' })} onPress={onAllow} testID="ai-camera-allow" /> : null}
+      {/* Asking again would not prompt: only the system settings can turn the camera back on. Browsers have no such page. */}
+      {notice === 'denied' && Platform.OS !== 'web' ? (
+        <Button label={t('sell.ai.camera.openSettings', { defaultValue: 'Open settings' })} onPress={openAppSettings} testID="ai-camera-settings" />
+      ) : null}
       <Pressable accessibilityRole="link" testID="ai-camera-cancel" onPress={goBack} style={styles.cancel}>
         <Text style={styles.cancelText}>{t('sell.ai.camera.cancel', { defaultValue: 'Cancel' })}</Text>
       </Pressable>
@@ -63,7 +100,13 @@ function PermissionView({ onAllow }: { onAllow: () => void }) {
   );
 }
 
-function CameraPanel() {
+type CameraPanelProps = {
+  /** Drawn instead of the preview when the camera cannot be used; the library stays. */
+  notice?: ReactNode;
+  onNoCamera?: () => void;
+};
+
+function CameraPanel({ notice, onNoCamera }: CameraPanelProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { getAccessToken } = useAuth();
@@ -139,20 +182,26 @@ function CameraPanel() {
 
   return (
     <View style={styles.root} testID="ai-camera">
-      <CameraView ref={camera} style={StyleSheet.absoluteFill} facing={facing} onCameraReady={() => setReady(true)} testID="ai-camera-preview" />
+      {notice ? (
+        <View style={[styles.centered, { paddingBottom: 160 + insets.bottom }]}>{notice}</View>
+      ) : (
+        <CameraView ref={camera} style={StyleSheet.absoluteFill} facing={facing} onCameraReady={() => setReady(true)} onMountError={onNoCamera} testID="ai-camera-preview" />
+      )}
       <View style={[styles.topBar, { top: insets.top + 8 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="ai-camera-close" onPress={goBack} style={styles.roundButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.close', { defaultValue: 'Close' })} testID="ai-camera-close" onPress={goBack} style={styles.roundButton}>
           <XIcon size={24} color="#FFFFFF" weight="bold" />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Switch camera"
-          testID="ai-camera-switch"
-          onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
-          style={styles.roundButton}
-        >
-          <CameraRotateIcon size={24} color="#FFFFFF" weight="bold" />
-        </Pressable>
+        {notice ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('sell.ai.camera.switchCamera', { defaultValue: 'Switch camera' })}
+            testID="ai-camera-switch"
+            onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
+            style={styles.roundButton}
+          >
+            <CameraRotateIcon size={24} color="#FFFFFF" weight="bold" />
+          </Pressable>
+        )}
       </View>
 
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
@@ -170,7 +219,7 @@ function CameraPanel() {
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Photo library"
+            accessibilityLabel={t('vendor.order.shipment.labelSource.gallery', { defaultValue: 'Photo library' })}
             accessibilityState={{ disabled: full }}
             disabled={full}
             testID="ai-camera-library"
@@ -179,17 +228,21 @@ function CameraPanel() {
           >
             <ImagesIcon size={26} color="#FFFFFF" />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Take photo"
-            accessibilityState={{ disabled: isCapturing || full }}
-            disabled={isCapturing || full}
-            testID="ai-camera-shutter"
-            onPress={() => void onShutter()}
-            style={({ pressed }) => [styles.shutter, isCapturing || full ? styles.dimmed : null, pressed ? styles.shutterPressed : null]}
-          >
-            <View style={styles.shutterInner} />
-          </Pressable>
+          {notice ? (
+            <View style={styles.shutterSpace} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('sell.details.form.media.takePhoto', { defaultValue: 'Take photo' })}
+              accessibilityState={{ disabled: isCapturing || full }}
+              disabled={isCapturing || full}
+              testID="ai-camera-shutter"
+              onPress={() => void onShutter()}
+              style={({ pressed }) => [styles.shutter, isCapturing || full ? styles.dimmed : null, pressed ? styles.shutterPressed : null]}
+            >
+              <View style={styles.shutterInner} />
+            </Pressable>
+          )}
           {uploadedPhotos(photos).length > 0 ? (
             <Pressable
               accessibilityRole="button"
@@ -223,7 +276,7 @@ function Thumbnail({ photo, index, onRemove }: { photo: AiCameraPhoto; index: nu
           <Text style={styles.errorMark}>!</Text>
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Remove photo" testID={`ai-camera-remove-${index}`} onPress={onRemove} hitSlop={8} style={styles.remove}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('sell.ai.upload.remove', { defaultValue: 'Remove photo' })} testID={`ai-camera-remove-${index}`} onPress={onRemove} hitSlop={8} style={styles.remove}>
         <XIcon size={10} color="#FFFFFF" weight="bold" />
       </Pressable>
     </View>
@@ -233,7 +286,7 @@ function Thumbnail({ photo, index, onRemove }: { photo: AiCameraPhoto; index: nu
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  permission: { paddingHorizontal: 32, gap: 20 },
+  permission: { paddingHorizontal: 32, gap: 20, alignItems: 'center' },
   permissionText: { color: '#FFFFFF', fontSize: 17, textAlign: 'center' },
   cancel: { paddingVertical: 8 },
   cancelText: { color: '#FFFFFF', fontSize: 15, textDecorationLine: 'underline' },
@@ -253,6 +306,7 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
   library: { width: 52, height: 52, borderRadius: 26 },
   shutter: { width: 76, height: 76, borderRadius: 38, borderWidth: 4, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  shutterSpace: { width: 76, height: 76 },
   shutterInner: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#FFFFFF' },
   shutterPressed: { transform: [{ scale: 0.92 }] },
   dimmed: { opacity: 0.5 },

@@ -4,7 +4,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { t } from '@/core/i18n';
+import { formatCarrierLabel, formatCurrency } from '@/core/format';
+import { i18n, t } from '@/core/i18n';
 import type { MarketplaceAddress } from '@/core/model';
 import { AmexLogo, MastercardLogo, TwintLogo, VisaLogo } from '@/features/checkout';
 import { GlassSurface } from '@/ui/GlassSurface';
@@ -12,7 +13,7 @@ import { softReveal } from '@/ui/motion';
 import { PickerWithRef, type PickerHandle } from '@/ui/picker';
 import { useColors, withAlpha } from '@/ui/theme';
 
-import { AI_CARRIER_LABEL, AI_SHIPPING_SERVICES, addressOptions, addressSummary, type FulfillmentItem, type PaymentMethod } from './fulfillmentRules';
+import { AI_CARRIER, AI_SHIPPING_SERVICES, addressOptions, addressSummary, type FulfillmentItem, type PaymentMethod } from './fulfillmentRules';
 import { Chip, RequiredMark, reviewStyles, useDestructive } from './reviewParts';
 import type { FulfillmentAction, FulfillmentState } from './useFulfillment';
 
@@ -30,6 +31,12 @@ export type FulfillmentCardProps = {
 };
 
 /** How the item reaches the buyer, and from that how the buyer pays. */
+/** The typed shipping cost as money reads everywhere else; "?" until it is a positive amount. */
+const shippingCostText = (typed: string) => {
+  const amount = Number(typed.trim());
+  return typed.trim() !== '' && Number.isFinite(amount) && amount > 0 ? formatCurrency(amount, i18n.locale, 'CHF') : '?';
+};
+
 export function FulfillmentCard({ state, dispatch, addresses, privateOnly, methods, items, marked }: FulfillmentCardProps) {
   const colors = useColors();
   const destructive = useDestructive();
@@ -107,7 +114,7 @@ export function FulfillmentCard({ state, dispatch, addresses, privateOnly, metho
             )}
             {shipping ? (
               <Text testID="ai-review-shipping-line" style={[styles.note, { color: colors.mutedForeground }]}>
-                {`${AI_CARRIER_LABEL} · CHF ${state.shippingCost || '?'}`}
+                {`${formatCarrierLabel(AI_CARRIER)} · ${shippingCostText(state.shippingCost)}`}
               </Text>
             ) : null}
           </View>

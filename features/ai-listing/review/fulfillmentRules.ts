@@ -11,7 +11,6 @@ export const BUYER_PROTECTION_CAP_CHF = 10_000;
 export const SHIPPING_COST_MAX_PROTECTED_CHF = 500;
 export const SHIPPING_COST_MAX_PRIVATE_CHF = 5_000;
 export const AI_CARRIER = 'swiss_post';
-export const AI_CARRIER_LABEL = 'Swiss Post';
 
 export type CategoryShippingDefault = { modes: FulfillmentMode[]; service: AiShippingService; amount: number };
 

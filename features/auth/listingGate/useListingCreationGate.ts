@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
-import { isSellerBasicsComplete, useAuth } from '@/core/auth';
+import { hasVendorShop, isSellerBasicsComplete, useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useFetchVendorQuery } from '@/core/data';
 import { supportMailto } from '@/features/support';
@@ -21,7 +21,7 @@ export function useListingCreationGate() {
     supportHref: supportMailto(),
   });
   const feeOverdue = String(profile?.disabled_reason ?? '') === FEE_OVERDUE_REASON;
-  const vendorQuery = useFetchVendorQuery(isLoggedIn);
+  const vendorQuery = useFetchVendorQuery(isLoggedIn && hasVendorShop(user));
   const basicsComplete = isSellerBasicsComplete(vendorQuery.data?.vendor ?? user?.vendor);
   const { payFees } = useFeePayment({ enabled: feeOverdue });
 

@@ -9,6 +9,7 @@ import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
 
 export const ONBOARDING_DONE_KEY = 'onboarding_done';
 
@@ -102,7 +103,7 @@ export function OnboardingWelcome() {
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: true })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: USE_NATIVE_DRIVER })}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}

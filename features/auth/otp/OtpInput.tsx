@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type Layout
 
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
 
 export type OtpInputHandle = { focus: () => void };
 
@@ -17,7 +18,6 @@ export type OtpInputProps = {
   ref?: Ref<OtpInputHandle>;
 };
 
-const useNativeDriver = Platform.OS !== 'web';
 
 export const SLOT_SIZE = 50;
 export const SLOT_GAP = 10;
@@ -56,8 +56,8 @@ function Caret({ color }: { color: string }) {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: 500, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 0, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     loop.start();
@@ -91,7 +91,7 @@ export function OtpInput({ value, onChange, length = 6, disabled = false, autoFo
 
   const showFocus = focused && !disabled;
   useEffect(() => {
-    Animated.timing(overlay, { toValue: showFocus ? 1 : 0, duration: 180, useNativeDriver }).start();
+    Animated.timing(overlay, { toValue: showFocus ? 1 : 0, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [overlay, showFocus]);
 
   const handleChange = (text: string) => {

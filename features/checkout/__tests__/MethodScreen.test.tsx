@@ -28,8 +28,10 @@ describe('choosing how to receive and pay', () => {
     await seen('Delivery method');
     expect(screen.getAllByTestId('card-payment-marks')).toHaveLength(1);
     expect(screen.getByText('Buyer protection')).toBeTruthy();
-    expect(screen.getByText('Bar')).toBeTruthy();
-    expect(screen.getByText('Überweisung')).toBeTruthy();
+    // The direct-deal words come in the interface language, not fixed in German.
+    expect(screen.getByText('Cash')).toBeTruthy();
+    expect(screen.getByText('Bank transfer')).toBeTruthy();
+    expect(screen.queryByText('Überweisung')).toBeNull();
     expect(screen.getByText('6900 Lugano')).toBeTruthy();
     expect(screen.getByText(/^1–3 days • CHF/)).toBeTruthy();
     // An unknown option in the link is ignored: the buyer decides.
@@ -119,7 +121,7 @@ describe('choosing how to receive and pay', () => {
     await renderCheckout(method());
     await until(() => expect(isSelected(card('so_lamp_post'))).toBe(true));
     expect(screen.queryByTestId('card-payment-marks')).toBeNull();
-    expect(screen.getByText('Überweisung')).toBeTruthy();
+    expect(screen.getByText('Bank transfer')).toBeTruthy();
     expect(useCheckoutStore.getState().paymentProvider).toBe('direct_deal');
     await until(() => expect(isDisabled(nextButton())).toBe(false));
   });

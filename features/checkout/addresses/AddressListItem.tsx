@@ -29,6 +29,8 @@ export function AddressListItem({ address, onPress, onLongPress, delayLongPress 
       onLongPress={onLongPress}
       delayLongPress={delayLongPress}
       rightAlignY="top"
+      // Several lines: room above and below, as a one-line row gets from its minimum height.
+      style={{ paddingVertical: spacing.md }}
       left={
         <View style={{ width: 40, height: 40, borderRadius: radius.md, backgroundColor: withAlpha(colors.primary, '14'), alignItems: 'center', justifyContent: 'center' }}>
           <MapPinIcon size={22} color={colors.primary} />

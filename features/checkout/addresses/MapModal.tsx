@@ -34,6 +34,8 @@ type Params = { lat?: string; lng?: string; zoom?: string; redirect?: string };
 
 const CROSSHAIR_SIZE = 36;
 const SHEET_RETRIES_MS = [80, 180, 320, 520];
+// The grab handle, two lines of place, both buttons and their spacing.
+const SHEET_CONTENT_MIN_HEIGHT = 232;
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -43,7 +45,9 @@ export function MapModal() {
   const router = useRouter();
   const colors = useColors();
   const { height: windowHeight } = useWindowDimensions();
-  const sheetHeight = windowHeight * SHEET_DETENT;
+  // On a short screen a quarter is too little for the place line and both buttons.
+  const detent = Math.max(SHEET_DETENT, windowHeight > 0 ? SHEET_CONTENT_MIN_HEIGHT / windowHeight : 0);
+  const sheetHeight = windowHeight * detent;
 
   const initial = useMemo(() => startRegion(lat, lng, zoom), [lat, lng, zoom]);
   const [region, setRegion] = useState<MapRegion>(initial);
@@ -182,10 +186,10 @@ export function MapModal() {
     const next = event.nativeEvent.layout.height;
     if (next === 0 || next === height.current) return;
     height.current = next;
-    offset.setValue((next * (1 - SHEET_DETENT)) / 2);
+    offset.setValue((next * (1 - detent)) / 2);
   };
   const onSheetPosition = ({ index, position }: SheetPositionEvent) => {
-    const target = crosshairTarget(height.current, { detent: index === 0 ? SHEET_DETENT : undefined, position });
+    const target = crosshairTarget(height.current, { detent: index === 0 ? detent : undefined, position });
     if (target !== undefined) Animated.timing(offset, { toValue: target, duration: CROSSHAIR_MOVE_MS, useNativeDriver: false }).start();
   };
 
@@ -239,7 +243,7 @@ export function MapModal() {
       </Animated.View>
       <BottomSheet
         ref={sheet}
-        detents={[SHEET_DETENT]}
+        detents={[detent]}
         dismissible={false}
         dimmed={false}
         draggable

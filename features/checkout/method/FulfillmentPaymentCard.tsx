@@ -69,15 +69,14 @@ export function FulfillmentPaymentCard({ selected, pickup, title, subtitle, paym
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
                 <CoinsIcon size={18} color={colors.mutedForeground} />
-                {/* Fixed in every language. */}
                 <Text size="sm" color="mutedForeground">
-                  Bar
+                  {t('products.payment.method.cash', { defaultValue: 'Cash' })}
                 </Text>
               </View>
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
                 <BankIcon size={18} color={colors.mutedForeground} />
                 <Text size="sm" color="mutedForeground">
-                  Überweisung
+                  {t('products.payment.method.bankTransfer', { defaultValue: 'Bank transfer' })}
                 </Text>
               </View>
             </View>

@@ -289,13 +289,10 @@ function OrderDetail({ order, requestId, locale, refetch, refreshing }: DetailPr
           {amounts.discount !== 0 ? <TableRow title={t('checkout.success.discount', { defaultValue: 'Discount' })} value={`- ${money(amounts.discount)}`} /> : null}
           {amounts.fee !== 0 ? <TableRow title={t('checkout.totals.serviceFee', { defaultValue: 'Credit card fee' })} value={money(amounts.fee)} /> : null}
           <TableRow
+            testID="order-total"
             title={t('vendor.order.totals.total', { defaultValue: 'Total' })}
-            rightUseFrame={false}
-            right={
-              <Text weight="bold" testID="order-total">
-                {money(amounts.total)}
-              </Text>
-            }
+            subtitle={money(amounts.total)}
+            subtitleEmphasized
             showSeparator={false}
           />
         </TableSection>

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { toDeviceUrl } from '@/core/api';
 import { formatCurrency } from '@/core/format/currency';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import type { LineItem } from '@/core/model';
 import { FallbackImage } from '@/ui/FallbackImage';
 import { Text } from '@/ui/Text';
@@ -24,7 +24,7 @@ export function OrderReceiptHero({ items, total, currency, locale, paid }: Order
         </Text>
         {items.length > 1 ? (
           <Text size="sm" color="mutedForeground">
-            {t('account.orders.receipt.moreItems', { defaultValue: '+{{count}} more items', count: items.length - 1 })}
+            {countText(items.length - 1, ['account.orders.receipt.moreItemsOne', '+1 more item'], ['account.orders.receipt.moreItems', '+{{count}} more items'])}
           </Text>
         ) : null}
         <Text size="sm" color="mutedForeground">

@@ -11,6 +11,7 @@ import {
 } from 'phosphor-react-native';
 import { Linking, View } from 'react-native';
 
+import { formatLabelCarrier } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { Order, OrderReview } from '@/core/model';
 import { Banner, getTone, type BannerVariant } from '@/ui/Banner';
@@ -40,21 +41,9 @@ export type OrderStatusStepsProps = {
 
 type Action = { label: string; onPress: () => void } | null;
 
-const CARRIERS: Record<string, string> = {
-  'swiss-post': 'Die Post',
-  swiss_post: 'Die Post',
-  post: 'Die Post',
-  dhl: 'DHL',
-  dpd: 'DPD',
-  gls: 'GLS',
-  ups: 'UPS',
-  easyship: 'Easyship',
-  shipcloud: 'shipcloud',
-};
-
-/** The carrier's name from the table, else the code as the label writes it. */
+/** The carrier's name in the interface language, else the code as the label writes it. */
 export function carrierName(code: string): string {
-  return CARRIERS[code.toLowerCase()] ?? code;
+  return formatLabelCarrier(code) ?? code;
 }
 
 /** A base date plus a fixed span, written with the full month name; null when the base is no date. */
@@ -82,7 +71,8 @@ const box = (key: string, defaultValue: string, options: Record<string, unknown>
 type BoxContent = { icon: PhosphorIcon; title: string; lines: (string | null)[] };
 
 function boxContent(step: FulfillmentStep, isPickup: boolean, vendorAudience: boolean, order: Order, locale: string | undefined): BoxContent {
-  const vendor = order.vendor?.display_name || box('genericSeller', 'The seller');
+  const vendorName = order.vendor?.display_name?.trim() || '';
+  const vendor = vendorName || box('genericSeller', 'The seller');
   const fulfillment = order.fulfillments?.[0];
   const dated = (key: string, english: string, date: string | null) => (date === null ? null : box(key, english, { date }));
   const autoConfirm = (base: string | null | undefined) => dated('meta.autoConfirm', 'Automatically confirmed on {{date}}', deadlineDate(base, 5 * DAY, locale));
@@ -115,7 +105,9 @@ function boxContent(step: FulfillmentStep, isPickup: boolean, vendorAudience: bo
           lines: [
             vendorAudience
               ? box('arrangePickup.messageVendor', 'Contact the buyer to arrange a pickup time and place.')
-              : box('arrangePickup.message', 'Contact {{vendor}} to arrange a pickup time and place.', { vendor }),
+              : vendorName
+                ? box('arrangePickup.message', 'Contact {{vendor}} to arrange a pickup time and place.', { vendor })
+                : box('arrangePickup.messageUnnamed', 'Contact the seller to arrange a pickup time and place.'),
             autoConfirm(fulfillment?.created_at),
           ],
         };

@@ -91,7 +91,10 @@ export function getOrderStatusContext(order: Order | null | undefined): OrderSta
   const isShipping = names.some((name) => name.includes('shipping')) || (!isPickup && (hasAddress || methods.length > 0));
   const fulfillments = Array.isArray(order?.fulfillments) ? order.fulfillments : [];
   const pickupReady = isPickup && fulfillments.some((fulfillment) => nonEmpty(fulfillment?.packed_at));
-  return { isPickup, isShipping, pickupReady, normalizedStatus: resolveOrderDisplayStatus(order?.status, order?.fulfillment_status, { isPickup, pickupReady }) };
+  const resolved = resolveOrderDisplayStatus(order?.status, order?.fulfillment_status, { isPickup, pickupReady });
+  // As on the track: a fulfilment means the seller confirmed, whatever the fulfilment status says.
+  const normalizedStatus = resolved.key === 'placed' && fulfillments.length > 0 ? display('confirmed') : resolved;
+  return { isPickup, isShipping, pickupReady, normalizedStatus };
 }
 
 /** A pickup's readiness shows in the status box, never as a position of its own on the track. */

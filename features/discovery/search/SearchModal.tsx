@@ -9,6 +9,7 @@ import { ListRow, RowSeparator } from '@/ui/list';
 import { fixed, fontFamily, useColors } from '@/ui/theme';
 
 import { useSuggestions } from './suggestions';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
 
 export const MODAL_OPEN_MS = 420;
 export const MODAL_CLOSE_MS = 260;
@@ -37,14 +38,14 @@ export function SearchModal({ visible, typed, onChangeTyped, onCommit, onClose }
   useEffect(() => {
     if (visible) {
       Animated.parallel([
-        Animated.timing(slide, { toValue: 1, duration: MODAL_OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
-        Animated.timing(backdrop, { toValue: 1, duration: BACKDROP_IN_MS, useNativeDriver: true }),
+        Animated.timing(slide, { toValue: 1, duration: MODAL_OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(backdrop, { toValue: 1, duration: BACKDROP_IN_MS, useNativeDriver: USE_NATIVE_DRIVER }),
       ]).start();
       return;
     }
     Animated.parallel([
-      Animated.timing(slide, { toValue: 0, duration: MODAL_CLOSE_MS, useNativeDriver: true }),
-      Animated.timing(backdrop, { toValue: 0, duration: BACKDROP_OUT_MS, useNativeDriver: true }),
+      Animated.timing(slide, { toValue: 0, duration: MODAL_CLOSE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(backdrop, { toValue: 0, duration: BACKDROP_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start(({ finished }) => {
       if (finished) setMounted(false);
     });

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/data';
 import type { Product, ProductCategory } from '@/core/model';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { fixedItemLayout } from '@/ui/list';
+import { useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { ActionSheet, type SheetHandle } from '@/ui/sheets';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
@@ -45,7 +45,8 @@ import {
 
 export const RESULT_ROW_HEIGHT = 196;
 export const AUTO_OPEN_DELAY_MS = 80;
-const getItemLayout = fixedItemLayout(RESULT_ROW_HEIGHT);
+// The rows sit under the list header and are parted by 1-pixel separators.
+const SEPARATOR_HEIGHT = 1;
 const keyOf = (product: Product, index: number) => String(product.id ?? index);
 
 /** The search tab on Android: its own header, the search modal, and the discover panel or the results. */
@@ -236,9 +237,11 @@ export function SearchScreenAndroid() {
     </View>
   );
 
+  const listHeaderShown = !!breadcrumb || resultCount !== undefined;
+  const { getItemLayout, onHeaderLayout } = useFixedItemLayoutUnderHeader(RESULT_ROW_HEIGHT, SEPARATOR_HEIGHT, listHeaderShown);
   const listHeader =
-    breadcrumb || resultCount !== undefined ? (
-      <View style={{ paddingHorizontal: 16, paddingVertical: 10, gap: 6 }}>
+    listHeaderShown ? (
+      <View testID="search-list-header" onLayout={onHeaderLayout} style={{ paddingHorizontal: 16, paddingVertical: 10, gap: 6 }}>
         {breadcrumb ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }} testID="search-breadcrumb">
             <Text size="sm" color="mutedForeground">
@@ -289,7 +292,7 @@ export function SearchScreenAndroid() {
         ) : null}
         {resultCount !== undefined ? (
           <Text size="sm" color="mutedForeground" testID="search-result-count">
-            {t('common.items.count', { count: resultCount, defaultValue: `${resultCount} items` })}
+            {countText(resultCount, ['common.items.countOne', '1 item'], ['common.items.count', '{{count}} items'])}
           </Text>
         ) : null}
       </View>
@@ -323,7 +326,7 @@ export function SearchScreenAndroid() {
           onScrollBeginDrag={() => Keyboard.dismiss()}
           ListHeaderComponent={listHeader}
           ListFooterComponent={listFooter}
-          ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: colors.border }} />}
+          ItemSeparatorComponent={() => <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.border }} />}
           renderItem={({ item }) => (
             <ProductItemCard product={item} layout="row" rowHeight={RESULT_ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
           )}

@@ -5,9 +5,9 @@ import { FlatList, Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/data';
 import { kindOf, shownSuggestions, type Product, type ProductCategory } from '@/core/model';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { ListRow, RowSeparator, fixedItemLayout } from '@/ui/list';
+import { ListRow, RowSeparator, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { getIosMajor, useColors } from '@/ui/theme';
@@ -42,6 +42,7 @@ import {
   joinPath,
   laneQuery,
   laneScrollX,
+  syncedCategoryPath,
   wantsSuggestions,
   type IosSearchState,
   type PathNode,
@@ -52,7 +53,8 @@ import { useSuggestions } from './suggestions';
 const ROW_HEIGHT = 196;
 const LANE_CHIP_WIDTH = 160;
 const AUTO_FOCUS_DELAY_MS = 120;
-const getItemLayout = fixedItemLayout(ROW_HEIGHT);
+// The rows sit under the list header and are parted by 1-pixel separators.
+const SEPARATOR_HEIGHT = 1;
 
 type SearchBarHandle = { focus?: () => void; blur?: () => void; setText?: (text: string) => void };
 
@@ -101,8 +103,9 @@ export function SearchScreenIOS() {
     setBar(iosSuggestionsUpdate(bar));
   }
 
-  // Without a category in the store the lane's path goes (the filters screen's Clear, say).
-  if (!hasCategory && path.length) setPath([]);
+  // The lane follows a category chosen or cleared elsewhere (filters screen, product page), as on Android.
+  const synced = syncedCategoryPath(hasCategory ? String(filters.category_id) : null, (filters.category_name ?? '').trim(), path, t('search.filters.category', { defaultValue: 'Category' }));
+  if (synced) setPath(synced);
 
   const runSearch = (term: string) => {
     Keyboard.dismiss();
@@ -207,17 +210,17 @@ export function SearchScreenIOS() {
     });
   });
 
+  const headerShown = !!categoryLabel || resultCount !== undefined;
+  const { getItemLayout, onHeaderLayout } = useFixedItemLayoutUnderHeader(ROW_HEIGHT, SEPARATOR_HEIGHT, headerShown);
   const header =
-    categoryLabel || resultCount !== undefined ? (
-      <View style={{ paddingHorizontal: 16, paddingVertical: 10, gap: 6 }}>
+    headerShown ? (
+      <View onLayout={onHeaderLayout} style={{ paddingHorizontal: 16, paddingVertical: 10, gap: 6 }}>
         {categoryLabel ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
             <Text size="sm" color="mutedForeground">
               {t('search.filters.category', { defaultValue: 'Category' })}
             </Text>
-            <Text weight="semibold" style={{ flex: 1, color: colors.primary }} numberOfLines={1}>
-              {categoryLabel}
-            </Text>
+            <Breadcrumb path={path} label={categoryLabel} onChoose={choosePath} />
             <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.clear', { defaultValue: 'Clear' })} hitSlop={10} onPress={clearCategory}>
               <XIcon size={16} color={colors.mutedForeground} />
             </Pressable>
@@ -231,7 +234,7 @@ export function SearchScreenIOS() {
         ) : null}
         {resultCount !== undefined ? (
           <Text size="sm" color="mutedForeground">
-            {t('common.items.count', { count: resultCount, defaultValue: `${resultCount} items` })}
+            {countText(resultCount, ['common.items.countOne', '1 item'], ['common.items.count', '{{count}} items'])}
           </Text>
         ) : null}
       </View>
@@ -274,7 +277,7 @@ export function SearchScreenIOS() {
           keyboardDismissMode="on-drag"
           ListHeaderComponent={header}
           ListFooterComponent={footer}
-          ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: colors.border }} />}
+          ItemSeparatorComponent={() => <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.border }} />}
           renderItem={({ item }) => (
             <ProductItemCard product={item} layout="row" rowHeight={ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
           )}
@@ -341,5 +344,51 @@ export function SearchScreenIOS() {
         onFilters={() => router.push('/(modals)/filters')}
       />
     </View>
+  );
+}
+
+type BreadcrumbItem = { name: string; onPress?: () => void };
+
+/** One item per named node of the path, each choosing the path up to it; without a path the label's pieces, not pressable. */
+export function breadcrumbItems(path: readonly PathNode[], label: string, onChoose: (path: PathNode[]) => void): BreadcrumbItem[] {
+  if (!path.length) return label.split('›').map((piece) => ({ name: piece.trim() })).filter((item) => item.name !== '');
+  return path.flatMap((node, index) => {
+    const name = String(node.name ?? '').trim();
+    if (!name) return [];
+    // A node without an id cannot be chosen.
+    const id = categoryId(node as ProductCategory);
+    return [{ name, onPress: id ? () => onChoose(path.slice(0, index + 1)) : undefined }];
+  });
+}
+
+function Breadcrumb({ path, label, onChoose }: { path: readonly PathNode[]; label: string; onChoose: (path: PathNode[]) => void }) {
+  const items = breadcrumbItems(path, label, onChoose);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flex: 1 }} contentContainerStyle={{ alignItems: 'center', gap: 4 }} testID="search-breadcrumb">
+      {items.map((item, index) => {
+        const last = index === items.length - 1;
+        const text = (
+          <Text size={last ? 'lg' : 'md'} weight={last ? 'semibold' : 'medium'} color={last ? 'primary' : 'mutedForeground'} numberOfLines={1}>
+            {item.name}
+          </Text>
+        );
+        return (
+          <View key={`${index}:${item.name}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+            {index > 0 ? (
+              <Text size="sm" color="mutedForeground">
+                ›
+              </Text>
+            ) : null}
+            {item.onPress ? (
+              <Pressable accessibilityRole="button" testID={`search-breadcrumb-item-${index}`} hitSlop={6} onPress={item.onPress}>
+                {text}
+              </Pressable>
+            ) : (
+              <View testID={`search-breadcrumb-item-${index}`}>{text}</View>
+            )}
+          </View>
+        );
+      })}
+    </ScrollView>
   );
 }

@@ -27,7 +27,7 @@ import {
   useUpdateVendorProductMutation,
 } from '@/core/data';
 import { formatAttrValue } from '@/core/format';
-import { t, useLocaleStore } from '@/core/i18n';
+import { countText, t, useLocaleStore } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig, type ProductAttribute, type VendorProduct } from '@/core/model';
 import { Alert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -383,7 +383,7 @@ function ListingSections({ product, locale, editable, refreshing, onRefresh, ope
         <TableRow
           testID="listing-media"
           title={t('vendor.product.media.manage', { defaultValue: 'Manage media' })}
-          subtitle={t('vendor.product.media.count', { defaultValue: '{{count}} images', count: images.length })}
+          subtitle={countText(images.length, ['vendor.product.media.countOne', '1 image'], ['vendor.product.media.count', '{{count}} images'])}
           onPress={when(() => open('media'))}
           showSeparator={imageRows.length === 0}
         />
@@ -536,7 +536,7 @@ function ListingSections({ product, locale, editable, refreshing, onRefresh, ope
                   title={t('vendor.product.fulfillment.pickupAddress', { defaultValue: 'Pickup address' })}
                   subtitle={
                     pickup.vendor_address
-                      ? pickupAddressLine(pickup.vendor_address) || DASH
+                      ? pickupAddressLine(pickup.vendor_address, locale) || DASH
                       : t('vendor.product.fulfillment.pickupTBD', { defaultValue: 'Provided after purchase' })
                   }
                   subtitleNumberOfLines={0}

@@ -1,6 +1,7 @@
 // What the seller's page of one listing derives from the listing record.
 import { formatCurrency } from '@/core/format';
 import type { VendorProduct, VendorShippingOption } from '@/core/model';
+import { getCountryDataset } from '@/ui/phone';
 
 import { knownPaymentMethods, resolveListingPaymentMethods, type ListingPaymentMethod } from '../list/entries';
 
@@ -65,10 +66,16 @@ export function humanizeOptionValue(code: string): string {
     .replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 }
 
-export function pickupAddressLine(address: VendorShippingOption['vendor_address']): string {
+/** A country code as its name in the interface language ("ch" → "Switzerland"); an unknown code upper-cased. */
+export function countryNameOf(code: string | null | undefined, locale: string): string {
+  const upper = (code ?? '').trim().toUpperCase();
+  return getCountryDataset(locale).byCode.get(upper)?.name ?? upper;
+}
+
+export function pickupAddressLine(address: VendorShippingOption['vendor_address'], locale = 'en'): string {
   if (!address) return '';
   const place = [address.postal_code, address.city].map((p) => (p ?? '').trim()).filter(Boolean).join(' ');
-  return [address.address_1, address.address_2, place, address.province, address.country]
+  return [address.address_1, address.address_2, place, address.province, countryNameOf(address.country, locale)]
     .map((p) => (p ?? '').trim())
     .filter(Boolean)
     .join(', ');

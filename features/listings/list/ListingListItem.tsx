@@ -97,7 +97,6 @@ export const ListingListItem = memo(function ListingListItem({ entry, locale, on
           {kinds.includes('shipping') ? <Badge size="icon" variant="muted" testID="listing-shipping" icon={<TruckIcon size={12} color={muted} />} /> : null}
           {kinds.includes('pickup') ? <Badge size="icon" variant="muted" testID="listing-pickup" icon={<StorefrontIcon size={12} color={muted} />} /> : null}
           <TransactionModeBadge
-            compact
             mode={secure ? 'secure_checkout' : 'direct_deal'}
             label={
               secure

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, t
 import { ActivityIndicator, FlatList, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { isAccessRefused } from '@/core/api';
 import { useFetchVendorProductsQuery } from '@/core/data';
 import { t, useLocaleStore } from '@/core/i18n';
 import { Input } from '@/ui/input';
@@ -52,9 +53,10 @@ type TabBodyProps = {
   refreshing: boolean;
   onRefresh: () => void;
   locale: string;
+  floatingRoom: number;
 };
 
-function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshing, onRefresh, locale }: TabBodyProps) {
+function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshing, onRefresh, locale, floatingRoom }: TabBodyProps) {
   const colors = useColors();
   const rows = useMemo(() => rowsOfTab(entries, tab), [entries, tab]);
   const refreshControl = useRefreshControl(onRefresh, refreshing);
@@ -78,7 +80,7 @@ function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshi
   if (rows.length === 0) {
     const empty = EMPTY[tab];
     const title = searching ? t('common.feedback.noResults', { defaultValue: 'No results found.' }) : t(empty.key, { defaultValue: empty.text });
-    return <EmptyState title={title} icon={<empty.Icon size={56} color={colors.mutedForeground} />} />;
+    return <EmptyState title={title} icon={<empty.Icon size={56} color={colors.mutedForeground} />} style={{ paddingBottom: 24 + floatingRoom }} />;
   }
   const count = rows.length === 1 ? t('sell.listings.countOne', { defaultValue: '1 listing' }) : t('sell.listings.countOther', { defaultValue: '{{count}} listings', count: rows.length });
   return (
@@ -100,14 +102,20 @@ function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshi
         )
       }
       style={{ backgroundColor: colors.background }}
-      contentContainerStyle={{ paddingBottom: 24 }}
+      contentContainerStyle={{ paddingBottom: 24 + floatingRoom }}
     />
   );
 }
 
-export type ListingsScreenProps = { topContent?: ReactNode };
+export type ListingsScreenProps = {
+  topContent?: ReactNode;
+  /** false: the account has no shop; the tabs stay empty and nothing is asked of the backend. */
+  enabled?: boolean;
+  /** Room kept free at the bottom for a button floating over the list. */
+  floatingRoom?: number;
+};
 
-export function ListingsScreen({ topContent }: ListingsScreenProps = {}) {
+export function ListingsScreen({ topContent, enabled = true, floatingRoom = 0 }: ListingsScreenProps = {}) {
   const colors = useColors();
   const layout = useWindowDimensions();
   const locale = useLocaleStore((s) => s.lang);
@@ -129,8 +137,10 @@ export function ListingsScreen({ topContent }: ListingsScreenProps = {}) {
   };
 
   const tab = LISTING_TABS[index].key;
-  const query = useFetchVendorProductsQuery(listingsQuery(tab === 'archived' ? 'archived' : 'published', term));
-  const { refetch } = query;
+  const query = useFetchVendorProductsQuery(listingsQuery(tab === 'archived' ? 'archived' : 'published', term), { enabled });
+  const { refetch: refetchQuery } = query;
+  // refetch() runs even when the query is disabled.
+  const refetch = useCallback(() => (enabled ? refetchQuery() : Promise.resolve()), [enabled, refetchQuery]);
   const entries = useMemo(() => (query.data?.products ?? []).map(toListingListEntry), [query.data]);
 
   useFocusEffect(
@@ -152,11 +162,13 @@ export function ListingsScreen({ topContent }: ListingsScreenProps = {}) {
         tab={tab}
         entries={entries}
         firstLoad={query.isLoading}
-        failedFirstLoad={query.isError && query.data === undefined}
+        // A refusal means no shop: its tabs are empty, not broken.
+        failedFirstLoad={query.isError && query.data === undefined && !isAccessRefused(query.error)}
         searching={typed.trim() !== ''}
         refreshing={refreshing}
         onRefresh={onRefresh}
         locale={locale}
+        floatingRoom={floatingRoom}
       />
     );
   };

@@ -290,7 +290,10 @@ function Fulfillment() {
       <PickerWithRef
         ref={addressPicker}
         testID="fulfillment-address-picker"
-        title={t('sell.details.form.fulfillment.pickup.address.label', { defaultValue: 'Pickup address' })}
+        optionsKey="pickup-address"
+        title={t('sell.details.form.fulfillment.pickup.address.selectTitle', { defaultValue: 'Select pickup address' })}
+        buttonLabel={t('sell.details.form.fulfillment.pickup.address.placeholder', { defaultValue: 'Select address' })}
+        placeholder={t('sell.details.form.fulfillment.pickup.address.searchPlaceholder', { defaultValue: 'Search address…' })}
         options={addresses
           .filter((a) => a.id)
           .map((a) => {
@@ -304,6 +307,7 @@ function Fulfillment() {
       <PickerWithRef
         ref={carrierPicker}
         testID="fulfillment-carrier-picker"
+        optionsKey="shipping-carrier"
         title={t('sell.details.form.fulfillment.shipping.carrier.expectedTitle', { defaultValue: 'Carrier' })}
         options={carrierOptions}
         value={shipping?.carrier ?? null}
@@ -314,6 +318,7 @@ function Fulfillment() {
       <PickerWithRef
         ref={servicePicker}
         testID="fulfillment-service-picker"
+        optionsKey="shipping-service"
         title={t('sell.details.form.fulfillment.shipping.service.expectedTitle', { defaultValue: 'Service' })}
         options={serviceOptions}
         value={shipping?.service ?? null}

@@ -193,6 +193,8 @@ function Pricing() {
               multiline
               numberOfLines={6}
               returnKeyType="done"
+              // The done key leaves the field; a multi-line field would take it as a line break.
+              submitBehavior="blurAndSubmit"
               maxLength={INSTRUCTIONS_MAX}
               placeholder={t('sell.details.form.pricing.directDeal.instructionsPlaceholder', {
                 defaultValue: 'Share any payment terms, transfer details, or process notes for buyers.',

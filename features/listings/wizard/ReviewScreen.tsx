@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isUnsureOutcome } from '@/core/api';
 import { isRestrictedAccount, useAuth } from '@/core/auth';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig } from '@/core/model';
 import { Alert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/layout';
 import { TableBadge, TableRow, TableSection } from '@/ui/table';
+import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 
@@ -21,8 +22,8 @@ import { listingPaymentMethods } from './paymentMethods';
 import { defaultDraft } from './prefill';
 import { publishListing, type UploadedPhotos } from './publish';
 import {
+  chfText,
   conditionLabel,
-  formatMoney,
   fulfillmentModesLabel,
   getPathValue,
   hasErrorNode,
@@ -41,7 +42,6 @@ type Row = { key: string; title: string; subtitle: string; complete: boolean; st
 
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
 const finitePositive = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0;
-const chf = (value: unknown) => (typeof value === 'number' ? `${formatMoney(value)} CHF` : '');
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The review's sections: each row says whether its item is ready for publishing. */
@@ -64,12 +64,12 @@ export function reviewSections(values: ListingDraft, errors: unknown, directDeal
     { key: 'price-type', title: t('sell.details.form.pricing.type.label', { defaultValue: 'Pricing type' }), subtitle: priceTypeLabel(values.price_type) || R, complete: !blank(values.price_type) && !err('price_type'), step: 'pricing' },
   ];
   if (values.price_type === 'fixed') {
-    pricing.push({ key: 'price', title: t('sell.details.form.pricing.fixed.label', { defaultValue: 'Fixed price' }), subtitle: chf(values.price) || R, complete: finitePositive(values.price) && !err('price'), step: 'pricing' });
+    pricing.push({ key: 'price', title: t('sell.details.form.pricing.fixed.label', { defaultValue: 'Fixed price' }), subtitle: chfText(values.price) || R, complete: finitePositive(values.price) && !err('price'), step: 'pricing' });
   }
   if (isAuction) {
     pricing.push(
-      { key: 'starting-price', title: t('sell.details.form.pricing.auction.starting_price.label', { defaultValue: 'Starting price' }), subtitle: chf(auction.starting_price) || R, complete: finitePositive(auction.starting_price) && !err('auction.starting_price'), step: 'pricing' },
-      { key: 'increment', title: t('sell.details.form.pricing.auction.increment.label', { defaultValue: 'Increment price' }), subtitle: chf(auction.increment_price) || R, complete: finitePositive(auction.increment_price) && !err('auction.increment_price'), step: 'pricing' },
+      { key: 'starting-price', title: t('sell.details.form.pricing.auction.starting_price.label', { defaultValue: 'Starting price' }), subtitle: chfText(auction.starting_price) || R, complete: finitePositive(auction.starting_price) && !err('auction.starting_price'), step: 'pricing' },
+      { key: 'increment', title: t('sell.details.form.pricing.auction.increment.label', { defaultValue: 'Increment price' }), subtitle: chfText(auction.increment_price) || R, complete: finitePositive(auction.increment_price) && !err('auction.increment_price'), step: 'pricing' },
       { key: 'duration', title: t('sell.details.form.pricing.auction.duration.label', { defaultValue: 'Duration' }), subtitle: typeof auction.duration_days === 'number' ? String(auction.duration_days) : R, complete: finitePositive(auction.duration_days) && !err('auction.duration_days'), step: 'pricing' },
     );
   }
@@ -97,13 +97,13 @@ export function reviewSections(values: ListingDraft, errors: unknown, directDeal
       { key: 'title', title: t('sell.details.form.title.label', { defaultValue: 'Title' }), subtitle: title || R, complete: title !== '' && !err('title'), step: 'details' },
       { key: 'description', title: t('sell.details.form.description.label', { defaultValue: 'Description' }), subtitle: truncateText(description, 50) || R, complete: description !== '' && !err('description'), step: 'details' },
     ],
-    [{ key: 'media', title: t('sell.details.form.media.title', { defaultValue: 'Media' }), subtitle: photos ? t('sell.review.media.count', { count: photos, defaultValue: '{{count}} photos' }) : R, complete: photos > 0 && !err('local_images'), step: 'media' }],
+    [{ key: 'media', title: t('sell.details.form.media.title', { defaultValue: 'Media' }), subtitle: photos ? countText(photos, ['sell.review.media.countOne', '1 photo'], ['sell.review.media.count', '{{count}} photos']) : R, complete: photos > 0 && !err('local_images'), step: 'media' }],
     [
       { key: 'category', title: t('vendor.product.attributes.category', { defaultValue: 'Category' }), subtitle: (values.category_name ?? '').trim() || R, complete: !blank(values.category_id) && !err('category_id'), step: 'attributes' },
       {
         key: 'brand',
         title: t('sell.product.brand.label', { defaultValue: 'Brand' }),
-        subtitle: values.brand_none ? t('sell.product.brand.none', { defaultValue: 'No brand' }) : values.brand_id ? t('common.selected', { defaultValue: 'Selected' }) : brandName || R,
+        subtitle: values.brand_none ? t('sell.product.brand.none', { defaultValue: 'No brand' }) : values.brand_id ? brandName || t('common.selected', { defaultValue: 'Selected' }) : brandName || R,
         complete: (values.brand_none === true || !blank(values.brand_id) || brandName !== '') && !err('brand_id') && !err('brand_name'),
         step: 'attributes',
       },
@@ -179,8 +179,8 @@ function Review() {
         form.reset(defaultDraft());
         router.replace(LISTINGS_ROUTE as Href);
       } catch (error) {
-        // Only the message: the token, the photos and the body stay out of the log.
-        console.warn('Publishing the listing failed:', error instanceof Error ? error.message : String(error));
+        // Only the message, and only while developing: the token, the photos and the body stay out of the log.
+        if (__DEV__) console.warn('Publishing the listing failed:', error instanceof Error ? error.message : String(error));
         // A listing that may exist already is checked before anything is sent again: the seller is told so.
         const message = isUnsureOutcome(error) ? error.message : t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' });
         showToast({ message, variant: 'error' });
@@ -222,6 +222,8 @@ function Review() {
                 subtitleNumberOfLines={0}
                 showChevron
                 showSeparator={at < rows.length - 1}
+                // The badge's own width ("Fehlt", "Manquant"), not the slot's square.
+                rightUseFrame={false}
                 right={
                   row.complete ? undefined : (
                     <TableBadge variant="destructive" size="lg" testID={`review-${row.key}-missing`}>
@@ -244,6 +246,11 @@ function Review() {
           loading={publishing}
           onPress={() => void publish()}
         />
+        {!canPublishListings && !restricted ? (
+          <Text testID="review-publish-reason" color="mutedForeground" style={{ textAlign: 'center' }}>
+            {t('vendor.payouts.completeOnboardingAll', { defaultValue: 'Finish onboarding to unlock publishing, orders, and payouts.' })}
+          </Text>
+        ) : null}
         <Button fullWidth variant="outline" label={t('common.actions.cancel', { defaultValue: 'Cancel' })} onPress={discard} />
       </View>
     </View>

@@ -1,9 +1,13 @@
-import { t } from '@/core/i18n';
+import { formatCurrency } from '@/core/format';
+import { i18n, t } from '@/core/i18n';
 
 import { formatMoney } from '../components/CurrencyInput';
 import type { ListingDraft } from '../schema/draft';
 
 export { formatMoney };
+
+/** An amount as every other screen writes money ("CHF 120.00" in English); nothing for no number. */
+export const chfText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? formatCurrency(value, i18n.locale, 'CHF') : '');
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const nonEmpty = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -134,9 +138,12 @@ export function toHumanized(value: unknown): string {
 }
 
 function optionLabel(kind: 'carrier' | 'service', value: unknown, custom: unknown): string {
-  const code = safeText(value).trim().toLowerCase();
+  const typed = safeText(value).trim();
+  const code = typed.toLowerCase();
   if (!code) return '';
   if (code === 'custom') return toHumanized(custom);
+  // A name created from the search text ("Velo Kurier") is no code: it reads as typed.
+  if (!/^[a-z0-9_-]+$/.test(code)) return typed;
   return lookup(`sell.details.form.fulfillment.shipping.${kind}.${code}`, toHumanized(code));
 }
 
@@ -145,7 +152,7 @@ export function shippingSummary(methods: unknown): string {
   if (!shipping) return '';
   const pricing = isRecord(shipping.pricing) ? shipping.pricing : {};
   const flat = pricing.mode === 'flat';
-  const amount = flat && typeof pricing.amount === 'number' ? `${formatMoney(pricing.amount)} CHF` : '';
+  const amount = flat ? chfText(pricing.amount) : '';
   return joinNonEmpty(
     [
       joinNonEmpty([optionLabel('carrier', shipping.carrier, shipping.custom_carrier_name), optionLabel('service', shipping.service, shipping.custom_service_name)], ' • '),

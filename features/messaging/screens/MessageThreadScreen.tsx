@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toDeviceUrl } from '@/core/api/deviceUrl';
 import { useFetchMarketplaceVendorQuery } from '@/core/data';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import type { ConversationMessage } from '@/core/model/conversation';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions } from '@/ui/header';
 import { Avatar, LoadingState } from '@/ui/states';
@@ -38,7 +38,7 @@ export function MessagesLayout() {
         ...createAdaptiveHeaderOptions({ colors }),
         ...createBackHeaderOptions({ router, tintColor: colors.primary, variant: 'arrow', label: '' }),
         headerTitleAlign: 'center',
-        headerTitleStyle: { fontFamily: fontFamily.medium, color: colors.primary },
+        headerTitleStyle: { fontFamily: fontFamily.header, color: colors.primary },
         headerShadowVisible: false,
         headerBackVisible: false,
         contentStyle: { backgroundColor: colors.background },
@@ -340,7 +340,7 @@ function ThreadEmpty({ seller, otherName, otherAvatar, otherRole }: { seller: Se
               <StarIcon size={16} weight="fill" color={colors.primary} />
               <Text weight="semibold">{rating.toFixed(1)}</Text>
               <Text color="mutedForeground">
-                {t('products.vendor.reviewsCount', { count: reviews.length, defaultValue: `${reviews.length} reviews` })}
+                {countText(reviews.length, ['products.vendor.reviewsCountOne', '1 review'], ['products.vendor.reviewsCount', '{{count}} reviews'])}
               </Text>
             </View>
           )

@@ -24,7 +24,7 @@ export function MessagesTabLayout() {
         freezeOnBlur: false,
         headerStyle: { backgroundColor: colors.card },
         headerTintColor: colors.primary,
-        headerTitleStyle: { fontFamily: fontFamily.medium, color: colors.primary },
+        headerTitleStyle: { fontFamily: fontFamily.header, color: colors.primary },
         contentStyle: { backgroundColor: colors.background },
       }}
     >
@@ -34,7 +34,7 @@ export function MessagesTabLayout() {
           title: t('mobile.tabs.messages', { defaultValue: 'Messages' }),
           headerTitle: t('mobile.tabs.messages', { defaultValue: 'Messages' }),
           headerLargeTitle: true,
-          headerLargeTitleStyle: { fontFamily: fontFamily.bold, color: colors.primary },
+          headerLargeTitleStyle: { fontFamily: fontFamily.headerBold, color: colors.primary },
           headerBackVisible: false,
           headerLeft: () => null,
         }}

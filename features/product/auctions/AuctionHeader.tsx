@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { toDeviceUrl } from '@/core/api';
 import { formatCurrency } from '@/core/format';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import type { CustomerAuction } from '@/core/model';
 import { FallbackImage } from '@/ui/FallbackImage';
 import { Text } from '@/ui/Text';
@@ -46,7 +46,7 @@ export function AuctionHeader({ auction, locale, endedForHeader, headerPrice, da
             <Text weight="semibold">{formatCurrency(headerPrice, locale, currency)}</Text>
           </Text>
           {typeof auction.bid_count === 'number' ? (
-            <Text color="mutedForeground">{`${auction.bid_count} ${t('auctions.header.bidsTotalSuffix', { defaultValue: 'bids total' })}`}</Text>
+            <Text color="mutedForeground">{`${auction.bid_count} ${countText(auction.bid_count, ['auctions.header.bidTotalSuffix', 'bid total'], ['auctions.header.bidsTotalSuffix', 'bids total'])}`}</Text>
           ) : null}
         </View>
         {auction.ends_at && !ended ? (

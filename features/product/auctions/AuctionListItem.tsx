@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { toDeviceUrl } from '@/core/api';
 import { useQueryLanguage } from '@/core/data';
 import { formatCurrency, formatRelativeDateTime } from '@/core/format';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import { auctionOffer, isEndedLikeAuction, latestActiveBid, offerHasOrder, type CustomerAuction } from '@/core/model';
 import { Badge } from '@/ui/Badge';
 import { FallbackImage } from '@/ui/FallbackImage';
@@ -22,7 +22,7 @@ export type AuctionListItemProps = { auction: CustomerAuction; onPress: () => vo
 
 /** "—" unless the count is a number. */
 export const bidCountText = (count: unknown) =>
-  typeof count === 'number' && Number.isFinite(count) ? `${count} ${t('auctions.header.bidsTotalSuffix', { defaultValue: 'bids total' })}` : '—';
+  typeof count === 'number' && Number.isFinite(count) ? `${count} ${countText(count, ['auctions.header.bidTotalSuffix', 'bid total'], ['auctions.header.bidsTotalSuffix', 'bids total'])}` : '—';
 
 function timingText(auction: CustomerAuction, countdown: AuctionCountdown, locale: string): string | null {
   if (isEndedLikeAuction(auction) && auction.ends_at) {
@@ -57,8 +57,9 @@ export const AuctionListItem = memo(function AuctionListItem({ auction, onPress 
   const noActiveBids = auction.status === 'active' && !latest;
   const timing = timingText(auction, countdown, locale);
 
+  // Seven lines in a row of fixed height: tight gaps keep the last one off the separator.
   const body = (
-    <View style={{ gap: spacing.xs }}>
+    <View style={{ gap: spacing.xxs }}>
       {timing ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.xs }}>
           <ClockIcon size={14} color={colors.mutedForeground} />
@@ -79,16 +80,17 @@ export const AuctionListItem = memo(function AuctionListItem({ auction, onPress 
         ) : null}
       </View>
       {latest && !endedLike ? (
-        <View testID="auction-row-max" style={{ flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm }}>
-          <View style={{ flexShrink: 1 }}>
-            <Text size="sm" color="mutedForeground">
+        <View testID="auction-row-max">
+          {/* The badge beside the short label, so the amount keeps the whole width. */}
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.xs }}>
+            <Text size="sm" color="mutedForeground" numberOfLines={1} style={{ flexShrink: 1 }}>
               {t('auctions.bids.yourMax', { defaultValue: 'Your max' })}
             </Text>
-            <Text size="lg" weight="semibold" numberOfLines={1}>
-              {formatCurrency(latest.max_proxy_price, locale, currency)}
-            </Text>
+            {leading ? <Badge variant="success">{t('auctions.bids.leading', { defaultValue: 'Leading' })}</Badge> : null}
           </View>
-          {leading ? <Badge variant="success">{t('auctions.bids.leading', { defaultValue: 'Leading' })}</Badge> : null}
+          <Text size="lg" weight="semibold" numberOfLines={1}>
+            {formatCurrency(latest.max_proxy_price, locale, currency)}
+          </Text>
         </View>
       ) : null}
       <View>

@@ -103,7 +103,7 @@ export function ImageCarousel({ images, height = 260, thumbSize = 56 }: ImageCar
                 key={`${index}:${image.url}`}
                 testID="image-carousel-page"
                 accessibilityRole="button"
-                accessibilityLabel={image.alt || 'Open image'}
+                accessibilityLabel={image.alt || t('common.a11y.openImage', { defaultValue: 'Open image' })}
                 onPress={() => openViewer(index)}
                 style={{ width, height }}
               >

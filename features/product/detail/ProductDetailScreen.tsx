@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useFetchMarketplaceVendorQuery, useFetchProductQuery } from '@/core/data';
 import { formatCarrierLabel, formatCurrency, formatRelativeDateTime } from '@/core/format';
-import { t, useLocaleStore } from '@/core/i18n';
+import { countText, t, useLocaleStore } from '@/core/i18n';
 import { resolveShippingOptionAmount, type Product, type ShippingOption } from '@/core/model';
 import { AuctionBadge, filtersForCategory, FulfillmentIconBadges, TransactionModeBadge, useSearchFiltersStore } from '@/features/discovery';
 import { useTranslateMessageMutation } from '@/features/messaging';
@@ -181,7 +181,7 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
         contentContainerStyle={{ paddingHorizontal: 16, gap: 14, paddingBottom: bottomSpace + 20 }}
         scrollIndicatorInsets={{ bottom: bottomSpace }}
       >
-        {product.images?.length ? <ImageCarousel images={product.images.filter((i) => !!i?.url).map((i) => ({ url: String(i.url) }))} /> : null}
+        {product.images?.length ? <ImageCarousel images={product.images.filter((i) => !!i?.url).map((i) => ({ url: String(i.url), alt: i.alt }))} /> : null}
         <Text testID="product-title" weight="bold" style={{ fontSize: 28 }}>
           {product.title}
         </Text>
@@ -333,7 +333,7 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
             vendor={vendor}
             averageRating={averageRating(reviews)}
             reviewCount={Array.isArray(reviews) ? reviews.length : 0}
-            reviewsLabel={t('products.vendor.reviewsCount', { count: Array.isArray(reviews) ? reviews.length : 0, defaultValue: '{{count}} reviews' })}
+            reviewsLabel={countText(Array.isArray(reviews) ? reviews.length : 0, ['products.vendor.reviewsCountOne', '1 review'], ['products.vendor.reviewsCount', '{{count}} reviews'])}
             noReviewsLabel={t('products.vendor.noReviews', { defaultValue: 'No reviews yet.' })}
             onPressVendor={vendor.id ? () => router.push({ pathname: '/(products)/vendor/[id]', params: { id: String(vendor.id) } } as never) : undefined}
           />

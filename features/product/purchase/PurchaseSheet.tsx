@@ -237,6 +237,8 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   };
 
   const attemptBid = (amount: number) => {
+    // Sign-in and e-mail come first: a confirmation the user then cannot act on helps nobody.
+    if (!passGate('bids')) return;
     if (refuseBid(checkBid(amount, n))) return;
     showThemedAlert({
       title: t('auction.confirm.title', { defaultValue: 'Confirm your bid' }),

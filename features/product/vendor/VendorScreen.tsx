@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { useFetchMarketplaceVendorProductsQuery, useFetchMarketplaceVendorQuery } from '@/core/data';
-import { t } from '@/core/i18n';
+import { countText, t } from '@/core/i18n';
 import { isRestrictedAccount, type Product, type VendorReview } from '@/core/model';
 import { ProductItemCard, productRoute } from '@/features/discovery';
 import { Banner } from '@/ui/Banner';
@@ -138,7 +138,7 @@ export function VendorScreen() {
             <View testID="vendor-rating" style={{ flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 }}>
               <StarIcon size={18} weight="fill" color={colors.primary} />
               <Text weight="semibold">{average.toFixed(1)}</Text>
-              <Text color="mutedForeground">{t('products.vendor.reviewsCount', { defaultValue: '{{count}} reviews', count: reviews.length })}</Text>
+              <Text color="mutedForeground">{countText(reviews.length, ['products.vendor.reviewsCountOne', '1 review'], ['products.vendor.reviewsCount', '{{count}} reviews'])}</Text>
             </View>
           )}
           {vendor.description ? (

@@ -13,7 +13,7 @@ import {
 import { t } from '@/core/i18n';
 import type { Order } from '@/core/model';
 import { openServerAddress } from '@/core/navigation/openServerAddress';
-import { getOrderStatusContext, ORDER_DISPLAY_STATUS_DEFAULT_LABELS } from '@/features/checkout';
+import { carrierName, getOrderStatusContext, ORDER_DISPLAY_STATUS_DEFAULT_LABELS } from '@/features/checkout';
 import { Button } from '@/ui/Button';
 import { FallbackImage } from '@/ui/FallbackImage';
 import { confirmThenRun, showThemedAlert } from '@/ui/alert';
@@ -318,7 +318,7 @@ function Fulfillment({ order, refetch, refreshing }: FulfillmentProps) {
         {showShipmentDetails && firstLabel ? (
           <TableSection title={t('vendor.order.shipment.infoTitle', { defaultValue: 'Shipment details' })}>
             {firstLabel.tracking_number ? <TableRow title={t('vendor.order.shipment.tracking', { defaultValue: 'Tracking number' })} subtitle={String(firstLabel.tracking_number)} /> : null}
-            {recordCarrier ? <TableRow title={t('vendor.order.shipment.carrier', { defaultValue: 'Carrier' })} subtitle={recordCarrier} /> : null}
+            {recordCarrier ? <TableRow title={t('vendor.order.shipment.carrier', { defaultValue: 'Carrier' })} subtitle={carrierName(recordCarrier)} /> : null}
             {firstLabel.tracking_url ? (
               <TableRow title={t('vendor.order.shipment.viewTracking', { defaultValue: 'View tracking' })} onPress={() => void openServerAddress(firstLabel.tracking_url)} />
             ) : null}

@@ -1,6 +1,7 @@
 // Values the sales order detail derives from one order.
 import type { Order, VendorEarning, VendorOrderFee } from '@/core/model';
 import { isHttpAddress } from '@/core/navigation/openServerAddress';
+import { formatPhoneAsYouType } from '@/ui/phone';
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -52,7 +53,8 @@ export function buyerDetails(order: Order): BuyerDetail[] {
   const country = firstNonBlank(address.country_code)?.toUpperCase() ?? '';
   const details: BuyerDetail[] = [
     { key: 'name', value: name },
-    { key: 'phone', value: firstNonBlank(address.phone, snapshot.phone) ?? '' },
+    // Grouped for reading: "+41 79 123 45 67".
+    { key: 'phone', value: formatPhoneAsYouType(firstNonBlank(address.phone, snapshot.phone) ?? '') },
     { key: 'email', value: firstNonBlank(order.email, snapshot.email) ?? '' },
     { key: 'street', value: [firstNonBlank(address.address_1), firstNonBlank(address.address_2)].filter(Boolean).join(', ') },
     { key: 'zip', value: firstNonBlank(address.postal_code) ?? '' },

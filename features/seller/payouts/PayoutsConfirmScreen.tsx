@@ -179,40 +179,43 @@ export function PayoutsConfirmScreen() {
           frame,
         ];
         return (
-          <Animated.View key={field.name} entering={softReveal} style={{ gap: spacing.xs, opacity: waiting ? 0.45 : 1 }} testID={`payouts-confirm-${field.name}-row`}>
-            <Text size="sm" weight="medium" color="mutedForeground">
-              {t(`vendor.payouts.setup.confirm.labels.${field.name}`, { defaultValue: field.label })}
-            </Text>
-            {field.kind === 'text' ? (
-              <View style={boxStyle}>
-                <TextInput
+          // The fade belongs to the wrapper; the dimming to the row inside, so one does not overwrite the other.
+          <Animated.View key={field.name} entering={softReveal}>
+            <View style={{ gap: spacing.xs, opacity: waiting ? 0.45 : 1 }} testID={`payouts-confirm-${field.name}-row`}>
+              <Text size="sm" weight="medium" color="mutedForeground">
+                {t(`vendor.payouts.setup.confirm.labels.${field.name}`, { defaultValue: field.label })}
+              </Text>
+              {field.kind === 'text' ? (
+                <View style={boxStyle}>
+                  <TextInput
+                    testID={`payouts-confirm-${field.name}`}
+                    value={value}
+                    onChangeText={(text) => setForm((current) => ({ ...current, [field.name]: text }))}
+                    editable={editable}
+                    placeholder={field.placeholder}
+                    placeholderTextColor={colors.mutedForeground}
+                    autoCapitalize={field.capitalize}
+                    autoCorrect={false}
+                    style={{ flex: 1, color: colors.foreground, fontFamily: fontFamily.normal, fontSize: 15, paddingVertical: spacing.sm }}
+                  />
+                  {marker}
+                </View>
+              ) : (
+                <Pressable
                   testID={`payouts-confirm-${field.name}`}
-                  value={value}
-                  onChangeText={(text) => setForm((current) => ({ ...current, [field.name]: text }))}
-                  editable={editable}
-                  placeholder={field.placeholder}
-                  placeholderTextColor={colors.mutedForeground}
-                  autoCapitalize={field.capitalize}
-                  autoCorrect={false}
-                  style={{ flex: 1, color: colors.foreground, fontFamily: fontFamily.normal, fontSize: 15, paddingVertical: spacing.sm }}
-                />
-                {marker}
-              </View>
-            ) : (
-              <Pressable
-                testID={`payouts-confirm-${field.name}`}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !editable }}
-                disabled={!editable}
-                onPress={() => setPicker(field.name as 'dob' | 'expiry')}
-                style={boxStyle}
-              >
-                <Text style={{ flex: 1 }} color={value ? 'foreground' : 'mutedForeground'}>
-                  {value || field.placeholder}
-                </Text>
-                {marker}
-              </Pressable>
-            )}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !editable }}
+                  disabled={!editable}
+                  onPress={() => setPicker(field.name as 'dob' | 'expiry')}
+                  style={boxStyle}
+                >
+                  <Text style={{ flex: 1 }} color={value ? 'foreground' : 'mutedForeground'}>
+                    {value || field.placeholder}
+                  </Text>
+                  {marker}
+                </Pressable>
+              )}
+            </View>
           </Animated.View>
         );
       })}

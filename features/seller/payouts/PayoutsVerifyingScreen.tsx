@@ -8,7 +8,7 @@ import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { spacing, useColors } from '@/ui/theme';
+import { fixed, spacing, useColors } from '@/ui/theme';
 
 import { isPayoutsVerified, VERIFY_POLL_MS } from './outcome';
 
@@ -77,8 +77,8 @@ export function PayoutsVerifyingScreen() {
         >
           <XIcon size={20} color={colors.foreground} />
         </Pressable>
-        <View style={{ alignSelf: 'center', width: HALO, height: HALO, borderRadius: HALO / 2, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' }}>
-          <CheckIcon size={48} weight="bold" color={colors.primaryForeground} />
+        <View testID="payouts-success-mark" style={{ alignSelf: 'center', width: HALO, height: HALO, borderRadius: HALO / 2, backgroundColor: fixed.successMark, alignItems: 'center', justifyContent: 'center' }}>
+          <CheckIcon size={48} weight="fill" color={fixed.white} />
         </View>
         <Text size="xl" weight="semibold" align="center">
           {t('vendor.payouts.setup.verifying.successTitle', { defaultValue: 'Congratulations! You can sell now' })}

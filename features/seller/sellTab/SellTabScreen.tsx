@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
-import { isEmailVerified, isSellerBasicsComplete, useAuth } from '@/core/auth';
+import { hasVendorShop, isEmailVerified, isSellerBasicsComplete, useAuth } from '@/core/auth';
 import { useFetchVendorQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig, type MarketplaceUser, type VendorProfile } from '@/core/model';
@@ -16,6 +16,8 @@ import { spacing } from '@/ui/theme';
 import { useVendorPayoutsCelebration } from './useVendorPayoutsCelebration';
 
 const ONBOARDING_HREF = '/onboarding/vendor';
+// The tab bar's AI button floats this far into the bottom of the list.
+const AI_BUTTON_ROOM = 96;
 
 /** Each shop text from the fetched seller profile when it has one, else from the user record. */
 function sellerBasics(fetched: VendorProfile | undefined, user: MarketplaceUser | undefined) {
@@ -30,7 +32,9 @@ export function SellTabScreen() {
   const { isLoggedIn, user, refreshUser } = useAuth();
   const signedIn = isLoggedIn && !!user;
   const verifySheet = useRef<SheetHandle>(null);
-  const vendorQuery = useFetchVendorQuery(isLoggedIn);
+  // Without a shop the seller routes only refuse: ask them nothing.
+  const hasShop = signedIn && hasVendorShop(user);
+  const vendorQuery = useFetchVendorQuery(hasShop);
 
   useFocusEffect(
     useCallback(() => {
@@ -90,7 +94,7 @@ export function SellTabScreen() {
 
   return (
     <View style={{ flex: 1 }}>
-      <ListingsScreen topContent={top} />
+      <ListingsScreen topContent={top} enabled={hasShop} floatingRoom={AI_BUTTON_ROOM} />
       <VerifyEmailRequiredSheet ref={verifySheet} context="vendor" />
     </View>
   );

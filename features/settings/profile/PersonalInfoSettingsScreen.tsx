@@ -55,9 +55,9 @@ export function PersonalInfoSettingsScreen() {
       await refreshUser();
       showToast({ message: t('settings.personal.avatar.updated', { defaultValue: 'Photo updated.' }), variant: 'success' });
     } catch (failure) {
-      const text = avatarFailureText(failure);
-      console.warn('[avatar-upload-client-error]', text);
-      showToast({ message: text.slice(0, 140), variant: 'error' });
+      // The composed text names the API address and the raw reply: for the log, not for the user.
+      console.warn('[avatar-upload-client-error]', avatarFailureText(failure));
+      showToast({ message: t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' }), variant: 'error' });
     } finally {
       setUploading(false);
       running.current = false;

@@ -1,4 +1,4 @@
-import { badgeText, isSellTab, tabBarHeight, tabIcon, tabIcons } from '../tabBar';
+import { badgeText, isSellTab, tabBarHeight, tabIcon, tabIcons, tabLabelFontSize } from '../tabBar';
 
 describe('badge text', () => {
   it.each([
@@ -31,4 +31,17 @@ it.each([
   [48, 108],
 ])('a bottom inset of %d gives a bar of %d: the content keeps its 60 above the inset', (inset, height) => {
   expect(tabBarHeight(inset)).toBe(height);
+});
+
+describe('tab label size', () => {
+  it.each([
+    ['Home', 82, 12],
+    ['Messages', 72, 12],
+    ['Nachrichten', 96, 12],
+    ['Nachrichten', 82, 11.5],
+    ['Nachrichten', 72, 10],
+    ['Impostazioni del profilo', 72, 10],
+  ])('"%s" in a tab %d wide is drawn at %d', (label, width, size) => {
+    expect(tabLabelFontSize(label, width)).toBe(size);
+  });
 });

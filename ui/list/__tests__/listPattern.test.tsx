@@ -80,5 +80,7 @@ describe('the list pattern', () => {
       { length: 64, offset: 320, index: 5 },
     ]);
     expect(fixedItemLayout(50, 1)(null, 3)).toEqual({ length: 50, offset: 153, index: 3 });
+    // A list header of 40 above the rows moves every offset by its height.
+    expect(fixedItemLayout(50, 1, 40)(null, 3)).toEqual({ length: 50, offset: 193, index: 3 });
   });
 });

@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Dimensions } from 'react-native';
 
 import { getCountryDataset } from '@/ui/phone/dataset';
 import { light } from '@/ui/theme';
@@ -187,7 +188,8 @@ describe('Picker sheet', () => {
     const { UNSAFE_getByType } = renderPicker({ variant: 'menu', modalDetents: [0.4] });
     openSheet();
     expect(screen.getByTestId('picker-search')).toBeOnTheScreen();
-    expect(UNSAFE_getByType(BottomSheetModal).props.snapPoints).toEqual(['40%']);
+    // 0.4 of the screen, in points.
+    expect(UNSAFE_getByType(BottomSheetModal).props.snapPoints).toEqual([Math.round(0.4 * Dimensions.get('window').height)]);
   });
 
   it('opens, closes and toggles through its handle and takes a query unfiltered', () => {

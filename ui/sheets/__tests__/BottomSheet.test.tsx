@@ -1,7 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet, type BottomSheetProps } from '../BottomSheet';
 import { toSnapPoints } from '../NativeSheet';
@@ -62,6 +62,30 @@ describe('BottomSheet native props', () => {
   it('uses corner radius 36 and the palette background by default', () => {
     const { UNSAFE_getByType } = renderSheet();
     expect(UNSAFE_getByType(BottomSheetModal).props.backgroundStyle).toEqual({ backgroundColor: '#f2f2f2ff', borderRadius: 36 });
+  });
+
+  describe('on a screen shorter than its content', () => {
+    const screenHeight = () => Dimensions.get('window').height;
+    const boxOf = () => StyleSheet.flatten(screen.getByText('Body').parent!.parent!.props.style ?? {});
+
+    it('a sheet that fits its content stops at the safe height and scrolls what is taller', () => {
+      const { UNSAFE_getByType } = renderSheet({ title: 'Theme' });
+      expect(UNSAFE_getByType(BottomSheetModal).props.maxDynamicContentSize).toBe(screenHeight());
+      // Handle 24 and header 120 above it.
+      expect(StyleSheet.flatten(screen.getByTestId('sheet-scroll').props.style)).toMatchObject({ maxHeight: screenHeight() - 24 - 120 });
+    });
+
+    it('content with a scroll view of its own shrinks into the same room', () => {
+      renderSheet({ compactHeader: true, scrollable: true });
+      expect(screen.queryByTestId('sheet-scroll')).toBeNull();
+      expect(boxOf()).toMatchObject({ maxHeight: screenHeight() - 24 - 72 });
+    });
+
+    it('a fixed height is points of the safe height, and the content box is what is left of the tallest', () => {
+      const { UNSAFE_getByType } = renderSheet({ detents: [0.4], scrollable: true });
+      expect(UNSAFE_getByType(BottomSheetModal).props.snapPoints).toEqual([Math.round(0.4 * screenHeight())]);
+      expect(boxOf()).toMatchObject({ height: Math.round(0.4 * screenHeight()) - 24 - 120 });
+    });
   });
 
   it.each([

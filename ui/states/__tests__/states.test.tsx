@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text as RNText } from 'react-native';
 
+import { i18n } from '@/core/i18n';
 import { Avatar, EmptyState, ErrorState, getInitials, GroupCard, QueryState, Refreshable } from '@/ui/states';
 import { light, useThemeStore } from '@/ui/theme';
 
@@ -43,11 +44,26 @@ describe('QueryState', () => {
 });
 
 describe('ErrorState and EmptyState', () => {
-  it('ErrorState defaults: a 24 warning icon, the fixed English texts', () => {
+  it('ErrorState defaults: a 24 warning icon and the generic texts', () => {
     render(<ErrorState />);
     expect(screen.getByTestId(/warning-circle/).props.width).toBe(24);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('Please try again.')).toBeTruthy();
+  });
+
+  it.each([
+    ['fr', 'Une erreur s’est produite', 'Réessaie.'],
+    ['de', 'Etwas ist schiefgelaufen', 'Bitte versuch es erneut.'],
+    ['it', 'Qualcosa è andato storto', 'Riprova.'],
+  ])('ErrorState defaults speak the interface language (%s)', (lang, title, subtitle) => {
+    i18n.locale = lang;
+    try {
+      render(<QueryState isError />);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(subtitle)).toBeTruthy();
+    } finally {
+      i18n.locale = 'en';
+    }
   });
 
   it.each(['', null])('ErrorState with subtitle %p shows only icon and title', (subtitle) => {

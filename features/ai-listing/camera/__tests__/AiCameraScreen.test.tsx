@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Alert, Text, View } from 'react-native';
+import { Alert, Linking, Text, View } from 'react-native';
 
 import { publishableKey } from '@/core/config';
 import { useAuthStore } from '@/core/auth/store';
+import { setRuntimeLocale } from '@/core/i18n';
 import { flush, waitUntil } from '@/test/harness';
 import { cameraMock, REFUSED, UNDECIDED } from '@/test/mocks/expo-camera';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
@@ -167,6 +168,25 @@ describe('the AI camera', () => {
     expect(thumbs()).toBe(1);
   });
 
+  it.each([
+    ['fr', ['Fermer', 'Changer de caméra', 'Galerie photos', 'Prendre une photo', 'Supprimer la photo']],
+    ['it', ['Chiudi', 'Cambia fotocamera', 'Galleria foto', 'Scatta una foto', 'Rimuovi foto']],
+  ])('speaks its buttons in the interface language (%s)', async (lang, labels) => {
+    setRuntimeLocale(lang);
+    try {
+      holdUploads();
+      pick('a');
+      openCamera();
+      await flush();
+      press('ai-camera-library');
+      await flush();
+      const spoken = ['ai-camera-close', 'ai-camera-switch', 'ai-camera-library', 'ai-camera-shutter', 'ai-camera-remove-0'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+      expect(spoken).toEqual(labels);
+    } finally {
+      setRuntimeLocale('en');
+    }
+  });
+
   it('switches the facing between back and front', async () => {
     openCamera();
     await flush();
@@ -202,19 +222,62 @@ describe('the AI camera', () => {
     expect(disabled('ai-camera-shutter')).toBe(false);
   });
 
-  it('asks for the camera at once, and without it shows the permission screen', async () => {
+  it('asks for the camera at once; refused for good, it says why, offers the settings and keeps the library', async () => {
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     cameraMock.permission = UNDECIDED;
     cameraMock.answer = REFUSED;
+    const uploads = holdUploads();
     openCamera();
     await waitUntil(() => screen.queryByTestId('ai-camera-permission'), { what: 'the permission screen' });
     expect(cameraMock.requestPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Camera access is turned off. Allow it in your device settings, or pick photos from your library.')).toBeTruthy();
+    // Asking again would not prompt: no Allow that does nothing.
+    expect(screen.queryByTestId('ai-camera-allow')).toBeNull();
+    expect(screen.queryByTestId('ai-camera-shutter')).toBeNull();
+    press('ai-camera-settings');
+    await waitUntil(() => settings.mock.calls.length === 1, { what: 'the system settings' });
+
+    await withPhotos(uploads, 'chair');
+    await uploads[0].reply(200, file('chair'));
+    await waitUntil(() => screen.queryByTestId('ai-camera-next'), { what: 'Next' });
+    press('ai-camera-next');
+    await waitUntil(() => screen.queryByTestId('review'), { what: 'the review' });
+    expect(screen.getByTestId('review-photos').props.children).toContain('chair');
+  });
+
+  it('with the prompt still possible, Allow asks again and opens the camera once granted', async () => {
+    cameraMock.permission = UNDECIDED;
+    cameraMock.answer = { ...UNDECIDED, status: 'denied' };
+    openCamera();
+    await waitUntil(() => screen.queryByTestId('ai-camera-allow'), { what: 'Allow' });
     expect(screen.getByText('Camera access is needed to take photos.')).toBeTruthy();
-    expect(screen.getByText('Allow')).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();
     cameraMock.answer = { ...REFUSED, granted: true, status: 'granted' };
     press('ai-camera-allow');
     await waitUntil(() => screen.queryByTestId('ai-camera-shutter'), { what: 'the camera' });
+  });
+
+  it('asks by itself only once, and says why when Allow is refused again', async () => {
+    cameraMock.permission = UNDECIDED;
+    // As a browser answers after a block: refused, yet "may ask again".
+    cameraMock.answer = { ...UNDECIDED, status: 'denied' };
+    openCamera();
+    await waitUntil(() => screen.queryByTestId('ai-camera-allow'), { what: 'Allow' });
+    await flush();
+    expect(cameraMock.requestPermission).toHaveBeenCalledTimes(1);
+    press('ai-camera-allow');
+    await waitUntil(() => screen.queryByText('Camera access is turned off. Allow it in your device settings, or pick photos from your library.'), { what: 'the reason' });
     expect(cameraMock.requestPermission).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('ai-camera-allow')).toBeNull();
+  });
+
+  it('granted without a camera to start, says so and keeps the library', async () => {
+    openCamera();
+    await waitUntil(() => screen.queryByTestId('ai-camera-shutter'), { what: 'the camera' });
+    act(() => (cameraMock.props.onMountError as (event: { message: string }) => void)({ message: 'no device' }));
+    await waitUntil(() => screen.queryByText('No camera on this device. Pick photos from your library instead.'), { what: 'the notice' });
+    expect(screen.queryByTestId('ai-camera-shutter')).toBeNull();
+    expect(disabled('ai-camera-library')).toBe(false);
   });
 
   it('shows only a spinner while the permission is read', () => {

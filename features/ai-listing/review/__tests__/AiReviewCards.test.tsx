@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 
+import { formatCurrency } from '@/core/format';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
@@ -101,7 +102,7 @@ describe('the fulfilment card', () => {
     users.addresses = users.addresses.filter((a) => a.user_id !== DEMO_USER_IDS.seller);
     renderReview(photosParam('a'));
     await loaded();
-    expect(text('ai-review-shipping-line')).toBe('Swiss Post · CHF 9');
+    expect(text('ai-review-shipping-line')).toBe(`Swiss Post · ${formatCurrency(9, 'en', 'CHF')}`);
     press('ai-review-mode-pickup');
     expect(screen.getByText('Buyer chooses at checkout')).toBeTruthy();
     expect(screen.queryByTestId('ai-review-pickup-address')).toBeNull();

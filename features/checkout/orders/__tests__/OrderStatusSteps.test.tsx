@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { formatCarrierLabel } from '@/core/format';
+import { setRuntimeLocale } from '@/core/i18n';
 import type { Order } from '@/core/model';
 
-import { OrderStatusSteps, type OrderStatusStepsProps } from '../OrderStatusSteps';
+import { OrderStatusSteps, trackingLine, type OrderStatusStepsProps } from '../OrderStatusSteps';
 
 const shipping = { shipping_methods: [{ name: 'Swiss Post parcel' }] };
 const pickup = { shipping_methods: [{ name: 'Pickup' }] };
@@ -92,19 +94,39 @@ describe('status box', () => {
     show({ ...pickup, fulfillment_status: 'fulfilled', fulfillments: [{ created_at: '2025-03-02T10:00:00', packed_at: '2025-03-02T12:00:00' }] }, { onMarkReceived: noop, onContactSeller: noop });
     // The track's step and the box title.
     expect(screen.getAllByText('Arrange pickup')).toHaveLength(2);
-    expect(screen.getByText('Contact The seller to arrange a pickup time and place.\nAutomatically confirmed on March 7, 2025')).toBeOnTheScreen();
+    // An unnamed seller gets a sentence of its own, not "Contact The seller".
+    expect(screen.getByText('Contact the seller to arrange a pickup time and place.\nAutomatically confirmed on March 7, 2025')).toBeOnTheScreen();
     expect(screen.getByTestId('order-step-fulfilled').props.accessibilityState).toEqual({ checked: true });
     expect(labels()).toEqual(['Mark as picked up', 'Contact seller']);
   });
 
   it.each([
-    ['SWISS_POST', 'Die Post · Tracking number: 996001'],
-    ['post', 'Die Post · Tracking number: 996001'],
+    ['SWISS_POST', 'Swiss Post · Tracking number: 996001'],
+    ['post', 'Swiss Post · Tracking number: 996001'],
+    ['swiss-post', 'Swiss Post · Tracking number: 996001'],
+    ['shipcloud', 'shipcloud · Tracking number: 996001'],
     ['Kurier Meier', 'Kurier Meier · Tracking number: 996001'],
+    ['my_courier', 'my_courier · Tracking number: 996001'],
+    // A code naming an inherited member of every object is no carrier of the table.
+    ['constructor', 'constructor · Tracking number: 996001'],
     [null, 'Tracking number: 996001'],
   ])('writes the tracking line of carrier %p', (carrier, line) => {
     show({ ...shipped, ...label({ carrier, tracking_number: '996001' }) });
     expect(screen.getByText(`Atelier Nord has shipped your order.\n${line}\nAutomatically confirmed on March 8, 2025`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['fr', 'La Poste'],
+    ['de', 'Die Post'],
+    ['it', 'La Posta'],
+  ])('names the carrier in the interface language (%s), as listings do', (lang, name) => {
+    setRuntimeLocale(lang);
+    try {
+      expect(trackingLine({ carrier: 'swiss-post', tracking_number: '1' })?.startsWith(`${name} · `)).toBe(true);
+      expect(trackingLine({ carrier: 'swiss-post', tracking_number: '1' })?.split(' · ')[0]).toBe(formatCarrierLabel('swiss_post'));
+    } finally {
+      setRuntimeLocale('en');
+    }
   });
 });
 

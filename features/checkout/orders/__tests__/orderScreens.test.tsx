@@ -86,7 +86,8 @@ describe('order detail', () => {
     } as never);
     await openApp('/(orders)/order_sum');
     await seen('Order summary');
-    expect(screen.getByTestId('order-total')).toHaveTextContent(chf(102));
+    // The total sits under its label.
+    expect(screen.getByTestId('order-total')).toHaveTextContent(`Total${chf(102)}`);
     expect(screen.getByText(`- ${chf(10)}`)).toBeOnTheScreen();
     expect(screen.getByText('Shipping')).toBeOnTheScreen();
     expect(screen.queryByText('Tax')).toBeNull();
@@ -104,7 +105,7 @@ describe('order detail', () => {
     await openApp('/(orders)/order_0996');
     await seen('Mark as received');
     expect(screen.queryByTestId('cancel-order')).toBeNull();
-    expect(screen.getByText('Die Post · Tracking number: 996001', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('Swiss Post · Tracking number: 996001', { exact: false })).toBeOnTheScreen();
     await pressText('Mark as received');
     await answerAlert('Mark order as received?', 'Mark as received');
     await seen('Order marked as received.');

@@ -50,9 +50,10 @@ describe('order context and step track', () => {
     expect(completed(steps)).toEqual(['placed', 'fulfilled', 'shipped', 'delivered']);
   });
 
-  it('a fulfilment moves the track past placed whatever the fulfilment status says', () => {
+  it('a fulfilment moves the track and the display status past placed whatever the fulfilment status says', () => {
     const order: Order = { status: 'pending', fulfillment_status: 'not_fulfilled', fulfillments: [{}] };
-    expect(getOrderStatusContext(order).normalizedStatus).toEqual({ key: 'placed', variant: 'muted' });
+    // The Status row and the track read one state: a confirmed order is no longer "Placed".
+    expect(getOrderStatusContext(order).normalizedStatus).toEqual({ key: 'confirmed', variant: 'warning' });
     expect(deriveFulfillmentSteps(order).current).toBe('fulfilled');
   });
 

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { createTestQueryClient, flush, startTestBackend, waitUntil } from '@/test/harness';
 
 import { clearAllFilters, useSearchFiltersStore, type SearchFilters } from '../filters';
-import { SearchScreenAndroid } from '../SearchScreenAndroid';
+import { RESULT_ROW_HEIGHT, SearchScreenAndroid } from '../SearchScreenAndroid';
 
 // The device never answers the location question here: the panel's rows do not depend on it.
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: () => new Promise(() => undefined) }));
@@ -67,7 +67,11 @@ describe('SearchScreenAndroid', () => {
     await press('search-suggestion-sug_lamp');
     await eventually(() => expect(screen.getByText('Brass table lamp')).toBeOnTheScreen());
     expect(within(screen.getByTestId('search-pill')).getByText('lamp')).toBeOnTheScreen();
-    expect(screen.getByTestId('search-result-count')).toHaveTextContent(/^\d+ items$/);
+    // One lamp matches: the singular record, never "1 items".
+    expect(screen.getByTestId('search-result-count')).toHaveTextContent('1 item');
+    // The item layout counts the list header and the 1-pixel separators.
+    fireEvent(screen.getByTestId('search-list-header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 44 } } });
+    expect(screen.getByTestId('search-results').props.getItemLayout(null, 2)).toEqual({ length: RESULT_ROW_HEIGHT, offset: 44 + 2 * (RESULT_ROW_HEIGHT + 1), index: 2 });
   });
 
   it('says "No results found." with the term between straight double quotes', async () => {

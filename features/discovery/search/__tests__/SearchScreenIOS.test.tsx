@@ -78,6 +78,16 @@ describe('SearchScreenIOS', () => {
     expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_lamps', category_name: 'Home & Living › Lamps' });
     expect(screen.getByTestId('search-lane-path-1')).toHaveTextContent('Lamps');
 
+    // The breadcrumb: one item per node, "›" between them, each choosing the path up to it.
+    const crumb = screen.getByTestId('search-breadcrumb');
+    expect(within(crumb).getByTestId('search-breadcrumb-item-0')).toHaveTextContent('Home & Living');
+    expect(within(crumb).getByTestId('search-breadcrumb-item-1')).toHaveTextContent('Lamps');
+    expect(within(crumb).getAllByText('›')).toHaveLength(1);
+    fireEvent.press(within(crumb).getByTestId('search-breadcrumb-item-0'));
+    await flush();
+    expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_home', category_name: 'Home & Living' });
+    expect(screen.queryByTestId('search-lane-path-1')).toBeNull();
+
     fireEvent.press(screen.getByTestId('search-lane-path-0'));
     await flush();
     expect(useSearchFiltersStore.getState().filters).toEqual({});
@@ -95,5 +105,21 @@ describe('SearchScreenIOS', () => {
     await flush();
     await eventually(() => expect(useSearchFiltersStore.getState().filters).toEqual({ category_id: 'pcat_sport', category_name: 'Sport' }));
     expect(screen.getByTestId('search-lane-path-0')).toHaveTextContent('Sport');
+  });
+
+  it('follows a category chosen elsewhere: the lane and the breadcrumb take the stored label, its pieces without ids not pressable', async () => {
+    await openSearch();
+    await eventually(() => expect(screen.getByTestId('discover-tile-pcat_home')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('discover-tile-pcat_home'));
+    await flush();
+    await eventually(() => expect(screen.getByTestId('search-lane-path-0')).toHaveTextContent('Home & Living'));
+
+    // The filters screen picks another category while the lane holds a path.
+    act(() => useSearchFiltersStore.setState({ filters: { category_id: 'pcat_lamps', category_name: 'Home & Living › Lamps' } }));
+    await flush();
+    expect(screen.getByTestId('search-lane-path-1')).toHaveTextContent('Lamps');
+    const crumb = screen.getByTestId('search-breadcrumb');
+    expect(within(crumb).getByTestId('search-breadcrumb-item-0').props.accessibilityRole).toBeUndefined();
+    expect(within(crumb).getByTestId('search-breadcrumb-item-1').props.accessibilityRole).toBe('button');
   });
 });

@@ -1,6 +1,6 @@
 import type { VendorProduct } from '@/core/model';
 
-import { formatListedDate, formatListingAmount, humanizeOptionValue, isPickupOption, listingActionKeys, listingQuantity, listingState } from '../derive';
+import { formatListedDate, formatListingAmount, humanizeOptionValue, isPickupOption, listingActionKeys, listingQuantity, listingState, pickupAddressLine } from '../derive';
 
 const EDITS = ['editDetails', 'editMedia', 'editPricing', 'editFulfillment', 'editAttributes'];
 const listing = (fields: Partial<VendorProduct>): VendorProduct => ({ id: 'prod_x', status: 'published', price_type: 'fixed', ...fields });
@@ -62,5 +62,20 @@ describe('derived values', () => {
     expect(formatListingAmount(12.5, 'CHF', 'en')).toMatch(/12\.50/);
     expect(formatListedDate('2026-03-05T10:00:00.000Z', 'en')).toBe('March 5, 2026');
     for (const bad of [undefined, '', '  ', 'yesterday']) expect(formatListedDate(bad, 'en')).toBeUndefined();
+  });
+});
+
+describe('pickup address line', () => {
+  const address = { address_1: 'Via Nassa 5', postal_code: '6900', city: 'Lugano', country: 'ch' };
+  it.each([
+    ['en', 'Via Nassa 5, 6900 Lugano, Switzerland'],
+    ['it', 'Via Nassa 5, 6900 Lugano, Svizzera'],
+  ])('ends with the country name, not its code (%s)', (locale, line) => {
+    expect(pickupAddressLine(address, locale)).toBe(line);
+  });
+
+  it('upper-cases a code it has no name for, own entries only', () => {
+    expect(pickupAddressLine({ ...address, country: 'xx' }, 'en')).toBe('Via Nassa 5, 6900 Lugano, XX');
+    expect(pickupAddressLine({ ...address, country: 'constructor' }, 'en')).toBe('Via Nassa 5, 6900 Lugano, CONSTRUCTOR');
   });
 });

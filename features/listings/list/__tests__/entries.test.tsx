@@ -110,7 +110,8 @@ describe('other rows', () => {
     expect(screen.getByText('Untitled')).toBeOnTheScreen();
     expect(screen.getByTestId('listing-price')).toHaveTextContent('—');
     expect(screen.getByTestId('transaction-mode-direct_deal')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Cash/Bank transfer')).toBeOnTheScreen();
+    // The badge shows its label, not only an icon.
+    expect(screen.getByTestId('transaction-mode-direct_deal')).toHaveTextContent('Cash/Bank transfer');
     expect(screen.getByTestId('listing-pickup')).toBeOnTheScreen();
     expect(screen.getByTestId('listing-shipping')).toBeOnTheScreen();
     expect(screen.getByText('Unknown date')).toBeOnTheScreen();

@@ -107,6 +107,9 @@ describe('who may publish', () => {
     await renderWizard('/(selling)/listings/new/review');
     await readyToPublish();
     await until(() => expect(publishDisabled()).toBe(disabled));
+    // A disabled Publish says why.
+    if (disabled) expect(screen.getByTestId('review-publish-reason')).toHaveTextContent('Finish onboarding to unlock publishing, orders, and payouts.');
+    else expect(screen.queryByTestId('review-publish-reason')).toBeNull();
     await press('review-publish');
     if (disabled) expect(creates()).toHaveLength(0);
     else await seenId('listings');

@@ -1,3 +1,5 @@
+import { formatCurrency } from '@/core/format';
+
 import type { ListingDraft } from '../../schema/draft';
 import { addressSummary, cleanWeightText, weightFromText } from '../fulfillment';
 import { publishBody } from '../publish';
@@ -37,7 +39,9 @@ describe('review texts', () => {
     const pickup = { type: 'pickup' as const, pickup_address: { address_name: 'Shop', address_1: 'Via Nassa 5', address_2: '', postal_code: '6900', city: 'Lugano' } };
     expect(pickupAddressSummary([pickup])).toBe('Shop\nVia Nassa 5\n6900, Lugano');
     const shipping = { type: 'shipping' as const, carrier: 'Velo Kurier', service: 'economy', pricing: { mode: 'flat' as const, amount: 9 } };
-    expect(shippingSummary([shipping])).toMatch(/^velo kurier • Economy\nFlat shipping price\n9\.00 CHF$/);
+    // A created carrier reads as typed; the amount as money reads everywhere else.
+    expect(shippingSummary([shipping])).toBe(`Velo Kurier • Economy\nFlat shipping price\n${formatCurrency(9, 'en', 'CHF')}`);
+    expect(formatCurrency(9, 'en', 'CHF')).toMatch(/^CHF\s9\.00$/);
   });
 
   it('reads the fulfilment step’s address and weight texts', () => {
@@ -67,6 +71,14 @@ describe('the review rows', () => {
     expect(rows.find((r) => r.key === 'brand')).toMatchObject({ subtitle: 'No brand', complete: true });
     expect(rows.find((r) => r.key === 'inventory')).toMatchObject({ subtitle: 'For auctions, inventory is fixed to 1.', complete: true });
     expect(rows.find((r) => r.key === 'duration')!.subtitle).toBe('7');
+  });
+
+  it('names the chosen brand and writes prices as money', () => {
+    const rows = reviewSections({ ...defaultDraft(), brand_id: 'brand_1', brand_name: ' Vitra ', price_type: 'fixed', price: 120 }, {}, false).flat();
+    expect(rows.find((r) => r.key === 'brand')).toMatchObject({ subtitle: 'Vitra', complete: true });
+    expect(rows.find((r) => r.key === 'price')!.subtitle).toBe(formatCurrency(120, 'en', 'CHF'));
+    // A brand chosen by id whose name is unknown still reads as chosen.
+    expect(reviewSections({ ...defaultDraft(), brand_id: 'brand_1' }, {}, false).flat().find((r) => r.key === 'brand')!.subtitle).toBe('Selected');
   });
 
   it('shows the weight under the shipping summary', () => {

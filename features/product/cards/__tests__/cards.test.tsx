@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ProductAttribute } from '@/core/format';
+import { setRuntimeLocale } from '@/core/i18n';
 import { light } from '@/ui/theme';
 
 import { AttributeList } from '../AttributeList';
@@ -49,6 +50,17 @@ describe('ImageCarousel', () => {
     fireEvent(screen.getByTestId('image-carousel-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 310, y: 0 } } });
     expect(thumbBorders()).toEqual([light.border, light.primary, light.border]);
     expect(screen.getAllByLabelText('Open image')).toHaveLength(3);
+  });
+
+  it('speaks an unlabelled page in the interface language, a labelled one by its own text', () => {
+    setRuntimeLocale('it');
+    try {
+      render(<ImageCarousel images={[{ url: 'https://cdn.example/a.jpg', alt: 'Lampada, lato' }, { url: 'https://cdn.example/b.jpg', alt: null }]} />);
+      measureFrame(320);
+      expect(screen.getAllByTestId('image-carousel-page').map((page) => page.props.accessibilityLabel)).toEqual(['Lampada, lato', 'Apri immagine']);
+    } finally {
+      setRuntimeLocale('en');
+    }
   });
 
   it('opens the viewer on the pressed image at once, and every opening starts unzoomed', async () => {

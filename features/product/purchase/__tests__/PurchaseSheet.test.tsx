@@ -255,21 +255,24 @@ describe('buying at a fixed price', () => {
 });
 
 describe('bidding', () => {
-  it('adds the step to the starting price and asks a signed-out bidder to sign in without sending or resuming', async () => {
+  it('adds the step to the starting price and asks a signed-out bidder to sign in before any confirmation, without sending or resuming', async () => {
     await open(auctionProps());
     expect(screen.getByText('Bid now')).toBeTruthy();
     await expand();
     expect(screen.getByText(`Place bid • ${chf(55)}`)).toBeTruthy();
     await press('purchase-place-bid');
-    await seen('Confirm your bid');
-    expect(screen.queryAllByText(`Are you sure you want to place a maximum bid of ${chf(55)}?`).length).toBeGreaterThan(0);
-    expect(screen.getAllByText('Cancel').length).toBeGreaterThan(0);
-    await pressText('Confirm bid');
     await seen('Login required.');
+    expect(screen.queryByText('Confirm your bid')).toBeNull();
 
     await signIn(DEMO_PHONES.buyer);
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(backend().requestsTo('POST', /\/bids/)).toHaveLength(0);
+    expect(screen.queryByText('Confirm your bid')).toBeNull();
+
+    // Signed in, the same press asks for the confirmation.
+    await press('purchase-place-bid');
+    await seen(`Are you sure you want to place a maximum bid of ${chf(55)}?`);
+    expect(screen.getAllByText('Cancel').length).toBeGreaterThan(0);
   });
 
   // The confirmation can be answered after the auction moved on: the bid is checked again before it is sent.
@@ -302,8 +305,8 @@ describe('bidding', () => {
     await open(auctionProps());
     await expand();
     await press('purchase-place-bid');
-    await pressText('Confirm bid');
     await seen('Please verify your email before placing bids.');
+    expect(screen.queryByText('Confirm your bid')).toBeNull();
     expect(backend().requestsTo('POST', /\/bids/)).toHaveLength(0);
   });
 

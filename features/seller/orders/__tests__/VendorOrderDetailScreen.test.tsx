@@ -10,7 +10,7 @@ import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
 
-import { detailAmounts, earningDetailParams, shortId } from '../detailValues';
+import { buyerDetails, detailAmounts, earningDetailParams, shortId } from '../detailValues';
 import { addSale, answerAlert, bodiesTo, client, openSalesOrders, pressId, pressText, quiet, seen } from './support';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -38,6 +38,10 @@ const directDeal = { transaction_mode: 'direct_deal', payment_flow: 'off_platfor
 const fee = (fields: Record<string, unknown>) => ({ status: 'open', fee_amount: 4.5, outstanding_amount: 4.5, currency_code: 'chf', due_at: '2026-04-01T00:00:00.000Z', ...fields });
 
 describe('order detail values', () => {
+  it('groups the buyer’s phone number for reading', () => {
+    expect(buyerDetails({ shipping_address: { phone: '+41791234567' } }).find((d) => d.key === 'phone')?.value).toBe('+41 79 123 45 67');
+  });
+
   it('totals without a total: subtotal + shipping + tax − discount, never below 0, without the card fee', () => {
     expect(detailAmounts({ item_subtotal: 100, shipping_total: 9, tax_total: 2, discount_total: -5, service_fee_total: 3 }).total).toBe(106);
     expect(detailAmounts({ item_subtotal: 5, discount_total: 10 }).total).toBe(0);
@@ -107,7 +111,7 @@ describe('sales order detail', () => {
     await seen('Email');
     expect(screen.getByTestId('buyer-name')).toHaveTextContent('Eva Meier');
     expect(screen.getByTestId('buyer-email')).toHaveTextContent('eva@example.de');
-    expect(screen.getByTestId('buyer-phone')).toHaveTextContent('+49301');
+    expect(screen.getByTestId('buyer-phone')).toHaveTextContent('+49 30 1');
     expect(screen.getByTestId('buyer-country')).toHaveTextContent('DE');
     screen.unmount();
 
@@ -237,6 +241,18 @@ describe('sales order detail', () => {
     expect(screen.queryAllByText('Are you sure you want to confirm this order?')).toHaveLength(0);
     await waitUntil(() => client.isMutating() === 0 && client.isFetching() === 0, { what: 'the confirm' });
     expect(backend().requestsTo('POST', '/vendor/orders/order_new/confirm')).toHaveLength(1);
+    // The refetched order: the Status row reads the state the track shows.
+    expect(screen.getByTestId('sales-order-status')).toHaveTextContent('Confirmed');
+    expect(screen.getByTestId('order-step-fulfilled').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('titles the fulfilment and items sections as their own, apart from the row', async () => {
+    addSale(backend, { id: 'order_titles', display_id: 1604 });
+    await open('order_titles');
+    expect(screen.getByTestId('sales-order-status')).toHaveTextContent('Placed');
+    expect(screen.getByText('Fulfillment')).toBeOnTheScreen();
+    expect(screen.getAllByText('Manage fulfillment')).toHaveLength(1);
+    expect(screen.getByText('Items & totals')).toBeOnTheScreen();
   });
 
   it('shows not found for a first load that fails', async () => {

@@ -1,10 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Linking, View } from 'react-native';
+import { Alert, Linking, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/store';
 import type { MarketplaceUser } from '@/core/model';
+import { fixed } from '@/ui/theme';
 
 import { PayoutsRejectedScreen } from '../PayoutsRejectedScreen';
 import { PayoutsVerifyingScreen } from '../PayoutsVerifyingScreen';
@@ -53,6 +54,9 @@ describe('verifying', () => {
     const refresh = scriptRefreshes(seller({ status: 'active' }));
     open('/(selling)/payouts/verifying');
     expect(await screen.findByText('Congratulations! You can sell now')).toBeOnTheScreen();
+    // A white check on green, whatever the theme's primary colour.
+    const mark = screen.getByTestId('payouts-success-mark');
+    expect(StyleSheet.flatten(mark.props.style).backgroundColor).toBe(fixed.successMark);
     await advance(30_000);
     expect(refresh).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('payouts-start-selling')));

@@ -28,6 +28,9 @@ async function openSellTab(phone: string) {
   return view;
 }
 
+// The router runs on jest's clock; the backend's replies come on the real one.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+
 const notice = () => screen.queryByTestId('compliance-banner');
 
 const { refreshUser: storeRefresh } = useAuthStore.getState();
@@ -78,6 +81,24 @@ describe('the top area', () => {
     expect(screen.getByText('Start onboarding')).toBeOnTheScreen();
     expect(screen.queryByTestId('fee-banner')).toBeNull();
     expect(await AsyncStorage.getItem('vendor.payouts.lastSeenStatus')).toBeNull();
+  });
+
+  it('asks a buyer without a shop nothing of the seller routes: the warning over empty tabs, no error view', async () => {
+    await openSellTab(DEMO_PHONES.buyer);
+    await waitUntil(() => notice());
+    await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 1500)));
+    expect(backend().requestsTo('GET', /^\/vendor\//)).toHaveLength(0);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('reads a refused listings request as no shop, and asks once', async () => {
+    editUser(DEMO_USER_IDS.buyer, { vendor: { id: 'vendor_none', display_name: 'Anna Shop', description: 'Lamps', logo_url: null } });
+    await openSellTab(DEMO_PHONES.buyer);
+    await waitUntil(() => backend().requestsTo('GET', '/vendor/products').length > 0);
+    // A while for anything more to be asked.
+    await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 1500)));
+    expect(backend().requestsTo('GET', '/vendor/products')).toHaveLength(1);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('lets the fee notice speak instead of the compliance notice when fees are overdue', async () => {

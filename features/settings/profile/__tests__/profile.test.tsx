@@ -114,15 +114,16 @@ describe('the overview', () => {
     act(() => useAlertHostStore.setState({ alerts: [] }));
   });
 
-  it('shows a refused upload as a toast of at most 140 characters and logs it with its tag', async () => {
+  it('shows a refused upload as a translated toast and logs the composed failure with its tag', async () => {
     await open('profile');
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///avatar.jpg', width: 10, height: 10 }] } as never);
     failNext(backend(), 'POST', '/marketplace/me/uploads/images', 413);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => fireEvent.press(screen.getByTestId('profile-avatar')));
-    const toast = await waitUntil(() => screen.queryByText(/^avatar: Upload failed: 413/));
-    expect(String(toast.props.children).length).toBeLessThanOrEqual(140);
+    await waitUntil(() => screen.queryByText('An error occurred. Please try again.'));
+    // Neither the API address nor the raw reply reaches the screen.
+    expect(screen.queryByText(/url=|Upload failed/)).toBeNull();
     expect(warn).toHaveBeenCalledWith('[avatar-upload-client-error]', expect.stringMatching(/^avatar: Upload failed: 413 .* \| url=http/));
     expect(patches()).toEqual([]);
   });
