@@ -25,6 +25,7 @@ export { OrdersLayout } from './orders/OrdersLayout';
 export { OrdersScreen } from './orders/OrdersScreen';
 export { OrderListFrame, sortOrdersNewestFirst, orderListParams, ORDER_SEARCH_DEBOUNCE_MS, type OrderListFrameProps } from './orders/OrderListFrame';
 export { CustomerOrderListItem } from './orders/CustomerOrderListItem';
+export { OrderRowBadges, OrderRowDate, OrderRowItems, OrderRowTotal } from './orders/OrderRowParts';
 export type { CustomerOrderListItemProps } from './orders/CustomerOrderListItem';
 export { OrderDetailScreen } from './orders/OrderDetailScreen';
 export { OrderDetailFrame, OrderNotFound } from './orders/OrderDetailFrame';
