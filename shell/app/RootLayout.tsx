@@ -16,15 +16,15 @@ import { useAuth } from '@/core/auth';
 import { setRuntimeLocale, useLocaleStore } from '@/core/i18n';
 import { usePushNotificationRouting } from '@/core/navigation/pushRouting';
 import { PaymentProvider } from '@/core/payments/PaymentProvider';
-import { createAppQueryClient, forgetAccountOnChange } from '@/core/queryClient';
-import { MobileAppUpdateRequiredScreen, useMobileAppVersionGate } from '@/core/version';
-import { forgetWebsiteOnAccountChange } from '@/features/auth/web';
+import { queryClient } from '@/core/appQueryClient';
+import { MobileAppUpdateRequiredScreen, useMobileAppVersionGate } from '@/shell/version';
+import { forgetWebsiteOnAccountChange } from '@/features/auth';
 import { ToastProvider } from '@/ui/toast';
 import { fontFamily, useColors, useThemeStore, type ThemeColors } from '@/ui/theme';
 
 import { APP_FONTS } from './fonts';
-import { backButtonOptions, baseHeaderOptions } from './headerOptions';
-import { useHomeSplashStore } from './homeSplash';
+import { backButtonOptions, baseHeaderOptions } from '@/ui/header';
+import { useHomeSplashStore } from '@/features/discovery';
 import { useStartupSequence } from './startup';
 
 // Process-wide, once, when this file is first loaded.
@@ -35,8 +35,6 @@ try {
   // Not available in every host (Expo Go, tests).
 }
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-export const queryClient = createAppQueryClient();
-forgetAccountOnChange(queryClient);
 forgetWebsiteOnAccountChange();
 
 export const unstable_settings = { initialRouteName: 'index' };
