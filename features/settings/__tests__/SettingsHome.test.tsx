@@ -179,10 +179,17 @@ describe('preferences', () => {
     delayNextReply(backend(), 'PATCH', '/marketplace/me', 300);
     const since = backend().requests.length;
     const row = () => screen.getByTestId('settings-communication-language-row');
-    fireEvent.press(row());
-    fireEvent.press(await waitUntil(() => screen.getByTestId('settings-communication-language-option-fr')));
-    fireEvent.press(row());
-    fireEvent.press(await waitUntil(() => screen.getByTestId('settings-communication-language-option-it')));
+    // The choices start saves that go on after the press: each press runs inside act.
+    const choose = async (lang: string) => {
+      fireEvent.press(row());
+      const option = await waitUntil(() => screen.getByTestId(`settings-communication-language-option-${lang}`));
+      await act(async () => {
+        fireEvent.press(option);
+        await Promise.resolve();
+      });
+    };
+    await choose('fr');
+    await choose('it');
     await waitUntil(() => within(row()).queryByText('Italiano'));
     await routesSettled();
     const calls = backend()
