@@ -5,7 +5,7 @@ import ts from 'typescript';
 import { expandFamily, type KeyFamily } from './family';
 
 /** Where the app's code lives, relative to the project root. */
-export const SOURCE_DIRS = ['core', 'ui', 'features', 'routes'];
+export const SOURCE_DIRS = ['core', 'ui', 'features', 'shell', 'routes'];
 
 export type SourceFile = { file: string; text: string };
 /** A key written out whole. */

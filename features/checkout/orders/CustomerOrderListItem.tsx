@@ -11,6 +11,7 @@ import { radius, spacing } from '@/ui/theme';
 import { orderNumber } from '../success/CheckoutSuccessScreen';
 import { OrderRowBadges, OrderRowDate, OrderRowItems, OrderRowTotal } from './OrderRowParts';
 import { orderCurrency } from './orderValues';
+import { ORDER_DISPLAY_STATUS_DEFAULT_LABELS } from './status';
 
 export const ORDER_ROW_HEIGHT = 244;
 
@@ -30,7 +31,7 @@ export const CustomerOrderListItem = memo(function CustomerOrderListItem({ order
       <View style={{ flex: 1, gap: spacing.xs }}>
         <Text weight="semibold" numberOfLines={1}>{`${t('account.orders.orderLabel', { defaultValue: 'Order' })} #${orderNumber(order)}`}</Text>
         <OrderRowDate order={order} locale={locale} />
-        <OrderRowBadges order={order} statusTexts="account.orders.tracker" />
+        <OrderRowBadges order={order} statusText={(key) => t(`account.orders.tracker.${key}`, { defaultValue: ORDER_DISPLAY_STATUS_DEFAULT_LABELS[key] })} />
         <OrderRowItems order={order} />
         <OrderRowTotal order={order} locale={locale} currency={orderCurrency(order)} testID={`order-row-total-${order.id}`} />
       </View>

@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 import { spacing, useColors } from '@/ui/theme';
 
 import { isDirectDealOrderByMetadata, toAmount } from './payment';
-import { getOrderStatusContext, ORDER_DISPLAY_STATUS_DEFAULT_LABELS } from './status';
+import { getOrderStatusContext, type ORDER_DISPLAY_STATUS_DEFAULT_LABELS } from './status';
 
 // The lines an order row shows, the buyer's and the seller's alike.
 
@@ -27,13 +27,15 @@ export function OrderRowDate({ order, locale }: { order: Order; locale: string }
   );
 }
 
-/** The status badge, worded from `statusTexts` ("account.orders.tracker" or the seller's), and the direct-deal badge. */
-export function OrderRowBadges({ order, statusTexts }: { order: Order; statusTexts: string }) {
+type StatusKey = keyof typeof ORDER_DISPLAY_STATUS_DEFAULT_LABELS;
+
+/** The status badge, worded by `statusText` (the buyer's and the seller's words differ), and the direct-deal badge. */
+export function OrderRowBadges({ order, statusText }: { order: Order; statusText: (key: StatusKey) => string }) {
   const status = getOrderStatusContext(order).normalizedStatus;
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs }}>
       <Badge variant={status.variant} size="lg">
-        {t(`${statusTexts}.${status.key}`, { defaultValue: ORDER_DISPLAY_STATUS_DEFAULT_LABELS[status.key] })}
+        {statusText(status.key)}
       </Badge>
       {isDirectDealOrderByMetadata(order) ? (
         <TransactionModeBadge mode="direct_deal" label={t('products.card.transaction.privateDeal', { defaultValue: 'Direct purchase' })} />

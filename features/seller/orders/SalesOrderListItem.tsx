@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { toDeviceUrl } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Order } from '@/core/model';
-import { OrderRowBadges, OrderRowDate, OrderRowItems, OrderRowTotal } from '@/features/checkout';
+import { ORDER_DISPLAY_STATUS_DEFAULT_LABELS, OrderRowBadges, OrderRowDate, OrderRowItems, OrderRowTotal } from '@/features/checkout';
 import { FallbackImage } from '@/ui/FallbackImage';
 import { ListRow } from '@/ui/list';
 import { radius, spacing } from '@/ui/theme';
@@ -21,7 +21,7 @@ export const SalesOrderListItem = memo(function SalesOrderListItem({ order, loca
   const body = (
     <View style={{ gap: spacing.xs }}>
       <OrderRowDate order={order} locale={locale} />
-      <OrderRowBadges order={order} statusTexts="vendor.orders.statusLabels" />
+      <OrderRowBadges order={order} statusText={(key) => t(`vendor.orders.statusLabels.${key}`, { defaultValue: ORDER_DISPLAY_STATUS_DEFAULT_LABELS[key] })} />
       <OrderRowItems order={order} />
       <OrderRowTotal order={order} locale={locale} currency={salesOrderCurrency(order)} testID={`sales-order-total-${order.id}`} inline />
     </View>
