@@ -22,6 +22,19 @@ export async function openApp(initialUrl: string) {
   return result;
 }
 
+/**
+ * Renders the real route tree and opens `path` from inside the app, as a tap would.
+ * A start address counts as an outside link, and those reach only the entry screens.
+ */
+export async function openAppAt(path: string) {
+  const result = await openApp('/');
+  const { router } = require('expo-router') as typeof import('expo-router');
+  await act(async () => {
+    router.push(path as never);
+  });
+  return result;
+}
+
 /** Waits until the app's cache has no request running, so nothing answers after the test. */
 export async function appSettled() {
   // Required late: the route tree loads the root layout, and with it the one cache.

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { appSettled, openApp } from '@/test/router';
+import { appSettled, openAppAt } from '@/test/router';
 
 import { useCheckoutStore } from '../frame/store';
 import { openCart } from './support';
@@ -30,7 +30,7 @@ const type = (name: string, text: string) => fireEvent.changeText(screen.getByTe
 it('comes back from the map and the form to the one address step, and back from it reaches the method step', async () => {
   await signIn(DEMO_PHONES.buyer);
   const cartId = await openCart(backend());
-  const app = await openApp(`/(checkout)/${cartId}/method?return_to=%2F(tabs)%2Fhome`);
+  const app = await openAppAt(`/(checkout)/${cartId}/method?return_to=%2F(tabs)%2Fhome`);
   await seen('Delivery method');
   await act(async () => {
     router.push(`/(checkout)/${cartId}/address?return_to=%2F(tabs)%2Fhome`);

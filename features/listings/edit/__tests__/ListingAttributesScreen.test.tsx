@@ -6,7 +6,7 @@ import type { DevBrand, DevProduct } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { failNext } from '@/test/harness/messaging';
-import { appSettled, openApp } from '@/test/router';
+import { appSettled, openAppAt } from '@/test/router';
 
 import { attributesFromListing } from '../attributesForm';
 
@@ -33,7 +33,7 @@ async function openEditor(shown: RegExp = /Lamps/) {
   await act(async () => {
     await useAuthStore.getState().ensureReady();
   });
-  const app = await openApp('/(selling)/listings/prod_lamp');
+  const app = await openAppAt('/(selling)/listings/prod_lamp');
   await waitUntil(() => screen.getByTestId('listing-media'));
   await act(async () => router.push('/(selling)/listings/prod_lamp/attributes' as never));
   await waitUntil(() => screen.getByTestId('listing-attributes-editor'));
