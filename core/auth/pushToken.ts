@@ -1,5 +1,3 @@
-import * as Notifications from 'expo-notifications';
-
 import { secureStorage } from '@/core/api';
 
 import { REGISTERED_PUSH_TOKEN_KEY } from './keys';
@@ -19,12 +17,4 @@ export async function setRegisteredPushToken(token: string | null | undefined): 
 
 export async function clearRegisteredPushToken(): Promise<void> {
   await secureStorage.removeItem(REGISTERED_PUSH_TOKEN_KEY);
-}
-
-/** Notifications still shown and the badge count go with the account; a platform without them is fine. */
-export async function clearShownNotifications(): Promise<void> {
-  await Promise.allSettled([
-    Promise.resolve().then(() => Notifications.dismissAllNotificationsAsync()),
-    Promise.resolve().then(() => Notifications.setBadgeCountAsync(0)),
-  ]);
 }

@@ -4,7 +4,8 @@ import * as api from '@/core/api';
 import type { NativeSdk } from '@/core/api';
 import { i18n } from '@/core/i18n';
 
-import { clearShownNotifications, clearRegisteredPushToken, getRegisteredPushToken } from './pushToken';
+import { clearRegisteredPushToken, getRegisteredPushToken } from './pushToken';
+import { clearShownNotifications } from './shownNotifications';
 import {
   clearAllAuth,
   dropLocalSession,
