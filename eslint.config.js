@@ -10,20 +10,13 @@ const NAVIGATION = { group: ['@react-navigation/*'], message: 'Use what expo-rou
 const ENGINE = { group: ['i18n-js', 'i18n-js/*'], message: 'Translate through "@/core/i18n"; format numbers and dates with core/format.' };
 const ENGINE_HOME = 'core/i18n/runtime.ts';
 
-// The app shell (root layouts, tabs, version gate, support) may draw with ui/
-// and reach into features; everything else under core/ is below them.
-const SHELL = ['app', 'version', 'support'];
-const CORE_BELOW_SHELL = fs
-  .readdirSync(path.join(__dirname, 'core'), { withFileTypes: true })
-  .filter((entry) => !SHELL.includes(entry.name) && entry.name !== 'README.md')
-  .map((entry) => `./core/${entry.name}`);
-
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const APP_CODE = ['core/**', 'ui/**', 'features/**', 'routes/**', 'dev/**'];
+// Layers, top down: routes/ → shell/ → features/ → ui/ → core/. Each imports only those below it.
+const APP_CODE = ['core/**', 'ui/**', 'features/**', 'shell/**', 'routes/**', 'dev/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,17 +49,19 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
+            { target: './core', from: './ui', message: 'core/ is below the kit: it draws nothing.' },
+            { target: './core', from: './features', message: 'core/ knows no feature.' },
+            { target: './core', from: './shell', message: 'core/ is below the app shell.' },
             { target: './ui', from: './features', message: 'ui/ is below every feature.' },
+            { target: './ui', from: './shell', message: 'ui/ is below the app shell.' },
             {
               target: './ui',
               from: './core',
-              // What the kit truly needs: the translation runtime, the session
-              // store's reading side, the device-URL helper, the error shapes and the records.
-              except: ['./i18n', './auth/useAuth.ts', './api/deviceUrl.ts', './api/errors.ts', './model'],
-              message: 'ui/ uses no data hook or service: pass data in from the screen.',
+              // The kit takes data as props: translations, the error shapes, the device-URL helper and the records, nothing with state.
+              except: ['./i18n', './api/deviceUrl.ts', './api/errors.ts', './model'],
+              message: 'ui/ uses no data hook, service or session: pass data in from the screen.',
             },
-            ...CORE_BELOW_SHELL.map((target) => ({ target, from: './ui', message: 'Only the app shell (core/app, core/version, core/support) draws with ui/.' })),
-            ...CORE_BELOW_SHELL.map((target) => ({ target, from: './features', message: 'core/ below the shell knows no feature.' })),
+            { target: './features', from: './shell', message: 'Features are below the app shell.' },
           ],
         },
       ],

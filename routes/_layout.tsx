@@ -1,3 +1,3 @@
-import '@/core/app/installTypeface';
+import '@/shell/app/installTypeface';
 
-export { RootLayout as default, unstable_settings } from '@/core/app/RootLayout';
+export { RootLayout as default, unstable_settings } from '@/shell/app/RootLayout';

@@ -1,1 +1,1 @@
-export { AppIndex as default } from '@/core/app/redirects';
+export { AppIndex as default } from '@/shell/app/redirects';

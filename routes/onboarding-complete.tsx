@@ -1,1 +1,1 @@
-export { OnboardingCompleteCallbackScreen as default } from '@/core/app/redirects';
+export { OnboardingCompleteCallbackScreen as default } from '@/shell/app/redirects';

@@ -6,17 +6,22 @@ import { ESLint } from 'eslint';
 const cases = [
   { name: 'ui/ imports a feature', filePath: 'ui/Text.tsx', code: "import { LoginScreen } from '@/features/auth/login';\nexport const probe = LoginScreen;\n", rule: 'import/no-restricted-paths' },
   { name: 'ui/ imports a data hook', filePath: 'ui/Text.tsx', code: "import { useFetchVendorQuery } from '@/core/data';\nexport const probe = useFetchVendorQuery;\n", rule: 'import/no-restricted-paths' },
-  { name: 'core/ below the shell imports ui/', filePath: 'core/data/shared.ts', code: "import { showToast } from '@/ui/toast';\nexport const probe = showToast;\n", rule: 'import/no-restricted-paths' },
-  { name: 'core/ below the shell imports a feature', filePath: 'core/api/path.ts', code: "import { useFeePayment } from '@/features/auth/fees';\nexport const probe = useFeePayment;\n", rule: 'import/no-restricted-paths' },
+  { name: 'ui/ reads the session store', filePath: 'ui/Text.tsx', code: "import { useAuth } from '@/core/auth/useAuth';\nexport const probe = useAuth;\n", rule: 'import/no-restricted-paths' },
+  { name: 'ui/ imports the shell', filePath: 'ui/Text.tsx', code: "import { RootLayout } from '@/shell/app/RootLayout';\nexport const probe = RootLayout;\n", rule: 'import/no-restricted-paths' },
+  { name: 'core/ imports ui/', filePath: 'core/data/shared.ts', code: "import { showToast } from '@/ui/toast';\nexport const probe = showToast;\n", rule: 'import/no-restricted-paths' },
+  { name: 'core/ imports the shell', filePath: 'core/api/path.ts', code: "import { TabLayout } from '@/shell/app/TabLayout';\nexport const probe = TabLayout;\n", rule: 'import/no-restricted-paths' },
+  { name: 'a feature imports the shell', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { useStartupSequence } from '@/shell/app/startup';\nexport const probe = useStartupSequence;\n", rule: 'import/no-restricted-paths' },
+  { name: 'core/ imports a feature', filePath: 'core/api/path.ts', code: "import { useFeePayment } from '@/features/auth/fees';\nexport const probe = useFeePayment;\n", rule: 'import/no-restricted-paths' },
   { name: 'a feature reaches into another past its index.ts', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { LoginScreen } from '@/features/auth/login/LoginScreen';\nexport const probe = LoginScreen;\n", rule: 'no-restricted-imports' },
   { name: 'a screen imports the translation engine', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { I18n } from 'i18n-js';\nexport const probe = I18n;\n", rule: 'no-restricted-imports' },
-  { name: 'the shell imports the translation engine', filePath: 'core/app/InboxButton.tsx', code: "import { I18n } from 'i18n-js';\nexport const probe = I18n;\n", rule: 'no-restricted-imports' },
+  { name: 'the shell imports the translation engine', filePath: 'shell/app/TabLayout.tsx', code: "import { I18n } from 'i18n-js';\nexport const probe = I18n;\n", rule: 'no-restricted-imports' },
   { name: 'an import cycle', filePath: 'core/api/appVersion.ts', code: "import { getNativeSdk } from './client';\nexport const probe = getNativeSdk;\n", rule: 'import/no-cycle' },
   { name: 'a cycle between backend areas', filePath: 'dev/model.ts', code: "import { auctionView } from './areas/auctions';\nexport const probe = auctionView;\n", rule: 'import/no-cycle' },
 ];
 
 const allowed = [
-  { name: 'ui/ reads the session store and translations', filePath: 'ui/Text.tsx', code: "import { useAuth } from '@/core/auth/useAuth';\nimport { t } from '@/core/i18n';\nexport const probe = [useAuth, t];\n" },
+  { name: 'ui/ reads translations and records', filePath: 'ui/Text.tsx', code: "import { t } from '@/core/i18n';\nimport { isRestrictedAccount } from '@/core/model';\nexport const probe = [t, isRestrictedAccount];\n" },
+  { name: 'the shell composes features and the kit', filePath: 'shell/app/TabLayout.tsx', code: "import { useRegisterPushToken } from '@/features/messaging';\nimport { Button } from '@/ui/Button';\nexport const probe = [useRegisterPushToken, Button];\n" },
   { name: 'the translation runtime imports its engine', filePath: 'core/i18n/runtime.ts', code: "import { I18n } from 'i18n-js';\nexport const probe = I18n;\n" },
   { name: 'a feature imports another through its index.ts', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { LoginScreen } from '@/features/auth';\nexport const probe = LoginScreen;\n" },
 ];

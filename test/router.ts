@@ -13,7 +13,7 @@ export async function openApp(initialUrl: string) {
   useThemeStore.setState({ hydrated: true });
   const result = renderRouter(ROUTES_DIR, { initialUrl });
   // Required late: the route tree loads the root layout, and with it the one cache.
-  const { queryClient } = require('@/core/app/RootLayout') as typeof import('@/core/app/RootLayout');
+  const { queryClient } = require('@/core/appQueryClient') as typeof import('@/core/appQueryClient');
   const { watchClient } = require('./harness/settle') as typeof import('./harness/settle');
   watchClient(queryClient);
   await act(async () => {
@@ -25,7 +25,10 @@ export async function openApp(initialUrl: string) {
 /** Waits until the app's cache has no request running, so nothing answers after the test. */
 export async function appSettled() {
   // Required late: the route tree loads the root layout, and with it the one cache.
-  const { queryClient } = require('@/core/app/RootLayout') as typeof import('@/core/app/RootLayout');
+  const { queryClient } = require('@/core/appQueryClient') as typeof import('@/core/appQueryClient');
   const { waitUntil } = require('./harness/wait') as typeof import('./harness/wait');
   await waitUntil(() => queryClient.isFetching() === 0, { what: 'the app to settle', timeoutMs: 20_000 });
 }
+
+/** Shell screens that a feature's own route tree mounts beside its screens. */
+export { OnboardingCompleteCallbackScreen } from '@/shell/app/redirects';

@@ -2,8 +2,6 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAuth } from '@/core/auth/useAuth';
-import { isRestrictedAccount } from '@/core/model';
 import { t } from '@/core/i18n';
 
 import { Alert } from './alert';
@@ -18,7 +16,8 @@ export type StepNavProps = {
   primaryLabel?: string;
   disabledPrimary?: boolean;
   allowNextAnytime?: boolean;
-  ignoreAccountRestriction?: boolean;
+  /** The signed-in account may not act (the screen reads it from the session). */
+  restricted?: boolean;
   cancelMode?: 'checkout' | 'listing';
   cancelHref?: Href | string;
   /** Runs first on every press of the primary button, e.g. to store a value still being typed. */
@@ -32,14 +31,12 @@ export function StepNav({
   primaryLabel,
   disabledPrimary = false,
   allowNextAnytime = false,
-  ignoreAccountRestriction = false,
+  restricted = false,
   cancelMode = 'listing',
   cancelHref,
   beforePrimary,
 }: StepNavProps) {
   const router = useRouter();
-  const { user } = useAuth();
-  const restricted = !ignoreAccountRestriction && isRestrictedAccount(user);
   const [loading, setLoading] = useState(false);
   // The state lags a render behind; the ref stops a second press in the same frame.
   const busy = useRef(false);

@@ -13,3 +13,4 @@ export type { TransactionMode, TransactionModeBadgeProps } from './products/badg
 export { ProductItemCard } from './products/ProductItemCard';
 export type { ProductItemCardProps } from './products/ProductItemCard';
 export { productRoute } from './products/productRoute';
+export { useHomeSplashStore, homeSplashOverlayIntroProgress } from './home/homeSplash';

@@ -1,1 +1,1 @@
-export { ModalsLayout as default } from '@/core/app/ModalsLayout';
+export { ModalsLayout as default } from '@/shell/app/ModalsLayout';

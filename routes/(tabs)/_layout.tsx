@@ -1,1 +1,1 @@
-export { TabLayout as default, unstable_settings } from '@/core/app/TabLayout';
+export { TabLayout as default, unstable_settings } from '@/shell/app/TabLayout';

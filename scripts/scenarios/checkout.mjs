@@ -54,7 +54,9 @@ export const scenarios = {
     await expectText(page, 'Billing address');
 
     const requests = await backend.requests();
-    expectEqual(bodiesOf(requests, 'POST', `/marketplace/carts/${cartId}`), [{ shipping_address: { country_code: 'ch', phone: BUYER } }], 'pickup contact');
+    // A card cart finished as a pickup moves onto the direct-deal path, so no card fee is charged.
+    const directDeal = { checkout_payment_provider: 'direct_deal', transaction_mode: 'direct_deal', payment_flow: 'off_platform' };
+    expectEqual(bodiesOf(requests, 'POST', `/marketplace/carts/${cartId}`), [{ shipping_address: { country_code: 'ch', phone: BUYER }, metadata: directDeal }], 'pickup contact');
     expectEqual(bodiesOf(requests, 'POST', `/marketplace/carts/${cartId}/shipping-methods`), [{ option_id: 'so_lamp_pickup' }], 'shipping method');
 
     // Leaving the checkout replaces it with the place the buyer came from.

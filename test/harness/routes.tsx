@@ -6,6 +6,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { AlertHost } from '@/ui/alert';
 import { ToastProvider } from '@/ui/toast';
 
 import { useAuthStore } from '@/core/auth/store';
@@ -23,13 +24,17 @@ export async function routesSettled() {
 /** Forgets the trees of finished tests. */
 export const forgetRoutes = () => clients.clear();
 
-/** The root layout of a route tree in tests: toasts and the query client around a headerless stack. */
-export function providersLayout(client: QueryClient) {
+/**
+ * The root layout of a route tree in tests: toasts and the query client around a
+ * stack, headerless unless `headers`, with the alert host when `alerts`.
+ */
+export function providersLayout(client: QueryClient, { headers = false, alerts = false }: { headers?: boolean; alerts?: boolean } = {}) {
   return function ProvidersLayout() {
     return (
       <ToastProvider>
         <QueryClientProvider client={client}>
-          <Stack screenOptions={{ headerShown: false }} />
+          <Stack screenOptions={headers ? undefined : { headerShown: false }} />
+          {alerts ? <AlertHost /> : null}
         </QueryClientProvider>
       </ToastProvider>
     );
@@ -45,17 +50,8 @@ function stubOf(route: string) {
 
 /** Renders `screens` (route name to component) plus a stub for each of `stubs`, starting at `initialUrl`. */
 export async function renderRoutes(screens: Record<string, ComponentType>, { stubs = [], initialUrl = '/', client = createTestQueryClient() }: { stubs?: string[]; initialUrl?: string; client?: QueryClient } = {}) {
-  function Layout() {
-    return (
-      <QueryClientProvider client={client}>
-        <ToastProvider>
-          <Stack />
-        </ToastProvider>
-      </QueryClientProvider>
-    );
-  }
   clients.add(client);
-  const routes: Record<string, ComponentType> = { _layout: Layout, ...screens };
+  const routes: Record<string, ComponentType> = { _layout: providersLayout(client, { headers: true }), ...screens };
   for (const route of stubs) routes[route] = stubOf(route);
   const result = renderRouter(routes, { initialUrl });
   // The first effects (storage reads, first fetches) start inside act.

@@ -1,4 +1,4 @@
-import { supportAddress } from '@/core/support';
+import { supportAddress } from '@/features/support';
 import { translations } from '@/translations';
 import { expandFamily } from '@/translations/checks/family';
 import { KEY_FAMILIES } from '@/translations/checks/keyFamilies';

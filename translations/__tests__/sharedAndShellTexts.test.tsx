@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { getAppVersionLabel } from '@/core/api';
 import { formatCarrierLabel, formatServiceLabel } from '@/core/format';
 import { i18n, t } from '@/core/i18n';
-import { MobileAppUpdateRequiredScreen } from '@/core/version/MobileAppUpdateRequiredScreen';
+import { MobileAppUpdateRequiredScreen } from '@/shell/version/MobileAppUpdateRequiredScreen';
 import { getVendorAccountComplianceUiConfig, type VendorPayoutsProfile } from '@/core/model';
 import { chooseFeeBanner, formatFeeMoney } from '@/features/auth/fees/banner';
 import { translations } from '@/translations';

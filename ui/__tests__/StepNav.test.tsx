@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { useAuthStore } from '@/core/auth/useAuth';
 import { AlertHost, useAlertHostStore } from '@/ui/alert';
 import { StepNav, STEP_LOADING_GUARD_MS } from '@/ui/StepNav';
 
@@ -12,17 +11,12 @@ beforeEach(() => {
   push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
   replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
   useAlertHostStore.setState({ alerts: [] });
-  useAuthStore.setState({ user: undefined, isLoggedIn: false });
 });
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-const signInAs = (status: string) =>
-  act(() => {
-    useAuthStore.setState({ user: { id: 'u1', status }, isLoggedIn: true });
-  });
 const primary = () => screen.getByRole('button', { name: 'Next' });
 const isDisabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => el.props.accessibilityState?.disabled === true;
 
@@ -38,28 +32,18 @@ function deferred() {
 }
 
 describe('StepNav primary button', () => {
-  it('is disabled for a " Suspended " account, unless the step ignores the restriction', async () => {
-    signInAs(' Suspended ');
+  it('is disabled for a restricted account, with Cancel still usable', async () => {
     const onPrimary = jest.fn();
-    const { rerender } = render(<StepNav onPrimary={onPrimary} />);
+    const { rerender } = render(<StepNav onPrimary={onPrimary} restricted />);
     expect(isDisabled(primary())).toBe(true);
     fireEvent.press(primary());
     expect(onPrimary).not.toHaveBeenCalled();
-    // The cancel button stays usable.
     expect(isDisabled(screen.getByRole('button', { name: 'Cancel' }))).toBe(false);
-    rerender(<StepNav onPrimary={onPrimary} ignoreAccountRestriction />);
+    rerender(<StepNav onPrimary={onPrimary} />);
     await act(async () => {
       fireEvent.press(primary());
     });
     expect(onPrimary).toHaveBeenCalledTimes(1);
-  });
-
-  it('lifts the restriction as soon as the status changes', () => {
-    signInAs('banned');
-    render(<StepNav next="/(checkout)/c1/address" />);
-    expect(isDisabled(primary())).toBe(true);
-    signInAs('active');
-    expect(isDisabled(primary())).toBe(false);
   });
 
   it('ignores a second press while onPrimary is pending, then releases when it settles', async () => {

@@ -4,3 +4,4 @@ export { AlertHost } from './AlertHost';
 export { useAlertHostStore } from './alertStore';
 export type { HostAlert, HostAlertButton, AlertRole } from './alertStore';
 export { showSystemAlert } from './systemAlert';
+export { confirmThenRun, type ConfirmThenRunOptions } from './confirmThenRun';

@@ -11,3 +11,5 @@ export {
 export type { HeaderOptions, HeaderItem, HeaderButtonSpec, BackRouter, BackVariant, BackHeaderArgs, BadgeAwareHeaderButtonArgs } from './factories';
 export { ActionButton } from './ActionButton';
 export type { ActionButtonProps, HeaderAction } from './ActionButton';
+export { backButtonOptions, baseHeaderOptions, tabStackScreenOptions } from './stackOptions';
+export { createTitledStackLayout, type TitledStackScreen } from './TitledStackLayout';

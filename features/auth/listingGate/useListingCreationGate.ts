@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { hasVendorShop, isSellerBasicsComplete, useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useFetchVendorQuery } from '@/core/data';
-import { supportMailto } from '@/core/support';
+import { supportMailto } from '@/features/support';
 import { getVendorAccountComplianceUiConfig } from '@/core/model';
 import { FEE_OVERDUE_REASON } from '@/features/auth/fees/FeeBanner';
 import { useFeePayment } from '@/features/auth/fees/useFeePayment';

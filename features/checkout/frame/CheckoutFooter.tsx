@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAuth } from '@/core/auth';
+import { isRestrictedAccount } from '@/core/model';
 import { StepNav, type StepNavProps } from '@/ui/StepNav';
 import { useColors } from '@/ui/theme';
 
@@ -13,9 +15,10 @@ export type CheckoutFooterProps = Pick<StepNavProps, 'next' | 'onPrimary' | 'pri
 export function CheckoutFooter({ returnTo, ...nav }: CheckoutFooterProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  const { user } = useAuth();
   return (
     <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, paddingBottom: insets.bottom + 12, backgroundColor: colors.background }}>
-      <StepNav {...nav} cancelMode="checkout" cancelHref={returnTo} />
+      <StepNav {...nav} restricted={isRestrictedAccount(user)} cancelMode="checkout" cancelHref={returnTo} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { CopyIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -13,7 +13,7 @@ import { useCreateConversationMutation } from '@/features/messaging';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { FallbackImage } from '@/ui/FallbackImage';
-import { showThemedAlert } from '@/ui/alert';
+import { confirmThenRun } from '@/ui/alert';
 import { ActionSheet, type SheetHandle } from '@/ui/sheets';
 import { LoadingState } from '@/ui/states';
 import { Table, TableRow, TableSection } from '@/ui/table';
@@ -21,6 +21,7 @@ import { Text } from '@/ui/Text';
 import { radius, spacing, useColors } from '@/ui/theme';
 import { showFailureToast, showToast } from '@/ui/toast';
 
+import { OrderDetailFrame, OrderNotFound } from './OrderDetailFrame';
 import { ContactOrderPartyRow, contactErrorText, conversationHref } from './ContactOrderPartyRow';
 import { OrderReceiptHero } from './OrderReceiptHero';
 import { OrderStatusSteps } from './OrderStatusSteps';
@@ -58,7 +59,6 @@ export function OrderDetailScreen() {
   const routeId = firstParam(params.id);
   const query = useFetchOrderQuery(routeId);
   const order = query.data?.order ?? null;
-  const colors = useColors();
   const locale = useQueryLanguage();
   const label = t('account.orders.orderLabel', { defaultValue: 'Order' });
   const number = order ? detailOrderNumber(order) : '—';
@@ -67,24 +67,16 @@ export function OrderDetailScreen() {
   let body;
   // Without an id nothing is asked for: that is no order, not a load that never ends.
   if (routeId && query.isPending && !order) body = <LoadingState size="large" />;
-  else if (!order) body = <NotFound />;
+  else if (!order)
+    body = (
+      <OrderNotFound
+        testID="order-not-found"
+        message={t('account.orders.notFound', { defaultValue: 'Order not found' })}
+        backLabel={t('account.orders.backToOrders', { defaultValue: 'Back to orders' })}
+      />
+    );
   else body = <OrderDetail order={order} requestId={idText(order.id) ?? routeId} locale={locale} refetch={query.refetch} refreshing={query.isRefetching} />;
-  return (
-    <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <Stack.Screen options={{ title }} />
-      {body}
-    </View>
-  );
-}
-
-function NotFound() {
-  const router = useRouter();
-  return (
-    <View testID="order-not-found" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl }}>
-      <Text align="center">{t('account.orders.notFound', { defaultValue: 'Order not found' })}</Text>
-      <Button variant="outline" label={t('account.orders.backToOrders', { defaultValue: 'Back to orders' })} onPress={() => router.back()} />
-    </View>
-  );
+  return <OrderDetailFrame title={title}>{body}</OrderDetailFrame>;
 }
 
 type DetailProps = { order: Order; requestId: string; locale: string; refetch: () => Promise<unknown>; refreshing: boolean };
@@ -150,7 +142,7 @@ function OrderDetail({ order, requestId, locale, refetch, refreshing }: DetailPr
     if (!requestId || markReceived.isPending || !mayConfirmReceipt) return;
     const pickup = context.isPickup;
     const actionText = pickup ? t('account.orders.actions.pickedUp', { defaultValue: 'Mark as picked up' }) : t('account.orders.actions.received', { defaultValue: 'Mark as received' });
-    showThemedAlert({
+    confirmThenRun({
       title: pickup ? t('account.orders.received.pickupTitle', { defaultValue: 'Mark as picked up?' }) : t('account.orders.received.title', { defaultValue: 'Mark order as received?' }),
       message: pickup
         ? t('account.orders.received.pickupDesc', {
@@ -159,53 +151,29 @@ function OrderDetail({ order, requestId, locale, refetch, refreshing }: DetailPr
         : t('account.orders.received.desc', {
             defaultValue: 'Only confirm once you have received your items. This completes the order and releases payment to the seller. This action cannot be undone.',
           }),
-      dismissable: true,
-      buttons: [
-        { text: t('common.actions.cancel', { defaultValue: 'Cancel' }), role: 'cancel' },
-        {
-          text: actionText,
-          onPress: () =>
-            void exclusiveReceive(async () => {
-              try {
-                await markReceived.mutateAsync();
-              } catch (error) {
-                showFailureToast(error, { key: 'account.orders.received.error', defaultValue: 'Failed to mark order as received.' });
-                return;
-              }
-              await refetch();
-              showToast({ variant: 'success', message: t('account.orders.received.success', { defaultValue: 'Order marked as received.' }) });
-            }),
-        },
-      ],
+      confirmText: actionText,
+      exclusive: exclusiveReceive,
+      run: () => markReceived.mutateAsync(),
+      onFailure: (error) => showFailureToast(error, { key: 'account.orders.received.error', defaultValue: 'Failed to mark order as received.' }),
+      refresh: refetch,
+      successMessage: t('account.orders.received.success', { defaultValue: 'Order marked as received.' }),
     });
   };
 
   const confirmCancel = () => {
     if (!requestId || cancel.isPending || !mayCancel) return;
-    showThemedAlert({
+    confirmThenRun({
       title: t('account.orders.cancel.title', { defaultValue: 'Cancel order?' }),
       message: t('account.orders.cancel.desc', {
         defaultValue: 'This will cancel your order. If this order was paid in checkout, your payment will be refunded to your original payment method. This action cannot be undone.',
       }),
-      dismissable: true,
-      buttons: [
-        { text: t('common.actions.cancel', { defaultValue: 'Cancel' }), role: 'cancel' },
-        {
-          text: t('account.orders.actions.cancel', { defaultValue: 'Cancel order' }),
-          role: 'destructive',
-          onPress: () =>
-            void exclusiveCancel(async () => {
-              try {
-                await cancel.mutateAsync(undefined);
-              } catch (error) {
-                showFailureToast(error, { key: 'account.orders.cancel.error', defaultValue: 'Failed to cancel order.' });
-                return;
-              }
-              await refetch();
-              showToast({ variant: 'success', message: t('account.orders.cancel.success', { defaultValue: 'Order canceled.' }) });
-            }),
-        },
-      ],
+      confirmText: t('account.orders.actions.cancel', { defaultValue: 'Cancel order' }),
+      destructive: true,
+      exclusive: exclusiveCancel,
+      run: () => cancel.mutateAsync(undefined),
+      onFailure: (error) => showFailureToast(error, { key: 'account.orders.cancel.error', defaultValue: 'Failed to cancel order.' }),
+      refresh: refetch,
+      successMessage: t('account.orders.cancel.success', { defaultValue: 'Order canceled.' }),
     });
   };
 

@@ -1,7 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 
 import { startTestBackend, waitUntil } from '@/test/harness';
-import { useHomeSplashStore } from '@/core/app/homeSplash';
+import { useHomeSplashStore } from '@/features/discovery/home/homeSplash';
 import { openApp } from '@/test/router';
 
 const backend = startTestBackend({ app: true });

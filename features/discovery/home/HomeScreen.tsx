@@ -8,10 +8,10 @@ import Animated, { useAnimatedScrollHandler, useSharedValue, withTiming } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useHomeSplashStore } from '@/core/app/homeSplash';
+import { useHomeSplashStore } from '@/features/discovery/home/homeSplash';
 import { useAuth } from '@/core/auth';
 import { t, useLocaleStore } from '@/core/i18n';
-import { openSupportEmail } from '@/core/support';
+import { openSupportEmail } from '@/features/support';
 import { AuthRequiredSheet, FeeBanner } from '@/features/auth';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';

@@ -16,7 +16,7 @@ export function WizardFooter({ step }: { step: WizardStep }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingBottom: insets.bottom + 8, backgroundColor: colors.background }}>
-      <StepNav next={nextRoute(step)} allowNextAnytime ignoreAccountRestriction beforePrimary={commitEditingAmount} />
+      <StepNav next={nextRoute(step)} allowNextAnytime beforePrimary={commitEditingAmount} />
     </View>
   );
 }

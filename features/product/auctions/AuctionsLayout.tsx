@@ -1,27 +1,4 @@
-import { router, Stack } from 'expo-router';
-
 import { t } from '@/core/i18n';
-import { createBackHeaderOptions } from '@/ui/header';
-import { useColors } from '@/ui/theme';
+import { createTitledStackLayout } from '@/ui/header';
 
-export function AuctionsLayout() {
-  const colors = useColors();
-  return (
-    <Stack
-      screenOptions={{
-        headerShown: true,
-        headerTitleAlign: 'center',
-        headerShadowVisible: false,
-        headerBackVisible: false,
-        headerStyle: { backgroundColor: colors.card },
-        headerTitleStyle: { fontFamily: 'Onest_500Medium', color: colors.primary },
-        headerTintColor: colors.primary,
-        contentStyle: { backgroundColor: colors.background },
-        freezeOnBlur: false,
-        ...createBackHeaderOptions({ router, tintColor: colors.primary, variant: 'arrow', label: '', fallbackHref: '/(tabs)/home' }),
-      }}
-    >
-      <Stack.Screen name="index" options={{ title: t('account.auctions.page.title', { defaultValue: 'My Bids' }) }} />
-    </Stack>
-  );
-}
+export const AuctionsLayout = createTitledStackLayout('AuctionsLayout', [{ name: 'index', title: () => t('account.auctions.page.title', { defaultValue: 'My Bids' }) }]);

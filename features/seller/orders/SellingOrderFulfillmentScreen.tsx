@@ -16,7 +16,7 @@ import { openServerAddress } from '@/core/navigation/openServerAddress';
 import { carrierName, getOrderStatusContext, ORDER_DISPLAY_STATUS_DEFAULT_LABELS } from '@/features/checkout';
 import { Button } from '@/ui/Button';
 import { FallbackImage } from '@/ui/FallbackImage';
-import { showThemedAlert } from '@/ui/alert';
+import { confirmThenRun, showThemedAlert } from '@/ui/alert';
 import { LoadingState } from '@/ui/states';
 import { Table, TableBadge, TableRow, TableSection } from '@/ui/table';
 import { Text } from '@/ui/Text';
@@ -123,26 +123,14 @@ function Fulfillment({ order, refetch, refreshing }: FulfillmentProps) {
 
   const onConfirm = () => {
     if (!id || items.length === 0) return;
-    showThemedAlert({
+    confirmThenRun({
       title: t('vendor.order.actions.confirm', { defaultValue: 'Confirm order' }),
       message: t('vendor.order.confirmDesc', { defaultValue: 'Are you sure you want to confirm this order?' }),
-      dismissable: true,
-      buttons: [
-        { text: t('common.actions.cancel', { defaultValue: 'Cancel' }), role: 'cancel' },
-        {
-          text: t('vendor.order.actions.confirm', { defaultValue: 'Confirm order' }),
-          onPress: () =>
-            void exclusiveConfirm(async () => {
-              try {
-                await confirm.mutateAsync(items);
-              } catch (error) {
-                errorAlert(error, 'vendor.order.actions.confirmError', 'Could not confirm order.');
-                return;
-              }
-              await refetch();
-            }),
-        },
-      ],
+      confirmText: t('vendor.order.actions.confirm', { defaultValue: 'Confirm order' }),
+      exclusive: exclusiveConfirm,
+      run: () => confirm.mutateAsync(items),
+      onFailure: (error) => errorAlert(error, 'vendor.order.actions.confirmError', 'Could not confirm order.'),
+      refresh: refetch,
     });
   };
 
@@ -179,27 +167,17 @@ function Fulfillment({ order, refetch, refreshing }: FulfillmentProps) {
 
   const onShipped = () => {
     if (!shipmentReady) return;
-    showThemedAlert({
+    confirmThenRun({
       title: t('vendor.order.fulfillment.ship', { defaultValue: 'Create shipment' }),
       message: t('vendor.order.shipmentConfirmDesc', { defaultValue: 'This will create a shipment for this fulfillment.' }),
-      dismissable: true,
-      buttons: [
-        { text: t('common.actions.cancel', { defaultValue: 'Cancel' }), role: 'cancel' },
-        {
-          text: t('vendor.order.shipment.confirmShipped', { defaultValue: 'I’ve sent the shipment' }),
-          onPress: () =>
-            void exclusiveShip(async () => {
-              const labels = [{ carrier: carrier.trim(), label_url: knownLabelUrl, tracking_url: trackingUrl.trim() || null, tracking_number: trackingNumber.trim() }];
-              try {
-                await ship.mutateAsync({ items, labels });
-              } catch (error) {
-                errorAlert(error, 'vendor.order.fulfillment.shipError', 'Could not create shipment.');
-                return;
-              }
-              await refetch();
-            }),
-        },
-      ],
+      confirmText: t('vendor.order.shipment.confirmShipped', { defaultValue: 'I’ve sent the shipment' }),
+      exclusive: exclusiveShip,
+      run: async () => {
+        const labels = [{ carrier: carrier.trim(), label_url: knownLabelUrl, tracking_url: trackingUrl.trim() || null, tracking_number: trackingNumber.trim() }];
+        await ship.mutateAsync({ items, labels });
+      },
+      onFailure: (error) => errorAlert(error, 'vendor.order.fulfillment.shipError', 'Could not create shipment.'),
+      refresh: refetch,
     });
   };
 

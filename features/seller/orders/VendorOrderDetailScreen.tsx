@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { CopyIcon, StorefrontIcon, TruckIcon, UserIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -15,10 +15,10 @@ import { formatCurrency } from '@/core/format';
 import { i18n, t } from '@/core/i18n';
 import { normalizeVendorFeeStatus, vendorFeeStatusVariant, type Order } from '@/core/model';
 import { openServerAddress } from '@/core/navigation/openServerAddress';
-import { ContactOrderPartyRow, formatOrderDateTime, getOrderStatusContext, isDirectDealOrder, ORDER_DISPLAY_STATUS_DEFAULT_LABELS, OrderStatusSteps } from '@/features/checkout';
+import { ContactOrderPartyRow, formatOrderDateTime, OrderDetailFrame, OrderNotFound, getOrderStatusContext, isDirectDealOrder, ORDER_DISPLAY_STATUS_DEFAULT_LABELS, OrderStatusSteps } from '@/features/checkout';
 import { Button } from '@/ui/Button';
 import { FallbackImage } from '@/ui/FallbackImage';
-import { showThemedAlert } from '@/ui/alert';
+import { confirmThenRun } from '@/ui/alert';
 import { ActionSheet, BottomSheet, type SheetHandle } from '@/ui/sheets';
 import { LoadingState } from '@/ui/states';
 import { Table, TableBadge, TableRow, TableSection } from '@/ui/table';
@@ -63,7 +63,6 @@ const BUYER_LABELS: Record<BuyerDetail['key'], [string, string]> = {
 export function VendorOrderDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const query = useFetchVendorOrderQuery(firstParam(params.id));
-  const colors = useColors();
   const order = salesOrderOf(query.data);
   const displayId = order ? detailDisplayId(order) : '—';
   const label = t('vendor.order.title', { defaultValue: 'Order' });
@@ -73,25 +72,16 @@ export function VendorOrderDetailScreen() {
   let body;
   if (order) body = <OrderDetail order={order} refetch={query.refetch} refreshing={query.isFetching} />;
   else if (query.isPending) body = <LoadingState size="large" />;
-  else body = <NotFound />;
-  return (
-    <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <Stack.Screen options={{ title }} />
-      {body}
-    </View>
-  );
-}
-
-function NotFound() {
-  const router = useRouter();
-  return (
-    <View testID="sales-order-not-found" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl }}>
-      <Text size="lg" weight="semibold" align="center">
-        {t('vendor.order.notFound', { defaultValue: 'Order not found' })}
-      </Text>
-      <Button variant="outline" label={t('vendor.order.backToOrders', { defaultValue: 'Back to orders' })} onPress={() => router.back()} />
-    </View>
-  );
+  else
+    body = (
+      <OrderNotFound
+        testID="sales-order-not-found"
+        message={t('vendor.order.notFound', { defaultValue: 'Order not found' })}
+        backLabel={t('vendor.order.backToOrders', { defaultValue: 'Back to orders' })}
+        emphasised
+      />
+    );
+  return <OrderDetailFrame title={title}>{body}</OrderDetailFrame>;
 }
 
 type DetailProps = { order: Order; refetch: () => Promise<unknown>; refreshing: boolean };
@@ -134,79 +124,43 @@ function OrderDetail({ order, refetch, refreshing }: DetailProps) {
     if (!id || confirm.isPending) return;
     const items = fulfillmentItems(order);
     if (items.length === 0) return;
-    showThemedAlert({
+    confirmThenRun({
       title: t('vendor.order.actions.confirm', { defaultValue: 'Confirm order' }),
       message: t('vendor.order.confirmDesc', { defaultValue: 'Are you sure you want to confirm this order?' }),
-      dismissable: true,
-      buttons: [
-        { text: t('common.actions.cancel', { defaultValue: 'Cancel' }), role: 'cancel' },
-        {
-          text: t('vendor.order.actions.confirm', { defaultValue: 'Confirm order' }),
-          onPress: () =>
-            void exclusiveConfirm(async () => {
-              try {
-                await confirm.mutateAsync(items);
-              } catch (error) {
-                showFailureToast(error, { key: 'vendor.order.actions.confirmError', defaultValue: 'Could not confirm order.' });
-                return;
-              }
-              await refetch();
-            }),
-        },
-      ],
+      confirmText: t('vendor.order.actions.confirm', { defaultValue: 'Confirm order' }),
+      exclusive: exclusiveConfirm,
+      run: () => confirm.mutateAsync(items),
+      onFailure: (error) => showFailureToast(error, { key: 'vendor.order.actions.confirmError', defaultValue: 'Could not confirm order.' }),
+      refresh: refetch,
     });
   };
 
   const onReject = () => {
     if (!id || reject.isPending) return;
-    showThemedAlert({
+    confirmThenRun({
       title: t('vendor.order.actions.reject', { defaultValue: 'Reject order' }),
       message: t('vendor.order.cancelDesc', { defaultValue: 'Are you sure you want to reject this order?' }),
-      dismissable: true,
-      buttons: [
-        { text: t('common.actions.cancel', { defaultValue: 'Cancel' }), role: 'cancel' },
-        {
-          text: t('vendor.order.actions.reject', { defaultValue: 'Reject order' }),
-          role: 'destructive',
-          onPress: () =>
-            void exclusiveReject(async () => {
-              try {
-                await reject.mutateAsync({ reasonCode: null, reasonMessage: null });
-              } catch (error) {
-                showFailureToast(error, { key: 'vendor.order.actions.cancelError', defaultValue: 'Could not cancel order.' });
-                return;
-              }
-              await refetch();
-              showToast({ variant: 'success', message: t('vendor.order.toast.rejectSuccess', { defaultValue: 'Order rejected.' }) });
-            }),
-        },
-      ],
+      confirmText: t('vendor.order.actions.reject', { defaultValue: 'Reject order' }),
+      destructive: true,
+      exclusive: exclusiveReject,
+      run: () => reject.mutateAsync({ reasonCode: null, reasonMessage: null }),
+      onFailure: (error) => showFailureToast(error, { key: 'vendor.order.actions.cancelError', defaultValue: 'Could not cancel order.' }),
+      refresh: refetch,
+      successMessage: t('vendor.order.toast.rejectSuccess', { defaultValue: 'Order rejected.' }),
     });
   };
 
   const onConfirmPayment = () => {
     if (!id || confirmPayment.isPending) return;
-    showThemedAlert({
+    confirmThenRun({
       title: t('vendor.order.directDealPayment.confirmTitle', { defaultValue: 'Mark payment as received?' }),
       message: t('vendor.order.directDealPayment.confirmDesc', { defaultValue: 'Only mark this after you have received payment directly from the buyer.' }),
-      dismissable: true,
-      buttons: [
-        { text: t('common.actions.cancel', { defaultValue: 'Cancel' }), role: 'cancel' },
-        {
-          text: t('vendor.order.actions.confirmPayment', { defaultValue: 'Mark payment received' }),
-          onPress: () =>
-            void exclusivePayment(async () => {
-              try {
-                await confirmPayment.mutateAsync({ note: null });
-              } catch (error) {
-                showFailureToast(error, { key: 'vendor.order.directDealPayment.confirmError', defaultValue: 'Failed to mark payment as received.' });
-                return;
-              }
-              await refetch();
-              showToast({ variant: 'success', message: t('vendor.order.directDealPayment.confirmSuccess', { defaultValue: 'Payment marked as received.' }) });
-            }),
-        },
-      ],
+      confirmText: t('vendor.order.actions.confirmPayment', { defaultValue: 'Mark payment received' }),
+      exclusive: exclusivePayment,
+      run: () => confirmPayment.mutateAsync({ note: null }),
+      onFailure: (error) => showFailureToast(error, { key: 'vendor.order.directDealPayment.confirmError', defaultValue: 'Failed to mark payment as received.' }),
+      refresh: refetch,
+      successMessage: t('vendor.order.directDealPayment.confirmSuccess', { defaultValue: 'Payment marked as received.' }),
     });
   };
 

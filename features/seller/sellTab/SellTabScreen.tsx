@@ -6,7 +6,7 @@ import { hasVendorShop, isEmailVerified, isSellerBasicsComplete, useAuth } from 
 import { useFetchVendorQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig, type MarketplaceUser, type VendorProfile } from '@/core/model';
-import { supportMailto } from '@/core/support';
+import { supportMailto } from '@/features/support';
 import { FEE_OVERDUE_REASON, FeeBanner, VerifyEmailRequiredSheet } from '@/features/auth';
 import { ListingsScreen } from '@/features/listings';
 import { Banner } from '@/ui/Banner';

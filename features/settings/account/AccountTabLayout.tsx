@@ -1,7 +1,7 @@
 import { Stack, useIsFocused } from 'expo-router';
 
-import { createInboxHeaderOptions } from '@/core/app/InboxButton';
-import { tabStackScreenOptions } from '@/core/app/headerOptions';
+import { createInboxHeaderOptions } from '@/features/messaging';
+import { tabStackScreenOptions } from '@/ui/header';
 import { useAuth } from '@/core/auth';
 import { useFetchInboxNotificationsQuery } from '@/core/data';
 import { t } from '@/core/i18n';

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { isEmailVerified, useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig } from '@/core/model';
-import { supportMailto } from '@/core/support';
+import { supportMailto } from '@/features/support';
 import { useVendorHandoff, VerifyEmailRequiredSheet } from '@/features/auth';
 import { Button } from '@/ui/Button';
 import type { SheetHandle } from '@/ui/sheets';

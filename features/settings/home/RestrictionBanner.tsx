@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import type { MarketplaceUser } from '@/core/auth';
 import { t } from '@/core/i18n';
-import { openSupportEmail } from '@/core/support';
+import { openSupportEmail } from '@/features/support';
 import { Banner } from '@/ui/Banner';
 import { spacing } from '@/ui/theme';
 

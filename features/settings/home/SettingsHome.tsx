@@ -24,7 +24,7 @@ import { getAppVersionLabel } from '@/core/api/appVersion';
 import { isEmailVerified, useAuth } from '@/core/auth';
 import { useUpdateMarketplaceUserMutation } from '@/core/data';
 import { i18n, t, useLocaleStore } from '@/core/i18n';
-import { openSupportEmail } from '@/core/support';
+import { openSupportEmail } from '@/features/support';
 import { useVendorHandoff, VerifyEmailRequiredSheet } from '@/features/auth';
 import { PickerWithRef, type PickerOption } from '@/ui/picker';
 import type { SheetHandle } from '@/ui/sheets';

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { backButtonOptions, tabStackScreenOptions } from '@/core/app/headerOptions';
+import { backButtonOptions, tabStackScreenOptions } from '@/ui/header';
 import { t } from '@/core/i18n';
 import { HeaderBackButton, useColors } from '@/ui/theme';
 

@@ -3,16 +3,13 @@ import { useRef, useState } from 'react';
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { Input, type InputHandle } from '@/ui/input';
-import { Screen } from '@/ui/layout';
-import { spacing, useColors } from '@/ui/theme';
 
-import { editHeader } from './editHeader';
+import { EditFormScreen } from './EditFormScreen';
 import { rootError, useGuardedSave } from './useGuardedSave';
 
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 export function NameScreen() {
-  const colors = useColors();
   const { user } = useAuth();
   // Taken once: a later refresh of the user does not overwrite what is typed.
   const [first, setFirst] = useState(() => user?.first_name ?? '');
@@ -28,13 +25,7 @@ export function NameScreen() {
   };
 
   return (
-    <Screen
-      paddingTop={spacing.lg}
-      paddingHorizontal={spacing.lg}
-      gap={spacing.md}
-      keyboardShouldPersistTaps="handled"
-      header={editHeader({ title: t('mobile.settings.profile.name.title', { defaultValue: 'Name' }), colors, canSave, onSave })}
-    >
+    <EditFormScreen title={t('mobile.settings.profile.name.title', { defaultValue: 'Name' })} canSave={canSave} onSave={onSave}>
       <Input
         testID="name-first"
         label={t('labels.firstName', { defaultValue: 'First name' })}
@@ -55,6 +46,6 @@ export function NameScreen() {
         returnKeyType="done"
         onSubmit={onSave}
       />
-    </Screen>
+    </EditFormScreen>
   );
 }

@@ -4,11 +4,10 @@ import { useAuth } from '@/core/auth';
 import { errorMessage } from '@/core/api';
 import { t } from '@/core/i18n';
 import { Input } from '@/ui/input';
-import { Screen } from '@/ui/layout';
 import { Text } from '@/ui/Text';
 import { spacing, useColors } from '@/ui/theme';
 
-import { editHeader } from './editHeader';
+import { EditFormScreen } from './EditFormScreen';
 import { rootError, useGuardedSave } from './useGuardedSave';
 
 const USERNAME = /^[a-z0-9_.]{3,20}$/;
@@ -41,13 +40,7 @@ export function UsernameScreen() {
   const invalid = candidate !== '' && !valid;
 
   return (
-    <Screen
-      paddingTop={spacing.lg}
-      paddingHorizontal={spacing.lg}
-      gap={spacing.sm}
-      keyboardShouldPersistTaps="handled"
-      header={editHeader({ title: t('labels.username', { defaultValue: 'Username' }), colors, canSave, onSave })}
-    >
+    <EditFormScreen title={t('labels.username', { defaultValue: 'Username' })} canSave={canSave} onSave={onSave} gap={spacing.sm}>
       <Input
         testID="username-input"
         label={t('settings.personal.form.usernameLabel', { defaultValue: 'Username' })}
@@ -65,6 +58,6 @@ export function UsernameScreen() {
           ? t('settings.personal.form.usernameInvalid', { defaultValue: 'Use 3–20 characters: lowercase letters, numbers, _ or .' })
           : t('settings.personal.form.usernameHint', { defaultValue: '3–20 characters: letters, numbers, _ and . — shown on your bids.' })}
       </Text>
-    </Screen>
+    </EditFormScreen>
   );
 }

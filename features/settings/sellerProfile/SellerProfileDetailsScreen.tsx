@@ -1,46 +1,17 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { useFetchVendorQuery, useUpdateVendorMutation } from '@/core/data';
 import { t } from '@/core/i18n';
 import { Input, type InputHandle } from '@/ui/input';
-import { Screen } from '@/ui/layout';
-import { spacing, useColors } from '@/ui/theme';
-import { fallbackText, ROOT_ERROR, showToast } from '@/ui/toast';
+import { fallbackText, ROOT_ERROR } from '@/ui/toast';
 
-import { editHeader } from '../profile/editHeader';
+import { EditFormScreen } from '../profile/EditFormScreen';
+import { useSaveAndClose } from '../profile/useGuardedSave';
 import { vendorTexts } from './vendorTexts';
-
-/** Saves the shop's basics one press at a time, then refreshes and closes; a failure keeps the screen. */
-function useVendorSave(refresh: () => Promise<void>) {
-  const updateVendor = useUpdateVendorMutation();
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-  const save = async (body: { display_name: string; description: string }) => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    try {
-      await updateVendor.mutateAsync(body);
-    } catch {
-      showToast({ message: fallbackText(ROOT_ERROR), variant: 'error' });
-      running.current = false;
-      setSaving(false);
-      return;
-    }
-    await refresh();
-    showToast({ message: t('common.actions.saved', { defaultValue: 'Saved' }), variant: 'success' });
-    running.current = false;
-    setSaving(false);
-    router.back();
-  };
-  return { save, saving: saving || updateVendor.isPending };
-}
 
 /** The shop's display name and description, saved together. */
 export function SellerProfileDetailsScreen() {
-  const colors = useColors();
   const { refreshUser } = useAuth();
   const vendorQuery = useFetchVendorQuery();
   const fetched = vendorTexts(vendorQuery.data?.vendor);
@@ -51,10 +22,17 @@ export function SellerProfileDetailsScreen() {
   const name = typedName ?? fetched.name;
   const description = typedDescription ?? fetched.description;
 
-  const { save, saving } = useVendorSave(async () => {
-    await vendorQuery.refetch().catch(() => undefined);
-    await refreshUser().catch(() => undefined);
+  const updateVendor = useUpdateVendorMutation();
+  const { save, saving: sending } = useSaveAndClose<{ display_name: string; description: string }>({
+    send: (body) => updateVendor.mutateAsync(body),
+    refresh: async () => {
+      await vendorQuery.refetch().catch(() => undefined);
+      await refreshUser().catch(() => undefined);
+    },
+    successText: () => t('common.actions.saved', { defaultValue: 'Saved' }),
+    failureText: () => fallbackText(ROOT_ERROR),
   });
+  const saving = sending || updateVendor.isPending;
   const descriptionRef = useRef<InputHandle>(null);
 
   const changed = name.trim() !== fetched.name.trim() || description.trim() !== fetched.description.trim();
@@ -64,19 +42,12 @@ export function SellerProfileDetailsScreen() {
   };
 
   return (
-    <Screen
-      paddingTop={spacing.lg}
-      paddingHorizontal={spacing.lg}
-      gap={spacing.md}
-      keyboardShouldPersistTaps="handled"
-      header={editHeader({
-        title: t('labels.sellerProfile', { defaultValue: 'Seller profile' }),
-        colors,
-        canSave,
-        onSave,
-        fallbackTo: '/(settings)/seller-profile',
-        closeLabel: t('common.actions.cancel', { defaultValue: 'Cancel' }),
-      })}
+    <EditFormScreen
+      title={t('labels.sellerProfile', { defaultValue: 'Seller profile' })}
+      canSave={canSave}
+      onSave={onSave}
+      fallbackTo="/(settings)/seller-profile"
+      closeLabel={t('common.actions.cancel', { defaultValue: 'Cancel' })}
     >
       <Input
         testID="seller-details-name"
@@ -98,6 +69,6 @@ export function SellerProfileDetailsScreen() {
         multiline
         numberOfLines={5}
       />
-    </Screen>
+    </EditFormScreen>
   );
 }

@@ -1,11 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, View } from 'react-native';
 
 import type { AiState } from '@/dev/areas/ai';
 import type { Backend } from '@/dev/server';
 import { createTestQueryClient, flush, waitUntil } from '@/test/harness';
+import { providersLayout } from '@/test/harness/routes';
 import { NodeStreamRequest } from '@/test/harness/streamRequest';
 import { useThemeStore } from '@/ui/theme';
 
@@ -103,11 +102,7 @@ export function renderReview(photos: string | undefined, extra: Record<string, (
   const client = createTestQueryClient();
   const result = renderRouter(
     {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
+      _layout: providersLayout(client),
       index: () => <View testID="start" />,
       '(selling)/listings/new/ai-review': AiReviewScreen,
       '(tabs)/sell': () => <View testID="sell-tab" />,

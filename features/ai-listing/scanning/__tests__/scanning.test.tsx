@@ -1,10 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import type { AiState } from '@/dev/areas/ai';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { providersLayout } from '@/test/harness/routes';
 import { useThemeStore } from '@/ui/theme';
 
 import { AiDebugScreen } from '../AiDebugScreen';
@@ -27,11 +27,7 @@ function open(initialUrl: string) {
   const client = createTestQueryClient();
   return renderRouter(
     {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
+      _layout: providersLayout(client),
       index: () => <View testID="start" />,
       '(tabs)/sell': () => <View testID="sell-tab" />,
       '(selling)/listings/new/ai-scanning': AiScanningScreen,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { startTestBackend, waitUntil } from '@/test/harness';
-import { queryClient } from '@/core/app/RootLayout';
+import { queryClient } from '@/core/appQueryClient';
 import { DEMO_PHONES, DEV_OTP_CODE } from '@/dev/fixtures/users';
 import { openApp } from '@/test/router';
 

@@ -1,6 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as ImagePicker from 'expo-image-picker';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import { Text } from 'react-native';
@@ -11,12 +10,12 @@ import type { UploadsState } from '@/dev/areas/uploads';
 import type { WebsiteState } from '@/dev/areas/website';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend } from '@/test/harness';
+import { providersLayout } from '@/test/harness/routes';
 import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
 import { captureAppLinks } from '@/test/harness/links';
 import { useAlertHostStore } from '@/ui/alert';
-import { ToastProvider } from '@/ui/toast';
 
-import { OnboardingCompleteCallbackScreen } from '@/core/app/redirects';
+import { OnboardingCompleteCallbackScreen } from '@/test/router';
 
 import { VendorOnboardingScreen } from '../VendorOnboardingScreen';
 
@@ -57,13 +56,7 @@ function openVendorOnboarding() {
   client.setDefaultOptions({ queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } });
   const result = renderRouter(
     {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <ToastProvider>
-            <Stack />
-          </ToastProvider>
-        </QueryClientProvider>
-      ),
+      _layout: providersLayout(client, { headers: true }),
       index: () => <Text>start</Text>,
       '(onboarding)/vendor': VendorOnboardingScreen,
       '(tabs)/sell': () => <Text>sell tab</Text>,

@@ -1,11 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import { createTestQueryClient, waitUntil } from '@/test/harness';
-import { AlertHost } from '@/ui/alert';
-import { ToastProvider } from '@/ui/toast';
+import { providersLayout } from '@/test/harness/routes';
 import { useThemeStore } from '@/ui/theme';
 
 import { AddressesScreen } from '../AddressesScreen';
@@ -28,14 +26,7 @@ export async function renderAddressRoutes(href: string) {
   const client = createTestQueryClient();
   const result = renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack />
-            <AlertHost />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client, { headers: true, alerts: true }),
       index: () => <View testID="start" />,
       '(checkout)/[cartId]/address': () => <Landing testID="checkout-address" />,
       '(settings)/addresses': AddressesScreen,

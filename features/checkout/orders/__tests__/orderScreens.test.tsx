@@ -1,6 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
@@ -9,9 +8,9 @@ import type { DevOrder } from '@/dev/fixtures/orders';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import type { OrdersState } from '@/dev/areas/orders';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { AlertHost, useAlertHostStore } from '@/ui/alert';
+import { providersLayout } from '@/test/harness/routes';
+import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
-import { ToastProvider } from '@/ui/toast';
 
 import { OrderDetailScreen } from '../OrderDetailScreen';
 import { OrdersLayout } from '../OrdersLayout';
@@ -50,14 +49,7 @@ async function openApp(href: string) {
   client = createTestQueryClient();
   const result = renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-            <AlertHost />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client, { alerts: true }),
       index: () => <View testID="start" />,
       '(tabs)/home': () => <View testID="home" />,
       '(checkout)/[cartId]/success': () => <View testID="success" />,

@@ -1,5 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { OrdersState } from '@/dev/areas/orders';
 import type { DevOrder } from '@/dev/fixtures/orders';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { providersLayout } from '@/test/harness/routes';
 import { useThemeStore } from '@/ui/theme';
 
 import { CheckoutLayout } from '../../frame/CheckoutLayout';
@@ -25,11 +25,7 @@ async function renderSuccess(orderId?: string) {
   const client = createTestQueryClient();
   const view = renderRouter(
     {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
+      _layout: providersLayout(client),
       start: () => <View testID="start" />,
       '(checkout)/[cartId]/_layout': CheckoutLayout,
       '(checkout)/[cartId]/method': () => null,

@@ -1,13 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
 import { FlatList, Text } from 'react-native';
 
-import { useHomeSplashStore } from '@/core/app/homeSplash';
+import { useHomeSplashStore } from '@/features/discovery/home/homeSplash';
 import type { CatalogState } from '@/dev/areas/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { providersLayout } from '@/test/harness/routes';
 import { seedInbox } from '@/test/harness/inbox';
 
 import { HomeScreen } from '../HomeScreen';
@@ -33,11 +33,7 @@ function openHome() {
   client = createTestQueryClient();
   return renderRouter(
     {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
+      _layout: providersLayout(client),
       '(tabs)/home/index': HomeScreen,
       '(tabs)/search/index': () => <Params name="search-tab" />,
       '(tabs)/sell/index': () => <Params name="sell-tab" />,

@@ -6,7 +6,7 @@ import Animated, { useAnimatedReaction, useAnimatedStyle, useDerivedValue, useSh
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { homeSplashOverlayIntroProgress } from '@/core/app/homeSplash';
+import { homeSplashOverlayIntroProgress } from '@/features/discovery/home/homeSplash';
 import { useAuth } from '@/core/auth';
 import { countUnread, useFetchInboxNotificationsQuery } from '@/core/data';
 import { t } from '@/core/i18n';

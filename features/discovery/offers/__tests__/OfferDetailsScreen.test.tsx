@@ -1,10 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { CatalogState } from '@/dev/areas/catalog';
 import { createTestQueryClient, startTestBackend, waitUntil } from '@/test/harness';
+import { providersLayout } from '@/test/harness/routes';
 
 import { OfferDetailsScreen } from '../OfferDetailsScreen';
 import { OffersLayout } from '../OffersLayout';
@@ -31,11 +30,7 @@ function openOffer(url: string) {
   client = createTestQueryClient();
   return renderRouter(
     {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
+      _layout: providersLayout(client),
       '(offers)/_layout': OffersLayout,
       '(offers)/[id]': OfferDetailsScreen,
       'offer-without-id': OfferDetailsScreen,

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { queryClient } from '@/core/app/RootLayout';
+import { queryClient } from '@/core/appQueryClient';
 import { useAuthStore } from '@/core/auth/store';
 import type { AuctionsState } from '@/dev/areas/auctions';
 import type { DevProduct } from '@/dev/fixtures/catalog';

@@ -1,11 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import type { InboxState } from '@/dev/areas/inbox';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { providersLayout } from '@/test/harness/routes';
 import { seedInbox } from '@/test/harness/inbox';
 import { failNext } from '@/test/harness/messaging';
 
@@ -19,11 +19,7 @@ function renderInbox() {
   const client = createTestQueryClient();
   renderRouter(
     {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Stack />
-        </QueryClientProvider>
-      ),
+      _layout: providersLayout(client, { headers: true }),
       index: () => <Text>home</Text>,
       '(modals)/inbox': InboxScreen,
       '(orders)/[id]': () => <View testID="order-screen" />,

@@ -1,5 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 
@@ -7,6 +5,7 @@ import { customerAuctionKeys } from '@/core/data';
 import { formatCurrency } from '@/core/format';
 import type { CustomerAuction } from '@/core/model';
 import { createTestQueryClient, setLanguage } from '@/test/harness';
+import { providersLayout } from '@/test/harness/routes';
 import { useThemeStore } from '@/ui/theme';
 
 import { AuctionDetailsSheetContent } from '../AuctionDetailsSheet';
@@ -37,11 +36,7 @@ function renderContent(fields: Partial<CustomerAuction>) {
   client.setQueryData(customerAuctionKeys.list(), { auctions: [] });
   renderRouter(
     {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
+      _layout: providersLayout(client),
       index: Host,
     },
     { initialUrl: '/' },

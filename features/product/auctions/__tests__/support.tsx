@@ -1,12 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { type QueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import { createTestQueryClient, waitUntil } from '@/test/harness';
-import { AlertHost, useAlertHostStore } from '@/ui/alert';
+import { providersLayout } from '@/test/harness/routes';
+import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
-import { ToastProvider } from '@/ui/toast';
 
 import { AuctionsLayout } from '../AuctionsLayout';
 import { AuctionsScreen } from '../AuctionsScreen';
@@ -39,14 +39,7 @@ export function openMyBids(client: QueryClient = createTestQueryClient(), extra:
   useAlertHostStore.setState({ alerts: [] });
   const result = renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-            <AlertHost />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client, { alerts: true }),
       index: () => <View testID="start" />,
       '(auctions)/_layout': AuctionsLayout,
       '(auctions)/index': AuctionsScreen,

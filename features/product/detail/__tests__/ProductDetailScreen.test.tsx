@@ -1,5 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Linking, Share, View } from 'react-native';
 
@@ -9,9 +7,9 @@ import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { useSearchFiltersStore } from '@/features/discovery';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { AlertHost, useAlertHostStore } from '@/ui/alert';
+import { providersLayout } from '@/test/harness/routes';
+import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
-import { ToastProvider } from '@/ui/toast';
 
 import { ProductDetailLayout } from '../ProductDetailLayout';
 import { ProductDetailScreen } from '../ProductDetailScreen';
@@ -73,14 +71,7 @@ async function open(url: string, { now }: { now?: number } = {}) {
   client = createTestQueryClient();
   renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-            <AlertHost />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client, { alerts: true }),
       index: () => <View testID="start" />,
       '(products)/[id]/_layout': ProductDetailLayout,
       '(products)/[id]/index': ProductDetailScreen,

@@ -1,5 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -11,9 +9,9 @@ import type { UsersState } from '@/dev/areas/users';
 import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { AlertHost, useAlertHostStore } from '@/ui/alert';
+import { providersLayout } from '@/test/harness/routes';
+import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
-import { ToastProvider } from '@/ui/toast';
 
 import { PurchaseSheet, type PurchaseSheetProps } from '../PurchaseSheet';
 
@@ -89,14 +87,7 @@ async function open(over: Partial<PurchaseSheetProps> = {}) {
   client = createTestQueryClient();
   const result = renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-            <AlertHost />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client, { alerts: true }),
       index: Page,
       '(checkout)/[cartId]/method': () => <View testID="checkout" />,
       '(selling)/listings': () => <View testID="listings" />,

@@ -1,5 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { productKeys, useFetchProductQuery } from '@/core/data';
@@ -8,9 +6,9 @@ import type { ProductReply } from '@/core/model';
 import { AUCTION_IDS, PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { AlertHost, useAlertHostStore } from '@/ui/alert';
+import { providersLayout } from '@/test/harness/routes';
+import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
-import { ToastProvider } from '@/ui/toast';
 
 import { bidAs, setAuctionTiming } from '../../__tests__/support';
 import { PurchaseSheet } from '../PurchaseSheet';
@@ -62,14 +60,7 @@ async function openPage(productId: string = CHAIR) {
   client = createTestQueryClient();
   renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-            <AlertHost />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client, { alerts: true }),
       index: LivePage,
     },
     { initialUrl: '/' },

@@ -1,5 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
@@ -9,9 +7,9 @@ import type { VendorState } from '@/dev/areas/vendor';
 import { VENDOR_IDS } from '@/dev/fixtures/vendors';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { AlertHost, useAlertHostStore } from '@/ui/alert';
+import { providersLayout } from '@/test/harness/routes';
+import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
-import { ToastProvider } from '@/ui/toast';
 
 import { VendorScreen } from '../VendorScreen';
 import { productCardWidth, reviewCardWidth, shopTopSpace } from '../vendorShop';
@@ -29,14 +27,7 @@ async function openShop(id: string) {
   client = createTestQueryClient();
   const result = renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack />
-            <AlertHost />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client, { headers: true, alerts: true }),
       index: () => <View testID="start" />,
       '(products)/vendor/[id]': VendorScreen,
       '(products)/[id]': () => <View testID="product" />,

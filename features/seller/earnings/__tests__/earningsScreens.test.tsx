@@ -1,7 +1,5 @@
 import { initPaymentSheet } from '@stripe/stripe-react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking, View } from 'react-native';
 
@@ -10,9 +8,9 @@ import type { VendorState } from '@/dev/areas/vendor';
 import type { WebsiteState } from '@/dev/areas/website';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { AlertHost, useAlertHostStore } from '@/ui/alert';
+import { providersLayout } from '@/test/harness/routes';
+import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
-import { ToastProvider } from '@/ui/toast';
 
 import { EarningsLayout } from '../EarningsLayout';
 import { SellingEarningDetailScreen } from '../SellingEarningDetailScreen';
@@ -39,14 +37,7 @@ async function open(href: string) {
   client = createTestQueryClient();
   renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-            <AlertHost />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client, { alerts: true }),
       index: () => <View testID="start" />,
       '(selling)/orders/[id]/index': () => <View testID="sales-order" />,
       '(selling)/earnings/_layout': EarningsLayout,

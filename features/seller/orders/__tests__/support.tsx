@@ -1,14 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import type { OrdersState } from '@/dev/areas/orders';
 import { seedOrders, type DevOrder } from '@/dev/fixtures/orders';
 import { createTestQueryClient, flush, waitUntil } from '@/test/harness';
+import { providersLayout } from '@/test/harness/routes';
 import type { Backend as TestBackend } from '@/dev/server';
-import { AlertHost } from '@/ui/alert';
-import { ToastProvider } from '@/ui/toast';
 
 import { OrdersLayout } from '../OrdersLayout';
 import { SellingOrderFulfillmentScreen } from '../SellingOrderFulfillmentScreen';
@@ -22,14 +19,7 @@ export async function openSalesOrders(href: string, { realTimers = true }: { rea
   client = createTestQueryClient();
   const result = renderRouter(
     {
-      _layout: () => (
-        <ToastProvider>
-          <QueryClientProvider client={client}>
-            <Stack screenOptions={{ headerShown: false }} />
-            <AlertHost />
-          </QueryClientProvider>
-        </ToastProvider>
-      ),
+      _layout: providersLayout(client, { alerts: true }),
       index: () => <View testID="start" />,
       '(tabs)/home': () => <View testID="home" />,
       '(messages)/[id]': () => <View testID="thread" />,

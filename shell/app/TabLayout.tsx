@@ -18,7 +18,7 @@ import { useRegisterPushToken, useUnreadMessageCount } from '@/features/messagin
 import type { SheetHandle } from '@/ui/sheets';
 import { brand, fixed, useColors, withAlpha, type ThemeColors } from '@/ui/theme';
 
-import { homeSplashOverlayIntroProgress, useHomeSplashStore } from './homeSplash';
+import { homeSplashOverlayIntroProgress, useHomeSplashStore } from '@/features/discovery';
 import { badgeText, isSellTab, TAB_TEXT_STYLE, tabBarHeight, tabLabelFontSize, TABS, tabIcon } from './tabBar';
 
 export const unstable_settings = { initialRouteName: 'home' };

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { t } from '@/core/i18n';
 import { useColors } from '@/ui/theme';
 
-import { backButtonOptions, baseHeaderOptions } from './headerOptions';
+import { backButtonOptions, baseHeaderOptions } from '@/ui/header';
 
 export function ModalsLayout() {
   const colors = useColors();

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { t } from '@/core/i18n';
-import { createAdaptiveHeaderOptions, createBackHeaderOptions, type BackVariant } from '@/ui/header';
+import { createAdaptiveHeaderOptions, createBackHeaderOptions, type BackVariant } from './factories';
 import { brand, fontFamily, type ThemeColors } from '@/ui/theme';
 
 /** The header look shared by the root stack and the group layouts: the adaptive colours, then tint and title. */

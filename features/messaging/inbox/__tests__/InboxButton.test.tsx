@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { createTestQueryClient, signIn, startTestBackend } from '@/test/harness';
-import { createInboxHeaderOptions, InboxButton } from '@/core/app/InboxButton';
+import { createInboxHeaderOptions, InboxButton } from '@/features/messaging';
 import { seedInbox } from '@/test/harness/inbox';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { useThemeStore } from '@/ui/theme';

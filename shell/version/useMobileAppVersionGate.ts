@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { fetchMobileAppVersionPolicy, getAppBuildVersion, getAppVersion, getMobileAppPlatform, getNativeSdk } from '@/core/api';
-import { subscribeToForeground } from '@/core/app/foreground';
+import { subscribeToForeground } from '@/shell/app/foreground';
 
 import { checkMobileAppVersion, INITIAL_VERSION_GATE_STATE, settleVersionCheck, type VersionGateState } from './policy';
 

@@ -17,15 +17,15 @@ import { setRuntimeLocale, useLocaleStore } from '@/core/i18n';
 import { developmentValuesInRelease } from '@/core/config';
 import { usePushNotificationRouting } from '@/core/navigation/pushRouting';
 import { PaymentProvider } from '@/core/payments/PaymentProvider';
-import { createAppQueryClient, forgetAccountOnChange } from '@/core/queryClient';
-import { MobileAppUpdateRequiredScreen, useMobileAppVersionGate } from '@/core/version';
-import { forgetWebsiteOnAccountChange } from '@/features/auth/web';
+import { queryClient } from '@/core/appQueryClient';
+import { MobileAppUpdateRequiredScreen, useMobileAppVersionGate } from '@/shell/version';
+import { forgetWebsiteOnAccountChange } from '@/features/auth';
 import { ToastProvider } from '@/ui/toast';
 import { fontFamily, useColors, useThemeStore, type ThemeColors } from '@/ui/theme';
 
 import { APP_FONTS } from './fonts';
-import { backButtonOptions, baseHeaderOptions } from './headerOptions';
-import { useHomeSplashStore } from './homeSplash';
+import { backButtonOptions, baseHeaderOptions } from '@/ui/header';
+import { useHomeSplashStore } from '@/features/discovery';
 import { ReleaseSettingsRefused } from './ReleaseSettingsRefused';
 import { useStartupSequence } from './startup';
 
@@ -37,8 +37,6 @@ try {
   // Not available in every host (Expo Go, tests).
 }
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-export const queryClient = createAppQueryClient();
-forgetAccountOnChange(queryClient);
 forgetWebsiteOnAccountChange();
 
 export const unstable_settings = { initialRouteName: 'index' };

@@ -1,0 +1,163 @@
+import { PackageIcon } from 'phosphor-react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+
+import { t } from '@/core/i18n';
+import type { Order, OrdersListParams } from '@/core/model';
+import { Input } from '@/ui/input';
+import { fixedItemLayout, RowSeparator } from '@/ui/list';
+import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
+import { radius, spacing, useColors } from '@/ui/theme';
+
+import { matchesOrderSearch } from './payment';
+
+export const ORDER_SEARCH_DEBOUNCE_MS = 350;
+const SEPARATOR_HEIGHT = 1;
+const keyExtractor = (order: Order, index: number) => String(order.id ?? index);
+const timeOf = (order: Order) => {
+  const time = Date.parse(order.created_at ?? '');
+  return Number.isFinite(time) ? time : 0;
+};
+
+/** Newest first; the sort is stable, so equal times keep the reply's order. */
+export function sortOrdersNewestFirst(orders: readonly Order[]): Order[] {
+  return [...orders].sort((a, b) => timeOf(b) - timeOf(a));
+}
+
+export function orderListParams(sent: string): OrdersListParams {
+  return sent === '' ? { limit: 50, offset: 0, order: '-created_at' } : { limit: 50, offset: 0, order: '-created_at', q: sent };
+}
+
+type OrdersQuery = {
+  data?: { orders?: readonly unknown[] | null };
+  isPending: boolean;
+  isError: boolean;
+  isFetching: boolean;
+  isRefetching: boolean;
+  refetch: () => Promise<unknown>;
+};
+
+export type OrderListFrameProps = {
+  /** The list's query hook, called with the sent search term. */
+  useOrders: (params: OrdersListParams) => OrdersQuery;
+  rowHeight: number;
+  renderRow: (order: Order) => ReactNode;
+  testID: string;
+  searchTestID: string;
+  searchPlaceholder: string;
+  errorView: (retry: () => void) => ReactElement;
+  emptyTitle: string;
+  emptySubtitle: string;
+  /** The pull-to-refresh spinner also turns for a search's own load. */
+  refreshingWhileFetching?: boolean;
+};
+
+/**
+ * A searchable, virtualised list of orders: the term is sent after a pause (or
+ * on return) and also filters what is loaded; a failed load keeps the field above
+ * the error, so the term can be changed or cleared, and pull to refresh retries.
+ */
+export function OrderListFrame({
+  useOrders,
+  rowHeight,
+  renderRow,
+  testID,
+  searchTestID,
+  searchPlaceholder,
+  errorView,
+  emptyTitle,
+  emptySubtitle,
+  refreshingWhileFetching = false,
+}: OrderListFrameProps) {
+  const colors = useColors();
+  const [search, setSearch] = useState('');
+  const [sent, setSent] = useState('');
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSent(search.trim()), ORDER_SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [search]);
+
+  const params = useMemo(() => orderListParams(sent), [sent]);
+  const query = useOrders(params);
+  const sorted = useMemo(() => sortOrdersNewestFirst((query.data?.orders ?? []) as Order[]), [query.data]);
+  const shown = useMemo(() => sorted.filter((order) => matchesOrderSearch(order, search)), [sorted, search]);
+  const refetch = useCallback(() => void query.refetch(), [query]);
+  const refreshControl = useRefreshControl(refetch, refreshingWhileFetching ? query.isFetching : query.isRefetching);
+  const getItemLayout = useMemo(() => fixedItemLayout(rowHeight, SEPARATOR_HEIGHT), [rowHeight]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Order>) => (
+      <View
+        style={{
+          backgroundColor: colors.card,
+          marginHorizontal: spacing.lg,
+          borderTopLeftRadius: index === 0 ? radius.lg : 0,
+          borderTopRightRadius: index === 0 ? radius.lg : 0,
+          borderBottomLeftRadius: index === shown.length - 1 ? radius.lg : 0,
+          borderBottomRightRadius: index === shown.length - 1 ? radius.lg : 0,
+          overflow: 'hidden',
+        }}
+      >
+        {renderRow(item)}
+      </View>
+    ),
+    [colors.card, renderRow, shown.length],
+  );
+
+  const loading = query.isPending && sorted.length === 0;
+  // The very first load fills the screen; a later search keeps the field (and the keyboard) in place.
+  if (loading && sent === '' && search.trim() === '') return <LoadingState size="large" />;
+
+  const searchField = (
+    <View style={{ backgroundColor: colors.background, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm }}>
+      <Input
+        testID={searchTestID}
+        role="search"
+        value={search}
+        onChangeText={setSearch}
+        onSubmit={(value) => setSent(value.trim())}
+        returnKeyType="search"
+        placeholder={searchPlaceholder}
+      />
+    </View>
+  );
+
+  const icon = <PackageIcon size={56} color={colors.mutedForeground} />;
+  const empty = query.isError ? (
+    errorView(refetch)
+  ) : loading ? (
+    <LoadingState size="large" />
+  ) : search.trim() !== '' ? (
+    <EmptyState title={t('common.feedback.noResults', { defaultValue: 'No results found.' })} icon={icon} />
+  ) : (
+    <EmptyState title={emptyTitle} subtitle={emptySubtitle} icon={icon} />
+  );
+
+  return (
+    <FlatList
+      testID={testID}
+      data={query.isError ? [] : shown}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={searchField}
+      stickyHeaderIndices={[0]}
+      ListEmptyComponent={empty}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: spacing.xxl, flexGrow: 1 }}
+      style={{ backgroundColor: colors.background }}
+    />
+  );
+}
+
+function Separator() {
+  const colors = useColors();
+  return (
+    <View style={{ marginHorizontal: spacing.lg, backgroundColor: colors.card }}>
+      <RowSeparator />
+    </View>
+  );
+}
