@@ -1,4 +1,6 @@
-import { resolveSettings, type AppSettings } from './settings';
+import Constants from 'expo-constants';
+
+import { developmentValuesIn, ENV_NAMES, resolveSettings, type AppSettings } from './settings';
 
 // Each variable is named literally so the bundler can inline it.
 const BUILT_IN: AppSettings = resolveSettings({
@@ -51,3 +53,19 @@ export const supportEmail = (): string => current.supportEmail;
 export const socketPort = (): number => current.socketPort;
 
 export const URL_SCHEME = 'zelto';
+
+/**
+ * A release: a production bundle that is not a local test build. A bundle
+ * whose configuration says nothing counts as a release.
+ */
+export function isReleaseBundle(): boolean {
+  if (__DEV__) return false;
+  const extra = Constants.expoConfig?.extra as { localBuild?: unknown } | undefined;
+  return extra?.localBuild !== true;
+}
+
+/** The environment variables a release bundle left on their development values; empty when it may start. */
+export function developmentValuesInRelease(): string[] {
+  if (!isReleaseBundle()) return [];
+  return developmentValuesIn(current).map((key) => ENV_NAMES[key]);
+}

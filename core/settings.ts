@@ -25,6 +25,14 @@ export const DEVELOPMENT_SETTINGS: AppSettings = {
   socketPort: 9100,
 };
 
+/** Settings a release build must be given: their development values would point it at this machine. */
+export const RELEASE_REQUIRED: (keyof AppSettings)[] = ['apiUrl', 'websiteOrigin', 'publishableKey', 'stripePublishableKey'];
+
+/** The settings a release build must be given that still hold their development value. */
+export function developmentValuesIn(settings: AppSettings): (keyof AppSettings)[] {
+  return RELEASE_REQUIRED.filter((key) => settings[key] === DEVELOPMENT_SETTINGS[key]);
+}
+
 export const ENV_NAMES: Record<keyof AppSettings, string> = {
   apiUrl: 'EXPO_PUBLIC_API_URL',
   backendUrl: 'EXPO_PUBLIC_BACKEND_URL',

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ENV_NAMES, mergeSettingsText, type AppSettings, type RawSettings } from './settings';
+import { ENV_NAMES, mergeSettingsText, RELEASE_REQUIRED, type AppSettings, type RawSettings } from './settings';
 
 // Checked when the app is configured (app.config.ts), never inside the bundle.
 const url = z.string().url().refine((v) => /^https?:\/\//i.test(v), 'must start with http:// or https://');
@@ -18,8 +18,6 @@ export const settingsSchema = z.object({
   socketPort: port,
 });
 
-/** Settings a release build must be given: their development values would point it at this machine. */
-export const RELEASE_REQUIRED: (keyof AppSettings)[] = ['apiUrl', 'websiteOrigin', 'publishableKey', 'stripePublishableKey'];
 const RELEASE_HTTPS: (keyof AppSettings)[] = ['apiUrl', 'backendUrl', 'websiteOrigin'];
 
 export type SettingsMode = { release?: boolean };

@@ -14,6 +14,7 @@ import { enableFreeze } from 'react-native-screens';
 
 import { useAuth } from '@/core/auth';
 import { setRuntimeLocale, useLocaleStore } from '@/core/i18n';
+import { developmentValuesInRelease } from '@/core/config';
 import { usePushNotificationRouting } from '@/core/navigation/pushRouting';
 import { PaymentProvider } from '@/core/payments/PaymentProvider';
 import { queryClient } from '@/core/appQueryClient';
@@ -25,6 +26,7 @@ import { fontFamily, useColors, useThemeStore, type ThemeColors } from '@/ui/the
 import { APP_FONTS } from './fonts';
 import { backButtonOptions, baseHeaderOptions } from '@/ui/header';
 import { useHomeSplashStore } from '@/features/discovery';
+import { ReleaseSettingsRefused } from './ReleaseSettingsRefused';
 import { useStartupSequence } from './startup';
 
 // Process-wide, once, when this file is first loaded.
@@ -105,6 +107,13 @@ export const RootStack = memo(function RootStack({ stackKey, colors }: { stackKe
 });
 
 export function RootLayout() {
+  // A release bundle on development values would talk to this machine with test keys: refuse it before anything starts.
+  const [refused] = useState(developmentValuesInRelease);
+  if (refused.length > 0) return <ReleaseSettingsRefused variables={refused} />;
+  return <AppRoot />;
+}
+
+function AppRoot() {
   const colors = useColors();
   // Started in this order when the root is first shown; none waits for another.
   const gate = useMobileAppVersionGate();

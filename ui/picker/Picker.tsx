@@ -132,7 +132,7 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
   } = props;
   const colors = useColors();
   const insets = useContext(SafeAreaInsetsContext);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, fontScale } = useWindowDimensions();
   const sheet = useRef<SheetHandle>(null);
   const search = useRef<InputHandle>(null);
 
@@ -249,8 +249,9 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
     disabled: inactive,
   };
   const fills = !modalDetents.includes('auto');
-  // Rows of one height when no subtitle can wrap under a title; the list then lays them out without measuring.
-  const uniform = modalSubtitleBehavior !== 'default' || !matching.some((option) => trimOrUndefined(option.subtitle) !== undefined);
+  // Rows of one height when no subtitle can wrap under a title and the text is not enlarged; the list then
+  // lays them out without measuring. Larger text makes the rows grow, so the list measures them.
+  const uniform = fontScale <= 1 && (modalSubtitleBehavior !== 'default' || !matching.some((option) => trimOrUndefined(option.subtitle) !== undefined));
   const renderOption = ({ item: option }: ListRenderItemInfo<PickerOption>) => {
     const id = idOf(option);
     const isSelected = selectedSet.has(id);

@@ -1,7 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { getCountryDataset } from '@/ui/phone/dataset';
 import { light } from '@/ui/theme';
@@ -208,6 +208,17 @@ describe('Picker option list', () => {
   const list = () => screen.getByTestId('picker-list');
   const mountedIds = () => screen.queryAllByTestId(/^picker-option-/).map((node) => String(node.props.testID).replace('picker-option-', ''));
   const viewport = { width: 390, height: 520 };
+  // The test renderer's window enlarges text twice; these cases read at the standard size unless they say otherwise.
+  const withFontScale = (fontScale: number) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, fontScale } }));
+    return () => act(() => Dimensions.set({ window }));
+  };
+  let restoreFontScale: () => void = () => undefined;
+  beforeEach(() => {
+    restoreFontScale = withFontScale(1);
+  });
+  afterEach(() => restoreFontScale());
   const scrollTo = (y: number) => {
     act(() => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 52 * 1000 }, layoutMeasurement: viewport } }));
     // The list renders the new window in a batch after the scroll.
@@ -247,6 +258,7 @@ describe('Picker option list', () => {
       { length: 52, offset: 0, index: 0 },
       { length: 52, offset: 52 * 999, index: 999 },
     ]);
+    expect(StyleSheet.flatten(option('brand_0')!.props.style)?.height).toBe(52);
     fireEvent.changeText(screen.getByTestId('picker-search'), 'brand 0999');
     expect(mountedIds()).toEqual(['brand_999']);
     expect(screen.queryByTestId('picker-create')).toBeNull();
@@ -258,6 +270,14 @@ describe('Picker option list', () => {
     renderPicker();
     openSheet();
     expect(list().props.getItemLayout).toBeUndefined();
+  });
+
+  it.each([1.5, 2, 3.1])('lets rows grow with text enlarged %s times, and measures them', (fontScale) => {
+    withFontScale(fontScale);
+    renderPicker({ options: brands });
+    openSheet();
+    expect(list().props.getItemLayout).toBeUndefined();
+    expect(StyleSheet.flatten(option('brand_0')!.props.style)?.height).toBeUndefined();
   });
 });
 
