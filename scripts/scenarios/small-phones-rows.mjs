@@ -23,9 +23,16 @@ const cutTexts = (page, testId, withSiblings = false) =>
         if (!node.offsetParent) continue;
         texts.push(node, ...(siblings ? node.parentElement.querySelectorAll('div[dir="auto"]') : []));
       }
+      // The laid-out text, hidden part and all, against its box: an ellipsis hides what sticks out.
+      const measure = (el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return { text: range.getBoundingClientRect(), box: el.getBoundingClientRect() };
+      };
       return [...new Set(texts)]
-        .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-        .map((el) => `"${el.innerText}" (${el.scrollWidth} × ${el.scrollHeight} in ${el.clientWidth} × ${el.clientHeight})`);
+        .map((el) => ({ el, ...measure(el) }))
+        .filter(({ el, text, box }) => text.width > box.width + 0.5 || text.height > box.height + 0.5 || el.scrollHeight > el.clientHeight + 1)
+        .map(({ el, text, box }) => `"${el.innerText}" (${text.width.toFixed(1)} × ${text.height.toFixed(1)} in ${box.width.toFixed(1)} × ${box.height.toFixed(1)})`);
     },
     { id: testId, siblings: withSiblings },
   );
@@ -57,6 +64,13 @@ async function home(page, site, lang, size) {
   const rows = await expectNothingCut(page, 'product-carousel-title', true, 10);
   if (rows < 3) throw new Error(`expected the home's rows, saw ${rows} titles`);
   await shot(page, `home-${lang}-${size.width}-scrolled`);
+  // The trending row's long title ("Tendances du moment").
+  await page.getByTestId('home-row-trending').first().scrollIntoViewIfNeeded();
+  // Out from under the shrunken home header.
+  await page.mouse.move(size.width / 2, size.height * 0.6);
+  await page.mouse.wheel(0, -200);
+  await page.waitForTimeout(400);
+  await shot(page, `home-${lang}-${size.width}-trending`);
 }
 
 async function listings(page, site, backend, lang, size) {

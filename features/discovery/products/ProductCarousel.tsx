@@ -17,18 +17,18 @@ const GAP = 16;
 const HEADER_GAP = 8;
 const ICON_BOX = 24;
 const VIEW_ALL_WIDTH = 120;
-// The small button's label within its 120: less the padding, the caret and their gaps.
-const VIEW_ALL_LABEL_ROOM = 70;
+// The small button's label within its 120: less the border, padding, the caret and their gaps.
+const VIEW_ALL_LABEL_ROOM = 66;
 
 /**
  * Sizes of a row's header on a screen `windowWidth` wide: the title shrinks from 24 to
- * 20 to stay on one line (and wraps past that), the "View all" label from 14 to 11.
+ * 20 to stay on one line (and wraps past that), the "View all" label from 14 to 10, as the tab labels.
  */
 export function carouselHeaderSizes(title: string, viewAllLabel: string | null, hasIcon: boolean, windowWidth: number) {
   const room = windowWidth - 2 * EDGE - (hasIcon ? ICON_BOX + HEADER_GAP : 0) - (viewAllLabel !== null ? VIEW_ALL_WIDTH + HEADER_GAP : 0);
   return {
     titleSize: fitFontSize(title, room, 24, 20),
-    viewAllSize: viewAllLabel !== null ? fitFontSize(viewAllLabel, VIEW_ALL_LABEL_ROOM, 14, 11) : undefined,
+    viewAllSize: viewAllLabel !== null ? fitFontSize(viewAllLabel, VIEW_ALL_LABEL_ROOM, 14, 10) : undefined,
   };
 }
 

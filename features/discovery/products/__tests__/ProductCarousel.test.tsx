@@ -157,12 +157,12 @@ describe('header on small phones', () => {
   // The texts of each language's home rows, as the header fits them beside the icon and "View all".
   it.each([
     ['New arrivals', 'View all', 360, 24, 14],
-    ['Neu eingetroffen', 'Alle anzeigen', 360, 20, 11],
-    ['Neu eingetroffen', 'Alle anzeigen', 412, 24, 11],
-    ['Tendances du moment', 'Tout voir', 360, 20, 13.5],
-    ['Tendances du moment', 'Tout voir', 412, 20.5, 13.5],
-    ['Près de chez toi', 'Tout voir', 360, 20, 13.5],
-    ['Più recenti', 'Vedi tutto', 360, 24, 12],
+    ['Neu eingetroffen', 'Alle anzeigen', 360, 20, 10],
+    ['Neu eingetroffen', 'Alle anzeigen', 412, 24, 10],
+    ['Tendances du moment', 'Tout voir', 360, 20, 13],
+    ['Tendances du moment', 'Tout voir', 412, 20.5, 13],
+    ['Près de chez toi', 'Tout voir', 360, 20, 13],
+    ['Più recenti', 'Vedi tutto', 360, 24, 11.5],
   ])('"%s" and "%s" at %d wide: title %d, link %d', (title, label, width, titleSize, labelSize) => {
     expect(carouselHeaderSizes(title, label, true, width)).toEqual({ titleSize, viewAllSize: labelSize });
   });
@@ -179,7 +179,7 @@ describe('header on small phones', () => {
     const title = screen.getByTestId('product-carousel-title');
     expect(title.props.numberOfLines).toBe(2);
     expect(title).toHaveStyle({ fontSize: 20 });
-    expect(screen.getByText('Alle anzeigen')).toHaveStyle({ fontSize: 11 });
+    expect(screen.getByText('Alle anzeigen')).toHaveStyle({ fontSize: 10 });
     act(() => Dimensions.set({ window, screen: window }));
   });
 });
