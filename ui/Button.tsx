@@ -20,6 +20,8 @@ export type ButtonProps = {
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   textColor?: string;
+  /** The label's font size, for a label fitted to a button of fixed width. */
+  labelSize?: number;
   testID?: string;
 };
 
@@ -81,6 +83,7 @@ export function Button({
   accessibilityLabel,
   style,
   textColor,
+  labelSize,
   testID,
 }: ButtonProps) {
   const colors = useColors();
@@ -129,7 +132,7 @@ export function Button({
             <>
               {leftIcon ? <View style={{ marginRight: 4 }}>{leftIcon}</View> : null}
               {hasLabel ? (
-                <Text weight="semibold" numberOfLines={1} style={{ fontSize: small ? 14 : 16, fontWeight: '600', color: fg }}>
+                <Text weight="semibold" numberOfLines={1} style={{ fontSize: labelSize ?? (small ? 14 : 16), fontWeight: '600', color: fg }}>
                   {label}
                 </Text>
               ) : null}

@@ -2,11 +2,13 @@
 // request (never committed), cloned from the seeded records so every field
 // the screens read is there.
 import type { DevProduct } from '../fixtures/catalog';
+import { addListingStates } from '../fixtures/listingStates';
 import { DEMO_CONVERSATION_ID } from '../fixtures/messaging';
 import { DEMO_USER_IDS, DEMO_VENDOR_ID } from '../fixtures/users';
 import { VENDOR_IDS } from '../fixtures/vendors';
 import { defineArea, httpError } from '../framework';
 import { seededRandom } from './faults';
+import type { AuctionsState } from './auctions';
 import type { MessagingState } from './messaging';
 import type { OrdersState } from './orders';
 
@@ -35,7 +37,7 @@ export default defineArea({
       const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
       const forList = (n: number) => (random = seededRandom(seed * 31 + n));
       const base = Date.now() - 60_000;
-      const made = { messages: 0, products: 0, listings: 0, orders: 0 };
+      const made = { messages: 0, products: 0, listings: 0, orders: 0, listingStates: 0 };
 
       const messaging = ctx.stateOf<MessagingState>('messaging');
       const conversation = messaging.conversations.find((c) => c.id === DEMO_CONVERSATION_ID);
@@ -88,6 +90,9 @@ export default defineArea({
         orders.orders.push({ ...sold, id: `order_load_${i}`, vendor_id: DEMO_VENDOR_ID, display_id: orders.nextDisplayId++, created_at: new Date(base - i * 3_600_000).toISOString() });
       }
       made.orders = count;
+
+      // The seller's listings in every state (inactive, archived, live, ended auctions, ...).
+      if (body.listingStates === true) made.listingStates = addListingStates(catalog.products, ctx.stateOf<AuctionsState>('auctions').bids).length;
       return made;
     });
   },

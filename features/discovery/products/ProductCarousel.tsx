@@ -5,6 +5,7 @@ import { FlatList, useWindowDimensions, View, type ListRenderItemInfo } from 're
 import type { Product } from '@/core/model';
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
+import { fitFontSize } from '@/ui/fitFontSize';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
@@ -13,6 +14,23 @@ export const SCROLL_RESUME_DELAY_MS = 140;
 
 const EDGE = 16;
 const GAP = 16;
+const HEADER_GAP = 8;
+const ICON_BOX = 24;
+const VIEW_ALL_WIDTH = 120;
+// The small button's label within its 120: less the border, padding, the caret and their gaps.
+const VIEW_ALL_LABEL_ROOM = 66;
+
+/**
+ * Sizes of a row's header on a screen `windowWidth` wide: the title shrinks from 24 to
+ * 20 to stay on one line (and wraps past that), the "View all" label from 14 to 10, as the tab labels.
+ */
+export function carouselHeaderSizes(title: string, viewAllLabel: string | null, hasIcon: boolean, windowWidth: number) {
+  const room = windowWidth - 2 * EDGE - (hasIcon ? ICON_BOX + HEADER_GAP : 0) - (viewAllLabel !== null ? VIEW_ALL_WIDTH + HEADER_GAP : 0);
+  return {
+    titleSize: fitFontSize(title, room, 24, 20),
+    viewAllSize: viewAllLabel !== null ? fitFontSize(viewAllLabel, VIEW_ALL_LABEL_ROOM, 14, 10) : undefined,
+  };
+}
 
 /** Where each card of a row sits, all of one width: the row measures no card and mounts only what shows. */
 export function carouselLayout(itemWidth: number, windowWidth: number) {
@@ -73,23 +91,26 @@ export function ProductCarousel({ title, products, renderItem, viewAllLabel, onV
   const { width } = useWindowDimensions();
   const layout = useMemo(() => (itemWidth ? carouselLayout(itemWidth, width) : undefined), [itemWidth, width]);
   const { scrollEnabled, onStart, onEnd } = useNestedGestureLock();
+  const label = onViewAll ? (viewAllLabel ?? t('common.actions.viewAll', { defaultValue: 'View all' })) : null;
+  const sizes = carouselHeaderSizes(title, label, !!icon, width);
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => renderItem({ item, onNestedGestureStart: onStart, onNestedGestureEnd: onEnd }),
     [renderItem, onStart, onEnd],
   );
   return (
     <View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 12, gap: 8 }}>
-        {icon ? <View style={{ width: 24, alignItems: 'center' }}>{icon}</View> : null}
-        <Text weight="bold" size="xl" numberOfLines={1} style={{ flex: 1, color: colors.primary }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: EDGE, marginBottom: 12, gap: HEADER_GAP }}>
+        {icon ? <View style={{ width: ICON_BOX, alignItems: 'center' }}>{icon}</View> : null}
+        <Text testID="product-carousel-title" weight="bold" size="xl" numberOfLines={2} style={{ flex: 1, color: colors.primary, fontSize: sizes.titleSize }}>
           {title}
         </Text>
-        {onViewAll ? (
+        {onViewAll && label !== null ? (
           <Button
             variant="outline"
             size="sm"
-            style={{ width: 120 }}
-            label={viewAllLabel ?? t('common.actions.viewAll', { defaultValue: 'View all' })}
+            style={{ width: VIEW_ALL_WIDTH }}
+            label={label}
+            labelSize={sizes.viewAllSize}
             rightIcon={<CaretRightIcon size={14} weight="bold" color={colors.primary} />}
             onPress={onViewAll}
           />

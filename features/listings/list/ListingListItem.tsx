@@ -1,6 +1,6 @@
 import { ClockIcon, EyeIcon, GavelIcon, HandbagSimpleIcon, StorefrontIcon, TagIcon, TruckIcon } from 'phosphor-react-native';
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { toDeviceUrl } from '@/core/api/deviceUrl';
 import { formatRelativeDateTime } from '@/core/format';
@@ -9,6 +9,7 @@ import { ORDER_DISPLAY_STATUS_DEFAULT_LABELS, resolveOrderDisplayStatus } from '
 import { TransactionModeBadge } from '@/features/discovery';
 import { Badge, type BadgeVariant } from '@/ui/Badge';
 import { FallbackImage } from '@/ui/FallbackImage';
+import { fitFontSize } from '@/ui/fitFontSize';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
@@ -26,6 +27,12 @@ import {
 } from './entries';
 
 export const LISTING_ROW_HEIGHT = 190;
+
+// Beside the 120 picture, its 14 gap and the row's 16 edges, the listed line's clock and gap take 18.
+const LISTED_LINE_INSET = 2 * 16 + 120 + 14 + 18;
+
+/** The listed line stays one line in the row's fixed height: a long one shrinks from 14 to 12. */
+export const listedLineFontSize = (text: string, windowWidth: number) => fitFontSize(text, windowWidth - LISTED_LINE_INSET, 14, 12);
 
 type StatusBadge = { label: string; variant: BadgeVariant };
 
@@ -56,6 +63,7 @@ export type ListingListItemProps = { entry: ListingListEntry; locale: string; on
 
 export const ListingListItem = memo(function ListingListItem({ entry, locale, onPress }: ListingListItemProps) {
   const colors = useColors();
+  const { width } = useWindowDimensions();
   const status = resolveListingStatusKey(entry);
   const badge = listingStatusBadge(entry, status);
   const auction = isAuctionEntry(entry);
@@ -65,6 +73,7 @@ export const ListingListItem = memo(function ListingListItem({ entry, locale, on
   const secure = methods.includes('stripe');
   const price = listingPriceBlock(entry, locale);
   const listed = entry.createdAt ? formatRelativeDateTime(entry.createdAt, locale) : '';
+  const listedLine = listed ? t('products.card.listedAt', { defaultValue: 'Listed {{time}}', time: listed }) : t('vendor.orders.noDate', { defaultValue: 'Unknown date' });
   const muted = colors.mutedForeground;
   return (
     <Pressable
@@ -80,8 +89,8 @@ export const ListingListItem = memo(function ListingListItem({ entry, locale, on
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
           <ClockIcon size={14} color={muted} />
-          <Text size="sm" color="mutedForeground" numberOfLines={1}>
-            {listed ? t('products.card.listedAt', { defaultValue: 'Listed {{time}}', time: listed }) : t('vendor.orders.noDate', { defaultValue: 'Unknown date' })}
+          <Text testID="listing-listed" size="sm" color="mutedForeground" numberOfLines={1} style={{ flexShrink: 1, fontSize: listedLineFontSize(listedLine, width) }}>
+            {listedLine}
           </Text>
         </View>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 
 import { AuctionBadge, FulfillmentIconBadges, TransactionModeBadge } from '../badges';
-import { ProductCarousel, type ProductCarouselItem } from '../ProductCarousel';
+import { carouselHeaderSizes, ProductCarousel, type ProductCarouselItem } from '../ProductCarousel';
 import { product } from './support';
 
 beforeEach(() => jest.useFakeTimers());
@@ -150,5 +150,36 @@ describe('a row of cards of one width', () => {
   it('mounts the list default of cards when their width is not given', () => {
     row();
     expect(cards()).toBe(10);
+  });
+});
+
+describe('header on small phones', () => {
+  // The texts of each language's home rows, as the header fits them beside the icon and "View all".
+  it.each([
+    ['New arrivals', 'View all', 360, 24, 14],
+    ['Neu eingetroffen', 'Alle anzeigen', 360, 20, 10],
+    ['Neu eingetroffen', 'Alle anzeigen', 412, 24, 10],
+    ['Tendances du moment', 'Tout voir', 360, 20, 13],
+    ['Tendances du moment', 'Tout voir', 412, 20.5, 13],
+    ['Près de chez toi', 'Tout voir', 360, 20, 13],
+    ['Più recenti', 'Vedi tutto', 360, 24, 11.5],
+  ])('"%s" and "%s" at %d wide: title %d, link %d', (title, label, width, titleSize, labelSize) => {
+    expect(carouselHeaderSizes(title, label, true, width)).toEqual({ titleSize, viewAllSize: labelSize });
+  });
+
+  it('gives a row without "View all" the button\'s room', () => {
+    expect(carouselHeaderSizes('Enchères bientôt terminées', null, true, 412)).toEqual({ titleSize: 23.5, viewAllSize: undefined });
+    expect(carouselHeaderSizes('Enchères bientôt terminées', 'Tout voir', true, 412).titleSize).toBe(20);
+  });
+
+  it('draws the title at the fitted size, wrapping past the smallest, and the label at its own', () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 360 }, screen: { ...window, width: 360 } }));
+    render(<ProductCarousel title="Tendances du moment" viewAllLabel="Alle anzeigen" onViewAll={() => undefined} products={[product()]} renderItem={() => null} />);
+    const title = screen.getByTestId('product-carousel-title');
+    expect(title.props.numberOfLines).toBe(2);
+    expect(title).toHaveStyle({ fontSize: 20 });
+    expect(screen.getByText('Alle anzeigen')).toHaveStyle({ fontSize: 10 });
+    act(() => Dimensions.set({ window, screen: window }));
   });
 });

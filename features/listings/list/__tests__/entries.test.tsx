@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { VendorProduct } from '@/core/model';
 
 import { listingFulfillmentKind, listingPriceBlock, resolveListingPaymentMethods, resolveListingStatusKey, rowsOfTab, showsAuctionBadge, toListingListEntry } from '../entries';
-import { ListingListItem, listingStatusBadge } from '../ListingListItem';
+import { ListingListItem, listedLineFontSize, listingStatusBadge } from '../ListingListItem';
 import { listingsBackTarget } from '../ListingsLayout';
 
 const plain = (block: { amount: string }) => ({ ...block, amount: block.amount.replace(/\s/g, ' ') });
@@ -124,3 +125,23 @@ it.each([
   [['sell', 'account'], '/(tabs)/sell'],
   [undefined, '/(tabs)/sell'],
 ])('the back button from %j replaces the route with %s', (from, target) => expect(listingsBackTarget(from)).toBe(target));
+
+describe('listed line on small phones', () => {
+  // One line in the row's fixed height: long lines shrink, not below 12.
+  it.each([
+    ['Listed 2 days ago', 360, 14],
+    ['Publié il y a 3 semaines', 360, 13],
+    ['Eingestellt vor 3 Wochen', 360, 13],
+    ['Eingestellt vor 3 Wochen', 412, 14],
+    ['Pubblicato 3 settimane fa', 360, 12.5],
+    ['Eingestellt vor 11 Monaten und 3 Wochen', 360, 12],
+  ])('"%s" at %d wide is drawn at %d', (line, width, size) => expect(listedLineFontSize(line, width)).toBe(size));
+
+  it('draws the line at the size the window leaves it, shrinking beside its clock rather than overflowing', () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 250 }, screen: { ...window, width: 250 } }));
+    render(<ListingListItem entry={entry({ created_at: null })} locale="en" onPress={jest.fn()} />);
+    expect(screen.getByTestId('listing-listed')).toHaveStyle({ flexShrink: 1, fontSize: 12 });
+    act(() => Dimensions.set({ window, screen: window }));
+  });
+});
