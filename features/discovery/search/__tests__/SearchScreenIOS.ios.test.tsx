@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { createTestQueryClient, flush, startTestBackend, waitUntil } from '@/test/harness';
 
@@ -41,6 +41,10 @@ async function openSearch(initialUrl = '/search') {
 }
 
 describe('SearchScreenIOS', () => {
+  it('runs on the iOS platform', () => {
+    expect(Platform.OS).toBe('ios');
+  });
+
   it('follows the header bar: suggestions while typing, results after the search key, the discover panel after Cancel', async () => {
     await openSearch();
     expect(panelShown('search-ios-discover')).toBe(true);
