@@ -10,7 +10,7 @@ import { Button } from '@/ui/Button';
 import { ListRow, RowSeparator, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
-import { getIosMajor, useColors } from '@/ui/theme';
+import { getIosMajor, stackedSearchBarDark, useColors, type ThemeColors } from '@/ui/theme';
 
 import { sortRootCategoriesByPriority } from '../home/homeData';
 import { ProductItemCard } from '../products/ProductItemCard';
@@ -195,7 +195,7 @@ export function SearchScreenIOS() {
         tintColor: colors.primary,
         hideWhenScrolling: false,
         hideNavigationBar: false,
-        ...(modern ? { textColor: colors.foreground, hintTextColor: colors.mutedForeground } : { placement: 'stacked' }),
+        ...searchBarLook(modern, colors),
         onChangeText: (event: { nativeEvent: { text: string } }) => setBar((current) => iosTextChanged(current, event.nativeEvent.text)),
         onFocus: () => setBar((current) => ({ ...current, focused: true })),
         onBlur: () => setBar((current) => ({ ...current, focused: false })),
@@ -345,6 +345,18 @@ export function SearchScreenIOS() {
       />
     </View>
   );
+}
+
+/** The search bar's place and colours: the modern header's defaults, else stacked under the older header. */
+export function searchBarLook(modern: boolean, colors: ThemeColors) {
+  if (modern) return { textColor: colors.foreground, hintTextColor: colors.mutedForeground };
+  const dark = colors.scheme === 'dark';
+  return {
+    placement: 'stacked' as const,
+    barTintColor: dark ? stackedSearchBarDark.field : colors.muted,
+    textColor: dark ? stackedSearchBarDark.text : colors.foreground,
+    hintTextColor: dark ? stackedSearchBarDark.hint : colors.mutedForeground,
+  };
 }
 
 type BreadcrumbItem = { name: string; onPress?: () => void };

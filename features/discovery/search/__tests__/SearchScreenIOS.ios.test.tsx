@@ -3,9 +3,10 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { light, stackedSearchBarDark, useThemeStore } from '@/ui/theme';
 import { createTestQueryClient, flush, startTestBackend, waitUntil } from '@/test/harness';
 
-import { clearAllFilters, useSearchFiltersStore } from '../filters';
+import { clearAllFilters, useSearchFiltersStore, type SearchFilters } from '../filters';
 import { useRecentSearchesStore } from '../recentSearches';
 import { SearchScreenIOS } from '../SearchScreenIOS';
 
@@ -24,8 +25,8 @@ const barEvent = async (name: string, text?: string) => {
 };
 const panelShown = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity !== 0;
 
-async function openSearch(initialUrl = '/search') {
-  useSearchFiltersStore.setState({ filters: {} });
+async function openSearch(initialUrl = '/search', filters: SearchFilters = {}) {
+  useSearchFiltersStore.setState({ filters });
   useRecentSearchesStore.setState({ terms: [] });
   const client = createTestQueryClient();
   function Layout() {
@@ -35,7 +36,7 @@ async function openSearch(initialUrl = '/search') {
       </QueryClientProvider>
     );
   }
-  const app = renderRouter({ _layout: Layout, index: () => <View testID="home" />, search: SearchScreenIOS, '(products)/[id]': () => <View testID="product" /> }, { initialUrl });
+  const app = renderRouter({ _layout: Layout, index: () => <View testID="home" />, search: SearchScreenIOS, '(products)/[id]': () => <View testID="product" />, '(modals)/filters': () => <View testID="filters-screen" /> }, { initialUrl });
   await flush();
   return app;
 }
@@ -125,5 +126,93 @@ describe('SearchScreenIOS', () => {
     const crumb = screen.getByTestId('search-breadcrumb');
     expect(within(crumb).getByTestId('search-breadcrumb-item-0').props.accessibilityRole).toBeUndefined();
     expect(within(crumb).getByTestId('search-breadcrumb-item-1').props.accessibilityRole).toBe('button');
+  });
+});
+
+/** The system version the header reads; the test preset reports none. */
+let system: jest.SpyInstance | undefined;
+const onSystem = (version: string) => {
+  system?.mockRestore();
+  system = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+};
+
+describe('SearchScreenIOS before the modern header', () => {
+  beforeEach(() => {
+    onSystem('18.5');
+    useThemeStore.setState({ scheme: 'system' });
+  });
+  afterEach(() => system?.mockRestore());
+
+  const entryTexts = () => within(screen.getByTestId('search-sort-menu')).getAllByRole('menuitem');
+  const checked = () => entryTexts().filter((entry) => entry.props.accessibilityState?.checked).map((entry) => entry.props.testID);
+
+  it('sorts through its own button’s drop-down: the four orders in turn, the chosen one checked', async () => {
+    await openSearch();
+    await barEvent('searchFocus');
+    await barEvent('changeText', 'lamp');
+    await barEvent('searchButtonPress', 'lamp');
+    await eventually(() => expect(within(screen.getByTestId('search-ios-results')).getByText('Brass table lamp')).toBeOnTheScreen());
+    expect(screen.queryByTestId('search-sort-menu')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('search-sort-button'));
+    expect(entryTexts().map((entry) => within(entry).getByText(/./).props.children)).toEqual(['Price: Low to High', 'Price: High to Low', 'Most popular', 'Newest']);
+    expect(checked()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('search-sort-entry-price:desc'));
+    await flush();
+    expect(screen.queryByTestId('search-sort-menu')).toBeNull();
+    await eventually(() => expect(productSearches().some((q) => q.includes('q=lamp') && decodeURIComponent(q).includes('sort_by=price:desc'))).toBe(true));
+
+    // Opened again it marks the chosen order; a tap beside it changes nothing.
+    fireEvent.press(screen.getByTestId('search-sort-button'));
+    expect(checked()).toEqual(['search-sort-entry-price:desc']);
+    const searches = productSearches().length;
+    fireEvent.press(screen.getByTestId('search-sort-menu-backdrop'));
+    await flush();
+    expect(screen.queryByTestId('search-sort-menu')).toBeNull();
+    expect(productSearches()).toHaveLength(searches);
+  });
+
+  it.each<[string, SearchFilters, string | null]>([
+    ['no filter', {}, null],
+    ['one filter', { condition: 'new' }, '1'],
+    ['a filter and a category', { condition: 'new', category_id: 'pcat_home', category_name: 'Home & Living' }, '2'],
+  ])('filters button with %s: the count in a small destructive badge, the icon filled while it counts', async (_case, filters, count) => {
+    await openSearch('/search', filters);
+    const button = screen.getByTestId('search-filters-button');
+    if (count === null) {
+      expect(within(button).queryByTestId('search-filters-badge')).toBeNull();
+      expect(within(button).getByTestId('circled-icon')).toBeOnTheScreen();
+    } else {
+      const badge = within(button).getByTestId('search-filters-badge');
+      expect(badge).toHaveTextContent(count);
+      expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(light.destructive);
+      expect(within(button).getByTestId('circled-icon-filled')).toBeOnTheScreen();
+    }
+  });
+
+  it('both buttons sit raised in the header; filters opens the filters screen', async () => {
+    const app = await openSearch();
+    expect(StyleSheet.flatten(screen.getByTestId('search-header-buttons').props.style).transform).toEqual([{ translateY: -6 }]);
+    fireEvent.press(screen.getByTestId('search-filters-button'));
+    await flush();
+    expect(app.getPathname()).toBe('/filters');
+  });
+
+  it.each([
+    ['light', { barTintColor: light.muted, textColor: light.foreground, hintTextColor: light.mutedForeground }],
+    ['dark', { barTintColor: stackedSearchBarDark.field, textColor: stackedSearchBarDark.text, hintTextColor: stackedSearchBarDark.hint }],
+  ] as const)('stacks the search bar under the header, in the %s scheme’s colours', async (scheme, expected) => {
+    useThemeStore.setState({ scheme });
+    await openSearch();
+    expect(searchBar().props).toMatchObject({ placement: 'stacked', ...expected });
+  });
+
+  it('from the modern header on, the native header items take the buttons’ place', async () => {
+    onSystem('26.1');
+    await openSearch();
+    expect(screen.queryByTestId('search-sort-button')).toBeNull();
+    expect(screen.queryByTestId('search-filters-button')).toBeNull();
+    expect(searchBar().props.placement).toBeUndefined();
   });
 });
