@@ -1,12 +1,14 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { light, stackedSearchBarDark, useThemeStore } from '@/ui/theme';
 import { createTestQueryClient, flush, startTestBackend, waitUntil } from '@/test/harness';
 
 import { clearAllFilters, useSearchFiltersStore, type SearchFilters } from '../filters';
+import { ALIGN_STEP_DELAY_MS, alignTarget, alignThrice, insetPanel, insetReported } from '../panelAlignment';
 import { useRecentSearchesStore } from '../recentSearches';
 import { SearchScreenIOS } from '../SearchScreenIOS';
 
@@ -25,18 +27,20 @@ const barEvent = async (name: string, text?: string) => {
 };
 const panelShown = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity !== 0;
 
-async function openSearch(initialUrl = '/search', filters: SearchFilters = {}) {
+async function openSearch(initialUrl = '/search', filters: SearchFilters = {}, inTabs = false) {
   useSearchFiltersStore.setState({ filters });
   useRecentSearchesStore.setState({ terms: [] });
   const client = createTestQueryClient();
   function Layout() {
     return (
       <QueryClientProvider client={client}>
-        <Stack />
+        {inTabs ? <Tabs /> : <Stack />}
       </QueryClientProvider>
     );
   }
-  const app = renderRouter({ _layout: Layout, index: () => <View testID="home" />, search: SearchScreenIOS, '(products)/[id]': () => <View testID="product" />, '(modals)/filters': () => <View testID="filters-screen" /> }, { initialUrl });
+  // In the app the screen sits in the search tab's own stack.
+  const screens: Record<string, () => ReactNode> = inTabs ? { 'search/_layout': () => <Stack />, 'search/index': SearchScreenIOS } : { search: SearchScreenIOS };
+  const app = renderRouter({ _layout: Layout, index: () => <View testID="home" />, ...screens, '(products)/[id]': () => <View testID="product" />, '(modals)/filters': () => <View testID="filters-screen" /> }, { initialUrl });
   await flush();
   return app;
 }
@@ -214,5 +218,83 @@ describe('SearchScreenIOS before the modern header', () => {
     expect(screen.queryByTestId('search-sort-button')).toBeNull();
     expect(screen.queryByTestId('search-filters-button')).toBeNull();
     expect(searchBar().props.placement).toBeUndefined();
+  });
+});
+
+describe('SearchScreenIOS panel alignment', () => {
+  it('aligns at once, then twice more, each after a frame and 28 ms; a cancel stops the rest', () => {
+    jest.useFakeTimers();
+    try {
+      const align = jest.fn();
+      alignThrice(align);
+      expect(align).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(ALIGN_STEP_DELAY_MS - 1);
+      expect(align).toHaveBeenCalledTimes(1);
+      // A frame lasts at most 16 ms here.
+      jest.advanceTimersByTime(1 + 16);
+      expect(align).toHaveBeenCalledTimes(2);
+      jest.advanceTimersByTime(ALIGN_STEP_DELAY_MS + 16);
+      expect(align).toHaveBeenCalledTimes(3);
+      jest.runAllTimers();
+      expect(align).toHaveBeenCalledTimes(3);
+
+      const cancelled = jest.fn();
+      alignThrice(cancelled)();
+      jest.runAllTimers();
+      expect(cancelled).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('scrolls to minus a known inset; without one it waits for the first positive inset a scroll reports', () => {
+    const known = { inset: 96, pending: true };
+    expect(alignTarget(known)).toBe(-96);
+    expect(known.pending).toBe(false);
+    // A later scroll with no alignment pending is only recorded.
+    expect(insetReported(known, 110)).toBeNull();
+    expect(known.inset).toBe(110);
+
+    const fresh = insetPanel();
+    expect(alignTarget(fresh)).toBeNull();
+    expect(fresh.pending).toBe(true);
+    expect(insetReported(fresh, 0)).toBeNull();
+    expect(fresh.pending).toBe(true);
+    expect(insetReported(fresh, 96)).toBe(-96);
+    expect(insetReported(fresh, 96)).toBeNull();
+  });
+
+  const scrollTo = () => jest.mocked(ScrollView.prototype.scrollTo);
+  const reportInset = (top: number) => fireEvent.scroll(screen.getByTestId('discover-panel'), { nativeEvent: { contentInset: { top, left: 0, bottom: 0, right: 0 }, contentOffset: { x: 0, y: -top } } });
+
+  it('aligns the discover panel under the header once its inset is known, and the results list to its top', async () => {
+    await openSearch();
+    scrollTo().mockClear();
+    reportInset(96);
+    expect(scrollTo()).toHaveBeenCalledWith({ x: 0, y: -96, animated: false });
+
+    // A search shows the results: they go back to their top.
+    scrollTo().mockClear();
+    await barEvent('searchButtonPress', 'lamp');
+    await eventually(() => expect(scrollTo()).toHaveBeenCalledWith(expect.objectContaining({ y: 0, animated: false })));
+
+    // Back on the discover panel its known inset aligns it at once.
+    scrollTo().mockClear();
+    await barEvent('cancelButtonPress');
+    await eventually(() => expect(scrollTo()).toHaveBeenCalledWith({ x: 0, y: -96, animated: false }));
+  });
+
+  it('aligns the current panel again when its tab is pressed while it shows', async () => {
+    await openSearch('/search', {}, true);
+    reportInset(96);
+    // Let the align steps of the opening run out (about 100 ms).
+    let polls = 0;
+    await waitUntil(() => ++polls > 10);
+    scrollTo().mockClear();
+    await flush();
+    expect(scrollTo()).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: /search/ }));
+    await flush();
+    expect(scrollTo()).toHaveBeenCalledWith({ x: 0, y: -96, animated: false });
   });
 });
