@@ -81,6 +81,9 @@ export const fixed = {
   successMark: '#16A34A',
 } as const;
 
+/** The iOS search bar stacked under an older system's header, in the dark scheme: a light field with dark text. */
+export const stackedSearchBarDark = { field: '#F2F4F7', text: '#111111', hint: '#5F6368' } as const;
+
 /** Pressed-row backgrounds of list rows and inline pickers, by theme. */
 export const pressed = {
   light: { row: 'rgba(0,0,0,0.04)', inline: '#E5E7EB' },

@@ -25,8 +25,8 @@ import {
   TShirtIcon,
   type IconProps,
 } from 'phosphor-react-native';
-import { memo, useEffect, type ComponentType, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { memo, useEffect, type ComponentType, type ReactNode, type Ref } from 'react';
+import { Keyboard, Pressable, ScrollView, View, useWindowDimensions, type ScrollViewProps } from 'react-native';
 
 import { useFetchProductsQuery } from '@/core/data';
 import type { Product, ProductCategory } from '@/core/model';
@@ -79,10 +79,13 @@ export type DefaultDiscoverProps = {
   onSelectCategory?: (category: { id: string; name: string }) => void;
   onSelectRecentSearch?: (term: string) => void;
   headerContent?: ReactNode;
+  /** The panel's own scroll view, for a screen that aligns it under its header. */
+  scrollRef?: Ref<ScrollView>;
+  scrollProps?: Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle' | 'contentInsetAdjustmentBehavior'>;
 };
 
 /** What the search tab shows before a search: recent searches, category tiles, ending auctions and the home rows. */
-export const DefaultDiscover = memo(function DefaultDiscover({ onSelectCategory, onSelectRecentSearch, headerContent }: DefaultDiscoverProps) {
+export const DefaultDiscover = memo(function DefaultDiscover({ onSelectCategory, onSelectRecentSearch, headerContent, scrollRef, scrollProps }: DefaultDiscoverProps) {
   const colors = useColors();
   const router = useRouter();
   const { width } = useWindowDimensions();
@@ -123,7 +126,7 @@ export const DefaultDiscover = memo(function DefaultDiscover({ onSelectCategory,
   const rowsLoading = home.loading.any && rows.length === 0;
 
   return (
-    <ScrollView testID="discover-panel" keyboardDismissMode="on-drag" onScrollBeginDrag={() => Keyboard.dismiss()} contentContainerStyle={{ paddingBottom: 32 }}>
+    <ScrollView ref={scrollRef} {...scrollProps} testID="discover-panel" keyboardDismissMode="on-drag" onScrollBeginDrag={() => Keyboard.dismiss()} contentContainerStyle={{ paddingBottom: 32 }}>
       {headerContent}
       {onSelectRecentSearch && terms.length ? (
         <View testID="discover-recent" style={{ paddingTop: 16, gap: 10 }}>

@@ -1,7 +1,7 @@
 import { MagnifyingGlassIcon, PackageIcon, TagIcon, XIcon } from 'phosphor-react-native';
 import { useFocusEffect, useIsFocused, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/data';
 import { kindOf, shownSuggestions, type Product, type ProductCategory } from '@/core/model';
@@ -10,7 +10,7 @@ import { Button } from '@/ui/Button';
 import { ListRow, RowSeparator, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
-import { getIosMajor, useColors } from '@/ui/theme';
+import { getIosMajor, stackedSearchBarDark, useColors, type ThemeColors } from '@/ui/theme';
 
 import { sortRootCategoriesByPriority } from '../home/homeData';
 import { ProductItemCard } from '../products/ProductItemCard';
@@ -26,6 +26,7 @@ import {
   resolveResultCount,
   useSearchFiltersStore,
 } from './filters';
+import { alignTarget, alignThrice, insetPanel, insetReported } from './panelAlignment';
 import { useRecentSearchesStore } from './recentSearches';
 import {
   filtersForCategory,
@@ -44,6 +45,7 @@ import {
   laneScrollX,
   syncedCategoryPath,
   wantsSuggestions,
+  type IosPanel,
   type IosSearchState,
   type PathNode,
 } from './searchRules';
@@ -167,6 +169,70 @@ export function SearchScreenIOS() {
     }, [autofocus, token]),
   );
 
+  // The discover and suggestions panels take the header's height as a top content inset, which
+  // they learn from their scroll events; the results list starts under the header and the lane.
+  const discoverScroll = useRef<ScrollView>(null);
+  const suggestionsList = useRef<FlatList>(null);
+  const resultsList = useRef<FlatList<Product>>(null);
+  const insets = useRef({ discover: insetPanel(), suggestions: insetPanel() });
+  const scrollPanel = useCallback((name: Exclude<IosPanel, 'results'>, y: number) => {
+    if (name === 'discover') discoverScroll.current?.scrollTo({ x: 0, y, animated: false });
+    else suggestionsList.current?.scrollToOffset({ offset: y, animated: false });
+  }, []);
+  const alignPanel = useCallback(
+    (name: IosPanel) => {
+      if (name === 'results') {
+        resultsList.current?.scrollToOffset({ offset: 0, animated: false });
+        return;
+      }
+      const y = alignTarget(insets.current[name]);
+      if (y !== null) scrollPanel(name, y);
+    },
+    [scrollPanel],
+  );
+  const onInsetScroll = useCallback(
+    (name: Exclude<IosPanel, 'results'>, event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = insetReported(insets.current[name], event.nativeEvent.contentInset?.top ?? 0);
+      if (y !== null) scrollPanel(name, y);
+    },
+    [scrollPanel],
+  );
+  const insetScroll = (name: Exclude<IosPanel, 'results'>) => ({
+    contentInsetAdjustmentBehavior: 'automatic' as const,
+    scrollEventThrottle: 16,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => onInsetScroll(name, event),
+  });
+  const currentPanel = useRef<IosPanel | null>(null);
+  const categoryKey = filters.category_id ?? null;
+  useFocusEffect(
+    useCallback(() => {
+      if (panel !== currentPanel.current) {
+        currentPanel.current = panel;
+        if (panel !== 'results') insets.current[panel].pending = true;
+      }
+      return alignThrice(() => alignPanel(panel));
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new category, text or sort moves the content: align again
+    }, [panel, categoryKey, bar.typed, bar.committed, bar.sort, alignPanel]),
+  );
+  const layoutAligns = useRef<Partial<Record<IosPanel, () => void>>>({});
+  const onLayerLayout = useCallback(
+    (name: IosPanel) => {
+      layoutAligns.current[name]?.();
+      layoutAligns.current[name] = alignThrice(() => alignPanel(name));
+    },
+    [alignPanel],
+  );
+  useEffect(() => () => Object.values(layoutAligns.current).forEach((cancel) => cancel?.()), []);
+  // Pressing the active search tab again aligns the current panel once.
+  useEffect(() => {
+    let tab: typeof navigation | undefined = navigation;
+    while (tab && tab.getState()?.type !== 'tab') tab = tab.getParent();
+    if (!tab) return;
+    return tab.addListener('tabPress' as never, () => {
+      if (navigation.isFocused() && currentPanel.current) alignPanel(currentPanel.current);
+    });
+  }, [navigation, alignPanel]);
+
   // The lane brings its last path chip to the start.
   const scrollKey = `${path.map((node) => categoryId(node as ProductCategory)).join('/')}|${childCategories.length}`;
   const lastScroll = useRef<string | null>(null);
@@ -195,7 +261,7 @@ export function SearchScreenIOS() {
         tintColor: colors.primary,
         hideWhenScrolling: false,
         hideNavigationBar: false,
-        ...(modern ? { textColor: colors.foreground, hintTextColor: colors.mutedForeground } : { placement: 'stacked' }),
+        ...searchBarLook(modern, colors),
         onChangeText: (event: { nativeEvent: { text: string } }) => setBar((current) => iosTextChanged(current, event.nativeEvent.text)),
         onFocus: () => setBar((current) => ({ ...current, focused: true })),
         onBlur: () => setBar((current) => ({ ...current, focused: false })),
@@ -266,11 +332,14 @@ export function SearchScreenIOS() {
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <View testID="search-ios-discover" style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'discover' ? null : hidden]}>
-        <DefaultDiscover onSelectCategory={chooseFromDiscover} onSelectRecentSearch={runSearch} />
+      <View testID="search-ios-discover" onLayout={() => onLayerLayout('discover')} style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'discover' ? null : hidden]}>
+        <DefaultDiscover onSelectCategory={chooseFromDiscover} onSelectRecentSearch={runSearch} scrollRef={discoverScroll} scrollProps={insetScroll('discover')} />
       </View>
-      <View testID="search-ios-results" style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'results' ? null : hidden]}>
+      <View testID="search-ios-results" onLayout={() => onLayerLayout('results')} style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: top }, panel === 'results' ? null : hidden]}>
         <FlatList
+          ref={resultsList}
+          testID="search-ios-results-list"
+          contentInsetAdjustmentBehavior="never"
           data={rows as Product[]}
           keyExtractor={(item, index) => String(item.id ?? index)}
           getItemLayout={getItemLayout}
@@ -284,7 +353,7 @@ export function SearchScreenIOS() {
         />
       </View>
       {panel === 'suggestions' ? (
-        <View testID="search-ios-suggestions" style={[sharedStyles.container, { paddingTop: top, backgroundColor: colors.card }]}>
+        <View testID="search-ios-suggestions" onLayout={() => onLayerLayout('suggestions')} style={[sharedStyles.container, { paddingTop: top, backgroundColor: colors.card }]}>
           {isFetching && shown.length === 0 ? (
             <View style={{ padding: 16, gap: 14 }}>
               {Array.from({ length: 7 }, (_, i) => (
@@ -302,6 +371,9 @@ export function SearchScreenIOS() {
             />
           ) : (
             <FlatList
+              ref={suggestionsList}
+              testID="search-ios-suggestions-list"
+              {...insetScroll('suggestions')}
               style={sharedStyles.suggestionList}
               data={shown}
               keyExtractor={(item) => item.id}
@@ -345,6 +417,18 @@ export function SearchScreenIOS() {
       />
     </View>
   );
+}
+
+/** The search bar's place and colours: the modern header's defaults, else stacked under the older header. */
+export function searchBarLook(modern: boolean, colors: ThemeColors) {
+  if (modern) return { textColor: colors.foreground, hintTextColor: colors.mutedForeground };
+  const dark = colors.scheme === 'dark';
+  return {
+    placement: 'stacked' as const,
+    barTintColor: dark ? stackedSearchBarDark.field : colors.muted,
+    textColor: dark ? stackedSearchBarDark.text : colors.foreground,
+    hintTextColor: dark ? stackedSearchBarDark.hint : colors.mutedForeground,
+  };
 }
 
 type BreadcrumbItem = { name: string; onPress?: () => void };
