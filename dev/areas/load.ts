@@ -37,7 +37,7 @@ export default defineArea({
       const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
       const forList = (n: number) => (random = seededRandom(seed * 31 + n));
       const base = Date.now() - 60_000;
-      const made = { messages: 0, products: 0, listings: 0, orders: 0, listingStates: 0 };
+      const made: { messages: number; products: number; listings: number; orders: number; listingStates?: number } = { messages: 0, products: 0, listings: 0, orders: 0 };
 
       const messaging = ctx.stateOf<MessagingState>('messaging');
       const conversation = messaging.conversations.find((c) => c.id === DEMO_CONVERSATION_ID);
@@ -91,7 +91,7 @@ export default defineArea({
       }
       made.orders = count;
 
-      // The seller's listings in every state (inactive, archived, live, ended auctions, ...).
+      // The seller's listings in every state (inactive, archived, live, ended auctions, ...), counted only when asked for.
       if (body.listingStates === true) made.listingStates = addListingStates(catalog.products, ctx.stateOf<AuctionsState>('auctions').bids).length;
       return made;
     });

@@ -6,7 +6,7 @@ import type { DevProduct } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { failNext } from '@/test/harness/messaging';
-import { appSettled, openApp } from '@/test/router';
+import { appSettled, openAppAt } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 async function openEditor() {
-  const app = await openApp('/(selling)/listings/prod_lamp');
+  const app = await openAppAt('/(selling)/listings/prod_lamp');
   await waitUntil(() => screen.getByTestId('listing-media'));
   await act(async () => router.push('/(selling)/listings/prod_lamp/details' as never));
   await waitUntil(() => valueOf('details-title') === 'Brass table lamp' || null);

@@ -8,7 +8,7 @@ import type { DevProduct, DevShippingOption } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { failNext } from '@/test/harness/messaging';
-import { appSettled, openApp } from '@/test/router';
+import { appSettled, openAppAt } from '@/test/router';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
@@ -53,7 +53,7 @@ async function openEditor(id = 'prod_vase') {
   await act(async () => {
     await useAuthStore.getState().ensureReady();
   });
-  const app = await openApp(`/(selling)/listings/${id}`);
+  const app = await openAppAt(`/(selling)/listings/${id}`);
   await waitUntil(() => screen.getByTestId('listing-media'));
   await act(async () => router.push(`/(selling)/listings/${id}/fulfillment` as never));
   await waitUntil(() => screen.queryByTestId('fulfillment-edit-methods-option-shipping'));

@@ -7,7 +7,7 @@ import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
-import { appSettled, openApp } from '@/test/router';
+import { appSettled, openAppAt } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
 
 import { savedImages } from '../ListingMediaSheet';
@@ -35,7 +35,7 @@ async function openMedia() {
   await act(async () => {
     await useAuthStore.getState().ensureReady();
   });
-  const app = await openApp('/(selling)/listings/prod_lamp');
+  const app = await openAppAt('/(selling)/listings/prod_lamp');
   await waitUntil(() => screen.getByTestId('listing-media'));
   fireEvent.press(screen.getByTestId('listing-media'));
   await waitUntil(() => screen.getByTestId('media-item-0'));
