@@ -8,7 +8,7 @@ import type { DevProduct } from '@/dev/fixtures/catalog';
 import { addListingStates, LISTING_STATE_IDS } from '@/dev/fixtures/listingStates';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { appSettled, openApp } from '@/test/router';
+import { appSettled, openAppAt } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -31,7 +31,7 @@ async function openListing(id: string, status = 'active') {
   await act(async () => {
     await useAuthStore.getState().ensureReady();
   });
-  await openApp(`/(selling)/listings/${id}`);
+  await openAppAt(`/(selling)/listings/${id}`);
   await waitUntil(() => screen.getByTestId('listing-detail'));
 }
 
@@ -151,7 +151,7 @@ it('says "Listing not found." for another seller’s listing', async () => {
   await act(async () => {
     await useAuthStore.getState().ensureReady();
   });
-  const app = await openApp('/(selling)/listings/prod_chair');
+  const app = await openAppAt('/(selling)/listings/prod_chair');
   await waitUntil(() => screen.getByText('Listing not found.'), RETRIED);
   fireEvent.press(screen.getByText('Listings'));
   await waitUntil(() => app.getPathname() === '/listings');
