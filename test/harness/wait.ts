@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 // Node's own timers: a router's fake timers don't hold these back.
 const realTimers: typeof import('timers') = jest.requireActual('timers');
@@ -10,21 +10,51 @@ const fakeTimersOn = () => typeof (globalThis.setTimeout as unknown as { clock?:
  * undefined (a throwing probe counts as not yet), and returns it. The backend
  * answers over real sockets; fake timers, when on, move along with the time waited.
  */
-export async function waitUntil<T>(probe: () => T, options: { what?: string; timeoutMs?: number } = {}): Promise<Exclude<T, false | null | undefined>> {
-  const { what = 'condition', timeoutMs = 10_000 } = options;
+export async function waitUntil<T>(
+  probe: () => T,
+  options: { what?: string; timeoutMs?: number; fakeStepMs?: number } = {},
+): Promise<Exclude<T, false | null | undefined>> {
+  // A larger fake step lets a wait cover a library's retry pauses (seconds of fake time) in fewer rounds.
+  const { what = 'condition', timeoutMs = 10_000, fakeStepMs = 10 } = options;
   const started = Date.now();
   for (;;) {
     try {
-      const value = probe();
+      const value = quietly(probe);
       if (value !== false && value !== null && value !== undefined) return value as Exclude<T, false | null | undefined>;
     } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
+      // The last try speaks in full: its message shows the screen.
+      if (Date.now() - started > timeoutMs) throw probeError(probe) ?? error;
     }
     if (Date.now() - started > timeoutMs) throw new Error(`gave up waiting for ${what}`);
     await act(async () => {
       await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
-      if (fakeTimersOn()) jest.advanceTimersByTime(10);
+      if (fakeTimersOn()) jest.advanceTimersByTime(fakeStepMs);
     });
+  }
+}
+
+/**
+ * Runs a probe without the element tree that a missing getBy* element writes into
+ * its error: printing a whole route tree takes far longer than the query itself, and
+ * a wait that pays that each round falls behind the timers it advances.
+ */
+function quietly<T>(probe: () => T): T {
+  const current = screen as { toJSON: unknown };
+  const toJSON = current.toJSON;
+  current.toJSON = () => null;
+  try {
+    return probe();
+  } finally {
+    current.toJSON = toJSON;
+  }
+}
+
+function probeError(probe: () => unknown): unknown {
+  try {
+    probe();
+    return undefined;
+  } catch (error) {
+    return error;
   }
 }
 

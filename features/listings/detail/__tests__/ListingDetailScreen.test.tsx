@@ -17,7 +17,7 @@ const product = (id: string) => products().find((p) => p.id === id)!;
 const writes = () => backend().requests.filter((r) => r.method !== 'GET' && !r.path.startsWith('/__dev/') && r.path.startsWith('/vendor/'));
 const fail = (method: string, path: string, message?: string, times = 1) => backend().stateOf<FaultsState>('faults').faults.push({ method, path, times, status: 500, message });
 // Reads are tried four times, with the library's waits between them.
-const RETRIED = { timeoutMs: 15_000 };
+const RETRIED = { timeoutMs: 15_000, fakeStepMs: 100 };
 
 beforeEach(async () => {
   addListingStates(products(), backend().stateOf<AuctionsState>('auctions').bids);

@@ -101,7 +101,7 @@ it('shows the error view after a failed first load, and the rows once a pull suc
   backend().stateOf<FaultsState>('faults').faults.push({ method: 'GET', path: '/vendor/products', times: 4, status: 500 });
   await openApp('/(selling)/listings');
   // Reads are tried four times, with the library's waits between them.
-  await waitUntil(() => screen.getByText('Something went wrong'), { timeoutMs: 15_000 });
+  await waitUntil(() => screen.getByText('Something went wrong'), { timeoutMs: 15_000, fakeStepMs: 100 });
   expect(screen.queryByText('Nothing published yet.')).toBeNull();
   const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh;
   await act(async () => pull());
