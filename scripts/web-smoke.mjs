@@ -16,6 +16,16 @@ const CONSOLE_ALLOWED = [
   /^WebSocket connection to '.*' failed: /,
 ];
 const allowedInConsole = (text) => CONSOLE_ALLOWED.some((pattern) => pattern.test(text));
+
+// A scenario that waits on something with no limit of its own fails instead of holding the run.
+const SCENARIO_LIMIT_MS = 240_000;
+function withinLimit(promise, name) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} did not end within ${SCENARIO_LIMIT_MS / 1000} s`)), SCENARIO_LIMIT_MS);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
 mkdirSync(artifacts, { recursive: true });
 
 await runScript(async () => {
@@ -43,7 +53,7 @@ await runScript(async () => {
       if ((type === 'warning' || type === 'error') && !allowedInConsole(message.text())) consoleFaults.push(`${type}: ${message.text().slice(0, 300)}`);
     });
     try {
-      await run({ page, site, backend, errors, browser });
+      await withinLimit(run({ page, site, backend, errors, browser }), name);
       if (consoleFaults.length) throw new Error(`the console printed:\n     ${[...new Set(consoleFaults)].join('\n     ')}`);
       passed += 1;
       console.log(`ok   ${name}`);
