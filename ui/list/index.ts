@@ -10,3 +10,4 @@ export { reduceSwipe, decidePress, openThreshold, fullSwipeDistance, initialSwip
 export type { SwipeState, SwipeEvent, SwipeEffect, SwipeConfig, SwipeDirection, SwipePanel, PressDecision } from './swipeReducer';
 export { fixedItemLayout, useFixedItemLayoutUnderHeader } from './fixedItemLayout';
 export type { ItemLayout } from './fixedItemLayout';
+export { groupedRowStyle } from './groupedRowStyle';

@@ -5,9 +5,9 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { t } from '@/core/i18n';
 import type { Order, OrdersListParams } from '@/core/model';
 import { Input } from '@/ui/input';
-import { fixedItemLayout, RowSeparator } from '@/ui/list';
+import { fixedItemLayout, groupedRowStyle, RowSeparator } from '@/ui/list';
 import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { spacing, useColors } from '@/ui/theme';
 
 import { matchesOrderSearch } from './payment';
 
@@ -88,17 +88,7 @@ export function OrderListFrame({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Order>) => (
-      <View
-        style={{
-          backgroundColor: colors.card,
-          marginHorizontal: spacing.lg,
-          borderTopLeftRadius: index === 0 ? radius.lg : 0,
-          borderTopRightRadius: index === 0 ? radius.lg : 0,
-          borderBottomLeftRadius: index === shown.length - 1 ? radius.lg : 0,
-          borderBottomRightRadius: index === shown.length - 1 ? radius.lg : 0,
-          overflow: 'hidden',
-        }}
-      >
+      <View style={groupedRowStyle(index, shown.length, colors.card)}>
         {renderRow(item)}
       </View>
     ),

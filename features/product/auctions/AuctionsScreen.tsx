@@ -5,10 +5,10 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { useFetchCustomerAuctionsQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import type { CustomerAuction } from '@/core/model';
-import { fixedItemLayout, RowSeparator } from '@/ui/list';
+import { fixedItemLayout, groupedRowStyle, RowSeparator } from '@/ui/list';
 import type { SheetHandle } from '@/ui/sheets';
 import { EmptyState, ErrorState, LoadingState, Refreshable, useRefreshControl } from '@/ui/states';
-import { radius, spacing, useColors } from '@/ui/theme';
+import { spacing, useColors } from '@/ui/theme';
 
 import { AuctionDetailsSheet } from './AuctionDetailsSheet';
 import { AUCTION_ROW_HEIGHT, AuctionListItem } from './AuctionListItem';
@@ -49,24 +49,14 @@ export function AuctionsScreen() {
     sheet.current?.present();
   }, []);
 
-  const last = ordered.length - 1;
+  const count = ordered.length;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<CustomerAuction>) => (
-      <View
-        style={{
-          backgroundColor: colors.card,
-          marginHorizontal: spacing.lg,
-          borderTopLeftRadius: index === 0 ? radius.lg : 0,
-          borderTopRightRadius: index === 0 ? radius.lg : 0,
-          borderBottomLeftRadius: index === last ? radius.lg : 0,
-          borderBottomRightRadius: index === last ? radius.lg : 0,
-          overflow: 'hidden',
-        }}
-      >
+      <View style={groupedRowStyle(index, count, colors.card)}>
         <AuctionListItem auction={item} onPress={() => open(item.id)} />
       </View>
     ),
-    [colors.card, last, open],
+    [colors.card, count, open],
   );
 
   let body;
