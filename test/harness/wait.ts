@@ -3,6 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 // Node's own timers: a router's fake timers don't hold these back.
 const realTimers: typeof import('timers') = jest.requireActual('timers');
 
+// Node's own clock: fake timers replace Date and the global performance, not this one.
+const realClock: { now: () => number } = jest.requireActual('perf_hooks').performance;
+
 const fakeTimersOn = () => typeof (globalThis.setTimeout as unknown as { clock?: unknown }).clock === 'object';
 
 /**
@@ -17,15 +20,19 @@ export async function waitUntil<T>(
   // A larger fake step lets a wait cover a library's retry pauses (seconds of fake time) in fewer rounds.
   const { what = 'condition', timeoutMs = 10_000, fakeStepMs = 10 } = options;
   const started = Date.now();
+  const startedReally = realClock.now();
+  // The limit counts in the test's time (fake when the router fakes it); slow rounds
+  // still end in real time, before the test's own timeout leaves this loop running.
+  const over = () => Date.now() - started > timeoutMs || realClock.now() - startedReally > Math.max(2 * timeoutMs, 30_000);
   for (;;) {
     try {
       const value = quietly(probe);
       if (value !== false && value !== null && value !== undefined) return value as Exclude<T, false | null | undefined>;
     } catch (error) {
       // The last try speaks in full: its message shows the screen.
-      if (Date.now() - started > timeoutMs) throw probeError(probe) ?? error;
+      if (over()) throw probeError(probe) ?? error;
     }
-    if (Date.now() - started > timeoutMs) throw new Error(`gave up waiting for ${what}`);
+    if (over()) throw new Error(`gave up waiting for ${what}`);
     await act(async () => {
       await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
       if (fakeTimersOn()) jest.advanceTimersByTime(fakeStepMs);
