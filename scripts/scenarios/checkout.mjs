@@ -10,8 +10,8 @@ export const scenarios = {
     await marks.first().waitFor({ state: 'visible', timeout: 30000 });
     if ((await marks.count()) !== 4) throw new Error(`expected four card marks, saw ${await marks.count()}`);
     const pickup = shown(page.getByTestId('checkout-method-so_lamp_pickup'));
-    await pickup.getByText('Bar', { exact: true }).waitFor({ state: 'visible' });
-    await pickup.getByText('Überweisung', { exact: true }).waitFor({ state: 'visible' });
+    await pickup.getByText('Cash', { exact: true }).waitFor({ state: 'visible' });
+    await pickup.getByText('Bank transfer', { exact: true }).waitFor({ state: 'visible' });
 
     await page.screenshot({ path: 'artifacts/web-checkout-method.png' });
     await shipping.click();

@@ -271,7 +271,7 @@ export const scenarios = {
       category: 'Lamps',
       brand: 'Selected',
       condition: 'Like new',
-      price: '85.00 CHF',
+      price: 'CHF 85.00',
       instructions: 'Cash or bank transfer on pickup.',
       pickup: 'Via Nassa 5',
       inventory: 'Quantity: 2',
