@@ -23,7 +23,7 @@ export const scenarios = {
     await page.getByTestId('search-suggestion-sug_lamp').first().click();
     await page.getByTestId('search-modal-input').first().waitFor({ state: 'hidden', timeout: 30000 });
     await expectText(page, 'Brass table lamp');
-    await page.getByTestId('search-result-count').getByText(/^\d+ items$/).first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('search-result-count').getByText(/^\d+ items?$/).first().waitFor({ state: 'visible', timeout: 30000 });
 
     await page.getByTestId('search-filters').first().click();
     await visible(page, 'filters-screen');
