@@ -11,12 +11,23 @@ async function onScreen(page, testId) {
   }
 }
 
+/** Waits until the test id's element stops moving (a sheet growing to its new height), up to ten seconds. */
+async function settled(page, testId) {
+  let last = null;
+  for (const started = Date.now(); Date.now() - started < 10_000; ) {
+    const box = await page.getByTestId(testId).first().boundingBox();
+    if (box && last && box.y === last.y && box.height === last.height) return;
+    last = box;
+    await page.waitForTimeout(200);
+  }
+}
+
 async function wrongCodeKeepsResend(page, site) {
   await sendNumber(page, site, '791234567');
   await enterCode(page, '000000');
   await expectText(page, 'The OTP you entered is invalid or expired.');
-  // Let the sheet settle at its new height.
-  await page.waitForTimeout(600);
+  // Let the sheet settle at its new height (slower on a busy machine).
+  await settled(page, 'sheet-close');
   for (const id of ['sheet-close', 'otp-input-slot-0', 'otp-input-slot-5', 'otp-error', 'otp-verify-button', 'otp-resend-button']) await onScreen(page, id);
   await page.getByText('Verify your phone').first().waitFor({ state: 'visible' });
   const title = await page.getByText('Verify your phone').first().boundingBox();
