@@ -28,13 +28,13 @@ async function wrongCodeKeepsResend(page, site) {
   await expectText(page, 'The OTP you entered is invalid or expired.');
   // Let the sheet settle at its new height (slower on a busy machine).
   await settled(page, 'sheet-close');
+  // Nothing scrolled the app's root to reach the hidden code field.
+  const scrolled = await page.evaluate(() => [...document.querySelectorAll('*')].filter((el) => el.scrollTop > 0).map((el) => `${el.tagName}:${el.scrollTop}`));
+  if (scrolled.length) throw new Error(`scrolled: ${scrolled.join(', ')}`);
   for (const id of ['sheet-close', 'otp-input-slot-0', 'otp-input-slot-5', 'otp-error', 'otp-verify-button', 'otp-resend-button']) await onScreen(page, id);
   await page.getByText('Verify your phone').first().waitFor({ state: 'visible' });
   const title = await page.getByText('Verify your phone').first().boundingBox();
   if (!title || title.y < 0) throw new Error(`the sheet title left the screen: ${JSON.stringify(title)}`);
-  // Nothing scrolled the app's root to reach the hidden code field.
-  const scrolled = await page.evaluate(() => [...document.querySelectorAll('*')].filter((el) => el.scrollTop > 0).map((el) => `${el.tagName}:${el.scrollTop}`));
-  if (scrolled.length) throw new Error(`scrolled: ${scrolled.join(', ')}`);
 }
 
 export const scenarios = {
