@@ -156,7 +156,10 @@ async function myBids(page, site, lang, size) {
   await shot(page, `my-bids-${lang}-${size.width}`);
   const seen = await expectNothingCut(page, AUCTION_ROWS, 'inside', 8, AUCTION_ROWS);
   if (seen < 8) throw new Error(`expected the buyer's auctions, saw ${seen} rows`);
-  // The ended auctions, whose timing line is the longest ("Terminée il y a 4 jours").
+  // The leading row with its long title, then an ended one ("Terminée la semaine dernière").
+  await page.getByTestId('auction-row-auc_desk').first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, `my-bids-${lang}-${size.width}-leading`);
   await page.getByTestId('auction-row-auc_rug').first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await shot(page, `my-bids-${lang}-${size.width}-ended`);
