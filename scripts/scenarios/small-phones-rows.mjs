@@ -1,5 +1,6 @@
-// Row titles, "View all" links and the listing rows' listed line at 360 × 640 in German
-// and French (and once at 412 × 892): each text fits, shrinks or wraps, never cut.
+// Row titles, "View all" links, the listing rows' listed line and every text of the My Bids
+// rows at 360 × 640 in German and French (and once at 412 × 892): each text fits, shrinks
+// or wraps, never cut.
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
@@ -12,33 +13,73 @@ const speak = (page, lang) => page.addInitScript((code) => window.localStorage.s
 const shot = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-rows-${name}.png`) });
 
 /**
- * The texts of the elements with `testId` (and, with `withSiblings`, every text beside
- * them) whose content is larger than their box: an ellipsis or a clipped line.
+ * The texts of the elements `selector` finds whose content is larger than their box: an
+ * ellipsis or a clipped line. `scope` says which texts: the elements themselves ('self'),
+ * they and every text beside them ('siblings'), or every text inside them ('inside').
  */
-const cutTexts = (page, testId, withSiblings = false) =>
+const cutTexts = (page, selector, scope) =>
   page.evaluate(
-    ({ id, siblings }) => {
+    ({ selector, scope }) => {
       const texts = [];
-      for (const node of document.querySelectorAll(`[data-testid="${id}"]`)) {
+      for (const node of document.querySelectorAll(selector)) {
         if (!node.offsetParent) continue;
-        texts.push(node, ...(siblings ? node.parentElement.querySelectorAll('div[dir="auto"]') : []));
+        if (scope !== 'inside') texts.push(node);
+        if (scope !== 'self') texts.push(...(scope === 'siblings' ? node.parentElement : node).querySelectorAll('div[dir="auto"]'));
       }
-      // The laid-out text, hidden part and all, against its box: an ellipsis hides what sticks out.
+      // The laid-out words, hidden part and all, against their box: an ellipsis hides what
+      // sticks out. Words, not the whole text: the blank where a line wraps may hang past the box.
       const measure = (el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        return { text: range.getBoundingClientRect(), box: el.getBoundingClientRect() };
+        const rects = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of node.data.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            rects.push(...range.getClientRects());
+          }
+        }
+        const left = Math.min(...rects.map((r) => r.left));
+        const top = Math.min(...rects.map((r) => r.top));
+        const text = rects.length ? { width: Math.max(...rects.map((r) => r.right)) - left, height: Math.max(...rects.map((r) => r.bottom)) - top } : { width: 0, height: 0 };
+        return { text, box: el.getBoundingClientRect() };
       };
       return [...new Set(texts)]
         .map((el) => ({ el, ...measure(el) }))
         .filter(({ el, text, box }) => text.width > box.width + 0.5 || text.height > box.height + 0.5 || el.scrollHeight > el.clientHeight + 1)
         .map(({ el, text, box }) => `"${el.innerText}" (${text.width.toFixed(1)} × ${text.height.toFixed(1)} in ${box.width.toFixed(1)} × ${box.height.toFixed(1)})`);
     },
-    { id: testId, siblings: withSiblings },
+    { selector, scope },
   );
 
-/** Scrolls a list with the wheel, checking the texts that show at each step; returns how many were seen. */
-async function expectNothingCut(page, testId, withSiblings, steps) {
+/**
+ * The texts of the shown rows `selector` finds that reach below their row (onto the
+ * separator) or, right, past the column of the row's title.
+ */
+const spilledTexts = (page, selector) =>
+  page.evaluate(
+    (rows) =>
+      [...document.querySelectorAll(rows)]
+        .filter((row) => row.offsetParent)
+        .flatMap((row) => {
+          const texts = [...row.querySelectorAll('div[dir="auto"]')];
+          const bottom = row.getBoundingClientRect().bottom;
+          const right = texts[0]?.parentElement.getBoundingClientRect().right ?? Infinity;
+          return texts
+            .filter((text) => {
+              const box = text.getBoundingClientRect();
+              return box.bottom > bottom + 0.5 || box.right > right + 0.5;
+            })
+            .map((text) => text.innerText);
+        }),
+    selector,
+  );
+
+/**
+ * Scrolls a list with the wheel, checking at each step the texts that show (and, given
+ * `rows`, that none reaches below its row); returns how many elements were seen.
+ */
+async function expectNothingCut(page, selector, scope, steps, rows = null) {
   const { width, height } = page.viewportSize();
   let seen = 0;
   for (let step = 0; step <= steps; step += 1) {
@@ -47,12 +88,16 @@ async function expectNothingCut(page, testId, withSiblings, steps) {
       await page.mouse.wheel(0, 320);
       await page.waitForTimeout(350);
     }
-    const cut = await cutTexts(page, testId, withSiblings);
+    const cut = await cutTexts(page, selector, scope);
     if (cut.length) throw new Error(`cut at ${width} × ${height}: ${cut.join(', ')}`);
-    seen = Math.max(seen, await page.locator(`[data-testid="${testId}"]`).count());
+    const spill = rows ? await spilledTexts(page, rows) : [];
+    if (spill.length) throw new Error(`texts outside their row at ${width} × ${height}: ${spill.join(', ')}`);
+    seen = Math.max(seen, await page.locator(selector).count());
   }
   return seen;
 }
+
+const byTestId = (testId) => `[data-testid="${testId}"]`;
 
 async function home(page, site, lang, size) {
   await speak(page, lang);
@@ -61,7 +106,7 @@ async function home(page, site, lang, size) {
   await visible(page, 'home-row-new');
   await page.waitForTimeout(1000);
   await shot(page, `home-${lang}-${size.width}`);
-  const rows = await expectNothingCut(page, 'product-carousel-title', true, 10);
+  const rows = await expectNothingCut(page, byTestId('product-carousel-title'), 'siblings', 10);
   if (rows < 3) throw new Error(`expected the home's rows, saw ${rows} titles`);
   await shot(page, `home-${lang}-${size.width}-scrolled`);
   // The trending row's long title ("Tendances du moment").
@@ -84,20 +129,40 @@ async function listings(page, site, backend, lang, size) {
   await visible(page, 'listing-row-prod_state_ended');
   await page.waitForTimeout(800);
   await shot(page, `listings-${lang}-${size.width}`);
-  const rows = await expectNothingCut(page, 'listing-listed', false, 12);
-  if (rows < 8) throw new Error(`expected the seller's listings, saw ${rows} rows`);
   // The rows keep their fixed height: nothing of a row's content spills below it.
-  const spill = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="listing-row-"]')]
-      .filter((row) => row.offsetParent)
-      .flatMap((row) => {
-        const bottom = row.getBoundingClientRect().bottom;
-        return [...row.querySelectorAll('div[dir="auto"]')].filter((text) => text.getBoundingClientRect().bottom > bottom + 0.5).map((text) => text.innerText);
-      }),
-  );
-  if (spill.length) throw new Error(`texts below their row: ${spill.join(', ')}`);
+  const rows = await expectNothingCut(page, byTestId('listing-listed'), 'self', 12, '[data-testid^="listing-row-"]');
+  if (rows < 8) throw new Error(`expected the seller's listings, saw ${rows} rows`);
   await page.getByTestId('listing-row-prod_state_ended').first().scrollIntoViewIfNeeded();
   await shot(page, `listings-${lang}-${size.width}-ended`);
+}
+
+const AUCTION_ROWS = '[data-testid^="auction-row-auc_"]';
+
+/** The buyer's My Bids rows: timing, badges, amounts and the bid count, all whole and inside their row. */
+async function myBids(page, site, lang, size) {
+  // The leading row gets a title of two lines: with the maximum block, the tallest row there is.
+  await page.route('**/marketplace/auctions*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const auction of body.auctions ?? []) if (auction.id === 'auc_desk') auction.product.title = 'Writing bureau, walnut with brass';
+    await route.fulfill({ response, json: body });
+  });
+  await speak(page, lang);
+  await page.setViewportSize(size);
+  await signIn(page, site);
+  await navigateInApp(page, '/(auctions)');
+  await visible(page, 'auction-row-auc_bike');
+  await page.waitForTimeout(800);
+  await shot(page, `my-bids-${lang}-${size.width}`);
+  const seen = await expectNothingCut(page, AUCTION_ROWS, 'inside', 8, AUCTION_ROWS);
+  if (seen < 8) throw new Error(`expected the buyer's auctions, saw ${seen} rows`);
+  // The leading row with its long title, then an ended one ("Terminée la semaine dernière").
+  await page.getByTestId('auction-row-auc_desk').first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, `my-bids-${lang}-${size.width}-leading`);
+  await page.getByTestId('auction-row-auc_rug').first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, `my-bids-${lang}-${size.width}-ended`);
 }
 
 export const scenarios = {
@@ -118,5 +183,23 @@ export const scenarios = {
   },
   async 'small-phone-rows-listings-french-large'({ page, site, backend }) {
     await listings(page, site, backend, 'fr', LARGE);
+  },
+  async 'small-phone-rows-my-bids-french'({ page, site }) {
+    await myBids(page, site, 'fr', SMALL);
+  },
+  async 'small-phone-rows-my-bids-german'({ page, site }) {
+    await myBids(page, site, 'de', SMALL);
+  },
+  async 'small-phone-rows-my-bids-italian'({ page, site }) {
+    await myBids(page, site, 'it', SMALL);
+  },
+  async 'small-phone-rows-my-bids-english'({ page, site }) {
+    await myBids(page, site, 'en', SMALL);
+  },
+  async 'small-phone-rows-my-bids-french-large'({ page, site }) {
+    await myBids(page, site, 'fr', LARGE);
+  },
+  async 'small-phone-rows-my-bids-german-large'({ page, site }) {
+    await myBids(page, site, 'de', LARGE);
   },
 };

@@ -16,7 +16,15 @@ import { spacing, useColors } from '@/ui/theme';
 import { AuctionStatusBadge } from './AuctionStatusBadge';
 import { useAuctionCountdown, type AuctionCountdown } from './countdown';
 
-export const AUCTION_ROW_HEIGHT = 190;
+/**
+ * One height for every row, so the list lays them out without measuring: it holds the
+ * tallest, a two-line title and timing line, the maximum with "Leading" under its label
+ * (narrow phones, long words), the price and the bid count.
+ */
+export const AUCTION_ROW_HEIGHT = 264;
+
+// A badge's long text ("Bestellung aufgegeben") wraps inside it rather than past the column.
+const WRAPS = { maxWidth: '100%' } as const;
 
 export type AuctionListItemProps = { auction: CustomerAuction; onPress: () => void };
 
@@ -57,32 +65,33 @@ export const AuctionListItem = memo(function AuctionListItem({ auction, onPress 
   const noActiveBids = auction.status === 'active' && !latest;
   const timing = timingText(auction, countdown, locale);
 
-  // Seven lines in a row of fixed height: tight gaps keep the last one off the separator.
+  // Tight gaps keep the last line off the separator in a row of fixed height.
   const body = (
     <View style={{ gap: spacing.xxs }}>
       {timing ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.xs }}>
-          <ClockIcon size={14} color={colors.mutedForeground} />
-          <Text testID="auction-row-timing" size="sm" color="mutedForeground" numberOfLines={1}>
+        <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs }}>
+          {/* Beside the first line when the text wraps ("Terminée il y a 4 jours" on a narrow phone). */}
+          <ClockIcon size={14} color={colors.mutedForeground} style={{ marginTop: 2 }} />
+          <Text testID="auction-row-timing" size="sm" color="mutedForeground" numberOfLines={2} style={{ flexShrink: 1 }}>
             {timing}
           </Text>
         </View>
       ) : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs }}>
         {noActiveBids ? (
-          <Badge variant="muted">{t('auctions.bids.noActive', { defaultValue: 'No active bids' })}</Badge>
+          <Badge variant="muted" style={WRAPS}>{t('auctions.bids.noActive', { defaultValue: 'No active bids' })}</Badge>
         ) : (
           <AuctionStatusBadge status={auction.status} size="lg" />
         )}
-        {offerHasOrder(offer) ? <Badge variant="success">{t('auctions.mobile.badge.orderPlaced', { defaultValue: 'Order placed' })}</Badge> : null}
+        {offerHasOrder(offer) ? <Badge variant="success" style={WRAPS}>{t('auctions.mobile.badge.orderPlaced', { defaultValue: 'Order placed' })}</Badge> : null}
         {offer?.status === 'accepted' && !offerHasOrder(offer) && !offer.cart_id ? (
-          <Badge variant="success">{t('auctions.mobile.badge.won', { defaultValue: 'Won' })}</Badge>
+          <Badge variant="success" style={WRAPS}>{t('auctions.mobile.badge.won', { defaultValue: 'Won' })}</Badge>
         ) : null}
       </View>
       {latest && !endedLike ? (
         <View testID="auction-row-max">
-          {/* The badge beside the short label, so the amount keeps the whole width. */}
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.xs }}>
+          {/* The badge beside the label, under it where both don't fit, so the amount keeps the whole width. */}
+          <View testID="auction-row-max-label" style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.xs, rowGap: spacing.xxs }}>
             <Text size="sm" color="mutedForeground" numberOfLines={1} style={{ flexShrink: 1 }}>
               {t('auctions.bids.yourMax', { defaultValue: 'Your max' })}
             </Text>

@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatCurrency } from '@/core/format';
 import type { CustomerAuction } from '@/core/model';
@@ -79,6 +80,25 @@ describe('auction row', () => {
   ])('timing line: %s', (_name, fields, text) => {
     row(fields);
     expect(timing()).toBe(text);
+  });
+
+  it.each<[string, string, Partial<CustomerAuction>]>([
+    ['fr', 'Terminée il y a 4 jours', { status: 'ended', ends_at: inMs(-4 * 86_400_000) }],
+    ['fr', 'Se termine dans 2d 21h 59m', { ends_at: inMs(2 * 86_400_000 + 21 * 3_600_000 + 59 * 60_000) }],
+    ['de', 'Beendet letzte Woche', { status: 'ended', ends_at: inMs(-7 * 86_400_000) }],
+    ['it', 'Inizia tra 1d 5h 59m', { status: 'scheduled', starts_at: inMs(86_400_000 + 5 * 3_600_000 + 59 * 60_000) }],
+  ])('timing line in %s, %p, wraps onto a second line rather than being cut', async (language, text, fields) => {
+    await setLanguage(language);
+    try {
+      row(fields);
+      const line = screen.getByTestId('auction-row-timing');
+      expect(line.props.children).toBe(text);
+      // Narrower than the room beside the clock, it takes the next line, not an ellipsis.
+      expect(line.props.numberOfLines).toBe(2);
+      expect(StyleSheet.flatten(line.props.style)).toMatchObject({ flexShrink: 1 });
+    } finally {
+      await setLanguage('en');
+    }
   });
 
   it('shows a scheduled auction with the warning status badge', () => {

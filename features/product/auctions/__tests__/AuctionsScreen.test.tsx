@@ -1,5 +1,6 @@
 import { act, screen, within } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useAuthStore } from '@/core/auth/store';
 import { formatCurrency } from '@/core/format';
@@ -9,6 +10,7 @@ import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { forgetAccountOnChange } from '@/core/queryClient';
 import { createTestQueryClient, flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
 
+import { AUCTION_ROW_HEIGHT } from '../AuctionListItem';
 import { answerAlert, openMyBids, pressTestId, pressText, seen } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -41,6 +43,12 @@ function answerAuctionsWith(body: unknown) {
 }
 
 const openRow = (id: string) => pressTestId(`auction-row-${id}`);
+/** The fixed height the element, or the first view inside it that has one, draws at. */
+const fixedHeight = (element: ReactTestInstance) => {
+  const height = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.height;
+  const sized = typeof height(element) === 'number' ? element : element.findAll((node) => typeof node.type === 'string' && typeof height(node) === 'number')[0];
+  return height(sized);
+};
 
 describe('My Bids', () => {
   it('lists what waits for the buyer first: open offers, the accepted one to pay, then running auctions', async () => {
@@ -209,6 +217,17 @@ describe('My Bids', () => {
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(30);
     expect(screen.queryByTestId('auction-row-auc_many_099')).toBeNull();
+
+    // The list places rows without measuring them: at the height each row draws, separators between.
+    const drawn = fixedHeight(screen.getByTestId('auction-row-auc_many_000'));
+    const separator = fixedHeight(screen.getAllByTestId('row-separator')[0]);
+    expect(drawn).toBe(AUCTION_ROW_HEIGHT);
+    const layout = screen.getByTestId('auctions-list').props.getItemLayout;
+    expect([0, 1, 40].map((index) => layout(auctions, index))).toEqual([
+      { length: drawn, offset: 0, index: 0 },
+      { length: drawn, offset: drawn + separator, index: 1 },
+      { length: drawn, offset: 40 * (drawn + separator), index: 40 },
+    ]);
   });
 
   it("never shows the previous buyer's auctions after a sign-in as another buyer", async () => {
