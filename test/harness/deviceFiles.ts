@@ -1,10 +1,14 @@
 // Device photos for upload tests: real files in a temp folder, and a form
-// data that reads a React Native { uri, name, type } part from its file, as
-// the device's own form data does (Node's needs the bytes).
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+// data that reads a React Native { uri, name, type } part from its file (a
+// file on this machine, or one of the app's files in the file-system mock,
+// where the re-encoded uploads land), as the device's own form data does
+// (Node's needs the bytes).
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
+
+import { readDeviceBytes } from '../mocks/expo-image-manipulator';
 
 const NodeFormData = globalThis.FormData;
 
@@ -12,7 +16,7 @@ class DeviceFormData extends NodeFormData {
   append(name: string, value: unknown, fileName?: string) {
     if (value && typeof value === 'object' && 'uri' in value && !(value instanceof Blob)) {
       const part = value as { uri: string; name: string; type: string };
-      super.append(name, new Blob([readFileSync(fileURLToPath(part.uri))], { type: part.type }), part.name);
+      super.append(name, new Blob([readDeviceBytes(part.uri) as BlobPart], { type: part.type }), part.name);
       return;
     }
     if (value instanceof Blob) super.append(name, value, fileName);
