@@ -34,11 +34,25 @@ export function installDeviceFormData() {
   });
 }
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0xff, 0xd9]);
+const { tinyJpeg } = require('../fixtures/exifJpeg.cjs') as typeof import('../fixtures/exifJpeg.cjs');
+
+// A whole JPEG (header, tables, one scan), so that the byte clean-up after a re-encode keeps it as it is.
+const JPEG = tinyJpeg(8, 8);
 
 /** A small JPEG file on disk; its file:// address. */
 export function devicePhoto(name = 'IMG_0001', bytes: Buffer = JPEG): string {
   const path = join(mkdtempSync(join(tmpdir(), 'photo-')), name);
   writeFileSync(path, bytes);
   return pathToFileURL(path).href;
+}
+
+/** A small JPEG among the app's own files (the file-system mock's cache), as the camera and the picker leave them; its address. */
+export function appPhoto(name = 'IMG_0001.jpg', bytes: Uint8Array = JPEG): string {
+  const { Directory, File, Paths } = require('expo-file-system') as typeof import('expo-file-system');
+  const folder = new Directory(Paths.cache, 'ImagePicker');
+  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+  const file = new File(folder, name);
+  file.create({ overwrite: true });
+  file.write(bytes);
+  return file.uri;
 }
