@@ -26,7 +26,8 @@ async function pickTaggedPhoto(page, site, backend, errors, { lang, viewport, sh
   await expectPath(page, '/listings/new/ai-camera');
   await visible(page, 'ai-camera-library');
 
-  // A real JPEG of the browser's own (a screenshot), then the metadata a phone camera writes.
+  // A real JPEG of the browser's own (a screenshot of the fake camera's picture), then the metadata a phone camera writes.
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0), null, { timeout: 30000 });
   const picture = await page.screenshot({ type: 'jpeg', quality: 80 });
   const size = fixture.jpegSize(picture);
   const tagged = fixture.withSegments(picture, fixture.exifSegment({ orientation: 6 }), fixture.xmpSegment(), fixture.commentSegment());
@@ -35,6 +36,8 @@ async function pickTaggedPhoto(page, site, backend, errors, { lang, viewport, sh
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('ai-camera-library').first().click()]);
   await chooser.setFiles({ name: 'IMG_4711.jpg', mimeType: 'image/jpeg', buffer: tagged });
   await waitForThumb(page, 0, 'uploaded');
+  // The sign-in toast gone, so the thumbnail shows.
+  await page.waitForTimeout(4500);
   await page.screenshot({ path: path.join(ROOT, 'artifacts', `web-photo-metadata-${shot}.png`) });
 
   const { files } = await (await fetch(`${backend.url}/__dev/state/uploads`)).json();
@@ -52,6 +55,17 @@ async function pickTaggedPhoto(page, site, backend, errors, { lang, viewport, sh
   // The backend serves what it stored: the listing photo's public bytes are these.
   const served = Buffer.from(await (await fetch(file.url.replace(/^https?:\/\/[^/]+/, backend.url))).arrayBuffer());
   if (!served.equals(bytes)) throw new Error('the served photo differs from the stored one');
+  // Side by side as a browser shows them: the picked file (turned by its EXIF) and the uploaded bytes (upright without it).
+  const viewer = await page.context().newPage();
+  try {
+    const img = (buffer, label) => `<figure><img src="data:image/jpeg;base64,${buffer.toString('base64')}" style="height:300px"><figcaption>${label}</figcaption></figure>`;
+    await viewer.setViewportSize({ width: 1400, height: 400 });
+    await viewer.setContent(`<body style="display:flex;gap:16px;font:14px sans-serif">${img(tagged, 'picked (EXIF orientation 6, GPS)')}${img(bytes, 'uploaded (no EXIF)')}</body>`);
+    await viewer.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+    await viewer.screenshot({ path: path.join(ROOT, 'artifacts', `web-photo-metadata-${shot}-compare.png`) });
+  } finally {
+    await viewer.close();
+  }
   if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
 }
 
