@@ -175,8 +175,7 @@ function Capture() {
       update({ ...held.current, side: 'back' });
       // The front is uploaded and not shown again: its picture leaves the device.
       void usePayoutsFlowStore.getState().discardCaptures([current.localUri]);
-    }
-    else {
+    } else {
       usePayoutsFlowStore.getState().setPhotos({ front_url: front?.remoteUrl ?? '', back_url: back?.remoteUrl ?? '' });
       router.push(PAYOUTS_CONFIRM_ROUTE);
     }
