@@ -25,6 +25,7 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 jest.mock('expo-image-picker', () => require('./mocks/expo-image-picker'));
+jest.mock('expo-image-manipulator', () => require('./mocks/expo-image-manipulator'));
 
 // Declared before the testing library's own cleanup, so it runs first: the case's
 // requests settle and its screens unmount inside act(), with no pause between in

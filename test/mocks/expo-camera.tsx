@@ -10,13 +10,23 @@ export const UNDECIDED: MockPermission = { granted: false, canAskAgain: true, st
 export const REFUSED: MockPermission = { granted: false, canAskAgain: false, status: 'denied', expires: 'never' };
 
 let shot = 0;
+/** A picture as the camera leaves it: a small JPEG in the app's cache. */
+function picture() {
+  shot += 1;
+  const { File, Paths } = require('expo-file-system') as typeof import('expo-file-system');
+  const { tinyJpeg } = require('../fixtures/exifJpeg.cjs') as typeof import('../fixtures/exifJpeg.cjs');
+  const file = new File(Paths.cache, `capture-${shot}.jpg`);
+  file.create({ overwrite: true });
+  file.write(new Uint8Array(tinyJpeg(8, 8)));
+  return { uri: file.uri, width: 1, height: 1 };
+}
 export const cameraMock = {
   /** What the permission hook reports first; null while it is being read. */
   permission: GRANTED as MockPermission | null,
   /** What a permission request answers. */
   answer: GRANTED as MockPermission,
   requestPermission: jest.fn(),
-  takePictureAsync: jest.fn(async (_options?: unknown) => ({ uri: `file:///capture-${++shot}.jpg`, width: 1, height: 1 })),
+  takePictureAsync: jest.fn(async (_options?: unknown) => picture()),
   props: {} as Record<string, unknown>,
   reset() {
     shot = 0;
@@ -24,7 +34,7 @@ export const cameraMock = {
     this.answer = GRANTED;
     this.requestPermission.mockClear();
     this.takePictureAsync.mockClear();
-    this.takePictureAsync.mockImplementation(async () => ({ uri: `file:///capture-${++shot}.jpg`, width: 1, height: 1 }));
+    this.takePictureAsync.mockImplementation(async () => picture());
     this.props = {};
   },
 };

@@ -4,7 +4,7 @@
 import type { PayoutsExtractBody, PayoutsIdSuggestion, PayoutsSubmitRequest, UploadReply } from '@/core/model';
 
 import { directRequest, type DirectReply, type TokenSource } from '../direct';
-import { imageUploadForm, imageUploadItem, type PickedImage } from './uploads';
+import { discardUploadItems, imageUploadForm, imageUploadItem, type PickedImage } from './uploads';
 
 export const PAYOUTS_ID_UPLOAD_PATH = '/vendor/uploads/images';
 export const PAYOUTS_EXTRACT_PATH = '/vendor/payouts/ai-extract';
@@ -28,10 +28,16 @@ async function tokenOrThrow(token: TokenSource): Promise<string> {
 
 /** Uploads one side of the document as a JPEG named after the side; resolves to its address. */
 export async function uploadIdImage(side: IdSide, image: PickedImage, token: TokenSource): Promise<string> {
+  // Always a JPEG, whatever the picture's own format; re-encoded without metadata.
   const item = await imageUploadItem(image, `id_${side}_${Date.now()}.jpg`, 'image/jpeg');
-  const form = imageUploadForm([item]);
-  const bearer = await tokenOrThrow(token);
-  const reply = await directRequest(PAYOUTS_ID_UPLOAD_PATH, { method: 'POST', token: async () => bearer, form });
+  let reply: DirectReply;
+  try {
+    const form = imageUploadForm([item]);
+    const bearer = await tokenOrThrow(token);
+    reply = await directRequest(PAYOUTS_ID_UPLOAD_PATH, { method: 'POST', token: async () => bearer, form });
+  } finally {
+    await discardUploadItems([item]);
+  }
   const first = (reply.body as Partial<UploadReply> | null)?.files?.[0];
   if (reply.parseError || !reply.ok || !first || typeof first.url !== 'string' || !first.url) throw new Error(`HTTP ${reply.status}`);
   return first.url;

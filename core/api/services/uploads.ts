@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { directRequest, type TokenSource } from '../direct';
+import { deleteLocalFiles, reencodeImage, type ReencodedImage } from '@/core/device';
 import type { UploadReply } from '@/core/model';
 
 /** An image picked on the device, as React Native's FormData takes it. */
@@ -27,15 +26,33 @@ function ownName(item: UploadItem): string | undefined {
 /** A picked or captured image: its address, and in a browser the picker's file object when it gave one. */
 export type PickedImage = { uri: string; file?: Blob | null };
 
+/** The file name with the extension of the format it is sent in. */
+function nameFor(name: string, type: ReencodedImage['type']): string {
+  const extension = type === 'image/png' ? '.png' : '.jpg';
+  const base = name.replace(/\.[a-z0-9]{1,5}$/i, '');
+  return `${base || 'image'}${extension}`;
+}
+
 /**
- * One image as an upload part under the given name and type. React Native's
- * form data takes { uri, name, type }; a browser's takes only a File, made
- * from the picker's file or from the blob behind the image's address.
+ * One image as an upload part under the given name, re-encoded first so
+ * that no metadata (EXIF, GPS position, XMP, comments) leaves the device:
+ * the part is always the new encoding, never the picked or captured file.
+ * A PNG stays a PNG (transparency), anything else becomes a JPEG; the part's
+ * type and the extension of its name follow the format sent. React Native's
+ * form data takes { uri, name, type } (a new file in the app's cache, which
+ * `discardUploadItems` deletes after the upload); a browser's takes a File.
+ * Rejects when the image cannot be re-encoded: nothing is sent then.
  */
-export async function imageUploadItem(image: PickedImage, name: string, type: string, platform: string = Platform.OS): Promise<UploadItem> {
-  if (platform !== 'web') return { uri: image.uri, name, type };
-  const source = image.file ?? (await (await fetch(image.uri)).blob());
-  return new File([source], name, { type });
+export async function imageUploadItem(image: PickedImage, name: string, type: string): Promise<UploadItem> {
+  const encoded = await reencodeImage({ uri: image.uri, file: image.file ?? null }, type === 'image/png' ? 'png' : 'jpeg');
+  const fileName = nameFor(name, encoded.type);
+  if (encoded.blob) return new File([encoded.blob], fileName, { type: encoded.type });
+  return { uri: encoded.uri, name: fileName, type: encoded.type };
+}
+
+/** Deletes the re-encoded files behind device upload parts once they are sent (or failed); never rejects. */
+export async function discardUploadItems(items: readonly UploadItem[]): Promise<void> {
+  await deleteLocalFiles(items.map((item) => (item instanceof Blob ? null : item.uri)));
 }
 
 /** A multipart form with one "images" part per item. */

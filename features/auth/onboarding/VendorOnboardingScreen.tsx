@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
 
-import { uploadImages } from '@/core/api';
+import { discardUploadItems, imageUploadForm, uploadImages } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useFetchVendorQuery, useUpdateVendorMutation } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -20,7 +20,7 @@ import { failureMessage, fallbackText, ROOT_ERROR, showToast } from '@/ui/toast'
 
 import { FormInput, OnboardingHeading } from './formFields';
 import { pickLogoImage, type LogoSource } from './pickLogo';
-import { logoUploadForm, storedSellerProfile } from './sellerProfile';
+import { logoUploadItem, storedSellerProfile } from './sellerProfile';
 import { VendorLogoAvatar } from './VendorLogoAvatar';
 
 const ONBOARDING_PATH = '/onboarding/vendor';
@@ -111,13 +111,13 @@ export function VendorOnboardingScreen() {
   };
 
   const uploadLogo = async (asset: ImagePicker.ImagePickerAsset) => {
-    const form = logoUploadForm(asset);
     const token = await getAccessToken();
     if (!token) throw new Error(t('common.errors.unauthorized', { defaultValue: 'You are not authorized. Please sign in again.' }));
     setLogoBusy(true);
     setError(null);
     try {
-      const reply = await uploadImages('/vendor/uploads/images', async () => token, form);
+      const item = await logoUploadItem(asset);
+      const reply = await uploadImages('/vendor/uploads/images', async () => token, imageUploadForm([item])).finally(() => discardUploadItems([item]));
       const file = reply?.files?.[0];
       if (!file) throw new Error('No file returned from upload');
       await updateVendor.mutateAsync({ logo_url: file.url, logo_file_id: file.id });

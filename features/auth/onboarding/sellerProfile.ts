@@ -1,3 +1,5 @@
+import { imageUploadItem, type UploadItem } from '@/core/api';
+
 type ProfileFields = { display_name?: string | null; description?: string | null; logo_url?: string | null };
 
 export type StoredSellerProfile = { name: string; description: string; logo: string | null; basicsSet: boolean };
@@ -15,15 +17,14 @@ export function storedSellerProfile(profile: ProfileFields | null | undefined, u
   return { name, description, logo: logo || null, basicsSet: filled(name) && filled(description) };
 }
 
-export type PickedImage = { uri: string; fileName?: string | null; mimeType?: string | null };
+export type PickedImage = { uri: string; fileName?: string | null; mimeType?: string | null; file?: Blob | null };
 
-/** The one "images" part of a logo upload, as React Native's form data takes a device file. */
-export function logoUploadPart(image: PickedImage) {
-  return { uri: image.uri, name: image.fileName || 'logo.jpg', type: image.mimeType || 'image/jpeg' };
-}
-
-export function logoUploadForm(image: PickedImage): FormData {
-  const form = new FormData();
-  form.append('images', logoUploadPart(image) as unknown as Blob);
-  return form;
+/**
+ * The one "images" part of a logo upload: the picture re-encoded without
+ * metadata through the one upload step of all images (`imageUploadItem`), a
+ * PNG kept a PNG, named after the picked file. Delete it after the upload
+ * with `discardUploadItems`.
+ */
+export function logoUploadItem(image: PickedImage): Promise<UploadItem> {
+  return imageUploadItem({ uri: image.uri, file: image.file ?? null }, image.fileName || 'logo.jpg', image.mimeType || 'image/jpeg');
 }

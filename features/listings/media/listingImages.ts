@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { imageUploadForm, imageUploadItem, uploadImages } from '@/core/api';
+import { discardUploadItems, imageUploadForm, imageUploadItem, uploadImages } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { UploadReply } from '@/core/model';
 import { Alert } from '@/ui/alert';
@@ -120,8 +120,14 @@ const contentTypeOf = (image: LocalImage) => (image.type && image.type.includes(
 export async function uploadAllImages(accessToken: string, images: unknown, path: string = LISTING_UPLOAD_PATH): Promise<UploadedFile[]> {
   const list = Array.isArray(images) ? (images as LocalImage[]) : [];
   if (list.length === 0) return [];
-  const items = await Promise.all(list.map((image, i) => imageUploadItem({ uri: image.uri }, `image_${i}.jpg`, contentTypeOf(image))));
-  const reply = await uploadImages(path, async () => accessToken, imageUploadForm(items));
+  const encoded = await Promise.allSettled(list.map((image, i) => imageUploadItem({ uri: image.uri }, `image_${i}.jpg`, contentTypeOf(image))));
+  const items = encoded.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+  const failed = encoded.find((result) => result.status === 'rejected');
+  if (failed) {
+    await discardUploadItems(items);
+    throw failed.reason;
+  }
+  const reply = await uploadImages(path, async () => accessToken, imageUploadForm(items)).finally(() => discardUploadItems(items));
   if (!reply || !Array.isArray(reply.files)) throw new Error('Upload returned no files');
   return reply.files;
 }

@@ -82,6 +82,8 @@ export function PayoutsAddressIbanScreen() {
         },
       });
       if (!reply.ok) throw new Error(resolveSubmitError(refusalBody(reply.body)));
+      // The document photos are with the provider now: their pictures leave the device.
+      void usePayoutsFlowStore.getState().discardCaptures();
       // The flag stays set: the screen is going. The identity goes with the set-up's stack.
       router.replace(PAYOUTS_VERIFYING_ROUTE);
     } catch (error) {

@@ -99,8 +99,11 @@ function Capture() {
   const settle = useCallback(
     (side: IdSide, localUri: string, result: Pick<IdCaptureSide, 'remoteUrl' | 'failed'>) => {
       const current = held.current[side];
-      // A side retaken meanwhile keeps its new picture.
-      if (!current || current.localUri !== localUri) return;
+      // A side retaken meanwhile keeps its new picture; the old one is not needed any more.
+      if (!current || current.localUri !== localUri) {
+        void usePayoutsFlowStore.getState().discardCaptures([localUri]);
+        return;
+      }
       update({ ...held.current, [side]: { localUri, source: current.source, uploading: false, ...result } });
     },
     [update],
@@ -109,6 +112,7 @@ function Capture() {
   const setPicture = useCallback(
     (picture: Picture, source: IdCaptureSide['source']) => {
       const side = held.current.side;
+      usePayoutsFlowStore.getState().keepCapture(picture.uri);
       update({ ...held.current, [side]: { localUri: picture.uri, source, uploading: true } });
       uploadIdImage(side, picture, () => getAccessToken()).then(
         (remoteUrl) => settle(side, picture.uri, { remoteUrl }),
@@ -147,14 +151,31 @@ function Capture() {
     if (asset?.uri) setPicture({ uri: asset.uri, file: asset.file ?? null }, 'library');
   };
 
-  const onRetake = () => update({ ...held.current, [held.current.side]: null });
+  const onRetake = () => {
+    const old = held.current[held.current.side];
+    update({ ...held.current, [held.current.side]: null });
+    // An upload still running deletes its picture when it ends (settle).
+    if (old && !old.uploading) void usePayoutsFlowStore.getState().discardCaptures([old.localUri]);
+  };
+
+  // Leaving the capture screen: no picture of it is shown again.
+  useEffect(
+    () => () => {
+      const { front, back } = held.current;
+      void usePayoutsFlowStore.getState().discardCaptures([front?.localUri, back?.localUri].filter((uri): uri is string => !!uri));
+    },
+    [],
+  );
 
   const onNext = () => {
     const { side, front, back } = held.current;
     const current = held.current[side];
     if (!current?.remoteUrl) return;
-    if (side === 'front') update({ ...held.current, side: 'back' });
-    else {
+    if (side === 'front') {
+      update({ ...held.current, side: 'back' });
+      // The front is uploaded and not shown again: its picture leaves the device.
+      void usePayoutsFlowStore.getState().discardCaptures([current.localUri]);
+    } else {
       usePayoutsFlowStore.getState().setPhotos({ front_url: front?.remoteUrl ?? '', back_url: back?.remoteUrl ?? '' });
       router.push(PAYOUTS_CONFIRM_ROUTE);
     }

@@ -1,6 +1,6 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { imageUploadForm, imageUploadItem, uploadImages } from '@/core/api';
+import { discardUploadItems, imageUploadForm, imageUploadItem, uploadImages } from '@/core/api';
 import { publishableKey } from '@/core/config';
 
 const AVATAR_UPLOAD_PATH = '/marketplace/me/uploads/images';
@@ -16,9 +16,14 @@ export type AvatarUploadOptions = {
 /** Uploads a picked picture as the user's avatar file; the profile is patched by the caller. */
 export async function uploadAvatarFile(asset: ImagePickerAsset, { fallbackName, emptyMessage, getAccessToken, onStart }: AvatarUploadOptions) {
   const item = await imageUploadItem({ uri: asset.uri, file: asset.file }, asset.fileName || fallbackName, asset.mimeType || 'image/jpeg');
-  const token = await getAccessToken();
-  onStart();
-  const reply = await uploadImages(AVATAR_UPLOAD_PATH, async () => token ?? null, imageUploadForm([item]), publishableKey());
+  let reply;
+  try {
+    const token = await getAccessToken();
+    onStart();
+    reply = await uploadImages(AVATAR_UPLOAD_PATH, async () => token ?? null, imageUploadForm([item]), publishableKey());
+  } finally {
+    await discardUploadItems([item]);
+  }
   const file = reply?.files?.[0];
   if (!file) throw new Error(emptyMessage);
   return file;

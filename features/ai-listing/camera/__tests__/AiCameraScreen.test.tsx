@@ -7,6 +7,7 @@ import { publishableKey } from '@/core/config';
 import { useAuthStore } from '@/core/auth/store';
 import { setRuntimeLocale } from '@/core/i18n';
 import { flush, waitUntil } from '@/test/harness';
+import { appPhoto } from '@/test/harness/deviceFiles';
 import { cameraMock, REFUSED, UNDECIDED } from '@/test/mocks/expo-camera';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
 
@@ -59,7 +60,7 @@ const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
 const disabled = (testId: string) => screen.getByTestId(testId).props.accessibilityState?.disabled === true;
 const thumbs = () => screen.queryAllByTestId(/^ai-camera-thumb-\d+$/).length;
 const pick = (...names: string[]) => {
-  pickerMock.result = { canceled: false, assets: names.map((name) => ({ uri: `file:///${name}.jpg` })) };
+  pickerMock.result = { canceled: false, assets: names.map((name) => ({ uri: appPhoto(`${name}.jpg`) })) };
 };
 
 let tokens = 0;

@@ -1,4 +1,7 @@
-import { imageUploadItem } from '@/core/api/services/uploads';
+import { File } from 'expo-file-system';
+
+import { devicePhoto } from '@/test/harness/deviceFiles';
+import { manipulatorMock } from '@/test/mocks/expo-image-manipulator';
 
 import { uploadListingPhoto } from '../uploadPhoto';
 
@@ -16,34 +19,33 @@ describe('uploading one listing photo', () => {
     { case: 'an HTML 502', status: 502, body: '<html>Bad gateway</html>', message: (() => { try { JSON.parse('<html>Bad gateway</html>'); } catch (e) { return (e as Error).message; } })() },
   ])('fails on $case', async ({ status, body, message }) => {
     answer(status, body);
-    await expect(uploadListingPhoto({ uri: 'file:///a.jpg' }, token)).rejects.toThrow(message);
+    await expect(uploadListingPhoto({ uri: devicePhoto() }, token)).rejects.toThrow(message);
   });
 
   it('resolves to the first file, without an id when it has none', async () => {
     answer(200, '{"files":[{"id":"file_1","url":"https://cdn/1.jpg"},{"id":"file_2","url":"https://cdn/2.jpg"}]}');
-    await expect(uploadListingPhoto({ uri: 'file:///a.jpg' }, token)).resolves.toEqual({ url: 'https://cdn/1.jpg', id: 'file_1' });
+    await expect(uploadListingPhoto({ uri: devicePhoto() }, token)).resolves.toEqual({ url: 'https://cdn/1.jpg', id: 'file_1' });
     answer(200, '{"files":[{"url":"https://cdn/1.jpg"}]}');
-    await expect(uploadListingPhoto({ uri: 'file:///a.jpg' }, token)).resolves.toEqual({ url: 'https://cdn/1.jpg' });
+    await expect(uploadListingPhoto({ uri: devicePhoto() }, token)).resolves.toEqual({ url: 'https://cdn/1.jpg' });
   });
 
-  it('sends one "images" part named photo_<ms>.jpg of type image/jpeg from the device file', async () => {
+  it('sends one "images" part named photo_<ms>.jpg of type image/jpeg from the re-encoded file, never the picked one', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1767225600123);
     const append = jest.spyOn(FormData.prototype, 'append');
     answer(200, '{"files":[{"id":"f","url":"u"}]}');
-    await uploadListingPhoto({ uri: 'file:///a.jpg' }, token);
-    expect(append.mock.calls).toEqual([['images', { uri: 'file:///a.jpg', name: 'photo_1767225600123.jpg', type: 'image/jpeg' }]]);
+    const picked = devicePhoto('a.heic');
+    manipulatorMock.reset();
+    await uploadListingPhoto({ uri: picked }, token);
+    const [{ uri: encoded, format, compress }] = manipulatorMock.saved;
+    expect([format, compress, encoded === picked]).toEqual(['jpeg', 0.9, false]);
+    expect(append.mock.calls).toEqual([['images', { uri: encoded, name: 'photo_1767225600123.jpg', type: 'image/jpeg' }]]);
+    // The re-encoded copy is deleted once sent.
+    expect(new File(encoded).exists).toBe(false);
   });
-});
 
-describe('image parts in the web preview', () => {
-  it('make a File from the picker file, else from the blob behind the address', async () => {
-    const picked = await imageUploadItem({ uri: 'blob:http://x/1', file: new Blob(['abc']) }, 'photo_1.jpg', 'image/jpeg', 'web');
-    expect(picked).toBeInstanceOf(File);
-    expect([(picked as File).name, (picked as File).type, await (picked as File).text()]).toEqual(['photo_1.jpg', 'image/jpeg', 'abc']);
-
-    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['captured'])));
-    const captured = (await imageUploadItem({ uri: 'data:image/jpeg;base64,AAAA' }, 'photo_2.jpg', 'image/jpeg', 'web')) as File;
-    expect(fetchSpy).toHaveBeenCalledWith('data:image/jpeg;base64,AAAA');
-    expect([captured.name, captured.type, await captured.text()]).toEqual(['photo_2.jpg', 'image/jpeg', 'captured']);
+  it('sends nothing when the picture cannot be re-encoded', async () => {
+    const fetchSpy = answer(200, '{"files":[{"id":"f","url":"u"}]}');
+    await expect(uploadListingPhoto({ uri: 'file:///gone.jpg' }, token)).rejects.toThrow('Could not load the image');
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

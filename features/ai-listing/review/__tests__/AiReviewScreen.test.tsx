@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { light } from '@/ui/theme';
 import { SEEDED_PROPOSAL } from '@/dev/areas/ai';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { appPhoto } from '@/test/harness/deviceFiles';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
 
 import { ai, borderOf, CountedStreamRequest, header, photosParam, renderReview, reviewNetwork } from './support';
@@ -24,7 +25,7 @@ const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
 const tiles = () => screen.queryAllByTestId(/^ai-review-photo-\d+$/).length;
 const streamBodies = () => backend().requestsTo('POST', '/vendor/listings/analyze/stream').map((r) => (r.body as { image_urls: string[] }).image_urls);
 const pick = (...names: string[]) => {
-  pickerMock.result = { canceled: false, assets: names.map((name) => ({ uri: `file:///${name}.jpg` })) };
+  pickerMock.result = { canceled: false, assets: names.map((name) => ({ uri: appPhoto(`${name}.jpg`) })) };
 };
 
 beforeEach(async () => {

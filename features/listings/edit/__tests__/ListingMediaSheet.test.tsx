@@ -63,7 +63,7 @@ it('uploads the picked photos once, then saves the list with the thumbnail kept'
   const files = backend().stateOf<UploadsState>('uploads').files;
   expect(files.map((f) => [f.filename, f.mimetype])).toEqual([
     ['image_0.jpg', 'image/jpeg'],
-    ['image_1.jpg', 'image/png'],
+    ['image_1.png', 'image/png'],
   ]);
   expect(patches()).toEqual([
     {

@@ -118,7 +118,7 @@ describe('uploadAllImages', () => {
     expect(files).toEqual([0, 1, 2].map(() => ({ id: expect.stringMatching(/^file_/), url: expect.any(String) })));
     const stored = backend().stateOf<UploadsState>('uploads').files.map((f) => [f.filename, f.mimetype]);
     expect(stored).toEqual([
-      ['image_0.jpg', 'image/png'],
+      ['image_0.png', 'image/png'],
       ['image_1.jpg', 'image/jpeg'],
       ['image_2.jpg', 'image/jpeg'],
     ]);

@@ -1,13 +1,18 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { File as FsFile } from 'expo-file-system';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, AppState, Linking, Text, View, type AppStateStatus } from 'react-native';
 
 import { publishableKey } from '@/core/config';
 import { useAuthStore } from '@/core/auth/store';
 import { flush, waitUntil } from '@/test/harness';
-import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
+import { appPhoto, devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
 import { cameraMock, GRANTED, REFUSED } from '@/test/mocks/expo-camera';
+import { manipulatorMock } from '@/test/mocks/expo-image-manipulator';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
 
 import { usePayoutsFlowStore } from '../flowStore';
@@ -52,9 +57,11 @@ function Confirm() {
   );
 }
 
-function open(initialUrl = '/payouts/setup') {
+function open(initialUrl = '/payouts/setup', stacked = false) {
   return renderRouter(
     {
+      // As in the app, the payouts screens in one stack: the capture screen stays under the confirm step.
+      ...(stacked ? { '(selling)/payouts/_layout': () => <Stack /> } : {}),
       index: () => <View testID="opener" />,
       '(selling)/payouts/setup': PayoutsSetupScreen,
       '(selling)/payouts/id': PayoutsIdScreen,
@@ -73,6 +80,7 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 
 let photos: string[];
 beforeEach(() => {
+  manipulatorMock.reset();
   cameraMock.reset();
   pickerMock.reset();
   photos = [devicePhoto('shot-1.jpg'), devicePhoto('shot-2.jpg'), devicePhoto('shot-3.jpg')];
@@ -82,8 +90,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function toCapture() {
-  const result = open();
+async function toCapture(stacked = false) {
+  const result = open('/payouts/setup', stacked);
   await press('payouts-setup-start');
   await waitUntil(() => screen.queryByTestId('payouts-id-shutter'), { what: 'the viewfinder' });
   return result;
@@ -257,5 +265,83 @@ describe('"Maybe later" on the intro', () => {
     await press('payouts-setup-later');
     expect(await screen.findByTestId('sell-tab')).toBeTruthy();
     expect(view.getSegments()).toEqual(['(tabs)', 'sell']);
+  });
+});
+
+describe('the document pictures on the device', () => {
+  const fixture = require('@/test/fixtures/exifJpeg.cjs') as typeof import('@/test/fixtures/exifJpeg.cjs');
+  const exists = (uri: string) => new FsFile(uri).exists;
+
+  it('leave without metadata, and are deleted once uploaded and not shown again, when retaken, and at sign-out', async () => {
+    useAuthStore.setState({ user: { id: 'mu_seller' } as never, isLoggedIn: true });
+    const shots = ['front', 'front-again', 'back-1', 'back-2', 'back-3'].map((name) => appPhoto(`camera-${name}.jpg`, fixture.gpsTaggedJpeg()));
+    let shot = 0;
+    cameraMock.takePictureAsync.mockImplementation(async () => ({ uri: shots[shot++], width: 1, height: 1 }));
+    const uploads = holdUploads();
+    await toCapture(true);
+
+    await press('payouts-id-shutter');
+    await waitUntil(() => uploads.length === 1, { what: 'the front upload' });
+    const sent = Buffer.from(await uploads[0].file.arrayBuffer());
+    expect(fixture.metadataLeft(sent)).toEqual([]);
+    expect(sent.equals(fixture.tinyJpeg())).toBe(true);
+    // A retake after the upload ended deletes that picture at once.
+    await uploads[0].reply(200, stored('front'));
+    await press('payouts-id-retake');
+    await waitUntil(() => !exists(shots[0]), { what: 'the retaken front to be deleted' });
+    await press('payouts-id-shutter');
+    await waitUntil(() => uploads.length === 2, { what: 'the second front upload' });
+    await uploads[1].reply(200, stored('front-again'));
+    expect(exists(shots[1])).toBe(true);
+    // Next leaves the front for good: its uploaded picture goes.
+    await press('payouts-id-next');
+    await waitUntil(() => !exists(shots[1]), { what: 'the uploaded front to be deleted' });
+
+    // A retake while the upload runs: deleted when that upload ends.
+    await press('payouts-id-shutter');
+    await waitUntil(() => uploads.length === 3, { what: 'the back upload' });
+    await press('payouts-id-retake');
+    expect(exists(shots[2])).toBe(true);
+    await uploads[2].reply(200, stored('back-1'));
+    await waitUntil(() => !exists(shots[2]), { what: 'the retaken back to be deleted' });
+    await press('payouts-id-shutter');
+    await waitUntil(() => uploads.length === 4, { what: 'the second back upload' });
+    await uploads[3].reply(200, stored('back-2'));
+    await press('payouts-id-next');
+    await waitUntil(() => screen.queryByTestId('confirm'), { what: 'the confirm step' });
+    // Still shown under the confirm step (its retake link comes back to it).
+    expect(exists(shots[3])).toBe(true);
+    expect(usePayoutsFlowStore.getState().captures).toEqual([shots[3]]);
+
+    await act(async () => {
+      useAuthStore.setState({ user: undefined, isLoggedIn: false });
+      await flush();
+    });
+    await waitUntil(() => !exists(shots[3]), { what: 'the back to be deleted at sign-out' });
+    expect(usePayoutsFlowStore.getState().captures).toEqual([]);
+    // The re-encoded copies went after each upload.
+    expect(manipulatorMock.saved.length).toBe(4);
+    expect(manipulatorMock.saved.filter((s) => exists(s.uri))).toEqual([]);
+  });
+
+  it('leaving the capture screen deletes its pictures, never a file outside the app', async () => {
+    const mine = appPhoto('camera-mine.jpg');
+    const gallery = devicePhoto('DCIM-0001.jpg');
+    cameraMock.takePictureAsync.mockImplementation(async () => ({ uri: mine, width: 1, height: 1 }));
+    pickerMock.permission = { granted: true, status: 'granted' };
+    const uploads = holdUploads();
+    await toCapture();
+    await press('payouts-id-shutter');
+    await waitUntil(() => uploads.length === 1, { what: 'the front upload' });
+    await uploads[0].reply(200, stored('front'));
+    await press('payouts-id-next');
+    pickerMock.result = { canceled: false, assets: [{ uri: gallery, mimeType: 'image/jpeg' }] };
+    await press('payouts-id-library');
+    await waitUntil(() => uploads.length === 2, { what: 'the back upload' });
+    await uploads[1].reply(200, stored('back'));
+    await press('payouts-id-back');
+    await waitUntil(() => !exists(mine), { what: 'the capture to be deleted' });
+    expect(existsSync(fileURLToPath(gallery))).toBe(true);
+    expect(usePayoutsFlowStore.getState().captures).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS, type DevUser } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { devicePhoto } from '@/test/harness/deviceFiles';
 import { failNext } from '@/test/harness/messaging';
 import { forgetRoutes, renderRoutes, routesSettled } from '@/test/harness/routes';
 import { useAlertHostStore } from '@/ui/alert';
@@ -117,7 +118,7 @@ describe('the overview', () => {
   it('shows a refused upload as a translated toast and logs the composed failure with its tag', async () => {
     await open('profile');
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///avatar.jpg', width: 10, height: 10 }] } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: devicePhoto('avatar.jpg'), width: 10, height: 10 }] } as never);
     failNext(backend(), 'POST', '/marketplace/me/uploads/images', 413);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => fireEvent.press(screen.getByTestId('profile-avatar')));
