@@ -15,6 +15,18 @@ import { AuctionCountdown } from '../auction/AuctionCountdown';
 import { bidAs, CHAIR, setAuctionTiming } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
+
+// The countdown counts only to a time of today (later days read as a date), and these
+// ends lie minutes ahead: run in a time zone where it is about noon, never near midnight.
+const zone = process.env.TZ;
+beforeAll(() => {
+  const offset = 12 - new Date().getUTCHours();
+  process.env.TZ = offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+});
+afterAll(() => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+});
 const productGets = () => backend().requestsTo('GET', `/marketplace/products/${CHAIR}`).length;
 const price = (amount: number) => formatCurrency(amount, 'en', 'CHF');
 
