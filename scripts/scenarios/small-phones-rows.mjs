@@ -156,6 +156,11 @@ async function myBids(page, site, lang, size) {
   await shot(page, `my-bids-${lang}-${size.width}`);
   const seen = await expectNothingCut(page, AUCTION_ROWS, 'inside', 8, AUCTION_ROWS);
   if (seen < 8) throw new Error(`expected the buyer's auctions, saw ${seen} rows`);
+  // Rows grow where a text wraps; the list places each below the one before, never over it.
+  const spans = await page.$$eval(AUCTION_ROWS, (rows) => rows.map((row) => row.getBoundingClientRect()).map((box) => [box.top, box.bottom]).sort((a, b) => a[0] - b[0]));
+  for (let i = 1; i < spans.length; i += 1) {
+    if (spans[i][0] < spans[i - 1][1] - 0.5) throw new Error(`row ${i} starts at ${spans[i][0]}, inside the row above it (ends at ${spans[i - 1][1]})`);
+  }
   // The leading row with its long title, then an ended one ("Terminée la semaine dernière").
   await page.getByTestId('auction-row-auc_desk').first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);

@@ -17,11 +17,11 @@ import { AuctionStatusBadge } from './AuctionStatusBadge';
 import { useAuctionCountdown, type AuctionCountdown } from './countdown';
 
 /**
- * One height for every row, so the list lays them out without measuring: it holds the
- * tallest, a two-line title and timing line, the maximum with "Leading" under its label
- * (narrow phones, long words), the price and the bid count.
+ * The row's height where its lines fit; a row grows past it where a text wraps (a
+ * two-line title or timing line, "Leading" under its label on a narrow phone), so
+ * nothing is cut and no line reaches the separator.
  */
-export const AUCTION_ROW_HEIGHT = 264;
+export const AUCTION_ROW_HEIGHT = 190;
 
 // A badge's long text ("Bestellung aufgegeben") wraps inside it rather than past the column.
 const WRAPS = { maxWidth: '100%' } as const;
@@ -65,7 +65,7 @@ export const AuctionListItem = memo(function AuctionListItem({ auction, onPress 
   const noActiveBids = auction.status === 'active' && !latest;
   const timing = timingText(auction, countdown, locale);
 
-  // Tight gaps keep the last line off the separator in a row of fixed height.
+  // Tight gaps keep most rows at their height; a row with a wrapped text grows.
   const body = (
     <View style={{ gap: spacing.xxs }}>
       {timing ? (
@@ -125,7 +125,8 @@ export const AuctionListItem = memo(function AuctionListItem({ auction, onPress 
       body={body}
       showAccessory={false}
       onPress={onPress}
-      style={{ height: AUCTION_ROW_HEIGHT }}
+      // A grown row keeps a margin above its title and below its count.
+      style={{ minHeight: AUCTION_ROW_HEIGHT, paddingVertical: spacing.sm }}
     />
   );
 });

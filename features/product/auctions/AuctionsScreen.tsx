@@ -5,17 +5,15 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { useFetchCustomerAuctionsQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import type { CustomerAuction } from '@/core/model';
-import { fixedItemLayout, groupedRowStyle, RowSeparator } from '@/ui/list';
+import { groupedRowStyle, RowSeparator } from '@/ui/list';
 import type { SheetHandle } from '@/ui/sheets';
 import { EmptyState, ErrorState, LoadingState, Refreshable, useRefreshControl } from '@/ui/states';
 import { spacing, useColors } from '@/ui/theme';
 
 import { AuctionDetailsSheet } from './AuctionDetailsSheet';
-import { AUCTION_ROW_HEIGHT, AuctionListItem } from './AuctionListItem';
+import { AuctionListItem } from './AuctionListItem';
 import { sortCustomerAuctions } from './sortCustomerAuctions';
 
-const SEPARATOR_HEIGHT = 1;
-const getItemLayout = fixedItemLayout(AUCTION_ROW_HEIGHT, SEPARATOR_HEIGHT);
 const keyExtractor = (auction: CustomerAuction, index: number) => String(auction.id ?? index);
 const NO_AUCTIONS: CustomerAuction[] = [];
 
@@ -76,7 +74,6 @@ export function AuctionsScreen() {
         data={ordered}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
         refreshControl={refreshControl}
         ListEmptyComponent={

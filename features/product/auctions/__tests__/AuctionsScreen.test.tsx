@@ -43,11 +43,10 @@ function answerAuctionsWith(body: unknown) {
 }
 
 const openRow = (id: string) => pressTestId(`auction-row-${id}`);
-/** The fixed height the element, or the first view inside it that has one, draws at. */
-const fixedHeight = (element: ReactTestInstance) => {
-  const height = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.height;
-  const sized = typeof height(element) === 'number' ? element : element.findAll((node) => typeof node.type === 'string' && typeof height(node) === 'number')[0];
-  return height(sized);
+/** The element, or the first view inside it, whose style sets a minimum height. */
+const withMinHeight = (element: ReactTestInstance) => {
+  const sets = (node: ReactTestInstance) => typeof StyleSheet.flatten(node.props.style)?.minHeight === 'number';
+  return sets(element) ? element : element.findAll((node) => typeof node.type === 'string' && sets(node))[0];
 };
 
 describe('My Bids', () => {
@@ -218,16 +217,12 @@ describe('My Bids', () => {
     expect(mounted).toBeLessThan(30);
     expect(screen.queryByTestId('auction-row-auc_many_099')).toBeNull();
 
-    // The list places rows without measuring them: at the height each row draws, separators between.
-    const drawn = fixedHeight(screen.getByTestId('auction-row-auc_many_000'));
-    const separator = fixedHeight(screen.getAllByTestId('row-separator')[0]);
-    expect(drawn).toBe(AUCTION_ROW_HEIGHT);
-    const layout = screen.getByTestId('auctions-list').props.getItemLayout;
-    expect([0, 1, 40].map((index) => layout(auctions, index))).toEqual([
-      { length: drawn, offset: 0, index: 0 },
-      { length: drawn, offset: drawn + separator, index: 1 },
-      { length: drawn, offset: 40 * (drawn + separator), index: 40 },
-    ]);
+    // A row grows where a text wraps, so the list measures rows instead of assuming one height
+    // (a fixed layout under a grown row would draw the next one over it).
+    const row = withMinHeight(screen.getByTestId('auction-row-auc_many_000'));
+    expect(StyleSheet.flatten(row.props.style)).toEqual(expect.objectContaining({ minHeight: AUCTION_ROW_HEIGHT }));
+    expect(StyleSheet.flatten(row.props.style).height).toBeUndefined();
+    expect(screen.getByTestId('auctions-list').props.getItemLayout).toBeUndefined();
   });
 
   it("never shows the previous buyer's auctions after a sign-in as another buyer", async () => {
