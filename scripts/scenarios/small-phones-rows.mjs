@@ -99,7 +99,7 @@ async function expectNothingCut(page, selector, scope, steps, rows = null) {
 
 const byTestId = (testId) => `[data-testid="${testId}"]`;
 
-async function home(page, site, lang, size) {
+async function home({ page, site }, lang, size) {
   await speak(page, lang);
   await page.setViewportSize(size);
   await page.goto(`${site.url}/`);
@@ -118,7 +118,7 @@ async function home(page, site, lang, size) {
   await shot(page, `home-${lang}-${size.width}-trending`);
 }
 
-async function listings(page, site, backend, lang, size) {
+async function listings({ page, site, backend }, lang, size) {
   // The seller's listings in every state, an ended auction among them.
   const added = await fetch(`${backend.url}/__dev/load`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ listingStates: true }) });
   if (!added.ok) throw new Error(`could not add the listing states: ${added.status}`);
@@ -139,7 +139,9 @@ async function listings(page, site, backend, lang, size) {
 const AUCTION_ROWS = '[data-testid^="auction-row-auc_"]';
 
 /** The buyer's My Bids rows: timing, badges, amounts and the bid count, all whole and inside their row. */
-async function myBids(page, site, lang, size) {
+async function myBids({ page, site }, lang, size, { dark = false } = {}) {
+  // The system's dark setting, which the app follows by default.
+  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
   // The leading row gets a title of two lines: with the maximum block, the tallest row there is.
   await page.route('**/marketplace/auctions*', async (route) => {
     const response = await route.fetch();
@@ -153,7 +155,8 @@ async function myBids(page, site, lang, size) {
   await navigateInApp(page, '/(auctions)');
   await visible(page, 'auction-row-auc_bike');
   await page.waitForTimeout(800);
-  await shot(page, `my-bids-${lang}-${size.width}`);
+  const tag = `my-bids-${lang}-${size.width}${dark ? '-dark' : ''}`;
+  await shot(page, tag);
   const seen = await expectNothingCut(page, AUCTION_ROWS, 'inside', 8, AUCTION_ROWS);
   if (seen < 8) throw new Error(`expected the buyer's auctions, saw ${seen} rows`);
   // Rows grow where a text wraps; the list places each below the one before, never over it.
@@ -164,47 +167,25 @@ async function myBids(page, site, lang, size) {
   // The leading row with its long title, then an ended one ("Terminée la semaine dernière").
   await page.getByTestId('auction-row-auc_desk').first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  await shot(page, `my-bids-${lang}-${size.width}-leading`);
+  await shot(page, `${tag}-leading`);
   await page.getByTestId('auction-row-auc_rug').first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  await shot(page, `my-bids-${lang}-${size.width}-ended`);
+  await shot(page, `${tag}-ended`);
 }
 
-export const scenarios = {
-  async 'small-phone-rows-home-german'({ page, site }) {
-    await home(page, site, 'de', SMALL);
-  },
-  async 'small-phone-rows-home-french'({ page, site }) {
-    await home(page, site, 'fr', SMALL);
-  },
-  async 'small-phone-rows-home-german-large'({ page, site }) {
-    await home(page, site, 'de', LARGE);
-  },
-  async 'small-phone-rows-listings-french'({ page, site, backend }) {
-    await listings(page, site, backend, 'fr', SMALL);
-  },
-  async 'small-phone-rows-listings-german'({ page, site, backend }) {
-    await listings(page, site, backend, 'de', SMALL);
-  },
-  async 'small-phone-rows-listings-french-large'({ page, site, backend }) {
-    await listings(page, site, backend, 'fr', LARGE);
-  },
-  async 'small-phone-rows-my-bids-french'({ page, site }) {
-    await myBids(page, site, 'fr', SMALL);
-  },
-  async 'small-phone-rows-my-bids-german'({ page, site }) {
-    await myBids(page, site, 'de', SMALL);
-  },
-  async 'small-phone-rows-my-bids-italian'({ page, site }) {
-    await myBids(page, site, 'it', SMALL);
-  },
-  async 'small-phone-rows-my-bids-english'({ page, site }) {
-    await myBids(page, site, 'en', SMALL);
-  },
-  async 'small-phone-rows-my-bids-french-large'({ page, site }) {
-    await myBids(page, site, 'fr', LARGE);
-  },
-  async 'small-phone-rows-my-bids-german-large'({ page, site }) {
-    await myBids(page, site, 'de', LARGE);
-  },
-};
+// Each screen's rows in the languages with the longest words, on the small phone and the common one.
+const LANGUAGE_NAMES = { de: 'german', fr: 'french', it: 'italian', en: 'english' };
+const RUNS = [
+  ['home', home, [['de', SMALL], ['fr', SMALL], ['de', LARGE]]],
+  ['listings', listings, [['fr', SMALL], ['de', SMALL], ['fr', LARGE]]],
+  ['my-bids', myBids, [['fr', SMALL], ['de', SMALL], ['it', SMALL], ['en', SMALL], ['fr', LARGE], ['de', LARGE], ['fr', SMALL, { dark: true }]]],
+];
+
+export const scenarios = Object.fromEntries(
+  RUNS.flatMap(([screen, run, cases]) =>
+    cases.map(([lang, size, options = {}]) => [
+      `small-phone-rows-${screen}-${LANGUAGE_NAMES[lang]}${size === LARGE ? '-large' : ''}${options.dark ? '-dark' : ''}`,
+      ({ page, site, backend }) => run({ page, site, backend }, lang, size, options),
+    ]),
+  ),
+);
