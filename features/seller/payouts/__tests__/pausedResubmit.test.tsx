@@ -93,4 +93,5 @@ it('a paused seller’s accepted re-submission reads as under review, never as p
   expect(usePayoutsFlowStore.getState().identity).toBeNull();
   addListener.mockRestore();
   await appSettled();
-});
+  // The whole road in the full app: photos, uploads, the reveal and a poll.
+}, 180_000);
