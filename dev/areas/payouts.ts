@@ -1,11 +1,16 @@
 // Payouts onboarding: reading the identity out of the document photos, and the
 // submission that the payment provider checks. A submission leaves the profile
-// "pending"; the second user fetch after it brings the provider's verdict.
+// "pending"; the third user fetch after it (the app's own refresh after the submission, the
+// verifying screen's first look, then its first poll) brings the provider's verdict.
 import { defineArea, httpError, type FastifyReply, type FastifyRequest } from '../framework';
-import type { DevUser } from '../fixtures/users';
+import { DEMO_USER_IDS, type DevUser } from '../fixtures/users';
 import type { UploadsState } from './uploads';
+import type { UsersState } from './users';
 import { requireUser } from './users';
 import { requireVendor } from './vendor';
+
+/** User fetches after a submission until the verdict arrives with the last of them. */
+export const VERDICT_AFTER_FETCHES = 3;
 
 export type PayoutsExtractMode = 'suggestion' | 'error' | 'not-json';
 
@@ -17,8 +22,8 @@ export type PayoutsState = {
   suggestion: Record<string, unknown>;
   /** Set by POST "/__dev/payouts" {refuse}: the next submissions are refused with this reply. */
   refusal: PayoutsRefusal | null;
-  /** The provider's verdict, given on the second user fetch after a submission. */
-  outcome: { status: 'active' } | { status: 'disabled'; reason: string };
+  /** The provider's verdict, given on the third user fetch after a submission; "pending" gives none. */
+  outcome: { status: 'active' } | { status: 'pending' } | { status: 'disabled'; reason: string };
   /** Accepted submissions, in order (the bodies as received). */
   submissions: { user_id: string; body: Record<string, unknown> }[];
   /** User fetches seen since each seller's submission, until the verdict. */
@@ -135,7 +140,7 @@ export default defineArea<PayoutsState>({
       return { status: 'pending' };
     });
 
-    // The verdict arrives with the second user fetch after a submission.
+    // The verdict arrives with the third user fetch after a submission.
     app.addHook('preHandler', async (request) => {
       if (request.method !== 'GET' || request.url.split('?')[0] !== '/marketplace/me') return;
       let user: DevUser;
@@ -147,9 +152,10 @@ export default defineArea<PayoutsState>({
       const seen = ctx.state.awaitingVerdict[user.id];
       if (seen === undefined) return;
       ctx.state.awaitingVerdict[user.id] = seen + 1;
-      if (seen + 1 < 2) return;
+      if (seen + 1 < VERDICT_AFTER_FETCHES) return;
       delete ctx.state.awaitingVerdict[user.id];
       const { outcome } = ctx.state;
+      if (outcome.status === 'pending') return;
       user.vendor_payouts_profile =
         outcome.status === 'active'
           ? { status: 'active', charges_enabled: true, payouts_enabled: true, requirements_due: [], disabled_reason: null }
@@ -171,7 +177,15 @@ export default defineArea<PayoutsState>({
       }
       if ('outcome' in body) {
         const reason = text(body.reason);
-        ctx.state.outcome = body.outcome === 'disabled' ? { status: 'disabled', reason: reason || 'requirements.past_due' } : { status: 'active' };
+        ctx.state.outcome =
+          body.outcome === 'disabled' ? { status: 'disabled', reason: reason || 'requirements.past_due' } : body.outcome === 'pending' ? { status: 'pending' } : { status: 'active' };
+      }
+      // A seller's payouts profile as the provider last reported it (e.g. paused), the new seller's by default.
+      if ('profile' in body) {
+        const userId = text(body.user_id) || DEMO_USER_IDS.newSeller;
+        const user = ctx.stateOf<UsersState>('users').users.find((candidate) => candidate.id === userId);
+        if (!user) throw httpError(404, `no user ${userId}`);
+        user.vendor_payouts_profile = body.profile && typeof body.profile === 'object' ? (body.profile as DevUser['vendor_payouts_profile']) : null;
       }
       return ctx.state;
     });

@@ -6,6 +6,7 @@ import type { Conversation, ConversationMessage, ConversationSide, ConversationS
 
 import { unifiedConversationKeys } from './keys';
 import { sortConversations } from './participants';
+import type { UnifiedConversationList } from './sides';
 
 export const OPTIMISTIC_ID_PREFIX = 'optimistic_';
 
@@ -35,9 +36,9 @@ export type ConversationBump = {
 
 /** Patches one row of the cached list and sorts the list again; with no list cached nothing happens. */
 export function bumpUnifiedConversation(client: QueryClient, conversationId: string, patch: ConversationBump): void {
-  client.setQueryData<ConversationSummary[]>(unifiedConversationKeys.list(), (rows) => {
-    if (!rows) return rows;
-    const patched = rows.map((row) => {
+  client.setQueryData<UnifiedConversationList>(unifiedConversationKeys.list(), (list) => {
+    if (!list) return list;
+    const patched = list.rows.map((row) => {
       if (row.id !== conversationId) return row;
       const unread = patch.resetUnread ? 0 : patch.incrementUnread ? (row.unread_count ?? 0) + 1 : row.unread_count;
       return {
@@ -48,7 +49,7 @@ export function bumpUnifiedConversation(client: QueryClient, conversationId: str
         unread_count: unread,
       };
     });
-    return sortConversations(patched);
+    return { ...list, rows: sortConversations(patched) };
   });
 }
 

@@ -28,27 +28,35 @@ export async function freshAccessToken(): Promise<string | null> {
   return getAuthState().getAccessToken();
 }
 
-async function sideRows(side: ConversationSide): Promise<ConversationListReply['conversations']> {
+/** Both sides' rows, and the sides whose list request failed (their rows are missing, not none). */
+export type UnifiedConversationList = { rows: ConversationSummary[]; failedSides: ConversationSide[] };
+
+type SideRows = { rows: ConversationListReply['conversations']; failed: boolean };
+
+async function sideRows(side: ConversationSide): Promise<SideRows> {
   try {
     const reply = (await ROUTES[side].list(getNativeSdk())) as ConversationListReply;
-    return Array.isArray(reply?.conversations) ? reply.conversations : [];
+    return { rows: Array.isArray(reply?.conversations) ? reply.conversations : [], failed: false };
   } catch {
     // One side failing leaves the other side's rows.
-    return [];
+    return { rows: [], failed: true };
   }
 }
+
+const NO_SIDE: SideRows = { rows: [], failed: false };
 
 export type ConversationSides = { hasCustomer: boolean; hasVendor: boolean };
 
 /** Buyer rows, then seller rows, newest activity first. */
-export async function fetchUnifiedConversations({ hasCustomer, hasVendor }: ConversationSides): Promise<ConversationSummary[]> {
+export async function fetchUnifiedConversations({ hasCustomer, hasVendor }: ConversationSides): Promise<UnifiedConversationList> {
   await freshAccessToken();
-  const [customer, vendor] = await Promise.all([hasCustomer ? sideRows('customer') : [], hasVendor ? sideRows('vendor') : []]);
+  const [customer, vendor] = await Promise.all([hasCustomer ? sideRows('customer') : NO_SIDE, hasVendor ? sideRows('vendor') : NO_SIDE]);
   const rows: ConversationSummary[] = [
-    ...(customer ?? []).map((row) => ({ ...row, my_role: 'buyer' as const })),
-    ...(vendor ?? []).map((row) => ({ ...row, my_role: 'seller' as const })),
+    ...(customer.rows ?? []).map((row) => ({ ...row, my_role: 'buyer' as const })),
+    ...(vendor.rows ?? []).map((row) => ({ ...row, my_role: 'seller' as const })),
   ];
-  return sortConversations(rows);
+  const failedSides: ConversationSide[] = [...(customer.failed ? (['customer'] as const) : []), ...(vendor.failed ? (['vendor'] as const) : [])];
+  return { rows: sortConversations(rows), failedSides };
 }
 
 export async function fetchConversationDetail(side: ConversationSide, id: string): Promise<Conversation> {

@@ -10,6 +10,6 @@ export function useUnreadMessageCount(enabled: boolean = true) {
   const { user, isLoggedIn } = useAuth();
   const { customerId, vendorId } = mySideIds(user);
   const list = useUnifiedConversationListQuery({ hasCustomer: !!customerId, hasVendor: !!vendorId, enabled: enabled && isLoggedIn });
-  const unreadTotal = useMemo(() => sumUnread(list.data), [list.data]);
+  const unreadTotal = useMemo(() => sumUnread(list.data?.rows), [list.data]);
   return { ...list, unreadTotal };
 }

@@ -13,6 +13,7 @@ import { resolveMyParticipantId, sideForRole } from './participants';
 import { fetchConversationDetail, freshAccessToken, markSideRead, postMessage } from './sides';
 
 const NO_ROWS: ConversationSummary[] = [];
+const NO_SIDES: ConversationSide[] = [];
 
 export type SendMessageVariables = { conversationId: string; content: string };
 export type UnifiedMessagingOptions = { activeConversationId?: string | null; enabled?: boolean };
@@ -47,7 +48,8 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
   const activeId = activeConversationId || null;
 
   const list = useUnifiedConversationListQuery({ hasCustomer, hasVendor, enabled: on });
-  const conversations = list.data ?? NO_ROWS;
+  const conversations = list.data?.rows ?? NO_ROWS;
+  const failedSides = list.data?.failedSides ?? NO_SIDES;
   const unreadTotal = useMemo(() => sumUnread(conversations), [conversations]);
   const active = useMemo(() => (activeId ? (conversations.find((row) => row.id === activeId) ?? null) : null), [conversations, activeId]);
   const activeRole: ConversationRole | null = active?.my_role ?? null;
@@ -186,6 +188,7 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
   return {
     list,
     conversations,
+    failedSides,
     unreadTotal,
     loading: list.isLoading,
     active,

@@ -47,6 +47,11 @@ async function pickFromLibrary(page) {
 /** From the intro to the address form, with screenshots under `shots` when given. */
 async function throughIdentity(page, backend, shot) {
   await navigateInApp(page, '/(selling)/payouts/setup');
+  await walkIdentityToAddress(page, backend, shot);
+}
+
+/** From the intro on screen to the filled address form. */
+export async function walkIdentityToAddress(page, backend, shot) {
   await visible(page, 'payouts-setup');
   await shot('setup');
   await shown(page.getByTestId('payouts-setup-start')).click();

@@ -8,7 +8,10 @@ export type RowSeparatorProps = {
   insetRight?: number;
 };
 
+/** What a list's item layout counts for each separator. */
+export const ROW_SEPARATOR_HEIGHT = 1;
+
 export function RowSeparator(_props: RowSeparatorProps) {
   const colors = useColors();
-  return <View testID="row-separator" style={{ height: 1, alignSelf: 'stretch', borderTopWidth: 0.6, borderTopColor: colors.border }} />;
+  return <View testID="row-separator" style={{ height: ROW_SEPARATOR_HEIGHT, alignSelf: 'stretch', borderTopWidth: 0.6, borderTopColor: colors.border }} />;
 }

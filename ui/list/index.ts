@@ -1,6 +1,6 @@
 export { ListRow } from './ListRow';
 export type { ListRowProps } from './ListRow';
-export { RowSeparator } from './RowSeparator';
+export { ROW_SEPARATOR_HEIGHT, RowSeparator } from './RowSeparator';
 export type { RowSeparatorProps } from './RowSeparator';
 export { SwipeActions, ACTION_MIN_WIDTH } from './SwipeActions';
 export type { SwipeAction, SwipeActionsProps } from './SwipeActions';

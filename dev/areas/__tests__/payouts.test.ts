@@ -80,10 +80,11 @@ describe('submission', () => {
     expect(await me(token)).toBeNull();
   });
 
-  it('leaves the profile pending, and active on the second user fetch after it', async () => {
+  it('leaves the profile pending, and active on the third user fetch after it', async () => {
     const token = await tokenOf();
     const reply = await post('/vendor/payouts/submit', token, identity(await upload(token)));
     expect(reply.status).toBe(200);
+    expect(await me(token)).toMatchObject({ status: 'pending' });
     expect(await me(token)).toMatchObject({ status: 'pending' });
     expect(await me(token)).toMatchObject({ status: 'active', payouts_enabled: true });
     expect(state().submissions).toHaveLength(1);
@@ -100,6 +101,24 @@ describe('submission', () => {
     state().outcome = { status: 'disabled', reason: 'requirements.past_due' };
     expect((await post('/vendor/payouts/submit', token, identity(await upload(token)))).status).toBe(200);
     await me(token);
+    await me(token);
     expect(await me(token)).toMatchObject({ status: 'disabled', disabled_reason: 'requirements.past_due' });
+  });
+
+  it('keeps a submission pending under the "pending" verdict', async () => {
+    const token = await tokenOf();
+    state().outcome = { status: 'pending' };
+    expect((await post('/vendor/payouts/submit', token, identity(await upload(token)))).status).toBe(200);
+    for (let i = 0; i < 4; i += 1) expect(await me(token)).toMatchObject({ status: 'pending' });
+  });
+
+  it('sets a seller’s profile as switched, the new seller’s by default', async () => {
+    const token = await tokenOf();
+    const paused = { status: 'disabled', charges_enabled: false, payouts_enabled: false, requirements_due: ['individual.verification.document'], disabled_reason: 'requirements.past_due' };
+    const reply = await fetch(`${backend().url}/__dev/payouts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ profile: paused }) });
+    expect(reply.status).toBe(200);
+    expect(await me(token)).toEqual(paused);
+    const unknown = await fetch(`${backend().url}/__dev/payouts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ profile: null, user_id: 'mu_nobody' }) });
+    expect(unknown.status).toBe(404);
   });
 });

@@ -32,7 +32,7 @@ export type VerificationSheetController = {
    * an exception shows the general error text.
    */
   submit: (task: () => Promise<string | null | void>) => Promise<void>;
-  /** Runs one resend at a time; an exception shows the general error text. */
+  /** Runs one resend at a time and clears the shown error; an exception shows the general error text. */
   resend: (task: () => Promise<void>) => Promise<void>;
 };
 
@@ -122,6 +122,8 @@ export function useVerificationSheet({ onClosed }: VerificationSheetOptions = {}
   const resend = useCallback(async (task: () => Promise<void>) => {
     if (resendingRef.current) return;
     resendingRef.current = true;
+    // The old code's failure is over with the new send: only the resend's own failure shows.
+    setError(null);
     try {
       await task();
     } catch {

@@ -5,14 +5,13 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { t } from '@/core/i18n';
 import type { Order, OrdersListParams } from '@/core/model';
 import { Input } from '@/ui/input';
-import { fixedItemLayout, groupedRowStyle, RowSeparator } from '@/ui/list';
+import { groupedRowStyle, ROW_SEPARATOR_HEIGHT, RowSeparator, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
 import { spacing, useColors } from '@/ui/theme';
 
 import { matchesOrderSearch } from './payment';
 
 export const ORDER_SEARCH_DEBOUNCE_MS = 350;
-const SEPARATOR_HEIGHT = 1;
 const keyExtractor = (order: Order, index: number) => String(order.id ?? index);
 const timeOf = (order: Order) => {
   const time = Date.parse(order.created_at ?? '');
@@ -84,7 +83,8 @@ export function OrderListFrame({
   const shown = useMemo(() => sorted.filter((order) => matchesOrderSearch(order, search)), [sorted, search]);
   const refetch = useCallback(() => void query.refetch(), [query]);
   const refreshControl = useRefreshControl(refetch, refreshingWhileFetching ? query.isFetching : query.isRefetching);
-  const getItemLayout = useMemo(() => fixedItemLayout(rowHeight, SEPARATOR_HEIGHT), [rowHeight]);
+  // The sticky search field is the list's header: the rows start below it.
+  const { getItemLayout, onHeaderLayout } = useFixedItemLayoutUnderHeader(rowHeight, ROW_SEPARATOR_HEIGHT, true);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Order>) => (
@@ -100,7 +100,7 @@ export function OrderListFrame({
   if (loading && sent === '' && search.trim() === '') return <LoadingState size="large" />;
 
   const searchField = (
-    <View style={{ backgroundColor: colors.background, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm }}>
+    <View testID={`${testID}-header`} onLayout={onHeaderLayout} style={{ backgroundColor: colors.background, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm }}>
       <Input
         testID={searchTestID}
         role="search"

@@ -55,7 +55,10 @@ export function collectCategoryIds(category: Pick<ProductCategory, 'id' | 'categ
   const ids: string[] = [];
   const visit = (node: Pick<ProductCategory, 'id' | 'category_children'>) => {
     if (node.id !== undefined && node.id !== null) ids.push(node.id);
-    for (const child of node.category_children ?? []) if (child) visit(child);
+    // The tree comes from the backend as stored: children that are not a list count as none.
+    const children: unknown = node.category_children;
+    if (!Array.isArray(children)) return;
+    for (const child of children) if (child && typeof child === 'object') visit(child as Pick<ProductCategory, 'id' | 'category_children'>);
   };
   visit(category);
   return ids;

@@ -3,6 +3,7 @@ import { createTestQueryClient } from '@/test/harness';
 
 import { bumpUnifiedConversation, upsertMessageInDetail } from '../cache';
 import { unifiedConversationKeys } from '../keys';
+import type { UnifiedConversationList } from '../sides';
 
 const message = (id: string, content = id): ConversationMessage => ({ id, conversation_id: 'c1', sender_id: 'p', kind: 'text', content, created_at: '2026-03-01T10:00:00.000Z' });
 const row = (id: string, at: string | null, unread?: number): ConversationSummary => ({ id, my_role: 'buyer', last_message_at: at, unread_count: unread });
@@ -24,18 +25,21 @@ describe('cache patches', () => {
     bumpUnifiedConversation(client, 'a', { incrementUnread: true });
     expect(client.getQueryData(unifiedConversationKeys.list())).toBeUndefined();
 
-    client.setQueryData(unifiedConversationKeys.list(), [row('a', '2026-03-01T09:00:00.000Z'), row('b', '2026-03-01T10:00:00.000Z', 2)]);
+    client.setQueryData<UnifiedConversationList>(unifiedConversationKeys.list(), { rows: [row('a', '2026-03-01T09:00:00.000Z'), row('b', '2026-03-01T10:00:00.000Z', 2)], failedSides: ['vendor'] });
     bumpUnifiedConversation(client, 'zzz', { incrementUnread: true });
-    expect(client.getQueryData<ConversationSummary[]>(unifiedConversationKeys.list())!.map((r) => [r.id, r.unread_count])).toEqual([
+    const rows = () => client.getQueryData<UnifiedConversationList>(unifiedConversationKeys.list())!.rows;
+    expect(rows().map((r) => [r.id, r.unread_count])).toEqual([
       ['b', 2],
       ['a', undefined],
     ]);
 
     bumpUnifiedConversation(client, 'a', { last_message_at: '2026-03-01T11:00:00.000Z', last_message_preview: 'Hi', incrementUnread: true });
     bumpUnifiedConversation(client, 'b', { resetUnread: true, incrementUnread: true });
-    expect(client.getQueryData<ConversationSummary[]>(unifiedConversationKeys.list())).toEqual([
+    expect(rows()).toEqual([
       { ...row('a', '2026-03-01T11:00:00.000Z', 1), last_message_preview: 'Hi', last_message: undefined },
       { ...row('b', '2026-03-01T10:00:00.000Z', 0), last_message_preview: undefined, last_message: undefined },
     ]);
+    // A patch keeps what the list knows about a failed side.
+    expect(client.getQueryData<UnifiedConversationList>(unifiedConversationKeys.list())!.failedSides).toEqual(['vendor']);
   });
 });

@@ -41,12 +41,12 @@ describe('the merged conversation list', () => {
     const view = renderDataHook(() => useUnreadMessageCount());
     await waitUntil(() => view.result.current.isSuccess);
 
-    expect(view.result.current.data!.map((row) => [row.id, row.my_role])).toEqual([
+    expect(view.result.current.data!.rows.map((row) => [row.id, row.my_role])).toEqual([
       ['c1', 'buyer'],
       ['v1', 'seller'],
       ['c2', 'buyer'],
     ]);
-    expect(view.result.current.data![2].last_message_at ?? undefined).toBeUndefined();
+    expect(view.result.current.data!.rows[2].last_message_at ?? undefined).toBeUndefined();
     expect(view.result.current.unreadTotal).toBe(3);
     expect(listRequests().map((r) => r.path).sort()).toEqual(['/marketplace/conversations', '/vendor/conversations']);
   });
@@ -59,8 +59,10 @@ describe('the merged conversation list', () => {
     const view = renderDataHook(() => useUnreadMessageCount());
     await waitUntil(() => view.result.current.isSuccess);
 
-    expect(view.result.current.data!.map((row) => row.id)).toEqual(['c1', 'c2']);
+    expect(view.result.current.data!.rows.map((row) => row.id)).toEqual(['c1', 'c2']);
     expect(view.result.current.isError).toBe(false);
+    // The seller rows are missing, not none: the thread of one of them must not take it for empty.
+    expect(view.result.current.data!.failedSides).toEqual(['vendor']);
     expect(backend().requestsTo('GET', '/vendor/conversations')).toHaveLength(1);
   });
 

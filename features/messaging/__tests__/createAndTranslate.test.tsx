@@ -38,7 +38,7 @@ describe('starting a conversation', () => {
     expect(bodiesOf('POST', path)).toEqual([body]);
     expect(reply!.conversation.id).toMatch(/^conv_/);
     await waitUntil(() => backend().requestsTo('GET', path).length > gets && view.result.current.list.fetchStatus === 'idle', { what: 'list refetch' });
-    expect(view.result.current.list.data!.map((row) => row.id)).toContain(reply!.conversation.id);
+    expect(view.result.current.list.data!.rows.map((row) => row.id)).toContain(reply!.conversation.id);
   });
 
   it('rejects to the caller when the server refuses', async () => {

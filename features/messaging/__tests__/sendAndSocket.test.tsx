@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
 import { isApiError } from '@/core/api';
-import type { Conversation, ConversationSummary } from '@/core/model/conversation';
+import type { Conversation } from '@/core/model/conversation';
 import { publishConversationUpdated, publishMessageNew } from '@/dev/areas/realtime';
 import { DEMO_CONVERSATION_ID } from '@/dev/fixtures/messaging';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
@@ -10,7 +10,7 @@ import { renderDataHook, signIn, startTestBackend, waitUntil } from '@/test/harn
 import { delayNextReply, failNext, PARTIES, roomSize, seedConversations } from '@/test/harness/messaging';
 
 import { unifiedConversationKeys } from '../keys';
-import { fetchConversationDetail } from '../sides';
+import { fetchConversationDetail, type UnifiedConversationList } from '../sides';
 import { useUnifiedMessaging } from '../useUnifiedMessaging';
 
 const backend = startTestBackend({ app: true, signedOut: true });
@@ -56,7 +56,7 @@ describe('sending a message', () => {
   it('shows one local copy at once, then only the server message', async () => {
     const view = await buyerWithCachedDetail();
     const details = historyOf<Conversation>(view.client, DETAIL);
-    const rows = historyOf<ConversationSummary[]>(view.client, unifiedConversationKeys.list());
+    const lists = historyOf<UnifiedConversationList>(view.client, unifiedConversationKeys.list());
     const before = Date.now();
     await act(async () => {
       await view.result.current.send.mutateAsync({ conversationId: DEMO_CONVERSATION_ID, content: 'Can I come on Friday?' });
@@ -70,7 +70,7 @@ describe('sending a message', () => {
     const ms = Number(optimistic[0].id.slice('optimistic_'.length));
     expect(ms).toBeGreaterThanOrEqual(before);
     expect(ms).toBeLessThanOrEqual(after);
-    expect(rows[0][0]).toMatchObject({ id: DEMO_CONVERSATION_ID, last_message_preview: 'Can I come on Friday?', last_message: optimistic[0] });
+    expect(lists[0].rows[0]).toMatchObject({ id: DEMO_CONVERSATION_ID, last_message_preview: 'Can I come on Friday?', last_message: optimistic[0] });
 
     const final = view.client.getQueryData<Conversation>(DETAIL)!.messages;
     expect(final.filter((m) => m.content === 'Can I come on Friday?')).toEqual([expect.objectContaining({ id: expect.stringMatching(/^msg_/), sender_id: 'cpart_anna' })]);
@@ -138,8 +138,8 @@ describe('socket events and the unread count', () => {
     const view = renderDataHook(() => useUnifiedMessaging({ activeConversationId: 'c1' }));
     await readyOn(view, DEMO_USER_IDS.seller, 'c1');
     expect(view.result.current.myParticipantId).toBe('p_me');
-    const unread = historyOf<ConversationSummary[]>(view.client, unifiedConversationKeys.list());
-    const unreadOf = (id: string) => unread.map((rows) => rows.find((row) => row.id === id)?.unread_count);
+    const unread = historyOf<UnifiedConversationList>(view.client, unifiedConversationKeys.list());
+    const unreadOf = (id: string) => unread.map((list) => list.rows.find((row) => row.id === id)?.unread_count);
     return { view, unreadOf };
   }
 
@@ -193,7 +193,7 @@ describe('socket events and the unread count', () => {
 
   it('mark-read sets the count to 0 on the side of the row', async () => {
     const { view } = await sellerWithC1Open();
-    view.client.setQueryData<ConversationSummary[]>(unifiedConversationKeys.list(), (rows) => rows?.map((row) => (row.id === 'v1' ? { ...row, unread_count: 4 } : row)));
+    view.client.setQueryData<UnifiedConversationList>(unifiedConversationKeys.list(), (list) => list && { ...list, rows: list.rows.map((row) => (row.id === 'v1' ? { ...row, unread_count: 4 } : row)) });
 
     await act(async () => {
       await view.result.current.markRead.mutateAsync('v1');

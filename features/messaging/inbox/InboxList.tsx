@@ -7,13 +7,13 @@ import type { useInfiniteInboxNotificationsQuery } from '@/core/data';
 import { formatRelativeDateTime } from '@/core/format';
 import { t, useLocaleStore } from '@/core/i18n';
 import type { InboxListStatus, InboxNotification } from '@/core/model';
-import { fixedItemLayout, ListRow, RowSeparator } from '@/ui/list';
+import { fixedItemLayout, ListRow, ROW_SEPARATOR_HEIGHT, RowSeparator } from '@/ui/list';
 import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
 export const INBOX_ROW_HEIGHT = 130;
-const getItemLayout = fixedItemLayout(INBOX_ROW_HEIGHT);
+const getItemLayout = fixedItemLayout(INBOX_ROW_HEIGHT, ROW_SEPARATOR_HEIGHT);
 const keyExtractor = (notification: InboxNotification) => String(notification.id);
 const rowTransition = LinearTransition.duration(220).easing(Easing.linear);
 

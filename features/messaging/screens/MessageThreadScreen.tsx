@@ -11,7 +11,8 @@ import { useFetchMarketplaceVendorQuery } from '@/core/data';
 import { countText, t } from '@/core/i18n';
 import type { ConversationMessage } from '@/core/model/conversation';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions } from '@/ui/header';
-import { Avatar, LoadingState } from '@/ui/states';
+import { Button } from '@/ui/Button';
+import { Avatar, ErrorState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { showFailureToast } from '@/ui/toast';
 import { fontFamily, useColors, withAlpha } from '@/ui/theme';
@@ -56,13 +57,26 @@ export function MessageThreadScreen() {
   const id = typeof params.id === 'string' && params.id !== '' ? params.id : null;
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { active, activeSide, detail, send, markRead, myParticipantId, list } = useUnifiedMessaging({ activeConversationId: id });
+  const { active, activeSide, detail, send, markRead, myParticipantId, list, failedSides } = useUnifiedMessaging({ activeConversationId: id });
   const messages = detail.data?.messages ?? NO_MESSAGES;
   const conversation = detail.data?.conversation;
 
   // The side (buyer or seller) comes from the list: until it holds the conversation, or has
-  // been fetched without it, nothing is shown as empty and nothing is sent on a guessed side.
-  const sideKnown = !!active || (!list.isLoading && !list.isFetching);
+  // been fetched in full without it, nothing is shown as empty and nothing is sent on a guessed
+  // side. A side whose list failed may hold it: the side stays unknown until a refetch answers.
+  const listSettled = !list.isLoading && !list.isFetching;
+  const sideMissing = !active && (list.isError || failedSides.length > 0);
+  const sideKnown = !!active || (listSettled && !sideMissing);
+  const sideFailed = !active && listSettled && sideMissing;
+  const refetchList = list.refetch;
+  // One refetch of its own per conversation opened on a failed list; after that the retry is the user's.
+  const refetching = useRef<string | null>(null);
+  const [refetchedFor, setRefetchedFor] = useState<string | null>(null);
+  useEffect(() => {
+    if (!id || !sideFailed || refetching.current === id) return;
+    refetching.current = id;
+    void refetchList().finally(() => setRefetchedFor(id));
+  }, [id, sideFailed, refetchList]);
 
   // Marked once the side is known and the messages are in (earlier could hand the detail a
   // fresh read time, losing the divider), and again whenever the other party writes while
@@ -198,7 +212,14 @@ export function MessageThreadScreen() {
   );
 
   let body;
-  if ((!sideKnown || detail.isLoading) && messages.length === 0) body = <LoadingState size="large" />;
+  if (sideFailed && refetchedFor === id && messages.length === 0)
+    body = (
+      <View testID="thread-error" style={styles.failed}>
+        <ErrorState size="large" />
+        <Button testID="thread-retry" variant="outline" label={t('common.actions.retry', { defaultValue: 'Retry' })} onPress={() => void refetchList()} />
+      </View>
+    );
+  else if ((!sideKnown || detail.isLoading) && messages.length === 0) body = <LoadingState size="large" />;
   else if (messages.length === 0)
     body = (
       <ThreadEmpty
@@ -374,6 +395,7 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   empty: { flex: 1, justifyContent: 'flex-end', padding: 24, gap: 12 },
+  failed: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 12 },
   intro: { alignItems: 'center', gap: 8, marginBottom: 12 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },

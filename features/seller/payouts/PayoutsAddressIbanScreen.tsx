@@ -39,7 +39,7 @@ const refusalBody = (body: unknown) => (body && typeof body === 'object' && !Arr
 export function PayoutsAddressIbanScreen() {
   const router = useRouter();
   const colors = useColors();
-  const { getAccessToken, user } = useAuth();
+  const { getAccessToken, user, refreshUser } = useAuth();
   // The identity comes only from the confirm step, never from the route.
   const held = usePayoutsFlowStore((state) => state.identity);
   const identity: IdentityParams = held ?? NO_IDENTITY;
@@ -84,6 +84,9 @@ export function PayoutsAddressIbanScreen() {
       if (!reply.ok) throw new Error(resolveSubmitError(refusalBody(reply.body)));
       // The document photos are with the provider now: their pictures leave the device.
       void usePayoutsFlowStore.getState().discardCaptures();
+      // The outcome screens judge by the user record: the one from before the submission may read
+      // "disabled" for a paused seller, so the record the submission moved on comes first.
+      await refreshUser().catch(() => undefined);
       // The flag stays set: the screen is going. The identity goes with the set-up's stack.
       router.replace(PAYOUTS_VERIFYING_ROUTE);
     } catch (error) {

@@ -1,7 +1,7 @@
-import { Stack, useRouter, type Href } from 'expo-router';
+import { Stack, useFocusEffect, useRouter, type Href } from 'expo-router';
 import { CheckCircleIcon, CheckIcon, ClockIcon, ShoppingBagIcon, TagIcon, XIcon } from 'phosphor-react-native';
-import { useEffect, useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { useAuth } from '@/core/auth';
@@ -24,21 +24,29 @@ export function PayoutsVerifyingScreen() {
   const verified = isPayoutsVerified(user);
   const disabled = user?.vendor_payouts_profile?.status === 'disabled';
   const disabledReason = String(user?.vendor_payouts_profile?.disabled_reason ?? '');
+  // Whether the user record on hand came from a refresh of this screen: the one from before the
+  // submission may still read "disabled" for a paused seller who has just sent everything again.
+  const [fresh, setFresh] = useState(false);
+  const rejected = disabled && fresh;
 
-  // Disabled is an outcome as well: the rejected screen explains it, and nothing is left to wait for.
+  // Disabled is an outcome as well, once a record fetched here says so: the rejected screen explains it.
   useEffect(() => {
-    if (!disabled) return;
+    if (!rejected) return;
     router.replace((disabledReason ? { pathname: PAYOUTS_REJECTED, params: { reason: disabledReason } } : PAYOUTS_REJECTED) as Href);
-  }, [disabled, disabledReason, router]);
+  }, [rejected, disabledReason, router]);
 
   // One refresh at a time, so an older reply never lands after a newer one; none once signed out.
   const refreshing = useRef(false);
   useEffect(() => {
-    if (verified || disabled || !isLoggedIn) return undefined;
+    if (verified || rejected || !isLoggedIn) return undefined;
+    let gone = false;
     const refresh = () => {
       if (refreshing.current) return;
       refreshing.current = true;
       refreshUser()
+        .then((result) => {
+          if (!gone && 'ok' in result) setFresh(true);
+        })
         .catch(() => undefined)
         .finally(() => {
           refreshing.current = false;
@@ -46,8 +54,23 @@ export function PayoutsVerifyingScreen() {
     };
     refresh();
     const timer = setInterval(refresh, VERIFY_POLL_MS);
-    return () => clearInterval(timer);
-  }, [verified, disabled, isLoggedIn, refreshUser]);
+    return () => {
+      gone = true;
+      clearInterval(timer);
+    };
+  }, [verified, rejected, isLoggedIn, refreshUser]);
+
+  const toSell = useCallback(() => router.replace(SELL_TAB), [router]);
+  // The system back leaves the finished road as the screen's own buttons do, not into its steps.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        toSell();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [toSell]),
+  );
 
   const pulse = useSharedValue(0);
   useEffect(() => {
@@ -61,7 +84,6 @@ export function PayoutsVerifyingScreen() {
   }, [verified, pulse]);
   const haloStyle = useAnimatedStyle(() => ({ opacity: 0.35 * (1 - pulse.value), transform: [{ scale: 1 + 0.18 * pulse.value }] }));
 
-  const toSell = () => router.replace(SELL_TAB);
   const header = <Stack.Screen options={{ title: t('vendor.payouts.setup.verifying.headerTitle', { defaultValue: 'Verifying' }), headerLeft: () => null, headerBackVisible: false, gestureEnabled: false }} />;
 
   if (verified) {

@@ -26,6 +26,14 @@ async function openAccountTab(signedIn = true) {
   return view;
 }
 
+type RouteNode = { name?: string; state?: { routes?: RouteNode[] }; routes?: RouteNode[] };
+/** How many screens of this name the navigation state holds, in every stack. */
+function routesNamed(node: unknown, name: string): number {
+  const { routes = [], state } = (node ?? {}) as RouteNode;
+  const own = (node as RouteNode | undefined)?.name === name ? 1 : 0;
+  return own + routes.reduce((sum, route) => sum + routesNamed(route, name), 0) + (state ? routesNamed(state, name) : 0);
+}
+
 const sellingRows = () => ['Complete onboarding', 'Listings', 'Sales orders', 'Earnings'].filter((title) => screen.queryByText(title));
 
 afterEach(async () => {
@@ -77,6 +85,23 @@ describe('"Complete onboarding"', () => {
     const view = await openAccountTab();
     fireEvent.press(screen.getByText('Complete onboarding'));
     await waitUntil(() => view.paramsOf(screen, '(onboarding)/vendor'));
+  });
+
+  it('pushes the seller onboarding once for a double tap, and again after coming back', async () => {
+    editUser({ vendor: { id: 'v', display_name: 'Anna Shop', description: '', logo_url: null } });
+    const view = await openAccountTab();
+    const pushed = () => routesNamed(view.getRouterState(), '(onboarding)/vendor');
+    const row = screen.getByText('Complete onboarding');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await waitUntil(() => view.paramsOf(screen, '(onboarding)/vendor'));
+    await routesSettled();
+    expect(pushed()).toBe(1);
+
+    await act(async () => router.back());
+    await waitUntil(() => screen.getByTestId('account-hub'));
+    fireEvent.press(screen.getByText('Complete onboarding'));
+    await waitUntil(() => pushed() === 1 && view.getPathname() === '/vendor');
   });
 
   it('hands over to the website with both shop texts, and falls back to the signed-in web modal', async () => {

@@ -17,7 +17,7 @@ import { spacing, useColors } from '@/ui/theme';
 
 import { RestrictionHeader, VerifyEmailBanner } from '../home/RestrictionBanner';
 import { displayNameOf, hasVendorProfile } from '../home/rules';
-import { openWebPage, RowIcon } from '../home/shared';
+import { openWebPage, RowIcon, useNavigateOncePerFocus } from '../home/shared';
 import { useConfirmLogout } from '../logout';
 
 const ONBOARDING_PATH = '/onboarding/vendor';
@@ -57,6 +57,7 @@ export function AccountTabScreen() {
   const handOff = useVendorHandoff();
   const confirm = useConfirmLogout();
   const verifySheet = useRef<SheetHandle>(null);
+  const navigateOnce = useNavigateOncePerFocus();
 
   if (!isLoggedIn || !user) return <SignedOutHub />;
 
@@ -77,7 +78,7 @@ export function AccountTabScreen() {
       return;
     }
     if (!hasVendorProfile(user.vendor)) {
-      router.push('/(onboarding)/vendor');
+      navigateOnce(() => router.push('/(onboarding)/vendor'));
       return;
     }
     void handOff(ONBOARDING_PATH, (result) => {

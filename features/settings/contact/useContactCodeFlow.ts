@@ -83,6 +83,8 @@ export function useContactCodeFlow({ mode, target, hasTarget, send, commit, succ
 
   const handleResendOtp = async () => {
     if (!canResend || submitting || !hasTarget) return;
+    // The old code's failure is over with the new send: only the resend's own failure shows.
+    setSheetError(null);
     try {
       const result = await send(target);
       if ('ok' in result) {

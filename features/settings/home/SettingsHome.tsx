@@ -35,7 +35,7 @@ import { showFailureToast, showToast } from '@/ui/toast';
 
 import { useConfirmLogout } from '../logout';
 import { RestrictionHeader, VerifyEmailBanner } from './RestrictionBanner';
-import { openWebPage, RowIcon } from './shared';
+import { openWebPage, RowIcon, useNavigateOncePerFocus } from './shared';
 import { appLanguageChoice, communicationLanguageLabel, displayNameOf, hasVendorProfile, LANGUAGE_OPTIONS, languageLabel, pickerValueToString, themeChoice } from './rules';
 
 const LEGAL_PAGES = [
@@ -97,6 +97,7 @@ export function SettingsHome() {
   const updateUser = useUpdateMarketplaceUserMutation();
   const confirm = useConfirmLogout();
   const verifySheet = useRef<SheetHandle>(null);
+  const navigateOnce = useNavigateOncePerFocus();
   const versionLabel = useMemo(() => getAppVersionLabel(), []);
 
   useEffect(() => {
@@ -148,7 +149,7 @@ export function SettingsHome() {
 
   const onboard = () => {
     if (!verified) verifySheet.current?.present();
-    else router.push('/(onboarding)/vendor');
+    else navigateOnce(() => router.push('/(onboarding)/vendor'));
   };
 
   const helpTitle = t('mobile.settings.rows.helpCenter', { defaultValue: 'Help center' });

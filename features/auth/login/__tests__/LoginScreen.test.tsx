@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { OTP_THROTTLE_STORAGE_KEY, useOtpThrottle } from '@/features/auth/otp';
 import { isValidPhone, PhoneInput } from '@/ui/phone';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD } from '@/dev/fixtures/users';
 import { startTestBackend } from '@/test/harness';
+import { failNext } from '@/test/harness/messaging';
 
 import { isEnabled, renderLogin, resetSession, send, sendButton, stackNames, startHeldBackend, startRefusingBackend, typeCode, typePhone, waitFor } from './loginTestUtils';
 
@@ -202,6 +203,32 @@ describe('verifying', () => {
     expect(await screen.findByText('Logged in successfully.')).toBeTruthy();
     // Replaced, not pushed: back from home does not return to the finished form.
     expect(stackNames(result)).toEqual(['index', '(tabs)/home']);
+  });
+
+  it('a dismissed wrong-code error stays away after an accepted resend; a refused resend shows its own', async () => {
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await send();
+    await typeCode('000000');
+    fireEvent.press(screen.getByTestId('otp-verify-button'));
+    expect(await screen.findByText('The OTP you entered is invalid or expired.')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('otp-error')).getByLabelText('Dismiss'));
+    expect(screen.queryByTestId('otp-error')).toBeNull();
+
+    await act(async () => useOtpThrottle.setState({ lastSentAt: Date.now() - 61_000 }));
+    await waitFor(() => expect(screen.getByText("Didn't receive it? Resend OTP")).toBeTruthy());
+    fireEvent.press(screen.getByTestId('otp-resend-button'));
+    expect(await screen.findByText(`OTP sent to ${DEMO_PHONES.buyer}.`)).toBeTruthy();
+    expect(screen.queryByTestId('otp-error')).toBeNull();
+    expect(screen.queryByText('The OTP you entered is invalid or expired.')).toBeNull();
+
+    // Only a new failure shows.
+    failNext(backend(), 'POST', '/auth/marketplace_user/phone', 500);
+    await act(async () => useOtpThrottle.setState({ lastSentAt: Date.now() - 61_000 }));
+    await waitFor(() => expect(screen.getByText("Didn't receive it? Resend OTP")).toBeTruthy());
+    fireEvent.press(screen.getByTestId('otp-resend-button'));
+    expect(await screen.findByTestId('otp-error')).toBeTruthy();
+    expect(screen.queryByText('The OTP you entered is invalid or expired.')).toBeNull();
   });
 
   it('shows its own text for a wrong code and keeps the sheet', async () => {

@@ -101,3 +101,22 @@ it('collects category ids depth first, parents before children', () => {
   expect(collectCategoryIds(tree)).toEqual(['A', 'B', 'C', 'D']);
   expect(collectCategoryIds(null)).toEqual([]);
 });
+
+describe('odd category children count as none', () => {
+  it.each([
+    ['an object', { id: 'X' }],
+    ['a number', 3],
+    ['a text', 'B'],
+    ['true', true],
+    ['null', null],
+  ])('children given as %s', (_what, children) => {
+    const tree = { id: 'A', category_children: [{ id: 'B', category_children: children }, { id: 'C' }] } as unknown as Parameters<typeof collectCategoryIds>[0];
+    expect(collectCategoryIds(tree)).toEqual(['A', 'B', 'C']);
+    expect(collectCategoryIds({ id: 'A', category_children: children } as unknown as Parameters<typeof collectCategoryIds>[0])).toEqual(['A']);
+  });
+
+  it('skips list members that are not categories', () => {
+    const tree = { id: 'A', category_children: [7, 'x', null, { id: 'B' }] } as unknown as Parameters<typeof collectCategoryIds>[0];
+    expect(collectCategoryIds(tree)).toEqual(['A', 'B']);
+  });
+});

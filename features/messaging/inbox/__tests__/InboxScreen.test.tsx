@@ -9,6 +9,7 @@ import { providersLayout } from '@/test/harness/routes';
 import { seedInbox } from '@/test/harness/inbox';
 import { failNext } from '@/test/harness/messaging';
 
+import { INBOX_ROW_HEIGHT } from '../InboxList';
 import { InboxScreen } from '../InboxScreen';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -121,6 +122,8 @@ describe('InboxScreen', () => {
     const client = renderInbox();
     await screen.findAllByTestId(/^inbox-row-/);
     expect(screen.getAllByTestId(/^inbox-row-/).length).toBeLessThan(40);
+    // Each row is followed by its 1-px separator: row 100 starts 100 separators further down.
+    expect(screen.getByTestId('inbox-list-inbox').props.getItemLayout(null, 100)).toEqual({ length: INBOX_ROW_HEIGHT, offset: 100 * (INBOX_ROW_HEIGHT + 1), index: 100 });
     await settle(client);
   });
 });

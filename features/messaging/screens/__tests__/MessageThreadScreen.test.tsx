@@ -159,7 +159,7 @@ describe('mark read', () => {
     await screen.findByText('Still there?');
     await waitFor(() => expect(readsOf(DEMO_CONVERSATION_ID)).toHaveLength(2));
     await act(() => waitUntil(() => client.isFetching() === 0 && client.isMutating() === 0, { what: 'refetches settled' }));
-    const row = () => client.getQueryData<{ id: string; unread_count?: number }[]>(unifiedConversationKeys.list())!.find((r) => r.id === DEMO_CONVERSATION_ID)!;
+    const row = () => client.getQueryData<{ rows: { id: string; unread_count?: number }[] }>(unifiedConversationKeys.list())!.rows.find((r) => r.id === DEMO_CONVERSATION_ID)!;
     expect(row().unread_count ?? 0).toBe(0);
 
     // My own message marks nothing.

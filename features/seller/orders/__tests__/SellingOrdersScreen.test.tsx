@@ -7,6 +7,7 @@ import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
 
+import { SALES_ORDER_ROW_HEIGHT } from '../SalesOrderListItem';
 import { addSale, openSalesOrders, ordersOf, quiet, seen } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -67,6 +68,13 @@ describe('sales orders list', () => {
     expect(screen.getByTestId('sales-order-total-order_1013')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByTestId('sales-order-total-order_1001')).not.toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByTestId('sales-order-total-order_1001')).toHaveTextContent(formatCurrency(71.1, 'en', 'CHF'));
+  });
+
+  it('places each row below the sticky search field and the separators before it', async () => {
+    await openSalesOrders('/(selling)/orders');
+    await seen('Order #1001');
+    fireEvent(screen.getByTestId('sales-orders-list-header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 64 } } });
+    expect(screen.getByTestId('sales-orders-list').props.getItemLayout(null, 3)).toEqual({ length: SALES_ORDER_ROW_HEIGHT, offset: 64 + 3 * (SALES_ORDER_ROW_HEIGHT + 1), index: 3 });
   });
 
   it('shows a total without a currency in CHF, and any other currency as sent', async () => {

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Linking, StyleSheet, View } from 'react-native';
+import { Alert, BackHandler, Linking, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/store';
 import type { MarketplaceUser } from '@/core/model';
@@ -108,6 +108,57 @@ describe('verifying', () => {
     expect(await screen.findByText(title)).toBeOnTheScreen();
     await advance(30_000);
     expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the pending view for a disabled record from before it opened, and polls on', async () => {
+    const paused = seller({ status: 'disabled', disabled_reason: 'requirements.past_due' });
+    useAuthStore.setState({ user: paused, isLoggedIn: true });
+    // The first refresh fails and keeps the old record; the next ones bring the review.
+    let calls = 0;
+    const refresh = jest.fn(async () => {
+      calls += 1;
+      if (calls === 1) return { error: { status: 503, message: 'Failed to refresh user.' } } as never;
+      useAuthStore.setState({ user: seller({ status: 'pending' }) });
+      return { ok: true } as never;
+    });
+    useAuthStore.setState({ refreshUser: refresh });
+    open('/(selling)/payouts/verifying');
+    await screen.findByText("We're checking your details");
+    await advance(0);
+    expect(screen.queryByText('Your account is paused')).toBeNull();
+    await advance(10_000);
+    await advance(10_000);
+    expect(refresh).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('payouts-pending')).toBeOnTheScreen();
+    expect(screen.queryByText('Your account is paused')).toBeNull();
+  });
+
+  it.each(['pending', 'verified'])('leads the system back to the sell tab, as its own button does (%s)', async (state) => {
+    const user = seller({ status: state === 'verified' ? 'active' : 'pending' });
+    useAuthStore.setState({ user, isLoggedIn: true });
+    scriptRefreshes(user);
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    renderRouter(
+      {
+        _layout: () => <Stack />,
+        '(tabs)/sell': () => <View testID="sell-tab" />,
+        '(selling)/payouts/confirm': () => <View testID="confirm-step" />,
+        '(selling)/payouts/verifying': PayoutsVerifyingScreen,
+      },
+      { initialUrl: '/(selling)/payouts/confirm' },
+    );
+    await act(async () => router.push('/(selling)/payouts/verifying'));
+    await screen.findByTestId(state === 'verified' ? 'payouts-verified' : 'payouts-pending');
+    const handlers = addListener.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, handler]) => handler);
+    let consumed: boolean | null | undefined = false;
+    // As the platform does: the newest listener first, until one consumes the press.
+    act(() => {
+      consumed = [...handlers].reverse().some((handler) => handler());
+    });
+    expect(consumed).toBe(true);
+    expect(await screen.findByTestId('sell-tab')).toBeOnTheScreen();
+    expect(screen.queryByTestId('confirm-step')).toBeNull();
+    addListener.mockRestore();
   });
 
   it('skips a tick while the last refresh still runs, and stops on sign-out', async () => {

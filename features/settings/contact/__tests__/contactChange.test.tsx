@@ -107,6 +107,8 @@ describe('the e-mail change', () => {
     await act(async () => fireEvent.press(screen.getByTestId('otp-resend-button')));
     await waitUntil(() => screen.getByText('OTP sent to anna.new@example.ch.'));
     expect(screen.getByTestId('otp-input').props.value).toBe('000000');
+    // The old code's failure went with the new send.
+    expect(screen.queryByTestId('otp-error')).toBeNull();
 
     // The refresh is not waited for: it hangs here, and the screen still closes.
     const refreshUser = jest.fn(() => new Promise<never>(() => undefined));
