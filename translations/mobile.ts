@@ -178,4 +178,25 @@ export const mobile = {
       description: { en: 'Orders, offers, auctions and other activity', fr: 'Commandes, offres, enchères et autres activités', de: 'Bestellungen, Angebote, Auktionen und weitere Aktivitäten', it: 'Ordini, offerte, aste e altre attività' },
     },
   },
+  // The reasons iOS shows when it asks for access (the app configuration reads them).
+  permissions: {
+    camera: {
+      en: 'Zelto uses the camera to take photos of the items you list, your shop logo and your ID for payouts.',
+      fr: 'Zelto utilise l’appareil photo pour photographier les articles que tu mets en vente, le logo de ta boutique et ta pièce d’identité pour les paiements.',
+      de: 'Zelto verwendet die Kamera für Fotos deiner Inserate, deines Shop-Logos und deines Ausweises für Auszahlungen.',
+      it: 'Zelto usa la fotocamera per fotografare gli articoli che metti in vendita, il logo del tuo negozio e il tuo documento d’identità per i pagamenti.',
+    },
+    photos: {
+      en: 'Zelto opens your photo library so you can choose photos for your listings, your profile, your shop logo and your ID.',
+      fr: 'Zelto ouvre ta photothèque pour que tu puisses choisir des photos pour tes annonces, ton profil, le logo de ta boutique et ta pièce d’identité.',
+      de: 'Zelto öffnet deine Fotomediathek, damit du Fotos für deine Inserate, dein Profil, dein Shop-Logo und deinen Ausweis auswählen kannst.',
+      it: 'Zelto apre la tua libreria foto per farti scegliere le foto dei tuoi annunci, del tuo profilo, del logo del tuo negozio e del tuo documento d’identità.',
+    },
+    location: {
+      en: 'Zelto uses your location to show items near you and to place your address on the map.',
+      fr: 'Zelto utilise ta position pour afficher des articles près de chez toi et placer ton adresse sur la carte.',
+      de: 'Zelto verwendet deinen Standort, um dir Artikel in deiner Nähe zu zeigen und deine Adresse auf der Karte zu setzen.',
+      it: 'Zelto usa la tua posizione per mostrarti articoli vicino a te e collocare il tuo indirizzo sulla mappa.',
+    },
+  },
 };

@@ -3,8 +3,9 @@
 // Only entry screens come out: a link never opens a flow step, a form or a
 // modal, and never hands a screen parameters it does not read.
 import { toEntryHref } from './appRoutes';
+import { WEBSITE_LANGUAGE_SEGMENTS } from './websiteLinks';
 
-const LANGUAGE_SEGMENTS = new Set(['de', 'en', 'fr', 'it']);
+const LANGUAGE_SEGMENTS = new Set<string>(WEBSITE_LANGUAGE_SEGMENTS);
 const HOME = '/(tabs)/home';
 
 /** The query of an address, without "?" and fragment ("" when none). */

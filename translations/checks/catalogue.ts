@@ -26,7 +26,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   home: 14,
   inbox: 17,
   labels: 34,
-  mobile: 127,
+  mobile: 130,
   notFound: 5,
   offers: 6,
   onboarding: 25,
@@ -73,8 +73,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3280;
-export const TOTAL_RUNTIME_RECORDS = 3277;
+export const TOTAL_TEXTS = 3283;
+export const TOTAL_RUNTIME_RECORDS = 3280;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;

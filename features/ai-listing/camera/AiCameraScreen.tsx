@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/core/api/services/uploads';
 import { useAuth } from '@/core/auth';
+import { requestPhotoLibraryAccess } from '@/core/device';
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
@@ -158,8 +159,7 @@ function CameraPanel({ notice, onNoCamera }: CameraPanelProps) {
 
   const onLibrary = async () => {
     if (held.current.length >= MAX_PHOTOS) return;
-    const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!access.granted) {
+    if (!(await requestPhotoLibraryAccess())) {
       PlatformAlert.alert(
         t('sell.ai.camera.libraryPermTitle', { defaultValue: 'Permission needed' }),
         t('sell.ai.camera.libraryPermBody', { defaultValue: 'Please allow access to the photo library.' }),

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PickedImage } from '@/core/api/services/uploads';
 import { useAuth } from '@/core/auth';
 import { useFetchAddressesQuery } from '@/core/data';
+import { requestPhotoLibraryAccess } from '@/core/device';
 import { t } from '@/core/i18n';
 import type { AiListingCondition, MarketplaceAddress } from '@/core/model';
 import { CategoryPicker, type CategoryPickerHandle } from '@/features/discovery';
@@ -150,8 +151,7 @@ export function AiReviewScreen() {
 
   const onAdd = async () => {
     if (held.current.length >= AI_REVIEW_MAX_PHOTOS) return;
-    const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!access.granted) return;
+    if (!(await requestPhotoLibraryAccess())) return;
     const limit = AI_REVIEW_MAX_PHOTOS - held.current.length;
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: 0.85, selectionLimit: limit });
     if (result.canceled) return;

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { requestPhotoLibraryAccess } from '@/core/device';
 import { t } from '@/core/i18n';
 import { Alert } from '@/ui/alert';
 
@@ -13,8 +14,8 @@ const SQUARE: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsE
  * user cancelled.
  */
 export async function pickLogoImage(source: LogoSource): Promise<ImagePicker.ImagePickerAsset | undefined> {
-  const permission = source === 'library' ? await ImagePicker.requestMediaLibraryPermissionsAsync() : await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) {
+  const granted = source === 'library' ? await requestPhotoLibraryAccess() : (await ImagePicker.requestCameraPermissionsAsync()).granted;
+  if (!granted) {
     Alert.alert(
       t('common.errors.title', { defaultValue: 'Error' }),
       source === 'library'

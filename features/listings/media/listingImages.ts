@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { discardUploadItems, imageUploadForm, imageUploadItem, uploadImages } from '@/core/api';
+import { requestPhotoLibraryAccess } from '@/core/device';
 import { t } from '@/core/i18n';
 import type { UploadReply } from '@/core/model';
 import { Alert } from '@/ui/alert';
@@ -28,8 +29,7 @@ const permissionTitle = () => t('common.permissions.title', { defaultValue: 'Per
 
 /** Photo-library access; explains itself and answers false when refused. */
 export async function ensureMediaPermission(): Promise<boolean> {
-  const { status } = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (status === 'granted') return true;
+  if (await requestPhotoLibraryAccess()) return true;
   Alert.alert(permissionTitle(), t('sell.details.form.media.permPhotos', { defaultValue: 'Please allow photo library access to add images.' }));
   return false;
 }

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uploadIdImage, type IdSide } from '@/core/api/services/payouts';
 import { useAuth } from '@/core/auth';
+import { requestPhotoLibraryAccess } from '@/core/device';
 import { t } from '@/core/i18n';
 import { showSystemAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -138,8 +139,7 @@ function Capture() {
   };
 
   const onLibrary = async () => {
-    const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!access.granted) {
+    if (!(await requestPhotoLibraryAccess())) {
       showSystemAlert(
         t('vendor.payouts.setup.id.libraryPermTitle', { defaultValue: 'Photo library access needed' }),
         t('vendor.payouts.setup.id.libraryPermBody', { defaultValue: 'We need photo library access to pick your ID image.' }),

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useAuth } from '@/core/auth';
 import { apiUrl } from '@/core/config';
 import { useUpdateMarketplaceUserMutation } from '@/core/data';
+import { requestPhotoLibraryAccess } from '@/core/device';
 import { t } from '@/core/i18n';
 import { Alert } from '@/ui/alert';
 import { Avatar } from '@/ui/states';
@@ -42,8 +43,7 @@ export function PersonalInfoSettingsScreen() {
     if (running.current) return;
     running.current = true;
     try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) {
+      if (!(await requestPhotoLibraryAccess())) {
         Alert.alert(t('common.errors.title', { defaultValue: 'Error' }), t('common.errors.mediaPermission', { defaultValue: 'Please allow photo library access to upload images.' }));
         return;
       }

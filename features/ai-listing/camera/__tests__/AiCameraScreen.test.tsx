@@ -198,29 +198,28 @@ describe('the AI camera', () => {
     expect(cameraMock.props.facing).toBe('back');
   });
 
-  it.each([
-    {
-      case: 'a failed capture shows its message',
-      arrange: () => cameraMock.takePictureAsync.mockRejectedValueOnce(new Error('Camera is busy')),
-      button: 'ai-camera-shutter',
-      alert: ['Capture failed', 'Camera is busy'],
-    },
-    {
-      case: 'a refused library',
-      arrange: () => (pickerMock.permission = { granted: false, status: 'denied' }),
-      button: 'ai-camera-library',
-      alert: ['Permission needed', 'Please allow access to the photo library.'],
-    },
-  ])('shows the platform alert for $case and keeps the strip', async ({ arrange, button, alert }) => {
+  it('shows the platform alert for a failed capture and keeps the strip', async () => {
     const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     openCamera();
     await flush();
-    arrange();
-    press(button);
+    cameraMock.takePictureAsync.mockRejectedValueOnce(new Error('Camera is busy'));
+    press('ai-camera-shutter');
     await waitUntil(() => shown.mock.calls.length > 0, { what: 'the alert' });
-    expect(shown.mock.calls[0].slice(0, 2)).toEqual(alert);
+    expect(shown.mock.calls[0].slice(0, 2)).toEqual(['Capture failed', 'Camera is busy']);
     expect(thumbs()).toBe(0);
     expect(disabled('ai-camera-shutter')).toBe(false);
+  });
+
+  it('opens the system photo picker without asking for photo access, which Android refuses to an app that declares none', async () => {
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock; requestMediaLibraryPermissionsAsync: jest.Mock };
+    openCamera();
+    await flush();
+    pickerMock.permission = { granted: false, status: 'denied' };
+    press('ai-camera-library');
+    await waitUntil(() => picker.launchImageLibraryAsync.mock.calls.length === 1, { what: 'the photo picker' });
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('asks for the camera at once; refused for good, it says why, offers the settings and keeps the library', async () => {

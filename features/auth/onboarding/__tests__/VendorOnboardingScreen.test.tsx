@@ -202,17 +202,23 @@ describe('a user without shop basics', () => {
     expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.9 });
   });
 
-  it.each([
-    ['choose-logo', 'requestMediaLibraryPermissionsAsync', 'Please allow photo library access to upload images.'],
-    ['take-logo-photo', 'requestCameraPermissionsAsync', 'Please allow camera access to take a photo.'],
-  ] as const)('a refused permission for %s shows its alert and uploads nothing', async (action, permission, message) => {
-    picker[permission].mockResolvedValue({ granted: false } as never);
+  it('a refused camera permission shows its alert and uploads nothing', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
     await openForm();
-    await chooseLogoAction(action);
-    await waitFor(() => expect(alerts()).toEqual([{ title: 'Error', message }]));
+    await chooseLogoAction('take-logo-photo');
+    await waitFor(() => expect(alerts()).toEqual([{ title: 'Error', message: 'Please allow camera access to take a photo.' }]));
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(backend().requestsTo('POST', '/vendor/uploads/images')).toHaveLength(0);
+  });
+
+  it('chooses the logo through the system photo picker without asking for photo access, which Android would refuse', async () => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    await openForm();
+    await chooseLogoAction('choose-logo');
+    await waitFor(() => expect(screen.getByTestId('vendor-logo-image')).toBeTruthy(), { timeout: 4000 });
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
   });
 
   it('a cancelled pick uploads nothing', async () => {

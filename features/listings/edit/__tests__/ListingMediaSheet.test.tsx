@@ -132,12 +132,14 @@ it('uploads each photo once when the save is retried after a failed PATCH', asyn
   expect(lamp().images.map((image) => (image as { file_id?: string }).file_id)).toEqual(['file_0', ...files.map((f) => f.id)]);
 });
 
-it('changes nothing when the library permission is refused', async () => {
+it('opens the system photo picker without asking for photo access, and a cancelled pick changes nothing', async () => {
   await openMedia();
+  // Android refuses the request to an app that declares no storage permission.
   pickerMock.permission = { granted: false, status: 'denied' };
   await press('media-upload');
-  const alert = await waitUntil(() => useAlertHostStore.getState().alerts[0] ?? null);
-  expect(alert.message).toBe('Please allow photo library access to add images.');
+  await waitUntil(() => jest.requireMock('expo-image-picker').launchImageLibraryAsync.mock.calls.length === 1);
+  expect(jest.requireMock('expo-image-picker').requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  expect(useAlertHostStore.getState().alerts).toEqual([]);
   expect(screen.queryByTestId('media-item-2')).toBeNull();
   expect(disabled('edit-save')).toBe(true);
 });

@@ -67,19 +67,20 @@ describe('checks of picked images', () => {
 });
 
 describe('picking', () => {
-  it('a refused permission explains itself and opens nothing', async () => {
-    pickerMock.permission = { granted: false, status: 'denied' };
+  it('a refused camera explains itself and opens nothing', async () => {
     pickerMock.cameraPermission = { granted: false, status: 'denied' };
-    expect(await ensureMediaPermission()).toBe(false);
-    expect(await pickLibraryImages(3)).toEqual([]);
     expect(await takeCameraImage()).toBeNull();
-    const permission = (text: string) => ['Permission needed', text];
-    expect(alerts()).toEqual([
-      permission('Please allow photo library access to add images.'),
-      permission('Please allow photo library access to add images.'),
-      permission('Please allow camera access to take a photo.'),
-    ]);
-    expect(jest.requireMock('expo-image-picker').launchImageLibraryAsync).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([['Permission needed', 'Please allow camera access to take a photo.']]);
+    expect(jest.requireMock('expo-image-picker').launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens the system photo picker without asking: Android refuses the request to an app that declares no storage permission', async () => {
+    pickerMock.permission = { granted: false, status: 'denied' };
+    pickerMock.result = { canceled: false, assets: [{ uri: 'file:///a.jpg', mimeType: 'image/jpeg', fileSize: 10 }] };
+    expect(await ensureMediaPermission()).toBe(true);
+    expect((await pickLibraryImages(3)).map((image) => image.uri)).toEqual(['file:///a.jpg']);
+    expect(jest.requireMock('expo-image-picker').requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
   });
 
   it('opens the library with the room as selection limit, cuts a surplus and reports the picking state', async () => {

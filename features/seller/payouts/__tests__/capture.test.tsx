@@ -164,14 +164,16 @@ describe('ID capture', () => {
     expect(screen.queryByTestId('payouts-id-brackets')).toBeNull();
   });
 
-  it('refuses the library without its permission', async () => {
+  it('opens the system photo picker without asking for photo access, which Android refuses to an app that declares none', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     holdUploads();
     await toCapture();
     pickerMock.permission = { granted: false, status: 'denied' };
     await press('payouts-id-library');
-    expect(alert).toHaveBeenCalledWith('Photo library access needed', 'We need photo library access to pick your ID image.', [{ text: 'OK' }]);
-    expect(jest.requireMock('expo-image-picker').launchImageLibraryAsync).not.toHaveBeenCalled();
+    const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock; requestMediaLibraryPermissionsAsync: jest.Mock };
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('shows a failed upload on its preview and keeps Next disabled until a retake uploads', async () => {

@@ -106,13 +106,14 @@ describe('the overview', () => {
     expect(screen.queryByText('Seller profile')).toBeNull();
   });
 
-  it('reports a refused photo access in an alert', async () => {
+  it('opens the system photo picker without asking for photo access, which Android refuses to an app that declares none', async () => {
     await open('profile');
-    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    picker.requestMediaLibraryPermissionsAsync.mockClear().mockResolvedValue({ granted: false } as never);
+    picker.launchImageLibraryAsync.mockClear().mockResolvedValue({ canceled: true, assets: null } as never);
     await act(async () => fireEvent.press(screen.getByTestId('profile-avatar')));
-    const [alert] = useAlertHostStore.getState().alerts;
-    expect(alert).toMatchObject({ title: 'Error', message: 'Please allow photo library access to upload images.' });
-    act(() => useAlertHostStore.setState({ alerts: [] }));
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(useAlertHostStore.getState().alerts).toEqual([]);
   });
 
   it('shows a refused upload as a translated toast and logs the composed failure with its tag', async () => {
