@@ -25,6 +25,10 @@ export type ButtonProps = {
   labelSize?: number;
   /** A label that may be long (a wait message in any language): it shrinks to fit the button, then wraps onto a second line. */
   fitLabel?: boolean;
+  /** Lines the label may take (a fitted label takes two). */
+  labelLines?: 1 | 2;
+  /** Room beside the label, for a button in a crowded row. */
+  paddingHorizontal?: number;
   testID?: string;
 };
 
@@ -92,6 +96,8 @@ export function Button({
   textColor,
   labelSize,
   fitLabel = false,
+  labelLines,
+  paddingHorizontal,
   testID,
 }: ButtonProps) {
   const colors = useColors();
@@ -104,7 +110,8 @@ export function Button({
   const fg = textColor ?? tone.fg;
   const ripple = isDisabled ? undefined : { color: rippleOf(variant === 'ghost' ? colors.primary : fg), borderless: false, foreground: true };
   const spokenLabel = accessibilityLabel ?? (hasLabel ? safeToString(label) : undefined);
-  const padding = small ? 12 : 16;
+  const padding = paddingHorizontal ?? (small ? 12 : 16);
+  const lines = labelLines ?? (fitLabel ? 2 : 1);
   const iconRoom = (leftIcon ? ICON_ROOM : 0) + (rightIcon ? ICON_ROOM : 0);
   const onRowLayout = useCallback(
     (event: LayoutChangeEvent) => setLabelRoom(Math.max(0, event.nativeEvent.layout.width - 2 * padding - iconRoom)),
@@ -154,8 +161,8 @@ export function Button({
               {hasLabel ? (
                 <Text
                   weight="semibold"
-                  numberOfLines={fitLabel ? 2 : 1}
-                  style={[{ fontSize, fontWeight: '600', color: fg }, fitLabel ? { flexShrink: 1, textAlign: 'center' } : null]}
+                  numberOfLines={lines}
+                  style={[{ fontSize, fontWeight: '600', color: fg }, lines > 1 ? { flexShrink: 1, textAlign: 'center' } : null]}
                 >
                   {label}
                 </Text>
