@@ -15,10 +15,17 @@ const shot = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts'
 // The short units of the catalogue that are written as in English ("23h" in French).
 const OWN_LETTERS = { fr: ['h'], de: [], it: ['h'] };
 const TEXTS = {
-  fr: { inbox: 'Boîte de réception', archiveAll: 'Tout archiver', done: 'Terminé' },
-  de: { inbox: 'Posteingang', archiveAll: 'Alle archivieren', done: 'Fertig' },
-  it: { inbox: 'Posta in arrivo', archiveAll: 'Archivia tutto', done: 'Fatto' },
+  fr: { inbox: 'Boîte de réception', archiveAll: 'Tout archiver', done: 'Terminé', day: /\b\d+j \d\d:\d\d:\d\d\b/, minute: /\d+min\b/ },
+  de: { inbox: 'Posteingang', archiveAll: 'Alle archivieren', done: 'Fertig', day: /\b\d+T \d\d:\d\d:\d\d\b/, minute: /\d+Min\b/ },
+  it: { inbox: 'Posta in arrivo', archiveAll: 'Archivia tutto', done: 'Fatto', day: /\b\d+g \d\d:\d\d:\d\d\b/, minute: /\d+min\b/ },
 };
+
+/** Waits for a countdown written with the language's own unit. */
+async function expectOwnUnit(page, pattern, where) {
+  await page.waitForFunction((source) => new RegExp(source).test(document.body.innerText), pattern.source, { timeout: 15000 }).catch(() => {
+    throw new Error(`${where} shows no countdown like ${pattern}`);
+  });
+}
 
 /** Countdown amounts written with an English unit letter ("1d", "23h", "40m") in the page's texts. */
 async function expectNoEnglishUnits(page, lang, where) {
@@ -147,6 +154,7 @@ async function countdowns(page, lang, size) {
   await shown(page.getByTestId('auction-row-auc_bike')).click();
   await visible(page, 'auction-details-sheet');
   await visible(page, 'auction-offer-expiry');
+  await expectOwnUnit(page, TEXTS[lang].minute, 'the offer\'s expiry');
   await page.waitForTimeout(600);
   await shot(page, `auction-details-${lang}-${size.width}`);
   await expectNoEnglishUnits(page, lang, 'the auction details sheet');
@@ -159,6 +167,7 @@ async function walk({ page, site }, lang, size) {
   await hero(page, lang, size);
   // The home's auction cards count down too.
   await visible(page, 'home-row-new');
+  await expectOwnUnit(page, TEXTS[lang].day, 'the home feed');
   await expectNoEnglishUnits(page, lang, 'the home feed');
 
   await sendNumber(page, site, '791234567');
