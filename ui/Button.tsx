@@ -23,7 +23,7 @@ export type ButtonProps = {
   textColor?: string;
   /** The label's font size, for a label fitted to a button of fixed width. */
   labelSize?: number;
-  /** A label that may be long (a wait message in any language): it shrinks to fit the button, then wraps onto a second line. */
+  /** A label that may be long (a wait message in any language) on a button the layout sizes (full width): it shrinks to fit, then wraps onto a second line. */
   fitLabel?: boolean;
   /** Lines the label may take (a fitted label takes two). */
   labelLines?: 1 | 2;
