@@ -403,6 +403,12 @@ export const checkout = {
       de: 'Anfrage für Direktkauf gesendet.',
       it: 'Richiesta di acquisto diretto inviata.',
     },
+    summarySubtitle: {
+      en: 'Confirm your details. You then arrange payment directly with the seller.',
+      fr: 'Confirme tes informations. Tu organises ensuite le paiement directement avec le vendeur.',
+      de: 'Bestätige deine Angaben. Die Zahlung regelst du danach direkt mit dem Verkäufer.',
+      it: 'Conferma i tuoi dati. Poi concorderai il pagamento direttamente con il venditore.',
+    },
     completePurchaseCta: { en: 'Confirm purchase', fr: 'Confirmer l’achat', de: 'Kauf bestätigen', it: 'Conferma l’acquisto' },
     noServiceFee: {
       en: 'No credit card fee applies when you choose direct purchase.',

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fitFontSize } from './fitFontSize';
 import { Text } from './Text';
 import { useColors, withAlpha, type ThemeColors } from './theme';
 
@@ -22,6 +23,12 @@ export type ButtonProps = {
   textColor?: string;
   /** The label's font size, for a label fitted to a button of fixed width. */
   labelSize?: number;
+  /** A label that may be long (a wait message in any language) on a button the layout sizes (full width): it shrinks to fit, then wraps onto a second line. */
+  fitLabel?: boolean;
+  /** Lines the label may take (a fitted label takes two). */
+  labelLines?: 1 | 2;
+  /** Room beside the label, for a button in a crowded row. */
+  paddingHorizontal?: number;
   testID?: string;
 };
 
@@ -69,6 +76,10 @@ export function safeToString(value: unknown): string {
 const rippleOf = (color: string) => (/^#[0-9a-f]{6}/i.test(color) ? withAlpha(color, '22') : color);
 
 const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+/** The smallest a fitted label gets before it wraps. */
+export const FITTED_LABEL_MIN_SIZE = 12;
+/** Room an icon and its gap take beside a label. */
+const ICON_ROOM = 30;
 
 export function Button({
   label,
@@ -84,9 +95,13 @@ export function Button({
   style,
   textColor,
   labelSize,
+  fitLabel = false,
+  labelLines,
+  paddingHorizontal,
   testID,
 }: ButtonProps) {
   const colors = useColors();
+  const [labelRoom, setLabelRoom] = useState(0);
   const isDisabled = disabled || loading;
   const hasLabel = label !== undefined && label !== null && label !== '';
   const iconOnly = !hasLabel && !!(leftIcon || rightIcon);
@@ -95,6 +110,15 @@ export function Button({
   const fg = textColor ?? tone.fg;
   const ripple = isDisabled ? undefined : { color: rippleOf(variant === 'ghost' ? colors.primary : fg), borderless: false, foreground: true };
   const spokenLabel = accessibilityLabel ?? (hasLabel ? safeToString(label) : undefined);
+  const padding = paddingHorizontal ?? (small ? 12 : 16);
+  const lines = labelLines ?? (fitLabel ? 2 : 1);
+  const iconRoom = (leftIcon ? ICON_ROOM : 0) + (rightIcon ? ICON_ROOM : 0);
+  const onRowLayout = useCallback(
+    (event: LayoutChangeEvent) => setLabelRoom(Math.max(0, event.nativeEvent.layout.width - 2 * padding - iconRoom)),
+    [padding, iconRoom],
+  );
+  const baseSize = labelSize ?? (small ? 14 : 16);
+  const fontSize = fitLabel && hasLabel && labelRoom > 0 ? fitFontSize(safeToString(label), labelRoom, baseSize, FITTED_LABEL_MIN_SIZE) : baseSize;
 
   return (
     <Pressable
@@ -125,14 +149,21 @@ export function Button({
           {loading ? <ActivityIndicator size="small" color={fg} /> : (leftIcon ?? rightIcon)}
         </View>
       ) : (
-        <View style={{ flexDirection: 'row', height: small ? 36 : 48, alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: small ? 12 : 16 }}>
+        <View
+          onLayout={fitLabel ? onRowLayout : undefined}
+          style={{ flexDirection: 'row', height: small ? 36 : 48, alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: padding }}
+        >
           {loading ? (
             <ActivityIndicator size="small" color={fg} />
           ) : (
             <>
               {leftIcon ? <View style={{ marginRight: 4 }}>{leftIcon}</View> : null}
               {hasLabel ? (
-                <Text weight="semibold" numberOfLines={1} style={{ fontSize: labelSize ?? (small ? 14 : 16), fontWeight: '600', color: fg }}>
+                <Text
+                  weight="semibold"
+                  numberOfLines={lines}
+                  style={[{ fontSize, fontWeight: '600', color: fg }, lines > 1 ? { flexShrink: 1, textAlign: 'center' } : null]}
+                >
                   {label}
                 </Text>
               ) : null}

@@ -4,6 +4,9 @@
  */
 const LETTER_WIDTH = 0.56;
 
+/** About how wide `text` is on one line at font size `size`, erring wide. */
+export const estimateTextWidth = (text: string, size: number) => Math.max(1, text.length) * LETTER_WIDTH * size;
+
 /**
  * The font size at which `text` fits on one line `room` wide: `base` when it does,
  * else smaller, in half steps, but not below `min` (a caller that may still not fit
@@ -11,7 +14,7 @@ const LETTER_WIDTH = 0.56;
  * sizes the same way from the text and the room the layout leaves it.
  */
 export function fitFontSize(text: string, room: number, base: number, min: number): number {
-  const natural = Math.max(1, text.length) * LETTER_WIDTH * base;
+  const natural = estimateTextWidth(text, base);
   if (natural <= room) return base;
   return Math.max(min, Math.floor(((base * room) / natural) * 2) / 2);
 }

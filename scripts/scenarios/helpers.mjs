@@ -85,3 +85,43 @@ export const bodiesOf = (requests, method, path) => requests.filter((r) => r.met
 export function expectEqual(actual, expected, what) {
   if (JSON.stringify(actual) !== JSON.stringify(expected)) throw new Error(`${what}: got ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
 }
+
+/**
+ * The texts of the elements `selector` finds whose content is larger than their box: an
+ * ellipsis or a clipped line. `scope` says which texts: the elements themselves ('self'),
+ * they and every text beside them ('siblings'), or every text inside them ('inside').
+ */
+export const cutTexts = (page, selector, scope) =>
+  page.evaluate(
+    ({ selector, scope }) => {
+      const texts = [];
+      for (const node of document.querySelectorAll(selector)) {
+        if (!node.offsetParent) continue;
+        if (scope !== 'inside') texts.push(node);
+        if (scope !== 'self') texts.push(...(scope === 'siblings' ? node.parentElement : node).querySelectorAll('div[dir="auto"]'));
+      }
+      // The laid-out words, hidden part and all, against their box: an ellipsis hides what
+      // sticks out. Words, not the whole text: the blank where a line wraps may hang past the box.
+      const measure = (el) => {
+        const rects = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of node.data.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            rects.push(...range.getClientRects());
+          }
+        }
+        const left = Math.min(...rects.map((r) => r.left));
+        const top = Math.min(...rects.map((r) => r.top));
+        const text = rects.length ? { width: Math.max(...rects.map((r) => r.right)) - left, height: Math.max(...rects.map((r) => r.bottom)) - top } : { width: 0, height: 0 };
+        return { text, box: el.getBoundingClientRect() };
+      };
+      return [...new Set(texts)]
+        .map((el) => ({ el, ...measure(el) }))
+        .filter(({ el, text, box }) => text.width > box.width + 0.5 || text.height > box.height + 0.5 || el.scrollHeight > el.clientHeight + 1)
+        .map(({ el, text, box }) => `"${el.innerText}" (${text.width.toFixed(1)} × ${text.height.toFixed(1)} in ${box.width.toFixed(1)} × ${box.height.toFixed(1)})`);
+    },
+    { selector, scope },
+  );

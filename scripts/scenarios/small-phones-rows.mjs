@@ -4,53 +4,13 @@
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
-import { navigateInApp, signIn, visible } from './helpers.mjs';
+import { cutTexts, navigateInApp, signIn, visible } from './helpers.mjs';
 
 const SMALL = { width: 360, height: 640 };
 const LARGE = { width: 412, height: 892 };
 const SELLER = '797654321';
 const speak = (page, lang) => page.addInitScript((code) => window.localStorage.setItem('app.lang', code), lang);
 const shot = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-rows-${name}.png`) });
-
-/**
- * The texts of the elements `selector` finds whose content is larger than their box: an
- * ellipsis or a clipped line. `scope` says which texts: the elements themselves ('self'),
- * they and every text beside them ('siblings'), or every text inside them ('inside').
- */
-const cutTexts = (page, selector, scope) =>
-  page.evaluate(
-    ({ selector, scope }) => {
-      const texts = [];
-      for (const node of document.querySelectorAll(selector)) {
-        if (!node.offsetParent) continue;
-        if (scope !== 'inside') texts.push(node);
-        if (scope !== 'self') texts.push(...(scope === 'siblings' ? node.parentElement : node).querySelectorAll('div[dir="auto"]'));
-      }
-      // The laid-out words, hidden part and all, against their box: an ellipsis hides what
-      // sticks out. Words, not the whole text: the blank where a line wraps may hang past the box.
-      const measure = (el) => {
-        const rects = [];
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          for (const word of node.data.matchAll(/\S+/g)) {
-            const range = document.createRange();
-            range.setStart(node, word.index);
-            range.setEnd(node, word.index + word[0].length);
-            rects.push(...range.getClientRects());
-          }
-        }
-        const left = Math.min(...rects.map((r) => r.left));
-        const top = Math.min(...rects.map((r) => r.top));
-        const text = rects.length ? { width: Math.max(...rects.map((r) => r.right)) - left, height: Math.max(...rects.map((r) => r.bottom)) - top } : { width: 0, height: 0 };
-        return { text, box: el.getBoundingClientRect() };
-      };
-      return [...new Set(texts)]
-        .map((el) => ({ el, ...measure(el) }))
-        .filter(({ el, text, box }) => text.width > box.width + 0.5 || text.height > box.height + 0.5 || el.scrollHeight > el.clientHeight + 1)
-        .map(({ el, text, box }) => `"${el.innerText}" (${text.width.toFixed(1)} × ${text.height.toFixed(1)} in ${box.width.toFixed(1)} × ${box.height.toFixed(1)})`);
-    },
-    { selector, scope },
-  );
 
 /**
  * The texts of the shown rows `selector` finds that reach below their row (onto the

@@ -104,6 +104,23 @@ describe('Button', () => {
     expect(styleOf(screen.getByText('Go')).color).toBe(fg);
   });
 
+  it.each([
+    // The French wait line fits once shrunk; the German one is too long even at the smallest size and wraps.
+    ['Merci d’attendre 60 s avant de réessayer.', 296, (size: number) => size < 16 && size >= 12],
+    ['Warte bitte 60 Sekunden, bevor du es erneut versuchst.', 296, (size: number) => size === 12],
+    ['Resend', 296, (size: number) => size === 16],
+  ])('a fitted label "%s" in %i dp of room', (label, room, sizeOk) => {
+    render(<Button label={label} fitLabel />);
+    const text = screen.getByText(label);
+    expect(styleOf(text).fontSize).toBe(16);
+    // The row's width less its two paddings is the label's room.
+    fireEvent(text.parent!.parent!, 'layout', { nativeEvent: { layout: { width: room + 32, height: 48, x: 0, y: 0 } } });
+    const fitted = screen.getByText(label);
+    expect(sizeOk(styleOf(fitted).fontSize as number)).toBe(true);
+    expect(fitted.props.numberOfLines).toBe(2);
+    expect(styleOf(fitted)).toMatchObject({ flexShrink: 1, textAlign: 'center' });
+  });
+
   it('textColor wins over the variant foreground', () => {
     render(<Button label="Go" variant="outline" textColor="#123456" />);
     expect(styleOf(screen.getByText('Go')).color).toBe('#123456');

@@ -14,10 +14,12 @@ export type ActionButtonProps = {
   label?: string;
   destructive?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Sizes of a crowded header; the label shrinks, and wraps within the width it is given. */
+  fit?: { labelSize: number; labelLines: 1 | 2; padding: number; width: number };
 };
 
 /** Text button of a header's bulk actions. */
-export function ActionButton({ action, onPress, label, destructive = false, style }: ActionButtonProps) {
+export function ActionButton({ action, onPress, label, destructive = false, style, fit }: ActionButtonProps) {
   const colors = useColors();
   return (
     <Button
@@ -26,7 +28,10 @@ export function ActionButton({ action, onPress, label, destructive = false, styl
       label={label ?? t(`common.actions.${action}`)}
       textColor={destructive ? colors.destructive : colors.primary}
       onPress={onPress}
-      style={style}
+      labelSize={fit?.labelSize}
+      labelLines={fit?.labelLines}
+      paddingHorizontal={fit?.padding}
+      style={fit ? [{ maxWidth: fit.width }, style] : style}
     />
   );
 }

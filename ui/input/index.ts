@@ -8,3 +8,4 @@ export { DatePicker, initialDate } from './DatePicker';
 export type { DatePickerProps } from './DatePicker';
 export { startOfUnitISO } from './startOfUnitISO';
 export type { DateGranularity } from './startOfUnitISO';
+export { FormToolbar } from './FormToolbar';

@@ -19,7 +19,7 @@ import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Input, type InputHandle } from '@/ui/input/Input';
 import { fixedItemLayout } from '@/ui/list/fixedItemLayout';
-import type { SheetDetent } from '@/ui/sheets/NativeSheet';
+import { SHEET_HANDLE_HEIGHT, useSheetSafeHeight, type SheetDetent } from '@/ui/sheets/NativeSheet';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import type { SheetHandle } from '@/ui/sheets/types';
 import { EmptyState } from '@/ui/states';
@@ -95,6 +95,21 @@ const INITIAL_ROWS = 20;
 const UNIFORM_ROW: ViewStyle = { height: OPTION_ROW_HEIGHT, minHeight: OPTION_ROW_HEIGHT };
 const optionLayout = fixedItemLayout(OPTION_ROW_HEIGHT);
 
+/** Header of a menu's sheet: the title and the close button, nothing more. */
+const MENU_HEADER_HEIGHT = 72;
+const SHEET_HEADER_HEIGHT = 120;
+
+/**
+ * The detents with every fixed height raised to hold `content` (a screen's share of
+ * `safeHeight`, at most all of it): a short list of choices shows whole without
+ * scrolling, also where the usual share of a small screen is too low for it.
+ */
+export function detentsHolding(detents: readonly SheetDetent[], content: number, safeHeight: number): SheetDetent[] {
+  if (safeHeight <= 0) return [...detents];
+  const needed = Math.min(1, Math.ceil((content / safeHeight) * 100) / 100);
+  return detents.map((detent) => (typeof detent === 'number' && detent < needed ? needed : detent));
+}
+
 export function createButtonLabel(createLabel: string | undefined, query: string): string {
   if (createLabel) return createLabel;
   const create = t('common.create');
@@ -133,6 +148,7 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
   const colors = useColors();
   const insets = useContext(SafeAreaInsetsContext);
   const { height: windowHeight, fontScale } = useWindowDimensions();
+  const safeHeight = useSheetSafeHeight();
   const sheet = useRef<SheetHandle>(null);
   const search = useRef<InputHandle>(null);
 
@@ -248,10 +264,20 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
     selectedLabel: summary,
     disabled: inactive,
   };
+  const menu = variant === 'menu';
   const fills = !modalDetents.includes('auto');
   // Rows of one height when no subtitle can wrap under a title and the text is not enlarged; the list then
   // lays them out without measuring. Larger text makes the rows grow, so the list measures them.
   const uniform = fontScale <= 1 && (modalSubtitleBehavior !== 'default' || !matching.some((option) => trimOrUndefined(option.subtitle) !== undefined));
+  // A list of choices without a search field, in rows of one height, gets the room it needs.
+  const detents =
+    uniform && !showSearch && !canCreate && matching.length > 0
+      ? detentsHolding(
+          modalDetents,
+          SHEET_HANDLE_HEIGHT + (menu ? MENU_HEADER_HEIGHT : SHEET_HEADER_HEIGHT) + matching.length * OPTION_ROW_HEIGHT + 20 + (insets?.bottom ?? 0),
+          safeHeight,
+        )
+      : modalDetents;
   const renderOption = ({ item: option }: ListRenderItemInfo<PickerOption>) => {
     const id = idOf(option);
     const isSelected = selectedSet.has(id);
@@ -294,7 +320,7 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
           </TableSection>
         </Table>
       )}
-      <BottomSheet ref={sheet} title={sheetTitle} detents={modalDetents} scrollable onDismiss={onSheetDismissed}>
+      <BottomSheet ref={sheet} title={sheetTitle} detents={detents} compactHeader={menu} scrollable onDismiss={onSheetDismissed}>
         {open ? (
           <View style={[{ gap: 8, paddingBottom: 12 + (insets?.bottom ?? 0) }, fills ? { flex: 1 } : null]}>
             {showSearch ? (

@@ -265,6 +265,7 @@ export function LoginScreen() {
         testID="login-send-button"
         variant="primary"
         fullWidth
+        fitLabel
         loading={formState.isSubmitting}
         disabled={!sendEnabled}
         label={sendOpen ? t('common.actions.continue', { defaultValue: 'Continue' }) : t('auth.login.timers.throttled', { defaultValue: 'Please wait {{s}}s to send.', s: remainingSec() })}

@@ -54,6 +54,7 @@ export const OtpVerificationSheet = forwardRef<SheetHandle, OtpVerificationSheet
           label={resendLabel}
           variant="outline"
           fullWidth
+          fitLabel
           disabled={resendBlocked}
           onPress={() => {
             setResends((n) => n + 1);

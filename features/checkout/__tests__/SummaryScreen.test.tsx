@@ -93,6 +93,9 @@ describe('direct deal', () => {
     const before = mark;
     const view = await renderSummary(cartId);
     expect(payButton()).toHaveTextContent('Confirm purchase');
+    // Paid outside the app: no promise of a secure payment.
+    expect(screen.getByText('Confirm your details. You then arrange payment directly with the seller.')).toBeTruthy();
+    expect(screen.queryByText('Confirm your details and pay securely.')).toBeNull();
     expect(rowText('summary-shipping')).toHaveTextContent(/Shipping-$/);
     expect(rowText('summary-pickup-phone')).toHaveTextContent(/\+41791234567/);
     expect(rowText('summary-pickup')).toHaveTextContent(/6900 Lugano/);
@@ -140,6 +143,7 @@ describe('card payment', () => {
     const cartId = await prepare('shipping');
     const view = await renderSummary(cartId);
     expect(screen.getByTestId('summary-policy-link')).toHaveTextContent('Secure checkout policy');
+    expect(screen.getByText('Confirm your details and pay securely.')).toBeTruthy();
     expect(rowText('summary-shipping-address')).toHaveTextContent(/Anna Muster\s*Bahnhofstrasse 1\s*8001 Zürich/);
     const label = String(screen.getByText(/^Pay CHF/).props.children);
     expect(label).toMatch(/^Pay CHF.\d/);

@@ -4,7 +4,6 @@ import { CheckIcon } from 'phosphor-react-native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Keyboard } from 'react-native';
-import { KeyboardToolbar } from 'react-native-keyboard-controller';
 
 import { useAuth } from '@/core/auth/useAuth';
 import { useCreateMarketplaceAddressMutation, useFetchAddressesQuery, useUpdateMarketplaceAddressMutation } from '@/core/data';
@@ -13,7 +12,7 @@ import type { MarketplaceAddress, MarketplaceAddressFields } from '@/core/model'
 import { reverseGeocodePlaces } from '@/features/discovery';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { Input, type InputHandle } from '@/ui/input';
+import { FormToolbar, Input, type InputHandle } from '@/ui/input';
 import { Screen } from '@/ui/layout';
 import { PhoneInput, type PhoneInputHandle } from '@/ui/phone';
 import { spacing, useColors } from '@/ui/theme';
@@ -230,7 +229,7 @@ export function AddressModal() {
       paddingBottom={spacing.xl}
       gap={spacing.md}
       testID="address-form"
-      overlay={closing ? null : <KeyboardToolbar />}
+      overlay={closing ? null : <FormToolbar />}
     >
       {TEXT_FIELDS.map((field, index) => (
         <Controller

@@ -244,7 +244,11 @@ export function SummaryScreen() {
       <Table contentContainerStyle={{ paddingBottom: bottomPadding, gap: 16 }}>
         <CheckoutStepHeader
           title={t('checkout.summary.page.title', { defaultValue: 'Review order' })}
-          description={t('checkout.summary.page.subtitle', { defaultValue: 'Confirm your details and pay securely.' })}
+          description={
+            directDeal
+              ? t('checkout.directDeal.summarySubtitle', { defaultValue: 'Confirm your details. You then arrange payment directly with the seller.' })
+              : t('checkout.summary.page.subtitle', { defaultValue: 'Confirm your details and pay securely.' })
+          }
         />
         <TableSection>
           <TableRow

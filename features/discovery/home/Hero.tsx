@@ -16,14 +16,19 @@ export type HeroProps = { offers: readonly Offer[]; autoAdvanceMs?: number };
 
 type Slide = { key: string; offer: Offer };
 
-export function OfferSlide({ width, offer, onPress }: { width: number; offer: Offer; onPress: (id: string) => void }) {
+/** Room under a slide's text for the page dots: their 10 from the edge, their 8, and a gap of 8. */
+export const HERO_DOTS_ROOM = 26;
+
+type OfferSlideProps = { width: number; offer: Offer; onPress: (id: string) => void; aboveDots?: boolean };
+
+export function OfferSlide({ width, offer, onPress, aboveDots = false }: OfferSlideProps) {
   const cover = typeof offer.cover_url === 'string' ? offer.cover_url : '';
   const body = typeof offer.body === 'string' ? offer.body : '';
   return (
     <Pressable testID={`hero-slide-${offer.id}`} accessibilityRole="button" onPress={() => onPress(offer.id)} style={[styles.slide, { width }]}>
       {cover ? <Image source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      <View style={styles.texts}>
+      <View testID="hero-slide-texts" style={[styles.texts, aboveDots ? { paddingBottom: HERO_DOTS_ROOM } : null]}>
         {offer.title ? (
           <Text size="xl" weight="bold" numberOfLines={2} style={styles.white}>
             {offer.title}
@@ -96,7 +101,7 @@ export function Hero({ offers, autoAdvanceMs = HERO_AUTO_ADVANCE_MS }: HeroProps
           pagingEnabled
           data={slides}
           keyExtractor={(slide) => slide.key}
-          renderItem={({ item }) => <OfferSlide width={width} offer={item.offer} onPress={open} />}
+          renderItem={({ item }) => <OfferSlide width={width} offer={item.offer} onPress={open} aboveDots={count >= 2} />}
           getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
           snapToAlignment="start"
           decelerationRate="fast"

@@ -1,5 +1,5 @@
 // What a product card shows, derived from one product. Pure: no rendering, no clock of its own.
-import { formatCarrierLabel, formatCurrency, formatRelativeDateTime, formatServiceLabel, formatShippingOptionPrice } from '@/core/format';
+import { formatCarrierLabel, formatCurrency, formatDuration, formatRelativeDateTime, formatServiceLabel, formatShippingOptionPrice, splitDuration } from '@/core/format';
 import { getProductStock, isAuctionProduct, isProductUnavailable, resolveProductPaymentMethods } from '@/core/model';
 import type { PaymentMethod, Product, ShippingOption } from '@/core/model';
 import { t } from '@/core/i18n';
@@ -32,13 +32,12 @@ const CARD_PAYMENT_DEFAULT: PaymentMethod[] = ['stripe'];
 
 export type CardPrice = { text: string; caption: string; bidSuffix: string };
 
-/** Countdown text: "1d 02:03:04", or "02:03:04" under a day; never below zero. */
+/** Countdown text: "1d 02:03:04" (the day's unit in the interface language), or "02:03:04" under a day; never below zero. */
 export function formatCountdown(remainingMs: number): string {
-  const s = Math.floor(Math.max(0, remainingMs) / 1000);
-  const days = Math.floor(s / 86400);
+  const { days, hours, minutes, seconds } = splitDuration(remainingMs);
   const pad = (n: number) => String(n).padStart(2, '0');
-  const clock = `${pad(Math.floor((s % 86400) / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
-  return days > 0 ? `${days}d ${clock}` : clock;
+  const clock = `${pad(hours)}:${pad(minutes)}:${pad(seconds)}`;
+  return days > 0 ? `${formatDuration({ days }, ['days'])} ${clock}` : clock;
 }
 
 export const endsInText = (remainingMs: number) => t('products.auction.endsIn', { defaultValue: 'Ends in {{time}}', time: formatCountdown(remainingMs) });

@@ -1,12 +1,12 @@
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useInfiniteInboxNotificationsQuery, useUpdateNotificationMutation } from '@/core/data';
 import { t } from '@/core/i18n';
 import type { InboxListStatus, InboxNotification } from '@/core/model';
 import { resolveInboxTemplateHref } from '@/core/navigation/inboxRoutes';
-import { ActionButton } from '@/ui/header';
+import { ActionButton, FittedHeaderTitle, fitHeader, HEADER_ACTIONS_GAP } from '@/ui/header';
 import { LoadingState } from '@/ui/states';
 import { SwipeTabs } from '@/ui/tabs';
 
@@ -48,28 +48,31 @@ export function InboxScreen() {
   );
 
   const onInboxTab = index === 0;
+  const { width } = useWindowDimensions();
   useLayoutEffect(() => {
     const showArchive = onInboxTab && loaded.length > 0;
     const showDone = onInboxTab && unread.length > 0;
+    const title = t('inbox.title', { defaultValue: 'Inbox' });
+    const archiveLabel = t('common.actions.archiveAll', { defaultValue: 'Archive all' });
+    const doneLabel = t('common.actions.done', { defaultValue: 'Done' });
+    const labels = [...(showArchive ? [archiveLabel] : []), ...(showDone ? [doneLabel] : [])];
+    // On a narrow screen, or with long words, title and actions shrink and wrap rather than run into each other.
+    const fit = fitHeader(width, title, labels);
+    const fitOf = (label: string) =>
+      fit.crowded ? { labelSize: fit.labelSize, labelLines: fit.labelLines, padding: fit.padding, width: fit.labelWidths[labels.indexOf(label)] } : undefined;
     navigation.setOptions({
+      headerTitle: fit.crowded ? () => <FittedHeaderTitle title={title} fit={fit} /> : undefined,
       headerRight:
         showArchive || showDone
           ? () => (
-              <View style={{ flexDirection: 'row', gap: 4 }}>
-                {showArchive ? (
-                  <ActionButton
-                    action="archive"
-                    destructive
-                    label={t('common.actions.archiveAll', { defaultValue: 'Archive all' })}
-                    onPress={() => updateAll(archivable, 'archived')}
-                  />
-                ) : null}
-                {showDone ? <ActionButton action="done" onPress={() => updateAll(unread, 'read')} /> : null}
+              <View style={{ flexDirection: 'row', gap: HEADER_ACTIONS_GAP }}>
+                {showArchive ? <ActionButton action="archive" destructive label={archiveLabel} fit={fitOf(archiveLabel)} onPress={() => updateAll(archivable, 'archived')} /> : null}
+                {showDone ? <ActionButton action="done" label={doneLabel} fit={fitOf(doneLabel)} onPress={() => updateAll(unread, 'read')} /> : null}
               </View>
             )
           : undefined,
     });
-  }, [navigation, onInboxTab, loaded.length, unread, archivable, updateAll]);
+  }, [navigation, onInboxTab, loaded.length, unread, archivable, updateAll, width]);
 
   const onIndexChange = useCallback((next: number) => {
     setIndex((current) => {

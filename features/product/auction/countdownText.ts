@@ -1,16 +1,13 @@
+import { formatDuration, splitDuration } from '@/core/format';
 import type { ProductAuction } from '@/core/model';
 
 /** Shown when there is nothing to count to. */
 export const NO_TARGET = '—';
 
-/** "1h 2m 5s", or "2d 3h 4m" from a day on; no leading zeros, never below zero. */
+/** "1h 2m 5s", or "2d 3h 4m" from a day on (units in the interface language); no leading zeros, never below zero. */
 export function countdownText(ms: number): string {
-  const s = Math.floor(Math.max(0, ms) / 1000);
-  const days = Math.floor(s / 86_400);
-  const hours = Math.floor((s % 86_400) / 3600);
-  const minutes = Math.floor((s % 3600) / 60);
-  if (days > 0) return `${days}d ${hours}h ${minutes}m`;
-  return `${hours}h ${minutes}m ${s % 60}s`;
+  const parts = splitDuration(ms);
+  return formatDuration(parts, parts.days > 0 ? ['days', 'hours', 'minutes'] : ['hours', 'minutes', 'seconds']);
 }
 
 export const isLiveAuction = (auction: Pick<ProductAuction, 'status'> | null | undefined) => auction?.status === 'active' || auction?.status === 'scheduled';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { toDeviceUrl } from '@/core/api';
-import { formatCurrency } from '@/core/format';
+import { formatCurrency, formatDuration } from '@/core/format';
 import { countText, t } from '@/core/i18n';
 import type { CustomerAuction } from '@/core/model';
 import { FallbackImage } from '@/ui/FallbackImage';
@@ -21,17 +21,14 @@ export type AuctionHeaderProps = {
   ended: boolean;
 };
 
-/** Days, hours and minutes that are not zero; seconds never show here. */
-function endsInParts(days: number, hours: number, mins: number): string {
-  return [days && `${days}d`, hours && `${hours}h`, mins && `${mins}m`].filter(Boolean).join(' ');
-}
 
 export function AuctionHeader({ auction, locale, endedForHeader, headerPrice, days, hours, mins, ended }: AuctionHeaderProps) {
   const currency = auction.currency_code ?? undefined;
   const priceLabel = endedForHeader
     ? t('auctions.header.price.finalLabel', { defaultValue: 'Final:' })
     : t('auctions.header.price.currentLabel', { defaultValue: 'Current:' });
-  const parts = endsInParts(days, hours, mins);
+  // Days, hours and minutes that are not zero; seconds never show here.
+  const parts = formatDuration({ days, hours, minutes: mins }, ['days', 'hours', 'minutes'], { skipZero: true });
   return (
     <View style={{ flexDirection: 'row', gap: spacing.md }}>
       <FallbackImage src={auction.product?.thumbnail ? toDeviceUrl(auction.product.thumbnail) : null} width={96} height={96} borderRadius={18} />

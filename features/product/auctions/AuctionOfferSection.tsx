@@ -1,7 +1,7 @@
 import { usePathname, useRouter, useSegments } from 'expo-router';
 import { View } from 'react-native';
 
-import { formatCurrency } from '@/core/format';
+import { formatCurrency, formatDuration } from '@/core/format';
 import { t } from '@/core/i18n';
 import { getAuthState } from '@/core/auth';
 import { isRestrictedAccount, offerAwaitsCheckout, offerHasOrder, type AuctionOffer, type CustomerAuction } from '@/core/model';
@@ -51,7 +51,7 @@ function offerLabels(status: AuctionOffer['status']): { badge: string; variant: 
 
 /** Non-zero days, hours and minutes, then the seconds, which always show. */
 function expiresInParts(days: number, hours: number, mins: number, secs: number): string {
-  return [days && `${days}d`, hours && `${hours}h`, mins && `${mins}m`, `${secs}s`].filter(Boolean).join(' ');
+  return [formatDuration({ days, hours, minutes: mins }, ['days', 'hours', 'minutes'], { skipZero: true }), formatDuration({ seconds: secs }, ['seconds'])].filter(Boolean).join(' ');
 }
 
 export function AuctionOfferSection({ auction, locale, offer, refetch, restricted }: AuctionOfferSectionProps) {

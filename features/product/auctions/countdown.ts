@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type DependencyList } from 'react';
 
+import { formatDuration, splitDuration } from '@/core/format';
 import { timeOfIso } from '@/core/model';
 
 export const COUNTDOWN_TICK_MS = 1000;
@@ -8,16 +9,16 @@ export const ENDING_SOON_MS = 300_000;
 export type CountdownParts = { days: number; hours: number; mins: number; secs: number };
 
 export function splitRemaining(ms: number): CountdownParts {
-  const s = Math.floor(Math.max(0, ms) / 1000);
-  return { days: Math.floor(s / 86_400), hours: Math.floor((s % 86_400) / 3600), mins: Math.floor((s % 3600) / 60), secs: s % 60 };
+  const { days, hours, minutes, seconds } = splitDuration(ms);
+  return { days, hours, mins: minutes, secs: seconds };
 }
 
-/** "2d 3h 4m" from a day on, "1h 5m" from an hour on, else "59m 5s"; the letters are the same in every language. */
+/** "2d 3h 4m" from a day on, "1h 5m" from an hour on, else "59m 5s"; units in the interface language. */
 export function formatRemaining(ms: number): string {
-  const { days, hours, mins, secs } = splitRemaining(ms);
-  if (days > 0) return `${days}d ${hours}h ${mins}m`;
-  if (hours > 0) return `${hours}h ${mins}m`;
-  return `${mins}m ${secs}s`;
+  const parts = splitDuration(ms);
+  if (parts.days > 0) return formatDuration(parts, ['days', 'hours', 'minutes']);
+  if (parts.hours > 0) return formatDuration(parts, ['hours', 'minutes']);
+  return formatDuration(parts, ['minutes', 'seconds']);
 }
 
 export type Countdown = CountdownParts & { ended: boolean; ms: number };

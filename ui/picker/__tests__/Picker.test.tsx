@@ -6,7 +6,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { getCountryDataset } from '@/ui/phone/dataset';
 import { light } from '@/ui/theme';
 
-import { Picker, type PickerProps } from '../Picker';
+import { detentsHolding, OPTION_ROW_HEIGHT, Picker, type PickerProps } from '../Picker';
 import type { PickerHandle, PickerOption } from '../types';
 
 const countries = getCountryDataset('en').options;
@@ -190,6 +190,37 @@ describe('Picker sheet', () => {
     expect(screen.getByTestId('picker-search')).toBeOnTheScreen();
     // 0.4 of the screen, in points.
     expect(UNSAFE_getByType(BottomSheetModal).props.snapPoints).toEqual([Math.round(0.4 * Dimensions.get('window').height)]);
+  });
+
+  describe('a menu of four choices without search', () => {
+    const languages: PickerOption[] = ['English', 'Français', 'Deutsch', 'Italiano'].map((label, i) => ({ value: String(i), label }));
+    const window = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window, screen: window })));
+    const snapFor = (height: number) => {
+      act(() => Dimensions.set({ window: { ...window, height, fontScale: 1 }, screen: { ...window, height, fontScale: 1 } }));
+      const { UNSAFE_getByType } = renderPicker({ variant: 'menu', modalDetents: [0.4], options: languages, showSearch: false });
+      openSheet();
+      return UNSAFE_getByType(BottomSheetModal).props.snapPoints[0] as number;
+    };
+
+    it('keeps the detent where it holds them, and rises to hold them all on a 640-high screen', () => {
+      expect(snapFor(892)).toBe(Math.round(0.4 * 892));
+      screen.unmount();
+      const small = snapFor(640);
+      // Handle, the compact header, the four rows and the bottom padding.
+      expect(small).toBeGreaterThanOrEqual(24 + 72 + 4 * OPTION_ROW_HEIGHT + 12);
+      expect(small).toBeLessThan(640);
+    });
+  });
+
+  it.each<[number[], number, number, number[]]>([
+    [[0.4], 300, 1000, [0.4]],
+    [[0.4], 316, 640, [0.5]],
+    [[0.4, 1], 316, 640, [0.5, 1]],
+    [[0.2], 2000, 640, [1]],
+  ])('detents %j holding %i of %i become %j', (detents, content, safe, expected) => {
+    expect(detentsHolding(detents, content, safe)).toEqual(expected);
+    expect(detentsHolding(['auto', ...detents], content, safe)).toEqual(['auto', ...expected]);
   });
 
   it('opens, closes and toggles through its handle and takes a query unfiltered', () => {

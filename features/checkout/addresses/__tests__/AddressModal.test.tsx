@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
-import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { flush, setLanguage, signIn, startTestBackend, waitUntil } from '@/test/harness';
 
 import { isDisabled, landedParams, renderAddressRoutes } from './support';
 
@@ -176,5 +176,17 @@ describe('editing an address', () => {
     await titled('Edit address');
     await listed();
     expect(reverseGeocode).not.toHaveBeenCalled();
+  });
+});
+
+describe('the keyboard toolbar', () => {
+  afterEach(() => setLanguage('en'));
+
+  it('says "Done" in the interface language', async () => {
+    await setLanguage('it');
+    await renderAddressRoutes(formHref({}));
+    await waitUntil(() => screen.UNSAFE_queryAllByProps({ text: 'Fatto' }).length > 0, { what: 'the toolbar in Italian' });
+    expect(screen.UNSAFE_queryAllByProps({ text: 'Done' })).toHaveLength(0);
+    await listed();
   });
 });

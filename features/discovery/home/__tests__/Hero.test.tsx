@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { FlatList, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { Offer } from '@/core/model';
 
-import { Hero } from '../Hero';
+import { Hero, HERO_DOTS_ROOM } from '../Hero';
 
 const offer = (id: string, fields: Partial<Offer> = {}): Offer => ({ id, title: `Offer ${id}`, body: '', cover_url: '', ...fields });
 const THREE = [offer('1'), offer('2'), offer('3')];
@@ -47,6 +47,15 @@ describe('hero carousel', () => {
     expect(scrolls.filter((s) => s.animated).map((s) => s.offset)).toEqual([360, 720, 0]);
   });
 
+  it('ends every slide\'s text above the dots', async () => {
+    renderHero(THREE);
+    await layout(360);
+    for (const texts of screen.getAllByTestId('hero-slide-texts')) expect(StyleSheet.flatten(texts.props.style).paddingBottom).toBe(HERO_DOTS_ROOM);
+    // The dots: 10 above the edge and 8 high, so the text keeps clear of them.
+    const dots = StyleSheet.flatten(screen.getByTestId('hero-dots').props.style);
+    expect(HERO_DOTS_ROOM).toBeGreaterThan(dots.bottom + 8);
+  });
+
   it('goes on from a swiped-to slide', async () => {
     renderHero(THREE);
     await layout(360);
@@ -68,6 +77,8 @@ describe('hero carousel', () => {
     const { result, scrolls } = renderHero([offer('42', { body: '' })]);
     await layout(360);
     expect(screen.queryByTestId('hero-dots')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('hero-slide-texts').props.style)).toEqual(expect.objectContaining({ paddingVertical: 14 }));
+    expect(StyleSheet.flatten(screen.getByTestId('hero-slide-texts').props.style).paddingBottom).toBeUndefined();
     await tick(21000);
     expect(scrolls.filter((s) => s.animated)).toEqual([]);
     fireEvent.press(screen.getByTestId('hero-slide-42'));

@@ -1,3 +1,5 @@
+import { setRuntimeLocale } from '@/core/i18n';
+
 import { asNonEmptyText, canPressCardBody, cardSizes, detectFulfillmentKind, formatCountdown, guardGestureEnd, guardGestureStart, newTapGuard, type CardLayout } from '../cardModel';
 
 describe('small readers', () => {
@@ -32,6 +34,19 @@ describe('small readers', () => {
     [10 * 86_400_000, '10d 00:00:00'],
   ])('formatCountdown(%d) is %s', (remaining, expected) => {
     expect(formatCountdown(remaining)).toBe(expected);
+  });
+
+  it.each([
+    ['fr', '1j 23:48:05'],
+    ['de', '1T 23:48:05'],
+    ['it', '1g 23:48:05'],
+  ])('writes the day in %s as %s', (lang, expected) => {
+    setRuntimeLocale(lang);
+    try {
+      expect(formatCountdown(((1 * 24 + 23) * 3600 + 48 * 60 + 5) * 1000)).toBe(expected);
+    } finally {
+      setRuntimeLocale('en');
+    }
   });
 });
 

@@ -133,6 +133,21 @@ describe('offer section', () => {
   });
 });
 
+describe('in German', () => {
+  afterEach(() => setLanguage('en'));
+
+  it('writes the header and the offer countdowns with the German units', async () => {
+    await setLanguage('de');
+    renderContent({
+      status: 'active',
+      ends_at: inMs(DAY + 2 * HOUR + 30_000),
+      offers: [{ id: 'o1', status: 'pending', price: 310, expires_at: inMs(DAY + 5 * 60_000 + 3_000 + 500) }],
+    });
+    expect(screen.getByTestId('auction-header-ends').props.children).toBe('Endet in 1T 2Std');
+    expect(offerSection().getByTestId('auction-offer-expiry').props.children).toBe('Läuft ab in 1T 5Min 3Sek');
+  });
+});
+
 describe('bids section', () => {
   it('lists every bid, struck through when canceled, with "Leading" only until the offer is accepted', () => {
     const bids = [
