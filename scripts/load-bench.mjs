@@ -255,8 +255,10 @@ async function runCase(browser, site, backend, name, spec, dir) {
       if (process.env.BENCH_TASKS) printTaskProfiles(profile, tasks, zero, dir);
     }
     const longest = await page.evaluate(() => window.__longest);
+    // How many tasks went over and by how much in all (the blocking time past 50 ms each).
+    const { count, blocking } = await page.evaluate(() => ({ count: window.__tasks.length, blocking: window.__tasks.reduce((sum, task) => sum + task.duration - 50, 0) }));
     const after = await heapMb(cdp);
-    return { name, what: spec.what, first, longest, before, after, errors };
+    return { name, what: spec.what, first, longest, count, blocking, before, after, errors };
   } finally {
     await context.close();
   }
@@ -271,7 +273,7 @@ await runScript(async () => {
     if (!CASES[name]) throw new Error(`no case "${name}"; cases: ${Object.keys(CASES).join(', ')}`);
     const row = await runCase(browser, site, backend, name, CASES[name], dir);
     rows.push(row);
-    console.log(`${name}: first content ${row.first.toFixed(0)} ms, longest task ${row.longest.toFixed(0)} ms, heap ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB${row.errors.length ? ` (page errors: ${row.errors.join(' | ')})` : ''}`);
+    console.log(`${name}: first content ${row.first.toFixed(0)} ms, longest task ${row.longest.toFixed(0)} ms (${row.count} over 50 ms, blocking ${row.blocking.toFixed(0)} ms), heap ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB${row.errors.length ? ` (page errors: ${row.errors.join(' | ')})` : ''}`);
   }
   console.log('\n| case | first content | longest task | heap before → after |');
   console.log('|---|---|---|---|');
