@@ -16,7 +16,10 @@ const FEATURES = fs
   .map((entry) => entry.name);
 
 // Layers, top down: routes/ → shell/ → features/ → ui/ → core/. Each imports only those below it.
-const APP_CODE = ['core/**', 'ui/**', 'features/**', 'shell/**', 'routes/**', 'dev/**'];
+// The catalogue (translations/) is data under all of them: core/i18n reads it, and it reads
+// nothing of the app but the support address of core/config.
+const APP_CODE = ['core/**', 'ui/**', 'features/**', 'shell/**', 'routes/**', 'dev/**', 'translations/**'];
+const CATALOGUE = 'The catalogue is data below every layer: it imports nothing of the app but core/config.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -62,6 +65,8 @@ module.exports = defineConfig([
               message: 'ui/ uses no data hook, service or session: pass data in from the screen.',
             },
             { target: './features', from: './shell', message: 'Features are below the app shell.' },
+            { target: './translations', from: ['./routes', './shell', './features', './ui', './dev'], message: CATALOGUE },
+            { target: './translations', from: './core', except: ['./config.ts'], message: CATALOGUE },
           ],
         },
       ],

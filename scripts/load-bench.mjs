@@ -131,6 +131,60 @@ async function heapMb(cdp) {
   return usedSize / 1024 / 1024;
 }
 
+/**
+ * The bundle functions on the stack during each long task, by time, from the
+ * samples that fall inside it. `zero` is the page's clock when the profile
+ * started (within a few ms), which places the samples on the tasks' clock.
+ */
+function printTaskProfiles(profile, tasks, zero, dir) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const times = [];
+  let at = 0;
+  profile.timeDeltas.forEach((delta, i) => {
+    at += delta;
+    times[i] = zero + at / 1000;
+  });
+  const snippet = snippetReader(dir);
+  for (const task of tasks) {
+    const inside = new Map();
+    // Where the samples' leaves sit: the bundle, other scripts, or the engine's own
+    // (program) and (garbage collector); time with no sample is the thread not running.
+    const kinds = { bundle: 0, 'other script': 0 };
+    profile.samples.forEach((id, i) => {
+      if (times[i] < task.start || times[i] > task.start + task.duration) return;
+      const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      const leaf = byId.get(id).callFrame;
+      const kind = leaf.url.includes('/_expo/') ? 'bundle' : leaf.url ? 'other script' : leaf.functionName || '(native)';
+      kinds[kind] = (kinds[kind] ?? 0) + ms;
+      const seen = new Set();
+      for (let node = id; node !== undefined; node = parent.get(node)) {
+        const frame = byId.get(node).callFrame;
+        if (!frame.url.includes('/_expo/')) continue;
+        const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        inside.set(key, { frame, ms: (inside.get(key)?.ms ?? 0) + ms });
+      }
+    });
+    const spent = Object.entries(kinds).map(([kind, ms]) => `${kind} ${ms.toFixed(0)} ms`).join(', ');
+    console.log(`  ${task.duration.toFixed(0)} ms task after "${task.after}" at ${task.start.toFixed(0)} ms (${spent}):`);
+    const rows = [...inside.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, Number(process.env.BENCH_TASK_ROWS ?? 30));
+    for (const [key, { frame, ms }] of rows) console.log(`    ${ms.toFixed(0).padStart(5)} ms  ${key}  ${snippet(frame).slice(0, 90)}`);
+  }
+}
+
+function snippetReader(dir) {
+  const sources = new Map();
+  return ({ url, lineNumber, columnNumber }) => {
+    if (!url.includes('/_expo/')) return '';
+    const file = path.join(dir, new URL(url).pathname);
+    if (!sources.has(file)) sources.set(file, readFileSync(file, 'utf8').split('\n'));
+    return (sources.get(file)[lineNumber] ?? '').slice(columnNumber, columnNumber + 110);
+  };
+}
+
 /** The functions the run spent most time in, with and without their callees, and a piece of the (minified) bundle at each. */
 function printProfile(profile, dir) {
   const byId = new Map(profile.nodes.map((node) => [node.id, { ...node, self: 0 }]));
@@ -149,13 +203,7 @@ function printProfile(profile, dir) {
       total.set(key, { frame, ms: (total.get(key)?.ms ?? 0) + node.self });
     }
   }
-  const sources = new Map();
-  const snippet = ({ url, lineNumber, columnNumber }) => {
-    if (!url.includes('/_expo/')) return '';
-    const file = path.join(dir, new URL(url).pathname);
-    if (!sources.has(file)) sources.set(file, readFileSync(file, 'utf8').split('\n'));
-    return (sources.get(file)[lineNumber] ?? '').slice(columnNumber, columnNumber + 110);
-  };
+  const snippet = snippetReader(dir);
   const rows = [...total.entries()].filter(([, { frame }]) => frame.url.includes('/_expo/')).sort((a, b) => b[1].ms - a[1].ms).slice(0, Number(process.env.BENCH_PROFILE) > 1 ? Number(process.env.BENCH_PROFILE) : 25);
   console.log('  bundle functions by time with callees:');
   for (const [key, { frame, ms }] of rows) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}  ${snippet(frame)}`);
@@ -193,19 +241,24 @@ async function runCase(browser, site, backend, name, spec, dir) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    const zero = profiling ? await page.evaluate(() => performance.now()) : 0;
     const first = await spec.run(page, site, backend);
     await page.waitForTimeout(500);
     if (profiling) {
-      printProfile((await cdp.send('Profiler.stop')).profile, dir);
+      const { profile } = await cdp.send('Profiler.stop');
+      printProfile(profile, dir);
       const tasks = await page.evaluate(() =>
         window.__tasks.map((task) => ({ ...task, after: performance.getEntriesByType('mark').filter((m) => m.startTime <= task.start).at(-1)?.name ?? 'start' })),
       );
       console.log('  long tasks:');
       for (const task of tasks) console.log(`  ${task.duration.toFixed(0).padStart(6)} ms  after "${task.after}"`);
+      if (process.env.BENCH_TASKS) printTaskProfiles(profile, tasks, zero, dir);
     }
     const longest = await page.evaluate(() => window.__longest);
+    // How many tasks went over and by how much in all (the blocking time past 50 ms each).
+    const { count, blocking } = await page.evaluate(() => ({ count: window.__tasks.length, blocking: window.__tasks.reduce((sum, task) => sum + task.duration - 50, 0) }));
     const after = await heapMb(cdp);
-    return { name, what: spec.what, first, longest, before, after, errors };
+    return { name, what: spec.what, first, longest, count, blocking, before, after, errors };
   } finally {
     await context.close();
   }
@@ -220,7 +273,7 @@ await runScript(async () => {
     if (!CASES[name]) throw new Error(`no case "${name}"; cases: ${Object.keys(CASES).join(', ')}`);
     const row = await runCase(browser, site, backend, name, CASES[name], dir);
     rows.push(row);
-    console.log(`${name}: first content ${row.first.toFixed(0)} ms, longest task ${row.longest.toFixed(0)} ms, heap ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB${row.errors.length ? ` (page errors: ${row.errors.join(' | ')})` : ''}`);
+    console.log(`${name}: first content ${row.first.toFixed(0)} ms, longest task ${row.longest.toFixed(0)} ms (${row.count} over 50 ms, blocking ${row.blocking.toFixed(0)} ms), heap ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB${row.errors.length ? ` (page errors: ${row.errors.join(' | ')})` : ''}`);
   }
   console.log('\n| case | first content | longest task | heap before → after |');
   console.log('|---|---|---|---|');

@@ -6,11 +6,9 @@ import { seedOfferCarts } from '../fixtures/auctions';
 import type { DevProduct } from '../fixtures/catalog';
 import type { DevOrder } from '../fixtures/orders';
 import type { DevUser } from '../fixtures/users';
-import { catalogOf, isListed, stockOf } from '../model';
-import { ordersOf } from './orders';
+import { catalogOf, isListed, ordersOf, stockOf, type VendorState } from '../model';
 import type { AuthState } from './auth';
 import { requireUser, type UsersState } from './users';
-import type { VendorState } from './vendor';
 
 export const PAYMENT_PROVIDERS = ['pp_stripe-payment_stripe_payment', 'pp_direct-deal-payment_direct_deal_payment'];
 

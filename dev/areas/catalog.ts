@@ -17,10 +17,9 @@ import {
 } from '../fixtures/catalog';
 import type { DevUser } from '../fixtures/users';
 import { vendorSummary } from '../fixtures/vendors';
-import { catalogOf, isListed, stockOf, type CatalogState } from '../model';
+import { catalogOf, isListed, stockOf, type CatalogState, type VendorState } from '../model';
 import { auctionView } from './auctions';
 import { optionalUser } from './users';
-import type { VendorState } from './vendor';
 
 export { catalogOf, isListed, stockOf, type CatalogState };
 

@@ -4,14 +4,10 @@ import { randomBytes } from 'node:crypto';
 import { defineArea, httpError, type AreaContext, type FastifyRequest } from '../framework';
 import { seedOrders, seedReviews, type DevEarning, type DevOrder, type DevReview } from '../fixtures/orders';
 import { vendorSummary } from '../fixtures/vendors';
+import { ordersOf, type OrdersState, type VendorState } from '../model';
 import { requireUser } from './users';
-import type { VendorState } from './vendor';
 
-export type OrdersState = { orders: DevOrder[]; reviews: DevReview[]; nextDisplayId: number };
-
-export function ordersOf(ctx: AreaContext<unknown>): OrdersState {
-  return ctx.stateOf<OrdersState>('orders');
-}
+export { ordersOf, type OrdersState };
 
 /** The order as the app reads it; sellers also get their earning and fee. */
 export function orderView(ctx: AreaContext<unknown>, order: DevOrder, role: 'buyer' | 'seller') {

@@ -8,25 +8,13 @@ import { attributeValue, productAttribute, type DevAttributeDefinition, type Dev
 import { seedEarnings, seedFeeInvoices, type DevEarning, type DevFeeInvoice, type DevOrder } from '../fixtures/orders';
 import type { DevUser } from '../fixtures/users';
 import { seedVendors, type DevVendor } from '../fixtures/vendors';
+import { ordersOf, type VendorState } from '../model';
 import { auctionView } from './auctions';
 import { catalogOf, languageOf, pathOf, stockOf } from './catalog';
-import { cancelReasons, matchesOrderSearch, orderView, ordersOf, pageOrders } from './orders';
+import { cancelReasons, matchesOrderSearch, orderView, pageOrders } from './orders';
 import { requireUser } from './users';
 
-export type VendorState = {
-  vendors: DevVendor[];
-  earnings: DevEarning[];
-  feeInvoices: DevFeeInvoice[];
-  shippingLabels: number;
-  /** Set by POST /__dev/vendor/products/fail-next: the next create answers 200 with an `error` member. */
-  failNextCreate?: boolean;
-  /** Switched by POST "/__dev/shipping-labels": generated labels also carry a `download_url`. */
-  labelDownload: boolean;
-  /** Fields that replace those of the next generated labels (null removes one). */
-  labelOverride: Record<string, unknown> | null;
-  /** Set by POST "/__dev/earnings": the earnings summary sent as given instead of the computed one. */
-  summaryOverride: Record<string, unknown> | null;
-};
+export type { VendorState };
 
 // The smallest PDF a viewer opens: one empty page.
 const LABEL_PDF = Buffer.from(

@@ -227,7 +227,14 @@ function onPath(name) {
  */
 async function bundledChromium() {
   const require = createRequire(import.meta.url);
-  const pkgDir = path.resolve(path.dirname(require.resolve('@sparticuz/chromium')), '..');
+  // The package exports no package.json and its entry sits at different depths
+  // from one major to the next: walk up from the entry to the package's own.
+  let pkgDir = path.dirname(require.resolve('@sparticuz/chromium'));
+  while (!existsSync(path.join(pkgDir, 'package.json')) || JSON.parse(readFileSync(path.join(pkgDir, 'package.json'), 'utf8')).name !== '@sparticuz/chromium') {
+    const parent = path.dirname(pkgDir);
+    if (parent === pkgDir) throw new Error('@sparticuz/chromium: package.json not found');
+    pkgDir = parent;
+  }
   const { version } = JSON.parse(readFileSync(path.join(pkgDir, 'package.json'), 'utf8'));
   const target = path.join(ROOT, 'node_modules/.cache', `chromium-${version}`);
   const binary = path.join(target, 'chromium');

@@ -1,7 +1,5 @@
-import { supportAddress } from '@/features/support';
+import { supportEmail } from '@/core/config';
 import { translations } from '@/translations';
-import { expandFamily } from '@/translations/checks/family';
-import { KEY_FAMILIES } from '@/translations/checks/keyFamilies';
 import { help } from '@/translations/help';
 import { sell } from '@/translations/sell';
 import { LANGS, type Lang, inLanguage } from '@/test/harness/catalogue';
@@ -104,32 +102,6 @@ describe('listing texts through the runtime', () => {
   });
 });
 
-describe('families of listing keys', () => {
-  const families = KEY_FAMILIES.filter((family) => family.pattern.startsWith('sell.'));
-
-  it.each([
-    ['sell.details.form.fulfillment.shipping.carrier.<carrier>', 14],
-    ['sell.details.form.fulfillment.shipping.service.<service>', 18],
-    ['sell.details.form.pricing.duration.days_<days>', 6],
-    ['sell.product.condition.<condition>', 6],
-    ['sell.ai.condition.<condition>', 4],
-    ['sell.ai.services.<service>', 8],
-  ])('%s has %i members, each a record in all four languages', (pattern, size) => {
-    const family = families.find((candidate) => candidate.pattern === pattern);
-    expect(family).toBeDefined();
-    const keys = expandFamily(family!);
-    expect(keys).toHaveLength(size);
-    for (const key of keys) {
-      for (const lang of LANGS) expect(inLanguage(lang, key)).not.toBe(key);
-    }
-  });
-
-  it('keeps the two AI conditions no screen builds', () => {
-    expect(inLanguage('en', 'sell.ai.condition.good')).toBe('Good');
-    expect(inLanguage('fr', 'sell.ai.condition.fair')).toBe('Correct');
-  });
-});
-
 describe('record counts of the listing blocks and the website namespaces', () => {
   it.each([
     ['sell', 657],
@@ -179,7 +151,7 @@ describe('website texts', () => {
   it('gives the brand word in every language and the support address on the help page', () => {
     for (const lang of LANGS) {
       expect(inLanguage(lang, 'site.name')).toBe('Zelto');
-      expect(help.contact.email[lang]).toBe(supportAddress());
+      expect(help.contact.email[lang]).toBe(supportEmail());
     }
   });
 

@@ -1,7 +1,6 @@
 import { supportEmail as configuredSupportEmail } from '@/core/config';
 
 import { expandFamily, type KeyFamily } from './family';
-import { KEY_FAMILIES } from './keyFamilies';
 
 /** Texts each namespace table holds when complete (`common.languageNames` counts as its four). */
 export const NAMESPACE_COUNTS: Record<string, number> = {
@@ -213,6 +212,7 @@ const isRecord = (node: unknown) => isNode(node) && LANGS.every((lang) => typeof
 
 export type CatalogueCheckOptions = {
   counts?: Record<string, number>;
+  /** Families of keys the code completes from values; each key they stand for must be a record. */
   families?: KeyFamily[];
   supportEmail?: string;
   /** Whole-catalogue totals; by default held only with the default counts. */
@@ -221,7 +221,7 @@ export type CatalogueCheckOptions = {
 
 /** The faults of a catalogue root; an empty list when the catalogue is sound. */
 export function checkCatalogue(translations: Record<string, unknown>, options: CatalogueCheckOptions = {}): CatalogueFault[] {
-  const { counts = NAMESPACE_COUNTS, families = KEY_FAMILIES, supportEmail = configuredSupportEmail() } = options;
+  const { counts = NAMESPACE_COUNTS, families = [], supportEmail = configuredSupportEmail() } = options;
   const totals = options.totals !== undefined ? options.totals : options.counts ? null : { texts: TOTAL_TEXTS, runtimeRecords: TOTAL_RUNTIME_RECORDS };
   const faults: CatalogueFault[] = [];
   if (('product' in translations || 'products' in translations) && translations.product !== translations.products) {
@@ -259,5 +259,4 @@ export function checkCatalogue(translations: Record<string, unknown>, options: C
   return faults;
 }
 
-export { KEY_FAMILIES };
 export type { KeyFamily };

@@ -5,7 +5,7 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { t } from '@/core/i18n';
 import type { Order, OrdersListParams } from '@/core/model';
 import { Input } from '@/ui/input';
-import { groupedRowStyle, ROW_SEPARATOR_HEIGHT, RowSeparator, useFixedItemLayoutUnderHeader } from '@/ui/list';
+import { groupedRowStyle, ROW_SEPARATOR_HEIGHT, RowSeparator, rowWindowProps, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
 import { spacing, useColors } from '@/ui/theme';
 
@@ -131,6 +131,7 @@ export function OrderListFrame({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      {...rowWindowProps(rowHeight + ROW_SEPARATOR_HEIGHT)}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={searchField}
       stickyHeaderIndices={[0]}

@@ -1,14 +1,14 @@
 import { FunnelIcon, MagnifyingGlassIcon, SortAscendingIcon, XIcon, CheckIcon } from 'phosphor-react-native';
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/data';
 import type { Product, ProductCategory } from '@/core/model';
 import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { useFixedItemLayoutUnderHeader } from '@/ui/list';
+import { rowWindowProps, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { ActionSheet, type SheetHandle } from '@/ui/sheets';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
@@ -47,12 +47,25 @@ export const RESULT_ROW_HEIGHT = 196;
 export const AUTO_OPEN_DELAY_MS = 80;
 // The rows sit under the list header and are parted by 1-pixel separators.
 const SEPARATOR_HEIGHT = 1;
+
+// One component for every separator: a type made in the render would remount them all.
+function ResultSeparator() {
+  const colors = useColors();
+  return <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.border }} />;
+}
 const keyOf = (product: Product, index: number) => String(product.id ?? index);
 
 /** The search tab on Android: its own header, the search modal, and the discover panel or the results. */
 export function SearchScreenAndroid() {
   const colors = useColors();
   const router = useRouter();
+  // Kept across renders of the screen (typing, the sort sheet), which then leave the mounted rows alone.
+  const renderResult = useCallback(
+    ({ item }: ListRenderItemInfo<Product>) => (
+      <ProductItemCard product={item} layout="row" rowHeight={RESULT_ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
+    ),
+    [router],
+  );
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
@@ -322,14 +335,13 @@ export function SearchScreenAndroid() {
           data={rows}
           keyExtractor={keyOf}
           getItemLayout={getItemLayout}
+          {...rowWindowProps(RESULT_ROW_HEIGHT + SEPARATOR_HEIGHT)}
           keyboardDismissMode="on-drag"
           onScrollBeginDrag={() => Keyboard.dismiss()}
           ListHeaderComponent={listHeader}
           ListFooterComponent={listFooter}
-          ItemSeparatorComponent={() => <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.border }} />}
-          renderItem={({ item }) => (
-            <ProductItemCard product={item} layout="row" rowHeight={RESULT_ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
-          )}
+          ItemSeparatorComponent={ResultSeparator}
+          renderItem={renderResult}
         />
       ) : (
         <DefaultDiscover onSelectCategory={chooseFromDiscover} />

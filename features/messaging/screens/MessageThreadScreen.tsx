@@ -27,6 +27,7 @@ import { firstTrimmed, firstUnreadFromOther, lastMessageFromOther, meanRating, t
 
 export const MESSAGE_MAX_LENGTH = 4000;
 const SCROLL_DELAY_MS = 50;
+const THREAD_BATCH = 5;
 const NO_MESSAGES: ConversationMessage[] = [];
 
 export function MessagesLayout() {
@@ -237,6 +238,10 @@ export function MessageThreadScreen() {
         data={items}
         keyExtractor={threadItemKey}
         renderItem={renderItem}
+        // Bubbles mount a few at a time as the thread scrolls to its end and back, so no
+        // render holds the main thread for long; far-off ones are let go.
+        maxToRenderPerBatch={THREAD_BATCH}
+        windowSize={7}
         contentContainerStyle={styles.listContent}
         keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
 
-import { expandFamily, type KeyFamily } from './family';
+import { expandFamily, type KeyFamily } from '@/translations/checks/family';
 
 /** Where the app's code lives, relative to the project root. */
 export const SOURCE_DIRS = ['core', 'ui', 'features', 'shell', 'routes'];

@@ -4,7 +4,7 @@ import { VENDOR_PRODUCT_MESSAGES } from '@/features/listings/schema/vendorProduc
 import { REPORT_REASONS as REPORT_REASON_VALUES } from '@/features/product/report/reportForm';
 import { HEADER_ACTIONS } from '@/ui/header/ActionButton';
 
-import type { KeyFamily } from './family';
+import type { KeyFamily } from '@/translations/checks/family';
 
 export type { KeyFamily };
 
