@@ -13,7 +13,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   auth: 68,
   category: 2,
   checkout: 187,
-  common: 167,
+  common: 168,
   components: 4,
   conversations: 45,
   cookies: 42,
@@ -73,8 +73,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3280;
-export const TOTAL_RUNTIME_RECORDS = 3277;
+export const TOTAL_TEXTS = 3281;
+export const TOTAL_RUNTIME_RECORDS = 3278;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;
