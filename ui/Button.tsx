@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } fr
 
 import { Text } from './Text';
 import { useColors, withAlpha, type ThemeColors } from './theme';
+import { MIN_TOUCH_TARGET, touchSlop } from './touchTarget';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'destructive' | 'destructive-outline' | 'ghost';
 export type ButtonSize = 'default' | 'sm' | 'icon';
@@ -69,6 +70,8 @@ export function safeToString(value: unknown): string {
 const rippleOf = (color: string) => (/^#[0-9a-f]{6}/i.test(color) ? withAlpha(color, '22') : color);
 
 const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+/** A small labelled button is 36 high; its touch area reaches 48. */
+const SMALL_SLOP = touchSlop(MIN_TOUCH_TARGET, 36);
 
 export function Button({
   label,
@@ -101,7 +104,7 @@ export function Button({
       testID={testID}
       onPress={onPress}
       disabled={isDisabled}
-      hitSlop={iconOnly ? HIT_SLOP : undefined}
+      hitSlop={iconOnly ? HIT_SLOP : small ? SMALL_SLOP : undefined}
       android_ripple={ripple}
       accessibilityRole="button"
       accessibilityLabel={spokenLabel}

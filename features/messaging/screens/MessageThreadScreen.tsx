@@ -15,6 +15,7 @@ import { Avatar, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { showFailureToast } from '@/ui/toast';
 import { fontFamily, useColors, withAlpha } from '@/ui/theme';
+import { touchSlop } from '@/ui/touchTarget';
 
 import { useTranslateMessageMutation } from '../conversations';
 import { counterpartyIdentity, findCounterparty, isMyMessage, roleLabel } from '../participants';
@@ -230,6 +231,7 @@ export function MessageThreadScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('common.actions.back', { defaultValue: 'Back' })}
           onPress={goBack}
+          hitSlop={touchSlop(36)}
           style={[styles.round, { backgroundColor: colors.muted }]}
         >
           <ArrowLeftIcon size={20} color={colors.primary} />
@@ -288,6 +290,7 @@ export function MessageThreadScreen() {
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
           onPress={onSend}
+          hitSlop={touchSlop(40)}
           style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.muted }]}
         >
           <PaperPlaneRightIcon size={20} weight="fill" color={canSend ? colors.primaryForeground : colors.mutedForeground} />

@@ -136,8 +136,8 @@ describe('home screen', () => {
     seedInbox(backend(), 100, 2);
     await signIn(DEMO_PHONES.buyer);
     openHome();
-    await waitUntil(() => screen.getByTestId('home-header-bell-badge'));
-    expect(screen.getByTestId('home-header-bell-badge')).toHaveTextContent('99+');
+    await waitUntil(() => screen.getByTestId('home-header-bell-badge', { includeHiddenElements: true }));
+    expect(screen.getByTestId('home-header-bell-badge', { includeHiddenElements: true })).toHaveTextContent('99+');
     fireEvent.press(screen.getByText('Start selling'));
     await waitUntil(() => screen.getByTestId('sell-tab'));
     act(() => router.back());

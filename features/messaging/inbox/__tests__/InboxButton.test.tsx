@@ -40,7 +40,9 @@ afterEach(() => jest.useRealTimers());
 it('shows the unread count in full and opens the inbox', async () => {
   seed(120, 30);
   const router = await openWithButton();
-  expect(await screen.findByText('120')).toBeTruthy();
+  // The badge is drawn for the eye; the button's name carries the count.
+  expect(await screen.findByText('120', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Inbox, 120 new' })).toBeTruthy();
 
   await act(async () => {
     fireEvent.press(screen.getByTestId('inbox-button'));
@@ -59,7 +61,7 @@ it('shows the bell without a badge when nothing is unread', async () => {
   );
   await waitFor(() => expect(client.getQueryData(inboxKeys.badge())).toBeDefined());
   expect(screen.getByTestId('inbox-button')).toBeTruthy();
-  expect(screen.queryByTestId('inbox-button-badge')).toBeNull();
+  expect(screen.queryByTestId('inbox-button-badge', { includeHiddenElements: true })).toBeNull();
 });
 
 it('the inbox header options are empty for a signed-out user', () => {
