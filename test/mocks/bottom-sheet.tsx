@@ -59,8 +59,8 @@ const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps,
   // The container takes the library's defaults where the caller passes nothing.
   const a11y = {
     accessible: props.accessible === undefined ? true : (props.accessible as boolean | undefined),
-    accessibilityLabel: props.accessibilityLabel === undefined ? 'Bottom Sheet' : (props.accessibilityLabel as string | undefined),
-    accessibilityRole: (props.accessibilityRole === undefined ? 'adjustable' : props.accessibilityRole) as never,
+    accessibilityLabel: props.accessibilityLabel === undefined ? 'Bottom Sheet' : ((props.accessibilityLabel as string | null) ?? undefined),
+    accessibilityRole: (props.accessibilityRole === undefined ? 'adjustable' : (props.accessibilityRole ?? undefined)) as never,
   };
   const sheet = (
     <>

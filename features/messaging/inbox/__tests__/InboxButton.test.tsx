@@ -10,6 +10,7 @@ import { seedInbox } from '@/test/harness/inbox';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { useThemeStore } from '@/ui/theme';
 import { inboxKeys } from '@/core/data/inbox/keys';
+import { setRuntimeLocale } from '@/core/i18n';
 
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -67,4 +68,26 @@ it('shows the bell without a badge when nothing is unread', async () => {
 it('the inbox header options are empty for a signed-out user', () => {
   expect(createInboxHeaderOptions({ enabled: false, unreadCount: 3 })).toEqual({});
   expect(Object.keys(createInboxHeaderOptions({ enabled: true }))).toEqual(['headerRight']);
+});
+
+describe('in German', () => {
+  beforeEach(() => setRuntimeLocale('de'));
+  afterEach(() => setRuntimeLocale('en'));
+
+  it.each([
+    [3, 'Posteingang, 3 neu'],
+    [0, 'Posteingang'],
+  ])('with %i unread the bell is named %j', async (unread, name) => {
+    seed(unread, 2);
+    const client = createTestQueryClient();
+    render(
+      <QueryClientProvider client={client}>
+        <InboxButton />
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(client.getQueryData(inboxKeys.badge())).toBeDefined());
+    expect(await screen.findByRole('button', { name })).toBeTruthy();
+    // The drawn count is not read a second time.
+    expect(screen.queryByText(String(unread))).toBeNull();
+  });
 });
