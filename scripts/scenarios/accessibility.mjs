@@ -85,13 +85,18 @@ async function buyerScreens({ page, site, errors }, viewport, tag) {
   await visible(page, 'fulfillment-shipping');
   await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-product.png` });
   await audit(page, 'product page', report);
-  await shown(page.getByRole('button', { name: 'Sofort kaufen' })).click();
-  await visible(page, 'sheet-close');
-  await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-purchase-sheet.png` });
+  // The purchase sheet docked under the page, then the modal report sheet over it.
+  await page.getByText('Zwischensumme').first().waitFor({ state: 'visible', timeout: 30000 });
   await audit(page, 'purchase sheet', report);
-  // Under the open sheet the page is out of the reading order.
+  await shown(page.getByRole('button', { name: 'Inserat melden' })).click();
+  await visible(page, 'sheet-close');
+  await page.getByText('Dieses Inserat melden').first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-report-sheet.png` });
+  await audit(page, 'report sheet', report);
+  // Under the open modal sheet the page is out of the reading order.
   const hidden = await page.evaluate(() => document.querySelector('[data-testid="beneath-modal-sheets"]')?.getAttribute('aria-hidden'));
-  if (hidden !== 'true') throw new Error(`the screen under the purchase sheet is not hidden (aria-hidden ${hidden})`);
+  if (hidden !== 'true') throw new Error(`the screen under the report sheet is not hidden (aria-hidden ${hidden})`);
+  if (!(await page.getByRole('button', { name: 'Schliessen' }).count())) throw new Error('the sheet has no named close button');
 
   finish(`a11y-de-${tag}`, report, errors);
 }
