@@ -85,7 +85,8 @@ async function buyerScreens({ page, site, errors }, viewport, tag) {
   await visible(page, 'fulfillment-shipping');
   await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-product.png` });
   await audit(page, 'product page', report);
-  // The purchase sheet docked under the page, then the modal report sheet over it.
+  // The purchase sheet docked under the page, opened to its summary, then the modal report sheet over it.
+  await shown(page.getByRole('button', { name: 'Sofort kaufen' })).click();
   await page.getByText('Zwischensumme').first().waitFor({ state: 'visible', timeout: 30000 });
   await audit(page, 'purchase sheet', report);
   await shown(page.getByRole('button', { name: 'Inserat melden' })).click();
@@ -106,7 +107,8 @@ async function aiReview({ page, site, backend, errors }, viewport, tag) {
   await speak(page, 'de');
   const report = { failures: [], figures: [] };
   await throughCamera(page, site, backend, { next: 'Weiter' });
-  await visible(page, 'ai-review-fulfillment');
+  // The proposal streams in first; a loaded machine takes its time.
+  await visible(page, 'ai-review-fulfillment', 120000);
   await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-ai-review.png` });
   await audit(page, 'AI review', report);
   // The chosen sale type reads as checked.
