@@ -506,6 +506,8 @@ function SaleType({ label, icon: Icon, selected, onPress, testID }: { label: str
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      // The web preview reads only the ARIA form of the checked state.
+      aria-checked={selected}
       testID={testID}
       onPress={onPress}
       style={[styles.saleType, selected ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.border }]}
