@@ -103,6 +103,7 @@ export const common = {
   a11y: {
     capture: { en: 'Capture', fr: 'Capturer', de: 'Aufnehmen', it: 'Scatta' },
     openImage: { en: 'Open image', fr: 'Ouvrir l’image', de: 'Bild öffnen', it: 'Apri immagine' },
+    pictureOf: { en: 'Picture {{step}} of {{total}}', fr: 'Photo {{step}} sur {{total}}', de: 'Bild {{step}} von {{total}}', it: 'Foto {{step}} di {{total}}' },
     closeImageViewer: { en: 'Close image viewer', fr: 'Fermer la visionneuse d’images', de: 'Bildansicht schliessen', it: 'Chiudi visualizzatore immagini' },
     removeImage: { en: 'Remove image', fr: 'Retirer l’image', de: 'Bild entfernen', it: 'Rimuovi immagine' },
     moreCategories: { en: 'More categories', fr: 'Plus de catégories', de: 'Weitere Kategorien', it: 'Altre categorie' },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, View, type LayoutChangeEvent, type StyleP
 import { fitFontSize } from './fitFontSize';
 import { Text } from './Text';
 import { useColors, withAlpha, type ThemeColors } from './theme';
+import { MIN_TOUCH_TARGET, touchSlop } from './touchTarget';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'destructive' | 'destructive-outline' | 'ghost';
 export type ButtonSize = 'default' | 'sm' | 'icon';
@@ -80,6 +81,8 @@ const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 export const FITTED_LABEL_MIN_SIZE = 12;
 /** Room an icon and its gap take beside a label. */
 const ICON_ROOM = 30;
+/** A small labelled button is 36 high; its touch area reaches 48. */
+const SMALL_SLOP = touchSlop(MIN_TOUCH_TARGET, 36);
 
 export function Button({
   label,
@@ -125,7 +128,7 @@ export function Button({
       testID={testID}
       onPress={onPress}
       disabled={isDisabled}
-      hitSlop={iconOnly ? HIT_SLOP : undefined}
+      hitSlop={iconOnly ? HIT_SLOP : small ? SMALL_SLOP : undefined}
       android_ripple={ripple}
       accessibilityRole="button"
       accessibilityLabel={spokenLabel}

@@ -40,4 +40,4 @@ export { MessageBubble, type MessageBubbleProps } from './screens/MessageBubble'
 export { MessengerBackground } from './screens/MessengerBackground';
 export { InboxScreen } from './inbox/InboxScreen';
 export { InboxList, UnreadDot, type InboxListProps } from './inbox/InboxList';
-export { InboxButton, createInboxHeaderOptions, type InboxButtonProps, type InboxHeaderArgs } from './inbox/InboxButton';
+export { InboxButton, createInboxHeaderOptions, inboxButtonLabel, type InboxButtonProps, type InboxHeaderArgs } from './inbox/InboxButton';

@@ -20,6 +20,7 @@ import { PaymentProvider } from '@/core/payments/PaymentProvider';
 import { queryClient } from '@/core/appQueryClient';
 import { MobileAppUpdateRequiredScreen, useMobileAppVersionGate } from '@/shell/version';
 import { forgetWebsiteOnAccountChange } from '@/features/auth';
+import { BeneathModalSheets } from '@/ui/sheets';
 import { ToastProvider } from '@/ui/toast';
 import { fontFamily, useColors, useThemeStore, type ThemeColors } from '@/ui/theme';
 
@@ -52,7 +53,9 @@ function AppProviders({ colors, children }: { colors: ThemeColors; children: Rea
               <GestureHandlerRootView style={{ flex: 1 }}>
                 <SafeAreaProvider>
                   <StatusBar animated style={colors.scheme === 'dark' ? 'light' : 'dark'} />
-                  <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+                  <BottomSheetModalProvider>
+                    <BeneathModalSheets>{children}</BeneathModalSheets>
+                  </BottomSheetModalProvider>
                 </SafeAreaProvider>
               </GestureHandlerRootView>
             </QueryClientProvider>

@@ -3,10 +3,22 @@
  * renders every modal at once; this one keeps the modal's lifecycle: content only between
  * `present()` and `dismiss()`, and `onDismiss` after each dismissal.
  */
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { Portal, PortalProvider } from '@gorhom/portal';
+import { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 
 const shipped = jest.requireActual('@gorhom/bottom-sheet/mock');
+
+// As the library does, a modal under the provider is drawn in a host beside the app's
+// screens, not inside the screen that owns it; without a provider it stays in place.
+const HasHost = createContext(false);
+function BottomSheetModalProvider({ children }: { children?: ReactNode }) {
+  return (
+    <HasHost.Provider value>
+      <PortalProvider>{children}</PortalProvider>
+    </HasHost.Provider>
+  );
+}
 
 type ModalProps = {
   children?: ReactNode | ((args: { data: unknown }) => ReactNode);
@@ -38,14 +50,29 @@ const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps,
     if (wasOpen.current && !state.open) onDismiss?.();
     wasOpen.current = state.open;
   }, [state.open, onDismiss]);
+  const hosted = useContext(HasHost);
   if (!state.open) return null;
-  const { children, footerComponent: Footer } = props;
-  return (
-    <View testID="bottom-sheet-modal">
-      {typeof children === 'function' ? children({ data: state.data }) : children}
-      {Footer ? <Footer animatedFooterPosition={{ value: 0 }} /> : null}
-    </View>
+  const { children, footerComponent: Footer, backdropComponent: Backdrop, handleComponent: Handle } = props as ModalProps & {
+    backdropComponent?: (p: Record<string, unknown>) => ReactNode;
+    handleComponent?: (p: Record<string, unknown>) => ReactNode;
+  };
+  // The container takes the library's defaults where the caller passes nothing.
+  const a11y = {
+    accessible: props.accessible === undefined ? true : (props.accessible as boolean | undefined),
+    accessibilityLabel: props.accessibilityLabel === undefined ? 'Bottom Sheet' : ((props.accessibilityLabel as string | null) ?? undefined),
+    accessibilityRole: (props.accessibilityRole === undefined ? 'adjustable' : (props.accessibilityRole ?? undefined)) as never,
+  };
+  const sheet = (
+    <>
+      {Backdrop ? <Backdrop animatedIndex={{ value: 0 }} animatedPosition={{ value: 0 }} style={{}} /> : null}
+      <View testID="bottom-sheet-modal" {...a11y}>
+        {Handle ? <Handle animatedIndex={{ value: 0 }} animatedPosition={{ value: 0 }} /> : null}
+        {typeof children === 'function' ? children({ data: state.data }) : children}
+        {Footer ? <Footer animatedFooterPosition={{ value: 0 }} /> : null}
+      </View>
+    </>
   );
+  return hosted ? <Portal>{sheet}</Portal> : sheet;
 });
 
 type DockedProps = {
@@ -99,12 +126,23 @@ module.exports = {
   __esModule: true,
   default: BottomSheet,
   BottomSheetModal,
-  BottomSheetModalProvider: ({ children }: { children?: ReactNode }) => <>{children}</>,
+  BottomSheetModalProvider,
   BottomSheetView: Passthrough,
   BottomSheetFooter: Passthrough,
   BottomSheetScrollView: ScrollView,
   BottomSheetTextInput: TextInput,
-  BottomSheetBackdrop: () => null,
+  // The library's surfaces with their own default names, so tests see what a caller leaves unset.
+  BottomSheetBackdrop: ({ accessible, accessibilityLabel, accessibilityRole }: { accessible?: boolean | null; accessibilityLabel?: string | null; accessibilityRole?: string | null }) => (
+    <View
+      testID="bottom-sheet-backdrop"
+      accessible={accessible ?? true}
+      accessibilityLabel={accessibilityLabel === undefined ? 'Bottom sheet backdrop' : (accessibilityLabel ?? undefined)}
+      accessibilityRole={(accessibilityRole === undefined ? 'button' : (accessibilityRole ?? undefined)) as never}
+    />
+  ),
+  BottomSheetHandle: ({ accessible, accessibilityLabel }: { accessible?: boolean | null; accessibilityLabel?: string | null }) => (
+    <View testID="bottom-sheet-handle" accessible={accessible ?? true} accessibilityLabel={accessibilityLabel === undefined ? 'Bottom sheet handle' : (accessibilityLabel ?? undefined)} />
+  ),
 };
 
 export {};

@@ -12,7 +12,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   auth: 68,
   category: 2,
   checkout: 188,
-  common: 171,
+  common: 172,
   components: 4,
   conversations: 45,
   cookies: 42,
@@ -72,8 +72,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3288;
-export const TOTAL_RUNTIME_RECORDS = 3285;
+export const TOTAL_TEXTS = 3289;
+export const TOTAL_RUNTIME_RECORDS = 3286;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;

@@ -3,6 +3,7 @@ import type { NativeStackHeaderItemButton } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Button, type ButtonVariant } from '@/ui/Button';
 import type { ThemeColors } from '@/ui/theme';
 
@@ -44,7 +45,9 @@ export type BackHeaderArgs = {
   label?: string;
 };
 
-export function createBackHeaderOptions({ router, tintColor, variant = 'chevron', fallbackHref = '/(tabs)/home', label = 'Back' }: BackHeaderArgs): HeaderOptions {
+export function createBackHeaderOptions({ router, tintColor, variant = 'chevron', fallbackHref = '/(tabs)/home', label }: BackHeaderArgs): HeaderOptions {
+  // An empty label keeps the native item bare, but the drawn button is still named.
+  const spoken = label || t('common.actions.back', { defaultValue: 'Back' });
   const goBack = () => {
     if (router.canGoBack()) router.back();
     else router.replace(fallbackHref as never);
@@ -55,13 +58,13 @@ export function createBackHeaderOptions({ router, tintColor, variant = 'chevron'
       <Button
         variant="ghost"
         onPress={goBack}
-        accessibilityLabel={label || 'Go back'}
+        accessibilityLabel={spoken}
         style={{ marginRight: 24 }}
         leftIcon={close ? <XIcon size={24} weight="bold" color={tintColor} /> : <ArrowLeftIcon size={24} weight="bold" color={tintColor} />}
       />
     ),
     unstable_headerLeftItems: () => [
-      { type: 'button', onPress: goBack, icon: { type: 'sfSymbol', name: close ? 'xmark' : 'chevron.backward' }, label, tintColor, sharesBackground: false, variant: 'plain' },
+      { type: 'button', onPress: goBack, icon: { type: 'sfSymbol', name: close ? 'xmark' : 'chevron.backward' }, label: label ?? spoken, tintColor, sharesBackground: false, variant: 'plain' },
     ],
   };
 }

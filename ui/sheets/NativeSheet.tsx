@@ -1,17 +1,22 @@
 import BottomSheetLibrary, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetFooter,
   BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetFooterProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useContext, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useColors } from '@/ui/theme';
+
+import { markModalSheet } from './modalSheets';
 
 /** "auto" fits the content; a number is a fraction of the screen height. */
 export type SheetDetent = 'auto' | 'medium' | 'large' | number;
@@ -84,6 +89,37 @@ export function toSnapPoints(detents: readonly SheetDetent[] | undefined, safeHe
   return { snapPoints: fractions.map((f) => (safeHeight ? Math.round(f * safeHeight) : `${Math.round(f * 100)}%`)), dynamic };
 }
 
+/*
+ * The library's own surfaces carry English names ("Bottom Sheet", "Bottom sheet handle",
+ * "Bottom sheet backdrop") and make the sheet one node. Here the sheet lets its children be
+ * read one by one, and the drawn surfaces stay out of the reading order: the header's
+ * close button and the system back action close the sheet.
+ */
+export const SHEET_CONTAINER_A11Y = { accessible: false, accessibilityLabel: null, accessibilityRole: null } as const;
+
+export function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} accessible={false} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden />;
+}
+
+export function SheetGrabHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityLabel={null} accessibilityRole={null} accessibilityHint={null} />;
+}
+
+export function SheetBackdrop({ closes, ...props }: BottomSheetBackdropProps & { closes: boolean }) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior={closes ? 'close' : 'none'}
+      accessible={false}
+      accessibilityLabel={null}
+      accessibilityRole={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
 export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(function NativeSheet(
   {
     children,
@@ -107,20 +143,30 @@ export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(funct
   const insets = useContext(SafeAreaInsetsContext);
   const safeHeight = useSheetSafeHeight();
   const modal = useRef<BottomSheetModal>(null);
+  const [sheetId] = useState(() => Symbol('sheet'));
   useImperativeHandle(
     ref,
     () => ({
-      present: () => modal.current?.present(),
+      present: () => {
+        const shown = modal.current?.present();
+        markModalSheet(sheetId, true);
+        return shown;
+      },
       dismiss: () => modal.current?.dismiss(),
     }),
-    [],
+    [sheetId],
   );
+  useEffect(() => () => markModalSheet(sheetId, false), [sheetId]);
+  const dismissed = useCallback(() => {
+    markModalSheet(sheetId, false);
+    onDismiss?.();
+  }, [sheetId, onDismiss]);
 
   const { snapPoints, dynamic } = useMemo(() => toSnapPoints(sizes ?? detents, safeHeight), [sizes, detents, safeHeight]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) =>
-      dimmed ? <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={dismissible ? 'close' : 'none'} /> : null,
+      dimmed ? <SheetBackdrop {...props} closes={dismissible} /> : null,
     [dimmed, dismissible],
   );
   const renderFooter = useMemo(
@@ -142,6 +188,9 @@ export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(funct
       enableHandlePanningGesture={draggable}
       enableContentPanningGesture={draggable && !scrollable}
       backdropComponent={renderBackdrop}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetGrabHandle}
+      {...SHEET_CONTAINER_A11Y}
       footerComponent={renderFooter}
       backgroundStyle={{ backgroundColor: backgroundColor ?? colors.background, borderRadius: cornerRadius ?? 36 }}
       handleIndicatorStyle={{ backgroundColor: colors.mutedForeground }}
@@ -149,7 +198,7 @@ export const NativeSheet = forwardRef<NativeSheetHandle, NativeSheetProps>(funct
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
-      onDismiss={onDismiss}
+      onDismiss={dismissed}
       onChange={onChange}
     >
       <BottomSheetView testID={testID} style={!dynamic ? { flex: 1 } : undefined}>
@@ -209,6 +258,9 @@ export const DockedSheet = forwardRef<DockedSheetHandle, DockedSheetProps>(funct
       enableContentPanningGesture={contentDraggable}
       backgroundStyle={{ backgroundColor: backgroundColor ?? colors.card, borderRadius: cornerRadius ?? 28 }}
       handleIndicatorStyle={{ backgroundColor: colors.mutedForeground }}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetGrabHandle}
+      {...SHEET_CONTAINER_A11Y}
       onAnimate={onAnimate}
       onChange={onChange}
     >

@@ -16,6 +16,7 @@ import { CategoryPicker, type CategoryPickerHandle } from '@/features/discovery'
 import { GlassSurface } from '@/ui/GlassSurface';
 import { softReveal } from '@/ui/motion';
 import { useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/ui/touchTarget';
 
 import { uploadListingPhoto } from '../camera/uploadPhoto';
 import { parsePartialSuggestion } from '../partialSuggestion';
@@ -205,7 +206,7 @@ export function AiReviewScreen() {
       ) : null}
 
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.back')} testID="ai-review-back" onPress={() => router.back()} style={styles.headerButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.back')} testID="ai-review-back" hitSlop={touchSlop(40)} onPress={() => router.back()} style={styles.headerButton}>
           <ArrowLeftIcon size={22} color={colors.foreground} />
         </Pressable>
         <View style={styles.headerTitle}>
@@ -226,7 +227,7 @@ export function AiReviewScreen() {
             <CheckIcon size={18} color={colors.primaryForeground} weight="bold" />
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.close')} testID="ai-review-close" onPress={() => router.replace(SELL_TAB_ROUTE)} style={styles.headerButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.close')} testID="ai-review-close" hitSlop={touchSlop(40)} onPress={() => router.replace(SELL_TAB_ROUTE)} style={styles.headerButton}>
             <XIcon size={20} color={colors.foreground} />
           </Pressable>
         )}
@@ -289,7 +290,7 @@ export function AiReviewScreen() {
                 style={[styles.brand, { color: colors.foreground }]}
               />
             ) : (
-              <Pressable accessibilityRole="button" testID="ai-review-brand" onPress={() => toggle('brand')}>
+              <Pressable accessibilityRole="button" testID="ai-review-brand" onPress={() => toggle('brand')} style={styles.link}>
                 <Text style={[styles.brand, { color: fields.brand ? colors.foreground : colors.mutedForeground }]}>{fields.brand || t('sell.ai.hero.brandPlaceholder')}</Text>
               </Pressable>
             )}
@@ -504,7 +505,9 @@ function SaleType({ label, icon: Icon, selected, onPress, testID }: { label: str
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, checked: selected }}
+      // The web preview reads only the ARIA form of the checked state.
+      aria-checked={selected}
       testID={testID}
       onPress={onPress}
       style={[styles.saleType, selected ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.border }]}
@@ -577,7 +580,8 @@ const styles = StyleSheet.create({
   factChip: { flex: 1 },
   factInner: { padding: 12, gap: 2 },
   description: { minHeight: 80, textAlignVertical: 'top' },
-  advancedToggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  advancedToggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TOUCH_TARGET },
+  link: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   error: { textAlign: 'center', fontSize: 14 },
   hidden: { width: 0, height: 0 },
 });

@@ -214,6 +214,7 @@ function ModeRow({ selected, onPress, testID, children }: { selected: boolean; o
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
       onPress={onPress}
       style={[styles.row, selected ? { borderWidth: 2, borderColor: colors.primary, backgroundColor: withAlpha(colors.primary, '14') } : { borderWidth: 1, borderColor: colors.border }]}

@@ -14,6 +14,8 @@ export type OtpInputProps = {
   disabled?: boolean;
   autoFocus?: boolean;
   onFilled?: (code: string) => void;
+  /** The field's spoken name: the caption the screen shows above it. */
+  accessibilityLabel?: string;
   testID?: string;
   ref?: Ref<OtpInputHandle>;
 };
@@ -37,8 +39,8 @@ export function slotMetrics(width: number | null, length: number): { size: numbe
 }
 
 /**
- * Focuses the hidden field. In the browser preview the field sits off-screen, and a plain
- * focus would scroll the page's root to it while the sheet slides in.
+ * Focuses the hidden field. In the browser preview a plain focus would scroll the page's
+ * root to the field while the sheet slides in.
  */
 function focusField(input: TextInput | null) {
   if (!input) return;
@@ -67,7 +69,7 @@ function Caret({ color }: { color: string }) {
 }
 
 /** Six slot boxes drawn over one hidden text field that holds the real code. */
-export function OtpInput({ value, onChange, length = 6, disabled = false, autoFocus = true, onFilled, testID = 'otp-input', ref }: OtpInputProps) {
+export function OtpInput({ value, onChange, length = 6, disabled = false, autoFocus = true, onFilled, accessibilityLabel, testID = 'otp-input', ref }: OtpInputProps) {
   const colors = useColors();
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -104,14 +106,15 @@ export function OtpInput({ value, onChange, length = 6, disabled = false, autoFo
   const overlayOpacity = overlay.interpolate({ inputRange: [0, 1], outputRange: [0, 0.18] });
 
   return (
+    // The field itself is the one focus stop a screen reader meets; the slots only draw it.
     <Pressable
       onPress={focus}
       disabled={disabled}
-      accessibilityRole="none"
+      accessible={false}
       testID={`${testID}-slots`}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      <View testID={`${testID}-row`} style={[styles.row, { gap }, disabled && styles.disabled]}>
+      <View testID={`${testID}-row`} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.row, { gap }, disabled && styles.disabled]}>
         {Array.from({ length }, (_, index) => {
           const active = index === activeIndex;
           const char = value[index] ?? '';
@@ -131,6 +134,8 @@ export function OtpInput({ value, onChange, length = 6, disabled = false, autoFo
       <TextInput
         ref={inputRef}
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled }}
         value={value}
         onChangeText={handleChange}
         onFocus={() => setFocused(true)}
@@ -153,5 +158,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   slot: { borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   caret: { width: 2, height: 24, borderRadius: 1 },
-  hidden: { position: 'absolute', left: -10000, top: 0, width: 1, height: 1, opacity: 0.01 },
+  // Over the slots, so touch exploration finds it where the code is drawn.
+  hidden: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
 });

@@ -29,6 +29,7 @@ export const OtpVerificationSheet = forwardRef<SheetHandle, OtpVerificationSheet
   const field = useRef<OtpInputHandle>(null);
   const [resends, setResends] = useState(0);
   const email = mode === 'email';
+  const caption = t('common.labels.otp', { defaultValue: 'One-time passcode' });
 
   return (
     <VerificationSheet
@@ -64,10 +65,11 @@ export const OtpVerificationSheet = forwardRef<SheetHandle, OtpVerificationSheet
       }
     >
       <Text size="md" color="primary">
-        {t('common.labels.otp', { defaultValue: 'One-time passcode' })}
+        {caption}
       </Text>
       <OtpInput
         ref={field}
+        accessibilityLabel={caption}
         value={otp}
         onChange={(code) => {
           if (!submitting) onOtpChange(code);

@@ -28,6 +28,7 @@ export function FulfillmentPaymentCard({ selected, pickup, title, subtitle, paym
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       style={{
         borderRadius: 14,
         borderWidth: 1.5,

@@ -257,6 +257,15 @@ export function HomeScreen() {
 
   return (
     <View testID="home-screen" style={{ flex: 1, backgroundColor: colors.background }}>
+      {/* First in the tree so a screen reader reads it before the feed; its zIndex keeps it drawn above. */}
+      <HomeAnimatedHeader
+        scrollY={scrollY}
+        categories={data.categories}
+        allowIntroStart
+        onIntroActiveChange={onIntroActiveChange}
+        pullDistance={pullDistance}
+        refreshing={refreshing}
+      />
       <Animated.FlatList
         testID="home-feed"
         data={entries}
@@ -279,14 +288,6 @@ export function HomeScreen() {
             progressViewOffset={android ? 220 : undefined}
           />
         }
-      />
-      <HomeAnimatedHeader
-        scrollY={scrollY}
-        categories={data.categories}
-        allowIntroStart
-        onIntroActiveChange={onIntroActiveChange}
-        pullDistance={pullDistance}
-        refreshing={refreshing}
       />
       <AuthRequiredSheet ref={authSheet} />
     </View>

@@ -78,7 +78,17 @@ export const CardImageCarousel = memo(function CardImageCarousel({
   );
 
   const page = (url: string, i: number) => (
-    <Pressable key={`${i}:${url}`} testID="card-image-page" disabled={!onImagePress} onPress={onImagePress} style={{ width: width || 1, height }}>
+    // The card itself opens the product; its pictures are no stops of their own for a screen reader.
+    <Pressable
+      key={`${i}:${url}`}
+      testID="card-image-page"
+      disabled={!onImagePress}
+      onPress={onImagePress}
+      accessible={false}
+      focusable={false}
+      importantForAccessibility="no-hide-descendants"
+      style={{ width: width || 1, height }}
+    >
       {failed.has(i) ? (
         placeholder
       ) : (

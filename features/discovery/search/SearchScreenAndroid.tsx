@@ -13,6 +13,7 @@ import { ActionSheet, type SheetHandle } from '@/ui/sheets';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { fixed, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/ui/touchTarget';
 
 import { ProductItemCard } from '../products/ProductItemCard';
 import { productRoute } from '../products/productRoute';
@@ -179,7 +180,7 @@ export function SearchScreenAndroid() {
           leftIcon={<SortAscendingIcon size={18} color={colors.primary} />}
           onPress={() => sortSheet.current?.present()}
         />
-        <Pressable testID="search-filters" accessibilityRole="button" onPress={() => router.push('/(modals)/filters')} style={{ flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, height: 36 }}>
+        <Pressable testID="search-filters" accessibilityRole="button" hitSlop={touchSlop(MIN_TOUCH_TARGET, 36)} onPress={() => router.push('/(modals)/filters')} style={{ flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, height: 36 }}>
           <FunnelIcon size={18} color={colors.primary} />
           <Text weight="semibold" style={{ color: colors.primary }}>
             {t('search.filters.title', { defaultValue: 'Filters' })}
@@ -208,7 +209,7 @@ export function SearchScreenAndroid() {
             testID="search-pill-clear"
             accessibilityRole="button"
             accessibilityLabel={t('common.actions.clear', { defaultValue: 'Clear' })}
-            hitSlop={10}
+            hitSlop={touchSlop(16)}
             onPress={() => {
               setTerm(null);
               setTyped('');
@@ -276,7 +277,7 @@ export function SearchScreenAndroid() {
                       {i > 0 ? <Text color="mutedForeground">›</Text> : null}
                       {/* A node rebuilt from a stored label has no id: it is shown, not chosen. */}
                       {categoryId(shownPath[index] as ProductCategory) ? (
-                        <Pressable testID={`search-breadcrumb-item-${index}`} onPress={() => choosePath(shownPath.slice(0, index + 1))}>
+                        <Pressable testID={`search-breadcrumb-item-${index}`} accessibilityRole="button" hitSlop={touchSlop(MIN_TOUCH_TARGET, 20)} onPress={() => choosePath(shownPath.slice(0, index + 1))}>
                           {label}
                         </Pressable>
                       ) : (
@@ -290,7 +291,7 @@ export function SearchScreenAndroid() {
               testID="search-breadcrumb-clear"
               accessibilityRole="button"
               accessibilityLabel={t('common.actions.clear', { defaultValue: 'Clear' })}
-              hitSlop={10}
+              hitSlop={touchSlop(16)}
               onPress={() => choosePath([])}
             >
               <XIcon size={16} color={colors.mutedForeground} />

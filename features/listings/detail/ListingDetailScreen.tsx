@@ -37,6 +37,7 @@ import { LoadingState } from '@/ui/states';
 import { Table, TableBadge, TableRow, TableSection, type TableBadgeVariant } from '@/ui/table';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { touchSlop } from '@/ui/touchTarget';
 import { backendFailureMessage, failureMessage, showToast } from '@/ui/toast';
 
 import { PriceEditSheet } from '../pricing/PriceEditSheet';
@@ -285,7 +286,7 @@ export function ListingDetailScreen() {
       title,
       headerRight: editable
         ? () => (
-            <Pressable testID="listing-actions" accessibilityRole="button" accessibilityLabel={actionsLabel} hitSlop={8} onPress={() => menu.current?.present()}>
+            <Pressable testID="listing-actions" accessibilityRole="button" accessibilityLabel={actionsLabel} hitSlop={touchSlop(26)} onPress={() => menu.current?.present()}>
               <DotsThreeCircleIcon size={26} color={colors.primary} />
             </Pressable>
           )

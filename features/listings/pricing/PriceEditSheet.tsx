@@ -84,6 +84,7 @@ export function MethodRow({ checked, disabled, title, description, note, onPress
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => ({

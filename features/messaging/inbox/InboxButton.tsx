@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { countUnread, useFetchInboxNotificationsQuery } from '@/core/data';
+import { t } from '@/core/i18n';
 import { Button, type ButtonVariant } from '@/ui/Button';
 import type { HeaderOptions } from '@/ui/header';
 import { Text } from '@/ui/Text';
@@ -13,6 +14,12 @@ export type InboxButtonProps = {
   style?: StyleProp<ViewStyle>;
   variant?: ButtonVariant;
 };
+
+/** The bell's spoken name: the inbox's title, and how many are unread when any are. */
+export function inboxButtonLabel(unread: number): string {
+  const title = t('inbox.title', { defaultValue: 'Inbox' });
+  return unread > 0 ? `${title}, ${t('inbox.newBadge', { defaultValue: '{{count}} new', count: unread })}` : title;
+}
 
 /** The header bell: unread count in full, opens the inbox. */
 export function InboxButton({ style, variant = 'ghost' }: InboxButtonProps) {
@@ -25,12 +32,13 @@ export function InboxButton({ style, variant = 'ghost' }: InboxButtonProps) {
   return (
     <Button
       testID="inbox-button"
+      accessibilityLabel={inboxButtonLabel(unread)}
       size="icon"
       variant={variant}
       style={[styles.button, style]}
       onPress={() => router.push('/(modals)/inbox')}
       leftIcon={
-        <View>
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <BellIcon size={24} color={colors.primary} />
           {unread !== 0 ? (
             <View testID="inbox-button-badge" style={[styles.badge, { backgroundColor: colors.destructive }]}>

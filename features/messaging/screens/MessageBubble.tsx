@@ -6,6 +6,7 @@ import { t, useLocaleStore } from '@/core/i18n';
 import type { ConversationMessage } from '@/core/model/conversation';
 import { Text } from '@/ui/Text';
 import { useColors, withAlpha } from '@/ui/theme';
+import { touchSlop } from '@/ui/touchTarget';
 
 export type TranslationState = { translated?: string; showing: boolean; loading: boolean; error: boolean };
 
@@ -50,6 +51,7 @@ export function MessageBubble({ message, mine, translatable = false, translation
           accessibilityRole="button"
           disabled={translation?.loading}
           onPress={onTranslatePress}
+          hitSlop={touchSlop(48, 26)}
           style={({ pressed }) => [styles.link, { opacity: pressed ? 0.55 : 1 }]}
         >
           <TranslateIcon size={14} color={colors.mutedForeground} />

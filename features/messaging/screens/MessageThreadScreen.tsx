@@ -16,6 +16,7 @@ import { Avatar, ErrorState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { showFailureToast } from '@/ui/toast';
 import { fontFamily, useColors, withAlpha } from '@/ui/theme';
+import { touchSlop } from '@/ui/touchTarget';
 
 import { useTranslateMessageMutation } from '../conversations';
 import { counterpartyIdentity, findCounterparty, isMyMessage, roleLabel } from '../participants';
@@ -256,6 +257,7 @@ export function MessageThreadScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('common.actions.back', { defaultValue: 'Back' })}
           onPress={goBack}
+          hitSlop={touchSlop(36)}
           style={[styles.round, { backgroundColor: colors.muted }]}
         >
           <ArrowLeftIcon size={20} color={colors.primary} />
@@ -314,6 +316,7 @@ export function MessageThreadScreen() {
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
           onPress={onSend}
+          hitSlop={touchSlop(40)}
           style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.muted }]}
         >
           <PaperPlaneRightIcon size={20} weight="fill" color={canSend ? colors.primaryForeground : colors.mutedForeground} />

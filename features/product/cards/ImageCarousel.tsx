@@ -120,6 +120,7 @@ export function ImageCarousel({ images, height = 260, thumbSize = 56 }: ImageCar
             key={`${index}:${image.url}`}
             testID="image-carousel-thumb"
             accessibilityRole="button"
+            accessibilityLabel={t('common.a11y.pictureOf', { defaultValue: 'Picture {{step}} of {{total}}', step: index + 1, total: list.length })}
             accessibilityState={{ selected: index === active }}
             onPress={() => pressThumb(index)}
             style={{

@@ -202,6 +202,8 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
             <FulfillmentIconBadges
               showShipping={sheetDelivery.shippingOffered}
               showPickup={sheetDelivery.pickupOffered}
+              shippingLabel={shippingLabel}
+              pickupLabel={pickupLabel}
               onPressShipping={() => showInfo({ title: shippingLabel, text: shippingDetail })}
               onPressPickup={() => showInfo({ title: pickupLabel, text: pickupDetail })}
             />

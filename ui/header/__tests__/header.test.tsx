@@ -14,6 +14,7 @@ import {
   normalizeHeaderBadgeValue,
   type HeaderOptions,
 } from '@/ui/header';
+import { setRuntimeLocale } from '@/core/i18n';
 import { dark, getCurrentColors, light, useThemeStore } from '@/ui/theme';
 
 beforeEach(() => {
@@ -46,6 +47,21 @@ describe('createBackHeaderOptions', () => {
     expect(screen.getByTestId('phosphor-react-native-arrow-left-bold').props.color).toBe('#111111');
     expect(StyleSheet.flatten(screen.getByRole('button').props.style).marginRight).toBe(24);
     expect(options.unstable_headerLeftItems!()).toEqual([expect.objectContaining({ type: 'button', label: '', icon: { type: 'sfSymbol', name: 'chevron.backward' }, variant: 'plain', sharesBackground: false })]);
+  });
+
+  it.each([
+    ['de', '', 'Zurück'],
+    ['fr', undefined, 'Retour'],
+    ['en', '', 'Back'],
+    ['de', 'Abbrechen', 'Abbrechen'],
+  ])('in %s with the label %j the drawn button is named %j', (lang, label, name) => {
+    setRuntimeLocale(lang);
+    try {
+      draw(createBackHeaderOptions({ router: fakeRouter(true), tintColor: '#111111', variant: 'arrow', label }).headerLeft);
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    } finally {
+      setRuntimeLocale('en');
+    }
   });
 
   it('close draws a bold X and the "xmark" item', () => {

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { setRuntimeLocale } from '@/core/i18n';
 import { light } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { SEEDED_PROPOSAL } from '@/dev/areas/ai';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { appPhoto } from '@/test/harness/deviceFiles';
@@ -180,5 +183,32 @@ describe('the photo strip', () => {
     await waitUntil(() => !screen.queryByTestId('ai-review-photo-1-uploading'), { what: 'the upload to settle' });
     expect(screen.queryByTestId('ai-review-photo-1-failed')).toBeNull();
     await waitUntil(() => streamBodies().some((urls) => urls.includes('https://cdn.test/x.jpg')), { what: 'the analysis of the new photo' });
+  });
+});
+
+describe('the AI review for a screen reader, in German', () => {
+  beforeEach(() => setRuntimeLocale('de'));
+  afterEach(() => setRuntimeLocale('en'));
+
+  it('announces the chosen sale type as checked and gives its small controls 48 of touch', async () => {
+    renderReview(photosParam('a'));
+    await waitUntil(() => screen.queryByTestId('ai-review-fulfillment'), { what: 'the proposal to arrive' });
+    await net.idle();
+    const checked = () => ['Festpreis', 'Auktion'].map((name) => screen.getByRole('radio', { name }).props.accessibilityState.checked);
+    expect(checked()).toEqual([true, false]);
+    press('ai-review-type-auction');
+    expect(checked()).toEqual([false, true]);
+
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Schliessen' })).toBeTruthy();
+    for (const id of ['ai-review-back', 'ai-review-close']) {
+      const { props } = screen.getByTestId(id);
+      const box = StyleSheet.flatten(typeof props.style === 'function' ? props.style({ pressed: false }) : props.style);
+      expect(box.height + props.hitSlop.top + props.hitSlop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+      expect(box.width + props.hitSlop.left + props.hitSlop.right).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    }
+    for (const id of ['ai-review-brand', 'ai-review-advanced-toggle']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).minHeight).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    }
   });
 });

@@ -10,7 +10,7 @@ function Controlled({ initial = '', onFilled, disabled }: { initial?: string; on
 }
 
 const shown = () =>
-  Array.from({ length: 6 }, (_, i) => within(screen.getByTestId(`otp-input-slot-${i}`)).queryByText(/\d/)?.props.children ?? '').join('');
+  Array.from({ length: 6 }, (_, i) => within(screen.getByTestId(`otp-input-slot-${i}`, { includeHiddenElements: true })).queryByText(/\d/, { includeHiddenElements: true })?.props.children ?? '').join('');
 
 describe('OtpInput', () => {
   it.each([
@@ -39,14 +39,14 @@ describe('OtpInput', () => {
 
   it('shows the caret in the active slot while focused and short of six digits', () => {
     render(<Controlled initial="12" />);
-    expect(screen.queryByTestId('otp-caret')).toBeNull();
+    expect(screen.queryByTestId('otp-caret', { includeHiddenElements: true })).toBeNull();
     fireEvent(screen.getByTestId('otp-input'), 'focus');
-    const caretSlot = screen.getByTestId('otp-input-slot-2');
+    const caretSlot = screen.getByTestId('otp-input-slot-2', { includeHiddenElements: true });
     expect(caretSlot.findAllByProps({ testID: 'otp-caret' }).length).toBeGreaterThan(0);
     fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
-    expect(screen.queryByTestId('otp-caret')).toBeNull();
+    expect(screen.queryByTestId('otp-caret', { includeHiddenElements: true })).toBeNull();
     fireEvent(screen.getByTestId('otp-input'), 'blur');
-    expect(screen.queryByTestId('otp-caret')).toBeNull();
+    expect(screen.queryByTestId('otp-caret', { includeHiddenElements: true })).toBeNull();
   });
 
   it('is not editable while disabled', () => {
@@ -82,9 +82,9 @@ describe('slot sizes', () => {
 
   it('on a 360-point screen the six slots fit the width they are given', () => {
     render(<Controlled />);
-    fireEvent(screen.getByTestId('otp-input-slots'), 'layout', { nativeEvent: { layout: { x: 16, y: 0, width: inside(360), height: 50 } } });
-    const slots = Array.from({ length: 6 }, (_, i) => StyleSheet.flatten(screen.getByTestId(`otp-input-slot-${i}`).props.style));
-    const row = StyleSheet.flatten(screen.getByTestId('otp-input-row').props.style);
+    fireEvent(screen.getByTestId('otp-input-slots', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 16, y: 0, width: inside(360), height: 50 } } });
+    const slots = Array.from({ length: 6 }, (_, i) => StyleSheet.flatten(screen.getByTestId(`otp-input-slot-${i}`, { includeHiddenElements: true }).props.style));
+    const row = StyleSheet.flatten(screen.getByTestId('otp-input-row', { includeHiddenElements: true }).props.style);
     const used = slots.reduce((sum, slot) => sum + Number(slot.width), 0) + 5 * Number(row.gap);
     expect(slots[0]).toMatchObject({ width: 46, height: 46 });
     expect(16 + used + 16).toBeLessThanOrEqual(360);

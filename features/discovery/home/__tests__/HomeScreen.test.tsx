@@ -136,8 +136,13 @@ describe('home screen', () => {
     seedInbox(backend(), 100, 2);
     await signIn(DEMO_PHONES.buyer);
     openHome();
-    await waitUntil(() => screen.getByTestId('home-header-bell-badge'));
-    expect(screen.getByTestId('home-header-bell-badge')).toHaveTextContent('99+');
+    await waitUntil(() => screen.getByTestId('home-header-bell-badge', { includeHiddenElements: true }));
+    expect(screen.getByTestId('home-header-bell-badge', { includeHiddenElements: true })).toHaveTextContent('99+');
+    // The drawn badge shortens the count; the bell's name gives it whole.
+    expect(screen.getByRole('button', { name: 'Inbox, 100 new' })).toBe(screen.getByTestId('home-header-bell'));
+    // The header comes before the feed in the tree, which is the reading order.
+    const order = screen.root.findAll((node) => node.props.testID === 'home-header' || node.props.testID === 'home-feed').map((node) => node.props.testID);
+    expect([...new Set(order)]).toEqual(['home-header', 'home-feed']);
     fireEvent.press(screen.getByText('Start selling'));
     await waitUntil(() => screen.getByTestId('sell-tab'));
     act(() => router.back());

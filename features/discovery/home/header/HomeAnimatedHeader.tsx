@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { homeSplashOverlayIntroProgress } from '@/features/discovery/home/homeSplash';
+import { inboxButtonLabel } from '@/features/messaging';
 import { useAuth } from '@/core/auth';
 import { countUnread, useFetchInboxNotificationsQuery } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -185,14 +186,14 @@ export function HomeAnimatedHeader({ scrollY, fadeDistance = DEFAULT_FADE_DISTAN
             <Pressable
               testID="home-header-bell"
               accessibilityRole="button"
-              accessibilityLabel={t('inbox.title', { defaultValue: 'Inbox' })}
+              accessibilityLabel={inboxButtonLabel(unread)}
               hitSlop={TOUCH_MARGIN}
               onPress={() => router.push('/(modals)/inbox')}
               style={({ pressed }) => [styles.circle, { opacity: pressed ? 0.88 : 1 }]}
             >
               <BellIcon size={26} color={colors.primary} />
               {badgeText ? (
-                <View testID="home-header-bell-badge" pointerEvents="none" style={styles.badge}>
+                <View testID="home-header-bell-badge" pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={styles.badge}>
                   <Text style={styles.badgeText}>{badgeText}</Text>
                 </View>
               ) : null}

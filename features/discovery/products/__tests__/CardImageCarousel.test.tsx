@@ -15,8 +15,8 @@ it.each<[unknown[], string | null | undefined, string[]]>([
 
 it('shows the placeholder without pictures and reports no gestures', () => {
   render(<CardImageCarousel imageUrls={[]} height={224} />);
-  expect(screen.getByTestId('phosphor-react-native-image-square-regular')).toBeTruthy();
-  expect(screen.queryByTestId('card-image-page')).toBeNull();
+  expect(screen.getByTestId('phosphor-react-native-image-square-regular', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('card-image-page', { includeHiddenElements: true })).toBeNull();
 });
 
 describe('several pictures', () => {
@@ -43,10 +43,10 @@ describe('several pictures', () => {
     const view = render(<CardImageCarousel imageUrls={[A, B]} height={224} />);
     layout(300);
     settleAt(300);
-    act(() => screen.getAllByTestId('card-image-picture')[1].props.onError());
-    expect(screen.getAllByTestId('phosphor-react-native-image-square-regular')).toHaveLength(1);
+    act(() => screen.getAllByTestId('card-image-picture', { includeHiddenElements: true })[1].props.onError());
+    expect(screen.getAllByTestId('phosphor-react-native-image-square-regular', { includeHiddenElements: true })).toHaveLength(1);
     view.rerender(<CardImageCarousel imageUrls={[A, B, 'https://cdn.example/c.jpg']} height={224} />);
-    expect(screen.queryByTestId('phosphor-react-native-image-square-regular')).toBeNull();
+    expect(screen.queryByTestId('phosphor-react-native-image-square-regular', { includeHiddenElements: true })).toBeNull();
     expect(currentDot()).toBe(0);
   });
 

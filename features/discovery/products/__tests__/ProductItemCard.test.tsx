@@ -220,7 +220,7 @@ describe('taps', () => {
     fireEvent.press(screen.getByTestId(body));
     expect(onPress).not.toHaveBeenCalled();
     // A picture itself always opens the product.
-    fireEvent.press(screen.getAllByTestId('card-image-page')[0]);
+    fireEvent.press(screen.getAllByTestId('card-image-page', { includeHiddenElements: true })[0]);
     expect(onPress).toHaveBeenLastCalledWith('prod_lamp');
     at(2000 + bound);
     fireEvent.press(screen.getByTestId(body));
@@ -248,7 +248,7 @@ describe('taps', () => {
     show(twoPictures);
     expect(screen.getByTestId('product-card').props.accessibilityRole).toBeUndefined();
     expect(screen.UNSAFE_queryAllByProps({ android_ripple: expect.anything() })).toHaveLength(0);
-    for (const page of screen.getAllByTestId('card-image-page')) expect(page.props.accessibilityState?.disabled).toBe(true);
+    for (const page of screen.getAllByTestId('card-image-page', { includeHiddenElements: true })) expect(page.props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('transaction-mode-secure_checkout'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('bottom-sheet-modal')).toBeTruthy();

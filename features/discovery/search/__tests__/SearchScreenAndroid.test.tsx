@@ -1,3 +1,4 @@
+import { MIN_TOUCH_TARGET, touchSlop } from '@/ui/touchTarget';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
@@ -128,6 +129,10 @@ describe('SearchScreenAndroid', () => {
     await openSearch({ category_id: 'pcat_lamps', category_name: 'Lamps' });
     await search('brass');
     await eventually(() => expect(within(screen.getByTestId('search-pill')).getByText('brass')).toBeOnTheScreen());
+    // The small controls reach 48 of touch with their margins: the ×, 16 wide; sort, filters and chips, 36 high.
+    const slop = (testID: string) => screen.getByTestId(testID).props.hitSlop;
+    for (const id of ['search-pill-clear', 'search-breadcrumb-clear']) expect(slop(id)).toEqual(touchSlop(16));
+    for (const id of ['search-sort', 'search-filters', 'search-chip-path-0']) expect(36 + slop(id).top + slop(id).bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
     await press('search-pill-clear');
     expect(within(screen.getByTestId('search-pill')).queryByText('brass')).toBeNull();
     await eventually(() => expect(screen.getByText('Brass table lamp')).toBeOnTheScreen());

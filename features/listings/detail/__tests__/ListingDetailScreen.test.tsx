@@ -10,6 +10,7 @@ import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { appSettled, openAppAt } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
+import { touchSlop } from '@/ui/touchTarget';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const products = () => backend().stateOf<{ products: DevProduct[] }>('catalog').products;
@@ -42,6 +43,8 @@ const offered = () => ALL_ACTIONS.filter((key) => screen.queryByTestId(`action-$
 // The sheet runs the item and closes after it.
 const pick = (key: string) => act(async () => fireEvent.press(menuItem(key)));
 async function openMenu() {
+  // A 26-wide icon: its margin brings the target to 48.
+  expect(screen.getByTestId('listing-actions').props.hitSlop).toEqual(touchSlop(26));
   fireEvent.press(screen.getByTestId('listing-actions'));
   await waitUntil(() => screen.getByTestId('action-sheet-content'));
 }

@@ -11,6 +11,7 @@ import { delayNextReply, demoAccessToken, failNext, PARTIES, requestAs, roomSize
 import { unifiedConversationKeys } from '../../keys';
 import { foregroundPresentation } from '../../push';
 import { renderMessagingApp } from './threadApp';
+import { touchSlop } from '@/ui/touchTarget';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 
@@ -121,6 +122,10 @@ describe('translation', () => {
     await openThread();
     const link = () => screen.getByTestId('translate-msg_2');
     await screen.findByTestId('translate-msg_2');
+    // A 26-high link, a 36 back and a 40 send button all reach 48 of touch.
+    expect(screen.getByTestId('translate-msg_2').props.hitSlop).toEqual(touchSlop(48, 26));
+    expect(screen.getByTestId('thread-back').props.hitSlop).toEqual(touchSlop(36));
+    expect(screen.getByTestId('composer-send').props.hitSlop).toEqual(touchSlop(40));
     expect(screen.queryByTestId('translate-msg_1')).toBeNull();
     expect(link()).toHaveTextContent('Translate');
 

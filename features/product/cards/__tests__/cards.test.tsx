@@ -36,6 +36,19 @@ describe('ImageCarousel', () => {
     expect(StyleSheet.flatten(screen.getByTestId('image-carousel-thumb').props.style)).toMatchObject({ width: 90, height: 56 });
   });
 
+  it('names each thumbnail by its place in German and marks the shown one selected', () => {
+    setRuntimeLocale('de');
+    try {
+      render(<ImageCarousel images={images} />);
+      const thumbs = ['Bild 1 von 3', 'Bild 2 von 3', 'Bild 3 von 3'].map((name) => screen.getByRole('button', { name }));
+      expect(thumbs.map((thumb) => thumb.props.accessibilityState?.selected)).toEqual([true, false, false]);
+      measureFrame(300);
+      expect(screen.getAllByRole('button', { name: 'Bild öffnen' })).toHaveLength(3);
+    } finally {
+      setRuntimeLocale('en');
+    }
+  });
+
   it('a thumbnail does nothing before the width is known, then scrolls the pager with animation', () => {
     render(<ImageCarousel images={images} />);
     fireEvent.press(screen.getAllByTestId('image-carousel-thumb')[2]);

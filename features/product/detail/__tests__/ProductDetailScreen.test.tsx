@@ -1,3 +1,4 @@
+import { setRuntimeLocale } from '@/core/i18n';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Linking, Share, View } from 'react-native';
 
@@ -166,6 +167,19 @@ describe('the product page', () => {
     await press(link());
     await seen('Show original');
     expect(translations()).toHaveLength(2);
+  });
+
+  it('names the delivery icons and the back button in German', async () => {
+    setRuntimeLocale('de');
+    try {
+      await open(`/(products)/${LAMP}`);
+      await waitUntil(() => screen.queryByTestId('fulfillment-shipping'), { what: 'the delivery icons' });
+      expect(screen.getByTestId('fulfillment-shipping').props.accessibilityLabel).toBe('Versand');
+      expect(screen.getByTestId('fulfillment-pickup').props.accessibilityLabel).toBe('Abholung');
+      expect(screen.getAllByRole('button', { name: 'Zurück' }).length).toBeGreaterThan(0);
+    } finally {
+      setRuntimeLocale('en');
+    }
   });
 
   it('opens the pickup address in the map application', async () => {

@@ -1,0 +1,125 @@
+// What a screen reader meets, in German, on the screens of a purchase and of an AI listing:
+// axe-core runs over each and fails on a control without a name, a field without a label or
+// an ARIA role without its required state; the other serious findings are printed as figures.
+import { createRequire } from 'node:module';
+
+import { expectPath, navigateInApp, sendNumber, shown, visible } from './helpers.mjs';
+import { throughCamera } from './ai-listing.mjs';
+
+const require = createRequire(import.meta.url);
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/** The rules that fail a screen. */
+const FAILING = ['button-name', 'label', 'aria-required-attr'];
+
+/**
+ * Findings that only the web preview makes, each with why. None is listed: the preview draws
+ * what the app's own props say, and every finding of the failing rules so far traced back to them.
+ * An entry is { rule, target (a CSS selector substring), why }.
+ */
+const WEB_ONLY = [];
+
+const speak = (page, lang) => page.addInitScript((code) => window.localStorage.setItem('app.lang', code), lang);
+
+async function audit(page, screen, report) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE });
+  // Let entering animations and late rows settle before reading the tree.
+  await page.waitForTimeout(1200);
+  const result = await page.evaluate(async () => {
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+    return violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160) })) }));
+  });
+  for (const v of result) {
+    const nodes = v.nodes.filter((n) => !WEB_ONLY.some((w) => w.rule === v.id && n.target.includes(w.target)));
+    if (!nodes.length) continue;
+    if (FAILING.includes(v.id)) report.failures.push(...nodes.map((n) => `${screen}: ${v.id} at ${n.target}: ${n.html}`));
+    else if (v.impact === 'serious' || v.impact === 'critical') report.figures.push([screen, v.id, v.impact, nodes.length]);
+  }
+}
+
+function finish(name, report, errors) {
+  const rows = report.figures.map(([screen, rule, impact, count]) => `  ${screen.padEnd(18)} ${rule.padEnd(28)} ${impact.padEnd(9)} ${count}`);
+  console.log(`${name}: other serious findings (screen, rule, impact, nodes)\n${rows.length ? rows.join('\n') : '  none'}`);
+  if (report.failures.length) throw new Error(`${report.failures.length} accessibility faults:\n${report.failures.join('\n')}`);
+  if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+}
+
+async function buyerScreens({ page, site, errors }, viewport, tag) {
+  await page.setViewportSize(viewport);
+  await speak(page, 'de');
+  const report = { failures: [], figures: [] };
+
+  // The code sheet, with the sign-in screen hidden beneath it.
+  await sendNumber(page, site, '791234567');
+  await visible(page, 'otp-input');
+  await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-code-sheet.png` });
+  await audit(page, 'code sheet', report);
+  const field = page.getByLabel('Einmalcode', { exact: false });
+  if (!(await field.count())) throw new Error('the code field is not named by its caption');
+  await page.getByTestId('otp-input').first().fill('123456');
+  await page.getByTestId('otp-verify-button').first().click();
+  await expectPath(page, '/home');
+
+  await visible(page, 'home-header-bell');
+  await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-home.png` });
+  await audit(page, 'home', report);
+  // The header comes before the feed in the reading order.
+  const headerFirst = await page.evaluate(() => {
+    const header = document.querySelector('[data-testid="home-header"]');
+    const feed = document.querySelector('[data-testid="home-feed"]');
+    return !!header && !!feed && !!(header.compareDocumentPosition(feed) & Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+  if (!headerFirst) throw new Error('the home header is read after the feed');
+
+  await navigateInApp(page, '/(tabs)/search');
+  await visible(page, 'search-pill');
+  await page.getByTestId('search-pill').first().click();
+  await visible(page, 'search-modal-input');
+  await page.getByTestId('search-modal-input').first().fill('Lampe');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-result-count').first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-search.png` });
+  await audit(page, 'search results', report);
+
+  await navigateInApp(page, '/(products)/prod_lamp');
+  await visible(page, 'fulfillment-shipping');
+  await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-product.png` });
+  await audit(page, 'product page', report);
+  // The purchase sheet docked under the page, opened to its summary, then the modal report sheet over it.
+  await shown(page.getByRole('button', { name: 'Sofort kaufen' })).click();
+  await page.getByText('Zwischensumme').first().waitFor({ state: 'visible', timeout: 30000 });
+  await audit(page, 'purchase sheet', report);
+  await shown(page.getByRole('button', { name: 'Inserat melden' })).click();
+  await visible(page, 'sheet-close');
+  await page.getByText('Dieses Inserat melden').first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-report-sheet.png` });
+  await audit(page, 'report sheet', report);
+  // Under the open modal sheet the page is out of the reading order.
+  const hidden = await page.evaluate(() => document.querySelector('[data-testid="beneath-modal-sheets"]')?.getAttribute('aria-hidden'));
+  if (hidden !== 'true') throw new Error(`the screen under the report sheet is not hidden (aria-hidden ${hidden})`);
+  if (!(await page.getByRole('button', { name: 'Schliessen' }).count())) throw new Error('the sheet has no named close button');
+
+  finish(`a11y-de-${tag}`, report, errors);
+}
+
+async function aiReview({ page, site, backend, errors }, viewport, tag) {
+  await page.setViewportSize(viewport);
+  await speak(page, 'de');
+  const report = { failures: [], figures: [] };
+  await throughCamera(page, site, backend, { next: 'Weiter' });
+  // The proposal streams in first; a loaded machine takes its time.
+  await visible(page, 'ai-review-fulfillment', 120000);
+  await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-ai-review.png` });
+  await audit(page, 'AI review', report);
+  // The chosen sale type reads as checked.
+  const checked = await page.evaluate(() => [...document.querySelectorAll('[role="radio"]')].map((el) => el.getAttribute('aria-checked')));
+  if (!checked.includes('true')) throw new Error(`no sale type reads as checked: ${JSON.stringify(checked)}`);
+  finish(`a11y-de-ai-review-${tag}`, report, errors);
+}
+
+export const scenarios = {
+  'a11y-de-412': (ctx) => buyerScreens(ctx, { width: 412, height: 892 }, '412'),
+  'a11y-de-360': (ctx) => buyerScreens(ctx, { width: 360, height: 640 }, '360'),
+  'a11y-de-ai-review-412': (ctx) => aiReview(ctx, { width: 412, height: 892 }, '412'),
+  'a11y-de-ai-review-360': (ctx) => aiReview(ctx, { width: 360, height: 640 }, '360'),
+};
