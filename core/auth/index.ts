@@ -20,8 +20,10 @@ export {
   SESSION_EXP_KEY,
   ONBOARDING_REQUIRED_KEY,
   REGISTERED_PUSH_TOKEN_KEY,
+  LAST_DEVICE_USER_KEY,
 } from './keys';
-export { getRegisteredPushToken, setRegisteredPushToken, clearRegisteredPushToken } from './pushToken';
+export { getRegisteredPushToken, setRegisteredPushToken, clearRegisteredPushToken, trackPushRegistration, PUSH_SIGN_OUT_WAIT_MS } from './pushToken';
+export { onAccountLeavesDevice } from './accountEnd';
 export { isRestrictedAccount, isEmailVerified, isSellerBasicsComplete, hasVendorShop } from '@/core/model';
 export { decodeJwtPayload, isExpiredOrSoon, TOKEN_FRESHNESS_MARGIN_SECONDS } from './jwt';
 export { isAuthInvalidError } from './session';

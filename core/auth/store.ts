@@ -4,8 +4,8 @@ import * as api from '@/core/api';
 import type { NativeSdk } from '@/core/api';
 import { i18n } from '@/core/i18n';
 
-import { clearRegisteredPushToken, getRegisteredPushToken } from './pushToken';
-import { clearShownNotifications } from './shownNotifications';
+import { clearAccountFromDevice, lastDeviceUser, rememberDeviceUser } from './accountEnd';
+import { pushTokensToDelete, setRegisteredPushToken } from './pushToken';
 import {
   clearAllAuth,
   dropLocalSession,
@@ -69,6 +69,19 @@ function backendMessage(error: unknown): string | undefined {
 
 const signedOut = { isLoggedIn: false, user: undefined, onboardingRequired: undefined, loading: false } as const;
 
+/**
+ * A user now holds the session. When the device last held someone else's (or
+ * nobody's is on record), what that account left goes first: its website
+ * session must not lead into it. A restore takes an unrecorded user as is.
+ */
+async function adoptDeviceUser(user: MarketplaceUser | undefined, { restoring = false } = {}): Promise<void> {
+  if (!user?.id) return;
+  const last = await lastDeviceUser();
+  if (last === user.id) return;
+  if (last !== null || !restoring) await clearAccountFromDevice();
+  await rememberDeviceUser(user.id);
+}
+
 export const useAuthStore = create<AuthState>()((set, get) => {
   const start = () => set({ loading: true, error: undefined });
 
@@ -99,6 +112,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         set({ ...signedOut, error: 'Failed to fetch user. You have been logged out.' });
         return failure(401, 'Failed to fetch user.');
       }
+      await adoptDeviceUser(user);
     }
     set({ user, isLoggedIn: !!user, onboardingRequired: provisional, loading: false, error: undefined });
     return OK;
@@ -155,6 +169,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         return false;
       }
       const held = !!get().user;
+      await adoptDeviceUser(get().user, { restoring: true });
       set({ isLoggedIn: held, onboardingRequired: outcome.onboardingRequired, loading: false });
       return held;
     },
@@ -244,6 +259,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         return dropSession('Failed to fetch user after creation. You have been logged out.', 401, 'Failed to fetch user after creation.');
       }
       await markOnboardingDone();
+      await adoptDeviceUser(user);
       set({ onboardingRequired: false, user, isLoggedIn: !!user, loading: false, error: undefined });
       return OK;
     },
@@ -254,11 +270,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       let storageFailure: unknown;
       // Both server calls run while the client still holds the access token.
       try {
-        const pushToken = await getRegisteredPushToken();
+        // A registration still out is waited for: what it registered goes too.
+        const tokens = await pushTokensToDelete();
+        const deleted = await Promise.all(tokens.map((expo_token) => api.deleteMobilePushToken(sdk, { expo_token }).then(() => true, () => false)));
         // Offline, the registration stays on record, to be removed later instead of forgotten.
-        if (pushToken && (await api.deleteMobilePushToken(sdk, { expo_token: pushToken }).then(() => true, () => false))) {
-          await clearRegisteredPushToken();
-        }
+        await setRegisteredPushToken(tokens.find((_token, i) => !deleted[i]) ?? null);
       } catch (error) {
         storageFailure = error;
       }
@@ -268,11 +284,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       } catch (error) {
         storageFailure ??= error;
       }
-      // The next user sees none of this one's notifications.
-      void clearShownNotifications();
       try {
         await clearAllAuth(sdk);
       } finally {
+        // The next user finds nothing of this one: notifications, website session, notes.
+        await clearAccountFromDevice();
         set({ isLoggedIn: false, user: undefined, onboardingRequired: false, loading: false, error: undefined });
       }
       if (storageFailure !== undefined) throw storageFailure;
