@@ -70,15 +70,15 @@ function backendMessage(error: unknown): string | undefined {
 const signedOut = { isLoggedIn: false, user: undefined, onboardingRequired: undefined, loading: false } as const;
 
 /**
- * A user now holds the session. When the device last held someone else's (or
- * nobody's is on record), what that account left goes first: its website
- * session must not lead into it. A restore takes an unrecorded user as is.
+ * A user now holds the session. When the device last held someone else's and
+ * its traces are still there (the clean-up of a session that ended was cut
+ * short), they go first: that website session must not lead into that account.
  */
-async function adoptDeviceUser(user: MarketplaceUser | undefined, { restoring = false } = {}): Promise<void> {
+async function adoptDeviceUser(user: MarketplaceUser | undefined): Promise<void> {
   if (!user?.id) return;
   const last = await lastDeviceUser();
   if (last === user.id) return;
-  if (last !== null || !restoring) await clearAccountFromDevice();
+  if (last !== null) await clearAccountFromDevice();
   await rememberDeviceUser(user.id);
 }
 
@@ -169,7 +169,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         return false;
       }
       const held = !!get().user;
-      await adoptDeviceUser(get().user, { restoring: true });
+      await adoptDeviceUser(get().user);
       set({ isLoggedIn: held, onboardingRequired: outcome.onboardingRequired, loading: false });
       return held;
     },

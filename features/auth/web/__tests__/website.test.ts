@@ -94,9 +94,10 @@ describe('isWebsiteAddress over any text', () => {
   it.each(readings)('with %s accepts only what a browser opens on the own hosts of the site', (_name, Url) => {
     fc.assert(
       fc.property(anyAddress, (address) => {
-        if (withReading(Url, address)) expect(['https://www.example.ch', 'https://example.ch']).toContain(new URL(address).origin);
+        // A trailing dot names the same host.
+        if (withReading(Url, address)) expect(['https://www.example.ch', 'https://example.ch']).toContain(new URL(address).origin.replace(/\.$/, ''));
       }),
-      { numRuns: 500 },
+      { numRuns: 2000 },
     );
   });
 
