@@ -10,7 +10,7 @@ import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { isWebsiteWipePending } from '@/features/auth/web/websiteSession';
 import { signIn, startTestBackend } from '@/test/harness';
-import { restartStore, SecureStore, seedStorage, stored } from '@/test/harness/storage';
+import { restartStore, seedStorage, stored } from '@/test/harness/storage';
 
 import { installAccountTraceCleanup } from '../accountTraces';
 
