@@ -1,7 +1,7 @@
 export { useAuth, getAuthState } from './useAuth';
 export { onSignedInUserChange } from './userChange';
 export type { AuthState } from './store';
-export { LOGIN_FAILED_MESSAGE } from './store';
+export { LOGIN_FAILED_MESSAGE, afterSessionRestore } from './store';
 export type {
   MarketplaceUser,
   MarketplaceUserVendor,

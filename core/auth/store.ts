@@ -67,6 +67,13 @@ function backendMessage(error: unknown): string | undefined {
   return api.errorMessage(error);
 }
 
+let restoring: Promise<boolean> | null = null;
+
+/** Settles once the restore running now (if any) has ended: its clean-up of an ended session included. */
+export function afterSessionRestore(): Promise<void> {
+  return restoring ? restoring.then(() => undefined, () => undefined) : Promise.resolve();
+}
+
 const signedOut = { isLoggedIn: false, user: undefined, onboardingRequired: undefined, loading: false } as const;
 
 /**
@@ -157,21 +164,28 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     onboardingRequired: undefined,
     sdk: api.getNativeSdk(),
 
-    ensureReady: async () => {
-      start();
-      const outcome = await ensureAuthOnDevice(get().sdk, {
-        fetchUserIfMissing: true,
-        rotate: false,
-        onUser: (user) => set({ user, isLoggedIn: !!user }),
-      });
-      if (!outcome.session) {
-        set(signedOut);
-        return false;
-      }
-      const held = !!get().user;
-      await adoptDeviceUser(get().user);
-      set({ isLoggedIn: held, onboardingRequired: outcome.onboardingRequired, loading: false });
-      return held;
+    ensureReady: () => {
+      const run = (async () => {
+        start();
+        const outcome = await ensureAuthOnDevice(get().sdk, {
+          fetchUserIfMissing: true,
+          rotate: false,
+          onUser: (user) => set({ user, isLoggedIn: !!user }),
+        });
+        if (!outcome.session) {
+          set(signedOut);
+          return false;
+        }
+        const held = !!get().user;
+        await adoptDeviceUser(get().user);
+        set({ isLoggedIn: held, onboardingRequired: outcome.onboardingRequired, loading: false });
+        return held;
+      })();
+      restoring = run;
+      void run.finally(() => {
+        if (restoring === run) restoring = null;
+      }).catch(() => undefined);
+      return run;
     },
 
     getAccessToken: async (force = false) => {

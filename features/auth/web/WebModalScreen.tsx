@@ -3,7 +3,7 @@ import { ArrowClockwiseIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, View } from 'react-native';
 
-import { useAuth } from '@/core/auth';
+import { afterSessionRestore, useAuth } from '@/core/auth';
 import { i18n, normalizeToSupportedLocale, t, useLocaleStore } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { LoadingState } from '@/ui/states';
@@ -85,13 +85,17 @@ export function WebModalScreen() {
 
   const [phase, setPhase] = useState<WebModalPhase>('loading_token');
   const [credentials, setCredentials] = useState<SessionCredentials>(NO_CREDENTIALS);
-  // Read before the page loads: set when the signed-in user changed since the last page.
+  // Read before the page loads: set when an account's session ended since the last page.
   const [wipe, setWipe] = useState<boolean | null>(null);
   useEffect(() => {
     let shown = true;
-    void isWebsiteWipePending().then((pending) => {
-      if (shown) setWipe(pending);
-    });
+    // A page opened while the session is being restored waits for it: a restore
+    // that meets an ended session drops that website session first.
+    void afterSessionRestore()
+      .then(() => isWebsiteWipePending())
+      .then((pending) => {
+        if (shown) setWipe(pending);
+      });
     return () => {
       shown = false;
     };
