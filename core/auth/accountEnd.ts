@@ -2,9 +2,7 @@
 // a sign-out, a session refused at restore, a sign-in of someone else over what
 // an earlier account left. Features hand in their own clean-ups (the website's
 // cookies, per-user notes); this module runs them all, each time, the same way.
-import { secureStorage } from '@/core/api';
-
-import { LAST_DEVICE_USER_KEY } from './keys';
+import { deviceUserStore } from './deviceUser';
 import { endPushRegistrations } from './pushToken';
 import { clearShownNotifications } from './shownNotifications';
 
@@ -28,18 +26,18 @@ export function onAccountLeavesDevice(cleaner: Cleaner): () => void {
 export async function clearAccountFromDevice(): Promise<void> {
   endPushRegistrations();
   await Promise.allSettled([clearShownNotifications(), ...[...cleaners].map((cleaner) => Promise.resolve().then(cleaner))]);
-  await secureStorage.removeItem(LAST_DEVICE_USER_KEY).catch(() => undefined);
+  await deviceUserStore.remove().catch(() => undefined);
 }
 
 /** The user whose session this device held last, if it did not end cleanly or is still on. */
 export async function lastDeviceUser(): Promise<string | null> {
   try {
-    return (await secureStorage.getItem(LAST_DEVICE_USER_KEY)) || null;
+    return (await deviceUserStore.get()) || null;
   } catch {
     return null;
   }
 }
 
 export async function rememberDeviceUser(userId: string): Promise<void> {
-  await secureStorage.setItem(LAST_DEVICE_USER_KEY, userId).catch(() => undefined);
+  await deviceUserStore.set(userId).catch(() => undefined);
 }
