@@ -44,7 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...native.plugins,
     ],
     experiments: { typedRoutes: true },
-    // A production build that is no release (local test builds) may run on the development values.
-    extra: { settings, ...(release ? {} : { localBuild: true }), ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}) },
+    // Whether a bundle may run on the development values is marked inside the bundle (metro.config.js).
+    extra: { settings, ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}) },
   });
 };

@@ -5,6 +5,10 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The build kind, inlined into the bundle: only the test scripts' local builds
+// (ZELTO_LOCAL_BUILD=1) carry the mark; a bundle without it counts as a release.
+// Set here, from nothing else, so a value left in the shell cannot mark a release.
+process.env.EXPO_PUBLIC_ZELTO_LOCAL_BUILD = process.env.ZELTO_LOCAL_BUILD === '1' ? '1' : '';
 const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()

@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { developmentValuesIn, ENV_NAMES, resolveSettings, type AppSettings } from './settings';
 
 // Each variable is named literally so the bundler can inline it.
@@ -55,13 +53,15 @@ export const socketPort = (): number => current.socketPort;
 export const URL_SCHEME = 'zelto';
 
 /**
- * A release: a production bundle that is not a local test build. A bundle
- * whose configuration says nothing counts as a release.
+ * A release: a production bundle without the mark of a local test build. The
+ * mark is inlined when the bundle is made (metro.config.js sets it from
+ * ZELTO_LOCAL_BUILD), not read from the embedded configuration, which a
+ * Gradle build makes without NODE_ENV.
  */
 export function isReleaseBundle(): boolean {
   if (__DEV__) return false;
-  const extra = Constants.expoConfig?.extra as { localBuild?: unknown } | undefined;
-  return extra?.localBuild !== true;
+  // Named literally so the bundler inlines it.
+  return process.env.EXPO_PUBLIC_ZELTO_LOCAL_BUILD !== '1';
 }
 
 /** The environment variables a release bundle left on their development values; empty when it may start. */

@@ -53,11 +53,20 @@ export function parseSettings(raw: RawSettings, { release = false }: SettingsMod
   return result.data as AppSettings;
 }
 
+/** An IPv4-mapped IPv6 address ("::ffff:7f00:1", as URL writes "::ffff:127.0.0.1") in its IPv4 form; else the host. */
+function unmapIpv4(host: string): string {
+  const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(host);
+  if (!mapped) return host;
+  const [high, low] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
+  return [high >> 8, high & 255, low >> 8, low & 255].join('.');
+}
+
 /** Whether an address names this machine (a phone would reach itself, not the backend). */
 export function isLoopbackAddress(value: string): boolean {
   let host: string;
   try {
-    host = new URL(value).hostname.toLowerCase().replace(/^\[|\]$/g, '');
+    // A trailing dot names the same host ("localhost."); so does an IPv4 address mapped into IPv6.
+    host = unmapIpv4(new URL(value).hostname.toLowerCase().replace(/^\[|\]$/g, '').replace(/\.+$/, ''));
   } catch {
     return false;
   }

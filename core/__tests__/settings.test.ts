@@ -67,8 +67,18 @@ describe('release builds', () => {
     ['apiUrl', 'https://127.0.0.1:9000', 'EXPO_PUBLIC_API_URL'],
     ['websiteOrigin', 'https://[::1]', 'EXPO_PUBLIC_WEBSITE_ORIGIN'],
     ['websiteOrigin', 'https://shop.localhost', 'EXPO_PUBLIC_WEBSITE_ORIGIN'],
+    ['apiUrl', 'https://localhost./', 'EXPO_PUBLIC_API_URL'],
+    ['apiUrl', 'https://shop.localhost../', 'EXPO_PUBLIC_API_URL'],
+    ['apiUrl', 'https://127.0.0.1./', 'EXPO_PUBLIC_API_URL'],
+    ['apiUrl', 'https://[::ffff:127.0.0.1]/', 'EXPO_PUBLIC_API_URL'],
+    ['backendUrl', 'https://[0:0:0:0:0:ffff:7f00:1]:9000', 'EXPO_PUBLIC_BACKEND_URL'],
+    ['websiteOrigin', 'https://[::ffff:0.0.0.0]', 'EXPO_PUBLIC_WEBSITE_ORIGIN'],
   ] as const)('stop at a loopback address: %s %s', (key, value, name) => {
     expect(() => parseSettings({ ...RELEASE, [key]: value }, { release: true })).toThrow(`${name}: must not be a loopback address in a release build`);
+  });
+
+  it.each(['https://[::ffff:10.0.0.1]', 'https://api.zelto.ch.', 'https://localhost.zelto.ch'])('take %s in a release', (value) => {
+    expect(parseSettings({ ...RELEASE, apiUrl: value }, { release: true }).apiUrl).toBe(value);
   });
 
   it('take a loopback address outside a release', () => {

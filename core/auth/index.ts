@@ -1,7 +1,7 @@
 export { useAuth, getAuthState } from './useAuth';
 export { onSignedInUserChange } from './userChange';
 export type { AuthState } from './store';
-export { LOGIN_FAILED_MESSAGE } from './store';
+export { LOGIN_FAILED_MESSAGE, afterSessionRestore } from './store';
 export type {
   MarketplaceUser,
   MarketplaceUserVendor,
@@ -20,8 +20,10 @@ export {
   SESSION_EXP_KEY,
   ONBOARDING_REQUIRED_KEY,
   REGISTERED_PUSH_TOKEN_KEY,
+  LAST_DEVICE_USER_KEY,
 } from './keys';
-export { getRegisteredPushToken, setRegisteredPushToken, clearRegisteredPushToken } from './pushToken';
+export { getRegisteredPushToken, setRegisteredPushToken, clearRegisteredPushToken, trackPushRegistration, PUSH_SIGN_OUT_WAIT_MS } from './pushToken';
+export { onAccountLeavesDevice } from './accountEnd';
 export { isRestrictedAccount, isEmailVerified, isSellerBasicsComplete, hasVendorShop } from '@/core/model';
 export { decodeJwtPayload, isExpiredOrSoon, TOKEN_FRESHNESS_MARGIN_SECONDS } from './jwt';
 export { isAuthInvalidError } from './session';

@@ -14,3 +14,5 @@ export const REGISTERED_PUSH_TOKEN_KEY = 'registered_expo_push_token';
 
 /** Every key that a sign-out deletes (the client's own key aside). */
 export const SESSION_KEYS = [SESSION_ACCESS_TOKEN_STORAGE_KEY, SESSION_TOKEN_KEY, SESSION_ID_KEY, SESSION_EXP_KEY, ONBOARDING_REQUIRED_KEY] as const;
+/** The user whose session the device holds, kept until that account's traces are gone. */
+export const LAST_DEVICE_USER_KEY = 'zelto_device_user';

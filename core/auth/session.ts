@@ -3,6 +3,7 @@
 import * as api from '@/core/api';
 import type { NativeSdk } from '@/core/api';
 
+import { clearAccountFromDevice, lastDeviceUser } from './accountEnd';
 import { isExpiredOrSoon } from './jwt';
 import {
   ONBOARDING_REQUIRED_KEY,
@@ -40,9 +41,13 @@ export async function clearAllAuth(sdk: NativeSdk): Promise<void> {
   if (failed) throw failed.reason;
 }
 
-/** Local sign-out where the flow goes on anyway: what could be removed is gone. */
+/**
+ * A stored session is dropped where the flow goes on anyway: what could be
+ * removed is gone, and the account's traces go with it, as at a sign-out.
+ */
 export async function dropLocalSession(sdk: NativeSdk): Promise<void> {
   await clearAllAuth(sdk).catch(() => undefined);
+  await clearAccountFromDevice();
 }
 
 function assertGrant(grant: unknown): asserts grant is AuthSessionGrant {
@@ -104,7 +109,9 @@ export async function ensureAuthOnDevice(
 ): Promise<DeviceAuthOutcome> {
   const sessionToken = await storage.getItem(SESSION_TOKEN_KEY);
   if (!sessionToken) {
-    await dropLocalSession(sdk);
+    await clearAllAuth(sdk).catch(() => undefined);
+    // An account whose session went without its clean-up (the app killed during a sign-out).
+    if ((await lastDeviceUser()) !== null) await clearAccountFromDevice();
     return { session: false };
   }
   const accessToken = await storage.getItem(SESSION_ACCESS_TOKEN_STORAGE_KEY);

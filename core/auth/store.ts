@@ -4,8 +4,8 @@ import * as api from '@/core/api';
 import type { NativeSdk } from '@/core/api';
 import { i18n } from '@/core/i18n';
 
-import { clearRegisteredPushToken, getRegisteredPushToken } from './pushToken';
-import { clearShownNotifications } from './shownNotifications';
+import { clearAccountFromDevice, lastDeviceUser, rememberDeviceUser } from './accountEnd';
+import { pushTokensToDelete, setRegisteredPushToken } from './pushToken';
 import {
   clearAllAuth,
   dropLocalSession,
@@ -67,7 +67,27 @@ function backendMessage(error: unknown): string | undefined {
   return api.errorMessage(error);
 }
 
+let restoring: Promise<boolean> | null = null;
+
+/** Settles once the restore running now (if any) has ended: its clean-up of an ended session included. */
+export function afterSessionRestore(): Promise<void> {
+  return restoring ? restoring.then(() => undefined, () => undefined) : Promise.resolve();
+}
+
 const signedOut = { isLoggedIn: false, user: undefined, onboardingRequired: undefined, loading: false } as const;
+
+/**
+ * A user now holds the session. When the device last held someone else's and
+ * its traces are still there (the clean-up of a session that ended was cut
+ * short), they go first: that website session must not lead into that account.
+ */
+async function adoptDeviceUser(user: MarketplaceUser | undefined): Promise<void> {
+  if (!user?.id) return;
+  const last = await lastDeviceUser();
+  if (last === user.id) return;
+  if (last !== null) await clearAccountFromDevice();
+  await rememberDeviceUser(user.id);
+}
 
 export const useAuthStore = create<AuthState>()((set, get) => {
   const start = () => set({ loading: true, error: undefined });
@@ -99,6 +119,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         set({ ...signedOut, error: 'Failed to fetch user. You have been logged out.' });
         return failure(401, 'Failed to fetch user.');
       }
+      await adoptDeviceUser(user);
     }
     set({ user, isLoggedIn: !!user, onboardingRequired: provisional, loading: false, error: undefined });
     return OK;
@@ -143,20 +164,28 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     onboardingRequired: undefined,
     sdk: api.getNativeSdk(),
 
-    ensureReady: async () => {
-      start();
-      const outcome = await ensureAuthOnDevice(get().sdk, {
-        fetchUserIfMissing: true,
-        rotate: false,
-        onUser: (user) => set({ user, isLoggedIn: !!user }),
-      });
-      if (!outcome.session) {
-        set(signedOut);
-        return false;
-      }
-      const held = !!get().user;
-      set({ isLoggedIn: held, onboardingRequired: outcome.onboardingRequired, loading: false });
-      return held;
+    ensureReady: () => {
+      const run = (async () => {
+        start();
+        const outcome = await ensureAuthOnDevice(get().sdk, {
+          fetchUserIfMissing: true,
+          rotate: false,
+          onUser: (user) => set({ user, isLoggedIn: !!user }),
+        });
+        if (!outcome.session) {
+          set(signedOut);
+          return false;
+        }
+        const held = !!get().user;
+        await adoptDeviceUser(get().user);
+        set({ isLoggedIn: held, onboardingRequired: outcome.onboardingRequired, loading: false });
+        return held;
+      })();
+      restoring = run;
+      void run.finally(() => {
+        if (restoring === run) restoring = null;
+      }).catch(() => undefined);
+      return run;
     },
 
     getAccessToken: async (force = false) => {
@@ -244,6 +273,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         return dropSession('Failed to fetch user after creation. You have been logged out.', 401, 'Failed to fetch user after creation.');
       }
       await markOnboardingDone();
+      await adoptDeviceUser(user);
       set({ onboardingRequired: false, user, isLoggedIn: !!user, loading: false, error: undefined });
       return OK;
     },
@@ -254,11 +284,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       let storageFailure: unknown;
       // Both server calls run while the client still holds the access token.
       try {
-        const pushToken = await getRegisteredPushToken();
+        // A registration still out is waited for: what it registered goes too.
+        const tokens = await pushTokensToDelete();
+        const deleted = await Promise.all(tokens.map((expo_token) => api.deleteMobilePushToken(sdk, { expo_token }).then(() => true, () => false)));
         // Offline, the registration stays on record, to be removed later instead of forgotten.
-        if (pushToken && (await api.deleteMobilePushToken(sdk, { expo_token: pushToken }).then(() => true, () => false))) {
-          await clearRegisteredPushToken();
-        }
+        await setRegisteredPushToken(tokens.find((_token, i) => !deleted[i]) ?? null);
       } catch (error) {
         storageFailure = error;
       }
@@ -268,11 +298,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       } catch (error) {
         storageFailure ??= error;
       }
-      // The next user sees none of this one's notifications.
-      void clearShownNotifications();
       try {
         await clearAllAuth(sdk);
       } finally {
+        // The next user finds nothing of this one: notifications, website session, notes.
+        await clearAccountFromDevice();
         set({ isLoggedIn: false, user: undefined, onboardingRequired: false, loading: false, error: undefined });
       }
       if (storageFailure !== undefined) throw storageFailure;

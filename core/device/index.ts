@@ -1,4 +1,4 @@
 export { containsExif, isJpeg, isPng, jpegHeaderMarkers, stripImageMetadata, stripJpegMetadata, stripPngMetadata } from './imageMetadata';
-export { deleteLocalFiles, isAppFile } from './localFiles';
+export { deleteLocalFiles, deletePickerCopies, isAppFile } from './localFiles';
 export { ENCODE_QUALITY, reencodeImage, type ReencodeFormat, type ReencodedImage, type ReencodeSource } from './reencodeImage';
 export { requestPhotoLibraryAccess } from './photoLibrary';

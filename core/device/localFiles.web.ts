@@ -7,3 +7,6 @@ export function isAppFile(_uri: string): boolean {
 
 /** Nothing to delete in a browser. */
 export async function deleteLocalFiles(_uris: readonly (string | null | undefined)[]): Promise<void> {}
+
+/** The browser's picker keeps no copies. */
+export async function deletePickerCopies(_uris?: readonly (string | null | undefined)[]): Promise<void> {}

@@ -230,6 +230,14 @@ export default defineArea<AuthState>({
       return { id, object: 'auth_session', deleted: true };
     });
 
+    // Ends every session of a phone number (or all), as "sign out everywhere" elsewhere would.
+    app.post('/__dev/sessions/end', async (request) => {
+      const phone = (request.body as { phone?: unknown } | null)?.phone;
+      const ended = ctx.state.sessions.filter((s) => !s.revoked && (typeof phone !== 'string' || ctx.state.identities.find((i) => i.id === s.identity_id)?.phone === phone));
+      for (const session of ended) session.revoked = true;
+      return { ended: ended.length };
+    });
+
     app.delete('/auth/sessions', async (request) => {
       const { identity } = requireAuthSession(ctx, request);
       revokeSessionsOf(ctx, identity.id);

@@ -2,6 +2,7 @@
 export { CheckoutLayout } from './frame/CheckoutLayout';
 export { CheckoutStepHeader } from './frame/CheckoutStepHeader';
 export { useCheckoutStore } from './frame/store';
+export { forgetPaidCarts } from './frame/paidCarts';
 export type { CheckoutState, CheckoutPaymentChoice } from './frame/store';
 export { CHECKOUT_FALLBACK_HREF, normalizeCheckoutReturnTo, withCheckoutReturnTo } from './frame/returnTo';
 export { VisaLogo, MastercardLogo, AmexLogo, TwintLogo, CardPaymentMarks } from './marks/PaymentMarks';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getNativeSdk, registerMobilePushToken } from '@/core/api';
-import { setRegisteredPushToken } from '@/core/auth';
+import { trackPushRegistration } from '@/core/auth';
 import { t } from '@/core/i18n';
 import type { PushNotificationData, PushTokenRegistration } from '@/core/model/push';
 
@@ -154,8 +154,8 @@ export function useRegisterPushToken({ enabled, userId = null, timeoutMs = PUSH_
       setIsRegistering(true);
       setError(null);
       const body: PushTokenRegistration = nativePushToken ? { expo_token: expoPushToken, device_id: nativePushToken } : { expo_token: expoPushToken };
-      await withTimeout(registerMobilePushToken(getNativeSdk(), body), timeoutMs, 'Registering mobile push token');
-      await withTimeout(setRegisteredPushToken(expoPushToken), timeoutMs, 'Persisting push token');
+      // Kept only while its session lasts; a sign-out meanwhile deletes it instead.
+      await trackPushRegistration(expoPushToken, () => registerMobilePushToken(getNativeSdk(), body), timeoutMs);
       setIsRegistered(true);
     } catch (failure) {
       setError(asError(failure));

@@ -49,6 +49,34 @@ async function signOutAfterWebsitePage({ page, site, backend }, { size, german }
   if (cookies.some((cookie) => cookie.name === 'zelto_web_session')) throw new Error('the website session cookie outlived the sign-out');
 }
 
+// The session ends on the backend while no page is open (sign-out everywhere, an expiry):
+// at the next start the app meets a 401, and the website session goes with it.
+async function sessionEndedWhileClosed({ page, site, backend }, { size, german }) {
+  if (size === 360) await page.setViewportSize({ width: 360, height: 640 });
+  await post(backend, '/__dev/website', { handoff: { status: 503, body: { error: 'Website unavailable.' } } });
+  await signIn(page, site, '794440000');
+  if (german) await chooseGerman(page);
+  await page.getByTestId('tab-account').first().click();
+  await expectPath(page, '/account');
+  await shown(page.getByTestId('account-onboarding')).click();
+  await expectPath(page, '/web');
+  await framePage(page).getByText('Signed in').first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.goBack();
+  await expectPath(page, '/account');
+
+  const { ended } = await post(backend, '/__dev/sessions/end', {});
+  if (!ended) throw new Error('no session was ended');
+  await page.reload();
+  await visible(page, 'tab-account');
+  await page.getByTestId('tab-account').first().click();
+  await shown(page.getByTestId('account-help')).click();
+  await expectPath(page, '/web');
+  await framePage(page).getByText('Signed out').first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: `artifacts/web-session-ended-while-closed-${size}${german ? '-de' : ''}.png` });
+  const cookies = await page.context().cookies();
+  if (cookies.some((cookie) => cookie.name === 'zelto_web_session')) throw new Error('the website session cookie outlived the ended session');
+}
+
 async function hostilePayoutsLink({ page, site, backend }, { size, german }) {
   if (size === 360) await page.setViewportSize({ width: 360, height: 640 });
   await signIn(page, site, '794440000');
@@ -71,6 +99,8 @@ async function hostilePayoutsLink({ page, site, backend }, { size, german }) {
 export const scenarios = {
   'session-web-sign-out-412': (ctx) => signOutAfterWebsitePage(ctx, { size: 412 }),
   'session-web-sign-out-360-de': (ctx) => signOutAfterWebsitePage(ctx, { size: 360, german: true }),
+  'session-ended-while-closed-412': (ctx) => sessionEndedWhileClosed(ctx, { size: 412 }),
+  'session-ended-while-closed-360-de': (ctx) => sessionEndedWhileClosed(ctx, { size: 360, german: true }),
   'hostile-payouts-link-412': (ctx) => hostilePayoutsLink(ctx, { size: 412 }),
   'hostile-payouts-link-360-de': (ctx) => hostilePayoutsLink(ctx, { size: 360, german: true }),
 };

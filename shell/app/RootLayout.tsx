@@ -19,7 +19,6 @@ import { usePushNotificationRouting } from '@/core/navigation/pushRouting';
 import { PaymentProvider } from '@/core/payments/PaymentProvider';
 import { queryClient } from '@/core/appQueryClient';
 import { MobileAppUpdateRequiredScreen, useMobileAppVersionGate } from '@/shell/version';
-import { forgetWebsiteOnAccountChange } from '@/features/auth';
 import { BeneathModalSheets } from '@/ui/sheets';
 import { ToastProvider } from '@/ui/toast';
 import { fontFamily, useColors, useThemeStore, type ThemeColors } from '@/ui/theme';
@@ -27,6 +26,7 @@ import { fontFamily, useColors, useThemeStore, type ThemeColors } from '@/ui/the
 import { APP_FONTS } from './fonts';
 import { backButtonOptions, baseHeaderOptions } from '@/ui/header';
 import { useHomeSplashStore } from '@/features/discovery';
+import { installAccountTraceCleanup } from './accountTraces';
 import { ReleaseSettingsRefused } from './ReleaseSettingsRefused';
 import { useStartupSequence } from './startup';
 
@@ -38,7 +38,7 @@ try {
   // Not available in every host (Expo Go, tests).
 }
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-forgetWebsiteOnAccountChange();
+installAccountTraceCleanup();
 
 export const unstable_settings = { initialRouteName: 'index' };
 

@@ -1,5 +1,5 @@
 import type { MobileAppVersionPolicy } from '@/core/model';
-import { isHttpAddress } from '@/core/navigation/openServerAddress';
+import { isUpdateAddress } from '@/core/navigation/siteHosts';
 
 export type { MobileAppVersionPolicy };
 
@@ -41,11 +41,15 @@ export function settleVersionCheck(state: VersionGateState, outcome: { ok: true;
   return { checking: false, blocked: outcome.policy.update_required === true, policy: outcome.policy };
 }
 
-/** Where the update is offered: the policy's web address, else the website's download page. */
+/**
+ * Where the update is offered: the policy's address when it is https on the
+ * website's hosts or an app store's, else the website's download page. Any
+ * other address from the server could start another app, run script, or
+ * offer a look-alike download.
+ */
 export function updateUrlOf(policy: MobileAppVersionPolicy | null | undefined, websiteOrigin: string): string {
   const url = policy?.update_url;
-  // Any other scheme from the server could start another app or run script.
-  return isHttpAddress(url) ? url.trim() : `${websiteOrigin}/en/download/android`;
+  return typeof url === 'string' && isUpdateAddress(url, websiteOrigin) ? url.trim() : `${websiteOrigin}/en/download/android`;
 }
 
 export function requiredVersionOf(policy: MobileAppVersionPolicy | null | undefined): string | undefined {

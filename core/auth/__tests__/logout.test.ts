@@ -5,6 +5,7 @@ import {
   REGISTERED_PUSH_TOKEN_KEY,
   SESSION_ID_KEY,
   setRegisteredPushToken,
+  trackPushRegistration,
 } from '@/core/auth';
 import * as Notifications from 'expo-notifications';
 
@@ -98,6 +99,76 @@ describe('logout', () => {
     SecureStore.__setFailing(true);
     await expect(getAuthState().logout()).rejects.toThrow('SecureStore unavailable');
     expect(memory()).toEqual(signedOutMemory);
+  });
+});
+
+describe('a push registration in flight at sign-out', () => {
+  const registrations = () => backend().stateOf<PushState>('push').registrations;
+  /** A registration that reaches the backend at once and whose reply the test holds. */
+  function heldRegistration(timeoutMs = 8_000) {
+    let release = () => undefined as void;
+    const reply = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reachedBackend = () => undefined as void;
+    const reached = new Promise<void>((resolve) => {
+      reachedBackend = resolve;
+    });
+    const run = trackPushRegistration(
+      PUSH_TOKEN,
+      async () => {
+        await registerMobilePushToken(getAuthState().sdk, { expo_token: PUSH_TOKEN });
+        reachedBackend();
+        await reply;
+      },
+      timeoutMs,
+    );
+    const outcome = run.then(() => 'resolved', (error: Error) => error.message);
+    return { reached, release: () => release(), outcome };
+  }
+
+  it('is waited for, deleted on the backend, and not stored when its reply comes after the user left', async () => {
+    const registration = heldRegistration();
+    await registration.reached;
+    expect(registrations()).toHaveLength(1);
+
+    const signingOut = getAuthState().logout();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The sign-out waits: nothing deleted yet, the session not yet revoked.
+    expect(backend().requestsTo('DELETE', '/marketplace/push/register/mobile')).toEqual([]);
+    registration.release();
+    await signingOut;
+
+    expect(await registration.outcome).toBe('resolved');
+    expect(backend().requestsTo('DELETE', '/marketplace/push/register/mobile').map((r) => r.body)).toEqual([{ expo_token: PUSH_TOKEN }]);
+    expect(registrations()).toEqual([]);
+    // The reply came after the sign-out began: nothing of it lands in secure storage.
+    expect(stored()).toEqual({});
+  });
+
+  it('that timed out is kept, so the sign-out deletes it although its reply never came', async () => {
+    const hanging = trackPushRegistration(
+      PUSH_TOKEN,
+      async () => {
+        await registerMobilePushToken(getAuthState().sdk, { expo_token: PUSH_TOKEN });
+        await new Promise(() => undefined);
+      },
+      30,
+    );
+    await expect(hanging).rejects.toThrow('Registering mobile push token timed out after 30ms');
+    expect(await getRegisteredPushToken()).toBe(PUSH_TOKEN);
+
+    await getAuthState().logout();
+    expect(registrations()).toEqual([]);
+    expect(stored()).toEqual({});
+  });
+
+  it('that the backend refused is not deleted', async () => {
+    const refused = trackPushRegistration(PUSH_TOKEN, () => Promise.reject(new Error('refused')), 8_000);
+    await expect(refused).rejects.toThrow('refused');
+    await getAuthState().logout();
+    expect(backend().requestsTo('DELETE', '/marketplace/push/register/mobile')).toEqual([]);
+    expect(stored()).toEqual({});
   });
 });
 

@@ -1,4 +1,4 @@
-import { getAuthState, ONBOARDING_REQUIRED_KEY, SESSION_ACCESS_TOKEN_STORAGE_KEY, SESSION_EXP_KEY, SESSION_ID_KEY, SESSION_TOKEN_KEY } from '@/core/auth';
+import { getAuthState, LAST_DEVICE_USER_KEY, ONBOARDING_REQUIRED_KEY, SESSION_ACCESS_TOKEN_STORAGE_KEY, SESSION_EXP_KEY, SESSION_ID_KEY, SESSION_TOKEN_KEY } from '@/core/auth';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD, UNREGISTERED_PHONE } from '@/dev/fixtures/users';
@@ -42,6 +42,8 @@ describe('sign-in', () => {
       [SESSION_ID_KEY]: session.id,
       [SESSION_EXP_KEY]: expect.stringMatching(/^\d+$/),
       [ONBOARDING_REQUIRED_KEY]: '0',
+      // Whose session the device holds, until its traces are gone.
+      [LAST_DEVICE_USER_KEY]: DEMO_USER_IDS.buyer,
     });
     const exp = Number(keys[SESSION_EXP_KEY]);
     expect(exp).toBeGreaterThanOrEqual(before + authState().sessionTtlSeconds * 1000);

@@ -1,3 +1,5 @@
+import zlib from 'node:zlib';
+
 import fc from 'fast-check';
 
 import { containsExif, jpegHeaderMarkers, stripImageMetadata, stripJpegMetadata, stripPngMetadata } from '../imageMetadata';
@@ -7,6 +9,20 @@ const fixture = require('@/test/fixtures/exifJpeg.cjs') as typeof import('@/test
 const bytesOf = (buffer: Buffer) => new Uint8Array(buffer);
 const APP1 = 0xe1;
 const COM = 0xfe;
+
+// Text a hostile or careless encoder hides where a clean-up might look away.
+const SECRET = Buffer.from('GPS 47.3769N 8.5401E owner=Jane Doe');
+const app = (marker: number, payload: Buffer) => Buffer.concat([Buffer.from([0xff, marker, (payload.length + 2) >> 8, (payload.length + 2) & 0xff]), payload]);
+const JFIF_HEADER = Buffer.from([...Buffer.from('JFIF\0'), 1, 2, 1, 0, 72, 0, 72, 0, 0]);
+const ADOBE_HEADER = Buffer.from([...Buffer.from('Adobe'), 0, 100, 0, 0, 0, 0, 1]);
+/** A colour profile: its size in the first four bytes, "acsp" at 36, then the tags (here some text). */
+const iccProfile = (tail: Buffer = Buffer.alloc(0)) => {
+  const profile = Buffer.concat([Buffer.alloc(128), tail, Buffer.alloc(40, 7)]);
+  profile.writeUInt32BE(profile.length, 0);
+  profile.write('acsp', 36, 'latin1');
+  return profile;
+};
+const iccChunk = (sequence: number, count: number, data: Buffer) => Buffer.concat([Buffer.from('ICC_PROFILE\0'), Buffer.from([sequence, count]), data]);
 
 describe('the JPEG of the upload tests', () => {
   it('carries EXIF with a GPS position, XMP and a comment before it is cleaned', () => {
@@ -25,13 +41,29 @@ describe('the JPEG of the upload tests', () => {
     expect(fixture.jpegSize(cleaned)).toEqual({ width: 32, height: 16 });
   });
 
-  it('keeps the JFIF header, the colour profile and the Adobe segment, drops the other APP2 blocks', () => {
-    const icc = fixture.withSegments(fixture.tinyJpeg(), Buffer.from([0xff, 0xe2, 0, 16, ...Buffer.from('ICC_PROFILE\0'), 1, 1]));
-    const mpf = fixture.withSegments(fixture.tinyJpeg(), Buffer.from([0xff, 0xe2, 0, 8, ...Buffer.from('MPF\0'), 0, 0]));
-    const adobe = fixture.withSegments(fixture.tinyJpeg(), Buffer.from([0xff, 0xee, 0, 7, ...Buffer.from('Adobe')]));
-    expect(jpegHeaderMarkers(stripJpegMetadata(bytesOf(icc)))[0]).toBe(0xe2);
-    expect(jpegHeaderMarkers(stripJpegMetadata(bytesOf(mpf)))[0]).toBe(0xe0);
-    expect(jpegHeaderMarkers(stripJpegMetadata(bytesOf(adobe)))[0]).toBe(0xee);
+  it.each([
+    ['a JFIF header with a thumbnail behind it', [app(0xe0, Buffer.concat([JFIF_HEADER.subarray(0, 12), Buffer.from([2, 1]), SECRET]))], [app(0xe0, JFIF_HEADER)]],
+    ['a JFXX extension in APP0', [app(0xe0, Buffer.concat([Buffer.from('JFXX\0\x10'), SECRET]))], []],
+    ['an APP0 that is no JFIF header', [app(0xe0, SECRET)], []],
+    ['text after the Adobe header in APP14', [app(0xee, Buffer.concat([ADOBE_HEADER, SECRET]))], [app(0xee, ADOBE_HEADER)]],
+    ['an APP14 too short for its header', [app(0xee, Buffer.from('Adobe'))], []],
+    ['an APP2 that only starts like a colour profile', [app(0xe2, Buffer.concat([Buffer.from('ICC_PROFILE\0'), Buffer.from([1, 1]), SECRET]))], []],
+    ['a colour profile whose header says another size', [app(0xe2, iccChunk(1, 1, iccProfile(SECRET).subarray(0, 150)))], []],
+    ['a colour profile with a chunk missing', [app(0xe2, iccChunk(1, 2, iccProfile()))], []],
+    ['MPF and FlashPix in APP2', [app(0xe2, Buffer.concat([Buffer.from('MPF\0'), SECRET]))], []],
+    ['a reserved JPGn marker', [app(0xf3, SECRET)], []],
+    ['an APP15 block', [app(0xef, SECRET)], []],
+  ])('drops what an image does not need: %s', (_case, segments, kept) => {
+    const cleaned = Buffer.from(stripJpegMetadata(bytesOf(fixture.withSegments(fixture.tinyJpeg(), ...segments))));
+    expect(cleaned.includes(SECRET)).toBe(false);
+    expect(cleaned.equals(fixture.withSegments(fixture.tinyJpeg(), ...kept))).toBe(true);
+  });
+
+  it('keeps a whole colour profile, also in chunks, in their order', () => {
+    const profile = iccProfile(Buffer.from('sRGB IEC61966-2.1'));
+    const chunks = [app(0xe2, iccChunk(2, 2, profile.subarray(100))), app(0xe2, iccChunk(1, 2, profile.subarray(0, 100)))];
+    const cleaned = Buffer.from(stripJpegMetadata(bytesOf(fixture.withSegments(fixture.tinyJpeg(), ...chunks))));
+    expect(cleaned.equals(fixture.withSegments(fixture.tinyJpeg(), chunks[1], chunks[0]))).toBe(true);
   });
 
   it('finds metadata between the scans of a progressive JPEG too', () => {
@@ -66,6 +98,38 @@ describe('PNG chunks', () => {
     const cleaned = Buffer.from(stripPngMetadata(bytesOf(tagged)));
     expect(cleaned.equals(Buffer.concat([SIGNATURE, ...image]))).toBe(true);
     expect(containsExif(cleaned)).toBe(false);
+  });
+
+  const image = () => [chunk('IHDR', Buffer.alloc(13)), chunk('IDAT', Buffer.from([1, 2, 3])), chunk('IEND', Buffer.alloc(0))];
+  const withChunks = (...extra: Buffer[]) => {
+    const [ihdr, idat, iend] = image();
+    return Buffer.concat([SIGNATURE, ihdr, ...extra, idat, iend]);
+  };
+
+  it.each([
+    ['an unknown ancillary chunk', [chunk('zZzz', SECRET)], []],
+    ['a private chunk', [chunk('prVt', SECRET)], []],
+    ['the physical size', [chunk('pHYs', Buffer.alloc(9))], []],
+    ['a background colour', [chunk('bKGD', Buffer.alloc(6))], []],
+    ['a suggested palette', [chunk('sPLT', Buffer.concat([SECRET, Buffer.alloc(4)]))], []],
+    ['a compressed text', [chunk('zTXt', SECRET)], []],
+    ['the colour and transparency chunks', [chunk('sRGB', Buffer.from([0])), chunk('gAMA', Buffer.alloc(4)), chunk('cHRM', Buffer.alloc(32)), chunk('sBIT', Buffer.alloc(3)), chunk('tRNS', Buffer.alloc(6))], 'all'],
+  ])('keep only the critical, colour and transparency chunks: %s', (_case, extra, kept) => {
+    const cleaned = Buffer.from(stripPngMetadata(bytesOf(withChunks(...extra))));
+    expect(cleaned.includes(SECRET)).toBe(false);
+    expect(cleaned.equals(kept === 'all' ? withChunks(...extra) : withChunks())).toBe(true);
+  });
+
+  it('keep the colour profile under a plain name, with a valid checksum, and nothing after the end', () => {
+    const profile = Buffer.concat([Buffer.from('Jane Doe, Zurich\0'), Buffer.from([0]), Buffer.from([0x78, 0x9c, 1, 2, 3])]);
+    const tagged = Buffer.concat([withChunks(chunk('iCCP', profile)), chunk('tEXt', SECRET)]);
+    const cleaned = Buffer.from(stripPngMetadata(bytesOf(tagged)));
+    expect(cleaned.includes(Buffer.from('Jane'))).toBe(false);
+    expect(cleaned.includes(SECRET)).toBe(false);
+    const at = cleaned.indexOf(Buffer.from('iCCP'));
+    const data = cleaned.subarray(at + 4, at + 4 + cleaned.readUInt32BE(at - 4));
+    expect(Buffer.from(data).equals(Buffer.from([...Buffer.from('ICC\0'), 0, 0x78, 0x9c, 1, 2, 3]))).toBe(true);
+    expect(cleaned.readUInt32BE(at + 4 + data.length)).toBe(zlib.crc32(cleaned.subarray(at, at + 4 + data.length)));
   });
 });
 

@@ -5,6 +5,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
 
 import { discardUploadItems, imageUploadForm, uploadImages } from '@/core/api';
+import { deletePickerCopies } from '@/core/device';
 import { useAuth } from '@/core/auth';
 import { useFetchVendorQuery, useUpdateVendorMutation } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -117,7 +118,10 @@ export function VendorOnboardingScreen() {
     setError(null);
     try {
       const item = await logoUploadItem(asset);
-      const reply = await uploadImages('/vendor/uploads/images', async () => token, imageUploadForm([item])).finally(() => discardUploadItems([item]));
+      // Neither the new encoding nor the picker's copy of the photo is needed once it is sent.
+      const reply = await uploadImages('/vendor/uploads/images', async () => token, imageUploadForm([item])).finally(() =>
+        Promise.all([discardUploadItems([item]), deletePickerCopies([asset.uri])]),
+      );
       const file = reply?.files?.[0];
       if (!file) throw new Error('No file returned from upload');
       await updateVendor.mutateAsync({ logo_url: file.url, logo_file_id: file.id });

@@ -12,19 +12,34 @@ export type AppWebViewProps = {
   onShouldStartLoad: (request: LoadRequest) => boolean;
   onOpenWindow: (url: string) => void;
   onCanGoBackChange: (canGoBack: boolean) => void;
-  /** The first page starts without the cache and storage of an earlier account; `onWiped` follows its load. */
+  /**
+   * The first page starts without the cache and storage of an earlier account;
+   * `onWiped` follows the first load that succeeded on an address `isWebsite` accepts.
+   */
   freshStart?: boolean;
   onWiped?: () => void;
+  isWebsite?: (url: string) => boolean;
+  /** The address of the top page, as it changes. */
+  onPageChange?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-// Runs in the first page before its own scripts: the website's storage of the previous account goes.
-const CLEAR_STORAGE = 'try{window.localStorage.clear();window.sessionStorage.clear();}catch(e){}true;';
+// Runs in each page before its own scripts until the website loaded once: all
+// of the page's web storage goes (local and session storage, databases, the
+// cache storage and service workers), so nothing of the previous account is read.
+export const CLEAR_STORAGE = [
+  'try{window.localStorage.clear();}catch(e){}',
+  'try{window.sessionStorage.clear();}catch(e){}',
+  "try{if(window.indexedDB&&indexedDB.databases){indexedDB.databases().then(function(l){l.forEach(function(d){if(d&&d.name)indexedDB.deleteDatabase(d.name);});});}}catch(e){}",
+  "try{if(window.caches){caches.keys().then(function(k){k.forEach(function(n){caches.delete(n);});});}}catch(e){}",
+  "try{if(navigator.serviceWorker){navigator.serviceWorker.getRegistrations().then(function(r){r.forEach(function(w){w.unregister();});});}}catch(e){}",
+  'true;',
+].join('');
 
 /** The website page view: cookies shared with the app's cookie manager. */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
-  { uri, onShouldStartLoad, onOpenWindow, onCanGoBackChange, freshStart = false, onWiped, style, testID },
+  { uri, onShouldStartLoad, onOpenWindow, onCanGoBackChange, freshStart = false, onWiped, isWebsite = () => true, onPageChange, style, testID },
   ref,
 ) {
   const webView = useRef<WebView>(null);
@@ -54,9 +69,14 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request)}
       onOpenWindow={(event) => onOpenWindow(event.nativeEvent.targetUrl)}
-      onNavigationStateChange={(state) => onCanGoBackChange(state.canGoBack)}
-      onLoadEnd={() => {
-        if (!wiping) return;
+      onNavigationStateChange={(state) => {
+        onCanGoBackChange(state.canGoBack);
+        if (state.url) onPageChange?.(state.url);
+      }}
+      // Only a page that loaded: an error page (offline) ran the clean-up in
+      // nothing of the website, so the next page must run it again.
+      onLoad={(event) => {
+        if (!wiping || !isWebsite(event.nativeEvent.url)) return;
         setWiping(false);
         onWiped?.();
       }}

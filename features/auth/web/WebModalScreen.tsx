@@ -3,7 +3,7 @@ import { ArrowClockwiseIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, View } from 'react-native';
 
-import { useAuth } from '@/core/auth';
+import { afterSessionRestore, useAuth } from '@/core/auth';
 import { i18n, normalizeToSupportedLocale, t, useLocaleStore } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { LoadingState } from '@/ui/states';
@@ -12,10 +12,11 @@ import { useColors } from '@/ui/theme';
 import { AppWebView, type AppWebViewHandle } from './AppWebView';
 import { buildPageAddress, credentialHeaders, encodeAppState, obtainCredentials, postToWebsite, type SessionCredentials } from './bridge';
 import { getCookieStore } from './cookieStore';
-import { isSignInGranted } from './openWebModal';
+import { consumeSignInGrant } from './openWebModal';
 import { withLocalePrefix } from './localePrefix';
 import { createExternalOpener, decideNavigation, newWindowTarget, type LoadRequest } from './navigationPolicy';
 import { websiteOrigin } from './website';
+import { isOwnWebsiteAddress, isTrustedPageAddress, readWebAddress } from '@/core/navigation/siteHosts';
 import { isWebsiteWipePending, markWebsiteWiped } from './websiteSession';
 
 export type WebModalPhase = 'loading_token' | 'setting_cookie' | 'ready';
@@ -69,8 +70,12 @@ export function WebModalScreen() {
   const lang = useLocaleStore((s) => s.lang);
 
   const origin = websiteOrigin();
-  const signIn = firstParam(params.auth) === '1' && isSignInGranted(firstParam(params.grant));
-  const title = firstParam(params.title) || t('common.actions.loading', { defaultValue: 'Loading…' });
+  // The grant is used up by this reading; the screen keeps what it said.
+  const [granted] = useState(() => consumeSignInGrant(firstParam(params.grant)));
+  const signIn = firstParam(params.auth) === '1' && granted;
+  // A page of another site shows its host, never the app's title over it.
+  const [foreignHost, setForeignHost] = useState<string | null>(null);
+  const title = foreignHost ?? (firstParam(params.title) || t('common.actions.loading', { defaultValue: 'Loading…' }));
   const locale = normalizeToSupportedLocale(lang || i18n.locale);
   const pagePath = useMemo(() => withLocalePrefix(firstParam(params.path), locale), [params.path, locale]);
   const appState = useMemo(
@@ -80,13 +85,17 @@ export function WebModalScreen() {
 
   const [phase, setPhase] = useState<WebModalPhase>('loading_token');
   const [credentials, setCredentials] = useState<SessionCredentials>(NO_CREDENTIALS);
-  // Read before the page loads: set when the signed-in user changed since the last page.
+  // Read before the page loads: set when an account's session ended since the last page.
   const [wipe, setWipe] = useState<boolean | null>(null);
   useEffect(() => {
     let shown = true;
-    void isWebsiteWipePending().then((pending) => {
-      if (shown) setWipe(pending);
-    });
+    // A page opened while the session is being restored waits for it: a restore
+    // that meets an ended session drops that website session first.
+    void afterSessionRestore()
+      .then(() => isWebsiteWipePending())
+      .then((pending) => {
+        if (shown) setWipe(pending);
+      });
     return () => {
       shown = false;
     };
@@ -194,6 +203,8 @@ export function WebModalScreen() {
           }}
           freshStart={wipe === true}
           onWiped={() => void markWebsiteWiped()}
+          isWebsite={(url) => isOwnWebsiteAddress(url, origin)}
+          onPageChange={(url) => setForeignHost(isTrustedPageAddress(url, origin) ? null : (readWebAddress(url)?.host ?? null))}
         />
       )}
     </>

@@ -62,8 +62,10 @@ export function decideNavigation(request: LoadRequest, { platform }: NavigationC
   if (web) {
     return userTap ? { allow: false, openOutside: address } : { allow: true };
   }
-  // mailto:, tel:, intent and app links never load inside the page.
-  return userTap ? { allow: false, openOutside: address } : { allow: false };
+  // Nothing else loads inside the page. Of a tap, only mail, telephone and text
+  // links reach the system: an intent, a script, a file, data or an app link
+  // (this app's own too) would let a page start what it likes.
+  return userTap && SYSTEM_SCHEMES.has(scheme) ? { allow: false, openOutside: address } : { allow: false };
 }
 
 /** The address of a new-window request to open outside, if it is a web, mail, telephone or text address. */

@@ -12,9 +12,13 @@ function newGrant(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Whether a web modal opened with this grant may sign its page in. */
-export function isSignInGranted(grant: unknown): boolean {
-  return typeof grant === 'string' && grants.has(grant);
+/**
+ * Whether a web modal opened with this grant may sign its page in. A grant
+ * counts once: the screen keeps the answer, a second reading (the same route
+ * opened again, a link naming the grant) gets false.
+ */
+export function consumeSignInGrant(grant: unknown): boolean {
+  return typeof grant === 'string' && grants.delete(grant);
 }
 
 /** Opens a website page in the web modal; `signIn` hands it the app's session. */

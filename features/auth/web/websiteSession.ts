@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onSignedInUserChange } from '@/core/auth';
+import { onAccountLeavesDevice, onSignedInUserChange } from '@/core/auth';
 
 import { getCookieStore } from './cookieStore';
 
@@ -35,9 +35,18 @@ export async function markWebsiteWiped(): Promise<void> {
   await AsyncStorage.removeItem(WIPE_PENDING_KEY).catch(() => undefined);
 }
 
-/** The website session of one account never reaches the next. Returns the unsubscribe. */
+/**
+ * The website session of one account never reaches the next: dropped with
+ * every session the device drops (restore and sign-in included) and when the
+ * user held in this process goes. Returns the unsubscribe.
+ */
 export function forgetWebsiteOnAccountChange(): () => void {
-  return onSignedInUserChange(() => {
+  const stopDevice = onAccountLeavesDevice(() => forgetWebsiteSession());
+  const stopUser = onSignedInUserChange(() => {
     void forgetWebsiteSession();
   });
+  return () => {
+    stopDevice();
+    stopUser();
+  };
 }

@@ -47,6 +47,15 @@ export const usePaidCartsStore = create<PaidCartsState>()(
   ),
 );
 
+/**
+ * At sign-out the marks go: they name the previous buyer's carts. A paid cart
+ * stays protected by its payment collection, which the backend keeps.
+ */
+export async function forgetPaidCarts(): Promise<void> {
+  usePaidCartsStore.setState({ paid: {} });
+  await usePaidCartsStore.persist.clearStorage();
+}
+
 /** The stored marks, read from the device first when they are not yet. */
 async function storedMarks(): Promise<Record<string, number>> {
   if (!usePaidCartsStore.persist.hasHydrated()) await usePaidCartsStore.persist.rehydrate();

@@ -6,6 +6,13 @@ export const LAST_SEEN_PAYOUTS_STATUS_KEY = 'vendor.payouts.lastSeenStatus';
 
 export const lastSeenPayoutsStatusKey = (userId: string) => `${LAST_SEEN_PAYOUTS_STATUS_KEY}.${userId}`;
 
+/** Every account's noted payouts status (the user id and verification state) leaves with the session. */
+export async function forgetPayoutsNotes(): Promise<void> {
+  const keys = await AsyncStorage.getAllKeys();
+  const notes = keys.filter((key) => key === LAST_SEEN_PAYOUTS_STATUS_KEY || key.startsWith(`${LAST_SEEN_PAYOUTS_STATUS_KEY}.`));
+  if (notes.length) await AsyncStorage.multiRemove(notes);
+}
+
 type Remembered = { read: false } | { read: true; owner: string; value: string | null };
 
 const store = (userId: string, status: string) => AsyncStorage.setItem(lastSeenPayoutsStatusKey(userId), status);

@@ -23,7 +23,12 @@ import { uploadAvatarFile } from './avatarUpload';
 const AVATAR_SIZE = 104;
 
 /** What a failed avatar change logs and, cut to 140 characters, shows. */
-export function avatarFailureText(failure: unknown): string {
+export function avatarFailureText(failure: unknown, release = !__DEV__): string {
+  // A release log names no address and carries no server text: only a status, when the failure has one.
+  if (release) {
+    const status = /^Upload failed: (\d{3})\b/.exec(failure instanceof Error ? failure.message : '')?.[1];
+    return `avatar: upload failed${status ? ` (${status})` : ''}`;
+  }
   const message = failure instanceof Error ? failure.message : (failure as { message?: unknown } | null)?.message;
   return `avatar: ${typeof message === 'string' && message ? message : String(failure)} | url=${apiUrl()}`;
 }
@@ -55,7 +60,7 @@ export function PersonalInfoSettingsScreen() {
       await refreshUser();
       showToast({ message: t('settings.personal.avatar.updated', { defaultValue: 'Photo updated.' }), variant: 'success' });
     } catch (failure) {
-      // The composed text names the API address and the raw reply: for the log, not for the user.
+      // For the log, not for the user; a development build's names the API address and the raw reply.
       console.warn('[avatar-upload-client-error]', avatarFailureText(failure));
       showToast({ message: t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' }), variant: 'error' });
     } finally {

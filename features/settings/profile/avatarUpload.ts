@@ -2,6 +2,7 @@ import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { discardUploadItems, imageUploadForm, imageUploadItem, uploadImages } from '@/core/api';
 import { publishableKey } from '@/core/config';
+import { deletePickerCopies } from '@/core/device';
 
 const AVATAR_UPLOAD_PATH = '/marketplace/me/uploads/images';
 
@@ -22,7 +23,9 @@ export async function uploadAvatarFile(asset: ImagePickerAsset, { fallbackName, 
     onStart();
     reply = await uploadImages(AVATAR_UPLOAD_PATH, async () => token ?? null, imageUploadForm([item]), publishableKey());
   } finally {
+    // Neither the new encoding nor the picker's copy of the photo (metadata included) is needed again.
     await discardUploadItems([item]);
+    await deletePickerCopies([asset.uri]);
   }
   const file = reply?.files?.[0];
   if (!file) throw new Error(emptyMessage);

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import Constants from 'expo-constants';
 import * as SplashScreen from 'expo-splash-screen';
 import { screen } from 'expo-router/testing-library';
@@ -31,27 +34,28 @@ const asBuild = (dev: boolean) => {
   };
 };
 
+const MARK = 'EXPO_PUBLIC_ZELTO_LOCAL_BUILD';
+
 afterEach(() => {
   mockConfig.extra = {};
+  delete process.env[MARK];
 });
 
 describe('which builds may start', () => {
+  // The mark is what the bundler inlined; the embedded configuration (extra) is what a Gradle build wrote.
   it.each([
-    ['a development build on the development values', true, {}, {}, []],
-    ['a local test build on the development values', false, { localBuild: true }, {}, []],
-    ['a configured release', false, {}, CONFIGURED, []],
-    [
-      'a release on the development values',
-      false,
-      {},
-      {},
-      ALL_FOUR,
-    ],
-    ['a release with one test key left', false, {}, { ...CONFIGURED, stripePublishableKey: DEVELOPMENT_SETTINGS.stripePublishableKey }, ['EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY']],
-    ['a production build whose configuration does not say local', false, { localBuild: 'yes' }, CONFIGURED, []],
-    ['the same on the development values', false, { localBuild: 'yes' }, {}, ALL_FOUR],
-  ])('%s', (_case, dev, extra, settings, refused) => {
+    ['a development build on the development values', true, undefined, {}, {}, []],
+    ['a local test build on the development values', false, '1', {}, {}, []],
+    ['a configured release', false, undefined, {}, CONFIGURED, []],
+    ['a release on the development values', false, undefined, {}, {}, ALL_FOUR],
+    ['a release with one test key left', false, undefined, {}, { ...CONFIGURED, stripePublishableKey: DEVELOPMENT_SETTINGS.stripePublishableKey }, ['EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY']],
+    // Gradle makes the embedded configuration without NODE_ENV, so it once said "local" for every build.
+    ['a release whose embedded configuration says local', false, undefined, { localBuild: true }, {}, ALL_FOUR],
+    ['a bundle with an empty mark', false, '', {}, {}, ALL_FOUR],
+    ['a bundle with another mark', false, 'yes', {}, {}, ALL_FOUR],
+  ])('%s', (_case, dev, mark, extra, settings, refused) => {
     mockConfig.extra = extra;
+    if (mark !== undefined) process.env[MARK] = mark;
     const undoBuild = asBuild(dev);
     const undoSettings = overrideSettings({ ...DEVELOPMENT_SETTINGS, ...settings });
     try {
@@ -60,6 +64,21 @@ describe('which builds may start', () => {
       undoSettings();
       undoBuild();
     }
+  });
+
+  it.each([
+    ['a local test build', { ZELTO_LOCAL_BUILD: '1' }, '1'],
+    ['a build made without NODE_ENV or a kind', {}, ''],
+    ['a release made in a shell with a mark left over', { EXPO_PUBLIC_ZELTO_LOCAL_BUILD: '1' }, ''],
+  ])('the bundler configuration marks %s', (_case, env, mark) => {
+    // In a process of its own, as the bundler loads it.
+    const rest = Object.fromEntries(Object.entries(process.env).filter(([name]) => !['NODE_ENV', 'ZELTO_LOCAL_BUILD', MARK].includes(name)));
+    const read = execFileSync(process.execPath, ['-e', `require('./metro.config.js'); process.stdout.write(JSON.stringify(process.env.${MARK}))`], {
+      cwd: path.resolve(__dirname, '../../..'),
+      env: { ...rest, ...env } as NodeJS.ProcessEnv,
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(read)).toBe(mark);
   });
 });
 

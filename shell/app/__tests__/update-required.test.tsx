@@ -12,7 +12,7 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 const backend = startTestBackend({ app: true });
 
 it('a version the backend refuses shows only the update screen, and the splash goes', async () => {
-  Object.assign(backend().stateOf<AppPolicyState>('appPolicy'), { minimum_version: '2.0.0', update_url: 'https://store.example/zelto' });
+  Object.assign(backend().stateOf<AppPolicyState>('appPolicy'), { minimum_version: '2.0.0', update_url: 'https://play.google.com/store/apps/details?id=ch.zelto.app' });
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openApp('/');
   await waitUntil(() => screen.getByText('Update Zelto'));
@@ -23,6 +23,6 @@ it('a version the backend refuses shows only the update screen, and the splash g
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
 
   await act(async () => fireEvent.press(screen.getByText('Download latest APK')));
-  expect(openURL).toHaveBeenCalledWith('https://store.example/zelto');
+  expect(openURL).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=ch.zelto.app');
   expect(backend().requestsTo('GET', '/marketplace/mobile-app/version')).toHaveLength(1);
 });

@@ -24,7 +24,7 @@ it('with only update_required, shows the installed version alone and opens the d
 
 it.each([
   [{ update_required: true, update_url: '', latest_version: '2.3.0' }, `/en/download/android`, 'Required version: 2.3.0'],
-  [{ update_required: true, update_url: 'https://store.example/zelto', minimum_version: '2.0.0', latest_version: '2.3.0' }, 'https://store.example/zelto', 'Required version: 2.0.0'],
+  [{ update_required: true, update_url: 'https://play.google.com/store/apps/details?id=ch.zelto.app', minimum_version: '2.0.0', latest_version: '2.3.0' }, 'https://play.google.com/store/apps/details?id=ch.zelto.app', 'Required version: 2.0.0'],
 ])('%j', async (policy, address, required) => {
   render(<MobileAppUpdateRequiredScreen policy={policy} />);
   expect(screen.getByText(required)).toBeTruthy();

@@ -6,6 +6,7 @@ import { Linking, Text } from 'react-native';
 import { getAuthState } from '@/core/auth';
 import { useAuthStore } from '@/core/auth/useAuth';
 import { useLocaleStore } from '@/core/i18n';
+import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import type { WebsiteState } from '@/dev/areas/website';
 import { useThemeStore } from '@/ui/theme';
 
@@ -15,6 +16,7 @@ import { forgetWebsiteOnAccountChange, isWebsiteWipePending } from '../websiteSe
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signedInSession, startTestBackend } from '@/test/harness';
 import { decodeAppState } from '@/test/harness/links';
+import { restartStore } from '@/test/harness/storage';
 
 const mockWebViewCalls: string[] = [];
 jest.mock('react-native-webview', () => {
@@ -221,9 +223,18 @@ describe('the website session ends with the app’s', () => {
       await openPage('path=help&auth=0', { rendered: true });
       const page = () => screen.getByTestId('web-modal-page');
       expect(page().props.cacheEnabled).toBe(false);
+      for (const storage of ['localStorage.clear()', 'sessionStorage.clear()', 'indexedDB.deleteDatabase', 'caches.delete', 'unregister()']) {
+        expect(page().props.injectedJavaScriptBeforeContentLoaded).toContain(storage);
+      }
+      // Offline, the first page fails: the web view shows its error page, and reports no load.
+      act(() => page().props.onError?.({ nativeEvent: { url: pageUri(), description: 'net::ERR_INTERNET_DISCONNECTED' } }));
+      expect(page().props.onLoadEnd).toBeUndefined();
+      // A page of another site loading first is no wipe of the website either.
+      act(() => page().props.onLoad({ nativeEvent: { url: 'https://pay.provider.example/session/1' } }));
       expect(page().props.injectedJavaScriptBeforeContentLoaded).toContain('localStorage.clear()');
-      // Once the first page has loaded, later pages keep the new account's storage.
-      act(() => page().props.onLoadEnd());
+      expect(await isWebsiteWipePending()).toBe(true);
+      // Once a page of the website has loaded, later pages keep the new account's storage.
+      act(() => page().props.onLoad({ nativeEvent: { url: pageUri() } }));
       expect(page().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
       await waitFor(async () => expect(await isWebsiteWipePending()).toBe(false));
     } finally {
@@ -237,5 +248,61 @@ describe('the website session ends with the app’s', () => {
     backend().stateOf<WebsiteState>('website').enterReply = { status: 500, body: 'oops' };
     await openPage('path=%2Fonboarding%2Fvendor&title=Seller&auth=1');
     expect([...jar.values()]).toEqual([{ name: 'locale', value: 'de', path: '/', secure: false, httpOnly: false }]);
+  });
+
+  it('a grant is used once: the same route opened again with it is not signed in', async () => {
+    const { token } = await signIn();
+    const push = jest.spyOn(router, 'push');
+    await openPage('path=%2Faccount%2Fsettings&title=Account&auth=1');
+    const { params } = push.mock.calls[0][0] as { params: Record<string, string> };
+    expect(enterRequests()[0].headers.authorization).toBe(`Bearer ${token}`);
+    act(() => router.back());
+    await screen.findByText('home');
+
+    act(() => router.push({ pathname: '/(modals)/web', params }));
+    await screen.findByTestId('web-modal-page', {}, { timeout: 4000 });
+    const [, again] = enterRequests();
+    expect(again.headers.authorization).toBeUndefined();
+    expect(again.headers['x-app-preserve-session']).toBe('1');
+    expect(pageUri()).not.toContain('app_auth');
+    push.mockRestore();
+  });
+
+  it('a page of another site shows its host as the title; the website and its payment provider keep the app’s', async () => {
+    await openPage('path=help&title=Hilfe&auth=0');
+    const visit = (url: string) => act(() => screen.getByTestId('web-modal-page').props.onNavigationStateChange({ url, canGoBack: true }));
+    visit('https://www.zelto-login.example/de/help');
+    expect(headerTitles()).toContain('www.zelto-login.example');
+    visit('https://checkout.stripe.com/c/pay/cs_1');
+    expect(headerTitles()).toContain('Hilfe');
+    visit('https://zelto.ch.evil.example./x');
+    expect(headerTitles()).toContain('zelto.ch.evil.example');
+    visit(`${backend().url}/de/help`);
+    expect(headerTitles()).toContain('Hilfe');
+  });
+
+  it('a restore that meets a session ended elsewhere empties the jar: the help page then opens signed out', async () => {
+    const unsubscribe = forgetWebsiteOnAccountChange();
+    try {
+      await signIn();
+      // A page signed in earlier left the website session in the jar; then the app was closed.
+      jar.set(`${backend().url}|zelto_web_session`, { name: 'zelto_web_session', value: 'previous-account', path: '/', secure: false, httpOnly: true });
+      for (const session of backend().stateOf<BackendAuthState>('auth').sessions) session.revoked = true;
+      restartStore(backend().url);
+      jar.set(`${backend().url}|zelto_web_session`, { name: 'zelto_web_session', value: 'previous-account', path: '/', secure: false, httpOnly: true });
+
+      await act(async () => {
+        expect(await getAuthState().ensureReady()).toBe(false);
+      });
+      expect(jar.size).toBe(0);
+
+      await openPage('path=help&title=Hilfe&auth=0');
+      expect([...jar.values()]).toEqual([{ name: 'locale', value: 'de', path: '/', secure: false, httpOnly: false }]);
+      const [enter] = enterRequests();
+      expect(enter.headers.authorization).toBeUndefined();
+      expect(screen.getByTestId('web-modal-page').props.injectedJavaScriptBeforeContentLoaded).toContain('localStorage.clear()');
+    } finally {
+      unsubscribe();
+    }
   });
 });

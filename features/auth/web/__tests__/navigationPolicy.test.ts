@@ -55,6 +55,19 @@ describe('decideNavigation on both platforms', () => {
     expect(onIos).toEqual(onAndroid);
   });
 
+  it.each([
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['a file', 'file:///var/mobile/Containers/Data/x'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['the app’s own link', 'zelto://web?path=/account&auth=1'],
+    ['another app’s link', 'otherapp://pay?amount=1'],
+    ['an ftp address', 'ftp://files.example/x'],
+  ])('a tap on %s in the top frame on iOS is refused and handed to nobody', (_name, url) => {
+    expect(ios(url, 'click')).toEqual(refused);
+    expect(ios(url, 'formsubmit')).toEqual(refused);
+  });
+
   it('a redirect chain across www, apex and https stays inside on Android', () => {
     const chain = ['http://zelto.ch/help', 'https://zelto.ch/help', 'https://www.zelto.ch/help', 'https://www.zelto.ch/de/help'];
     expect(chain.map((url) => android(url).allow)).toEqual([true, true, true, true]);

@@ -24,6 +24,9 @@ describe.each(readings)('isWebsiteAddress with %s', (_name, Url) => {
     ['a page of the site', 'https://www.example.ch/app/handoff/3f9a'],
     ['with a query and a fragment', 'https://www.example.ch/de/onboarding?step=2#top'],
     ['the host in capitals', 'HTTPS://WWW.EXAMPLE.CH/app/handoff/1'],
+    ['the apex host of the site', 'https://example.ch/app/handoff/1'],
+    ['the host with a trailing dot', 'https://www.example.ch./x'],
+    ['the default port written out', 'https://example.ch:443/x'],
   ])('opens %s', (_case, address) => {
     expect(isWebsiteAddress(address, SITE)).toBe(true);
   });
@@ -32,7 +35,9 @@ describe.each(readings)('isWebsiteAddress with %s', (_name, Url) => {
     ['another site', 'https://evil.test/app/handoff/1'],
     ['a look-alike host', 'https://www.example.ch.evil.test/app/handoff/1'],
     ['a sub-domain of the site', 'https://pay.www.example.ch/x'],
-    ['the bare domain of the site', 'https://example.ch/x'],
+    ['a sub-domain of the apex', 'https://pay.example.ch/x'],
+    ['the apex over http', 'http://example.ch/x'],
+    ['a percent-encoded host', 'https://www%2Eexample.ch/x'],
     ['plain http on an https site', 'http://www.example.ch/app/handoff/1'],
     ['another port', 'https://www.example.ch:8443/x'],
     ['the site as a user name', 'https://www.example.ch@evil.test/x'],
@@ -58,6 +63,8 @@ describe.each(readings)('isWebsiteAddress with %s', (_name, Url) => {
     ['an http site refuses https on the same host', 'http://127.0.0.2:4100', 'https://127.0.0.2:4100/app/handoff/1', false],
     ['an http site refuses another port', 'http://127.0.0.2:4100', 'http://127.0.0.2:4101/app/handoff/1', false],
     ['no site refuses everything', '', 'https://www.example.ch/x', false],
+    ['an apex site takes its www host', 'https://example.ch', 'https://www.example.ch/app/handoff/1', true],
+    ['a local site has no www host', 'http://localhost:4100', 'https://www.localhost/x', false],
     ['a site that is not http(s) refuses its own scheme', 'ftp://www.example.ch', 'ftp://www.example.ch/x', false],
   ])('%s', (_case, site, address, expected) => {
     expect(isWebsiteAddress(address, site)).toBe(expected);
@@ -84,12 +91,13 @@ describe('isWebsiteAddress over any text', () => {
     fc.string().map((head) => `${head}${SITE}/x`),
   );
 
-  it.each(readings)('with %s accepts only what a browser opens on the site', (_name, Url) => {
+  it.each(readings)('with %s accepts only what a browser opens on the own hosts of the site', (_name, Url) => {
     fc.assert(
       fc.property(anyAddress, (address) => {
-        if (withReading(Url, address)) expect(new URL(address).origin).toBe(SITE);
+        // A trailing dot names the same host.
+        if (withReading(Url, address)) expect(['https://www.example.ch', 'https://example.ch']).toContain(new URL(address).origin.replace(/\.$/, ''));
       }),
-      { numRuns: 500 },
+      { numRuns: 2000 },
     );
   });
 

@@ -129,4 +129,22 @@ describe('the overview', () => {
     expect(warn).toHaveBeenCalledWith('[avatar-upload-client-error]', expect.stringMatching(/^avatar: Upload failed: 413 .* \| url=http/));
     expect(patches()).toEqual([]);
   });
+
+  it('logs only the status of a refused upload in a release build: no reply text, no address', async () => {
+    await open('profile');
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: devicePhoto('avatar.jpg'), width: 10, height: 10 }] } as never);
+    failNext(backend(), 'POST', '/marketplace/me/uploads/images', 413);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const global = globalThis as { __DEV__?: boolean };
+    const before = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('profile-avatar')));
+      await waitUntil(() => screen.queryByText('An error occurred. Please try again.'));
+    } finally {
+      global.__DEV__ = before;
+    }
+    expect(warn.mock.calls).toEqual([['[avatar-upload-client-error]', 'avatar: upload failed (413)']]);
+  });
 });

@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import CookieManager from '@react-native-cookies/cookies';
+import { Directory, File, Paths } from 'expo-file-system';
+import * as Notifications from 'expo-notifications';
+
+import { getAuthState, LAST_DEVICE_USER_KEY } from '@/core/auth';
+import { PAID_CARTS_STORAGE_KEY, usePaidCartsStore } from '@/features/checkout/frame/paidCarts';
+import { lastSeenPayoutsStatusKey } from '@/features/seller/sellTab/useVendorPayoutsCelebration';
+import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
+import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
+import { isWebsiteWipePending } from '@/features/auth/web/websiteSession';
+import { signIn, startTestBackend } from '@/test/harness';
+import { restartStore, seedStorage, stored } from '@/test/harness/storage';
+
+import { installAccountTraceCleanup } from '../accountTraces';
+
+const backend = startTestBackend({ app: true, signedOut: true });
+const jar = (CookieManager as unknown as { __jar: Map<string, Record<string, unknown>> }).__jar;
+const WEBSITE_COOKIE = { name: 'zelto_web_session', value: 'previous-account', path: '/', secure: true, httpOnly: true };
+
+installAccountTraceCleanup();
+
+/** A photo the image picker copied into the app's cache, metadata and all. */
+function pickerCopy(name: string) {
+  const folder = new Directory(Paths.cache, 'ImagePicker');
+  if (!folder.exists) folder.create({ intermediates: true });
+  const file = new File(folder, name);
+  file.write(new Uint8Array([0xff, 0xd8, 0xff, 0xe1]));
+  return file;
+}
+
+/** What one account left on the device: a website session, notes, marks and photos. */
+async function leaveTraces(userId: string) {
+  jar.set(`https://zelto.ch|zelto_web_session`, WEBSITE_COOKIE);
+  await AsyncStorage.setItem(lastSeenPayoutsStatusKey(userId), 'pending');
+  usePaidCartsStore.getState().markPaid('cart_paid_1');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return pickerCopy('photo-1.jpg');
+}
+
+async function expectNoTraces(photo: File) {
+  expect(jar.size).toBe(0);
+  expect(await isWebsiteWipePending()).toBe(true);
+  const keys = await AsyncStorage.getAllKeys();
+  expect(keys.filter((key) => key.startsWith('vendor.payouts.lastSeenStatus') || key === PAID_CARTS_STORAGE_KEY)).toEqual([]);
+  expect(usePaidCartsStore.getState().paid).toEqual({});
+  expect(photo.exists).toBe(false);
+  expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
+  expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
+}
+
+beforeEach(async () => {
+  jar.clear();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('what an account leaves on the device', () => {
+  it('is gone after a sign-out: website session, payouts note, paid-cart marks, picked photos; nothing of the user in secure storage', async () => {
+    await signIn(DEMO_PHONES.seller);
+    const photo = await leaveTraces(DEMO_USER_IDS.seller);
+
+    await getAuthState().logout();
+
+    await expectNoTraces(photo);
+    expect(stored()).toEqual({});
+  });
+
+  it('is gone when the restore meets a session ended while the app was closed', async () => {
+    await signIn(DEMO_PHONES.seller);
+    const photo = await leaveTraces(DEMO_USER_IDS.seller);
+    // "Sign out everywhere" on another device, then the app starts again.
+    for (const session of backend().stateOf<BackendAuthState>('auth').sessions) session.revoked = true;
+    restartStore(backend().url);
+
+    expect(await getAuthState().ensureReady()).toBe(false);
+
+    await expectNoTraces(photo);
+    expect(stored()).toEqual({});
+  });
+
+  it('goes before another person signs in over what an account left', async () => {
+    // The buyer's clean-up was cut short: the app was killed with the buyer's traces still there.
+    seedStorage({ [LAST_DEVICE_USER_KEY]: DEMO_USER_IDS.buyer });
+    const photo = await leaveTraces(DEMO_USER_IDS.buyer);
+
+    await signIn(DEMO_PHONES.seller);
+
+    await expectNoTraces(photo);
+    expect(getAuthState().user?.id).toBe(DEMO_USER_IDS.seller);
+    expect(stored()[LAST_DEVICE_USER_KEY]).toBe(DEMO_USER_IDS.seller);
+  });
+
+  it('stays when the same person signs in again, and at a restore that keeps the session', async () => {
+    await signIn(DEMO_PHONES.seller);
+    restartStore(backend().url);
+    expect(await getAuthState().ensureReady()).toBe(true);
+    jar.set(`https://zelto.ch|zelto_web_session`, WEBSITE_COOKIE);
+    await signIn(DEMO_PHONES.seller);
+    expect([...jar.values()]).toEqual([WEBSITE_COOKIE]);
+    expect(Notifications.dismissAllNotificationsAsync).not.toHaveBeenCalled();
+  });
+
+  it('is cleaned up at the next start when a sign-out was cut short after the tokens went', async () => {
+    seedStorage({ [LAST_DEVICE_USER_KEY]: DEMO_USER_IDS.buyer });
+    const photo = await leaveTraces(DEMO_USER_IDS.buyer);
+    restartStore(backend().url);
+
+    expect(await getAuthState().ensureReady()).toBe(false);
+
+    await expectNoTraces(photo);
+    expect(stored()).toEqual({});
+  });
+});
