@@ -190,7 +190,8 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
           onFocus?.();
         }}
         onBlur={() => {
-          finish(null);
+          // A save or the return key may have stored the amount already: the blur that follows adds nothing.
+          if (focusedRef.current) finish(null);
           onBlur?.();
         }}
         onSubmit={(submitted) => {
