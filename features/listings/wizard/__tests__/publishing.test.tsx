@@ -189,6 +189,21 @@ describe('switching the price type while an amount field has focus', () => {
   });
 });
 
+describe('the review rows', () => {
+  beforeEach(() => signInSeller(backend()));
+
+  it('name the listed brand and a created carrier as chosen', async () => {
+    await renderWizard('/(selling)/listings/new/review');
+    await readyToPublish({
+      ...ready,
+      fulfillment_methods: [{ type: 'shipping', carrier: 'PostNL', service: 'economy', pricing: { mode: 'flat', amount: 9 } }],
+      weight: 1,
+    });
+    await until(() => expect(screen.getByTestId('review-brand')).toHaveTextContent(/Lumina/));
+    expect(screen.getByTestId('review-shipping')).toHaveTextContent(/PostNL • /);
+  });
+});
+
 describe('publish requests', () => {
   beforeEach(() => signInSeller(backend()));
 
