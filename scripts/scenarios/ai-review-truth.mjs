@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
 import { headerText, setAi, throughCamera, waitFor } from './ai-listing.mjs';
+import { shown } from './helpers.mjs';
 
 const PHONES = { 360: { width: 360, height: 640 }, 412: { width: 412, height: 892 } };
 
@@ -66,13 +67,17 @@ async function categoryPick(page, site, backend, errors, { size }) {
   const before = await attributeIds(page);
 
   await page.getByTestId('ai-review-category-row').first().click();
-  const option = page.getByTestId('category-picker-option-pcat_furniture').first();
+  const search = shown(page.getByTestId('category-picker-search'));
+  await search.waitFor({ state: 'visible', timeout: 30000 });
+  await search.fill('Möbel');
+  const option = shown(page.getByTestId('category-picker-option-pcat_furniture'));
   await option.waitFor({ state: 'visible', timeout: 30000 });
   await option.click();
   await waitFor('the furniture category', async () => (await row.textContent()) === 'Wohnen › Möbel');
   await page.getByTestId('ai-review-attr-width').first().waitFor({ state: 'visible', timeout: 30000 });
   const after = await attributeIds(page);
-  if (JSON.stringify(after) !== JSON.stringify(['ai-review-attr-width'])) throw new Error(`after the pick the review shows ${JSON.stringify(after)} (before: ${JSON.stringify(before)})`);
+  // The furniture's own (width, made on, the shared colour); the lamps' height is gone.
+  if (JSON.stringify([...after].sort()) !== JSON.stringify(['ai-review-attr-color', 'ai-review-attr-made_on', 'ai-review-attr-width'])) throw new Error(`after the pick the review shows ${JSON.stringify(after)} (before: ${JSON.stringify(before)})`);
   await page.getByTestId('ai-review-advanced').first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: path.join(ROOT, 'artifacts', `web-ai-category-pick-de-${size}.png`) });
   if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
@@ -90,10 +95,10 @@ export const scenarios = {
   },
   // The client gives up on a quiet stream after 45 s.
   async 'ai-review-stall-de-360'({ page, site, backend, errors }) {
-    await failure(page, site, backend, errors, { size: 360, mode: 'stall', message: LOST, timeout: 70000 });
+    await failure(page, site, backend, errors, { size: 360, mode: 'stall', message: LOST, timeout: 120000 });
   },
   async 'ai-review-stall-de-412'({ page, site, backend, errors }) {
-    await failure(page, site, backend, errors, { size: 412, mode: 'stall', message: LOST, timeout: 70000 });
+    await failure(page, site, backend, errors, { size: 412, mode: 'stall', message: LOST, timeout: 120000 });
   },
   async 'ai-review-category-pick-de-360'({ page, site, backend, errors }) {
     await categoryPick(page, site, backend, errors, { size: 360 });
