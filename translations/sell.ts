@@ -1768,6 +1768,34 @@ export const sell = {
       noPhotos: { en: 'No photos provided.', fr: 'Aucune photo fournie.', de: 'Keine Fotos übergeben.', it: 'Nessuna foto fornita.' },
       noUrl: { en: 'No URL from server.', fr: 'Aucune URL du serveur.', de: 'Keine URL vom Server.', it: 'Nessun URL dal server.' },
     },
+    failure: {
+      title: {
+        en: 'Zelto AI could not write this listing',
+        fr: 'Zelto AI n’a pas pu rédiger cette annonce',
+        de: 'Zelto AI konnte dieses Inserat nicht schreiben',
+        it: 'Zelto AI non è riuscito a scrivere questo annuncio',
+      },
+      network: {
+        en: 'The connection was lost while your photos were being analysed.',
+        fr: 'La connexion a été perdue pendant l’analyse de tes photos.',
+        de: 'Die Verbindung ist während der Analyse deiner Fotos abgebrochen.',
+        it: 'La connessione si è interrotta durante l’analisi delle tue foto.',
+      },
+      failed: {
+        en: 'Your photos could not be analysed.',
+        fr: 'Tes photos n’ont pas pu être analysées.',
+        de: 'Deine Fotos konnten nicht analysiert werden.',
+        it: 'Non è stato possibile analizzare le tue foto.',
+      },
+      hint: {
+        en: 'Retake the photos or try again — or fill in the listing yourself below.',
+        fr: 'Reprends les photos ou réessaie — ou remplis l’annonce toi-même ci-dessous.',
+        de: 'Nimm die Fotos neu auf oder versuch es erneut – oder füll das Inserat unten selbst aus.',
+        it: 'Rifai le foto o riprova, oppure compila tu l’annuncio qui sotto.',
+      },
+      retake: { en: 'Retake photos', fr: 'Reprendre les photos', de: 'Fotos neu aufnehmen', it: 'Rifai le foto' },
+      tryAgain: { en: 'Try again', fr: 'Réessayer', de: 'Erneut versuchen', it: 'Riprova' },
+    },
     entry: {
       title: {
         en: 'Sell faster with Zelto AI',

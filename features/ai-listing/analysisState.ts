@@ -72,7 +72,10 @@ export function analysisReducer(state: AiAnalysisState, action: AnalysisAction):
       return { ...state, receivedText: '', error: action.message, loading: false };
     case 'definitions':
       return { ...state, attributeDefinitions: action.definitions };
-    case 'chooseCategory':
-      return { ...state, chosenCategoryId: action.categoryId };
+    case 'chooseCategory': {
+      // The held definitions are of the category chosen before: none are shown until the new one's arrive.
+      const heldFor = state.chosenCategoryId ?? state.finalSuggestion?.category_id;
+      return { ...state, chosenCategoryId: action.categoryId, attributeDefinitions: action.categoryId === heldFor ? state.attributeDefinitions : [] };
+    }
   }
 }

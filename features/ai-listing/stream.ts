@@ -20,6 +20,9 @@ export type StreamHandle = { abort(): void };
 export const NETWORK_ERROR = 'Network error';
 export const INCOMPLETE_RESPONSE = 'Incomplete response';
 
+/** Whether an error is one of the reader's own (no reply, a cut reply, a bare status) rather than a message of the reply. */
+export const isReaderError = (error: string) => error === NETWORK_ERROR || error === INCOMPLETE_RESPONSE || /^HTTP \d+$/.test(error);
+
 /**
  * A reply that sends nothing for this long has stalled: the backend writes its
  * first piece within seconds and then keeps writing, but a connection that
@@ -118,8 +121,10 @@ export function consumeStream(
     pending = '';
     if (over) return;
     finish();
+    // An error line of the reply says more than its status: it stays the error.
+    if (ended) return;
     if (xhr.status >= 400) deliver({ error: `HTTP ${xhr.status}` });
-    else if (!ended) deliver({ error: INCOMPLETE_RESPONSE });
+    else deliver({ error: INCOMPLETE_RESPONSE });
   };
   xhr.onerror = () => {
     if (over) return;

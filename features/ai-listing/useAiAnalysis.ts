@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { directHeaders, directUrl } from '@/core/api/direct';
 import { useAuth } from '@/core/auth';
@@ -24,11 +24,14 @@ export type AiAnalysis = AiAnalysisState & {
   setAttributeDefinitions: (definitions: AttributeDefinition[]) => void;
   /** The seller's own category: from then on the stream's definitions (the proposal's category) are not taken. */
   chooseCategory: (categoryId: string) => void;
+  /** Analyses the same photos once more (after a failure). */
+  retry: () => void;
 };
 
 export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { createRequest?: StreamRequestFactory } = {}): AiAnalysis {
   const { getAccessToken } = useAuth();
   const [state, dispatch] = useReducer(analysisReducer, initialAnalysisState);
+  const [attempt, setAttempt] = useState(0);
   const open = useRef<StreamHandle | null>(null);
   const generation = useRef(0);
   const createRequest = useRef(options.createRequest);
@@ -60,7 +63,7 @@ export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { creat
         createRequest.current,
       );
     })();
-  }, [photos, getAccessToken]);
+  }, [photos, getAccessToken, attempt]);
 
   useEffect(
     () => () => {
@@ -73,5 +76,6 @@ export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { creat
 
   const setAttributeDefinitions = useCallback((definitions: AttributeDefinition[]) => dispatch({ type: 'definitions', definitions }), []);
   const chooseCategory = useCallback((categoryId: string) => dispatch({ type: 'chooseCategory', categoryId }), []);
-  return useMemo(() => ({ ...state, setAttributeDefinitions, chooseCategory }), [state, setAttributeDefinitions, chooseCategory]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return useMemo(() => ({ ...state, setAttributeDefinitions, chooseCategory, retry }), [state, setAttributeDefinitions, chooseCategory, retry]);
 }

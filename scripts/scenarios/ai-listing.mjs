@@ -129,18 +129,18 @@ export const scenarios = {
   async 'ai-review-cut-stream'({ page, site, backend }) {
     await setAi(backend, { mode: 'cut', chunkDelayMs: 40 });
     await throughCamera(page, site, backend);
-    await expectText(page, 'Network error');
+    await expectText(page, 'The connection was lost while your photos were being analysed.');
     const title = (await page.getByTestId('ai-review-title').first().textContent()) ?? '';
     if (!title || !'Brass table lamp'.startsWith(title)) throw new Error(`partial title is "${title}"`);
     await visible(page, 'ai-review-fulfillment');
     if ((await headerText(page)) !== 'Preview') throw new Error('the header still reads as writing');
-    // The error is the last line of the content.
-    const last = await page.evaluate(() => {
+    // The failure comes before the cards, where it is seen without scrolling.
+    const first = await page.evaluate(() => {
       const error = document.querySelector('[data-testid="ai-review-error"]');
-      const advanced = document.querySelector('[data-testid="ai-review-advanced"]');
-      return !!error && !!advanced && !!(advanced.compareDocumentPosition(error) & Node.DOCUMENT_POSITION_FOLLOWING);
+      const title = document.querySelector('[data-testid="ai-review-title-card"]');
+      return !!error && !!title && !!(error.compareDocumentPosition(title) & Node.DOCUMENT_POSITION_FOLLOWING);
     });
-    if (!last) throw new Error('the error is not at the end of the content');
+    if (!first) throw new Error('the failure is not above the cards');
     await page.screenshot({ path: path.join(ROOT, 'artifacts', 'web-ai-review-cut.png'), fullPage: true });
   },
 

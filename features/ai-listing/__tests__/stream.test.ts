@@ -109,7 +109,7 @@ describe('consumeStream', () => {
     { case: 'a done line ended by a carriage return only', body: `${JSON.stringify(done)}\r `, status: 200, events: [done] },
     { case: 'a done line cut in the middle', body: JSON.stringify(done).slice(0, 20), status: 200, events: [{ error: 'Incomplete response' }] },
     { case: 'a last text piece without its "\\n" and no done', body: '{"t":"a"}', status: 200, events: [{ t: 'a' }, { error: 'Incomplete response' }] },
-    { case: 'an error reply whose error line lacks its "\\n"', body: '{"error":"Too blurry"}', status: 422, events: [{ error: 'Too blurry' }, { error: 'HTTP 422' }] },
+    { case: 'an error reply whose error line lacks its "\\n"', body: '{"error":"Too blurry"}', status: 422, events: [{ error: 'Too blurry' }] },
   ])('ends a whole reply with $case', ({ body, status, events: expected }) => {
     const { xhr, events } = open();
     xhr.chunk(`{"t":"x"}\n${body}`, status);
@@ -140,7 +140,7 @@ describe('consumeStream', () => {
 
   it.each([
     { case: 'status 500 with an empty body', body: '', status: 500, events: [{ error: 'HTTP 500' }] },
-    { case: 'status 422 with an error line', body: '{"error":"Too blurry"}\n', status: 422, events: [{ error: 'Too blurry' }, { error: 'HTTP 422' }] },
+    { case: 'status 422 with an error line', body: '{"error":"Too blurry"}\n', status: 422, events: [{ error: 'Too blurry' }] },
   ])('$case', ({ body, status, events: expected }) => {
     const { xhr, events } = open();
     if (body) xhr.chunk(body, status);

@@ -84,7 +84,7 @@ describe('the streamed analysis against the local backend', () => {
   it.each([
     { mode: 'cut' as const, error: 'Network error', keepsPartialTitle: true },
     { mode: 'no-done' as const, error: 'Incomplete response', keepsPartialTitle: false },
-    { mode: 'error' as const, error: 'HTTP 422', keepsPartialTitle: false },
+    { mode: 'error' as const, error: 'The photos are too blurry to analyse.', keepsPartialTitle: false },
   ])('ends a "$mode" reply with "$error"', async ({ mode, error, keepsPartialTitle }) => {
     await signIn();
     ai().mode = mode;

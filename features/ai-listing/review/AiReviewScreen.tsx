@@ -12,7 +12,8 @@ import { useFetchAddressesQuery } from '@/core/data';
 import { requestPhotoLibraryAccess } from '@/core/device';
 import { t } from '@/core/i18n';
 import type { AiListingCondition, MarketplaceAddress } from '@/core/model';
-import { CategoryPicker, type CategoryPickerHandle } from '@/features/discovery';
+import { CategoryPicker, findPathById, pathLabel, useCategoryTree, type CategoryPickerHandle } from '@/features/discovery';
+import { Button } from '@/ui/Button';
 import { GlassSurface } from '@/ui/GlassSurface';
 import { softReveal } from '@/ui/motion';
 import { useColors } from '@/ui/theme';
@@ -20,6 +21,7 @@ import { MIN_TOUCH_TARGET, touchSlop } from '@/ui/touchTarget';
 
 import { uploadListingPhoto } from '../camera/uploadPhoto';
 import { parsePartialSuggestion } from '../partialSuggestion';
+import { isReaderError, NETWORK_ERROR } from '../stream';
 import { useAiAnalysis } from '../useAiAnalysis';
 import { AttributeEditors } from './AttributeEditors';
 import { FulfillmentCard } from './FulfillmentCard';
@@ -36,6 +38,7 @@ import {
   joinCategoryPath,
   parseReviewPhotos,
   prefillAttributes,
+  uploadedUrls,
   resolveFields,
   reviewOpenItems,
   type AiReviewPhoto,
@@ -47,6 +50,7 @@ import { useAttributeDefinitions } from './useAttributeDefinitions';
 import { useFulfillment } from './useFulfillment';
 
 export const SELL_TAB_ROUTE = '/(tabs)/sell';
+const AI_CAMERA_ROUTE = '/(selling)/listings/new/ai-camera';
 export const LOADING_STEP_MS = 1800;
 const LOADING_STEPS = ['sell.ai.loading.step1', 'sell.ai.loading.step2', 'sell.ai.loading.step3', 'sell.ai.loading.step4'] as const;
 const CONDITION_KEYS: Record<AiListingCondition, string> = {
@@ -97,7 +101,16 @@ export function AiReviewScreen() {
   const categoryPicker = useRef<CategoryPickerHandle>(null);
 
   const fields = resolveFields(edits, final, partial, analysis.leafCategories);
-  useAttributeDefinitions(fields.categoryId, analysis.setAttributeDefinitions);
+  // Only a whole id is asked for: the seller's pick, else the final proposal's (a streaming one may be cut short).
+  useAttributeDefinitions(edits.category?.id ?? (final?.category_id || undefined), analysis.setAttributeDefinitions);
+  // The category as the app's own tree names it, in the interface language; the proposal's text only for an id it does not hold.
+  const { tree } = useCategoryTree();
+  const treePath = fields.categoryId ? findPathById(tree, fields.categoryId) : null;
+  const categoryText = treePath ? pathLabel(treePath) : fields.categoryPath;
+  // Once the review has been shown whole, a new analysis (a photo added, moved or removed) leaves its cards in place.
+  const [revealed, setRevealed] = useState(false);
+  if (!loading && !revealed) setRevealed(true);
+  const shown = revealed || !loading;
 
   const addressesQuery = useFetchAddressesQuery();
   const addresses = addressesQuery.data?.addresses ?? NO_ADDRESSES;
@@ -174,7 +187,7 @@ export function AiReviewScreen() {
   const methods = paymentMethods(isPrivateOnly(priceType, fields.price, auctionStart), fulfillment.modes);
   const reviewItems = reviewOpenItems({ fields, priceType, auctionStart, auctionIncrement, quantity });
   const fulfillmentItems = fulfillmentOpenItems(fulfillment, methods);
-  const marked = !loading;
+  const marked = shown;
   const publishInput: PublishInput = {
     photos,
     fields,
@@ -242,6 +255,26 @@ export function AiReviewScreen() {
           onRetry={onRetry}
         />
 
+        {analysis.error ? (
+          <Animated.View entering={softReveal}>
+            <GlassSurface testID="ai-review-failure" style={[reviewStyles.card, { borderColor: destructive, borderWidth: 1.5 }]}>
+              <Text accessibilityRole="alert" style={[styles.failureTitle, { color: colors.foreground }]}>
+                {t('sell.ai.failure.title')}
+              </Text>
+              <Text testID="ai-review-error" style={[styles.error, { color: destructive }]}>
+                {failureText(analysis.error)}
+              </Text>
+              <Text style={{ color: colors.mutedForeground }}>{t('sell.ai.failure.hint')}</Text>
+              <View style={styles.failureActions}>
+                <Button label={t('sell.ai.failure.retake')} variant="outline" size="sm" onPress={() => router.replace(AI_CAMERA_ROUTE)} testID="ai-review-retake" />
+                {uploadedUrls(photos).length ? (
+                  <Button label={t('sell.ai.failure.tryAgain')} size="sm" onPress={analysis.retry} testID="ai-review-retry" />
+                ) : null}
+              </View>
+            </GlassSurface>
+          </Animated.View>
+        ) : null}
+
         {showAnalysing ? (
           <Animated.View entering={softReveal} exiting={FadeOut.duration(220)}>
             <GlassSurface testID="ai-review-analysing" style={[reviewStyles.card, styles.analysing]}>
@@ -258,7 +291,7 @@ export function AiReviewScreen() {
           </Animated.View>
         ) : null}
 
-        {!loading || fields.title ? (
+        {shown || fields.title ? (
           <Reveal testID="ai-review-title-card" outlined={holds('title') ? destructive : undefined}>
             {editors.has('title') ? (
               <TextInput
@@ -297,7 +330,7 @@ export function AiReviewScreen() {
           </Reveal>
         ) : null}
 
-        {!loading || fields.price || auctionStart ? (
+        {shown || fields.price || auctionStart ? (
           <Reveal testID="ai-review-price-card" outlined={holds('price') ? destructive : undefined}>
             <Text style={[reviewStyles.label, { color: colors.foreground }]}>
               {t('sell.ai.price.cardLabel')}
@@ -336,7 +369,7 @@ export function AiReviewScreen() {
           </Reveal>
         ) : null}
 
-        {!loading || fields.condition ? (
+        {shown || fields.condition ? (
           <Animated.View entering={softReveal} style={styles.facts}>
             <FactChip
               label={t('sell.ai.chips.condition')}
@@ -394,7 +427,7 @@ export function AiReviewScreen() {
           </GlassSurface>
         ) : null}
 
-        {!loading || fields.description ? (
+        {shown || fields.description ? (
           <Reveal testID="ai-review-description">
             {editors.has('description') ? (
               <>
@@ -417,11 +450,11 @@ export function AiReviewScreen() {
           </Reveal>
         ) : null}
 
-        {!loading || fields.categoryId ? (
+        {shown || fields.categoryId ? (
           <Reveal testID="ai-review-category" outlined={holds('category') ? destructive : undefined}>
             <EditRow
               label={t('sell.ai.rows.category')}
-              value={fields.categoryPath || '—'}
+              value={categoryText || '—'}
               required
               labelColor={holds('category') ? destructive : undefined}
               onPress={() => categoryPicker.current?.open()}
@@ -442,7 +475,7 @@ export function AiReviewScreen() {
           containerStyle={styles.hidden}
         />
 
-        {!loading ? (
+        {shown ? (
           <FulfillmentCard
             state={fulfillment}
             dispatch={dispatchFulfillment}
@@ -454,7 +487,7 @@ export function AiReviewScreen() {
           />
         ) : null}
 
-        {!loading ? (
+        {shown ? (
           <Reveal testID="ai-review-advanced">
             <Pressable accessibilityRole="button" testID="ai-review-advanced-toggle" onPress={() => toggle('specs')} style={styles.advancedToggle}>
               <Text style={[reviewStyles.label, { color: colors.foreground }]}>
@@ -478,17 +511,14 @@ export function AiReviewScreen() {
             ) : null}
           </Reveal>
         ) : null}
-
-        {analysis.error ? (
-          <Text testID="ai-review-error" style={[styles.error, { color: destructive || '#c00' }]}>
-            {analysis.error}
-          </Text>
-        ) : null}
       </ScrollView>
       <PublishBar input={publishInput} loading={loading} openItems={reviewItems.size + fulfillmentItems.size} />
     </View>
   );
 }
+
+/** The reader's own failures in the interface language; a message of the reply as it was sent. */
+const failureText = (error: string) => (isReaderError(error) ? t(error === NETWORK_ERROR ? 'sell.ai.failure.network' : 'sell.ai.failure.failed') : error);
 
 function Reveal({ children, outlined, testID }: { children: ReactNode; outlined?: string; testID: string }) {
   return (
@@ -582,6 +612,8 @@ const styles = StyleSheet.create({
   description: { minHeight: 80, textAlignVertical: 'top' },
   advancedToggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TOUCH_TARGET },
   link: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
-  error: { textAlign: 'center', fontSize: 14 },
+  error: { fontSize: 15, fontWeight: '600' },
+  failureTitle: { fontSize: 16, fontWeight: '700' },
+  failureActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   hidden: { width: 0, height: 0 },
 });

@@ -14,19 +14,26 @@ export const AI_CARRIER = 'swiss_post';
 
 export type CategoryShippingDefault = { modes: FulfillmentMode[]; service: AiShippingService; amount: number };
 
+// Words of the path: a plain entry is a whole word (its forms listed), one ending in "*" a stem that
+// matches at a word's start ("elektro*" reads "Elektronik"), so "Scarves" holds no car and "Boots" no boat.
 const GROUPS: readonly { words: readonly string[]; result: CategoryShippingDefault }[] = [
-  { words: ['vehicle', 'fahrzeug', 'auto', 'car', 'motorrad', 'motorcycle', 'boat', 'boot', 'caravan'], result: { modes: ['pickup'], service: 'parcel', amount: 0 } },
-  { words: ['book', 'buch', 'magazin', 'comic'], result: { modes: ['shipping'], service: 'letter', amount: 5 } },
-  { words: ['furniture', 'möbel', 'sofa', 'bed', 'schrank', 'matratze', 'garden'], result: { modes: ['shipping'], service: 'bulky', amount: 35 } },
-  { words: ['electronic', 'elektro', 'computer', 'phone', 'laptop', 'kamera', 'tv', 'audio'], result: { modes: ['shipping'], service: 'parcel', amount: 12 } },
-  { words: ['cloth', 'fashion', 'kleid', 'schuh', 'tasche', 'accessor'], result: { modes: ['shipping'], service: 'parcel', amount: 7 } },
+  {
+    words: ['vehicle*', 'fahrzeug*', 'auto', 'autos', 'car', 'cars', 'motorrad*', 'motorräder', 'motorcycle*', 'boat', 'boats', 'boot', 'boote', 'caravan*'],
+    result: { modes: ['pickup'], service: 'parcel', amount: 0 },
+  },
+  { words: ['book', 'books', 'buch', 'bücher', 'magazin*', 'comic*'], result: { modes: ['shipping'], service: 'letter', amount: 5 } },
+  { words: ['furniture*', 'möbel*', 'sofa', 'sofas', 'bed', 'beds', 'schrank*', 'schränke', 'matratze*', 'garden*'], result: { modes: ['shipping'], service: 'bulky', amount: 35 } },
+  { words: ['electronic*', 'elektro*', 'computer*', 'phone*', 'laptop*', 'kamera*', 'tv', 'audio*'], result: { modes: ['shipping'], service: 'parcel', amount: 12 } },
+  { words: ['cloth*', 'fashion*', 'kleid*', 'schuh*', 'tasche*', 'accessor*'], result: { modes: ['shipping'], service: 'parcel', amount: 7 } },
 ];
 const OTHERWISE: CategoryShippingDefault = { modes: ['shipping'], service: 'parcel', amount: 9 };
 
-/** The shipping a category suggests; words match anywhere in the path, so "boots" reads as a boat. */
+const matches = (word: string, entry: string) => (entry.endsWith('*') ? word.startsWith(entry.slice(0, -1)) : word === entry);
+
+/** The shipping a category suggests, from the whole words of its path; the first group with a match decides. */
 export function defaultShippingForCategory(path: string | null | undefined): CategoryShippingDefault {
-  const lower = (path ?? '').toLowerCase();
-  const group = lower ? GROUPS.find(({ words }) => words.some((word) => lower.includes(word))) : undefined;
+  const words = (path ?? '').toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+  const group = GROUPS.find((candidate) => candidate.words.some((entry) => words.some((word) => matches(word, entry))));
   const { modes, service, amount } = group?.result ?? OTHERWISE;
   return { modes: [...modes], service, amount };
 }

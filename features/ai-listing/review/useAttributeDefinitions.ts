@@ -9,9 +9,9 @@ import type { AttributeDefinition } from '../attributeDefinition';
 export const categoryAttributesPath = (categoryId: string) => route`/vendor/listings/categories/${categoryId}/attributes`;
 
 /**
- * Asks for the definitions of each new category id (every longer prefix of a
- * streaming id included) and again on a language change. Only the reply for
- * the id still current is taken; failures change nothing.
+ * Asks for the definitions of each new category id and again on a language
+ * change. Only the reply for the id still current is taken; failures change
+ * nothing (the review drops the held ones when the seller picks a category).
  */
 export function useAttributeDefinitions(categoryId: string | undefined, onDefinitions: (definitions: AttributeDefinition[]) => void) {
   const { getAccessToken } = useAuth();

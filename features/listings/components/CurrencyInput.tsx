@@ -52,6 +52,8 @@ export type CurrencyInputProps = Omit<InputProps, 'value' | 'onChangeText' | 'on
   onFocus?: () => void;
   onBlur?: () => void;
   onSubmit?: (text: string) => void;
+  /** The amount being typed, before it is committed (undefined while the text is no amount). */
+  onTyping?: (value: number | undefined) => void;
 };
 
 /** The field's handle: the text field's, and `commit`, which stores a pending typed amount and returns the amount held. */
@@ -70,7 +72,7 @@ const LABEL_OFFSET = 28;
 
 /** An amount field: localised while idle, plain digits while focused; the value is reported only on commit. */
 export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>(function CurrencyInput(
-  { value, onChange, currency = 'CHF', min, max, error = false, style, containerStyle, onFocus, onBlur, onSubmit, keyboardType, ...rest },
+  { value, onChange, currency = 'CHF', min, max, error = false, style, containerStyle, onFocus, onBlur, onSubmit, onTyping, keyboardType, ...rest },
   ref,
 ) {
   const colors = useColors();
@@ -180,6 +182,7 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
           setText(cleaned);
           amount.current = parseCurrencyInput(cleaned);
           setBelowMin(isBelow(amount.current));
+          onTyping?.(amount.current);
         }}
         onFocus={() => {
           startEditing();
@@ -190,7 +193,8 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
           onFocus?.();
         }}
         onBlur={() => {
-          finish(null);
+          // A save or the return key may have stored the amount already: the blur that follows adds nothing.
+          if (focusedRef.current) finish(null);
           onBlur?.();
         }}
         onSubmit={(submitted) => {

@@ -99,7 +99,9 @@ export function ListingFulfillmentScreen() {
   const preselect = selectedId === null && pickupAddress && addresses.length > 0 ? findAddressIdForPickup(pickupAddress, addresses) : null;
   if (preselect !== null) setSelectedId(preselect);
 
-  const canSave = !restricted && canSaveMethods(methods) && !update.isPending;
+  // The price being typed counts for Save at once; the field stores it only when left or on Save.
+  const [typing, setTyping] = useState<{ amount: number | undefined } | null>(null);
+  const canSave = !restricted && canSaveMethods(typing && shipping ? withShippingPrice(methods, typing.amount) : methods) && !update.isPending;
 
   const priceField = useRef<CurrencyInputHandle>(null);
   const save = () => {
@@ -191,7 +193,12 @@ export function ListingFulfillmentScreen() {
               error={priceTooLow}
               returnKeyType="none"
               submitBehavior="newline"
-              onChange={(value) => setMethods((current) => withShippingPrice(current, value))}
+              onChange={(value) => {
+                setTyping(null);
+                setMethods((current) => withShippingPrice(current, value));
+              }}
+              onTyping={(value) => setTyping({ amount: value })}
+              onBlur={() => setTyping(null)}
               containerStyle={{ marginBottom: 0 }}
             />
             <Text testID="fulfillment-edit-price-hint" size="sm" color={priceTooLow ? 'destructive' : 'mutedForeground'}>

@@ -158,7 +158,12 @@ export const PriceEditSheet = forwardRef<SheetHandle, PriceEditSheetProps>(funct
   const hasStripe = form.methods.includes('stripe');
   const hasDirect = form.methods.includes('direct_deal');
 
-  const setPrice = (price: number | undefined) => setForm((f) => withoutStripeAbove(product, { ...f, price: finite(price) ? price : undefined, message: null }));
+  // The same amount committed again (the blur after a save) leaves the form and its message as they are.
+  const setPrice = (price: number | undefined) =>
+    setForm((f) => {
+      const next = finite(price) ? price : undefined;
+      return next === f.price ? f : withoutStripeAbove(product, { ...f, price: next, message: null });
+    });
   const toggle = (method: PaymentMethod) =>
     setForm((f) => ({ ...f, message: null, methods: f.methods.includes(method) ? f.methods.filter((m) => m !== method) : [...f.methods, method] }));
   const fail = (message: string) => {

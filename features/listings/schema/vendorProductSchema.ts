@@ -3,6 +3,7 @@ import { z } from 'zod/mini';
 import type { AttributeDefinition } from '@/core/model/vendorProduct';
 
 import { coerceBoolean, coerceDate, coerceNumber, normalizeAttributesMapsToBatches, splitTextAttributeValues } from './attributes';
+import { weightInGrams } from './body';
 import { LISTING_CONDITIONS } from './draft';
 import { hasDisallowedPaymentLink } from './paymentLinks';
 import { resolveAvailablePaymentMethods } from './paymentMethods';
@@ -242,7 +243,8 @@ function buildShape(translate: Translate) {
     available_payment_methods: optional(z.array(z.enum(['stripe', 'direct_deal']))),
     payment_instructions: optionalString(maxText(2000, text('descriptionMax', { max: 2000 }))),
     quantity: optional(z.number({ error: text('quantityInvalid') }).check(z.gte(0, text('quantityMin')))),
-    weight: optional(z.number().check(z.positive(text('weightInvalid')), z.lte(MAX_WEIGHT_KG, text('weightMax')))),
+    // Sent in whole grams: a weight that rounds to 0 g is no weight.
+    weight: optional(z.number().check(z.refine((kg) => (weightInGrams(kg) ?? 0) >= 1, text('weightInvalid')), z.lte(MAX_WEIGHT_KG, text('weightMax')))),
     fulfillment_methods: optional(z.array(z.discriminatedUnion('type', [pickup, shipping]))),
     local_images: optional(z.array(z.any())),
     images: z.optional(z.any()),

@@ -10,7 +10,7 @@ import { TableRow, TableSection } from '@/ui/table';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import { CurrencyInput } from '../components/CurrencyInput';
+import { commitEditingAmount, CurrencyInput } from '../components/CurrencyInput';
 import type { ListingAuctionForm, ListingDraft } from '../schema/draft';
 import { NewListingStepHeader } from './NewListingStepHeader';
 import { listingPaymentMethods } from './paymentMethods';
@@ -60,6 +60,9 @@ function Pricing() {
 
   const chooseType = (value: string | string[]) => {
     const type: ListingDraft['price_type'] = (Array.isArray(value) ? value[0] : value) === 'auction' ? 'auction' : 'fixed';
+    // On a phone the tap lands while the amount field still has focus: store its amount now, or its
+    // commit on unmount would write it back after the switch removed it.
+    commitEditingAmount();
     form.setValue('price_type', type, CHANGED);
     if (type === 'fixed') form.setValue('auction', undefined, CHANGED);
     else form.setValue('price', undefined, CHANGED);

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isUnsureOutcome } from '@/core/api';
 import { isRestrictedAccount, useAuth } from '@/core/auth';
+import { useFetchBrandsQuery } from '@/core/data';
 import { countText, t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig } from '@/core/model';
 import { Alert } from '@/ui/alert';
@@ -45,13 +46,14 @@ const finitePositive = (value: unknown) => typeof value === 'number' && Number.i
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The review's sections: each row says whether its item is ready for publishing. */
-export function reviewSections(values: ListingDraft, errors: unknown, directDeal: boolean): Row[][] {
+export function reviewSections(values: ListingDraft, errors: unknown, directDeal: boolean, listedBrandName?: string): Row[][] {
   const R = t('sell.review.requiredForPublish', { defaultValue: 'Required for publish' });
   const err = (path: string) => hasErrorNode(getPathValue(errors, path));
   const title = (values.title ?? '').trim();
   const description = (values.description ?? '').trim();
   const photos = Array.isArray(values.local_images) ? values.local_images.length : 0;
   const brandName = (values.brand_name ?? '').trim();
+  const chosenBrand = (listedBrandName ?? '').trim() || brandName;
   const anyAttributeError = ATTRIBUTE_MAPS.some((map) => err(map));
   const anyAttribute = ATTRIBUTE_MAPS.some((map) => isRecord(values[map]) && Object.keys(values[map] as object).length > 0);
   const methods = Array.isArray(values.fulfillment_methods) ? values.fulfillment_methods : [];
@@ -103,7 +105,7 @@ export function reviewSections(values: ListingDraft, errors: unknown, directDeal
       {
         key: 'brand',
         title: t('sell.product.brand.label', { defaultValue: 'Brand' }),
-        subtitle: values.brand_none ? t('sell.product.brand.none', { defaultValue: 'No brand' }) : values.brand_id ? brandName || t('common.selected', { defaultValue: 'Selected' }) : brandName || R,
+        subtitle: values.brand_none ? t('sell.product.brand.none', { defaultValue: 'No brand' }) : values.brand_id ? chosenBrand || t('common.selected', { defaultValue: 'Selected' }) : brandName || R,
         complete: (values.brand_none === true || !blank(values.brand_id) || brandName !== '') && !err('brand_id') && !err('brand_name'),
         step: 'attributes',
       },
@@ -160,7 +162,10 @@ function Review() {
     supportHref: '/help',
   });
   const directDeal = listingPaymentMethods(values).includes('direct_deal');
-  const sections = reviewSections(values, errors, directDeal);
+  // A listed brand is held by id: its name comes from the category's brands, as the attributes step listed them.
+  const brands = useFetchBrandsQuery({ category_id: values.category_id });
+  const listedBrand = values.brand_id ? brands.data?.brands?.find((brand) => String(brand.id) === values.brand_id) : undefined;
+  const sections = reviewSections(values, errors, directDeal, typeof listedBrand?.name === 'string' ? listedBrand.name : undefined);
 
   const publish = async () => {
     if (running.current || restricted) return;

@@ -144,7 +144,8 @@ function optionLabel(kind: 'carrier' | 'service', value: unknown, custom: unknow
   if (code === 'custom') return toHumanized(custom);
   // A name created from the search text ("Velo Kurier") is no code: it reads as typed.
   if (!/^[a-z0-9_-]+$/.test(code)) return typed;
-  return lookup(`sell.details.form.fulfillment.shipping.${kind}.${code}`, toHumanized(code));
+  // A known code reads in the interface language; an unknown one reads as typed ("PostNL"), or humanised when it is a plain code.
+  return lookup(`sell.details.form.fulfillment.shipping.${kind}.${code}`, typed === code ? toHumanized(code) : typed);
 }
 
 export function shippingSummary(methods: unknown): string {

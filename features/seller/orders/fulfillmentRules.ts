@@ -96,12 +96,13 @@ export function shownAddress(order: Order): PostalAddress | null {
   return asAddress(order.shipping_address);
 }
 
-/** The first present phone; a present but empty one ends the search. */
+const phoneText = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+
+/** The first phone with digits to call; an empty or blank one counts as missing. */
 export function contactPhone(order: Order): string {
   const block = directDealBlock(order);
   const candidates = [block?.fulfillment_pickup_phone, shownAddress(order)?.phone, asAddress(order.shipping_address)?.phone, asAddress(order.billing_address)?.phone];
-  const found = candidates.find((value) => value !== null && value !== undefined);
-  return typeof found === 'string' ? found.trim() : found === undefined ? '' : String(found).trim();
+  return candidates.map(phoneText).find((phone) => phone !== '') ?? '';
 }
 
 export type AddressRow = { key: 'name' | 'street' | 'zip' | 'city' | 'phone' | 'country'; value: string };

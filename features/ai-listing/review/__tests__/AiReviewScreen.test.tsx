@@ -92,11 +92,11 @@ describe('the AI review while the proposal streams', () => {
     expect(borderOf('ai-review-category')).not.toBe(light.destructive);
   });
 
-  it('shows a cut stream’s partial title with the network error last, and the fulfilment card', async () => {
+  it('shows a cut stream’s partial title with the connection’s failure, and the fulfilment card', async () => {
     ai(backend).mode = 'cut';
     renderReview(photosParam('a'));
     await waitUntil(() => screen.queryByTestId('ai-review-error'), { what: 'the error' });
-    expect(screen.getByTestId('ai-review-error').props.children).toBe('Network error');
+    expect(screen.getByTestId('ai-review-error').props.children).toBe('The connection was lost while your photos were being analysed.');
     expect(header()).toBe('Preview');
     expect(screen.getByTestId('ai-review-fulfillment')).toBeTruthy();
     expect(SEEDED_PROPOSAL.title.startsWith(String(screen.getByText(/^Bra/).props.children))).toBe(true);

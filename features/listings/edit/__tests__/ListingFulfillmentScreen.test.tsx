@@ -184,6 +184,24 @@ describe('the fulfilment editor', () => {
     expect(saveDisabled()).toEqual([false, false]);
   });
 
+  it('follows the amount being typed over a stored price below the minimum, and saves it without leaving the field', async () => {
+    vase().shipping_options = [post('so_low', 5)];
+    await openEditor();
+    expect(saveDisabled()).toEqual([true, true]);
+    await act(async () => fireEvent(priceField(), 'focus'));
+    await act(async () => fireEvent.changeText(priceField(), '12'));
+    expect(saveDisabled()).toEqual([false, false]);
+    await act(async () => fireEvent.changeText(priceField(), '8'));
+    expect(saveDisabled()).toEqual([true, true]);
+    await act(async () => fireEvent.changeText(priceField(), ''));
+    expect(saveDisabled()).toEqual([true, true]);
+    await act(async () => fireEvent.changeText(priceField(), '12.5'));
+    expect(saveDisabled()).toEqual([false, false]);
+    await press('fulfillment-edit-save');
+    await waitUntil(() => patches().length === 1);
+    expect(patches()[0]).toMatchObject({ fulfillment_methods: [expect.objectContaining({ type: 'shipping', pricing: expect.objectContaining({ amount: 12.5 }) })] });
+  });
+
   it('without saved addresses shows "No pickup addresses" and cannot save a pickup', async () => {
     const state = users();
     state.addresses = state.addresses.filter((a) => a.user_id !== DEMO_USER_IDS.seller);

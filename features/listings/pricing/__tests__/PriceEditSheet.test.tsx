@@ -121,3 +121,20 @@ it('sends the price still in the field when the keyboard was closed without leav
   await waitUntil(() => onSaved.mock.calls.length === 1);
   expect(patches()).toEqual([{ available_payment_methods: ['stripe'], payment_instructions: null, price_type: 'fixed', price: 90 }]);
 });
+
+it('keeps the message of a Save pressed with the price field focused through the blur that follows', async () => {
+  await openSheet({ available_payment_methods: ['direct_deal'] });
+  const field = screen.getByTestId('price-sheet-price');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, '90');
+  await save();
+  expect(message()).toBe('Add payment instructions for direct purchase listings.');
+  // The keyboard closing blurs the field afterwards, with the same amount.
+  await act(async () => fireEvent(field, 'blur'));
+  expect(message()).toBe('Add payment instructions for direct purchase listings.');
+  expect(screen.getByTestId('price-sheet-price').props.value).toBe('90.00');
+  // A changed amount is a new attempt: the message goes.
+  typePrice('95');
+  expect(message()).toBeUndefined();
+  expect(patches()).toEqual([]);
+});

@@ -149,6 +149,9 @@ describe('weight and quantity', () => {
     [{ weight: 99.999 }, []],
     [{ weight: 100 }, [['weight', msg('weightMax', 'Weight is too high')]]],
     [{ weight: 0 }, [['weight', weightInvalid]]],
+    // Whole grams on the wire: 0.4 g would be sent as 0 g, 0.5 g as 1 g.
+    [{ weight: 0.0004 }, [['weight', weightInvalid]]],
+    [{ weight: 0.0005 }, []],
     [{ weight: -1 }, [['weight', weightInvalid]]],
     [{ quantity: 0 }, [['quantity', QUANTITY_MIN]]],
     // The field rule and the publish rule both speak.

@@ -23,7 +23,7 @@ import { defaultDraft } from '../prefill';
 import { ReviewScreen } from '../ReviewScreen';
 import { formToWebFormValues } from '../reviewText';
 import { WizardProvider } from '../WizardContext';
-import { fill, press, renderWizard, seen, seenId, signInSeller, until, values, wizardForm, wizardSettled } from './support';
+import { fill, press, renderWizard, seen, seenId, settle, signInSeller, until, values, wizardForm, wizardSettled } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 installDeviceFormData();
@@ -137,6 +137,70 @@ describe('who may publish', () => {
     await seen('Fill in the required fields to publish your listing.');
     expect([uploads(), creates()]).toEqual([[], []]);
     await until(() => expect(publishDisabled()).toBe(true));
+  });
+});
+
+describe('switching the price type while an amount field has focus', () => {
+  beforeEach(() => signInSeller(backend()));
+
+  const focusAndType = (id: string, text: string) =>
+    act(async () => {
+      fireEvent(screen.getByTestId(id), 'focus');
+      fireEvent.changeText(screen.getByTestId(id), text);
+    });
+
+  // A phone's order: the tap on the other type arrives before the field blurs, and the field unmounts with its focus.
+  it.each([
+    { from: 'fixed', field: 'pricing-price', to: 'auction', start: { price_type: 'fixed' } as Partial<ListingDraft> },
+    { from: 'auction', field: 'pricing-starting-price', to: 'fixed', start: { price_type: 'auction', price: undefined, auction: { duration_days: 7 } } as Partial<ListingDraft> },
+  ])('from $from to $to keeps no amount of the type left, and publishes once', async ({ field, to, start }) => {
+    await renderWizard('/(selling)/listings/new/pricing');
+    await seenId('pricing-type-option-auction');
+    await fill({ ...ready, price: undefined, ...start });
+    await settle(300);
+    await seenId(field);
+    await focusAndType(field, '50');
+    await press(`pricing-type-option-${to}`);
+    await until(() => expect(screen.queryByTestId(field)).toBeNull());
+    if (to === 'auction') {
+      expect(values().price).toBeUndefined();
+      await fill({ auction: { duration_days: 7, starting_price: 60, increment_price: 5 }, quantity: 1 });
+    } else {
+      expect(values().auction).toBeUndefined();
+      await fill({ price: 85 });
+    }
+    await act(async () => {
+      router.push('/(selling)/listings/new/review' as never);
+    });
+    await seenId('review-publish');
+    await until(() => expect(publishDisabled()).toBe(false));
+    await press('review-publish');
+    await seenId('listings');
+    expect(creates()).toHaveLength(1);
+    const body = creates()[0].body as Record<string, unknown>;
+    expect(body.price_type).toBe(to);
+    if (to === 'auction') {
+      expect(body).not.toHaveProperty('price');
+      expect(body.auction).toMatchObject({ starting_price: 60 });
+    } else {
+      expect(body).not.toHaveProperty('auction');
+      expect(body.price).toBe(85);
+    }
+  });
+});
+
+describe('the review rows', () => {
+  beforeEach(() => signInSeller(backend()));
+
+  it('name the listed brand and a created carrier as chosen', async () => {
+    await renderWizard('/(selling)/listings/new/review');
+    await readyToPublish({
+      ...ready,
+      fulfillment_methods: [{ type: 'shipping', carrier: 'PostNL', service: 'economy', pricing: { mode: 'flat', amount: 9 } }],
+      weight: 1,
+    });
+    await until(() => expect(screen.getByTestId('review-brand')).toHaveTextContent(/Lumina/));
+    expect(screen.getByTestId('review-shipping')).toHaveTextContent(/PostNL • /);
   });
 });
 

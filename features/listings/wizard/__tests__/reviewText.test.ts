@@ -44,6 +44,15 @@ describe('review texts', () => {
     expect(formatCurrency(9, 'en', 'CHF')).toMatch(/^CHF\s9\.00$/);
   });
 
+  it.each([
+    ['PostNL', 'PostNL'],
+    ['GoGreen', 'GoGreen'],
+    ['swiss_post', 'Swiss Post'],
+    ['my_courier', 'MY Courier'],
+  ])('names the carrier %s as %s', (carrier, shown) => {
+    expect(shippingSummary([{ type: 'shipping', carrier, service: 'economy', pricing: { mode: 'calculated' } }]).split(' • ')[0]).toBe(shown);
+  });
+
   it('reads the fulfilment step’s address and weight texts', () => {
     expect(addressSummary({ id: 'a', address_name: 'Home', address_1: 'Seeweg 2', address_2: '', postal_code: '', city: '' })).toBe('Home\nSeeweg 2');
     expect(addressSummary({ id: 'a', first_name: 'Luca', address_1: 'Via Nassa 5', postal_code: '6900', city: 'Lugano' })).toBe('Luca\nVia Nassa 5, 6900 Lugano');
@@ -77,6 +86,8 @@ describe('the review rows', () => {
     const rows = reviewSections({ ...defaultDraft(), brand_id: 'brand_1', brand_name: ' Vitra ', price_type: 'fixed', price: 120 }, {}, false).flat();
     expect(rows.find((r) => r.key === 'brand')).toMatchObject({ subtitle: 'Vitra', complete: true });
     expect(rows.find((r) => r.key === 'price')!.subtitle).toBe(formatCurrency(120, 'en', 'CHF'));
+    // A listed brand is named from the brands list.
+    expect(reviewSections({ ...defaultDraft(), brand_id: 'brand_1' }, {}, false, 'Lumina').flat().find((r) => r.key === 'brand')!.subtitle).toBe('Lumina');
     // A brand chosen by id whose name is unknown still reads as chosen.
     expect(reviewSections({ ...defaultDraft(), brand_id: 'brand_1' }, {}, false).flat().find((r) => r.key === 'brand')!.subtitle).toBe('Selected');
   });

@@ -109,6 +109,26 @@ describe('buyer contact and address', () => {
   });
 });
 
+describe('the contact phone of a confirmed order', () => {
+  it.each([
+    ['an empty pickup phone', ''],
+    ['a blank pickup phone', '   '],
+    ['no pickup phone', undefined],
+  ])('with %s shows the shipping address’s phone', async (_case, pickupPhone) => {
+    addSale(backend, {
+      id: 'order_case',
+      display_id: 1500,
+      fulfillments: confirmedAt('c'),
+      metadata: { direct_deal_order: { status: 'confirmed', ...(pickupPhone === undefined ? {} : { fulfillment_pickup_phone: pickupPhone }) } } as never,
+      shipping_address: { first_name: 'Eva', postal_code: '8001', city: 'Zürich', country_code: 'ch', phone: '+41791112233' },
+      billing_address: null,
+    });
+    await open('order_case');
+    expect(screen.getByTestId('fulfillment-phone')).toHaveTextContent(/\+41791112233/);
+    expect(screen.queryByText('Customer contact phone is not available for this order.')).toBeNull();
+  });
+});
+
 describe('reason sheet', () => {
   const choose = (label: string) => pressText(label, screen.getAllByText(label).length - 1);
 
