@@ -292,7 +292,15 @@ export default defineArea<CartsState>({
       const failing = ctx.state.failNextCompletion.findIndex((f) => f.id === cart.id);
       if (failing >= 0) {
         const [{ mode }] = ctx.state.failNextCompletion.splice(failing, 1);
-        if (mode === 'no-order') return { type: 'cart', cart: cartView(ctx, cart), error: { message: 'Payment could not be authorized.', name: 'payment_authorization_error', type: 'payment_authorization_error' } };
+        if (mode === 'no-order') {
+          // The provider refused the authorisation: the backend holds no payment for the cart.
+          const refused = ctx.state.paymentCollections.find((c) => c.id === cart.payment_collection_id);
+          if (refused) {
+            refused.status = 'not_paid';
+            refused.payment_sessions = refused.payment_sessions.map((ps) => ({ ...ps, status: 'error' }));
+          }
+          return { type: 'cart', cart: cartView(ctx, cart), error: { message: 'Payment could not be authorized.', name: 'payment_authorization_error', type: 'payment_authorization_error' } };
+        }
         throw httpError(502, 'The order could not be created. Please try again.');
       }
       const orders = ordersOf(ctx);
