@@ -271,6 +271,11 @@ export default defineArea<CartsState>({
       return ctx.state.paymentSheet;
     });
     app.get('/__dev/payment-sheet', async () => ctx.state.paymentSheet);
+    // Browser runs count what one cart became.
+    app.get('/__dev/carts/:id/orders', async (request) => {
+      const { id } = request.params as { id: string };
+      return { orders: ordersOf(ctx).orders.filter((o) => o.cart_id === id).map((o) => ({ id: o.id, payment_status: o.payment_status, total: o.total })) };
+    });
     app.post('/__dev/payment-sheet/present', async (request) => {
       const secret = (request.body as { client_secret?: unknown } | undefined)?.client_secret;
       const collection = ctx.state.paymentCollections.find((c) => c.payment_sessions.some((ps) => (ps.data as { client_secret?: unknown })?.client_secret === secret));

@@ -1,7 +1,7 @@
 // What other areas use of the checkout.
 export { CheckoutLayout } from './frame/CheckoutLayout';
 export { CheckoutStepHeader } from './frame/CheckoutStepHeader';
-export { findPaidCart, rememberOpenedCart } from './frame/paidCarts';
+export { findPaidCart, forgetOpenedCarts, rememberOpenedCart, usePaidCartsStore } from './frame/paidCarts';
 export { useCheckoutStore } from './frame/store';
 export type { CheckoutState, CheckoutPaymentChoice } from './frame/store';
 export { CHECKOUT_FALLBACK_HREF, normalizeCheckoutReturnTo, withCheckoutReturnTo } from './frame/returnTo';

@@ -19,7 +19,7 @@ import { PAID_CARTS_STORAGE_KEY, usePaidCartsStore } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { SummaryScreen } from '../summary/SummaryScreen';
 import { paymentSheetAppearance } from '../summary/summaryRules';
-import { isDisabled, openCart, seen, seenId, until } from './support';
+import { isDisabled, openCart, seen, until } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const init = initPaymentSheet as jest.Mock;
