@@ -53,6 +53,12 @@ export const checkout = {
         it: 'Seleziona un metodo di consegna.',
       },
     },
+    paidLocked: {
+      en: 'This order is already paid for, so its delivery and payment can no longer be changed.',
+      fr: 'Cette commande est déjà payée : sa livraison et son paiement ne peuvent plus être modifiés.',
+      de: 'Diese Bestellung ist bereits bezahlt. Lieferung und Zahlung lassen sich nicht mehr ändern.',
+      it: 'Questo ordine è già pagato, quindi consegna e pagamento non possono più essere modificati.',
+    },
   },
   actions: {
     retry: { en: 'Try again', fr: 'Réessayer', de: 'Erneut versuchen', it: 'Riprova' },
@@ -315,6 +321,12 @@ export const checkout = {
       de: 'Mit dem Fortfahren stimmst du der',
       it: 'Procedendo, accetti la',
     },
+    agreement: {
+      en: 'By proceeding, you agree to the {{link}}.',
+      fr: 'En continuant, tu acceptes la {{link}}.',
+      de: 'Mit dem Fortfahren stimmst du der {{link}} zu.',
+      it: 'Procedendo, accetti l’{{link}}.',
+    },
     secureCheckoutLink: {
       en: 'Secure checkout policy',
       fr: 'Politique de paiement sécurisé',
@@ -471,6 +483,24 @@ export const checkout = {
     },
     errors: {
       noClientSecret: { en: 'Client secret missing.', fr: 'Clé secrète client manquante.', de: 'Client-Secret fehlt.', it: 'Client secret mancante.' },
+      paidNotCompleted: {
+        en: 'You have paid, but the order could not be placed yet. Please try again.',
+        fr: 'Tu as payé, mais la commande n’a pas encore pu être passée. Merci de réessayer.',
+        de: 'Du hast bezahlt, die Bestellung konnte aber noch nicht aufgegeben werden. Bitte versuche es erneut.',
+        it: 'Hai pagato, ma non è stato ancora possibile effettuare l’ordine. Riprova.',
+      },
+      notAuthorized: {
+        en: 'The payment could not be authorized. Please pay again.',
+        fr: 'Le paiement n’a pas pu être autorisé. Merci de payer à nouveau.',
+        de: 'Die Zahlung konnte nicht autorisiert werden. Bitte bezahle erneut.',
+        it: 'Non è stato possibile autorizzare il pagamento. Paga di nuovo.',
+      },
+      totalChanged: {
+        en: 'The order total no longer matches the {{amount}} you paid, so the order was not placed.',
+        fr: 'Le total de la commande ne correspond plus aux {{amount}} payés : la commande n’a pas été passée.',
+        de: 'Der Bestellbetrag entspricht nicht mehr den bezahlten {{amount}}. Die Bestellung wurde nicht aufgegeben.',
+        it: 'Il totale dell’ordine non corrisponde più ai {{amount}} pagati, quindi l’ordine non è stato effettuato.',
+      },
       exception: {
         en: 'Error completing order.',
         fr: 'Erreur lors de la finalisation de la commande.',

@@ -109,6 +109,17 @@ export const i18n = {
 
 export const t = (key: string, options?: TOptions) => i18n.t(key, options);
 
+// Stands in for a part that is drawn apart (a link) while the sentence around it is translated whole.
+const SLOT_MARK = '\u2063\u2064\u2063';
+
+/** A sentence with one slot `{{name}}`, as the text before and after it; without the slot, all of it comes before. */
+export function textAroundSlot(key: string, name: string, options: TOptions & { defaultValue: string }): { before: string; after: string } {
+  const text = t(key, { ...options, [name]: SLOT_MARK });
+  const at = text.indexOf(SLOT_MARK);
+  if (at < 0) return { before: text, after: '' };
+  return { before: text.slice(0, at), after: text.slice(at + SLOT_MARK.length).split(SLOT_MARK).join('') };
+}
+
 type CountRecord = [key: string, english: string];
 
 /** A count's text: the singular record for exactly 1, else the plural one filled with the count. */

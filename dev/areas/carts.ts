@@ -269,6 +269,11 @@ export default defineArea<CartsState>({
       return ctx.state.paymentSheet;
     });
     app.get('/__dev/payment-sheet', async () => ctx.state.paymentSheet);
+    // Browser runs count what one cart became.
+    app.get('/__dev/carts/:id/orders', async (request) => {
+      const { id } = request.params as { id: string };
+      return { orders: ordersOf(ctx).orders.filter((o) => o.cart_id === id).map((o) => ({ id: o.id, payment_status: o.payment_status, total: o.total })) };
+    });
     app.post('/__dev/payment-sheet/present', async (request) => {
       const secret = (request.body as { client_secret?: unknown } | undefined)?.client_secret;
       const collection = ctx.state.paymentCollections.find((c) => c.payment_sessions.some((ps) => (ps.data as { client_secret?: unknown })?.client_secret === secret));
@@ -290,7 +295,15 @@ export default defineArea<CartsState>({
       const failing = ctx.state.failNextCompletion.findIndex((f) => f.id === cart.id);
       if (failing >= 0) {
         const [{ mode }] = ctx.state.failNextCompletion.splice(failing, 1);
-        if (mode === 'no-order') return { type: 'cart', cart: cartView(ctx, cart), error: { message: 'Payment could not be authorized.', name: 'payment_authorization_error', type: 'payment_authorization_error' } };
+        if (mode === 'no-order') {
+          // The provider refused the authorisation: the backend holds no payment for the cart.
+          const refused = ctx.state.paymentCollections.find((c) => c.id === cart.payment_collection_id);
+          if (refused) {
+            refused.status = 'not_paid';
+            refused.payment_sessions = refused.payment_sessions.map((ps) => ({ ...ps, status: 'error' }));
+          }
+          return { type: 'cart', cart: cartView(ctx, cart), error: { message: 'Payment could not be authorized.', name: 'payment_authorization_error', type: 'payment_authorization_error' } };
+        }
         throw httpError(502, 'The order could not be created. Please try again.');
       }
       const orders = ordersOf(ctx);

@@ -1,6 +1,7 @@
 // What other areas use of the checkout.
 export { CheckoutLayout } from './frame/CheckoutLayout';
 export { CheckoutStepHeader } from './frame/CheckoutStepHeader';
+export { findPaidCart, forgetOpenedCarts, rememberOpenedCart, usePaidCartsStore } from './frame/paidCarts';
 export { useCheckoutStore } from './frame/store';
 export { forgetPaidCarts } from './frame/paidCarts';
 export type { CheckoutState, CheckoutPaymentChoice } from './frame/store';

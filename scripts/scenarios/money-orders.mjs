@@ -16,8 +16,8 @@ async function cardRoad({ page, site, backend }, { size, german }) {
   await page.setViewportSize(size);
   const tag = `${size.width}x${size.height}${german ? '-de' : ''}`;
   const texts = german
-    ? { review: 'Bestellung prüfen', next: 'Weiter', complete: 'Bestellung abschliessen', confirmed: 'Bestellung bestätigt.' }
-    : { review: 'Review order', next: 'Next', complete: 'Complete order', confirmed: 'Order confirmed.' };
+    ? { review: 'Bestellung prüfen', next: 'Weiter', complete: 'Bestellung abschliessen', confirmed: 'Bestellung bestätigt.', paidNotPlaced: 'Du hast bezahlt, die Bestellung konnte aber noch nicht aufgegeben werden. Bitte versuche es erneut.' }
+    : { review: 'Review order', next: 'Next', complete: 'Complete order', confirmed: 'Order confirmed.', paidNotPlaced: /^You have paid, but the order could not be placed yet\. Please try again\./ };
   if (german) {
     await signIn(page, site);
     await navigateInApp(page, '/(settings)');
@@ -47,10 +47,10 @@ async function cardRoad({ page, site, backend }, { size, german }) {
   const before = (await backend.requests()).length;
   const payLabel = german ? /^Bezahlen \d/ : /^Pay CHF.\d/;
   await pressButton(page, payLabel);
-  await expectText(page, 'The order could not be created. Please try again.');
+  await expectText(page, texts.paidNotPlaced);
   // Paid, no order yet: the button finishes the order instead of asking for money again.
   await shown(page.getByRole('button', { name: texts.complete, exact: true })).waitFor({ state: 'visible', timeout: 30000 });
-  await page.getByText('The order could not be created. Please try again.').first().waitFor({ state: 'hidden', timeout: 20000 });
+  await page.getByText(texts.paidNotPlaced).first().waitFor({ state: 'hidden', timeout: 20000 });
   await page.screenshot({ path: `artifacts/web-card-road-paid-${tag}.png` });
 
   // Away and back.
@@ -76,7 +76,90 @@ async function cardRoad({ page, site, backend }, { size, german }) {
   );
 }
 
+/**
+ * Paid, refused, then "Buy now" on the same item again: the first cart's summary finishes it, and its
+ * method step keeps the option it was paid with.
+ */
+async function buyAgainRoad({ page, site, backend }, { size, german }) {
+  await page.setViewportSize(size);
+  const tag = `${size.width}x${size.height}${german ? '-de' : ''}`;
+  const texts = german
+    ? { next: 'Weiter', complete: 'Bestellung abschliessen', pay: /^Bezahlen \d/, paidNotPlaced: 'Du hast bezahlt, die Bestellung konnte aber noch nicht aufgegeben werden. Bitte versuche es erneut.', locked: 'Diese Bestellung ist bereits bezahlt. Lieferung und Zahlung lassen sich nicht mehr ändern.', confirmed: 'Bestellung bestätigt.' }
+    : { next: 'Next', complete: 'Complete order', pay: /^Pay CHF.\d/, paidNotPlaced: 'You have paid, but the order could not be placed yet. Please try again.', locked: 'This order is already paid for, so its delivery and payment can no longer be changed.', confirmed: 'Order confirmed.' };
+  await signIn(page, site);
+  if (german) {
+    await navigateInApp(page, '/(settings)');
+    await visible(page, 'settings-home');
+    await choose(page, 'settings-app-language', 'de');
+    await shown(page.getByText('Einstellungen')).waitFor({ state: 'visible', timeout: 30000 });
+  }
+  const { cart } = await post(backend, '/__dev/carts', { phone: '+41791234567', variant_id: 'variant_lamp' });
+  const cartId = cart.id;
+  await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent('/(products)/prod_lamp')}`);
+  await shown(page.getByTestId('checkout-method-so_lamp_post')).click();
+  await pressButton(page, texts.next);
+  await expectPath(page, `/${cartId}/address`);
+  await pressButton(page, texts.next);
+  await expectPath(page, `/${cartId}/billing`);
+  await pressButton(page, texts.next);
+  await expectPath(page, `/${cartId}/summary`);
+
+  await post(backend, '/__dev/payment-sheet', { outcome: 'succeed', reset: true });
+  await post(backend, `/__dev/carts/${cartId}/fail-next-completion`);
+  const before = (await backend.requests()).length;
+  await pressButton(page, texts.pay);
+  // The app's own words in the interface language, over the footer.
+  await expectText(page, texts.paidNotPlaced);
+  await shown(page.getByRole('button', { name: texts.complete, exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: `artifacts/web-buy-again-refused-${tag}.png` });
+  await page.getByText(texts.paidNotPlaced).first().waitFor({ state: 'hidden', timeout: 20000 });
+
+  // Home, the same item, "Buy now".
+  await navigateInApp(page, '/(tabs)/home');
+  await page.waitForTimeout(800);
+  await navigateInApp(page, '/(products)/prod_lamp');
+  await shown(page.getByTestId('purchase-collapsed')).click();
+  await shown(page.getByTestId('purchase-buy')).click();
+  await expectPath(page, `/${cartId}/summary`);
+  await shown(page.getByRole('button', { name: texts.complete, exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: `artifacts/web-buy-again-summary-${tag}.png` });
+
+  // Its method step refuses pickup and says why.
+  await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent('/(products)/prod_lamp')}`);
+  await expectText(page, texts.locked);
+  await shown(page.getByTestId('checkout-method-so_lamp_pickup')).click({ force: true });
+  await page.waitForTimeout(300);
+  // Still shipping: the shipping price shows and no pickup phone is asked for.
+  const state = { shippingPrice: await page.getByTestId('checkout-shipping-price').locator('visible=true').count(), pickupPhone: await page.getByTestId('checkout-contact-phone-input').locator('visible=true').count() };
+  expectEqual(state, { shippingPrice: 1, pickupPhone: 0 }, 'paid cart method');
+  await page.screenshot({ path: `artifacts/web-buy-again-method-locked-${tag}.png` });
+
+  await navigateInApp(page, `/${cartId}/summary?return_to=${encodeURIComponent('/(products)/prod_lamp')}`);
+  await pressButton(page, texts.complete);
+  await expectPath(page, `/${cartId}/success`);
+  await expectText(page, texts.confirmed);
+
+  const requests = (await backend.requests()).slice(before);
+  const sessions = requests.filter((r) => r.method === 'POST' && r.path.endsWith('/payment-sessions'));
+  const carts = requests.filter((r) => r.method === 'POST' && r.path === '/marketplace/carts');
+  const sheet = await sheetState(backend);
+  const { orders } = await (await fetch(`${backend.url}/__dev/carts/${cartId}/orders`)).json();
+  expectEqual(
+    { sessions: sessions.length, presentations: sheet.presentations.length, orders: orders.length, newCarts: carts.length },
+    { sessions: 1, presentations: 1, orders: 1, newCarts: 0 },
+    'buy again after a paid cart',
+  );
+}
+
 export const scenarios = {
+  async 'money-buy-again-after-paid'(ctx) {
+    await buyAgainRoad(ctx, { size: { width: 412, height: 892 }, german: false });
+  },
+
+  async 'money-buy-again-after-paid-small-german'(ctx) {
+    await buyAgainRoad(ctx, { size: { width: 360, height: 640 }, german: true });
+  },
+
   async 'money-card-road-paid-once'(ctx) {
     await cardRoad(ctx, { size: { width: 412, height: 892 }, german: false });
   },

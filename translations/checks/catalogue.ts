@@ -11,7 +11,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   auctions: 68,
   auth: 68,
   category: 2,
-  checkout: 188,
+  checkout: 193,
   common: 172,
   components: 4,
   conversations: 45,
@@ -68,12 +68,12 @@ const PERCENT_FORM = ['sell.ai.scanning.photosSuffix', 'sell.ai.publish.missingM
 export const PLACEHOLDER_NAMES = [
   'count', 'date', 'max', 'name', 'amount', 'days', 'time', 'hours', 'vendor', 's', 'title', 'min', 'phone', 'q', 'startLimit', 'version', 'cap', 'deadline',
   'direct_count', 'email', 'fee', 'limit', 'm', 'percent', 'secure_count', 'step', 'fees', 'id', 'lang', 'listing_price', 'overdueAmount', 'price', 'retry',
-  'seconds', 'status', 'target', 'total', 'tracking', 'x',
+  'seconds', 'status', 'target', 'total', 'tracking', 'x', 'link',
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3295;
-export const TOTAL_RUNTIME_RECORDS = 3292;
+export const TOTAL_TEXTS = 3300;
+export const TOTAL_RUNTIME_RECORDS = 3297;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;

@@ -80,7 +80,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
       {children}
       {toast ? (
         <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="toast-overlay">
-          <View style={styles.anchor}>
+          <View testID="toast-anchor" style={[styles.anchor, { bottom: toast.bottomOffset }]}>
             <Animated.View testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.box, { backgroundColor: colors.card }, fade]}>
               <View style={styles.icon}>
                 <ToastIcon variant={toast.variant} color={colors.primary} />
@@ -105,7 +105,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', left: 16, right: 16, bottom: 92, alignItems: 'center' },
+  anchor: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   box: {
     width: '100%',
     maxWidth: 520,

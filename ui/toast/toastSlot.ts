@@ -5,9 +5,13 @@ export type ToastOptions = {
   title?: string | null;
   variant?: ToastVariant | string | null;
   durationMs?: number | null;
+  /** Distance from the bottom edge: a screen with a pinned footer keeps its buttons clear. */
+  bottomOffset?: number | null;
 };
 
-export type NormalizedToast = { message: string; title: string; variant: string; durationMs: number };
+export type NormalizedToast = { message: string; title: string; variant: string; durationMs: number; bottomOffset: number };
+
+export const TOAST_BOTTOM_OFFSET = 92;
 
 export const TOAST_SHOW_DELAY_MS = 300;
 export const TOAST_DEFAULT_DURATION_MS = 2200;
@@ -39,5 +43,6 @@ export function normalizeToast(options: ToastOptions): NormalizedToast {
     title: options.title ?? '',
     variant: options.variant ?? 'default',
     durationMs: options.durationMs ?? TOAST_DEFAULT_DURATION_MS,
+    bottomOffset: typeof options.bottomOffset === 'number' && Number.isFinite(options.bottomOffset) ? Math.max(TOAST_BOTTOM_OFFSET, options.bottomOffset) : TOAST_BOTTOM_OFFSET,
   };
 }

@@ -20,6 +20,16 @@ export function useFetchCartQuery(cartId: string | null | undefined) {
   });
 }
 
+/** Loads a cart now, fresh from the backend, and keeps it in the cache its steps read. */
+export function useLoadCart() {
+  const queryClient = useQueryClient();
+  return async (cartId: string): Promise<CartReply> => {
+    const id = requireId(idText(cartId), 'cart');
+    await readySession();
+    return queryClient.fetchQuery({ queryKey: cartKeys.detail(id), queryFn: () => fetchCart(getNativeSdk(), id), staleTime: 0 });
+  };
+}
+
 export function useCreateCartMutation() {
   return useMutation({
     mutationFn: async ({ variantId, quantity, paymentProvider }: CreateCartVariables): Promise<CartReply> => {

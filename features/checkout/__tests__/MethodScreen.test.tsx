@@ -1,11 +1,13 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { fetchCart, getNativeSdk } from '@/core/api';
+import { addCartShippingMethod, fetchCart, getNativeSdk, initiatePaymentSession } from '@/core/api';
+import type { CartsState } from '@/dev/areas/carts';
 import type { CatalogState } from '@/dev/areas/catalog';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { signIn, startTestBackend } from '@/test/harness';
 
+import { usePaidCartsStore } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { isDisabled, isSelected, nextButton, openCart, renderCheckout, seen, seenId, until } from './support';
 
@@ -152,5 +154,38 @@ describe('choosing how to receive and pay', () => {
     fireEvent.press(await seen('Leave checkout'));
     await seenId('product');
     expect(view.getPathname()).toBe('/prod_lamp');
+  });
+});
+
+describe('a paid cart', () => {
+  // Paid by the mark on the device, or by the payment the backend holds (a mark removed at sign-out).
+  it.each<[string, () => Promise<void>]>([
+    ['marked paid on the device', async () => usePaidCartsStore.getState().markPaid(cartId)],
+    [
+      'held paid by the backend',
+      async () => {
+        await initiatePaymentSession(getNativeSdk(), { cart: { id: cartId, payment_collection: null } });
+        backend().stateOf<CartsState>('carts').paymentCollections.find((c) => c.cart_id === cartId)!.status = 'authorized';
+      },
+    ],
+  ])('%s keeps its delivery and payment: pickup and other options are refused, and Next writes nothing', async (_name, arrange) => {
+    await addCartShippingMethod(getNativeSdk(), cartId, 'so_lamp_post');
+    await arrange();
+    // A choice left over from another visit does not count.
+    useCheckoutStore.setState({ cartId, selectedMethod: 'so_lamp_pickup', paymentProvider: 'direct_deal' });
+    const writes = () => backend().requests.filter((r) => r.method === 'POST' && r.path.startsWith(`/marketplace/carts/${cartId}`)).length;
+    const before = writes();
+    const view = await renderCheckout(method());
+    await seen('This order is already paid for, so its delivery and payment can no longer be changed.');
+    await until(() => expect(isSelected(card('so_lamp_post'))).toBe(true));
+    expect(isDisabled(card('so_lamp_pickup'))).toBe(true);
+    fireEvent.press(card('so_lamp_pickup'));
+    expect(isSelected(card('so_lamp_pickup'))).toBe(false);
+    expect(useCheckoutStore.getState()).toMatchObject({ selectedMethod: 'so_lamp_post', paymentProvider: 'stripe' });
+    await until(() => expect(isDisabled(nextButton())).toBe(false));
+    fireEvent.press(nextButton());
+    await seen(/^Home Bahnhofstrasse/);
+    expect(view.getPathname()).toBe(`/${cartId}/address`);
+    expect(writes()).toBe(before);
   });
 });

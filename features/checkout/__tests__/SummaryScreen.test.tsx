@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { addCartShippingMethod, getNativeSdk, initiatePaymentSession, updateCart } from '@/core/api';
+import { formatCurrency } from '@/core/format/currency';
+import { useLocaleStore } from '@/core/i18n';
+import type { CatalogState } from '@/dev/areas/catalog';
 import type { CartsState } from '@/dev/areas/carts';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, spyOnFetch, startTestBackend, waitUntil } from '@/test/harness';
@@ -47,7 +50,7 @@ async function prepare(kind: 'pickup' | 'shipping', variantId = 'variant_lamp') 
   return id;
 }
 
-async function renderSummary(cartId: string) {
+async function renderSummary(cartId: string, title = 'Review order') {
   useThemeStore.setState({ hydrated: true });
   const client = createTestQueryClient();
   const view = renderRouter(
@@ -67,11 +70,11 @@ async function renderSummary(cartId: string) {
   jest.useRealTimers();
   await waitUntil(() => screen.queryByTestId('start'));
   act(() => router.push(`/(checkout)/${cartId}/summary?return_to=%2F(products)%2Fprod_lamp` as never));
-  await seen('Review order');
+  await seen(title);
   return view;
 }
 
-const payButton = () => screen.getByRole('button', { name: /^(Pay .*|Confirm purchase|Complete order|Processing…)$/ });
+const payButton = () => screen.getByRole('button', { name: /^(Pay .*|Bezahlen .*|Confirm purchase|Complete order|Bestellung abschliessen|Processing…|Wird verarbeitet…)$/ });
 const rowText = (id: string) => screen.getByTestId(id);
 
 async function press() {
@@ -239,7 +242,8 @@ describe('card payment', () => {
     await fetch(`${backend().url}/__dev/carts/${cartId}/fail-next-completion`, { method: 'POST' });
     const first = await renderSummary(cartId);
     await press();
-    await seen('The order could not be created. Please try again.');
+    // The app's own words first; in English the server's reason follows.
+    await seen('You have paid, but the order could not be placed yet. Please try again. The order could not be created. Please try again.');
     await until(() => expect(payButton()).toHaveTextContent('Complete order'));
     first.unmount();
     // A restart: the marks in memory are gone, the ones on the device are read back.
@@ -275,17 +279,98 @@ describe('card payment', () => {
   });
 });
 
+describe('a paid cart', () => {
+  const failNext = (cartId: string, mode?: 'no-order') =>
+    fetch(`${backend().url}/__dev/carts/${cartId}/fail-next-completion`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(mode ? { mode } : {}) });
+
+  it('after a refused authorisation loses its mark, and the next press pays again and places one order', async () => {
+    const cartId = await prepare('shipping');
+    await failNext(cartId, 'no-order');
+    const view = await renderSummary(cartId);
+    await press();
+    await seen(/^The payment could not be authorized\. Please pay again\./);
+    await until(() => expect(payButton()).toHaveTextContent(/^Pay CHF/));
+    expect(usePaidCartsStore.getState().paid[cartId]).toBeUndefined();
+    await press();
+    await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
+    expect(present).toHaveBeenCalledTimes(2);
+    expect(requestsSince().filter((r) => r !== RELOAD)).toEqual([COLLECTION, SESSION, COMPLETE, SESSION, COMPLETE]);
+    expect(backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`)).toHaveLength(2);
+  });
+
+  it('in German, a refused completion reads in German above the footer, and the mark stays', async () => {
+    await act(() => useLocaleStore.getState().setLang('de'));
+    const cartId = await prepare('shipping');
+    await failNext(cartId);
+    await renderSummary(cartId, 'Bestellung prüfen');
+    await press();
+    await seen('Du hast bezahlt, die Bestellung konnte aber noch nicht aufgegeben werden. Bitte versuche es erneut.');
+    expect(screen.getByText('Fehler')).toBeTruthy();
+    expect(screen.queryByText(/The order could not be created/)).toBeNull();
+    // Lifted over the pinned footer, so the main button stays visible.
+    expect(StyleSheet.flatten(screen.getByTestId('toast-anchor').props.style).bottom).toBeGreaterThanOrEqual(176);
+    await until(() => expect(payButton()).toHaveTextContent('Bestellung abschliessen'));
+    expect(usePaidCartsStore.getState().paid[cartId]).toBeDefined();
+  });
+
+  it.each<[string, (cartId: string) => Promise<void>]>([
+    ['moved to pickup', async (cartId) => void (await addCartShippingMethod(getNativeSdk(), cartId, 'so_lamp_pickup'))],
+    [
+      'moved to another shipping option',
+      async (cartId) => {
+        const lamp = backend().stateOf<CatalogState>('catalog').products.find((p) => p.id === 'prod_lamp')!;
+        lamp.shipping_options.push({ ...lamp.shipping_options.find((o) => o.id === 'so_lamp_post')!, id: 'so_lamp_express', amount: 19 });
+        await addCartShippingMethod(getNativeSdk(), cartId, 'so_lamp_express');
+      },
+    ],
+  ])('%s after paying completes nothing and says why', async (_name, move) => {
+    const cartId = await prepare('shipping');
+    await failNext(cartId);
+    const first = await renderSummary(cartId);
+    await press();
+    await until(() => expect(payButton()).toHaveTextContent('Complete order'));
+    first.unmount();
+    await move(cartId);
+    const view = await renderSummary(cartId);
+    const notice = `The order total no longer matches the ${formatCurrency(96.98, 'en', 'CHF')} you paid, so the order was not placed.`;
+    await until(() => expect(screen.getByTestId('summary-total-changed')).toHaveTextContent(notice));
+    const before = backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`).length;
+    await press();
+    await until(() => expect(screen.getAllByText(notice).length).toBe(2));
+    await until(() => expect(isDisabled(payButton())).toBe(false));
+    expect(backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`)).toHaveLength(before);
+    expect(view.getPathname()).toBe(`/${cartId}/summary`);
+    expect(present).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('summary texts', () => {
+  const titles = { en: 'Review order', fr: 'Vérifier la commande', de: 'Bestellung prüfen', it: 'Controlla l’ordine' };
+  it.each<['en' | 'fr' | 'de' | 'it', RegExp]>([
+    ['en', /^By proceeding, you agree to the Secure checkout policy\.$/],
+    ['fr', /^En continuant, tu acceptes la Politique de paiement sécurisé\.$/],
+    ['de', /^Mit dem Fortfahren stimmst du der Richtlinie zum sicheren Checkout zu\.$/],
+    ['it', /^Procedendo, accetti l’Informativa sul pagamento sicuro\.$/],
+  ])('the policy sentence is whole in %s, with the link inside it', async (lang, sentence) => {
+    await act(() => useLocaleStore.getState().setLang(lang));
+    const cartId = await prepare('shipping');
+    await renderSummary(cartId, titles[lang]);
+    expect(screen.getByTestId('summary-policy')).toHaveTextContent(sentence);
+  });
+});
+
 describe('no success without an order', () => {
-  it.each<['pickup' | 'shipping', string]>([
-    ['pickup', 'Confirm purchase'],
-    ['shipping', 'Complete order'],
-  ])('a %s completion answered with the cart and an error stays on the summary with its choices', async (kind, buttonAfter) => {
+  // A refused authorisation of a card payment leaves no payment held: the next press pays again.
+  it.each<['pickup' | 'shipping', RegExp, RegExp]>([
+    ['pickup', /^Confirm purchase$/, /^Error completing order\. Payment could not be authorized\.$/],
+    ['shipping', /^Pay CHF/, /^The payment could not be authorized\. Please pay again\. Payment could not be authorized\.$/],
+  ])('a %s completion answered with the cart and an error stays on the summary with its choices', async (kind, buttonAfter, message) => {
     const cartId = await prepare(kind);
     await fetch(`${backend().url}/__dev/carts/${cartId}/fail-next-completion`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: 'no-order' }) });
     const view = await renderSummary(cartId);
     useCheckoutStore.getState().setMethod(kind === 'pickup' ? 'so_lamp_pickup' : 'so_lamp_post');
     await press();
-    await seen('Payment could not be authorized.');
+    await seen(message);
     expect(screen.queryByText('Purchase confirmed')).toBeNull();
     expect(screen.queryByText('Order confirmed.')).toBeNull();
     await until(() => expect(isDisabled(payButton())).toBe(false));

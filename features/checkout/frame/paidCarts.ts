@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
-import type { Cart } from '@/core/model';
+import { isCartCompleted, type Cart } from '@/core/model';
 
 export const PAID_CARTS_STORAGE_KEY = 'checkout-paid-carts';
 /** A mark older than this belongs to a cart nobody comes back to. */
@@ -76,4 +76,72 @@ export function isCartPaymentHeld(cart: Cart | null | undefined): boolean {
 /** Whether this cart was paid for already, by the mark on the device or by the cart itself. */
 export async function isCartPaid(cartId: string, cart: Cart | null | undefined): Promise<boolean> {
   return (await storedMarks())[cartId] !== undefined || isCartPaymentHeld(cart);
+}
+
+// Carts opened on this device in this run, so a paid one is found by its payment collection even
+// where its mark is gone (another sign-in, say).
+const opened: { cartId: string; userId: string | null }[] = [];
+
+/** Notes a cart the purchase road opened for this user. */
+export function rememberOpenedCart(cartId: string, userId: string | null): void {
+  if (!opened.some((entry) => entry.cartId === cartId)) opened.push({ cartId, userId });
+}
+
+/** Test hook: forgets the carts of this run. */
+export function forgetOpenedCarts(): void {
+  opened.length = 0;
+}
+
+type CartLoader = (cartId: string) => Promise<{ cart?: Cart | null } | undefined>;
+
+const notFound = (error: unknown) => {
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 401 || status === 403 || status === 404;
+};
+
+/**
+ * The buyer's paid cart of this variant that has not become an order, if the device knows one: a cart
+ * with a paid mark, or one opened here whose payment collection the backend holds as paid. A cart
+ * that cannot be read for another reason than not being the buyer's stops the search with that error,
+ * so an unknown outcome never leads to a second payment.
+ */
+export async function findPaidCart(variantId: string, userId: string | null, load: CartLoader): Promise<string | undefined> {
+  const marks = await storedMarks();
+  const marked = Object.entries(marks)
+    .sort(([, a], [, b]) => b - a)
+    .map(([cartId]) => cartId);
+  const mine = opened.filter((entry) => entry.userId === userId).map((entry) => entry.cartId).reverse();
+  for (const cartId of [...new Set([...marked, ...mine])]) {
+    let cart: Cart | null | undefined;
+    try {
+      cart = (await load(cartId))?.cart;
+    } catch (error) {
+      if (notFound(error)) continue;
+      throw error;
+    }
+    if (!cart || isCartCompleted(cart)) continue;
+    const variant = cart.items?.[0]?.variant_id ?? (cart.items?.[0]?.variant as { id?: unknown } | null | undefined)?.id;
+    if (variant !== variantId) continue;
+    if (marks[cartId] !== undefined || isCartPaymentHeld(cart)) return cartId;
+  }
+  return undefined;
+}
+
+/** What the buyer's payment was authorised for, when the cart's collection says. */
+export function authorisedAmount(cart: Cart | null | undefined): number | undefined {
+  const collection = cart?.payment_collection;
+  // The session is what the sheet paid; the collection's amount may have followed the cart since.
+  for (const amount of [(collection?.payment_sessions?.[0] as { amount?: unknown } | undefined)?.amount, collection?.amount]) {
+    const value = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : Number.NaN;
+    if (Number.isFinite(value)) return value;
+  }
+  return undefined;
+}
+
+/** Whether the cart still costs what its payment was authorised for (true when that is not known). */
+export function totalMatchesPayment(cart: Cart | null | undefined): boolean {
+  const authorised = authorisedAmount(cart);
+  if (authorised === undefined) return true;
+  const total = Number(cart?.total ?? 0);
+  return Number.isFinite(total) && Math.round(total * 100) === Math.round(authorised * 100);
 }

@@ -16,20 +16,24 @@ export type FulfillmentPaymentCardProps = {
   colors: ThemeColors;
   t: typeof translate;
   onPress: () => void;
+  /** Shown but not choosable (a paid cart keeps the option it was paid with). */
+  disabled?: boolean;
   testID?: string;
 };
 
 /** One delivery option with the way it is paid: choosing the card chooses both. */
-export function FulfillmentPaymentCard({ selected, pickup, title, subtitle, payment, colors, t, onPress, testID }: FulfillmentPaymentCardProps) {
+export function FulfillmentPaymentCard({ selected, pickup, title, subtitle, payment, colors, t, onPress, disabled = false, testID }: FulfillmentPaymentCardProps) {
   const Icon = pickup ? MapPinIcon : TruckIcon;
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ selected, checked: selected, disabled }}
       aria-checked={selected}
       style={{
+        opacity: disabled ? 0.5 : 1,
         borderRadius: 14,
         borderWidth: 1.5,
         borderColor: selected ? colors.primary : colors.border,

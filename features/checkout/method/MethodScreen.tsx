@@ -16,9 +16,10 @@ import { showToast } from '@/ui/toast';
 import { CheckoutErrorView, retryAll } from '../frame/CheckoutErrorView';
 import { CheckoutFooter, useCheckoutContentPadding } from '../frame/CheckoutFooter';
 import { CheckoutStepHeader } from '../frame/CheckoutStepHeader';
+import { isCartPaymentHeld, usePaidCartsStore } from '../frame/paidCarts';
 import { firstParam, normalizeCheckoutReturnTo, withCheckoutReturnTo } from '../frame/returnTo';
 import { useCheckoutStore } from '../frame/store';
-import { isPickup, paymentProviderForOption, pickupCityLine } from '../rules/fulfillment';
+import { getShippingOptionIdFromCart, isPickup, paymentProviderForOption, pickupCityLine } from '../rules/fulfillment';
 import { FulfillmentPaymentCard } from './FulfillmentPaymentCard';
 import { buildShippingSubtitle, shippingPriceRowText } from './shippingText';
 
@@ -53,8 +54,15 @@ export function MethodScreen() {
   const product = useFetchProductQuery(productId, { skip: !productId });
   const options: ShippingOption[] = useMemo(() => product.data?.product?.shipping_options ?? [], [product.data]);
   const methods = useMemo(() => resolveProductPaymentMethods(product.data?.product, [...METHOD_DEFAULTS]), [product.data]);
-  const selected = selectedMethod === null ? undefined : options.find((option) => String(option.id) === selectedMethod);
+  // A paid cart keeps the delivery and the payment path it was paid with.
+  const markedPaid = usePaidCartsStore((s) => s.paid[String(cartId)] !== undefined);
+  const paidOption = markedPaid || isCartPaymentHeld(cart.data?.cart) ? getShippingOptionIdFromCart(cart.data?.cart) : undefined;
+  const locked = paidOption !== undefined && options.some((option) => String(option.id) === paidOption);
+  const selected = options.find((option) => String(option.id) === (locked ? paidOption : selectedMethod));
   const pickup = isPickup(selected);
+  useEffect(() => {
+    if (locked && selectedMethod !== paidOption) setMethod(paidOption);
+  }, [locked, paidOption, selectedMethod, setMethod]);
 
   const { user } = useAuth();
   const [phone, setPhone] = useState(() => user?.phone ?? '');
@@ -88,6 +96,11 @@ export function MethodScreen() {
     if (!selected) return;
     const provider = paymentProviderForOption(selected, methods);
     setPaymentProvider(provider);
+    if (locked) {
+      // Nothing to write: the cart keeps what was paid for.
+      router.push(nextHref as Href);
+      return;
+    }
     try {
       // A cart opened for one payment path and finished on the other is priced for the chosen one.
       const priced = cart.data?.cart?.metadata?.checkout_payment_provider === 'direct_deal' ? 'direct_deal' : 'stripe';
@@ -141,6 +154,11 @@ export function MethodScreen() {
           title={t('checkout.method.page.title', { defaultValue: 'Delivery method' })}
           description={t('checkout.method.page.subtitleCombined', { defaultValue: 'Choose how you want to receive and pay for your order.' })}
         />
+        {locked ? (
+          <Text testID="checkout-method-paid" size="sm" color="mutedForeground" style={{ paddingHorizontal: 16, paddingBottom: 12 }}>
+            {t('checkout.method.paidLocked', { defaultValue: 'This order is already paid for, so its delivery and payment can no longer be changed.' })}
+          </Text>
+        ) : null}
         <View style={{ paddingHorizontal: 16, gap: 10 }}>
           {options.map((option) => {
             const optionPickup = isPickup(option);
@@ -148,7 +166,7 @@ export function MethodScreen() {
               <FulfillmentPaymentCard
                 key={String(option.id)}
                 testID={`checkout-method-${option.id}`}
-                selected={String(option.id) === selectedMethod}
+                selected={String(option.id) === String(selected?.id)}
                 pickup={optionPickup}
                 title={optionPickup ? t('checkout.fulfillment.pickup', { defaultValue: 'Pickup' }) : t('checkout.fulfillment.shipping', { defaultValue: 'Shipping' })}
                 subtitle={
@@ -159,7 +177,10 @@ export function MethodScreen() {
                 payment={paymentProviderForOption(option, methods)}
                 colors={colors}
                 t={t}
-                onPress={() => setMethod(String(option.id))}
+                disabled={locked && String(option.id) !== paidOption}
+                onPress={() => {
+                  if (!locked) setMethod(String(option.id));
+                }}
               />
             );
           })}

@@ -2,10 +2,10 @@ import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, View } from 'react-native';
 
-import { DIRECT_DEAL_PAYMENT_PROVIDER_ID, STRIPE_PAYMENT_PROVIDER_ID } from '@/core/api';
+import { DIRECT_DEAL_PAYMENT_PROVIDER_ID, isApiError, STRIPE_PAYMENT_PROVIDER_ID } from '@/core/api';
 import { useCompleteCartMutation, useFetchCartQuery, useFetchProductQuery, useInitiateCartPaymentSessionMutation, useQueryLanguage } from '@/core/data';
 import { formatCurrency } from '@/core/format/currency';
-import { t } from '@/core/i18n';
+import { t, textAroundSlot } from '@/core/i18n';
 import { getCartOrderId, isCartCompleted, resolveProductPaymentMethods, type Cart, type LineItem } from '@/core/model';
 import { initializePaymentSheet, showPaymentSheet } from '@/core/payments/paymentSheet';
 import { FallbackImage } from '@/ui/FallbackImage';
@@ -19,10 +19,13 @@ import { CheckoutErrorView, retryAll } from '../frame/CheckoutErrorView';
 import { CheckoutFooter, useCheckoutContentPadding } from '../frame/CheckoutFooter';
 import { CheckoutStepHeader } from '../frame/CheckoutStepHeader';
 import { normalizeCheckoutReturnTo } from '../frame/returnTo';
-import { isCartPaid, isCartPaymentHeld, usePaidCartsStore } from '../frame/paidCarts';
+import { authorisedAmount, isCartPaid, isCartPaymentHeld, totalMatchesPayment, usePaidCartsStore } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { getFulfillmentFromCart, getPickupOptionFromCart, resolveCheckoutPaymentProvider, summaryPickupCityLine } from '../rules/fulfillment';
 import { addressLine, completionError, extractOrderId, paymentSheetAppearance, resolveCartCurrencyCode, resolveCartServiceFee, toMinorAmount } from './summaryRules';
+
+/** A completion the backend answered without an order: an explicit answer, not a lost one. */
+class CompletionRefused extends Error {}
 
 type Params = { cartId: string; return_to?: string | string[] };
 
@@ -33,6 +36,15 @@ const POLICIES = {
 
 const errorTitle = () => t('common.error', { defaultValue: 'Error' });
 const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : undefined);
+
+/** The app's own text in the interface language; the server's (English) reason follows only in English. */
+function failureText(own: string, error: unknown, locale: string): string {
+  const server = messageOf(error);
+  return server && locale.startsWith('en') && server !== own ? `${own} ${server}` : own;
+}
+
+/** The outcome of a completion is known to be a refusal of the payment: a reply without an order, or a 422. */
+const isAuthorisationRefusal = (error: unknown) => error instanceof CompletionRefused || (isApiError(error) && error.status === 422);
 
 function toastOrderConfirmed() {
   showToast({
@@ -72,6 +84,8 @@ export function SummaryScreen() {
   const markPaid = usePaidCartsStore((s) => s.markPaid);
   const clearPaid = usePaidCartsStore((s) => s.clearPaid);
   const paid = markedPaid || isCartPaymentHeld(cart);
+  // A paid cart completes only for the amount its payment was authorised for.
+  const totalChanged = paid && !totalMatchesPayment(cart);
 
   const fulfillment = cart && product ? getFulfillmentFromCart(cart, product) : 'shipping';
   const pickup = fulfillment === 'pickup';
@@ -79,11 +93,17 @@ export function SummaryScreen() {
   const storedPhone = cart?.shipping_address?.phone;
   const contactPhone = storedPhone === null || storedPhone === undefined ? '' : String(storedPhone).trim();
   const phoneGiven = contactPhone.length > 5;
-  const provider = resolveCheckoutPaymentProvider(fulfillment, storedProvider, resolveProductPaymentMethods(product, ['stripe']));
+  // A paid cart was paid by card, whatever its delivery says since.
+  const provider = paid ? 'stripe' : resolveCheckoutPaymentProvider(fulfillment, storedProvider, resolveProductPaymentMethods(product, ['stripe']));
   const directDeal = provider === 'direct_deal';
   const currency = resolveCartCurrencyCode(cart);
   const money = (value: unknown) => formatCurrency(toMinorAmount(value), locale, currency);
   const totalText = money(cart?.total);
+  const totalChangedText = (shown: Cart | undefined) =>
+    t('checkout.payment.errors.totalChanged', {
+      amount: money(authorisedAmount(shown)),
+      defaultValue: 'The order total no longer matches the {{amount}} you paid, so the order was not placed.',
+    });
 
   const requestPending = session.isPending || complete.isPending;
   const locked = processing || requestPending;
@@ -122,14 +142,34 @@ export function SummaryScreen() {
     const completion = await complete.mutateAsync();
     const orderId = extractOrderId(completion) ?? getCartOrderId(await reloadQuietly()) ?? getCartOrderId(shown);
     if (orderId) return orderId;
-    throw new Error(completionError(completion) ?? '');
+    throw new CompletionRefused(completionError(completion) ?? '');
   };
+
+  const toastError = (message: string) => showToast({ variant: 'error', title: errorTitle(), message, bottomOffset: bottomPadding });
 
   // After a successful payment: find or create the order, then leave.
   const finishPaid = async (shown: Cart | undefined) => {
     const reloaded = (await reloadQuietly()) ?? shown;
     const existing = isCartCompleted(reloaded) ? getCartOrderId(reloaded) : undefined;
-    orderPlaced(existing ?? (await completeToOrder(reloaded)), toastOrderConfirmed);
+    if (existing) {
+      orderPlaced(existing, toastOrderConfirmed);
+      return;
+    }
+    try {
+      orderPlaced(await completeToOrder(reloaded), toastOrderConfirmed);
+    } catch (error) {
+      if (isAuthorisationRefusal(error)) {
+        // Refused, and the backend holds no payment: the mark goes, so the next press pays again.
+        const after = await reloadQuietly();
+        if (after && !isCartPaymentHeld(after)) {
+          clearPaid(String(cartId));
+          toastError(failureText(t('checkout.payment.errors.notAuthorized', { defaultValue: 'The payment could not be authorized. Please pay again.' }), error, locale));
+          return;
+        }
+      }
+      // Lost or unclear: the payment may stand, so the mark stays and the next press only completes.
+      toastError(failureText(t('checkout.payment.errors.paidNotCompleted', { defaultValue: 'You have paid, but the order could not be placed yet. Please try again.' }), error, locale));
+    }
   };
 
   const pay = async () => {
@@ -144,6 +184,10 @@ export function SummaryScreen() {
         return;
       }
       if (await isCartPaid(String(cartId), current)) {
+        if (!totalMatchesPayment(current)) {
+          toastError(totalChangedText(current));
+          return;
+        }
         await finishPaid(current);
         return;
       }
@@ -160,7 +204,7 @@ export function SummaryScreen() {
       }
       const clientSecret = reply?.payment_collection?.payment_sessions?.[0]?.data?.client_secret;
       if (typeof clientSecret !== 'string' || clientSecret === '') {
-        showToast({ variant: 'error', title: errorTitle(), message: t('checkout.payment.errors.noClientSecret', { defaultValue: 'Client secret missing.' }) });
+        toastError(t('checkout.payment.errors.noClientSecret', { defaultValue: 'Client secret missing.' }));
         return;
       }
       const init = await initializePaymentSheet({
@@ -175,19 +219,19 @@ export function SummaryScreen() {
         appearance: paymentSheetAppearance(light, dark, colors),
       });
       if (init.error) {
-        showToast({ variant: 'error', title: errorTitle(), message: init.error.message ?? '' });
+        showToast({ variant: 'error', title: errorTitle(), message: init.error.message ?? '', bottomOffset: bottomPadding });
         return;
       }
       const presented = await showPaymentSheet();
       if (presented.error) {
         if (presented.error.code === 'Canceled') return;
-        showToast({ variant: 'error', title: t('checkout.complete.title.failed', { defaultValue: 'Payment failed' }), message: presented.error.message ?? '' });
+        showToast({ variant: 'error', title: t('checkout.complete.title.failed', { defaultValue: 'Payment failed' }), message: presented.error.message ?? '', bottomOffset: bottomPadding });
         return;
       }
       markPaid(String(cartId));
       await finishPaid(current);
     } catch (error) {
-      showToast({ variant: 'error', title: errorTitle(), message: messageOf(error) ?? t('checkout.payment.errors.exception', { defaultValue: 'Error completing order.' }) });
+      toastError(failureText(t('checkout.payment.errors.exception', { defaultValue: 'Error completing order.' }), error, locale));
     } finally {
       processingRef.current = false;
       setProcessing(false);
@@ -228,6 +272,7 @@ export function SummaryScreen() {
   const pickupLine = summaryPickupCityLine(pickupPlace);
   const policy = POLICIES[provider];
   const policyTitle = t(policy.key, { defaultValue: policy.english });
+  const agreement = textAroundSlot('checkout.policy.agreement', 'link', { defaultValue: 'By proceeding, you agree to the {{link}}.' });
   const fee = resolveCartServiceFee(cart, fulfillment);
 
   const primaryLabel = working
@@ -316,8 +361,13 @@ export function SummaryScreen() {
           <TableRow testID="summary-fee" title={t('checkout.totals.serviceFee', { defaultValue: 'Credit card fee' })} value={money(fee)} />
           <TableRow testID="summary-total" title={t('checkout.totals.total', { defaultValue: 'Total' })} value={totalText} subtitleEmphasized showSeparator={false} />
         </TableSection>
-        <Text size="sm" color="mutedForeground" style={{ paddingHorizontal: 16 }}>
-          {t('checkout.policy.byProceeding', { defaultValue: 'By proceeding, you agree to the' })}{' '}
+        {totalChanged ? (
+          <Text testID="summary-total-changed" size="sm" color="destructive" style={{ paddingHorizontal: 16 }}>
+            {totalChangedText(cart)}
+          </Text>
+        ) : null}
+        <Text testID="summary-policy" size="sm" color="mutedForeground" style={{ paddingHorizontal: 16 }}>
+          {agreement.before}
           <Text
             testID="summary-policy-link"
             size="sm"
@@ -327,6 +377,7 @@ export function SummaryScreen() {
           >
             {policyTitle}
           </Text>
+          {agreement.after}
         </Text>
       </Table>
       <CheckoutFooter returnTo={returnTo} onPrimary={pay} disabledPrimary={!ready} primaryLabel={primaryLabel} />

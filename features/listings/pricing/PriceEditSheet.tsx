@@ -218,7 +218,6 @@ export const PriceEditSheet = forwardRef<SheetHandle, PriceEditSheetProps>(funct
             label={t('sell.details.form.pricing.fixed.label', { defaultValue: 'Fixed price' })}
             required
             currency="CHF"
-            max={MAX_FIXED_PRICE}
             placeholder={t('sell.details.form.pricing.fixed.placeholder', { defaultValue: '0.00' })}
             returnKeyType="done"
             value={form.price}

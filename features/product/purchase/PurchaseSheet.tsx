@@ -6,10 +6,11 @@ import Animated, { FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth/store';
-import { useCreateCartMutation } from '@/core/data';
+import { useCreateCartMutation, useLoadCart } from '@/core/data';
 import { t } from '@/core/i18n';
 import { isRestrictedAccount, type ProductAuction } from '@/core/model';
 import { AuthRequiredSheet, VerifyEmailRequiredSheet, type VerifyEmailContext } from '@/features/auth';
+import { findPaidCart, normalizeCheckoutReturnTo, rememberOpenedCart, withCheckoutReturnTo } from '@/features/checkout';
 import { showThemedAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { softReveal } from '@/ui/motion';
@@ -119,6 +120,8 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   const [quantity, setQuantity] = useState(1);
 
   const cart = useCreateCartMutation();
+  const loadCart = useLoadCart();
+  const [lookingUp, setLookingUp] = useState(false);
   const bid = usePlaceAuctionBidMutation();
   const raise = useRaiseAuctionMaxProxyMutation();
   // Pending flags arrive a render late; these refs stop a second press in between.
@@ -205,14 +208,26 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
     if (blocked || !variantId || cartBusy.current) return;
     if (!passGate('checkout')) return;
     cartBusy.current = true;
+    setLookingUp(true);
     try {
+      const userId = user?.id ?? null;
+      // A paid cart of this item that is not an order yet is finished, never paid a second time.
+      const paidCartId = await findPaidCart(variantId, userId, loadCart);
+      if (paidCartId) {
+        router.push(withCheckoutReturnTo(`/(checkout)/${encodeURIComponent(paidCartId)}/summary`, normalizeCheckoutReturnTo(pathname)) as never);
+        return;
+      }
       const reply = await cart.mutateAsync({ variantId, quantity: q, paymentProvider: provider });
       const cartId = reply?.cart?.id;
-      if (cartId) router.push(checkoutHref(cartId, { shippingOptionId: selectedShippingOptionId, provider, returnTo: pathname }) as never);
+      if (cartId) {
+        rememberOpenedCart(cartId, userId);
+        router.push(checkoutHref(cartId, { shippingOptionId: selectedShippingOptionId, provider, returnTo: pathname }) as never);
+      }
     } catch (error) {
       showFailureToast(error);
     } finally {
       cartBusy.current = false;
+      setLookingUp(false);
     }
   };
 
@@ -262,7 +277,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
     }
   };
 
-  const cartPending = cart.isPending;
+  const cartPending = cart.isPending || lookingUp;
   const bidPending = bid.isPending;
   const bidDisabled = blocked || bidPending || status !== 'active' || n.capReached;
 

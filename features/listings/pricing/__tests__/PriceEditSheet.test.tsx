@@ -72,6 +72,15 @@ it('checks the methods before the price, and an emptied price', async () => {
   expect(patches()).toEqual([]);
 });
 
+it('keeps a price above the maximum as typed, says why and sends nothing', async () => {
+  await openSheet({ available_payment_methods: ['direct_deal'], payment_instructions: 'IBAN' });
+  typePrice('15000000');
+  await save();
+  expect(message()).toMatch(/^Price must be CHF.10,000,000 or less\.$/);
+  expect(patches()).toEqual([]);
+  expect(screen.getByTestId('price-sheet-price').props.value).toMatch(/^15[’',]?000[’',]?000/);
+});
+
 it.each([
   {
     case: 'unticking direct deal sends no instructions',

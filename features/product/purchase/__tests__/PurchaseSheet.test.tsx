@@ -2,12 +2,15 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { getNativeSdk, initiatePaymentSession } from '@/core/api';
 import { getAuthState } from '@/core/auth';
 import { formatCurrency } from '@/core/format';
 import type { ProductAuction } from '@/core/model';
+import type { CartsState } from '@/dev/areas/carts';
 import type { UsersState } from '@/dev/areas/users';
+import { forgetOpenedCarts, rememberOpenedCart, usePaidCartsStore } from '@/features/checkout';
 import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
-import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { providersLayout } from '@/test/harness/routes';
 import { useAlertHostStore } from '@/ui/alert';
@@ -90,6 +93,7 @@ async function open(over: Partial<PurchaseSheetProps> = {}) {
       _layout: providersLayout(client, { alerts: true }),
       index: Page,
       '(checkout)/[cartId]/method': () => <View testID="checkout" />,
+      '(checkout)/[cartId]/summary': () => <View testID="summary" />,
       '(selling)/listings': () => <View testID="listings" />,
       '(auth)/login': () => <View testID="login" />,
     },
@@ -150,6 +154,64 @@ describe('buying at a fixed price', () => {
     expect(cartPosts().map((r) => r.body)).toEqual([{ items: [{ variant_id: 'variant_lamp', quantity: 1 }], metadata: { checkout_payment_provider: 'stripe' } }]);
     const cartId = backend().stateOf<{ carts: { id: string }[] }>('carts').carts.at(-1)!.id;
     expect((screen as unknown as { getPathnameWithParams: () => string }).getPathnameWithParams()).toBe(`/${cartId}/method?shipping_option_id=so_lamp_post&payment_provider=stripe&return_to=%2F`);
+  });
+
+  describe('after a paid cart of the same item that is no order yet', () => {
+    const devCart = async (variantId = 'variant_lamp') => {
+      const response = await fetch(`${backend().url}/__dev/carts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: DEMO_PHONES.buyer, variant_id: variantId }) });
+      return ((await response.json()) as { cart: { id: string } }).cart.id;
+    };
+    const cartState = (id: string) => backend().stateOf<CartsState>('carts').carts.find((c) => c.id === id)!;
+    const path = () => (screen as unknown as { getPathnameWithParams: () => string }).getPathnameWithParams();
+    beforeEach(() => {
+      usePaidCartsStore.setState({ paid: {} });
+      forgetOpenedCarts();
+    });
+
+    // [case, arrange (gives the paid cart's id), whether "Buy now" opens that cart's summary]
+    it.each<[string, () => Promise<string>, boolean]>([
+      ['marked paid on the device', async () => { const id = await devCart(); usePaidCartsStore.getState().markPaid(id); return id; }, true],
+      [
+        'opened here, its mark gone, its payment held by the backend',
+        async () => {
+          const id = await devCart();
+          rememberOpenedCart(id, DEMO_USER_IDS.buyer);
+          await initiatePaymentSession(getNativeSdk(), { cart: { id, payment_collection: null } });
+          backend().stateOf<CartsState>('carts').paymentCollections.find((c) => c.cart_id === id)!.status = 'authorized';
+          return id;
+        },
+        true,
+      ],
+      ['marked, but already an order', async () => { const id = await devCart(); usePaidCartsStore.getState().markPaid(id); cartState(id).completed_at = new Date().toISOString(); return id; }, false],
+      ['marked, but of another item', async () => { const id = await devCart('variant_table'); usePaidCartsStore.getState().markPaid(id); return id; }, false],
+    ])('%s', async (_name, arrange, reopened) => {
+      await signIn(DEMO_PHONES.buyer);
+      const paidId = await arrange();
+      const cartsBefore = cartPosts().length;
+      await open();
+      await expand();
+      await press('purchase-buy');
+      await waitUntil(() => screen.queryByTestId(reopened ? 'summary' : 'checkout'), { what: reopened ? 'summary' : 'checkout' });
+      await settle();
+      if (reopened) {
+        expect(path()).toBe(`/${paidId}/summary?return_to=%2F`);
+        expect(cartPosts()).toHaveLength(cartsBefore);
+      } else {
+        expect(cartPosts()).toHaveLength(cartsBefore + 1);
+      }
+    });
+
+    it('creates no cart while the marked cart cannot be read, and says so', async () => {
+      await signIn(DEMO_PHONES.buyer);
+      usePaidCartsStore.getState().markPaid(await devCart());
+      await open();
+      await expand();
+      await fault({ method: 'GET', path: '/marketplace/carts/:id', status: 503 });
+      await press('purchase-buy');
+      await waitUntil(() => screen.queryAllByTestId('toast')[0], { what: 'failure toast' });
+      expect(cartPosts()).toHaveLength(0);
+      expect(screen.queryByTestId('checkout')).toBeNull();
+    });
   });
 
   it('sends a direct deal’s cart with its off-platform metadata', async () => {
