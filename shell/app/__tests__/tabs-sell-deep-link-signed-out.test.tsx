@@ -15,6 +15,8 @@ it('the sell tab opened by a link while signed out shows the AI button, which as
   expect(screen.getByText('Login required.')).toBeTruthy();
   expect(result.getSegments()).toEqual(['(tabs)', 'sell']);
 
+  // The open sheet hides the screen beneath it: close it first, as a user would.
+  fireEvent.press(screen.getByTestId('sheet-close'));
   fireEvent.press(screen.getByTestId('tab-home'));
   expect(screen.queryByLabelText('Zelto AI')).toBeNull();
 });

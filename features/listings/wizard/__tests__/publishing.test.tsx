@@ -264,6 +264,8 @@ describe('publish requests', () => {
     await renderWizard('/(selling)/listings/new/review');
     await readyToPublish();
     await until(() => expect(publishDisabled()).toBe(false));
+    // The review's own reads (the category's brands) land before the test steps outside the renderer.
+    await wizardSettled();
 
     await fetch(`${backend().url}/__dev/vendor/products/fail-next`, { method: 'POST' });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -139,7 +139,7 @@ describe('sales orders list', () => {
     await openSalesOrders('/(selling)/orders');
     await seen('Order #1001');
     expect(router.canGoBack()).toBe(false);
-    await act(() => fireEvent.press(screen.getByLabelText('Go back')));
+    await act(() => fireEvent.press(screen.getByLabelText('Back')));
     await waitUntil(() => screen.queryByTestId('home'), { what: 'home' });
   });
 });
