@@ -57,7 +57,34 @@ async function rowOrder(page) {
   );
 }
 
+/** A limit typed off the bid grid: the field says what will go, and the confirmation and the request carry that amount. */
+async function limitBetweenSteps({ page, site, backend }, { size }) {
+  await page.setViewportSize(size);
+  const tag = `${size.width}x${size.height}`;
+  await signIn(page, site);
+  await navigateInApp(page, '/(products)/prod_chair');
+  await shown(page.getByTestId('purchase-collapsed')).click();
+  await shown(page.getByTestId('purchase-price-limit')).click();
+  await shown(page.getByText('Enter amount', { exact: true })).click();
+  await shown(page.getByTestId('bid-wheel-input')).fill('1001');
+  const said = shown(page.getByTestId('bid-wheel-sent-as'));
+  await said.waitFor({ state: 'visible', timeout: 30000 });
+  const amount = /will be (CHF [\d’',.]+)/.exec((await said.textContent()) ?? '')?.[1];
+  if (!amount) throw new Error(`the field says "${await said.textContent()}"`);
+  await page.screenshot({ path: `artifacts/web-limit-between-steps-${tag}.png` });
+  await shown(page.getByTestId('purchase-set-limit')).click();
+  await expectText(page, `Are you sure you want to place a maximum bid of ${amount}?`);
+  await page.screenshot({ path: `artifacts/web-limit-between-steps-confirm-${tag}.png` });
+  await shown(page.getByText('Confirm bid', { exact: true }).last()).click();
+  await expectText(page, 'Your bid is active.');
+  const bodies = sent(await backend.requests(), 'POST', '/marketplace/auctions/auc_chair/bids').map((r) => r.body);
+  const want = Number(amount.replace(/[^\d.]/g, ''));
+  if (bodies.length !== 1 || bodies[0].max_proxy_price !== want || want === 1001) throw new Error(`shown ${amount}, sent ${JSON.stringify(bodies)}`);
+}
+
 export const scenarios = {
+  'auction-limit-between-steps': (ctx) => limitBetweenSteps(ctx, { size: { width: 412, height: 892 } }),
+  'auction-limit-between-steps-small': (ctx) => limitBetweenSteps(ctx, { size: { width: 360, height: 640 } }),
   'auction-outbid-at-once': (ctx) => outbidAtOnce(ctx, { size: { width: 412, height: 892 }, german: false }),
   'auction-outbid-at-once-small-german': (ctx) => outbidAtOnce(ctx, { size: { width: 360, height: 640 }, german: true }),
 
