@@ -69,7 +69,7 @@ async function limitBetweenSteps({ page, site, backend }, { size }) {
   await shown(page.getByTestId('bid-wheel-input')).fill('1001');
   const said = shown(page.getByTestId('bid-wheel-sent-as'));
   await said.waitFor({ state: 'visible', timeout: 30000 });
-  const amount = /will be (CHF [\d’',.]+)/.exec((await said.textContent()) ?? '')?.[1];
+  const amount = /will be (.+?) \(/.exec((await said.textContent()) ?? '')?.[1];
   if (!amount) throw new Error(`the field says "${await said.textContent()}"`);
   await page.screenshot({ path: `artifacts/web-limit-between-steps-${tag}.png` });
   await shown(page.getByTestId('purchase-set-limit')).click();
