@@ -57,6 +57,12 @@ export const auction = {
       de: 'Diese Auktion ist beendet und nimmt keine Gebote mehr an.',
       it: 'Questa asta è terminata e non accetta più offerte.',
     },
+    limitSentAs: {
+      en: 'Your price limit will be {{amount}} (bids rise in steps of {{step}}).',
+      fr: 'Ta limite de prix sera de {{amount}} (les enchères montent par paliers de {{step}}).',
+      de: 'Dein Preislimit beträgt dann {{amount}} (Gebote steigen in Schritten von {{step}}).',
+      it: 'Il tuo limite di prezzo sarà {{amount}} (le offerte salgono a passi di {{step}}).',
+    },
     proxyStepInfo: {
       en: 'We automatically bid for you up to your maximum in increments of {{step}}.',
       fr: 'Nous enchérissons automatiquement pour toi jusqu’à ton maximum par incréments de {{step}}.',

@@ -3,6 +3,50 @@ import { expectPath, expectText, navigateInApp, pressButton, shown, signIn, visi
 
 const sent = (requests, method, path) => requests.filter((r) => r.method === method && r.path === path);
 
+/** A bid by another account straight at the backend, as a rival's phone would send it. */
+async function rivalBid(backend, phone, auctionId, maxProxyPrice) {
+  const query = new URLSearchParams({ otp: '123456', phone });
+  const { access_token: token } = await (await fetch(`${backend.url}/auth/marketplace_user/phone/callback-session?${query}`)).json();
+  const res = await fetch(`${backend.url}/marketplace/auctions/${auctionId}/bids`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ max_proxy_price: maxProxyPrice }),
+  });
+  if (res.status !== 200) throw new Error(`the rival's bid answered ${res.status}`);
+}
+
+/** A bid beaten at once by a rival's higher limit: the sheet says so inside the screen, unscrolled. */
+async function outbidAtOnce({ page, site, backend }, { size, german }) {
+  await page.setViewportSize(size);
+  const tag = `${size.width}x${size.height}${german ? '-de' : ''}`;
+  await signIn(page, site);
+  if (german) {
+    await navigateInApp(page, '/(settings)');
+    await visible(page, 'settings-home');
+    await shown(page.getByTestId('settings-app-language-row')).click();
+    await shown(page.getByTestId('settings-app-language-option-de')).click();
+    await shown(page.getByText('Einstellungen')).waitFor({ state: 'visible', timeout: 30000 });
+  }
+  await rivalBid(backend, '+41797654321', 'auc_chair', 600);
+  await navigateInApp(page, '/(products)/prod_chair');
+  await shown(page.getByTestId('purchase-collapsed')).click();
+  await shown(page.getByTestId('purchase-place-bid')).click();
+  await shown(page.getByText(german ? 'Gebot bestätigen' : 'Confirm bid', { exact: true }).last()).click();
+  const notice = shown(page.getByTestId('purchase-outbid'));
+  await notice.waitFor({ state: 'visible', timeout: 30000 });
+  const text = (await notice.textContent()) ?? '';
+  if (text !== (german ? 'Du wurdest überboten' : "You've been outbid")) throw new Error(`the outbid line reads "${text}"`);
+  await page.waitForTimeout(600); // the sheet has grown to its new height
+  const box = await notice.boundingBox();
+  if (!box || box.y < 0 || box.y + box.height > size.height || box.x < 0 || box.x + box.width > size.width) {
+    throw new Error(`the outbid line lies outside the ${tag} screen: ${JSON.stringify(box)}`);
+  }
+  // Nothing lies over it: the point at its middle belongs to the line itself.
+  const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="purchase-outbid"]'), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  if (!onTop) throw new Error(`the outbid line is covered at ${tag}`);
+  await page.screenshot({ path: `artifacts/web-outbid-at-once-${tag}.png` });
+}
+
 /** The order of the rows on screen, top to bottom. */
 async function rowOrder(page) {
   return page.evaluate(() =>
@@ -13,7 +57,37 @@ async function rowOrder(page) {
   );
 }
 
+/** A limit typed off the bid grid: the field says what will go, and the confirmation and the request carry that amount. */
+async function limitBetweenSteps({ page, site, backend }, { size }) {
+  await page.setViewportSize(size);
+  const tag = `${size.width}x${size.height}`;
+  await signIn(page, site);
+  await navigateInApp(page, '/(products)/prod_chair');
+  await shown(page.getByTestId('purchase-collapsed')).click();
+  await shown(page.getByTestId('purchase-price-limit')).click();
+  await shown(page.getByText('Enter amount', { exact: true })).click();
+  await shown(page.getByTestId('bid-wheel-input')).fill('1001');
+  const said = shown(page.getByTestId('bid-wheel-sent-as'));
+  await said.waitFor({ state: 'visible', timeout: 30000 });
+  const amount = /will be (.+?) \(/.exec((await said.textContent()) ?? '')?.[1];
+  if (!amount) throw new Error(`the field says "${await said.textContent()}"`);
+  await page.screenshot({ path: `artifacts/web-limit-between-steps-${tag}.png` });
+  await shown(page.getByTestId('purchase-set-limit')).click();
+  await expectText(page, `Are you sure you want to place a maximum bid of ${amount}?`);
+  await page.screenshot({ path: `artifacts/web-limit-between-steps-confirm-${tag}.png` });
+  await shown(page.getByText('Confirm bid', { exact: true }).last()).click();
+  await expectText(page, 'Your bid is active.');
+  const bodies = sent(await backend.requests(), 'POST', '/marketplace/auctions/auc_chair/bids').map((r) => r.body);
+  const want = Number(amount.replace(/[^\d.]/g, ''));
+  if (bodies.length !== 1 || bodies[0].max_proxy_price !== want || want === 1001) throw new Error(`shown ${amount}, sent ${JSON.stringify(bodies)}`);
+}
+
 export const scenarios = {
+  'auction-limit-between-steps': (ctx) => limitBetweenSteps(ctx, { size: { width: 412, height: 892 } }),
+  'auction-limit-between-steps-small': (ctx) => limitBetweenSteps(ctx, { size: { width: 360, height: 640 } }),
+  'auction-outbid-at-once': (ctx) => outbidAtOnce(ctx, { size: { width: 412, height: 892 }, german: false }),
+  'auction-outbid-at-once-small-german': (ctx) => outbidAtOnce(ctx, { size: { width: 360, height: 640 }, german: true }),
+
   async 'my-bids-accept-offer'({ page, site, backend }) {
     await signIn(page, site);
     await navigateInApp(page, '/(auctions)');

@@ -91,7 +91,8 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
                     {toast.title}
                   </Text>
                 ) : null}
-                <Text numberOfLines={3} style={{ color: colors.foreground }}>
+                {/* An error is read to its end: what went wrong and what to do are often its last words. */}
+                <Text numberOfLines={toast.variant === 'error' ? undefined : 3} style={{ color: colors.foreground }}>
                   {toast.message}
                 </Text>
               </View>

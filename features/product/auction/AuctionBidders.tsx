@@ -59,19 +59,12 @@ export function AuctionBidders({ bidders, bidderCount = 0, currency = 'CHF', use
   const lang = useLocaleStore((s) => s.lang);
   const { rows, total, more } = bidderSummary(bidders, bidderCount);
   const keys = bidderRowKeys(rows);
-  const standing = STANDING_COLORS[userIsLeading ? 'leading' : 'outbid'][colors.scheme === 'dark' ? 'dark' : 'light'];
 
   return (
     <Card testID="auction-bidders" borderColor="border" backgroundColor="card" padding={16} radius={24} style={{ gap: 14 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         {userHasBid ? (
-          <View style={{ borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: standing.background, borderColor: standing.border, flexShrink: 1 }}>
-            <Text size="sm" weight="semibold" style={{ color: standing.text }}>
-              {userIsLeading
-                ? t('products.auction.bidders.leadingYou', { defaultValue: "You're the highest bidder" })
-                : t('products.auction.bidders.outbidYou', { defaultValue: "You've been outbid" })}
-            </Text>
-          </View>
+          <BidStanding leading={userIsLeading} />
         ) : (
           <Text weight="semibold">{t('products.auction.bidders.title', { defaultValue: 'Bid history' })}</Text>
         )}
@@ -148,5 +141,23 @@ export function AuctionBidders({ bidders, bidderCount = 0, currency = 'CHF', use
         </View>
       )}
     </Card>
+  );
+}
+
+/** The viewer's standing in an auction they bid on, in the leading or outbid colours. */
+export function BidStanding({ leading, testID }: { leading: boolean; testID?: string }) {
+  const colors = useColors();
+  const standing = STANDING_COLORS[leading ? 'leading' : 'outbid'][colors.scheme === 'dark' ? 'dark' : 'light'];
+  return (
+    <View
+      testID={testID}
+      style={{ borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: standing.background, borderColor: standing.border, flexShrink: 1 }}
+    >
+      <Text size="sm" weight="semibold" style={{ color: standing.text }}>
+        {leading
+          ? t('products.auction.bidders.leadingYou', { defaultValue: "You're the highest bidder" })
+          : t('products.auction.bidders.outbidYou', { defaultValue: "You've been outbid" })}
+      </Text>
+    </View>
   );
 }

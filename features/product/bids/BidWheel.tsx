@@ -16,12 +16,14 @@ export type BidWheelProps = {
   step: number;
   formatValue: (amount: number) => string;
   disabled?: boolean;
+  /** Told, while typing, the amount typed entry would settle on (null when nothing would change). */
+  onPreview?: (amount: number | null) => void;
 };
 
 const BOX_HEIGHT = WHEEL_ROW_HEIGHT * 3;
 
 /** A vertical wheel of amounts on the bid step grid, with typed entry below it. */
-export function BidWheel({ value, onChange, min, max, step, formatValue, disabled = false }: BidWheelProps) {
+export function BidWheel({ value, onChange, min, max, step, formatValue, disabled = false, onPreview }: BidWheelProps) {
   const colors = useColors();
   const [first, setFirst] = useState(min);
   const [typing, setTyping] = useState(false);
@@ -29,6 +31,17 @@ export function BidWheel({ value, onChange, min, max, step, formatValue, disable
   const dragging = useRef(false);
   const scrolled = useRef(false);
   const list = useRef<ScrollView>(null);
+
+  // What a finished entry would hold: shown by the field, so the amount confirmed later is never a surprise.
+  const preview = typing ? typedAmount(typed, min, max, step) : null;
+  const previewRef = useRef(onPreview);
+  useEffect(() => {
+    previewRef.current = onPreview;
+  }, [onPreview]);
+  useEffect(() => {
+    previewRef.current?.(preview);
+  }, [preview]);
+  useEffect(() => () => previewRef.current?.(null), []);
 
   const rows = useMemo(() => wheelRows(first, step, max), [first, step, max]);
   const selected = selectedRow(value, rows, step);
@@ -60,25 +73,36 @@ export function BidWheel({ value, onChange, min, max, step, formatValue, disable
   return (
     <View style={{ gap: 8 }}>
       {typing ? (
-        <TextInput
-          testID="bid-wheel-input"
-          autoFocus
-          keyboardType="number-pad"
-          value={typed}
-          onChangeText={(text) => setTyped(digitsOnly(text))}
-          onBlur={finishTyping}
-          onSubmitEditing={finishTyping}
-          style={{
-            height: BOX_HEIGHT / 2,
-            borderWidth: 1,
-            borderColor: colors.border,
-            borderRadius: 12,
-            textAlign: 'center',
-            fontSize: 18,
-            fontFamily: 'Inter_700Bold',
-            color: colors.foreground,
-          }}
-        />
+        <View style={{ gap: 6 }}>
+          <TextInput
+            testID="bid-wheel-input"
+            autoFocus
+            keyboardType="number-pad"
+            value={typed}
+            onChangeText={(text) => setTyped(digitsOnly(text))}
+            onBlur={finishTyping}
+            onSubmitEditing={finishTyping}
+            style={{
+              height: BOX_HEIGHT / 2,
+              borderWidth: 1,
+              borderColor: colors.border,
+              borderRadius: 12,
+              textAlign: 'center',
+              fontSize: 18,
+              fontFamily: 'Inter_700Bold',
+              color: colors.foreground,
+            }}
+          />
+          {preview !== null && String(preview) !== typed ? (
+            <Text testID="bid-wheel-sent-as" size="sm" align="center" color="mutedForeground">
+              {t('auction.messages.limitSentAs', {
+                amount: formatValue(preview),
+                step: formatValue(step),
+                defaultValue: 'Your price limit will be {{amount}} (bids rise in steps of {{step}}).',
+              })}
+            </Text>
+          ) : null}
+        </View>
       ) : (
         <View style={{ height: BOX_HEIGHT }}>
           <ScrollView

@@ -20,6 +20,7 @@ import { useColors, withAlpha } from '@/ui/theme';
 import { showFailureToast } from '@/ui/toast';
 
 import { AnimatedAmount } from '../auction/AnimatedAmount';
+import { BidStanding } from '../auction/AuctionBidders';
 import { BidWheel } from '../bids/BidWheel';
 import { usePlaceAuctionBidMutation, useRaiseAuctionMaxProxyMutation } from '../bids/mutations';
 import { StepperControl } from '../bids/StepperControl';
@@ -169,6 +170,10 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   const n = bidNumbers(auction);
   const [wheel, setWheel] = useState(n.buttonAmount);
   const [raiseValue, setRaiseValue] = useState(n.leaderLimit);
+  // A typed amount not yet settled: the button and the confirmation carry what the field shows.
+  const [typedLimit, setTypedLimit] = useState<number | null>(null);
+  const limit = typedLimit ?? wheel;
+  const raiseLimit = typedLimit ?? raiseValue;
   const wheelBounds = `${n.buttonAmount}:${n.highestAllowed}:${n.leaderFloor}:${n.leaderLimit}`;
   const [seenWheelBounds, setSeenWheelBounds] = useState(wheelBounds);
   if (seenWheelBounds !== wheelBounds) {
@@ -181,7 +186,9 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
 
   // The sheet.
   const actions = hasActionsRule(isOwner, status, priceType, soldOut);
-  const { collapsed, expanded } = sheetHeights({ actions, live, wheelOpen: priceLimitMode || raiseMode, orderable, maxQuantity, inset });
+  // A bid beaten at once (a rival's higher limit) is said at the top of the sheet, not only on the page under it.
+  const outbid = status === 'active' && !!auction?.user_bid_id && auction.user_bid_is_leading !== true;
+  const { collapsed, expanded } = sheetHeights({ actions, live, wheelOpen: priceLimitMode || raiseMode, orderable, maxQuantity, inset, outbid });
   useEffect(() => {
     onHeightChange?.(expanded);
   }, [expanded, onHeightChange]);
@@ -269,7 +276,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   const sendRaise = async () => {
     if (!auction?.id || raise.isPending) return;
     try {
-      await raise.mutateAsync({ auctionId: auction.id, max_proxy_price: raiseValue });
+      await raise.mutateAsync({ auctionId: auction.id, max_proxy_price: raiseLimit });
       refresh();
       setRaiseMode(false);
     } catch (error) {
@@ -328,9 +335,12 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
         text={t('auction.messages.ended', { defaultValue: 'This auction has ended and is no longer accepting bids.' })}
       />
     ) : info === 'currentBid' ? (
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Text color="mutedForeground">{t('auction.currentBid', { defaultValue: 'Current bid' })}</Text>
-        <AnimatedAmount value={format(n.currentPrice)} style={{ fontWeight: '700', fontSize: 15 }} />
+      <View style={{ gap: 10 }}>
+        {outbid ? <BidStanding testID="purchase-outbid" leading={false} /> : null}
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Text color="mutedForeground">{t('auction.currentBid', { defaultValue: 'Current bid' })}</Text>
+          <AnimatedAmount value={format(n.currentPrice)} style={{ fontWeight: '700', fontSize: 15 }} />
+        </View>
       </View>
     ) : null;
 
@@ -359,7 +369,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
       </View>
     );
   } else if (block === 'priceLimit') {
-    const outside = wheel < n.minNext || wheel > n.highestAllowed;
+    const outside = limit < n.minNext || limit > n.highestAllowed;
     actionView = (
       <View style={{ gap: 10 }}>
         {limitLabel}
@@ -371,15 +381,16 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
           formatValue={format}
           disabled={blocked}
           onChange={(v) => setWheel(clampWheel(v, n.buttonAmount, n.highestAllowed, n.buttonAmount))}
+          onPreview={setTypedLimit}
         />
         {stepInfo}
         <Button
           testID="purchase-set-limit"
           fullWidth
-          label={`${t('auction.actions.setMaxBid', { defaultValue: 'Set price limit' })} • ${format(wheel)}`}
+          label={`${t('auction.actions.setMaxBid', { defaultValue: 'Set price limit' })} • ${format(limit)}`}
           loading={bidPending}
           disabled={bidDisabled || outside}
-          onPress={() => attemptBid(wheel)}
+          onPress={() => attemptBid(limit)}
         />
         <Button
           testID="purchase-simple-bid"
@@ -435,14 +446,15 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
           formatValue={format}
           disabled={blocked || sending}
           onChange={(v) => setRaiseValue(clampWheel(v, n.leaderFloor, n.highestAllowed, n.leaderLimit))}
+          onPreview={setTypedLimit}
         />
         {stepInfo}
         <Button
           testID="purchase-set-limit"
           fullWidth
-          label={`${t('auction.actions.setMaxBid', { defaultValue: 'Set price limit' })} • ${format(raiseValue)}`}
+          label={`${t('auction.actions.setMaxBid', { defaultValue: 'Set price limit' })} • ${format(raiseLimit)}`}
           loading={sending}
-          disabled={blocked || sending || !canRaise(raiseValue, n)}
+          disabled={blocked || sending || !canRaise(raiseLimit, n)}
           onPress={() => void sendRaise()}
         />
         <Button

@@ -253,10 +253,13 @@ export function actionBlock(input: {
   return soldOut ? 'soldOutStepper' : 'buy';
 }
 
-export function sheetHeights(input: { actions: boolean; live: boolean; wheelOpen: boolean; orderable: number; maxQuantity: number; inset: number }) {
-  const { actions, live, wheelOpen, orderable, maxQuantity, inset } = input;
+/** Room the outbid line takes at the top of a live auction's panel. */
+export const OUTBID_LINE_HEIGHT = 44;
+
+export function sheetHeights(input: { actions: boolean; live: boolean; wheelOpen: boolean; orderable: number; maxQuantity: number; inset: number; outbid?: boolean }) {
+  const { actions, live, wheelOpen, orderable, maxQuantity, inset, outbid = false } = input;
   const collapsed = (actions ? 104 : 120) + inset;
   const units = orderable || maxQuantity;
-  const expanded = (live ? (wheelOpen ? 460 : 270) : units > 1 ? 372 : 300) + inset;
+  const expanded = (live ? (wheelOpen ? 460 : 270) + (outbid ? OUTBID_LINE_HEIGHT : 0) : units > 1 ? 372 : 300) + inset;
   return { collapsed, expanded };
 }

@@ -92,6 +92,14 @@ describe('toasts', () => {
     expect(screen.getByText('A long title').props.numberOfLines).toBe(1);
   });
 
+  it('shows an error whole, however many lines it takes', () => {
+    renderProvider();
+    act(() => showToast({ message: 'a\nb\nc\nd\ne', title: 'Failed', variant: 'error' }));
+    advance(300);
+    expect(screen.getByText('a\nb\nc\nd\ne').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Failed').props.numberOfLines).toBe(1);
+  });
+
   it('lets touches through to the screen beneath', () => {
     const { onPress } = renderProvider();
     act(() => showToast('Over'));

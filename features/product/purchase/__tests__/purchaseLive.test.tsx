@@ -12,6 +12,7 @@ import { useThemeStore } from '@/ui/theme';
 
 import { bidAs, setAuctionTiming } from '../../__tests__/support';
 import { PurchaseSheet } from '../PurchaseSheet';
+import { OUTBID_LINE_HEIGHT } from '../rules';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const CHAIR = PRODUCT_IDS.chair;
@@ -82,6 +83,14 @@ const pressText = (text: string) =>
 const seen = (text: string) => waitUntil(() => screen.queryAllByText(text)[0], { what: text });
 const disabled = (testID: string) => !!screen.getByTestId(testID).props.accessibilityState?.disabled;
 
+/** Types into the wheel's own field and leaves it open. */
+async function typeAmount(text: string) {
+  await pressText('Enter amount');
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('bid-wheel-input'), text);
+  });
+}
+
 /** Types an amount into the wheel's own field. */
 async function enterAmount(amount: number) {
   await pressText('Enter amount');
@@ -144,7 +153,54 @@ describe('the purchase sheet on a live auction', () => {
     await waitUntil(() => screen.queryByTestId('purchase-place-bid'), { what: 'bidder panel' });
     expect(screen.queryByTestId('purchase-cancel-raise')).toBeNull();
     expect(screen.queryByTestId('bid-wheel-input')).toBeNull();
+    // Outbid: the line that says so sits at the top of the panel, with room of its own.
+    expect(screen.getByTestId('purchase-outbid')).toBeTruthy();
+    expect(heights.at(-1)).toBe(270 + OUTBID_LINE_HEIGHT);
+  });
+
+  it('sends a limit typed between steps as the amount shown by the field, in a bid and in a raise', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    await openPage();
+    await press('purchase-collapsed');
+    await press('purchase-price-limit');
+    // 200 with a step of 25: 290 lands on 300, said by the field before anything is confirmed.
+    await typeAmount('290');
+    expect(screen.getByTestId('bid-wheel-sent-as')).toHaveTextContent(`Your price limit will be ${chf(300)} (bids rise in steps of ${chf(25)}).`);
+    expect(screen.getByText(`Set price limit • ${chf(300)}`)).toBeTruthy();
+    // Pressed while the field still has focus (the keyboard stays up for the tap).
+    await press('purchase-set-limit');
+    await seen(`Are you sure you want to place a maximum bid of ${chf(300)}?`);
+    await pressText('Confirm bid');
+    await seen('Your bid is active.');
+    expect(bidPosts()).toEqual([{ max_proxy_price: 300 }]);
+
+    // The leader's raise: what the field said is what goes, typed off the grid or not.
+    await waitUntil(() => client.isFetching() === 0, { what: 'refetch settled' });
+    await press('purchase-price-limit');
+    await typeAmount('391');
+    const said = screen.getByTestId('bid-wheel-sent-as');
+    await press('purchase-set-limit');
+    await waitUntil(() => raisePosts().length === 1, { what: 'raise sent' });
+    const sent = (raisePosts()[0] as { max_proxy_price: number }).max_proxy_price;
+    expect(sent).not.toBe(391);
+    expect(said).toHaveTextContent(`Your price limit will be ${chf(sent)} (bids rise in steps of ${chf(25)}).`);
+  });
+
+  it('says at the top of the sheet that a bid was outbid at once by a rival’s limit', async () => {
+    expect((await bidAs(backend(), DEMO_PHONES.seller, AUCTION_IDS.chair, 600)).status).toBe(200);
+    await signIn(DEMO_PHONES.buyer);
+    await openPage();
+    await press('purchase-collapsed');
+    expect(screen.queryByTestId('purchase-outbid')).toBeNull();
     expect(heights.at(-1)).toBe(270);
+    await press('purchase-place-bid');
+    await pressText('Confirm bid');
+    await waitUntil(() => screen.queryByTestId('purchase-outbid'), { what: 'outbid said' });
+    expect(screen.getByTestId('purchase-outbid')).toHaveTextContent("You've been outbid");
+    // The rival's own bid, then the viewer's one.
+    expect(bidPosts()).toHaveLength(2);
+    expect(screen.queryByText('Your bid is active.')).toBeNull();
+    expect(heights.at(-1)).toBe(270 + OUTBID_LINE_HEIGHT);
   });
 
   it('turns a scheduled auction live on its own once its start has passed', async () => {
