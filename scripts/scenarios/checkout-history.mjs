@@ -10,7 +10,7 @@ async function fill(page, testId, text) {
 }
 
 /** The checkout header's own back arrow. */
-const headerBack = (page) => shown(page.getByRole('button', { name: 'Go back', exact: true })).click();
+const headerBack = (page) => shown(page.getByRole('button', { name: 'Back', exact: true })).click();
 
 export const scenarios = {
   async 'checkout-history-new-address'({ page, site, backend }) {

@@ -9,7 +9,7 @@ const DESCRIPTION = 'Working brass lamp from the seventies, rewired.';
 
 const snap = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-listing-wizard-${name}.png`) });
 const byTestId = (page, id) => shown(page.getByTestId(id));
-const goBack = (page) => shown(page.getByRole('button', { name: 'Go back' })).click();
+const goBack = (page) => shown(page.getByRole('button', { name: 'Back', exact: true })).click();
 
 async function expectValue(page, testId, expected) {
   const value = await byTestId(page, testId).inputValue();
