@@ -269,7 +269,7 @@ export const scenarios = {
       description: 'A well kept piece from our shop in Lugano.',
       media: '1',
       category: 'Lamps',
-      brand: 'Selected',
+      brand: 'Lumina',
       condition: 'Like new',
       price: 'CHF 85.00',
       instructions: 'Cash or bank transfer on pickup.',
@@ -330,7 +330,7 @@ export const scenarios = {
     // The analysis stream is cut inside the title: what arrived stays.
     await setAi(backend, { mode: 'cut', chunkDelayMs: 40 });
     await throughCamera(page, site, backend);
-    await expectText(page, 'Network error');
+    await expectText(page, 'The connection was lost while your photos were being analysed.');
     const partial = (await page.getByTestId('ai-review-title').first().textContent()) ?? '';
     if (!partial || !'Brass table lamp'.startsWith(partial)) throw new Error(`the title after the cut is "${partial}"`);
     if ((await headerText(page)) !== 'Preview') throw new Error('the header still reads as writing after the cut');
