@@ -7,6 +7,7 @@
 //   WEB_BUILD_DIR=/tmp/web node scripts/load-bench.mjs
 //   BENCH_CASES=conversation,search node scripts/load-bench.mjs
 //   BENCH_PROFILE=1 ...   # also prints where the main thread spent its time (CPU profile)
+//   BENCH_TRACE=1 ...     # also breaks each long task into its timeline steps (script, style, layout, paint)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -26,16 +27,29 @@ const post = async (backend, path, body) => {
 // A named point of the run; the profile places each long task after the last one.
 const mark = (page, label) => page.evaluate((name) => performance.mark(name), label);
 
-const visible = (page, selector) => page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
+// The shown one: a hidden screen beneath may hold the same list.
+const visible = (page, selector) => page.locator(selector).locator('visible=true').first().waitFor({ state: 'visible', timeout: 60_000 });
 
 /** Scrolls the element under `selector` by `step` until `done()` holds in the page, or `rounds` run out. */
 async function scroll(page, selector, step, rounds) {
-  const box = await (await page.$(selector))?.boundingBox();
+  const box = await page.locator(selector).locator('visible=true').first().boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
   for (let i = 0; i < rounds; i += 1) {
     await page.mouse.wheel(0, step);
     await page.waitForTimeout(16);
   }
+}
+
+// The seller's lists open from the account tab, as a seller opens them (going to their
+// address instead makes the web navigator drop the tabs beneath, a teardown no phone does).
+// The tab is shown before the case starts: the case is the list.
+// BENCH_SELLER_BY_ADDRESS=1 goes to the address instead, as this benchmark first did.
+const BY_ADDRESS = !!process.env.BENCH_SELLER_BY_ADDRESS;
+const openSellerList = (page, row, href) => (BY_ADDRESS ? navigateInApp(page, href) : page.getByTestId(row).first().click());
+async function openFromAccount(page, row) {
+  await page.getByTestId('tab-account').first().click();
+  await visible(page, `[data-testid="${row}"]`);
+  await page.waitForTimeout(300);
 }
 
 const CASES = {
@@ -44,13 +58,16 @@ const CASES = {
     load: { messages: 5000 },
     phone: BUYER,
     async run(page, site) {
+      await mark(page, 'messages tab');
       await page.getByTestId('tab-messages').first().click();
       await visible(page, '[data-testid="conversation-row-conv_anna_luca"]');
       const start = await page.evaluate(() => performance.now());
+      await mark(page, 'conversation opened');
       await page.getByTestId('conversation-row-conv_anna_luca').first().click();
       await visible(page, '[data-testid="thread-list"] [dir], [data-testid="thread-list"] div');
       await page.getByTestId('thread-list').first().getByText(/Message \d+ of 5000/).first().waitFor({ state: 'visible', timeout: 60_000 });
       const first = (await page.evaluate(() => performance.now())) - start;
+      await mark(page, 'thread shown, scrolling');
       await scroll(page, '[data-testid="thread-list"]', -1200, 60);
       return first;
     },
@@ -81,9 +98,11 @@ const CASES = {
     what: "the seller's sales orders with 1,000 generated orders, scrolled",
     load: { orders: 1000 },
     phone: SELLER,
+    prepare: (page) => (BY_ADDRESS ? undefined : openFromAccount(page, 'account-sales-orders')),
     async run(page) {
       const start = await page.evaluate(() => performance.now());
-      await navigateInApp(page, '/(selling)/orders');
+      await mark(page, 'sales orders opened');
+      await openSellerList(page, 'account-sales-orders', '/(selling)/orders');
       await visible(page, '[data-testid="sales-orders-list"] [data-testid="sales-order-row-order_load_0"]');
       const first = (await page.evaluate(() => performance.now())) - start;
       await scroll(page, '[data-testid="sales-orders-list"]', 1200, 60);
@@ -94,11 +113,14 @@ const CASES = {
     what: "the seller's listings with 1,000 generated listings, scrolled",
     load: { listings: 1000 },
     phone: SELLER,
+    prepare: (page) => (BY_ADDRESS ? undefined : openFromAccount(page, 'account-listings')),
     async run(page) {
       const start = await page.evaluate(() => performance.now());
-      await navigateInApp(page, '/(selling)/listings');
+      await mark(page, 'listings opened');
+      await openSellerList(page, 'account-listings', '/(selling)/listings');
       await visible(page, '[data-testid="listings-published"] [data-testid="listing-row-prod_mine0"]');
       const first = (await page.evaluate(() => performance.now())) - start;
+      await mark(page, 'listings shown, scrolling');
       await scroll(page, '[data-testid="listings-published"]', 1200, 60);
       return first;
     },
@@ -175,6 +197,87 @@ function printTaskProfiles(profile, tasks, zero, dir) {
   }
 }
 
+/**
+ * Each main-thread task of 50 ms and more in a trace, broken into the time its
+ * steps took by themselves (a step's time less that of the steps inside it):
+ * script, style (UpdateLayoutTree), layout, paint, the garbage collector.
+ */
+function printTraceTasks(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((t) => t.pid === e.pid && t.name === 'RunTask' && t.dur > 50_000));
+  if (!main) return console.log('  trace: no renderer task of 50 ms or more');
+  const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number').sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const marks = events.filter((e) => e.pid === main.pid && e.cat?.includes('blink.user_timing') && e.ph !== 'X').sort((a, b) => a.ts - b.ts);
+  // The sampling profiler's samples on the trace's clock, each as the function names on its stack.
+  const nodes = new Map();
+  const samples = [];
+  let clock = events.find((e) => e.name === 'Profile' && e.pid === main.pid)?.args?.data?.startTime ?? 0;
+  for (const chunk of events.filter((e) => e.name === 'ProfileChunk' && e.pid === main.pid)) {
+    const { cpuProfile = {}, timeDeltas = [] } = chunk.args.data;
+    for (const node of cpuProfile.nodes ?? []) nodes.set(node.id, node);
+    (cpuProfile.samples ?? []).forEach((id, i) => {
+      clock += timeDeltas[i] ?? 0;
+      samples.push({ ts: clock, id });
+    });
+  }
+  const stackOf = (id) => {
+    const names = [];
+    for (let node = nodes.get(id); node; node = nodes.get(node.parent)) names.push(node.callFrame.functionName || `(anonymous ${node.callFrame.lineNumber + 1}:${node.callFrame.columnNumber + 1})`);
+    return names;
+  };
+  const samplesIn = (task) => samples.filter((s) => s.ts >= task.ts && s.ts <= task.ts + task.dur).map((s) => stackOf(s.id));
+  for (const task of mine.filter((e) => e.name === 'RunTask' && e.dur >= Number(process.env.BENCH_TRACE_MS ?? 50) * 1000)) {
+    const inside = mine.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    const self = new Map();
+    const stack = [];
+    for (const event of inside) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= event.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - event.dur);
+      self.set(event.name, (self.get(event.name) ?? 0) + event.dur);
+      stack.push(event);
+    }
+    const after = marks.filter((m) => m.ts <= task.ts).at(-1)?.name ?? 'start';
+    const functions = samplesIn(task)
+      .flatMap((stack) => [...new Set(stack)])
+      .reduce((all, name) => all.set(name, (all.get(name) ?? 0) + 1), new Map());
+    const steps = [...self.entries()].filter(([, us]) => us >= 1000).sort((a, b) => b[1] - a[1]).map(([name, us]) => `${name} ${(us / 1000).toFixed(0)}`).join(', ');
+    console.log(`  trace: ${(task.dur / 1000).toFixed(0)} ms task after "${after}": ${steps} (ms)`);
+    const rows = Number(process.env.BENCH_TASK_ROWS ?? 30);
+    const top = [...functions.entries()].filter(([name]) => !name.startsWith('(')).sort((a, b) => b[1] - a[1]).slice(0, rows);
+    if (top.length) console.log(`    functions on the stack, by samples: ${top.map(([name, n]) => `${name} ${n}`).join(', ')}`);
+    // The component each render-phase sample was rendering (the frame inside React's renderWithHooks),
+    // and the React phase of the others.
+    const phases = samplesIn(task).reduce((all, stack) => {
+      const at = stack.indexOf('renderWithHooks');
+      const phase =
+        at > 0
+          ? stack[at - 1]
+          : (['completeWork', 'flushPassiveEffects', 'commitRoot', 'beginWork', 'getStateFromPath'].find((name) => stack.includes(name)) ?? `(other: ${stack.slice(-4).join(' > ')})`);
+      return all.set(phase, (all.get(phase) ?? 0) + 1);
+    }, new Map());
+    const parts = [...phases.entries()].sort((a, b) => b[1] - a[1]).slice(0, rows);
+    console.log(`    by component or phase, samples: ${parts.map(([name, n]) => `${name} ${n}`).join(', ')}`);
+    // Where the task's work came in from: the outermost frames of its samples.
+    if (process.env.BENCH_ENTRIES) {
+      const entries = samplesIn(task).reduce((all, stack) => all.set(stack.slice(-Number(process.env.BENCH_ENTRIES)).join(' > '), (all.get(stack.slice(-Number(process.env.BENCH_ENTRIES)).join(' > ')) ?? 0) + 1), new Map());
+      console.log(`    entered from: ${[...entries.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([name, n]) => `${name} ${n}`).join(' | ')}`);
+    }
+    // BENCH_WHO=name: the callers above that function in the task's samples.
+    for (const who of (process.env.BENCH_WHO ?? '').split(',').filter(Boolean)) {
+      const chains = samplesIn(task)
+        .filter((stack) => stack.includes(who))
+        .map((stack) => stack.slice(Math.max(0, stack.indexOf(who) - 3), stack.indexOf(who) + 3).filter((name, i, all) => name !== all[i - 1]).join(' < '))
+        .reduce((all, chain) => all.set(chain, (all.get(chain) ?? 0) + 1), new Map());
+      for (const [chain, n] of [...chains.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${n} × ${chain}`);
+    }
+    for (const event of inside.filter((e) => ['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize'].includes(e.name) && e.dur >= 5000)) {
+      const args = event.args?.beginData ?? event.args?.data ?? {};
+      console.log(`    ${event.name} ${(event.dur / 1000).toFixed(0)} ms ${JSON.stringify({ elements: args.elementCount, dirty: args.dirtyObjects, total: args.totalObjects, partial: args.partialLayout, frame: undefined }).slice(0, 120)}`);
+    }
+  }
+}
+
 function snippetReader(dir) {
   const sources = new Map();
   return ({ url, lineNumber, columnNumber }) => {
@@ -220,20 +323,28 @@ async function runCase(browser, site, backend, name, spec, dir) {
     await page.addInitScript(() => {
       window.__longest = 0;
       window.__tasks = [];
+      window.__since = 0;
+      window.__lastTaskEnd = 0;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
+          window.__lastTaskEnd = Math.max(window.__lastTaskEnd, entry.startTime + entry.duration);
+          // Entries come in batches, later: one that began before the case is not the case's.
+          if (entry.startTime < window.__since) continue;
           window.__longest = Math.max(window.__longest, entry.duration);
           window.__tasks.push({ start: entry.startTime, duration: entry.duration });
         }
       }).observe({ type: 'longtask', buffered: true });
     });
     await signIn(page, site, spec.phone);
+    await spec.prepare?.(page);
     const cdp = await context.newCDPSession(page);
-    await page.waitForTimeout(1000);
+    // Settled: the home tab's rows and the first answers drawn, no long task for a second (15 s at most).
+    await page.waitForFunction(() => performance.now() - window.__lastTaskEnd > 1000, null, { timeout: 15_000, polling: 200 }).catch(() => undefined);
     const before = await heapMb(cdp);
     await page.evaluate(() => {
       window.__longest = 0;
       window.__tasks = [];
+      window.__since = performance.now();
     });
     const profiling = !!process.env.BENCH_PROFILE;
     if (profiling) {
@@ -241,9 +352,12 @@ async function runCase(browser, site, backend, name, spec, dir) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    const tracing = !!process.env.BENCH_TRACE;
+    if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8', 'disabled-by-default-v8.cpu_profiler'] });
     const zero = profiling ? await page.evaluate(() => performance.now()) : 0;
     const first = await spec.run(page, site, backend);
     await page.waitForTimeout(500);
+    if (tracing) printTraceTasks(JSON.parse((await browser.stopTracing()).toString('utf8')));
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       printProfile(profile, dir);

@@ -1,4 +1,4 @@
-export { useAuth, getAuthState } from './useAuth';
+export { useAuth, useSignedInUser, getAuthState } from './useAuth';
 export { onSignedInUserChange } from './userChange';
 export type { AuthState } from './store';
 export { LOGIN_FAILED_MESSAGE, afterSessionRestore } from './store';

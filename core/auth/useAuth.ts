@@ -45,6 +45,17 @@ export function useAuth() {
   };
 }
 
+/**
+ * The signed-in flag and the user alone, for what stays mounted under every screen (the tabs,
+ * their layouts and headers): the session check before each request turns `loading` on and
+ * off, which redraws every `useAuth` caller.
+ */
+export function useSignedInUser() {
+  const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
+  const user = useAuthStore((s) => s.user);
+  return { isLoggedIn, user };
+}
+
 /** A snapshot of the whole state, `sdk` included, for code outside screens. */
 export function getAuthState(): AuthState {
   return useAuthStore.getState();

@@ -140,7 +140,9 @@ function exportWeb(outDir, backend) {
     EXPO_PUBLIC_SOCKET_PORT: String(backend.socketPort),
     CI: '1',
   };
-  const child = startChild('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+  // WEB_NO_MINIFY=1 keeps the bundle's names, for reading a profile.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(process.env.WEB_NO_MINIFY ? ['--no-minify'] : [])];
+  const child = startChild('npx', args, { env, stdio: ['ignore', 'ignore', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`web export failed (${signal ?? code})`))));

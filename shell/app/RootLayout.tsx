@@ -161,11 +161,17 @@ function AppRoot() {
     getAccessToken,
   });
 
+  // The root redraws whenever the session check before a request turns `loading` on and off;
+  // the providers and the stack under it do not need to.
+  const app = useMemo(
+    () => (
+      <AppProviders colors={colors}>
+        <RootStack stackKey={`locale-${lang}-${epoch}`} colors={colors} />
+      </AppProviders>
+    ),
+    [colors, lang, epoch],
+  );
   if (view === 'nothing') return null;
   if (view === 'update') return <MobileAppUpdateRequiredScreen policy={gate.policy} />;
-  return (
-    <AppProviders colors={colors}>
-      <RootStack stackKey={`locale-${lang}-${epoch}`} colors={colors} />
-    </AppProviders>
-  );
+  return app;
 }

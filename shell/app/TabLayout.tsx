@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ColorValue
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/auth';
+import { useSignedInUser } from '@/core/auth';
 import { countUnread, useFetchInboxNotificationsQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import { keepOwnFamily } from '@/core/typeface';
@@ -70,12 +70,21 @@ function AiListingButton({ colors, onPress }: { colors: ThemeColors; onPress: ()
   );
 }
 
+/**
+ * The AI-listing button, on the sell tab only. The route is read here, not by the tabs: the
+ * route changes with every push anywhere in the app, and the tabs (with every screen mounted
+ * in them) would redraw each time.
+ */
+function SellTabAiButton({ colors, onPress }: { colors: ThemeColors; onPress: () => void }) {
+  const segments = useSegments();
+  return isSellTab(segments) ? <AiListingButton colors={colors} onPress={onPress} /> : null;
+}
+
 /** The app's main shell: five tabs, their badges and sign-in gates, and the AI-listing button. */
 export function TabLayout() {
   const colors = useColors();
-  const { isLoggedIn, user } = useAuth();
+  const { isLoggedIn, user } = useSignedInUser();
   const signedIn = isLoggedIn && !!user;
-  const segments = useSegments();
   const insets = useSafeAreaInsets();
   const sheet = useRef<SheetHandle>(null);
   const showOverlay = useHomeSplashStore((s) => s.showTabBarOverlay);
@@ -155,7 +164,7 @@ export function TabLayout() {
         ))}
       </Tabs>
       {showOverlay ? <TabBarOverlay colors={colors} /> : null}
-      {isSellTab(segments) ? <AiListingButton colors={colors} onPress={onAiPress} /> : null}
+      <SellTabAiButton colors={colors} onPress={onAiPress} />
       <AuthRequiredSheet ref={sheet} />
     </View>
   );

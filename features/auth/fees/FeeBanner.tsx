@@ -1,7 +1,7 @@
 import { ClockIcon, WarningCircleIcon } from 'phosphor-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAuth } from '@/core/auth';
+import { useSignedInUser } from '@/core/auth';
 import { i18n, t, useLocaleStore } from '@/core/i18n';
 import { Banner } from '@/ui/Banner';
 
@@ -19,7 +19,7 @@ export type FeeBannerProps = {
 /** Warns about restricted, overdue and soon-due fees and offers to pay them. */
 export function FeeBanner({ includeDueSoon = false, style }: FeeBannerProps) {
   useLocaleStore((s) => s.epoch);
-  const { isLoggedIn, user } = useAuth();
+  const { isLoggedIn, user } = useSignedInUser();
   const profile = isLoggedIn ? user?.vendor_payouts_profile : undefined;
   const restricted = String(profile?.disabled_reason ?? '') === FEE_OVERDUE_REASON;
   const hasProfile = !!profile;

@@ -5,7 +5,7 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { t } from '@/core/i18n';
 import type { Order, OrdersListParams } from '@/core/model';
 import { Input } from '@/ui/input';
-import { groupedRowStyle, ROW_SEPARATOR_HEIGHT, RowSeparator, rowWindowProps, useFixedItemLayoutUnderHeader } from '@/ui/list';
+import { DeferredCell, groupedRowStyle, ROW_SEPARATOR_HEIGHT, RowSeparator, rowWindowProps, useDeferredMount, useDeferredRows, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
 import { spacing, useColors } from '@/ui/theme';
 
@@ -13,6 +13,7 @@ import { matchesOrderSearch } from './payment';
 
 export const ORDER_SEARCH_DEBOUNCE_MS = 350;
 const keyExtractor = (order: Order, index: number) => String(order.id ?? index);
+const NO_ORDERS: Order[] = [];
 const timeOf = (order: Order) => {
   const time = Date.parse(order.created_at ?? '');
   return Number.isFinite(time) ? time : 0;
@@ -81,6 +82,9 @@ export function OrderListFrame({
   const query = useOrders(params);
   const sorted = useMemo(() => sortOrdersNewestFirst((query.data?.orders ?? []) as Order[]), [query.data]);
   const shown = useMemo(() => sorted.filter((order) => matchesOrderSearch(order, search)), [sorted, search]);
+  const rows = useDeferredRows(query.isError ? NO_ORDERS : shown).rows;
+  // The list draws a step after the screen's push, and its rows a step behind each answer.
+  const ready = useDeferredMount();
   const refetch = useCallback(() => void query.refetch(), [query]);
   const refreshControl = useRefreshControl(refetch, refreshingWhileFetching ? query.isFetching : query.isRefetching);
   // The sticky search field is the list's header: the rows start below it.
@@ -88,16 +92,17 @@ export function OrderListFrame({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Order>) => (
-      <View style={groupedRowStyle(index, shown.length, colors.card)}>
-        {renderRow(item)}
+      <View style={groupedRowStyle(index, rows.length, colors.card)}>
+        <DeferredCell style={{ height: rowHeight }}>{renderRow(item)}</DeferredCell>
       </View>
     ),
-    [colors.card, renderRow, shown.length],
+    [colors.card, renderRow, rows.length, rowHeight],
   );
 
   const loading = query.isPending && sorted.length === 0;
   // The very first load fills the screen; a later search keeps the field (and the keyboard) in place.
   if (loading && sent === '' && search.trim() === '') return <LoadingState size="large" />;
+  if (!ready) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
 
   const searchField = (
     <View testID={`${testID}-header`} onLayout={onHeaderLayout} style={{ backgroundColor: colors.background, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm }}>
@@ -127,7 +132,7 @@ export function OrderListFrame({
   return (
     <FlatList
       testID={testID}
-      data={query.isError ? [] : shown}
+      data={rows}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
@@ -135,7 +140,8 @@ export function OrderListFrame({
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={searchField}
       stickyHeaderIndices={[0]}
-      ListEmptyComponent={empty}
+      // Only a real empty answer: the rows drawn may still be a step behind.
+      ListEmptyComponent={query.isError || shown.length === 0 ? empty : null}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingBottom: spacing.xxl, flexGrow: 1 }}

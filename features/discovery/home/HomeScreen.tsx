@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useHomeSplashStore } from '@/features/discovery/home/homeSplash';
-import { useAuth } from '@/core/auth';
+import { useSignedInUser } from '@/core/auth';
 import { t, useLocaleStore } from '@/core/i18n';
 import { openSupportEmail } from '@/features/support';
 import { AuthRequiredSheet, FeeBanner } from '@/features/auth';
@@ -93,7 +93,7 @@ export function HomeScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
   const { width } = useWindowDimensions();
-  const { isLoggedIn, user } = useAuth();
+  const { isLoggedIn, user } = useSignedInUser();
   const signedIn = !!isLoggedIn && !!user;
   const data = useHomeData(t);
   const authSheet = useRef<SheetHandle>(null);

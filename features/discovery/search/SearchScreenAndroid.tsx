@@ -8,7 +8,7 @@ import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/da
 import type { Product, ProductCategory } from '@/core/model';
 import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { rowWindowProps, useFixedItemLayoutUnderHeader } from '@/ui/list';
+import { DeferredCell, rowWindowProps, useDeferredRows, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { ActionSheet, type SheetHandle } from '@/ui/sheets';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
@@ -55,6 +55,7 @@ function ResultSeparator() {
   return <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.border }} />;
 }
 const keyOf = (product: Product, index: number) => String(product.id ?? index);
+const resultCellStyle = { height: RESULT_ROW_HEIGHT };
 
 /** The search tab on Android: its own header, the search modal, and the discover panel or the results. */
 export function SearchScreenAndroid() {
@@ -63,7 +64,9 @@ export function SearchScreenAndroid() {
   // Kept across renders of the screen (typing, the sort sheet), which then leave the mounted rows alone.
   const renderResult = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => (
-      <ProductItemCard product={item} layout="row" rowHeight={RESULT_ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
+      <DeferredCell style={resultCellStyle}>
+        <ProductItemCard product={item} layout="row" rowHeight={RESULT_ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
+      </DeferredCell>
     ),
     [router],
   );
@@ -96,6 +99,7 @@ export function SearchScreenAndroid() {
 
   const results = useFetchProductsQuery(buildProductSearchQuery(filters, term, sort), { enabled: resultsMode });
   const rows = resultsMode ? (results.data?.products ?? []) : [];
+  const shownRows = useDeferredRows(rows).rows;
   const resultCount = resultsMode ? resolveResultCount(results.data) : undefined;
 
   // The lane follows a category chosen elsewhere (filters screen, product page).
@@ -333,7 +337,7 @@ export function SearchScreenAndroid() {
       {resultsMode ? (
         <FlatList
           testID="search-results"
-          data={rows}
+          data={shownRows}
           keyExtractor={keyOf}
           getItemLayout={getItemLayout}
           {...rowWindowProps(RESULT_ROW_HEIGHT + SEPARATOR_HEIGHT)}

@@ -7,7 +7,7 @@ import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/da
 import { kindOf, shownSuggestions, type Product, type ProductCategory } from '@/core/model';
 import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { ListRow, RowSeparator, useFixedItemLayoutUnderHeader } from '@/ui/list';
+import { DeferredCell, ListRow, RowSeparator, useDeferredRows, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { getIosMajor, stackedSearchBarDark, useColors, type ThemeColors } from '@/ui/theme';
@@ -89,6 +89,7 @@ export function SearchScreenIOS() {
 
   const results = useFetchProductsQuery(buildProductSearchQuery(filters, searchText, bar.sort), { enabled: iosResultsEnabled(tabFocused, resultsMode) });
   const rows = resultsMode ? (results.data?.products ?? []) : [];
+  const shownRows = useDeferredRows(rows).rows;
   const resultCount = resolveResultCount(results.data);
   const children = useFetchProductCategoriesQuery(laneQuery(path), { enabled: tabFocused && path.length > 0 });
   const childCategories = path.length ? (children.data?.product_categories ?? []) : sortRootCategoriesByPriority(children.data?.product_categories ?? []);
@@ -340,7 +341,7 @@ export function SearchScreenIOS() {
           ref={resultsList}
           testID="search-ios-results-list"
           contentInsetAdjustmentBehavior="never"
-          data={rows as Product[]}
+          data={shownRows as Product[]}
           keyExtractor={(item, index) => String(item.id ?? index)}
           getItemLayout={getItemLayout}
           keyboardDismissMode="on-drag"
@@ -348,7 +349,9 @@ export function SearchScreenIOS() {
           ListFooterComponent={footer}
           ItemSeparatorComponent={() => <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.border }} />}
           renderItem={({ item }) => (
-            <ProductItemCard product={item} layout="row" rowHeight={ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
+            <DeferredCell style={{ height: ROW_HEIGHT }}>
+              <ProductItemCard product={item} layout="row" rowHeight={ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
+            </DeferredCell>
           )}
         />
       </View>

@@ -2,7 +2,7 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { ArrowLeftIcon, PlusIcon } from 'phosphor-react-native';
 import { Pressable } from 'react-native';
 
-import { isRestrictedAccount, useAuth } from '@/core/auth';
+import { isRestrictedAccount, useSignedInUser } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useListingCreationGate } from '@/features/auth';
 import { Button } from '@/ui/Button';
@@ -21,7 +21,7 @@ export function SellingLayout() {
 }
 
 function useNewListing() {
-  const { user } = useAuth();
+  const { user } = useSignedInUser();
   const { guardListingCreation } = useListingCreationGate();
   const disabled = isRestrictedAccount(user);
   return { disabled, start: () => guardListingCreation(() => router.push(NEW_LISTING)) };

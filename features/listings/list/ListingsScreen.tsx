@@ -8,7 +8,7 @@ import { isAccessRefused } from '@/core/api';
 import { useFetchVendorProductsQuery } from '@/core/data';
 import { t, useLocaleStore } from '@/core/i18n';
 import { Input } from '@/ui/input';
-import { fixedItemLayout, RowSeparator } from '@/ui/list';
+import { DeferredCell, fixedItemLayout, RowSeparator, useDeferredMount, useDeferredRows } from '@/ui/list';
 import { EmptyState, QueryState, useRefreshControl } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -26,6 +26,7 @@ export function listingsQuery(status: 'published' | 'archived', term: string) {
 
 const keyExtractor = (entry: ListingListEntry) => entry.id;
 const COUNT_HEIGHT = 40;
+const listingCellStyle = { height: LISTING_ROW_HEIGHT };
 const rowLayout = fixedItemLayout(LISTING_ROW_HEIGHT, 1);
 // The count line above the rows shifts every row but in the archived tab, which has none.
 const withCount = (data: ArrayLike<ListingListEntry> | null | undefined, index: number) => {
@@ -59,9 +60,17 @@ type TabBodyProps = {
 function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshing, onRefresh, locale, floatingRoom }: TabBodyProps) {
   const colors = useColors();
   const rows = useMemo(() => rowsOfTab(entries, tab), [entries, tab]);
+  const shownRows = useDeferredRows(rows).rows;
   const refreshControl = useRefreshControl(onRefresh, refreshing);
   const onPress = useCallback((entry: ListingListEntry) => openListingEntry(entry, tab), [tab]);
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<ListingListEntry>) => <ListingListItem entry={item} locale={locale} onPress={onPress} />, [locale, onPress]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ListingListEntry>) => (
+      <DeferredCell style={listingCellStyle}>
+        <ListingListItem entry={item} locale={locale} onPress={onPress} />
+      </DeferredCell>
+    ),
+    [locale, onPress],
+  );
 
   if (rows.length === 0 && firstLoad) {
     return (
@@ -86,7 +95,7 @@ function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshi
   return (
     <FlatList
       testID={`listings-${tab}`}
-      data={rows}
+      data={shownRows}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       getItemLayout={tab === 'archived' ? rowLayout : withCount}
@@ -154,6 +163,8 @@ export function ListingsScreen({ topContent, enabled = true, floatingRoom = 0 }:
   }, [refetch]);
 
   const routes = useMemo(() => LISTING_TABS.map((r) => ({ key: r.key, title: t(r.titleKey, { defaultValue: r.title }), testID: `listings-tab-${r.key}` })), []);
+  // The tabs draw a step after the screen's push, so the push's own task stays short.
+  const ready = useDeferredMount();
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }): ReactElement => {
     // Only the shown tab draws its rows; the others keep an empty background.
     if (route.key !== tab) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
@@ -173,6 +184,7 @@ export function ListingsScreen({ topContent, enabled = true, floatingRoom = 0 }:
     );
   };
 
+  if (!ready) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }} testID="listings-screen">
       {topContent}

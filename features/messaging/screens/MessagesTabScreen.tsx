@@ -5,7 +5,7 @@ import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { ConversationSummary } from '@/core/model/conversation';
-import { fixedItemLayout } from '@/ui/list';
+import { fixedItemLayout, useDeferredRows } from '@/ui/list';
 import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
 import { fontFamily, useColors } from '@/ui/theme';
 
@@ -52,7 +52,8 @@ export function MessagesTabScreen() {
   }, [refetchList]);
   // Socket-driven refetches show the spinner too, the first load does not.
   const refreshControl = useRefreshControl(onRefresh, pulling || (list.isFetching && !list.isLoading));
-  const last = conversations.length - 1;
+  const shown = useDeferredRows(conversations).rows;
+  const last = shown.length - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ConversationSummary>) => (
       <ConversationRow conversation={item} showSeparator={index < last} onPress={() => openConversation(item.id)} />
@@ -64,13 +65,13 @@ export function MessagesTabScreen() {
   return (
     <FlatList
       testID="conversation-list"
-      data={conversations}
+      data={shown}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       refreshControl={refreshControl}
       contentContainerStyle={conversations.length ? { paddingBottom: 28 } : { flexGrow: 1 }}
-      ListEmptyComponent={<MessagesEmpty />}
+      ListEmptyComponent={conversations.length === 0 ? <MessagesEmpty /> : null}
     />
   );
 }

@@ -2,13 +2,13 @@ import { Stack } from 'expo-router';
 
 import { createInboxHeaderOptions } from '@/features/messaging';
 import { tabStackScreenOptions } from '@/ui/header';
-import { useAuth } from '@/core/auth';
+import { useSignedInUser } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { fontFamily, useColors } from '@/ui/theme';
 
 export function SellTabLayout() {
   const colors = useColors();
-  const { isLoggedIn } = useAuth();
+  const { isLoggedIn } = useSignedInUser();
   const title = t('mobile.tabs.sell', { defaultValue: 'Sell' });
   return (
     <Stack screenOptions={tabStackScreenOptions(colors)}>

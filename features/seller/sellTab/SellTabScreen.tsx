@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
-import { hasVendorShop, isEmailVerified, isSellerBasicsComplete, useAuth } from '@/core/auth';
+import { getAuthState, hasVendorShop, isEmailVerified, isSellerBasicsComplete, useSignedInUser } from '@/core/auth';
 import { useFetchVendorQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig, type MarketplaceUser, type VendorProfile } from '@/core/model';
@@ -29,7 +29,7 @@ function sellerBasics(fetched: VendorProfile | undefined, user: MarketplaceUser 
 
 /** The seller's home: the listings under the payouts and fee notices. */
 export function SellTabScreen() {
-  const { isLoggedIn, user, refreshUser } = useAuth();
+  const { isLoggedIn, user } = useSignedInUser();
   const signedIn = isLoggedIn && !!user;
   const verifySheet = useRef<SheetHandle>(null);
   // Without a shop the seller routes only refuse: ask them nothing.
@@ -38,8 +38,8 @@ export function SellTabScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      if (signedIn) void refreshUser().catch(() => undefined);
-    }, [signedIn, refreshUser]),
+      if (signedIn) void getAuthState().refreshUser().catch(() => undefined);
+    }, [signedIn]),
   );
 
   const profile = user?.vendor_payouts_profile ?? null;

@@ -2,14 +2,14 @@ import { Stack, useIsFocused } from 'expo-router';
 
 import { createInboxHeaderOptions } from '@/features/messaging';
 import { tabStackScreenOptions } from '@/ui/header';
-import { useAuth } from '@/core/auth';
+import { useSignedInUser } from '@/core/auth';
 import { useFetchInboxNotificationsQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import { useColors } from '@/ui/theme';
 
 export function AccountTabLayout() {
   const colors = useColors();
-  const { isLoggedIn } = useAuth();
+  const { isLoggedIn } = useSignedInUser();
   const focused = useIsFocused();
   // The bell's count: subscribed only while the tab is on view, so each return to it asks again.
   useFetchInboxNotificationsQuery(focused && isLoggedIn);

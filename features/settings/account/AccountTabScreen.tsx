@@ -3,7 +3,7 @@ import { CheckCircleIcon, CoinIcon, EnvelopeIcon, GavelIcon, GearIcon, LifebuoyI
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { isEmailVerified, useAuth } from '@/core/auth';
+import { getAuthState, isEmailVerified, useSignedInUser } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig } from '@/core/model';
 import { supportMailto } from '@/features/support';
@@ -53,7 +53,7 @@ function SignedOutHub() {
 }
 
 export function AccountTabScreen() {
-  const { isLoggedIn, user, logout } = useAuth();
+  const { isLoggedIn, user } = useSignedInUser();
   const handOff = useVendorHandoff();
   const confirm = useConfirmLogout();
   const verifySheet = useRef<SheetHandle>(null);
@@ -153,7 +153,7 @@ export function AccountTabScreen() {
           destructive
           showChevron={false}
           showSeparator={false}
-          onPress={() => confirm({ onLogout: logout })}
+          onPress={() => confirm({ onLogout: () => getAuthState().logout() })}
         />
       </TableSection>
     </Table>

@@ -8,7 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { homeSplashOverlayIntroProgress } from '@/features/discovery/home/homeSplash';
 import { inboxButtonLabel } from '@/features/messaging';
-import { useAuth } from '@/core/auth';
+import { useSignedInUser } from '@/core/auth';
 import { countUnread, useFetchInboxNotificationsQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import type { ProductCategory } from '@/core/model';
@@ -66,7 +66,7 @@ export function HomeAnimatedHeader({ scrollY, fadeDistance = DEFAULT_FADE_DISTAN
   const colors = useColors();
   const router = useRouter();
   const { top: topInset } = useSafeAreaInsets();
-  const { isLoggedIn, user } = useAuth();
+  const { isLoggedIn, user } = useSignedInUser();
   const signedIn = !!isLoggedIn && !!user;
   const badge = useFetchInboxNotificationsQuery(signedIn);
   const unread = signedIn ? countUnread(badge.data) : 0;

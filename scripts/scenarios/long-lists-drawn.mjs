@@ -1,0 +1,133 @@
+// Long lists draw their rows a step behind their data and heavy cells a step after they
+// mount. At rest, at 360 × 640 and 412 × 892 in German and Italian, every list shows its
+// rows drawn from the top of the viewport to the bottom, with no empty cell left: the
+// conversations, the thread (header, bubbles, composer; a sent message shows once), the
+// search results after a scroll, and the seller's listings after a scroll.
+import path from 'node:path';
+
+import { ROOT } from '../lib/web.mjs';
+import { navigateInApp, signIn, visible } from './helpers.mjs';
+
+const SMALL = { width: 360, height: 640 };
+const LARGE = { width: 412, height: 892 };
+const SELLER = '797654321';
+const speak = (page, lang) => page.addInitScript((code) => window.localStorage.setItem('app.lang', code), lang);
+const shot = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-long-lists-${name}.png`) });
+
+async function load(backend, body) {
+  const response = await fetch(`${backend.url}/__dev/load`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seed: 7, ...body }) });
+  if (!response.ok) throw new Error(`/__dev/load answered ${response.status}`);
+}
+
+/**
+ * The gaps, in the shown part of the list `list`, not covered by a drawn row (`rows`
+ * selects them): a cell still waiting for its content has no such element.
+ */
+const undrawnGaps = (page, list, rows, slack) =>
+  page.evaluate(
+    ({ list, rows, slack }) => {
+      const frame = [...document.querySelectorAll(list)].find((el) => el.offsetParent)?.getBoundingClientRect();
+      if (!frame) return ['no list shown'];
+      const boxes = [...document.querySelectorAll(`${list} ${rows}`)]
+        .map((el) => el.getBoundingClientRect())
+        .filter((box) => box.height > 0 && box.bottom > frame.top && box.top < frame.bottom)
+        .sort((a, b) => a.top - b.top);
+      if (!boxes.length) return ['no row drawn'];
+      const gaps = [];
+      for (let i = 1; i < boxes.length; i += 1) if (boxes[i].top - boxes[i - 1].bottom > slack) gaps.push(`${Math.round(boxes[i - 1].bottom)}–${Math.round(boxes[i].top)}`);
+      // Past the last drawn row the list must end (nothing else mounted under it) or the frame must.
+      const last = boxes.at(-1);
+      if (frame.bottom - last.bottom > slack && document.querySelectorAll(`${list} ${rows}`).length > boxes.length) gaps.push(`${Math.round(last.bottom)}–${Math.round(frame.bottom)}`);
+      return gaps;
+    },
+    { list, rows, slack },
+  );
+
+async function expectDrawn(page, what, list, rows, slack = 24) {
+  // Give the deferred renders a moment, as a user's eye would.
+  await page.waitForTimeout(400);
+  const gaps = await undrawnGaps(page, list, rows, slack);
+  if (gaps.length) throw new Error(`${what}: rows not drawn at ${page.viewportSize().width} × ${page.viewportSize().height}: ${gaps.join(', ')}`);
+}
+
+async function wheel(page, list, dy, steps) {
+  const box = await page.locator(list).first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < steps; i += 1) {
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(60);
+  }
+}
+
+function buyerLists(lang, viewport, words) {
+  return async ({ page, site, backend }) => {
+    await page.setViewportSize(viewport);
+    await speak(page, lang);
+    await load(backend, { messages: 400, products: 300 });
+    await signIn(page, site);
+    const name = `${viewport.width}-${lang}`;
+
+    await page.getByTestId('tab-messages').first().click();
+    await visible(page, 'conversation-row-conv_anna_luca');
+    await expectDrawn(page, 'conversations', '[data-testid="conversation-list"]', '[data-testid^="conversation-row-"]');
+
+    await page.getByTestId('conversation-row-conv_anna_luca').first().click();
+    await page.getByTestId('thread-list').first().getByText(/Message 400 of 400/).first().waitFor({ state: 'visible', timeout: 30000 });
+    await visible(page, 'composer-input');
+    const title = (await page.getByTestId('thread-title').first().innerText()).trim();
+    if (!title || title === words.loading) throw new Error(`thread title "${title}"`);
+    await expectDrawn(page, 'thread', '[data-testid="thread-list"]', '[data-testid^="message-"]', 40);
+    await shot(page, `thread-${name}`);
+    await wheel(page, '[data-testid="thread-list"]', -600, 8);
+    await expectDrawn(page, 'thread scrolled up', '[data-testid="thread-list"]', '[data-testid^="message-"]', 40);
+    // A message sent shows once, at the end.
+    await wheel(page, '[data-testid="thread-list"]', 4000, 6);
+    const text = `${words.hello} ${viewport.width}`;
+    await page.getByTestId('composer-input').first().fill(text);
+    await page.getByTestId('composer-send').first().click();
+    const thread = page.getByTestId('thread-list').first();
+    await thread.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(1200);
+    const count = await thread.getByText(text, { exact: true }).count();
+    if (count !== 1) throw new Error(`the sent message shows ${count} times`);
+    await shot(page, `thread-sent-${name}`);
+
+    await navigateInApp(page, '/(tabs)/search');
+    await page.getByTestId('search-pill').first().click();
+    await page.getByTestId('search-modal-input').first().fill('lamp');
+    await page.getByTestId('search-modal-input').first().press('Enter');
+    await page.getByTestId('search-results').first().getByText(/lamp load\d+/i).first().waitFor({ state: 'visible', timeout: 30000 });
+    await expectDrawn(page, 'search results', '[data-testid="search-results"]', '[data-testid="product-card"]');
+    await wheel(page, '[data-testid="search-results"]', 700, 10);
+    await expectDrawn(page, 'search results scrolled', '[data-testid="search-results"]', '[data-testid="product-card"]');
+    await shot(page, `search-${name}`);
+    // A drawn card still opens its product.
+    await page.locator('[data-testid="search-results"] [data-testid="product-card-title"]').locator('visible=true').first().click();
+    await page.waitForURL(/prod_/, { timeout: 30000 });
+  };
+}
+
+function sellerListings(lang, viewport) {
+  return async ({ page, site, backend }) => {
+    await page.setViewportSize(viewport);
+    await speak(page, lang);
+    await load(backend, { listings: 300 });
+    await signIn(page, site, SELLER);
+    await navigateInApp(page, '/(selling)/listings');
+    await visible(page, 'listing-row-prod_mine0');
+    await expectDrawn(page, 'listings', '[data-testid="listings-published"]', '[data-testid^="listing-row-"]');
+    await wheel(page, '[data-testid="listings-published"]', 700, 10);
+    await expectDrawn(page, 'listings scrolled', '[data-testid="listings-published"]', '[data-testid^="listing-row-"]');
+    await shot(page, `listings-${viewport.width}-${lang}`);
+  };
+}
+
+const GERMAN = { loading: 'Laden…', hello: 'Hallo aus' };
+const ITALIAN = { loading: 'Caricamento…', hello: 'Ciao da' };
+
+export const scenarios = {
+  'long-lists-drawn-buyer-360-italian': buyerLists('it', SMALL, ITALIAN),
+  'long-lists-drawn-buyer-412-german': buyerLists('de', LARGE, GERMAN),
+  'long-lists-drawn-listings-360-german': sellerListings('de', SMALL),
+  'long-lists-drawn-listings-412-italian': sellerListings('it', LARGE),
+};

@@ -1,0 +1,38 @@
+import { useDeferredValue, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+const NONE: readonly never[] = [];
+
+/**
+ * The rows a long list draws, one step behind `rows`. A list's data comes through a store
+ * subscription, which React renders at once, in one task: a screenful of new rows then holds
+ * the main thread for several frames. Read through this, the new rows render in the
+ * background in short slices while the previous ones stay on screen. `pending` is true while
+ * the shown rows are not yet `rows`, so an empty state waits for the real answer.
+ */
+export function useDeferredRows<T>(rows: readonly T[]): { rows: readonly T[]; pending: boolean } {
+  // One empty list for every empty answer, so a fresh `[]` per render schedules nothing.
+  const latest = rows.length === 0 ? (NONE as readonly T[]) : rows;
+  const shown = useDeferredValue(latest, NONE as readonly T[]);
+  return { rows: shown, pending: shown !== latest };
+}
+
+/**
+ * False on a screen's first render, true on the next, which React renders in the background in
+ * short slices. A screen pushed by navigation renders at once with the navigator's own work;
+ * drawing its heavy content a step later keeps that first task short.
+ */
+export function useDeferredMount(): boolean {
+  return useDeferredValue(true, false);
+}
+
+/**
+ * A list cell whose content draws a step after the cell mounts. A list mounts the rows that
+ * scroll into its window in one task; heavy rows (a card with pictures, badges and prices)
+ * then hold the main thread for frames. The cell keeps its place (`style`, its fixed size)
+ * until its content is drawn, in the background, ahead of the viewport.
+ */
+export function DeferredCell({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const ready = useDeferredMount();
+  return ready ? children : <View style={style} />;
+}
