@@ -57,7 +57,8 @@ async function openEditor(id = 'prod_vase') {
   await waitUntil(() => screen.getByTestId('listing-media'));
   await act(async () => router.push(`/(selling)/listings/${id}/fulfillment` as never));
   await waitUntil(() => screen.queryByTestId('fulfillment-edit-methods-option-shipping'));
-  // The saved addresses have arrived.
+  // The saved addresses have arrived (asked for, then nothing left running): pickup picks the first.
+  await waitUntil(() => backend().requestsTo('GET', '/marketplace/me/addresses').length > 0 || null, { what: 'the addresses asked for' });
   await appSettled();
   return app;
 }
@@ -250,7 +251,8 @@ describe('the fulfilment editor', () => {
     expect(within(option).getByText('Depot')).toBeOnTheScreen();
     // The unsaved state is still there: pickup on at the first address, the new price.
     expect(selected('fulfillment-edit-methods-option-pickup')).toBe(true);
-    expect(selected('fulfillment-edit-address-option-addr_luca_shop')).toBe(true);
+    // The options redraw as the new list arrives: the choice must come back with them.
+    await waitUntil(() => selected('fulfillment-edit-address-option-addr_luca_shop') || null, { what: 'the first address still chosen' });
     expect(priceField().props.value).toBe('13.00');
     expect(patches()).toEqual([]);
     // Its history is the listing's page below the editor.

@@ -178,12 +178,13 @@ describe('the purchase sheet on a live auction', () => {
     await waitUntil(() => client.isFetching() === 0, { what: 'refetch settled' });
     await press('purchase-price-limit');
     await typeAmount('391');
-    const said = screen.getByTestId('bid-wheel-sent-as');
+    // What the field said before the press: the line goes once the raise is answered.
+    const said = screen.getByTestId('bid-wheel-sent-as').props.children as string;
     await press('purchase-set-limit');
     await waitUntil(() => raisePosts().length === 1, { what: 'raise sent' });
     const sent = (raisePosts()[0] as { max_proxy_price: number }).max_proxy_price;
     expect(sent).not.toBe(391);
-    expect(said).toHaveTextContent(`Your price limit will be ${chf(sent)} (bids rise in steps of ${chf(25)}).`);
+    expect(said).toBe(`Your price limit will be ${chf(sent)} (bids rise in steps of ${chf(25)}).`);
   });
 
   it('says at the top of the sheet that a bid was outbid at once by a rival’s limit', async () => {
