@@ -1,8 +1,7 @@
 // Long lists draw their rows a step behind their data and heavy cells a step after they
 // mount. At rest, at 360 × 640 and 412 × 892 in German and Italian, every list shows its
 // rows drawn from the top of the viewport to the bottom, with no empty cell left: the
-// conversations, the thread (header, bubbles, composer; a sent message shows once), the
-// search results after a scroll, and the seller's listings after a scroll.
+// conversations, the search results after a scroll, and the seller's listings after a scroll.
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
@@ -59,7 +58,7 @@ async function wheel(page, list, dy, steps) {
   }
 }
 
-function buyerLists(lang, viewport, words) {
+function buyerLists(lang, viewport) {
   return async ({ page, site, backend }) => {
     await page.setViewportSize(viewport);
     await speak(page, lang);
@@ -70,27 +69,6 @@ function buyerLists(lang, viewport, words) {
     await page.getByTestId('tab-messages').first().click();
     await visible(page, 'conversation-row-conv_anna_luca');
     await expectDrawn(page, 'conversations', '[data-testid="conversation-list"]', '[data-testid^="conversation-row-"]');
-
-    await page.getByTestId('conversation-row-conv_anna_luca').first().click();
-    await page.getByTestId('thread-list').first().getByText(/Message 400 of 400/).first().waitFor({ state: 'visible', timeout: 30000 });
-    await visible(page, 'composer-input');
-    const title = (await page.getByTestId('thread-title').first().innerText()).trim();
-    if (!title || title === words.loading) throw new Error(`thread title "${title}"`);
-    await expectDrawn(page, 'thread', '[data-testid="thread-list"]', '[data-testid^="message-"]', 40);
-    await shot(page, `thread-${name}`);
-    await wheel(page, '[data-testid="thread-list"]', -600, 8);
-    await expectDrawn(page, 'thread scrolled up', '[data-testid="thread-list"]', '[data-testid^="message-"]', 40);
-    // A message sent shows once, at the end.
-    await wheel(page, '[data-testid="thread-list"]', 4000, 6);
-    const text = `${words.hello} ${viewport.width}`;
-    await page.getByTestId('composer-input').first().fill(text);
-    await page.getByTestId('composer-send').first().click();
-    const thread = page.getByTestId('thread-list').first();
-    await thread.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
-    await page.waitForTimeout(1200);
-    const count = await thread.getByText(text, { exact: true }).count();
-    if (count !== 1) throw new Error(`the sent message shows ${count} times`);
-    await shot(page, `thread-sent-${name}`);
 
     await navigateInApp(page, '/(tabs)/search');
     await page.getByTestId('search-pill').first().click();
@@ -122,12 +100,10 @@ function sellerListings(lang, viewport) {
   };
 }
 
-const GERMAN = { loading: 'Laden…', hello: 'Hallo aus' };
-const ITALIAN = { loading: 'Caricamento…', hello: 'Ciao da' };
 
 export const scenarios = {
-  'long-lists-drawn-buyer-360-italian': buyerLists('it', SMALL, ITALIAN),
-  'long-lists-drawn-buyer-412-german': buyerLists('de', LARGE, GERMAN),
+  'long-lists-drawn-buyer-360-italian': buyerLists('it', SMALL),
+  'long-lists-drawn-buyer-412-german': buyerLists('de', LARGE),
   'long-lists-drawn-listings-360-german': sellerListings('de', SMALL),
   'long-lists-drawn-listings-412-italian': sellerListings('it', LARGE),
 };

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, Stack, useFocusEffect, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { ArrowLeftIcon, PackageIcon, PaperPlaneRightIcon, StarIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, FlatList, Image, Pressable, StyleSheet, TextInput, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppState, FlatList, Image, Pressable, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,6 @@ import { countText, t } from '@/core/i18n';
 import type { ConversationMessage } from '@/core/model/conversation';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions } from '@/ui/header';
 import { Button } from '@/ui/Button';
-import { useDeferredMount, useDeferredRows } from '@/ui/list';
 import { Avatar, ErrorState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { showFailureToast } from '@/ui/toast';
@@ -121,35 +120,13 @@ export function MessageThreadScreen() {
   }
   const dividerTarget = divider.forId === id ? divider.target : null;
   const items = useMemo(() => threadItems(messages, dividerTarget), [messages, dividerTarget]);
-  const shownItems = useDeferredRows(items).rows;
-  // The screen draws a step after the push, so the push's own task stays short.
-  const bodyReady = useDeferredMount();
 
-  // Scrolls once the list holds the new bubbles, which render a step behind the messages.
   const listRef = useRef<FlatList<ThreadItem>>(null);
-  // The list guesses the height of bubbles it has not drawn yet, so in a long thread the end
-  // moves as they draw: the scroll follows it until the user scrolls back up.
-  const followEnd = useRef(false);
-  const lastOffset = useRef(0);
   useEffect(() => {
-    if (shownItems.length === 0) return;
-    const timer = setTimeout(() => {
-      followEnd.current = true;
-      listRef.current?.scrollToEnd({ animated: true });
-    }, SCROLL_DELAY_MS);
+    if (items.length === 0) return;
+    const timer = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [shownItems.length, id]);
-  const onContentSizeChange = useCallback(() => {
-    if (followEnd.current) listRef.current?.scrollToEnd({ animated: false });
-  }, []);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const offset = contentOffset.y;
-    // Up, and not held at the end by a list grown shorter: the user's own scroll.
-    const atEnd = offset + layoutMeasurement.height >= contentSize.height - 1;
-    if (offset < lastOffset.current - 1 && !atEnd) followEnd.current = false;
-    lastOffset.current = offset;
-  }, []);
+  }, [items.length, id]);
 
   const [text, setText] = useState('');
   const sending = useRef(false);
@@ -259,23 +236,19 @@ export function MessageThreadScreen() {
       <FlatList
         ref={listRef}
         testID="thread-list"
-        data={shownItems}
+        data={items}
         keyExtractor={threadItemKey}
         renderItem={renderItem}
         // Bubbles mount a few at a time as the thread scrolls to its end and back, so no
         // render holds the main thread for long; far-off ones are let go.
         maxToRenderPerBatch={THREAD_BATCH}
         windowSize={7}
-        onContentSizeChange={onContentSizeChange}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
         contentContainerStyle={styles.listContent}
         keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"
       />
     );
 
-  if (!bodyReady) return <View testID="thread-screen-pending" style={[styles.flex, { backgroundColor: colors.background }]} />;
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.flex, { backgroundColor: colors.background }]}>
       <View style={[styles.header, { paddingTop: insets.top + 8, backgroundColor: colors.card, borderBottomColor: colors.border }]}>

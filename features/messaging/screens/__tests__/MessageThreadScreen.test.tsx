@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { AppState, FlatList } from 'react-native';
+import { AppState } from 'react-native';
 
 import { DEMO_CONVERSATION_ID } from '@/dev/fixtures/messaging';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
@@ -282,41 +282,5 @@ describe('a long thread', () => {
     const mounted = screen.queryAllByTestId(/^message-/).length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(60);
-  });
-
-  // The list guesses the height of bubbles not drawn yet: the end it scrolled to moves as they draw.
-  it('follows the end as the bubbles draw, until the user scrolls up', async () => {
-    seedConversations(backend(), [
-      {
-        id: 'c_long',
-        customer: { ...PARTIES.buyer, participantId: 'cp_anna', lastReadAt: '2027-01-01T00:00:00.000Z' },
-        vendor: shop,
-        messages: Array.from({ length: 120 }, (_, i) => ({ from: i % 2 ? 'vendor' : 'customer', at: new Date(Date.UTC(2026, 2, 1, 0, i)).toISOString() })),
-      },
-    ]);
-    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
-    try {
-      await openThread('c_long');
-      const list = await screen.findByTestId('thread-list');
-      await waitFor(() => expect(toEnd).toHaveBeenCalledWith({ animated: true }));
-      const grows = (height: number) => {
-        toEnd.mockClear();
-        fireEvent(list, 'contentSizeChange', 412, height);
-        return toEnd.mock.calls;
-      };
-      const scrollTo = (y: number, height: number) =>
-        fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 412, height }, layoutMeasurement: { width: 412, height: 600 } }, timeStamp: Date.now() });
-
-      expect(grows(9000)).toEqual([[{ animated: false }]]);
-      scrollTo(8400, 9000);
-      // Held at the end by a list that came out shorter than guessed: still following.
-      scrollTo(7400, 8000);
-      expect(grows(8600)).toEqual([[{ animated: false }]]);
-      // The user's own scroll up ends it.
-      scrollTo(5000, 8600);
-      expect(grows(8800)).toEqual([]);
-    } finally {
-      toEnd.mockRestore();
-    }
   });
 });
