@@ -6,7 +6,7 @@ import { ActivityIndicator, Share } from 'react-native';
 import { getWebsiteOrigin } from '@/core/api/deviceUrl';
 import { useFetchProductQuery } from '@/core/data';
 import { t, useLocaleStore } from '@/core/i18n';
-import { useAuthStore } from '@/core/auth/store';
+import { useSignedInUser } from '@/core/auth';
 import { isRestrictedAccount } from '@/core/model';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions, createHeaderRightButtons } from '@/ui/header';
 import { useColors } from '@/ui/theme';
@@ -25,8 +25,7 @@ export function ProductDetailLayout() {
   const language = useLocaleStore((s) => s.lang);
   const { data, isLoading } = useFetchProductQuery(id);
   const product = data?.product;
-  const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
-  const user = useAuthStore((s) => s.user);
+  const { isLoggedIn, user } = useSignedInUser();
   const report = useRef<ReportSheetHandle>(null);
   const openReport = useCallback(() => report.current?.open(), []);
   const canReport = isLoggedIn && !isRestrictedAccount(user) && product?.is_owner !== true && product?.user_has_reported !== true;

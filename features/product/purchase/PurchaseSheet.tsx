@@ -5,9 +5,9 @@ import { ScrollView, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '@/core/auth/store';
 import { useCreateCartMutation, useLoadCart } from '@/core/data';
 import { t } from '@/core/i18n';
+import { useSignedInUser } from '@/core/auth';
 import { isRestrictedAccount, type ProductAuction } from '@/core/model';
 import { AuthRequiredSheet, VerifyEmailRequiredSheet, type VerifyEmailContext } from '@/features/auth';
 import { findPaidCart, normalizeCheckoutReturnTo, rememberOpenedCart, withCheckoutReturnTo } from '@/features/checkout';
@@ -107,8 +107,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   const pathname = usePathname();
   const inset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // Only what the gates read: the session's loading flag must not redraw the sheet.
-  const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
-  const user = useAuthStore((s) => s.user);
+  const { isLoggedIn, user } = useSignedInUser();
   const blocked = disabled || isRestrictedAccount(user);
 
   const sheet = useRef<DockedSheetHandle>(null);
