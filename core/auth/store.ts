@@ -91,6 +91,12 @@ async function adoptDeviceUser(user: MarketplaceUser | undefined): Promise<void>
 
 export const useAuthStore = create<AuthState>()((set, get) => {
   const start = () => set({ loading: true, error: undefined });
+  // The record fetched again before each request is most often the one held: keeping the held
+  // object then redraws no screen that shows the user.
+  const heldIfSame = (user: MarketplaceUser | undefined) => {
+    const held = get().user;
+    return held && user && JSON.stringify(held) === JSON.stringify(user) ? held : user;
+  };
 
   /** Ends an action with a failure and writes its message into `error`. */
   const fail = (status: number | undefined, message: string): AuthActionFailure => {
@@ -121,7 +127,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       }
       await adoptDeviceUser(user);
     }
-    set({ user, isLoggedIn: !!user, onboardingRequired: provisional, loading: false, error: undefined });
+    set({ user: heldIfSame(user), isLoggedIn: !!user, onboardingRequired: provisional, loading: false, error: undefined });
     return OK;
   };
 
@@ -142,7 +148,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     start();
     try {
       const user = (await call())?.user ?? undefined;
-      set({ loading: false, user, isLoggedIn: !!user });
+      set({ loading: false, user: heldIfSame(user), isLoggedIn: !!user });
       return OK;
     } catch (error) {
       return fail(statusOf(error), api.errorMessage(error) ?? fallback);
@@ -170,7 +176,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         const outcome = await ensureAuthOnDevice(get().sdk, {
           fetchUserIfMissing: true,
           rotate: false,
-          onUser: (user) => set({ user, isLoggedIn: !!user }),
+          onUser: (user) => set({ user: heldIfSame(user), isLoggedIn: !!user }),
         });
         if (!outcome.session) {
           set(signedOut);

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { createdRecently, createOnce } from '@/core/api';
-import { useAuth } from '@/core/auth';
+import { useSignedInUser } from '@/core/auth';
 import type { Conversation, ConversationMessage, ConversationRole, ConversationSide, ConversationSummary } from '@/core/model/conversation';
 import { connectMessagingSocket, socketUrl, type ConversationUpdatedEvent, type MessageNewEvent, type MessagingSocketHandle } from '@/core/realtime';
 
@@ -40,7 +40,7 @@ async function findSentMessage(side: ConversationSide, conversationId: string, c
  */
 export function useUnifiedMessaging({ activeConversationId = null, enabled = true }: UnifiedMessagingOptions = {}) {
   const client = useQueryClient();
-  const { user, isLoggedIn } = useAuth();
+  const { user, isLoggedIn } = useSignedInUser();
   const on = enabled && isLoggedIn;
   const { customerId, vendorId } = mySideIds(user);
   const hasCustomer = !!customerId;

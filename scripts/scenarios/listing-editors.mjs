@@ -16,12 +16,50 @@ async function choose(page, row, option) {
   await byTestId(page, `${row}-option-${option}`).click();
 }
 
+const post = async (backend, route, body) => {
+  const response = await fetch(`${backend.url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${route} answered ${response.status}`);
+};
+
+// The saved addresses answer late: pickup, switched on before they are there, takes the first
+// of them once they arrive, and Save sends it.
+function pickupBeforeAddresses(lang, viewport) {
+  return async ({ page, site, backend, errors }) => {
+    await page.setViewportSize(viewport);
+    await page.addInitScript((code) => window.localStorage.setItem('app.lang', code), lang);
+    await signIn(page, site, SELLER);
+    await openDetail(page, 'prod_vase');
+    await post(backend, '/__dev/faults', { method: 'GET', path: '/marketplace/me/addresses', delayMs: 3000, times: 1 });
+    await navigateInApp(page, '/(selling)/listings/prod_vase/fulfillment');
+    await visible(page, 'listing-fulfillment-editor');
+    await byTestId(page, 'fulfillment-edit-methods-option-pickup').click();
+    // Waiting for them, the editor says no "no addresses".
+    await visible(page, 'fulfillment-edit-pickup');
+    await page.locator('[data-testid="fulfillment-edit-pickup"] [data-testid="loading-state"]').locator('visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
+    const option = byTestId(page, 'fulfillment-edit-address-option-addr_luca_shop');
+    await option.waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="fulfillment-edit-address-option-addr_luca_shop"]')].some((el) => el.offsetParent && el.getAttribute('aria-selected') === 'true'),
+      null,
+      { timeout: 30000 },
+    );
+    await snap(page, `pickup-late-addresses-${viewport.width}-${lang}`);
+    await byTestId(page, 'edit-save').click();
+    await expectPath(page, '/listings/prod_vase');
+    const [patch] = bodiesOf(await backend.requests(), 'PATCH', '/vendor/products/prod_vase');
+    expectEqual(patch?.fulfillment_methods?.[1]?.address?.address_name, 'Shop', 'the pickup address sent');
+    if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+  };
+}
+
 async function openDetail(page, id) {
   await navigateInApp(page, `/(selling)/listings/${id}`);
   await visible(page, 'listing-detail');
 }
 
 export const scenarios = {
+  'listing-editors-pickup-late-addresses-360-french': pickupBeforeAddresses('fr', { width: 360, height: 640 }),
+  'listing-editors-pickup-late-addresses-412-german': pickupBeforeAddresses('de', { width: 412, height: 892 }),
   async 'listing-editors-attributes-fulfillment'({ page, site, backend, errors }) {
     await signIn(page, site, SELLER);
     await openDetail(page, 'prod_vase');

@@ -10,6 +10,7 @@ import {
   setRegisteredPushToken,
 } from '@/core/auth';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
+import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE } from '@/dev/fixtures/users';
 import { startTestBackend } from '@/test/harness';
 
@@ -80,6 +81,21 @@ describe('ensureReady after a restart', () => {
     restartStore(backend().url);
     expect(await getAuthState().ensureReady()).toBe(true);
     expect(memory()).toMatchObject({ isLoggedIn: true, userId: DEMO_USER_IDS.buyer });
+  });
+
+  it('fetches the user at every call and keeps the held record while it is unchanged', async () => {
+    await signedInThenRestarted();
+    expect(await getAuthState().ensureReady()).toBe(true);
+    const held = getAuthState().user;
+    expect(await getAuthState().ensureReady()).toBe(true);
+    expect(backend().requestsTo('GET', '/marketplace/me').length).toBeGreaterThanOrEqual(2);
+    // The same record again: the very object held, so nothing that shows the user redraws.
+    expect(getAuthState().user).toBe(held);
+    const buyer = backend().stateOf<UsersState>('users').users.find((user) => user.id === DEMO_USER_IDS.buyer)!;
+    buyer.first_name = 'Renamed';
+    expect(await getAuthState().ensureReady()).toBe(true);
+    expect(getAuthState().user).not.toBe(held);
+    expect(getAuthState().user?.first_name).toBe('Renamed');
   });
 
   it('keeps the user held so far when only the user fetch fails for want of network', async () => {

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '@/core/auth';
+import { getAuthState } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useFetchVendorEarningsQuery } from '@/core/data';
 import { openServerAddress } from '@/core/navigation/openServerAddress';
@@ -28,7 +28,9 @@ export type UseFeePaymentOptions = {
 };
 
 export function useFeePayment({ enabled = true, fallbackToEarnings = false }: UseFeePaymentOptions = {}) {
-  const { getAccessToken, refreshUser } = useAuth();
+  // The session's actions never change; reading them subscribes to nothing (the banner stays
+  // mounted under the tabs and would redraw with every request's session check).
+  const { getAccessToken, refreshUser } = getAuthState();
   const earnings = useFetchVendorEarningsQuery(FEE_EARNINGS_QUERY, enabled);
   const summary = earnings.data?.summary ?? null;
   const feeSummary: VendorFeeSummary | null = summary?.fees ?? null;

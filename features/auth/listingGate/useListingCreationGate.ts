@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
-import { hasVendorShop, isSellerBasicsComplete, useAuth } from '@/core/auth';
+import { hasVendorShop, isSellerBasicsComplete, useSignedInUser } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useFetchVendorQuery } from '@/core/data';
 import { supportMailto } from '@/features/support';
@@ -12,7 +12,7 @@ import { Alert } from '@/ui/alert';
 
 /** Stands in front of every "create a listing" action. */
 export function useListingCreationGate() {
-  const { isLoggedIn, user } = useAuth();
+  const { isLoggedIn, user } = useSignedInUser();
   const profile = user?.vendor_payouts_profile ?? null;
   const { canPublishListings } = getVendorAccountComplianceUiConfig({
     profile,

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAuth } from '@/core/auth';
+import { getAuthState } from '@/core/auth';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { openVendorOnboardingInAppBrowser, type HandoffResult } from './vendorHandoff';
@@ -11,13 +11,15 @@ import { openVendorOnboardingInAppBrowser, type HandoffResult } from './vendorHa
  * second hand-off is asked for and no second browser opens.
  */
 export function useVendorHandoff() {
-  const { getAccessToken, getSessionId, refreshUser } = useAuth();
   const exclusive = useExclusive();
   return useCallback(
     (nextPath: string, onResult: (result: HandoffResult) => void) =>
       exclusive(async () => {
+        // The session's actions, read when used: the account tab holding this stays mounted and
+        // would otherwise redraw with every request's session check.
+        const { getAccessToken, getSessionId, refreshUser } = getAuthState();
         onResult(await openVendorOnboardingInAppBrowser({ getAccessToken, getSessionId, refreshUser, nextPath }));
       }),
-    [exclusive, getAccessToken, getSessionId, refreshUser],
+    [exclusive],
   );
 }

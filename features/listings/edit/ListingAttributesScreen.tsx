@@ -156,7 +156,8 @@ export function ListingAttributesScreen() {
           setForm((current) => withBrand(current, chosen, brandOptions));
           if (chosen && !isCreatedId(chosen)) setError(null);
         }}
-        onCreate={createBrand}
+        // Until the brands are listed, a typed name cannot be told apart from a listed one.
+        onCreate={brands.isPending ? undefined : createBrand}
         disabled={!chosenCategory}
         optionsKey={form.categoryId ?? 'no-category'}
         renderTrigger={() => null}

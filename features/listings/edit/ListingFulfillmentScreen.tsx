@@ -74,7 +74,8 @@ export function ListingFulfillmentScreen() {
   const query = useFetchVendorProductQuery(id);
   const product = query.data?.product ?? null;
   const update = useUpdateVendorProductMutation();
-  const addressReply = useFetchAddressesQuery().data?.addresses;
+  const addressQuery = useFetchAddressesQuery();
+  const addressReply = addressQuery.data?.addresses;
   const addresses = useMemo(() => (addressReply ?? []) as MarketplaceAddress[], [addressReply]);
   const listed = useMemo(() => addresses.filter((address) => address.id), [addresses]);
 
@@ -98,6 +99,17 @@ export function ListingFulfillmentScreen() {
   const pickupAddress = pickup?.pickup_address;
   const preselect = selectedId === null && pickupAddress && addresses.length > 0 ? findAddressIdForPickup(pickupAddress, addresses) : null;
   if (preselect !== null) setSelectedId(preselect);
+
+  // Pickup switched on before any saved address was there (still on its way, or added from here)
+  // takes the first one once it arrives, as it would have at once.
+  const [wantsFirstAddress, setWantsFirstAddress] = useState(false);
+  const firstListed = listed[0];
+  if (wantsFirstAddress && (!pickup || selectedId !== null)) setWantsFirstAddress(false);
+  else if (wantsFirstAddress && firstListed) {
+    setWantsFirstAddress(false);
+    setSelectedId(String(firstListed.id));
+    setMethods(withPickupAddress(methods, firstListed));
+  }
 
   // The price being typed counts for Save at once; the field stores it only when left or on Save.
   const [typing, setTyping] = useState<{ amount: number | undefined } | null>(null);
@@ -124,6 +136,7 @@ export function ListingFulfillmentScreen() {
     const next = switchMethods(methods, Array.isArray(value) ? value : [value], addresses);
     setMethods(next.methods);
     if (next.selectAddressId !== null) setSelectedId(next.selectAddressId);
+    setWantsFirstAddress(next.methods.some((method) => method.type === 'pickup') && !methods.some((method) => method.type === 'pickup') && next.selectAddressId === null);
     setError(null);
   };
   const chooseAddress = (value: string | string[]) => {
@@ -227,7 +240,10 @@ export function ListingFulfillmentScreen() {
       {pickup ? (
         <View testID="fulfillment-edit-pickup" style={{ gap: 12 }}>
           <Heading>{t('sell.details.form.fulfillment.options.pickup', { defaultValue: 'Pickup' })}</Heading>
-          {listed.length === 0 ? (
+          {listed.length === 0 && addressQuery.isPending ? (
+            // The saved addresses are on their way: no "no addresses" before the answer.
+            <LoadingState />
+          ) : listed.length === 0 ? (
             <EmptyState
               title={t('sell.details.form.fulfillment.pickup.noAddresses.title', { defaultValue: 'No pickup addresses' })}
               subtitle={t('sell.details.form.fulfillment.pickup.noAddresses.subtitle', { defaultValue: 'Add an address to enable pickup for this listing.' })}

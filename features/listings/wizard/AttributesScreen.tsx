@@ -364,7 +364,8 @@ function Attributes() {
         options={brandOptions}
         value={brandId ?? null}
         onChange={(value) => applyBrand(firstOf(value))}
-        onCreate={createBrand}
+        // Until the brands are listed, a typed name cannot be told apart from a listed one.
+        onCreate={brands.isPending ? undefined : createBrand}
         disabled={!chosenCategory}
         optionsKey={categoryId ?? 'no-category'}
         renderTrigger={() => null}

@@ -5,7 +5,7 @@ import { useAuthStore } from '@/core/auth/store';
 import type { DevBrand, DevProduct } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { failNext } from '@/test/harness/messaging';
+import { delayNextReply, failNext } from '@/test/harness/messaging';
 import { appSettled, openAppAt } from '@/test/router';
 
 import { attributesFromListing } from '../attributesForm';
@@ -84,13 +84,17 @@ describe('the attributes editor', () => {
     expect([lamp().category_ids, lamp().brand_id]).toEqual([['pcat_furniture'], 'brand_nordhaus']);
   });
 
-  it('creates a brand from the search text with its punctuation, but not one listed in another letter case', async () => {
+  it('creates a brand from the search text with its punctuation, but not one listed in another letter case, nor any before the brands are listed', async () => {
+    delayNextReply(backend(), 'GET', '/marketplace/brands', 1500);
     await openEditor();
     const search = await openBrands();
+    // The brands are on their way: "Lumina" is listed, but not yet known.
     fireEvent.changeText(search, 'lumina');
     expect(screen.queryByTestId('attributes-edit-brand-picker-create')).toBeNull();
+    await waitUntil(() => screen.queryByTestId('attributes-edit-brand-picker-option-brand_lumina'), { what: 'the brands listed' });
+    expect(screen.queryByTestId('attributes-edit-brand-picker-create')).toBeNull();
     fireEvent.changeText(search, " Levi's & Co. ");
-    await act(async () => fireEvent.press(screen.getByTestId('attributes-edit-brand-picker-create')));
+    await act(async () => fireEvent.press(await waitUntil(() => screen.queryByTestId('attributes-edit-brand-picker-create'))));
     expect(rowText('attributes-edit-brand')).toHaveTextContent(/Levi's & Co\./);
     await press('attributes-edit-save');
     await waitUntil(() => screen.queryByText('Attributes updated.'));

@@ -7,7 +7,7 @@ import type { UsersState } from '@/dev/areas/users';
 import type { DevProduct, DevShippingOption } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { failNext } from '@/test/harness/messaging';
+import { delayNextReply, failNext } from '@/test/harness/messaging';
 import { appSettled, openAppAt } from '@/test/router';
 
 jest.mock('expo-location', () => ({
@@ -48,7 +48,7 @@ afterEach(async () => {
 });
 
 /** The listing's page, then its fulfilment editor pushed above it, as the page's rows do. */
-async function openEditor(id = 'prod_vase') {
+async function openEditor(id = 'prod_vase', { addressesArrived = true } = {}) {
   await signIn(DEMO_PHONES.seller);
   await act(async () => {
     await useAuthStore.getState().ensureReady();
@@ -57,6 +57,7 @@ async function openEditor(id = 'prod_vase') {
   await waitUntil(() => screen.getByTestId('listing-media'));
   await act(async () => router.push(`/(selling)/listings/${id}/fulfillment` as never));
   await waitUntil(() => screen.queryByTestId('fulfillment-edit-methods-option-shipping'));
+  if (!addressesArrived) return app;
   // The saved addresses have arrived (asked for, then nothing left running): pickup picks the first.
   await waitUntil(() => backend().requestsTo('GET', '/marketplace/me/addresses').length > 0 || null, { what: 'the addresses asked for' });
   await appSettled();
@@ -102,6 +103,20 @@ describe('the fulfilment editor', () => {
       ['shipping', 'flat', 12, undefined, undefined],
       ['pickup', 'flat', 0, 'Back door', 'Shop'],
     ]);
+  });
+
+  it('switched on before the saved addresses arrive, pickup takes the first of them once they do', async () => {
+    delayNextReply(backend(), 'GET', '/marketplace/me/addresses', 1500);
+    const app = await openEditor('prod_vase', { addressesArrived: false });
+    await press('fulfillment-edit-methods-option-pickup');
+    // Waiting for them: no "No pickup addresses" before the answer.
+    expect(within(screen.getByTestId('fulfillment-edit-pickup')).getByTestId('loading-state')).toBeOnTheScreen();
+    expect(screen.queryByText('No pickup addresses')).toBeNull();
+    await waitUntil(() => screen.queryByTestId('fulfillment-edit-address-option-addr_luca_shop'));
+    expect(selected('fulfillment-edit-address-option-addr_luca_shop')).toBe(true);
+    await press('edit-save');
+    await waitUntil(() => app.getPathname() === '/listings/prod_vase');
+    expect(patches()[0]).toMatchObject({ fulfillment_methods: [{ type: 'shipping' }, { type: 'pickup', address: { address_name: 'Shop', address_1: 'Via Nassa 5' } }] });
   });
 
   it('preselects the saved address a stored pickup sits at, ignoring case and blanks', async () => {
