@@ -23,14 +23,16 @@ const post = async (backend, route, body) => {
 
 // The saved addresses answer late: pickup, switched on before they are there, takes the first
 // of them once they arrive, and Save sends it.
-function pickupBeforeAddresses(lang, viewport) {
+function pickupBeforeAddresses(lang, viewport, typeRow) {
   return async ({ page, site, backend, errors }) => {
     await page.setViewportSize(viewport);
     await page.addInitScript((code) => window.localStorage.setItem('app.lang', code), lang);
     await signIn(page, site, SELLER);
     await openDetail(page, 'prod_vase');
     await post(backend, '/__dev/faults', { method: 'GET', path: '/marketplace/me/addresses', delayMs: 3000, times: 1 });
-    await navigateInApp(page, '/(selling)/listings/prod_vase/fulfillment');
+    // Opened from the listing's page, as a seller does: Save goes back to it.
+    await shown(page.getByTestId('listing-detail').getByText(typeRow, { exact: true })).click();
+    await expectPath(page, '/listings/prod_vase/fulfillment');
     await visible(page, 'listing-fulfillment-editor');
     await byTestId(page, 'fulfillment-edit-methods-option-pickup').click();
     // Waiting for them, the editor says no "no addresses".
@@ -38,11 +40,9 @@ function pickupBeforeAddresses(lang, viewport) {
     await page.locator('[data-testid="fulfillment-edit-pickup"] [data-testid="loading-state"]').locator('visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
     const option = byTestId(page, 'fulfillment-edit-address-option-addr_luca_shop');
     await option.waitFor({ state: 'visible', timeout: 30000 });
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid="fulfillment-edit-address-option-addr_luca_shop"]')].some((el) => el.offsetParent && el.getAttribute('aria-selected') === 'true'),
-      null,
-      { timeout: 30000 },
-    );
+    // Chosen: its row carries the check.
+    await page.locator('[data-testid="fulfillment-edit-address-option-addr_luca_shop"] [data-testid="row-check"]').locator('visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
+    await option.scrollIntoViewIfNeeded();
     await snap(page, `pickup-late-addresses-${viewport.width}-${lang}`);
     await byTestId(page, 'edit-save').click();
     await expectPath(page, '/listings/prod_vase');
@@ -58,8 +58,8 @@ async function openDetail(page, id) {
 }
 
 export const scenarios = {
-  'listing-editors-pickup-late-addresses-360-french': pickupBeforeAddresses('fr', { width: 360, height: 640 }),
-  'listing-editors-pickup-late-addresses-412-german': pickupBeforeAddresses('de', { width: 412, height: 892 }),
+  'listing-editors-pickup-late-addresses-360-french': pickupBeforeAddresses('fr', { width: 360, height: 640 }, 'Type'),
+  'listing-editors-pickup-late-addresses-412-german': pickupBeforeAddresses('de', { width: 412, height: 892 }, 'Art'),
   async 'listing-editors-attributes-fulfillment'({ page, site, backend, errors }) {
     await signIn(page, site, SELLER);
     await openDetail(page, 'prod_vase');
