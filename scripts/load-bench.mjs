@@ -378,7 +378,17 @@ async function runCase(browser, site, backend, name, spec, dir) {
   }
 }
 
+// A fixed piece of work timed on this machine: a shared machine's speed varies between
+// minutes, and runs are only comparable at a like probe.
+function machineProbe() {
+  const start = performance.now();
+  let x = 0;
+  for (let i = 0; i < 3e8; i += 1) x += i % 7;
+  return { ms: performance.now() - start, x };
+}
+
 await runScript(async () => {
+  console.log(`machine probe: ${machineProbe().ms.toFixed(0)} ms (a fixed loop; lower is faster)`);
   const wanted = (process.env.BENCH_CASES ?? Object.keys(CASES).join(',')).split(',').filter(Boolean);
   const [browser, { backend, dir }] = await Promise.all([launchBrowser(), startBackendAndWeb()]);
   const site = await serveStatic(dir);
@@ -389,6 +399,7 @@ await runScript(async () => {
     rows.push(row);
     console.log(`${name}: first content ${row.first.toFixed(0)} ms, longest task ${row.longest.toFixed(0)} ms (${row.count} over 50 ms, blocking ${row.blocking.toFixed(0)} ms), heap ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB${row.errors.length ? ` (page errors: ${row.errors.join(' | ')})` : ''}`);
   }
+  console.log(`machine probe after the cases: ${machineProbe().ms.toFixed(0)} ms`);
   console.log('\n| case | first content | longest task | heap before → after |');
   console.log('|---|---|---|---|');
   for (const row of rows) console.log(`| ${row.what} | ${row.first.toFixed(0)} ms | ${row.longest.toFixed(0)} ms | ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB |`);
