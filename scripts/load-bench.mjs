@@ -12,17 +12,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser, runScript, serveStatic, startBackendAndWeb } from './lib/web.mjs';
-import { navigateInApp, signIn } from './scenarios/helpers.mjs';
+import { navigateInApp, postDev as post, signIn } from './scenarios/helpers.mjs';
 
 const SEED = Number(process.env.BENCH_SEED ?? 7);
 const BUYER = '791234567';
 const SELLER = '797654321';
 
-const post = async (backend, path, body) => {
-  const response = await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return response.json();
-};
 
 // A named point of the run; the profile places each long task after the last one.
 const mark = (page, label) => page.evaluate((name) => performance.mark(name), label);

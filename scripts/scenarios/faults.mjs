@@ -2,14 +2,9 @@
 // nothing the user typed is lost, nothing reaches the backend twice, and no
 // secret shows in the browser console.
 import { headerText, setAi, throughCamera, waitFor } from './ai-listing.mjs';
-import { expectEqual, expectPath, expectText, navigateInApp, openMethodStep, pressButton, pressNext, shown, signIn, visible } from './helpers.mjs';
+import { expectEqual, expectPath, expectText, navigateInApp, openMethodStep, postDev as post, pressButton, pressNext, shown, signIn, visible } from './helpers.mjs';
 import { createCount, fillAndLeave, firstSteps } from './listing-publish.mjs';
 
-const post = (backend, path, body) =>
-  fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => {
-    if (!r.ok) throw new Error(`${path} answered ${r.status}`);
-    return r.json();
-  });
 const fault = (backend, rule) => post(backend, '/__dev/faults', rule);
 const clearFaults = (backend) => fetch(`${backend.url}/__dev/faults`, { method: 'DELETE' });
 

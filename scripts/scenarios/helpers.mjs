@@ -1,5 +1,12 @@
 // Shared steps of the browser scenarios.
 
+/** A POST to the local backend (its dev routes among them), refused unless it answers 2xx; the answer's JSON. */
+export const postDev = (backend, path, body) =>
+  fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => {
+    if (!r.ok) throw new Error(`${path} answered ${r.status}`);
+    return r.json();
+  });
+
 export const visible = (page, testId, timeout = 30000) =>
   page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 

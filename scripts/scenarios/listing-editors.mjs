@@ -3,7 +3,7 @@
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
-import { bodiesOf, expectEqual, expectPath, expectText, navigateInApp, shown, signIn, visible } from './helpers.mjs';
+import { bodiesOf, expectEqual, expectPath, expectText, navigateInApp, postDev, shown, signIn, visible } from './helpers.mjs';
 
 const SELLER = '797654321';
 const snap = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-listing-editors-${name}.png`) });
@@ -16,10 +16,6 @@ async function choose(page, row, option) {
   await byTestId(page, `${row}-option-${option}`).click();
 }
 
-const post = async (backend, route, body) => {
-  const response = await fetch(`${backend.url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${route} answered ${response.status}`);
-};
 
 // The saved addresses answer late: pickup, switched on before they are there, takes the first
 // of them once they arrive, and Save sends it.
@@ -29,7 +25,7 @@ function pickupBeforeAddresses(lang, viewport, typeRow) {
     await page.addInitScript((code) => window.localStorage.setItem('app.lang', code), lang);
     await signIn(page, site, SELLER);
     await openDetail(page, 'prod_vase');
-    await post(backend, '/__dev/faults', { method: 'GET', path: '/marketplace/me/addresses', delayMs: 3000, times: 1 });
+    await postDev(backend, '/__dev/faults', { method: 'GET', path: '/marketplace/me/addresses', delayMs: 3000, times: 1 });
     // Opened from the listing's page, as a seller does: Save goes back to it.
     await shown(page.getByTestId('listing-detail').getByText(typeRow, { exact: true })).click();
     await expectPath(page, '/listings/prod_vase/fulfillment');

@@ -5,7 +5,7 @@
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
-import { navigateInApp, signIn, visible } from './helpers.mjs';
+import { navigateInApp, postDev, signIn, visible } from './helpers.mjs';
 
 const SMALL = { width: 360, height: 640 };
 const LARGE = { width: 412, height: 892 };
@@ -13,10 +13,7 @@ const SELLER = '797654321';
 const speak = (page, lang) => page.addInitScript((code) => window.localStorage.setItem('app.lang', code), lang);
 const shot = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-long-lists-${name}.png`) });
 
-async function load(backend, body) {
-  const response = await fetch(`${backend.url}/__dev/load`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seed: 7, ...body }) });
-  if (!response.ok) throw new Error(`/__dev/load answered ${response.status}`);
-}
+const load = (backend, body) => postDev(backend, '/__dev/load', { seed: 7, ...body });
 
 /**
  * The gaps, in the shown part of the list `list`, not covered by a drawn row (`rows`

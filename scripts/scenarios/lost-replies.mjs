@@ -1,12 +1,7 @@
 // Creates whose reply is lost on the way (the backend did the work, the browser
 // saw a network error): the user's natural retry never makes a second record.
-import { expectEqual, expectPath, expectText, navigateInApp, shown, signIn, visible } from './helpers.mjs';
+import { expectEqual, expectPath, expectText, navigateInApp, postDev as post, shown, signIn, visible } from './helpers.mjs';
 
-const post = (backend, path, body) =>
-  fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => {
-    if (!r.ok) throw new Error(`${path} answered ${r.status}`);
-    return r.json();
-  });
 const fault = (backend, rule) => post(backend, '/__dev/faults', rule);
 const clearFaults = (backend) => fetch(`${backend.url}/__dev/faults`, { method: 'DELETE' });
 const state = async (backend, area) => (await fetch(`${backend.url}/__dev/state/${area}`)).json();

@@ -2,16 +2,11 @@
 // the "+" gate: the verifying screen must say the details are being checked, not that the
 // account is paused. In English at 412 × 892 and in Italian at 360 × 640.
 import { walkIdentityToAddress } from './payouts.mjs';
-import { expectEqual, navigateInApp, shown, signIn, visible } from './helpers.mjs';
+import { expectEqual, navigateInApp, postDev as post, shown, signIn, visible } from './helpers.mjs';
 
 const NEW_SELLER = '794440000';
 const PAUSED = { status: 'disabled', charges_enabled: false, payouts_enabled: false, requirements_due: ['individual.verification.document'], disabled_reason: 'requirements.past_due' };
 
-const post = (backend, path, body) =>
-  fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => {
-    if (!r.ok) throw new Error(`${path} answered ${r.status}`);
-    return r.json();
-  });
 
 async function pausedResubmission({ page, site, backend, errors }, { lang, viewport, texts, prefix }) {
   await page.setViewportSize(viewport);

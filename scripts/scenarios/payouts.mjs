@@ -2,18 +2,13 @@
 // picked (file chooser), the identity typed in by the extraction, address and IBAN, the
 // submission, and the verdict at the next poll; once more with the submission failing once.
 import { watchConsole } from './faults.mjs';
-import { expectEqual, expectPath, expectText, navigateInApp, shown, signIn, visible } from './helpers.mjs';
+import { expectEqual, expectPath, expectText, navigateInApp, postDev as post, shown, signIn, visible } from './helpers.mjs';
 
 const NEW_SELLER = '794440000';
 const IBAN = 'ch93 0076 2011 6238 5295 7';
 // What must never show in a console line: the identity, the IBAN, the document number.
 const PRIVATE = [/Nora Keller/, /14\.03\.1991/, /S7654321/, /30\.06\.2031/, /CH93\s?0076/i, /Bahnhofstrasse/];
 
-const post = (backend, path, body) =>
-  fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => {
-    if (!r.ok) throw new Error(`${path} answered ${r.status}`);
-    return r.json();
-  });
 const payoutsState = async (backend) => (await fetch(`${backend.url}/__dev/payouts`)).json();
 
 async function waitEnabled(page, testId, timeout = 30000) {

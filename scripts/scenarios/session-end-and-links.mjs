@@ -1,11 +1,6 @@
 // The website session ends with the app's, and outside links reach only entry screens.
-import { expectPath, expectText, navigateInApp, shown, signIn, visible } from './helpers.mjs';
+import { expectPath, expectText, navigateInApp, postDev as post, shown, signIn, visible } from './helpers.mjs';
 
-const post = (backend, path, body) =>
-  fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => {
-    if (!r.ok) throw new Error(`${path} answered ${r.status}`);
-    return r.json();
-  });
 const requests = async (backend) => (await (await fetch(`${backend.url}/__dev/requests`)).json()).requests ?? [];
 
 async function chooseGerman(page) {

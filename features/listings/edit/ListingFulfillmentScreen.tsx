@@ -136,7 +136,8 @@ export function ListingFulfillmentScreen() {
     const next = switchMethods(methods, Array.isArray(value) ? value : [value], addresses);
     setMethods(next.methods);
     if (next.selectAddressId !== null) setSelectedId(next.selectAddressId);
-    setWantsFirstAddress(next.methods.some((method) => method.type === 'pickup') && !methods.some((method) => method.type === 'pickup') && next.selectAddressId === null);
+    const pickupTurnedOn = !pickup && next.methods.some((method) => method.type === 'pickup');
+    setWantsFirstAddress(pickupTurnedOn && next.selectAddressId === null);
     setError(null);
   };
   const chooseAddress = (value: string | string[]) => {

@@ -5,9 +5,9 @@ import { ScrollView, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useSignedInUser } from '@/core/auth';
 import { useCreateCartMutation, useLoadCart } from '@/core/data';
 import { t } from '@/core/i18n';
-import { useSignedInUser } from '@/core/auth';
 import { isRestrictedAccount, type ProductAuction } from '@/core/model';
 import { AuthRequiredSheet, VerifyEmailRequiredSheet, type VerifyEmailContext } from '@/features/auth';
 import { findPaidCart, normalizeCheckoutReturnTo, rememberOpenedCart, withCheckoutReturnTo } from '@/features/checkout';

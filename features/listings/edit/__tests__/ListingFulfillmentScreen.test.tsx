@@ -64,6 +64,25 @@ async function openEditor(id = 'prod_vase', { addressesArrived = true } = {}) {
   return app;
 }
 
+/** From the editor, "Add new", the form typed by hand, saved; back in the editor. The address made. */
+async function addDepotAddress(app: Awaited<ReturnType<typeof openEditor>>) {
+  await press('fulfillment-edit-add-address');
+  fireEvent.press(await waitUntil(() => screen.queryByTestId('map-enter-manually')));
+  await waitUntil(() => screen.queryByTestId('address-address_name'));
+  const type = (name: string, text: string) => fireEvent.changeText(screen.getByTestId(name === 'phone' ? 'address-phone-input' : `address-${name}`), text);
+  type('address_name', 'Depot');
+  type('first_name', 'Luca');
+  type('last_name', 'Rossi');
+  type('address_1', 'Via Pretorio 9');
+  type('postal_code', '6900');
+  type('city', 'Lugano');
+  type('phone', '079 765 43 21');
+  await waitUntil(() => !disabled('address-save') || null);
+  await press('address-save');
+  await waitUntil(() => app.getPathname() === '/listings/prod_vase/fulfillment', { what: 'back in the editor' });
+  return users().addresses.find((a) => a.address_name === 'Depot')!;
+}
+
 async function setPrice(text: string) {
   await act(async () => fireEvent(priceField(), 'focus'));
   fireEvent.changeText(priceField(), text);
@@ -229,6 +248,20 @@ describe('the fulfilment editor', () => {
     expect(saveDisabled()).toEqual([true, true]);
   });
 
+  it('switched on with no saved address, pickup takes the one added from the editor', async () => {
+    const state = users();
+    state.addresses = state.addresses.filter((a) => a.user_id !== DEMO_USER_IDS.seller);
+    const app = await openEditor();
+    await press('fulfillment-edit-methods-option-pickup');
+    expect(screen.getByText('No pickup addresses')).toBeOnTheScreen();
+    const created = await addDepotAddress(app);
+    await waitUntil(() => selected(`fulfillment-edit-address-option-${created.id}`) || null, { what: 'the added address chosen' });
+    expect(saveDisabled()).toEqual([false, false]);
+    await press('edit-save');
+    await waitUntil(() => app.getPathname() === '/listings/prod_vase');
+    expect(patches()[0]).toMatchObject({ fulfillment_methods: [{ type: 'shipping' }, { type: 'pickup', address: { address_name: 'Depot', address_1: 'Via Pretorio 9' } }] });
+  });
+
   it('keeps the methods and shows the message above Save and in a toast when the save fails', async () => {
     const app = await openEditor();
     await setPrice('11');
@@ -247,21 +280,7 @@ describe('the fulfilment editor', () => {
     const app = await openEditor();
     await press('fulfillment-edit-methods-option-pickup');
     await setPrice('13');
-    await press('fulfillment-edit-add-address');
-    fireEvent.press(await waitUntil(() => screen.queryByTestId('map-enter-manually')));
-    await waitUntil(() => screen.queryByTestId('address-address_name'));
-    const type = (name: string, text: string) => fireEvent.changeText(screen.getByTestId(name === 'phone' ? 'address-phone-input' : `address-${name}`), text);
-    type('address_name', 'Depot');
-    type('first_name', 'Luca');
-    type('last_name', 'Rossi');
-    type('address_1', 'Via Pretorio 9');
-    type('postal_code', '6900');
-    type('city', 'Lugano');
-    type('phone', '079 765 43 21');
-    await waitUntil(() => !disabled('address-save') || null);
-    await press('address-save');
-    await waitUntil(() => app.getPathname() === '/listings/prod_vase/fulfillment', { what: 'back in the editor' });
-    const created = users().addresses.find((a) => a.address_name === 'Depot')!;
+    const created = await addDepotAddress(app);
     const option = await waitUntil(() => screen.queryByTestId(`fulfillment-edit-address-option-${created.id}`));
     expect(within(option).getByText('Depot')).toBeOnTheScreen();
     // The unsaved state is still there: pickup on at the first address, the new price.
