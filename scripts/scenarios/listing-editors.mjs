@@ -48,12 +48,46 @@ function pickupBeforeAddresses(lang, viewport, typeRow) {
   };
 }
 
+// The brands answer late: a name typed before they are listed offers no "create", since it may be
+// a listed brand in another letter case; once listed, a new name does.
+function brandBeforeList(lang, viewport, dark, categoryRow) {
+  return async ({ page, site, backend, errors }) => {
+    await page.setViewportSize(viewport);
+    if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+    await page.addInitScript((code) => window.localStorage.setItem('app.lang', code), lang);
+    await signIn(page, site, SELLER);
+    await openDetail(page, 'prod_lamp');
+    await postDev(backend, '/__dev/faults', { method: 'GET', path: '/marketplace/brands', delayMs: 3000, times: 1 });
+    await shown(page.getByTestId('listing-detail').getByText(categoryRow, { exact: true })).click();
+    await expectPath(page, '/listings/prod_lamp/attributes');
+    await byTestId(page, 'attributes-edit-brand').click();
+    const search = byTestId(page, 'attributes-edit-brand-picker-search');
+    await search.fill('lumina');
+    const create = page.locator('[data-testid="attributes-edit-brand-picker-create"]').locator('visible=true');
+    expectEqual(await create.count(), 0, 'a create offered while the brands are on their way');
+    await byTestId(page, 'attributes-edit-brand-picker-option-brand_lumina').waitFor({ state: 'visible', timeout: 30000 });
+    expectEqual(await create.count(), 0, 'a create offered for a listed brand');
+    await search.fill('Atelier Nord');
+    await create.first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(500);
+    await snap(page, `brand-late-${viewport.width}-${lang}${dark ? '-dark' : ''}`);
+    await create.first().click();
+    await byTestId(page, 'attributes-edit-save').click();
+    await expectPath(page, '/listings/prod_lamp');
+    const [patch] = bodiesOf(await backend.requests(), 'PATCH', '/vendor/products/prod_lamp');
+    expectEqual(patch?.brand, { name: 'Atelier Nord' }, 'the brand sent');
+    if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+  };
+}
+
 async function openDetail(page, id) {
   await navigateInApp(page, `/(selling)/listings/${id}`);
   await visible(page, 'listing-detail');
 }
 
 export const scenarios = {
+  'listing-editors-brand-late-360-italian-dark': brandBeforeList('it', { width: 360, height: 640 }, true, 'Categoria'),
+  'listing-editors-brand-late-412-french': brandBeforeList('fr', { width: 412, height: 892 }, false, 'Catégorie'),
   'listing-editors-pickup-late-addresses-360-french': pickupBeforeAddresses('fr', { width: 360, height: 640 }, 'Type'),
   'listing-editors-pickup-late-addresses-412-german': pickupBeforeAddresses('de', { width: 412, height: 892 }, 'Art'),
   async 'listing-editors-attributes-fulfillment'({ page, site, backend, errors }) {
