@@ -150,8 +150,13 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
       } catch {
         return;
       }
+      let connectedBefore = false;
       handle.raw.on('connect', () => {
-        if (!closed) setSocketConnected(true);
+        if (closed) return;
+        setSocketConnected(true);
+        // What was sent while the connection was down reached nobody: read the threads and the list again.
+        if (connectedBefore) void client.invalidateQueries({ queryKey: unifiedConversationKeys.all() });
+        connectedBefore = true;
       });
       const down = () => {
         if (!closed) setSocketConnected(false);

@@ -4,6 +4,6 @@
 export { startTestBackend, pointAppAt, resetSessionStore, OFFLINE_URL, type TestBackendOptions } from './backend';
 export { signIn, signedInSession } from './session';
 export { signInWithClient } from './client';
-export { waitUntil, flush } from './wait';
+export { waitUntil, flush, listCellsDrawn } from './wait';
 export { createTestQueryClient, renderDataHook, renderWithClient, setLanguage, holdEnsureReady, holdAccessToken, spyOnFetch, manualIntervals } from './render';
 export { hostileText, textAround } from './hostileText';

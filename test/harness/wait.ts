@@ -70,3 +70,9 @@ export const flush = () =>
   act(async () => {
     await new Promise<void>((resolve) => realTimers.setImmediate(resolve));
   });
+
+/** A list whose rows just changed draws its next cells on a timer (50 ms batches): let them draw inside act before the test awaits something outside it. */
+export const listCellsDrawn = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => realTimers.setTimeout(resolve, 80));
+  });

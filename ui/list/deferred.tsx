@@ -1,7 +1,11 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 const NONE: readonly never[] = [];
+
+// Work handed over to a transition set from an effect renders in short slices, yielding to
+// the main thread between them. A deferred value spawned by the urgent render itself is not
+// sliced: React draws it in one piece in the next task, so it only moves a long task later.
 
 /**
  * The rows a long list draws, one step behind `rows`. A list's data comes through a store
@@ -13,7 +17,10 @@ const NONE: readonly never[] = [];
 export function useDeferredRows<T>(rows: readonly T[]): { rows: readonly T[]; pending: boolean } {
   // One empty list for every empty answer, so a fresh `[]` per render schedules nothing.
   const latest = rows.length === 0 ? (NONE as readonly T[]) : rows;
-  const shown = useDeferredValue(latest, NONE as readonly T[]);
+  const [shown, setShown] = useState<readonly T[]>(NONE as readonly T[]);
+  useEffect(() => {
+    if (shown !== latest) startTransition(() => setShown(latest));
+  }, [latest, shown]);
   return { rows: shown, pending: shown !== latest };
 }
 
@@ -23,7 +30,11 @@ export function useDeferredRows<T>(rows: readonly T[]): { rows: readonly T[]; pe
  * drawing its heavy content a step later keeps that first task short.
  */
 export function useDeferredMount(): boolean {
-  return useDeferredValue(true, false);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startTransition(() => setReady(true));
+  }, []);
+  return ready;
 }
 
 /**
@@ -36,3 +47,20 @@ export function DeferredCell({ style, children }: { style?: StyleProp<ViewStyle>
   const ready = useDeferredMount();
   return ready ? children : <View style={style} />;
 }
+
+/**
+ * A navigator's `screenLayout` that draws each of its screens a step after the screen is
+ * pushed or first shown. The navigation state changes at once, in the press's own task, so
+ * a screen drawn with it holds that task; drawn a step later it renders in short slices,
+ * and the push itself holds only the navigator.
+ */
+export function deferredScreenLayout({ children }: { children: ReactNode }) {
+  return <DeferredScreen>{children}</DeferredScreen>;
+}
+
+function DeferredScreen({ children }: { children: ReactNode }) {
+  const ready = useDeferredMount();
+  return ready ? children : <View style={FILL} />;
+}
+
+const FILL = { flex: 1 };

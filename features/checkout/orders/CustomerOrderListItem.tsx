@@ -15,7 +15,8 @@ import { ORDER_DISPLAY_STATUS_DEFAULT_LABELS } from './status';
 
 export const ORDER_ROW_HEIGHT = 244;
 
-export type CustomerOrderListItemProps = { order: Order; locale: string; onPress: () => void };
+// The handler takes the order, so one handler serves every row and a row redrawn by its list keeps its content.
+export type CustomerOrderListItemProps = { order: Order; locale: string; onPress: (order: Order) => void };
 
 /** One of the buyer's orders as a card-like row. */
 export const CustomerOrderListItem = memo(function CustomerOrderListItem({ order, locale, onPress }: CustomerOrderListItemProps) {
@@ -24,7 +25,7 @@ export const CustomerOrderListItem = memo(function CustomerOrderListItem({ order
     <Pressable
       testID={`order-row-${order.id}`}
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => onPress(order)}
       style={{ minHeight: ORDER_ROW_HEIGHT, height: ORDER_ROW_HEIGHT, flexDirection: 'row', gap: spacing.md, padding: spacing.lg, alignItems: 'center' }}
     >
       <FallbackImage src={first?.thumbnail ? toDeviceUrl(first.thumbnail) : null} width={120} height={120} borderRadius={radius.md} />

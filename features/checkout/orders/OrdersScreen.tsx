@@ -50,12 +50,8 @@ export function OrdersScreen() {
   const router = useRouter();
   const locale = useQueryLanguage();
   useBackHomeAfterCheckout();
-  const renderRow = useCallback(
-    (order: Order) => (
-      <CustomerOrderListItem order={order} locale={locale} onPress={() => order.id && router.push({ pathname: '/(orders)/[id]', params: { id: String(order.id) } } as Href)} />
-    ),
-    [locale, router],
-  );
+  const openOrder = useCallback((order: Order) => order.id && router.push({ pathname: '/(orders)/[id]', params: { id: String(order.id) } } as Href), [router]);
+  const renderRow = useCallback((order: Order) => <CustomerOrderListItem order={order} locale={locale} onPress={openOrder} />, [locale, openOrder]);
   return (
     <OrderListFrame
       useOrders={useFetchOrdersQuery}

@@ -61,14 +61,16 @@ const resultCellStyle = { height: RESULT_ROW_HEIGHT };
 export function SearchScreenAndroid() {
   const colors = useColors();
   const router = useRouter();
-  // Kept across renders of the screen (typing, the sort sheet), which then leave the mounted rows alone.
+  // Kept across renders of the screen (typing, the sort sheet), which then leave the mounted rows alone;
+  // one press handler, so a row the list redraws as it scrolls keeps its card.
+  const openProduct = useCallback((id: string) => router.push(productRoute(id)), [router]);
   const renderResult = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => (
       <DeferredCell style={resultCellStyle}>
-        <ProductItemCard product={item} layout="row" rowHeight={RESULT_ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
+        <ProductItemCard product={item} layout="row" rowHeight={RESULT_ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={openProduct} />
       </DeferredCell>
     ),
-    [router],
+    [openProduct],
   );
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();

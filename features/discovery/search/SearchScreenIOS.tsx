@@ -64,6 +64,8 @@ type SearchBarHandle = { focus?: () => void; blur?: () => void; setText?: (text:
 export function SearchScreenIOS() {
   const colors = useColors();
   const router = useRouter();
+  // One press handler, so a result row the list redraws as it scrolls keeps its card.
+  const openProduct = useCallback((id: string) => router.push(productRoute(id)), [router]);
   const navigation = useNavigation();
   const tabFocused = useIsFocused();
   const params = useLocalSearchParams();
@@ -350,7 +352,7 @@ export function SearchScreenIOS() {
           ItemSeparatorComponent={() => <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.border }} />}
           renderItem={({ item }) => (
             <DeferredCell style={{ height: ROW_HEIGHT }}>
-              <ProductItemCard product={item} layout="row" rowHeight={ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={(id) => router.push(productRoute(id))} />
+              <ProductItemCard product={item} layout="row" rowHeight={ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={openProduct} />
             </DeferredCell>
           )}
         />

@@ -73,6 +73,27 @@ describe('two signed-in users over the socket server', () => {
     await waitUntil(() => buyer.result.current.detail.data?.messages.at(-1)?.content === 'Still on?', { what: 'message after the drop' });
     await waitUntil(() => buyer.result.current.conversations[0]?.last_message_preview === 'Still on?' && buyer.result.current.list.fetchStatus === 'idle');
   });
+
+  it('reads the thread again when the connection is back, so a message sent while it was down shows', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    const buyer = renderDataHook(() => useUnifiedMessaging({ activeConversationId: DEMO_CONVERSATION_ID }));
+    await waitUntil(() => buyer.result.current.socketConnected && roomSize(backend(), `conversation:${DEMO_CONVERSATION_ID}`) === 1, { what: 'buyer subscribed' });
+    await waitUntil(() => buyer.result.current.detail.fetchStatus === 'idle' && buyer.result.current.list.fetchStatus === 'idle');
+    const token = await demoAccessToken(backend(), DEMO_PHONES.seller);
+    await act(async () => {
+      await fetch(`${backend().url}/__dev/realtime/outage`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"ms":1500}' });
+    });
+    await waitUntil(() => !buyer.result.current.socketConnected, { what: 'buyer offline' });
+    // Sent over the backend's routes while the buyer's connection is refused: no event reaches him.
+    await act(async () => {
+      expect((await requestAs(backend(), token, 'POST', `/vendor/conversations/${DEMO_CONVERSATION_ID}/messages`, { content: 'Sent in the tunnel.' })).status).toBe(200);
+    });
+    expect(buyer.result.current.detail.data?.messages.some((m) => m.content === 'Sent in the tunnel.')).toBe(false);
+    await waitUntil(() => buyer.result.current.socketConnected, { what: 'buyer back', timeoutMs: 15_000 });
+    await waitUntil(() => buyer.result.current.detail.data?.messages.at(-1)?.content === 'Sent in the tunnel.', { what: 'the missed message' });
+    await waitUntil(() => buyer.result.current.conversations[0]?.last_message_preview === 'Sent in the tunnel.' && buyer.result.current.list.fetchStatus === 'idle');
+    expect(buyer.result.current.detail.data?.messages.filter((m) => m.content === 'Sent in the tunnel.')).toHaveLength(1);
+  });
 });
 
 describe('after another account signs in', () => {

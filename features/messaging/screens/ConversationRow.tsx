@@ -1,4 +1,5 @@
 import { PackageIcon } from 'phosphor-react-native';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { toDeviceUrl } from '@/core/api/deviceUrl';
@@ -36,9 +37,10 @@ export function conversationRowModel(conversation: ConversationSummary) {
   };
 }
 
-export type ConversationRowProps = { conversation: ConversationSummary; onPress?: () => void; showSeparator?: boolean };
+// The handler takes the conversation's id, so one handler serves every row and a row redrawn by its list keeps its content.
+export type ConversationRowProps = { conversation: ConversationSummary; onPress?: (id: string) => void; showSeparator?: boolean };
 
-export function ConversationRow({ conversation, onPress, showSeparator = true }: ConversationRowProps) {
+export const ConversationRow = memo(function ConversationRow({ conversation, onPress, showSeparator = true }: ConversationRowProps) {
   const colors = useColors();
   const lang = useLocaleStore((s) => s.lang);
   const row = conversationRowModel(conversation);
@@ -46,7 +48,7 @@ export function ConversationRow({ conversation, onPress, showSeparator = true }:
   return (
     <Pressable
       testID={`conversation-row-${conversation.id}`}
-      onPress={onPress}
+      onPress={onPress ? () => onPress(conversation.id) : undefined}
       android_ripple={{ color: colors.muted }}
       style={({ pressed }) => [
         styles.row,
@@ -104,7 +106,7 @@ export function ConversationRow({ conversation, onPress, showSeparator = true }:
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: CONVERSATION_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },

@@ -1,4 +1,5 @@
 import { TranslateIcon } from 'phosphor-react-native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatRelativeDateTime } from '@/core/format';
@@ -15,7 +16,8 @@ export type MessageBubbleProps = {
   mine: boolean;
   translatable?: boolean;
   translation?: TranslationState;
-  onTranslatePress?: () => void;
+  /** One handler for every bubble, so a bubble the list redraws as it scrolls keeps its content. */
+  onTranslatePress?: (message: ConversationMessage) => void;
 };
 
 function translateLabel(translation: TranslationState | undefined) {
@@ -25,7 +27,7 @@ function translateLabel(translation: TranslationState | undefined) {
   return t('conversations.thread.showOriginal', { defaultValue: 'Original anzeigen' });
 }
 
-export function MessageBubble({ message, mine, translatable = false, translation, onTranslatePress }: MessageBubbleProps) {
+export const MessageBubble = memo(function MessageBubble({ message, mine, translatable = false, translation, onTranslatePress }: MessageBubbleProps) {
   const colors = useColors();
   const lang = useLocaleStore((s) => s.lang);
   const text = translation?.showing && translation.translated ? translation.translated : message.content;
@@ -50,7 +52,7 @@ export function MessageBubble({ message, mine, translatable = false, translation
           testID={`translate-${message.id}`}
           accessibilityRole="button"
           disabled={translation?.loading}
-          onPress={onTranslatePress}
+          onPress={() => onTranslatePress?.(message)}
           hitSlop={touchSlop(48, 26)}
           style={({ pressed }) => [styles.link, { opacity: pressed ? 0.55 : 1 }]}
         >
@@ -62,7 +64,7 @@ export function MessageBubble({ message, mine, translatable = false, translation
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12 },

@@ -11,6 +11,7 @@ import { useFetchMarketplaceVendorQuery } from '@/core/data';
 import { countText, t } from '@/core/i18n';
 import type { ConversationMessage } from '@/core/model/conversation';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions } from '@/ui/header';
+import { deferredScreenLayout } from '@/ui/list';
 import { Button } from '@/ui/Button';
 import { Avatar, ErrorState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
@@ -35,6 +36,7 @@ export function MessagesLayout() {
   const colors = useColors();
   return (
     <Stack
+      screenLayout={deferredScreenLayout}
       screenOptions={{
         freezeOnBlur: false,
         headerShown: true,
@@ -159,7 +161,7 @@ export function MessageThreadScreen() {
     translationsRef.current = translations;
   }, [translations]);
   const onTranslate = useCallback(
-    (messageId: string, content: string) => {
+    ({ id: messageId, content }: ConversationMessage) => {
       const state = translationsRef.current[messageId];
       if (state?.loading) return;
       const update = (change: (previous: TranslationState | undefined) => TranslationState) =>
@@ -206,7 +208,7 @@ export function MessageThreadScreen() {
           mine={mine}
           translatable={!mine && message.kind === 'text'}
           translation={translations[message.id]}
-          onTranslatePress={() => onTranslate(message.id, message.content)}
+          onTranslatePress={onTranslate}
         />
       );
     },

@@ -5,7 +5,7 @@ import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { ConversationSummary } from '@/core/model/conversation';
-import { fixedItemLayout, useDeferredRows } from '@/ui/list';
+import { deferredScreenLayout, fixedItemLayout, useDeferredRows } from '@/ui/list';
 import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
 import { fontFamily, useColors } from '@/ui/theme';
 
@@ -20,6 +20,7 @@ export function MessagesTabLayout() {
   const colors = useColors();
   return (
     <Stack
+      screenLayout={deferredScreenLayout}
       screenOptions={{
         freezeOnBlur: false,
         headerStyle: { backgroundColor: colors.card },
@@ -56,7 +57,7 @@ export function MessagesTabScreen() {
   const last = shown.length - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ConversationSummary>) => (
-      <ConversationRow conversation={item} showSeparator={index < last} onPress={() => openConversation(item.id)} />
+      <ConversationRow conversation={item} showSeparator={index < last} onPress={openConversation} />
     ),
     [last],
   );

@@ -11,7 +11,8 @@ import { radius, spacing } from '@/ui/theme';
 
 export const SALES_ORDER_ROW_HEIGHT = 208;
 
-export type SalesOrderListItemProps = { order: Order; locale: string; onPress: () => void };
+// The handler takes the order, so one handler serves every row and a row redrawn by its list keeps its content.
+export type SalesOrderListItemProps = { order: Order; locale: string; onPress: (order: Order) => void };
 
 export const salesOrderNumber = (order: Order) => String(order.custom_display_id ?? order.display_id ?? order.id ?? '');
 export const salesOrderCurrency = (order: Order) => (typeof order.currency_code === 'string' && order.currency_code.trim() !== '' ? order.currency_code.trim().toUpperCase() : 'CHF');
@@ -33,7 +34,7 @@ export const SalesOrderListItem = memo(function SalesOrderListItem({ order, loca
       body={body}
       left={<FallbackImage src={first?.thumbnail ? toDeviceUrl(first.thumbnail) : null} width={72} height={72} borderRadius={radius.md} />}
       showAccessory={false}
-      onPress={onPress}
+      onPress={() => onPress(order)}
       style={{ height: SALES_ORDER_ROW_HEIGHT }}
     />
   );

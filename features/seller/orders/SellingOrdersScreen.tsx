@@ -16,10 +16,8 @@ export const salesOrderHref = (id: string) => ({ pathname: '/(selling)/orders/[i
 export function SellingOrdersScreen() {
   const router = useRouter();
   const locale = i18n.locale;
-  const renderRow = useCallback(
-    (order: Order) => <SalesOrderListItem order={order} locale={locale} onPress={() => order.id && router.push(salesOrderHref(String(order.id)))} />,
-    [locale, router],
-  );
+  const openOrder = useCallback((order: Order) => order.id && router.push(salesOrderHref(String(order.id))), [router]);
+  const renderRow = useCallback((order: Order) => <SalesOrderListItem order={order} locale={locale} onPress={openOrder} />, [locale, openOrder]);
   return (
     <OrderListFrame
       useOrders={useFetchVendorOrdersQuery}

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { DeferredCell, useDeferredMount, useDeferredRows } from '@/ui/list';
+import { DeferredCell, deferredScreenLayout, useDeferredMount, useDeferredRows } from '@/ui/list';
 
 // What each committed render drew: the deferred hooks show their effect as a first commit
 // without the heavy part, then one with it.
@@ -80,5 +80,34 @@ describe('useDeferredMount and DeferredCell', () => {
     expect(drawnAtFirstCommit).toBe(0);
     expect(drawn).toEqual(['heavy']);
     expect(screen.getByText('card')).toBeOnTheScreen();
+  });
+
+  it('draws a pushed screen a render after the push, once, and keeps it through the navigator\'s redraws', () => {
+    const drawn: string[] = [];
+    let drawnAtFirstCommit: number | null = null;
+    function Thread() {
+      drawn.push('thread');
+      return <Text>thread</Text>;
+    }
+    function Witness() {
+      useLayoutEffect(() => {
+        drawnAtFirstCommit = drawn.length;
+      }, []);
+      return null;
+    }
+    const pushed = (title: string) => (
+      <>
+        {deferredScreenLayout({ children: <Thread /> })}
+        <Witness />
+        <Text>{title}</Text>
+      </>
+    );
+    const { rerender } = render(pushed('one'));
+    expect(drawnAtFirstCommit).toBe(0);
+    expect(screen.getByText('thread')).toBeOnTheScreen();
+    rerender(pushed('two'));
+    // Redrawn with the navigator, not hidden and drawn again.
+    expect(drawn).toEqual(['thread', 'thread']);
+    expect(screen.getByText('thread')).toBeOnTheScreen();
   });
 });

@@ -7,7 +7,7 @@ import { formatCurrency } from '@/core/format/currency';
 import type { DevOrder } from '@/dev/fixtures/orders';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import type { OrdersState } from '@/dev/areas/orders';
-import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { createTestQueryClient, listCellsDrawn, signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { providersLayout } from '@/test/harness/routes';
 import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
@@ -296,6 +296,7 @@ describe('orders list', () => {
   it('keeps the search field above a failed search, so the term can be changed', async () => {
     await openApp('/(orders)');
     await seen('Order #1001');
+    await listCellsDrawn();
     await fetch(`${backend().url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/marketplace/orders', status: 500 }) });
     act(() => fireEvent.changeText(screen.getByTestId('orders-search'), 'rug'));
     await seen('Failed to load orders.');

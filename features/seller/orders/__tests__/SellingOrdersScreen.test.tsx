@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { formatCurrency } from '@/core/format/currency';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
-import { signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { listCellsDrawn, signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
 
 import { SALES_ORDER_ROW_HEIGHT } from '../SalesOrderListItem';
-import { addSale, openSalesOrders, ordersOf, quiet, seen } from './support';
+import { addSale, openSalesOrders, ordersOf, pressId, quiet, seen } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const listQueries = () => backend().requestsTo('GET', '/vendor/orders').map((r) => r.rawQuery);
@@ -125,6 +125,7 @@ describe('sales orders list', () => {
   it('keeps the search field above a failed search, so the term can be changed', async () => {
     await openSalesOrders('/(selling)/orders');
     await seen('Order #1001');
+    await listCellsDrawn();
     await fetch(`${backend().url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/vendor/orders', status: 500 }) });
     await act(() => fireEvent.changeText(screen.getByTestId('sales-orders-search'), '1001'));
     await seen('Failed to load sales orders.');
@@ -133,6 +134,14 @@ describe('sales orders list', () => {
     await act(() => fireEvent.changeText(screen.getByTestId('sales-orders-search'), ''));
     await seen('Order #1001');
     expect(screen.queryByText('Failed to load sales orders.')).toBeNull();
+  });
+
+  it('opens the pressed row\'s order, whichever row of the list it is', async () => {
+    const app = await openSalesOrders('/(selling)/orders');
+    await seen('Order #1001');
+    const second = rowIds()[1];
+    await pressId(`sales-order-row-${second}`);
+    expect(app.getPathname()).toBe(`/orders/${second}`);
   });
 
   it('goes home on back when there is no history', async () => {
