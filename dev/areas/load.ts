@@ -45,7 +45,9 @@ export default defineArea({
       if (conversation && messages) {
         forList(1);
         const senders = [DEMO_USER_IDS.buyer, DEMO_USER_IDS.seller];
-        const start = base - messages * 60_000;
+        // Older than the conversation's own messages, which they go before: the thread stays in time order.
+        const first = Math.min(base, ...conversation.messages.map((m) => Date.parse(m.created_at)).filter(Number.isFinite));
+        const start = first - (messages + 1) * 60_000;
         const generated = Array.from({ length: messages }, (_, i) => ({
           id: `msg_load_${i}`,
           conversation_id: conversation.id,

@@ -1,7 +1,8 @@
 // Long lists draw their rows a step behind their data and heavy cells a step after they
 // mount. At rest, at 360 × 640 and 412 × 892 in German and Italian, every list shows its
 // rows drawn from the top of the viewport to the bottom, with no empty cell left: the
-// conversations, the search results after a scroll, and the seller's listings after a scroll.
+// conversations and a long thread opened from them, the search results after a scroll, and
+// the seller's listings after a scroll.
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
@@ -66,6 +67,25 @@ function buyerLists(lang, viewport) {
     await page.getByTestId('tab-messages').first().click();
     await visible(page, 'conversation-row-conv_anna_luca');
     await expectDrawn(page, 'conversations', '[data-testid="conversation-list"]', '[data-testid^="conversation-row-"]');
+    await shot(page, `conversations-${name}`);
+    // The thread draws a step after the press: its bubbles fill the screen, and back leads to the drawn list.
+    await page.getByTestId('conversation-row-conv_anna_luca').first().click();
+    await visible(page, 'composer-input');
+    await page.locator('[data-testid="thread-list"] [data-testid^="message-"]').first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(1000);
+    await expectDrawn(page, 'thread', '[data-testid="thread-list"]', ':is([data-testid^="message-"], [data-testid="thread-divider"])');
+    // It opens at its newest message, whole at the bottom.
+    const end = await page.evaluate(() => {
+      const list = [...document.querySelectorAll('[data-testid="thread-list"]')].find((el) => el.offsetParent);
+      const newest = [...list.querySelectorAll('[data-testid^="message-"]')].at(-1).getBoundingClientRect();
+      const frame = list.getBoundingClientRect();
+      return { short: Math.round(list.scrollHeight - list.scrollTop - list.clientHeight), inside: newest.top >= frame.top && newest.bottom <= frame.bottom + 1 };
+    });
+    if (end.short > 2 || !end.inside) throw new Error(`thread opened ${end.short} px short of its end, newest message ${end.inside ? 'shown' : 'not shown'}`);
+    await shot(page, `thread-${name}`);
+    await page.getByTestId('thread-back').first().click();
+    await visible(page, 'conversation-row-conv_anna_luca');
+    await expectDrawn(page, 'conversations after the thread', '[data-testid="conversation-list"]', '[data-testid^="conversation-row-"]');
 
     await navigateInApp(page, '/(tabs)/search');
     await page.getByTestId('search-pill').first().click();

@@ -21,6 +21,10 @@ describe('load fixtures', () => {
     expect(orders.count).toBeGreaterThanOrEqual(80);
     const thread = await get('/marketplace/conversations/conv_anna_luca?limit=200', DEMO_PHONES.buyer);
     expect(thread.messages).toHaveLength(200);
+    // In time order, the conversation's own messages last.
+    const times = thread.messages.map((m: { created_at: string }) => Date.parse(m.created_at));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(thread.messages.at(-1).id).not.toMatch(/^msg_load_/);
     const titles = listings.products.map((p: { title: string }) => p.title);
 
     backend().reset();

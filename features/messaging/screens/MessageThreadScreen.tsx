@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, Stack, useFocusEffect, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { ArrowLeftIcon, PackageIcon, PaperPlaneRightIcon, StarIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, FlatList, Image, Pressable, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { AppState, FlatList, Image, Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,8 @@ import { firstTrimmed, firstUnreadFromOther, lastMessageFromOther, meanRating, t
 
 export const MESSAGE_MAX_LENGTH = 4000;
 const SCROLL_DELAY_MS = 50;
+/** How near the end, in dp, still counts as at the end. */
+const END_SLACK = 48;
 const THREAD_BATCH = 5;
 const NO_MESSAGES: ConversationMessage[] = [];
 
@@ -124,11 +126,34 @@ export function MessageThreadScreen() {
   const items = useMemo(() => threadItems(messages, dividerTarget), [messages, dividerTarget]);
 
   const listRef = useRef<FlatList<ThreadItem>>(null);
+  // The list learns its bubbles' heights as it draws them, so its end moves after each scroll
+  // to it: it is followed until the reader scrolls back up, and again once back at the end.
+  // Scrolls to the end only ever go down, so only a move up stops the following.
+  const follow = useRef({ end: true, offset: 0, viewport: 0 });
   useEffect(() => {
-    if (items.length === 0) return;
+    follow.current = { ...follow.current, end: true, offset: 0 };
+  }, [id]);
+  // A new message brings a reader who scrolled up back down to it; at the end, the list follows it anyway
+  // (a glide there as well would run on to an end the list has since moved past, and up again).
+  useEffect(() => {
+    if (items.length === 0 || follow.current.end) return;
     const timer = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [items.length, id]);
+  const onThreadScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const y = contentOffset.y;
+    if (y + layoutMeasurement.height >= contentSize.height - END_SLACK) follow.current.end = true;
+    else if (y < follow.current.offset - 1) follow.current.end = false;
+    follow.current.offset = y;
+  }, []);
+  // To the end of the content as drawn: the list's own idea of its end lags behind its cells' layouts.
+  const onThreadSizeChange = useCallback((_width: number, height: number) => {
+    if (follow.current.end) listRef.current?.scrollToOffset({ offset: Math.max(0, height - follow.current.viewport), animated: false });
+  }, []);
+  const onThreadLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    follow.current.viewport = nativeEvent.layout.height;
+  }, []);
 
   const [text, setText] = useState('');
   const sending = useRef(false);
@@ -245,6 +270,10 @@ export function MessageThreadScreen() {
         // render holds the main thread for long; far-off ones are let go.
         maxToRenderPerBatch={THREAD_BATCH}
         windowSize={7}
+        onScroll={onThreadScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={onThreadSizeChange}
+        onLayout={onThreadLayout}
         contentContainerStyle={styles.listContent}
         keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"

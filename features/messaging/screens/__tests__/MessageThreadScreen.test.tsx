@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { AppState } from 'react-native';
+import { AppState, FlatList } from 'react-native';
 
 import { DEMO_CONVERSATION_ID } from '@/dev/fixtures/messaging';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
@@ -282,5 +282,42 @@ describe('a long thread', () => {
     const mounted = screen.queryAllByTestId(/^message-/).length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(60);
+  });
+
+  it('follows its end as the bubbles are measured, until the reader scrolls up, and again once back at the end', async () => {
+    seedConversations(backend(), [
+      {
+        id: 'c_long',
+        customer: { ...PARTIES.buyer, participantId: 'cp_anna', lastReadAt: '2027-01-01T00:00:00.000Z' },
+        vendor: shop,
+        messages: Array.from({ length: 120 }, (_, i) => ({ from: i % 2 ? 'vendor' : 'customer', at: new Date(Date.UTC(2026, 2, 1, 0, i)).toISOString() })),
+      },
+    ]);
+    await openThread('c_long');
+    const list = await screen.findByTestId('thread-list');
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } } });
+    const scrollTo = (y: number, height: number) =>
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 412, height }, layoutMeasurement: { width: 412, height: 700 } } });
+    const grown = (height: number) => {
+      toEnd.mockClear();
+      fireEvent(list, 'contentSizeChange', 412, height);
+      // To the end of the content as drawn, under the list's height.
+      return toEnd.mock.calls.some(([options]) => options.animated === false && options.offset === height - 700);
+    };
+
+    // Drawn and measured at the end: the end is followed as it moves.
+    scrollTo(2300, 3000);
+    expect(grown(3400)).toBe(true);
+    // Scrolling to the new end goes down: still followed.
+    scrollTo(2700, 3400);
+    expect(grown(3900)).toBe(true);
+    // The reader scrolls up: older bubbles drawn above no longer pull the list down.
+    scrollTo(1500, 3900);
+    expect(grown(4200)).toBe(false);
+    // Back at the end: followed again.
+    scrollTo(3480, 4200);
+    expect(grown(4500)).toBe(true);
+    toEnd.mockRestore();
   });
 });
