@@ -48,8 +48,8 @@ function pickupBeforeAddresses(lang, viewport, typeRow) {
   };
 }
 
-// The brands answer late: a name typed before they are listed offers no "create", since it may be
-// a listed brand in another letter case; once listed, a new name does.
+// The brands answer late: the sheet shows them coming, and a name typed before they are listed
+// offers no "create", since it may be a listed brand in another letter case; once listed, a new name does.
 function brandBeforeList(lang, viewport, dark, categoryRow) {
   return async ({ page, site, backend, errors }) => {
     await page.setViewportSize(viewport);
@@ -65,6 +65,13 @@ function brandBeforeList(lang, viewport, dark, categoryRow) {
     await search.fill('lumina');
     const create = page.locator('[data-testid="attributes-edit-brand-picker-create"]').locator('visible=true');
     expectEqual(await create.count(), 0, 'a create offered while the brands are on their way');
+    // Meanwhile the sheet shows them coming, not that nothing was found.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="loading-state"]')].some((el) => { const box = el.getBoundingClientRect(); return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight; }),
+      null,
+      { timeout: 5000 },
+    );
+    await snap(page, `brand-loading-${viewport.width}-${lang}${dark ? '-dark' : ''}`);
     await byTestId(page, 'attributes-edit-brand-picker-option-brand_lumina').waitFor({ state: 'visible', timeout: 30000 });
     expectEqual(await create.count(), 0, 'a create offered for a listed brand');
     await search.fill('Atelier Nord');

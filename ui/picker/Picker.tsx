@@ -22,7 +22,7 @@ import { fixedItemLayout } from '@/ui/list/fixedItemLayout';
 import { SHEET_HANDLE_HEIGHT, useSheetSafeHeight, type SheetDetent } from '@/ui/sheets/NativeSheet';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import type { SheetHandle } from '@/ui/sheets/types';
-import { EmptyState } from '@/ui/states';
+import { EmptyState, LoadingState } from '@/ui/states';
 import { Table, TableRow, TableSection, TableSectionHeader } from '@/ui/table';
 import { Text } from '@/ui/Text';
 import { pressed, useColors } from '@/ui/theme';
@@ -69,6 +69,8 @@ export type PickerProps = {
   renderTrigger?: (state: PickerTriggerState) => ReactNode;
   emptyTitle?: string;
   emptySubtitle?: string;
+  /** The options are still on their way: the sheet shows a spinner, not its empty state. */
+  loading?: boolean;
   emptyIcon?: ReactElement;
   modalDetents?: SheetDetent[];
   modalSubtitleBehavior?: 'default' | 'trailingSelected' | 'trailingAll';
@@ -139,6 +141,7 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
     containerStyle,
     renderTrigger,
     emptyTitle,
+    loading = false,
     emptySubtitle,
     emptyIcon,
     modalDetents = DEFAULT_DETENTS,
@@ -351,7 +354,11 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
                 />
               </View>
             ) : null}
-            {matching.length === 0 ? (
+            {matching.length === 0 && loading ? (
+              <View style={{ height: 160 }}>
+                <LoadingState />
+              </View>
+            ) : matching.length === 0 ? (
               <View style={{ height: 160 }}>
                 <EmptyState
                   title={emptyTitle ?? t('common.feedback.noResults', { defaultValue: 'No results found.' })}

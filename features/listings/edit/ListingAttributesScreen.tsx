@@ -158,6 +158,7 @@ export function ListingAttributesScreen() {
         }}
         // Until the brands are listed, a typed name cannot be told apart from a listed one.
         onCreate={brands.isPending ? undefined : createBrand}
+        loading={brands.isPending}
         disabled={!chosenCategory}
         optionsKey={form.categoryId ?? 'no-category'}
         renderTrigger={() => null}

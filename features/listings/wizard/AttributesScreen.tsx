@@ -366,6 +366,7 @@ function Attributes() {
         onChange={(value) => applyBrand(firstOf(value))}
         // Until the brands are listed, a typed name cannot be told apart from a listed one.
         onCreate={brands.isPending ? undefined : createBrand}
+        loading={brands.isPending}
         disabled={!chosenCategory}
         optionsKey={categoryId ?? 'no-category'}
         renderTrigger={() => null}

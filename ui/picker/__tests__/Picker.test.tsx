@@ -172,6 +172,16 @@ describe('Picker sheet', () => {
     expect(screen.getByText('Nothing here')).toBeOnTheScreen();
   });
 
+  it('shows a spinner, not "nothing found", while its options are on their way, and the options once they come', () => {
+    const { rerender, onChange, ref } = renderPicker({ options: [], loading: true, emptyTitle: 'Nothing here' });
+    openSheet();
+    expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing here')).toBeNull();
+    rerender(<Picker ref={ref} options={colours} value={null} onChange={onChange} loading={false} emptyTitle="Nothing here" />);
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    expect(option('g')).toBeOnTheScreen();
+  });
+
   it.each([
     ['default', 'g', true],
     ['trailingAll', 'g', true],
