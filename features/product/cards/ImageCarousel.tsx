@@ -1,5 +1,5 @@
 import { XIcon } from 'phosphor-react-native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { toDeviceUrl } from '@/core/api/deviceUrl';
@@ -22,7 +22,7 @@ const pageAt = (event: NativeSyntheticEvent<NativeScrollEvent>, width: number, c
   Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
 
 /** The product's photos: a pager with thumbnails under it, and a full-screen viewer that zooms. */
-export function ImageCarousel({ images, height = 260, thumbSize = 56 }: ImageCarouselProps) {
+export const ImageCarousel = memo(function ImageCarousel({ images, height = 260, thumbSize = 56 }: ImageCarouselProps) {
   const colors = useColors();
   const list = Array.isArray(images) ? images : [];
   const count = list.length;
@@ -173,4 +173,4 @@ export function ImageCarousel({ images, height = 260, thumbSize = 56 }: ImageCar
       </Modal>
     </View>
   );
-}
+});

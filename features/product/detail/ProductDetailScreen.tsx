@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { ClockIcon, TranslateIcon } from 'phosphor-react-native';
-import { useContext, useRef, useState } from 'react';
+import { memo, useContext, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -168,11 +168,10 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
   const vendor = product.vendor ?? null;
   const contact = vendor?.id && product.is_owner !== true ? <ContactVendorButton vendorId={String(vendor.id)} productId={String(product.id ?? '')} compact /> : null;
   const listedAt = product.created_at ? formatRelativeDateTime(product.created_at, language) : '';
-  const vendorQuery = useFetchMarketplaceVendorQuery(vendor?.id ?? null);
-  const reviews = vendorQuery.data?.vendor?.reviews;
-  const category = product.categories?.[0];
-  const categoryPath = (category?.path ?? []).filter((p) => p?.id && p?.name).map((p) => ({ id: String(p.id), name: String(p.name) }));
   const firstVariant = product.variants?.[0];
+  // A live auction's bids change the product at each bid: what they leave as it was keeps its parts.
+  const productImages = product.images;
+  const images = useMemo(() => (productImages ?? []).filter((i) => !!i?.url).map((i) => ({ url: String(i.url), alt: i.alt })), [productImages]);
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
@@ -181,7 +180,7 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
         contentContainerStyle={{ paddingHorizontal: 16, gap: 14, paddingBottom: bottomSpace + 20 }}
         scrollIndicatorInsets={{ bottom: bottomSpace }}
       >
-        {product.images?.length ? <ImageCarousel images={product.images.filter((i) => !!i?.url).map((i) => ({ url: String(i.url), alt: i.alt }))} /> : null}
+        {images.length ? <ImageCarousel images={images} /> : null}
         <Text testID="product-title" weight="bold" style={{ fontSize: 28 }}>
           {product.title}
         </Text>
@@ -286,60 +285,23 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
           />
         ) : null}
 
-        {product.description ? <Description text={product.description} /> : null}
-
-        {product.attributes?.length || product.brand || category?.name ? (
-          <Section title={t('products.labels.attributes', { defaultValue: 'Attributes' })}>
-            <AttributeList
-              brandName={product.brand?.name}
-              categoryName={category?.name}
-              categoryPath={categoryPath}
-              attributes={product.attributes}
-              locale={language}
-              onPressCategory={(entry) => {
-                const name = String(entry.name ?? '');
-                const categoryId = String(entry.id ?? '');
-                // The crumb narrows the search the buyer has set up; price, condition and the rest stay.
-                const store = useSearchFiltersStore.getState();
-                store.setFilters(filtersForCategory(store.filters, categoryId, name));
-                router.push({ pathname: '/(tabs)/search', params: { categoryId, categoryTitle: name } } as never);
-              }}
-            />
-          </Section>
-        ) : null}
-
-        <Section title={t('products.labels.paymentAndDelivery', { defaultValue: 'Payment & delivery' })}>
-          <PaymentFulfillmentInfo
-            payment={{
-              protectedEnabled: cardAllowed,
-              protectedLabel: t('products.card.transaction.protectedCheckout', { defaultValue: 'Buyer protection' }),
-              protectedDescription: t('products.payment.shortProtected', { defaultValue: 'Paid securely via Zelto' }),
-              directDealEnabled: directAllowed,
-              directDealLabel: t('products.card.transaction.privateDeal', { defaultValue: 'Cash/Bank transfer' }),
-              directDealDescription: t('products.payment.shortDirectDeal', { defaultValue: 'Paid directly with the seller' }),
-            }}
-            fulfillment={{
-              hasShipping: sheetDelivery.shippingOffered,
-              shippingLabel,
-              shippingDescription: shippingSubtitle,
-              hasPickup: sheetDelivery.pickupOffered,
-              pickupLabel,
-              pickupDescription: pickupDetail,
-              onPickupPress: () => onPickupPress(firstPickup),
-            }}
-          />
-        </Section>
-
-        {vendor ? (
-          <VendorCard
-            vendor={vendor}
-            averageRating={averageRating(reviews)}
-            reviewCount={Array.isArray(reviews) ? reviews.length : 0}
-            reviewsLabel={countText(Array.isArray(reviews) ? reviews.length : 0, ['products.vendor.reviewsCountOne', '1 review'], ['products.vendor.reviewsCount', '{{count}} reviews'])}
-            noReviewsLabel={t('products.vendor.noReviews', { defaultValue: 'No reviews yet.' })}
-            onPressVendor={vendor.id ? () => router.push({ pathname: '/(products)/vendor/[id]', params: { id: String(vendor.id) } } as never) : undefined}
-          />
-        ) : null}
+        <ProductDetailsBelow
+          description={product.description}
+          attributes={product.attributes}
+          brandName={product.brand?.name}
+          category={product.categories?.[0]}
+          vendor={vendor}
+          language={language}
+          cardAllowed={cardAllowed}
+          directAllowed={directAllowed}
+          shippingOffered={sheetDelivery.shippingOffered}
+          pickupOffered={sheetDelivery.pickupOffered}
+          shippingLabel={shippingLabel}
+          shippingSubtitle={shippingSubtitle}
+          pickupLabel={pickupLabel}
+          pickupDetail={pickupDetail}
+          firstPickup={firstPickup}
+        />
       </ScrollView>
 
       <PurchaseSheet
@@ -370,6 +332,105 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
     </View>
   );
 }
+
+type ProductDetailsBelowProps = {
+  description?: string | null;
+  attributes: Product['attributes'];
+  brandName?: string | null;
+  category: NonNullable<Product['categories']>[number] | undefined;
+  vendor: Product['vendor'] | null;
+  language: string;
+  cardAllowed: boolean;
+  directAllowed: boolean;
+  shippingOffered: boolean;
+  pickupOffered: boolean;
+  shippingLabel: string;
+  shippingSubtitle: string;
+  pickupLabel: string;
+  pickupDetail: string;
+  firstPickup: ShippingOption | undefined;
+};
+
+/** The description, attributes, payment and delivery, and the seller: drawn again only when one of them changes. */
+const ProductDetailsBelow = memo(function ProductDetailsBelow({
+  description,
+  attributes,
+  brandName,
+  category,
+  vendor,
+  language,
+  cardAllowed,
+  directAllowed,
+  shippingOffered,
+  pickupOffered,
+  shippingLabel,
+  shippingSubtitle,
+  pickupLabel,
+  pickupDetail,
+  firstPickup,
+}: ProductDetailsBelowProps) {
+  const vendorQuery = useFetchMarketplaceVendorQuery(vendor?.id ?? null);
+  const reviews = vendorQuery.data?.vendor?.reviews;
+  const categoryPath = (category?.path ?? []).filter((p) => p?.id && p?.name).map((p) => ({ id: String(p.id), name: String(p.name) }));
+  return (
+    <>
+      {description ? <Description text={description} /> : null}
+
+      {attributes?.length || brandName || category?.name ? (
+        <Section title={t('products.labels.attributes', { defaultValue: 'Attributes' })}>
+          <AttributeList
+            brandName={brandName}
+            categoryName={category?.name}
+            categoryPath={categoryPath}
+            attributes={attributes}
+            locale={language}
+            onPressCategory={(entry) => {
+              const name = String(entry.name ?? '');
+              const categoryId = String(entry.id ?? '');
+              // The crumb narrows the search the buyer has set up; price, condition and the rest stay.
+              const store = useSearchFiltersStore.getState();
+              store.setFilters(filtersForCategory(store.filters, categoryId, name));
+              router.push({ pathname: '/(tabs)/search', params: { categoryId, categoryTitle: name } } as never);
+            }}
+          />
+        </Section>
+      ) : null}
+
+      <Section title={t('products.labels.paymentAndDelivery', { defaultValue: 'Payment & delivery' })}>
+        <PaymentFulfillmentInfo
+          payment={{
+            protectedEnabled: cardAllowed,
+            protectedLabel: t('products.card.transaction.protectedCheckout', { defaultValue: 'Buyer protection' }),
+            protectedDescription: t('products.payment.shortProtected', { defaultValue: 'Paid securely via Zelto' }),
+            directDealEnabled: directAllowed,
+            directDealLabel: t('products.card.transaction.privateDeal', { defaultValue: 'Cash/Bank transfer' }),
+            directDealDescription: t('products.payment.shortDirectDeal', { defaultValue: 'Paid directly with the seller' }),
+          }}
+          fulfillment={{
+            hasShipping: shippingOffered,
+            shippingLabel,
+            shippingDescription: shippingSubtitle,
+            hasPickup: pickupOffered,
+            pickupLabel,
+            pickupDescription: pickupDetail,
+            onPickupPress: () => onPickupPress(firstPickup),
+          }}
+        />
+      </Section>
+
+      {vendor ? (
+        <VendorCard
+          vendor={vendor}
+          averageRating={averageRating(reviews)}
+          reviewCount={Array.isArray(reviews) ? reviews.length : 0}
+          reviewsLabel={countText(Array.isArray(reviews) ? reviews.length : 0, ['products.vendor.reviewsCountOne', '1 review'], ['products.vendor.reviewsCount', '{{count}} reviews'])}
+          noReviewsLabel={t('products.vendor.noReviews', { defaultValue: 'No reviews yet.' })}
+          onPressVendor={vendor.id ? () => router.push({ pathname: '/(products)/vendor/[id]', params: { id: String(vendor.id) } } as never) : undefined}
+        />
+      ) : null}
+    </>
+  );
+});
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
