@@ -13,6 +13,7 @@ import { useTranslateMessageMutation } from '@/features/messaging';
 import { Badge } from '@/ui/Badge';
 import { Banner } from '@/ui/Banner';
 import { BottomSheet, type SheetHandle } from '@/ui/sheets';
+import { useDeferredMount } from '@/ui/list';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
@@ -372,6 +373,9 @@ const ProductDetailsBelow = memo(function ProductDetailsBelow({
   const vendorQuery = useFetchMarketplaceVendorQuery(vendor?.id ?? null);
   const reviews = vendorQuery.data?.vendor?.reviews;
   const categoryPath = (category?.path ?? []).filter((p) => p?.id && p?.name).map((p) => ({ id: String(p.id), name: String(p.name) }));
+  // Below the fold: drawn a step after the page, so the answer that opens it draws the top alone.
+  const ready = useDeferredMount();
+  if (!ready) return null;
   return (
     <>
       {description ? <Description text={description} /> : null}
