@@ -47,6 +47,12 @@ async function openFromAccount(page, row) {
   await page.waitForTimeout(300);
 }
 
+// The auction opens from its card in the home tab's rows, as a buyer opens it, for the same
+// reason; the card is brought into view before the case starts.
+// BENCH_AUCTION_BY_ADDRESS=1 goes to its address instead, as this benchmark first did.
+const AUCTION_BY_ADDRESS = !!process.env.BENCH_AUCTION_BY_ADDRESS;
+const chairCard = (page) => page.locator('[data-testid="home-feed"] [data-testid="product-card"]').filter({ hasText: 'Lounge chair' }).locator('visible=true').first();
+
 const CASES = {
   conversation: {
     what: 'a conversation of 5,000 messages, opened and scrolled to the top',
@@ -124,10 +130,19 @@ const CASES = {
     what: 'the running auction\'s page through a burst of 200 rival bids in 2 s',
     load: {},
     phone: BUYER,
+    async prepare(page) {
+      if (AUCTION_BY_ADDRESS) return;
+      const card = chairCard(page);
+      await card.waitFor({ state: 'visible', timeout: 60_000 });
+      await card.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    },
     async run(page, site, backend) {
       const start = await page.evaluate(() => performance.now());
-      await navigateInApp(page, '/(products)/prod_chair');
-      await page.getByText('Current bid').first().waitFor({ state: 'visible', timeout: 60_000 });
+      await mark(page, 'auction opened');
+      if (AUCTION_BY_ADDRESS) await navigateInApp(page, '/(products)/prod_chair');
+      else await chairCard(page).click();
+      await page.locator('[data-testid="auction-block"]').getByText('Current bid').first().waitFor({ state: 'visible', timeout: 60_000 });
       const first = (await page.evaluate(() => performance.now())) - start;
       await post(backend, '/__dev/auctions/auc_chair/timing', { ends_at: new Date(Date.now() + 10 * 60_000).toISOString() });
       const { auction } = await post(backend, '/__dev/auctions/auc_chair/burst', { count: 200, durationMs: 2000 });

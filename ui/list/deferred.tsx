@@ -1,6 +1,8 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useColors } from '@/ui/theme';
+
 const NONE: readonly never[] = [];
 
 // Work handed over to a transition set from an effect renders in short slices, yielding to
@@ -27,13 +29,14 @@ export function useDeferredRows<T>(rows: readonly T[]): { rows: readonly T[]; pe
 /**
  * False on a screen's first render, true on the next, which React renders in the background in
  * short slices. A screen pushed by navigation renders at once with the navigator's own work;
- * drawing its heavy content a step later keeps that first task short.
+ * drawing its heavy content a step later keeps that first task short. With `when`, the step
+ * is taken once `when` first holds (the answer a screen waits for), and it stays taken.
  */
-export function useDeferredMount(): boolean {
+export function useDeferredMount(when = true): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    startTransition(() => setReady(true));
-  }, []);
+    if (when && !ready) startTransition(() => setReady(true));
+  }, [when, ready]);
   return ready;
 }
 
@@ -61,6 +64,18 @@ export function deferredScreenLayout({ children }: { children: ReactNode }) {
 function DeferredScreen({ children }: { children: ReactNode }) {
   const ready = useDeferredMount();
   return ready ? children : <View style={FILL} />;
+}
+
+/**
+ * A group layout's navigator, mounted a step after the push that opens the group. Its stack,
+ * headers and, in a browser, its frame-size listener (whose first measure forces a layout of
+ * the new screen) otherwise hold the push's task. The route's state waits in the parent
+ * navigator, so the group opens on the screen it was pushed with.
+ */
+export function DeferredNavigator({ children }: { children: ReactNode }) {
+  const colors = useColors();
+  const ready = useDeferredMount();
+  return ready ? children : <View style={[FILL, { backgroundColor: colors.background }]} />;
 }
 
 const FILL = { flex: 1 };

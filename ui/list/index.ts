@@ -10,6 +10,6 @@ export { reduceSwipe, decidePress, openThreshold, fullSwipeDistance, initialSwip
 export type { SwipeState, SwipeEvent, SwipeEffect, SwipeConfig, SwipeDirection, SwipePanel, PressDecision } from './swipeReducer';
 export { fixedItemLayout, useFixedItemLayoutUnderHeader } from './fixedItemLayout';
 export { rowWindowProps } from './rowWindow';
-export { DeferredCell, deferredScreenLayout, useDeferredMount, useDeferredRows } from './deferred';
+export { DeferredCell, DeferredNavigator, deferredScreenLayout, useDeferredMount, useDeferredRows } from './deferred';
 export type { ItemLayout } from './fixedItemLayout';
 export { groupedRowStyle } from './groupedRowStyle';

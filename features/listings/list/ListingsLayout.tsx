@@ -6,6 +6,7 @@ import { isRestrictedAccount, useSignedInUser } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useListingCreationGate } from '@/features/auth';
 import { Button } from '@/ui/Button';
+import { DeferredNavigator } from '@/ui/list';
 import { useColors } from '@/ui/theme';
 
 const NEW_LISTING = '/(selling)/listings/new/ai-camera';
@@ -17,7 +18,11 @@ export const listingsBackTarget = (from: string | string[] | undefined) => (firs
 
 /** The selling stack: listings, new-listing flows, sales orders, earnings and payouts. */
 export function SellingLayout() {
-  return <Stack screenOptions={{ headerShown: false, freezeOnBlur: false }} />;
+  return (
+    <DeferredNavigator>
+      <Stack screenOptions={{ headerShown: false, freezeOnBlur: false }} />
+    </DeferredNavigator>
+  );
 }
 
 function useNewListing() {

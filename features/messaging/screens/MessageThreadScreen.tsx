@@ -11,7 +11,7 @@ import { useFetchMarketplaceVendorQuery } from '@/core/data';
 import { countText, t } from '@/core/i18n';
 import type { ConversationMessage } from '@/core/model/conversation';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions } from '@/ui/header';
-import { deferredScreenLayout } from '@/ui/list';
+import { DeferredNavigator, deferredScreenLayout } from '@/ui/list';
 import { Button } from '@/ui/Button';
 import { Avatar, ErrorState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
@@ -37,22 +37,24 @@ const NO_MESSAGES: ConversationMessage[] = [];
 export function MessagesLayout() {
   const colors = useColors();
   return (
-    <Stack
-      screenLayout={deferredScreenLayout}
-      screenOptions={{
-        freezeOnBlur: false,
-        headerShown: true,
-        ...createAdaptiveHeaderOptions({ colors }),
-        ...createBackHeaderOptions({ router, tintColor: colors.primary, variant: 'arrow', label: '' }),
-        headerTitleAlign: 'center',
-        headerTitleStyle: { fontFamily: fontFamily.header, color: colors.primary },
-        headerShadowVisible: false,
-        headerBackVisible: false,
-        contentStyle: { backgroundColor: colors.background },
-      }}
-    >
-      <Stack.Screen name="[id]" options={{ headerShown: false }} />
-    </Stack>
+    <DeferredNavigator>
+      <Stack
+        screenLayout={deferredScreenLayout}
+        screenOptions={{
+          freezeOnBlur: false,
+          headerShown: true,
+          ...createAdaptiveHeaderOptions({ colors }),
+          ...createBackHeaderOptions({ router, tintColor: colors.primary, variant: 'arrow', label: '' }),
+          headerTitleAlign: 'center',
+          headerTitleStyle: { fontFamily: fontFamily.header, color: colors.primary },
+          headerShadowVisible: false,
+          headerBackVisible: false,
+          contentStyle: { backgroundColor: colors.background },
+        }}
+      >
+        <Stack.Screen name="[id]" options={{ headerShown: false }} />
+      </Stack>
+    </DeferredNavigator>
   );
 }
 

@@ -9,6 +9,7 @@ import { t, useLocaleStore } from '@/core/i18n';
 import { useSignedInUser } from '@/core/auth';
 import { isRestrictedAccount } from '@/core/model';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions, createHeaderRightButtons } from '@/ui/header';
+import { DeferredNavigator } from '@/ui/list';
 import { useColors } from '@/ui/theme';
 
 import { ReportProductModal } from '../report/ReportProductModal';
@@ -40,8 +41,9 @@ export function ProductDetailLayout() {
 
   const title = isLoading ? undefined : truncateTitle(product?.title ?? t('common.loading.generic', { defaultValue: 'Loading...' }));
 
+  // The product's request is on its way with the push; the navigator, header and report sheet follow.
   return (
-    <>
+    <DeferredNavigator>
       <Stack
         screenOptions={() => ({
           headerShown: true,
@@ -75,6 +77,6 @@ export function ProductDetailLayout() {
         })}
       />
       <ReportProductModal ref={report} productId={id} disabled={!canReport} />
-    </>
+    </DeferredNavigator>
   );
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { DeferredCell, deferredScreenLayout, useDeferredMount, useDeferredRows } from '@/ui/list';
+import { DeferredCell, DeferredNavigator, deferredScreenLayout, useDeferredMount, useDeferredRows } from '@/ui/list';
 
 // What each committed render drew: the deferred hooks show their effect as a first commit
 // without the heavy part, then one with it.
@@ -56,6 +56,23 @@ describe('useDeferredMount and DeferredCell', () => {
     expect(screen.getByText('content')).toBeOnTheScreen();
   });
 
+  it('with a condition, waits for it, then stays drawn when it no longer holds', () => {
+    const seen: boolean[] = [];
+    function Screen({ answer }: { answer: boolean }) {
+      const ready = useDeferredMount(answer);
+      seen.push(ready);
+      return ready ? <Text>content</Text> : null;
+    }
+    const { rerender } = render(<Screen answer={false} />);
+    expect(seen).toEqual([false]);
+    rerender(<Screen answer />);
+    // The answer's own render still holds the placeholder; the content comes a render later.
+    expect(seen.slice(1)).toEqual([false, true]);
+    rerender(<Screen answer={false} />);
+    expect(seen.at(-1)).toBe(true);
+    expect(screen.getByText('content')).toBeOnTheScreen();
+  });
+
   it('mounts the cell without its content, which is drawn once, a render later', () => {
     const drawn: string[] = [];
     let drawnAtFirstCommit: number | null = null;
@@ -82,7 +99,11 @@ describe('useDeferredMount and DeferredCell', () => {
     expect(screen.getByText('card')).toBeOnTheScreen();
   });
 
-  it('draws a pushed screen a render after the push, once, and keeps it through the navigator\'s redraws', () => {
+  const wrappers = [
+    ['a pushed screen (deferredScreenLayout)', (children: React.ReactNode) => deferredScreenLayout({ children })],
+    ['a group\'s navigator (DeferredNavigator)', (children: React.ReactNode) => <DeferredNavigator>{children}</DeferredNavigator>],
+  ] as const;
+  it.each(wrappers)('draws %s a render after the push, once, and keeps it through the navigator\'s redraws', (_, wrap) => {
     const drawn: string[] = [];
     let drawnAtFirstCommit: number | null = null;
     function Thread() {
@@ -97,7 +118,7 @@ describe('useDeferredMount and DeferredCell', () => {
     }
     const pushed = (title: string) => (
       <>
-        {deferredScreenLayout({ children: <Thread /> })}
+        {wrap(<Thread />)}
         <Witness />
         <Text>{title}</Text>
       </>
