@@ -113,7 +113,15 @@ export function useFetchMarketplaceVendorProductsQuery(vendorId: string | null |
   });
 }
 
-export type ProductQueryOptions = { skip?: boolean; enabled?: boolean };
+export type ProductQueryOptions = {
+  skip?: boolean;
+  enabled?: boolean;
+  /**
+   * False for a second reader of an entry that the page's own reader keeps live: it opens
+   * no auction socket of its own and polls nothing (one socket per page, not per reader).
+   */
+  live?: boolean;
+};
 
 /**
  * One product. While its auction is scheduled or active the entry follows the
@@ -127,6 +135,7 @@ export function useFetchProductQuery(productId: string | null | undefined, optio
   const [connected, setConnected] = useState(false);
   const id = idText(productId);
   const enabled = id !== '' && !options.skip && options.enabled !== false;
+  const follows = options.live !== false;
 
   const query = useQuery({
     queryKey: productKeys.detail(id, language),
@@ -138,12 +147,12 @@ export function useFetchProductQuery(productId: string | null | undefined, optio
       return fetchProduct(getNativeSdk(), id, language);
     },
     enabled,
-    refetchInterval: (q) => (foreground ? getProductPollInterval(q.state.data as ProductReply | undefined, connected) : false),
+    refetchInterval: (q) => (foreground && follows ? getProductPollInterval(q.state.data as ProductReply | undefined, connected) : false),
   });
 
   // A scheduled auction is joined too: the backend's state at the start turns the page live.
   const status = query.data?.product?.auction?.status;
-  const live = enabled && (status === 'active' || status === 'scheduled') && !!socketUrl();
+  const live = enabled && follows && (status === 'active' || status === 'scheduled') && !!socketUrl();
 
   useEffect(() => {
     const url = socketUrl();

@@ -1,6 +1,6 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { FlagIcon, ShareNetworkIcon } from 'phosphor-react-native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Share } from 'react-native';
 
 import { getWebsiteOrigin } from '@/core/api/deviceUrl';
@@ -24,59 +24,65 @@ export function ProductDetailLayout() {
   const colors = useColors();
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
   const language = useLocaleStore((s) => s.lang);
-  const { data, isLoading } = useFetchProductQuery(id);
+  // The product screen's own reader keeps the entry live; this one reads it.
+  const { data, isLoading } = useFetchProductQuery(id, { live: false });
   const product = data?.product;
   const { isLoggedIn, user } = useSignedInUser();
   const report = useRef<ReportSheetHandle>(null);
   const openReport = useCallback(() => report.current?.open(), []);
   const canReport = isLoggedIn && !isRestrictedAccount(user) && product?.is_owner !== true && product?.user_has_reported !== true;
+  const shown = !!product;
+  const productId = product?.id;
+  const productTitle = product?.title;
+  const title = isLoading ? undefined : truncateTitle(productTitle ?? t('common.loading.generic', { defaultValue: 'Loading...' }));
 
-  const share = () => {
-    const productId = product?.id ?? id;
-    if (!productId) return;
-    // The origin alone: no local address on a phone, no "//" after a trailing "/".
-    const url = shareLink(getWebsiteOrigin(), language, product?.title || 'product', productId);
-    Share.share({ message: url, title: product?.title || t('common.actions.share', { defaultValue: 'Share' }) }).catch(() => undefined);
-  };
-
-  const title = isLoading ? undefined : truncateTitle(product?.title ?? t('common.loading.generic', { defaultValue: 'Loading...' }));
-
-  // The product's request is on its way with the push; the navigator, header and report sheet follow.
-  return (
-    <DeferredNavigator>
-      <Stack
-        screenOptions={() => ({
-          headerShown: true,
-          headerTitleAlign: 'center',
-          headerShadowVisible: false,
-          headerBackVisible: false,
-          headerTintColor: colors.primary,
-          contentStyle: { backgroundColor: colors.background },
-          freezeOnBlur: false,
-          ...createAdaptiveHeaderOptions({ colors }),
-          ...createBackHeaderOptions({ router, tintColor: colors.primary, variant: 'arrow', label: '', fallbackHref: '/(tabs)/home' }),
-          ...(title === undefined ? { headerTitle: () => <ActivityIndicator testID="product-title-loading" size="small" color={colors.primary} /> } : { title }),
-          ...createHeaderRightButtons({
-            buttons: [
-              {
-                label: t('common.actions.share', { defaultValue: 'Share' }),
-                disabled: !product,
-                onPress: share,
-                android: { variant: 'ghost', leftIcon: <ShareNetworkIcon size={20} color={colors.primary} /> },
-              },
-              canReport
-                ? {
-                    label: t('products.report.button', { defaultValue: 'Report listing' }),
-                    onPress: openReport,
-                    tintColor: colors.destructive,
-                    android: { variant: 'ghost', leftIcon: <FlagIcon size={20} color={colors.destructive} /> },
-                  }
-                : null,
-            ],
-          }),
-        })}
-      />
-      <ReportProductModal ref={report} productId={id} disabled={!canReport} />
-    </DeferredNavigator>
-  );
+  // A live auction's bids change the product at each bid: the header is drawn again only when
+  // what it shows changes. The product's request is on its way with the push; the navigator,
+  // header and report sheet follow a step later.
+  return useMemo(() => {
+    const share = () => {
+      const shareId = productId ?? id;
+      if (!shareId) return;
+      // The origin alone: no local address on a phone, no "//" after a trailing "/".
+      const url = shareLink(getWebsiteOrigin(), language, productTitle || 'product', shareId);
+      Share.share({ message: url, title: productTitle || t('common.actions.share', { defaultValue: 'Share' }) }).catch(() => undefined);
+    };
+    return (
+      <DeferredNavigator>
+        <Stack
+          screenOptions={() => ({
+            headerShown: true,
+            headerTitleAlign: 'center',
+            headerShadowVisible: false,
+            headerBackVisible: false,
+            headerTintColor: colors.primary,
+            contentStyle: { backgroundColor: colors.background },
+            freezeOnBlur: false,
+            ...createAdaptiveHeaderOptions({ colors }),
+            ...createBackHeaderOptions({ router, tintColor: colors.primary, variant: 'arrow', label: '', fallbackHref: '/(tabs)/home' }),
+            ...(title === undefined ? { headerTitle: () => <ActivityIndicator testID="product-title-loading" size="small" color={colors.primary} /> } : { title }),
+            ...createHeaderRightButtons({
+              buttons: [
+                {
+                  label: t('common.actions.share', { defaultValue: 'Share' }),
+                  disabled: !shown,
+                  onPress: share,
+                  android: { variant: 'ghost', leftIcon: <ShareNetworkIcon size={20} color={colors.primary} /> },
+                },
+                canReport
+                  ? {
+                      label: t('products.report.button', { defaultValue: 'Report listing' }),
+                      onPress: openReport,
+                      tintColor: colors.destructive,
+                      android: { variant: 'ghost', leftIcon: <FlagIcon size={20} color={colors.destructive} /> },
+                    }
+                  : null,
+              ],
+            }),
+          })}
+        />
+        <ReportProductModal ref={report} productId={id} disabled={!canReport} />
+      </DeferredNavigator>
+    );
+  }, [colors, id, language, productId, productTitle, shown, title, canReport, openReport]);
 }

@@ -4,7 +4,7 @@ import { Linking, Share, View } from 'react-native';
 
 import { overrideSettings } from '@/core/config';
 
-import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
+import { AUCTION_IDS, PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { useSearchFiltersStore } from '@/features/discovery';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
@@ -12,6 +12,7 @@ import { providersLayout } from '@/test/harness/routes';
 import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
 
+import { bidAs } from '../../__tests__/support';
 import { ProductDetailLayout } from '../ProductDetailLayout';
 import { ProductDetailScreen } from '../ProductDetailScreen';
 
@@ -227,6 +228,20 @@ describe('the product page', () => {
     expect(countdownLabel('countdown-row')).toBe(expected.row);
     if (expected.countdown) expect(textOf('auction-countdown-text')).toMatch(expected.countdown);
     else expect(block.queryByTestId('auction-countdown-text')).toBeNull();
+  });
+
+  it('follows a live auction on one socket for the whole page, its header unchanged through a rival bid', async () => {
+    const sockets = () => backend().io.of('/auctions').adapter.rooms.get(`product:${CHAIR}`)?.size ?? 0;
+    await open(`/(products)/${CHAIR}`);
+    await seen('Lounge chair');
+    await waitUntil(() => sockets() > 0, { what: 'subscribed' });
+    await settle();
+    // The header's reader and the page's: one subscription between them.
+    expect(sockets()).toBe(1);
+    expect((await act(() => bidAs(backend(), DEMO_PHONES.seller, AUCTION_IDS.chair, 400))).status).toBe(200);
+    await waitUntil(() => textOf('animated-amount') === 'CHF 285.00', { what: 'rival bid shown' });
+    expect(screen.getAllByText('Lounge chair').length).toBeGreaterThan(1);
+    expect(sockets()).toBe(1);
   });
 
   const BADGES = ['Sold', 'Out of stock', 'Ended'];
