@@ -65,7 +65,9 @@ const CASES = {
       const start = await page.evaluate(() => performance.now());
       await mark(page, 'conversation opened');
       await page.getByTestId('conversation-row-conv_anna_luca').first().click();
-      await visible(page, '[data-testid="thread-list"] [dir], [data-testid="thread-list"] div');
+      // An attribute alone: a descendant selector over the thread's thousands of elements is a
+      // long task of the benchmark's own, in the page.
+      await visible(page, '[data-testid="thread-list"]');
       await page.getByTestId('thread-list').first().getByText(/Message \d+ of 5000/).first().waitFor({ state: 'visible', timeout: 60_000 });
       const first = (await page.evaluate(() => performance.now())) - start;
       await mark(page, 'thread shown, scrolling');
