@@ -58,12 +58,7 @@ export function DeferredCell({ style, children }: { style?: StyleProp<ViewStyle>
  * and the push itself holds only the navigator.
  */
 export function deferredScreenLayout({ children }: { children: ReactNode }) {
-  return <DeferredScreen>{children}</DeferredScreen>;
-}
-
-function DeferredScreen({ children }: { children: ReactNode }) {
-  const ready = useDeferredMount();
-  return ready ? children : <View style={FILL} />;
+  return <DeferredCell style={FILL}>{children}</DeferredCell>;
 }
 
 /**
@@ -74,8 +69,7 @@ function DeferredScreen({ children }: { children: ReactNode }) {
  */
 export function DeferredNavigator({ children }: { children: ReactNode }) {
   const colors = useColors();
-  const ready = useDeferredMount();
-  return ready ? children : <View style={[FILL, { backgroundColor: colors.background }]} />;
+  return <DeferredCell style={[FILL, { backgroundColor: colors.background }]}>{children}</DeferredCell>;
 }
 
 const FILL = { flex: 1 };
