@@ -30,12 +30,29 @@ export function isAuthInvalidError(error: unknown): boolean {
   return status === 401 || status === 403;
 }
 
+let generation = 0;
+
+/**
+ * Moves on each time the device's session is dropped or replaced: a reply to a
+ * request begun before it belongs to no session any more and is not applied.
+ */
+export const sessionGeneration = () => generation;
+
+/** A mint or check whose session was signed out (or replaced) while its reply was on the way. */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('The session changed while the request was on its way.');
+    this.name = 'SessionChangedError';
+  }
+}
+
 /**
  * Local sign-out: the client's token copy and every session key. Each removal
  * is tried whatever the others do; when one fails, the first failure is
  * thrown after all have ended, so the caller can say that a secret may remain.
  */
 export async function clearAllAuth(sdk: NativeSdk): Promise<void> {
+  generation += 1;
   const results = await Promise.allSettled([sdk.client.clearToken(), ...SESSION_KEYS.map((key) => storage.removeItem(key))]);
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failed) throw failed.reason;
@@ -47,7 +64,8 @@ export async function clearAllAuth(sdk: NativeSdk): Promise<void> {
  */
 export async function dropLocalSession(sdk: NativeSdk): Promise<void> {
   await clearAllAuth(sdk).catch(() => undefined);
-  await clearAccountFromDevice();
+  // Nobody asked to sign out: what only this user's return needs waits for the next sign-in.
+  await clearAccountFromDevice(false);
 }
 
 function assertGrant(grant: unknown): asserts grant is AuthSessionGrant {
@@ -68,6 +86,7 @@ async function writeSessionDetails(grant: AuthSessionGrant) {
 /** Tokens of a verification; the onboarding flag follows `provisional`. */
 export async function storeVerifiedGrant(sdk: NativeSdk, grant: unknown): Promise<AuthSessionGrant> {
   assertGrant(grant);
+  generation += 1;
   await sdk.client.setToken(grant.access_token);
   await storage.setItem(SESSION_ACCESS_TOKEN_STORAGE_KEY, grant.access_token);
   if (typeof grant.session_token === 'string' && grant.session_token) {
@@ -83,7 +102,10 @@ export async function storeVerifiedGrant(sdk: NativeSdk, grant: unknown): Promis
 
 /** Mints an access token from the session token; only profile creation rotates. */
 export async function mintAccessFromSession(sdk: NativeSdk, sessionToken: string, rotate = false): Promise<AuthSessionGrant> {
+  const at = generation;
   const grant: unknown = await api.mintSessionToken(sdk, sessionToken, rotate);
+  // Signed out meanwhile: the tokens of the old session are not written back.
+  if (generation !== at) throw new SessionChangedError();
   assertGrant(grant);
   await sdk.client.setToken(grant.access_token);
   await storage.setItem(SESSION_ACCESS_TOKEN_STORAGE_KEY, grant.access_token);
@@ -97,7 +119,10 @@ export async function fetchUser(sdk: NativeSdk): Promise<MarketplaceUser | undef
   return reply?.user ?? undefined;
 }
 
-export type DeviceAuthOutcome = { session: false } | { session: true; onboardingRequired: boolean | undefined };
+/** `changed`: the session was signed out or replaced while the check ran; its result is dropped. */
+export type DeviceAuthOutcome = { session: false; changed?: true } | { session: true; onboardingRequired: boolean | undefined };
+
+const CHANGED: DeviceAuthOutcome = { session: false, changed: true };
 
 /**
  * Restores the session kept on the device. Only 401/403 drop it; without
@@ -107,6 +132,7 @@ export async function ensureAuthOnDevice(
   sdk: NativeSdk,
   options: { fetchUserIfMissing: boolean; rotate?: boolean; onUser?: (user: MarketplaceUser | undefined) => void },
 ): Promise<DeviceAuthOutcome> {
+  const at = generation;
   const sessionToken = await storage.getItem(SESSION_TOKEN_KEY);
   if (!sessionToken) {
     await clearAllAuth(sdk).catch(() => undefined);
@@ -120,11 +146,13 @@ export async function ensureAuthOnDevice(
   const kept: DeviceAuthOutcome = { session: true, onboardingRequired };
 
   if (accessToken && !isExpiredOrSoon(accessToken)) {
+    if (generation !== at) return CHANGED;
     await sdk.client.setToken(accessToken);
   } else {
     try {
       await mintAccessFromSession(sdk, sessionToken, options.rotate ?? false);
     } catch (error) {
+      if (generation !== at) return CHANGED;
       if (isAuthInvalidError(error)) {
         await dropLocalSession(sdk);
         return { session: false };
@@ -136,8 +164,11 @@ export async function ensureAuthOnDevice(
 
   if (options.fetchUserIfMissing && onboardingRequired !== true) {
     try {
-      options.onUser?.(await fetchUser(sdk));
+      const user = await fetchUser(sdk);
+      if (generation !== at) return CHANGED;
+      options.onUser?.(user);
     } catch (error) {
+      if (generation !== at) return CHANGED;
       if (isAuthInvalidError(error)) {
         await dropLocalSession(sdk);
         return { session: false };

@@ -4,7 +4,7 @@ import * as api from '@/core/api';
 import type { NativeSdk } from '@/core/api';
 import { i18n } from '@/core/i18n';
 
-import { clearAccountFromDevice, lastDeviceUser, rememberDeviceUser } from './accountEnd';
+import { clearAccountFromDevice, lastDeviceUser, rememberDeviceUser, settleHeldTraces } from './accountEnd';
 import { pushTokensToDelete, setRegisteredPushToken } from './pushToken';
 import {
   clearAllAuth,
@@ -16,6 +16,7 @@ import {
   readAccessToken,
   readSessionId,
   readSessionToken,
+  sessionGeneration,
   statusOf,
   storeVerifiedGrant,
 } from './session';
@@ -83,6 +84,7 @@ const signedOut = { isLoggedIn: false, user: undefined, onboardingRequired: unde
  */
 async function adoptDeviceUser(user: MarketplaceUser | undefined): Promise<void> {
   if (!user?.id) return;
+  await settleHeldTraces(user.id);
   const last = await lastDeviceUser();
   if (last === user.id) return;
   if (last !== null) await clearAccountFromDevice();
@@ -116,11 +118,14 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       return fail(status, status === 401 ? unauthorizedMessage : (api.errorMessage(error) ?? 'An unknown error occurred.'));
     }
 
+    const at = sessionGeneration();
     let user: MarketplaceUser | undefined;
     if (!provisional) {
       try {
         user = await fetchUser(sdk);
+        if (sessionGeneration() !== at) return failure(401, 'Failed to fetch user.');
       } catch {
+        if (sessionGeneration() !== at) return failure(401, 'Failed to fetch user.');
         await dropLocalSession(sdk);
         set({ ...signedOut, error: 'Failed to fetch user. You have been logged out.' });
         return failure(401, 'Failed to fetch user.');
@@ -146,8 +151,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
   const replaceUser = async (call: () => Promise<{ user?: MarketplaceUser | null } | null | undefined>, fallback: string): Promise<AuthActionResult> => {
     start();
+    const at = sessionGeneration();
     try {
       const user = (await call())?.user ?? undefined;
+      // Signed out (or in as someone else) meanwhile: the reply belongs to no session now.
+      if (sessionGeneration() !== at) return failure(401, fallback);
       set({ loading: false, user: heldIfSame(user), isLoggedIn: !!user });
       return OK;
     } catch (error) {
@@ -178,6 +186,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           rotate: false,
           onUser: (user) => set({ user: heldIfSame(user), isLoggedIn: !!user }),
         });
+        // Signed out or in anew while the check ran: the state is the newer action's.
+        if (!outcome.session && outcome.changed) return !!get().user;
         if (!outcome.session) {
           set(signedOut);
           return false;
@@ -196,14 +206,15 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     getAccessToken: async (force = false) => {
       const { sdk } = get();
+      const at = sessionGeneration();
       const [sessionToken, accessToken] = await Promise.all([readSessionToken(), readAccessToken()]);
-      if (!sessionToken) return null;
+      if (!sessionToken || sessionGeneration() !== at) return null;
       if (force || !accessToken || isExpiredOrSoon(accessToken)) {
         try {
           return (await mintAccessFromSession(sdk, sessionToken, false)).access_token;
         } catch {
-          // Requests go without a bearer token until a later mint succeeds.
-          await sdk.client.clearToken();
+          // Requests go without a bearer token until a later mint succeeds (a newer session keeps its own).
+          if (sessionGeneration() === at) await sdk.client.clearToken();
           return null;
         }
       }
@@ -273,8 +284,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         return dropSession('Session refresh failed. Please log in again.', 401, 'Session refresh failed.');
       }
       let user: MarketplaceUser | undefined;
+      const at = sessionGeneration();
       try {
         user = await fetchUser(sdk);
+        if (sessionGeneration() !== at) return failure(401, 'Failed to fetch user after creation.');
       } catch {
         return dropSession('Failed to fetch user after creation. You have been logged out.', 401, 'Failed to fetch user after creation.');
       }

@@ -26,4 +26,3 @@ export type { IdCaptureSide } from './payouts/PayoutsIdScreen';
 export { PayoutsConfirmScreen, PulsingSparkle } from './payouts/PayoutsConfirmScreen';
 export type { PayoutsIdForm } from './payouts/rules';
 export { PayoutsAddressIbanScreen } from './payouts/PayoutsAddressIbanScreen';
-export { forgetPayoutsNotes } from './sellTab/useVendorPayoutsCelebration';

@@ -11,6 +11,7 @@ import * as Notifications from 'expo-notifications';
 
 import { registerMobilePushToken } from '@/core/api';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
+import type { FaultsState } from '@/dev/areas/faults';
 import type { PushState } from '@/dev/areas/push';
 import { DEMO_PHONES, DEV_OTP_CODE } from '@/dev/fixtures/users';
 import { startTestBackend } from '@/test/harness';
@@ -99,6 +100,34 @@ describe('logout', () => {
     SecureStore.__setFailing(true);
     await expect(getAuthState().logout()).rejects.toThrow('SecureStore unavailable');
     expect(memory()).toEqual(signedOutMemory);
+  });
+});
+
+describe('a reply that lands after "Sign out"', () => {
+  const slowReply = (method: string, path: string) =>
+    backend().stateOf<FaultsState>('faults').faults.push({ method, path, times: 1, delayMs: 300 });
+
+  it.each([
+    ['the user refresh', () => getAuthState().refreshUser()],
+    ['the check before a request', () => getAuthState().ensureReady()],
+  ])('%s does not sign the user back in, nor mark the device again', async (_name, check) => {
+    slowReply('GET', '/marketplace/me');
+    const late = check();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await getAuthState().logout();
+    await late;
+    expect(memory()).toEqual(signedOutMemory);
+    expect(stored()).toEqual({});
+  });
+
+  it('a mint does not write the old session\'s token back', async () => {
+    seedStorage({ medusa_access_token: 'stale.token.x' });
+    slowReply('POST', '/auth/sessions/mint');
+    const late = getAuthState().getAccessToken();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await getAuthState().logout();
+    expect(await late).toBeNull();
+    expect(stored()).toEqual({});
   });
 });
 

@@ -1,17 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** The last payouts status taken note of; each account's own under this prefix and its user id. */
+/**
+ * The last payouts status taken note of; each account's own under this prefix and
+ * its user id. Kept over sign-out: a seller who signs out under review still sees
+ * the notice once the account is active.
+ */
 export const LAST_SEEN_PAYOUTS_STATUS_KEY = 'vendor.payouts.lastSeenStatus';
 
 export const lastSeenPayoutsStatusKey = (userId: string) => `${LAST_SEEN_PAYOUTS_STATUS_KEY}.${userId}`;
-
-/** Every account's noted payouts status (the user id and verification state) leaves with the session. */
-export async function forgetPayoutsNotes(): Promise<void> {
-  const keys = await AsyncStorage.getAllKeys();
-  const notes = keys.filter((key) => key === LAST_SEEN_PAYOUTS_STATUS_KEY || key.startsWith(`${LAST_SEEN_PAYOUTS_STATUS_KEY}.`));
-  if (notes.length) await AsyncStorage.multiRemove(notes);
-}
 
 type Remembered = { read: false } | { read: true; owner: string; value: string | null };
 

@@ -4,7 +4,6 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Notifications from 'expo-notifications';
 
 import { getAuthState, LAST_DEVICE_USER_KEY } from '@/core/auth';
-import { PAID_CARTS_STORAGE_KEY, usePaidCartsStore } from '@/features/checkout/frame/paidCarts';
 import { lastSeenPayoutsStatusKey } from '@/features/seller/sellTab/useVendorPayoutsCelebration';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
@@ -29,24 +28,30 @@ function pickerCopy(name: string) {
   return file;
 }
 
-/** What one account left on the device: a website session, notes, marks and photos. */
+/** What one account left on the device: a website session, its payouts note and a picked photo. */
 async function leaveTraces(userId: string) {
   jar.set(`https://zelto.ch|zelto_web_session`, WEBSITE_COOKIE);
   await AsyncStorage.setItem(lastSeenPayoutsStatusKey(userId), 'pending');
-  usePaidCartsStore.getState().markPaid('cart_paid_1');
-  await new Promise((resolve) => setTimeout(resolve, 0));
   return pickerCopy('photo-1.jpg');
 }
 
-async function expectNoTraces(photo: File) {
+/** What could show the account to another is gone; its payouts note stays under its id. */
+async function expectNoTraces(photo: File | null, userId: string) {
   expect(jar.size).toBe(0);
   expect(await isWebsiteWipePending()).toBe(true);
-  const keys = await AsyncStorage.getAllKeys();
-  expect(keys.filter((key) => key.startsWith('vendor.payouts.lastSeenStatus') || key === PAID_CARTS_STORAGE_KEY)).toEqual([]);
-  expect(usePaidCartsStore.getState().paid).toEqual({});
-  expect(photo.exists).toBe(false);
+  expect(await AsyncStorage.getItem(lastSeenPayoutsStatusKey(userId))).toBe('pending');
+  if (photo) expect(photo.exists).toBe(false);
   expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
   expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
+}
+
+/** The check before a request meets a session ended elsewhere ("sign out everywhere"). */
+async function endSessionMidRun() {
+  for (const session of backend().stateOf<BackendAuthState>('auth').sessions) session.revoked = true;
+  // The access token ran out: the check mints, and the backend refuses.
+  seedStorage({ medusa_access_token: 'stale.token.x' });
+  expect(await getAuthState().ensureReady()).toBe(false);
+  expect(getAuthState().isLoggedIn).toBe(false);
 }
 
 beforeEach(async () => {
@@ -56,14 +61,35 @@ beforeEach(async () => {
 });
 
 describe('what an account leaves on the device', () => {
-  it('is gone after a sign-out: website session, payouts note, paid-cart marks, picked photos; nothing of the user in secure storage', async () => {
+  it('is gone after a sign-out: website session, notifications, picked photos; nothing of the user in secure storage', async () => {
     await signIn(DEMO_PHONES.seller);
     const photo = await leaveTraces(DEMO_USER_IDS.seller);
 
     await getAuthState().logout();
 
-    await expectNoTraces(photo);
+    await expectNoTraces(photo, DEMO_USER_IDS.seller);
     expect(stored()).toEqual({});
+  });
+
+  it('a session ended mid-run keeps the photos a screen holds for the same seller, and deletes them for another', async () => {
+    await signIn(DEMO_PHONES.seller);
+    const photo = await leaveTraces(DEMO_USER_IDS.seller);
+
+    await endSessionMidRun();
+    await expectNoTraces(null, DEMO_USER_IDS.seller);
+    expect(photo.exists).toBe(true);
+    // Data hooks keep checking while the seller is signed out: the photos stay.
+    expect(await getAuthState().ensureReady()).toBe(false);
+    expect(photo.exists).toBe(true);
+
+    await signIn(DEMO_PHONES.seller);
+    expect(photo.exists).toBe(true);
+
+    // Ended again; this time somebody else signs in.
+    await endSessionMidRun();
+    expect(photo.exists).toBe(true);
+    await signIn(DEMO_PHONES.buyer);
+    expect(photo.exists).toBe(false);
   });
 
   it('is gone when the restore meets a session ended while the app was closed', async () => {
@@ -75,7 +101,9 @@ describe('what an account leaves on the device', () => {
 
     expect(await getAuthState().ensureReady()).toBe(false);
 
-    await expectNoTraces(photo);
+    await expectNoTraces(null, DEMO_USER_IDS.seller);
+    // The photos of an earlier run were deleted at the start already.
+    expect(photo.exists).toBe(true);
     expect(stored()).toEqual({});
   });
 
@@ -86,7 +114,7 @@ describe('what an account leaves on the device', () => {
 
     await signIn(DEMO_PHONES.seller);
 
-    await expectNoTraces(photo);
+    await expectNoTraces(photo, DEMO_USER_IDS.buyer);
     expect(getAuthState().user?.id).toBe(DEMO_USER_IDS.seller);
     expect(stored()[LAST_DEVICE_USER_KEY]).toBe(DEMO_USER_IDS.seller);
   });
@@ -108,7 +136,7 @@ describe('what an account leaves on the device', () => {
 
     expect(await getAuthState().ensureReady()).toBe(false);
 
-    await expectNoTraces(photo);
+    await expectNoTraces(photo, DEMO_USER_IDS.buyer);
     expect(stored()).toEqual({});
   });
 });
