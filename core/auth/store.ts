@@ -68,9 +68,12 @@ function backendMessage(error: unknown): string | undefined {
   return api.errorMessage(error);
 }
 
+// The start-up restore: the checks run before it first ends (the root layout's, and
+// data hooks' overlapping it). Later checks before a request are not waited for.
 let restoring: Promise<boolean> | null = null;
+let restoredOnce = false;
 
-/** Settles once the restore running now (if any) has ended: its clean-up of an ended session included. */
+/** Settles once the start-up restore (if it still runs) has ended: its clean-up of an ended session included. */
 export function afterSessionRestore(): Promise<void> {
   return restoring ? restoring.then(() => undefined, () => undefined) : Promise.resolve();
 }
@@ -197,8 +200,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         set({ isLoggedIn: held, onboardingRequired: outcome.onboardingRequired, loading: false });
         return held;
       })();
+      if (restoredOnce) return run;
       restoring = run;
       void run.finally(() => {
+        restoredOnce = true;
         if (restoring === run) restoring = null;
       }).catch(() => undefined);
       return run;

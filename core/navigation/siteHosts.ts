@@ -35,6 +35,16 @@ export function readWebAddress(address: unknown): WebAddress | null {
   return { protocol, host, port, origin: `${protocol}//${host}${port ? `:${port}` : ''}` };
 }
 
+/**
+ * The host a browser loads an address from, read past a user part
+ * ("https://www.<site>@other.example/" is other.example): for showing, never for trusting.
+ */
+export function shownHost(address: string): string | null {
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#\\]*)/i.exec(address.trim())?.[1] ?? '';
+  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '').replace(/\.+$/, '').toLowerCase();
+  return host || null;
+}
+
 /** The website's own hosts: the configured one, and its apex and www forms. */
 export function websiteHosts(origin: string): string[] {
   const site = readWebAddress(origin);

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -14,7 +14,8 @@ export type AppWebViewProps = {
   onCanGoBackChange: (canGoBack: boolean) => void;
   /**
    * The first page starts without the cache and storage of an earlier account;
-   * `onWiped` follows the first load that succeeded on an address `isWebsite` accepts.
+   * `onWiped` follows the first load on an address `isWebsite` accepts that no
+   * error followed (known once the next page starts, or the view closes).
    */
   freshStart?: boolean;
   onWiped?: () => void;
@@ -44,9 +45,19 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 ) {
   const webView = useRef<WebView>(null);
   const [wiping, setWiping] = useState(freshStart);
+  // A website page loaded after the wipe; done once no error followed it.
+  const wipedPage = useRef(false);
+  const onWipedNow = useRef(onWiped);
+  onWipedNow.current = onWiped;
+  const settleWipe = useCallback(() => {
+    if (!wipedPage.current) return;
+    wipedPage.current = false;
+    onWipedNow.current?.();
+  }, []);
   useEffect(() => {
     if (freshStart) webView.current?.clearCache?.(true);
   }, [freshStart]);
+  useEffect(() => settleWipe, [settleWipe]);
   useImperativeHandle(ref, () => ({
     reload: () => webView.current?.reload(),
     goBack: () => webView.current?.goBack(),
@@ -74,12 +85,19 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         if (state.url) onPageChange?.(state.url);
       }}
       // Only a page that loaded: an error page (offline) ran the clean-up in
-      // nothing of the website, so the next page must run it again.
+      // nothing of the website, so the next page must run it again. Android
+      // reports a failing page as loaded first and its error after.
       onLoad={(event) => {
         if (!wiping || !isWebsite(event.nativeEvent.url)) return;
+        wipedPage.current = true;
         setWiping(false);
-        onWiped?.();
       }}
+      onError={() => {
+        if (!wipedPage.current) return;
+        wipedPage.current = false;
+        setWiping(true);
+      }}
+      onLoadStart={settleWipe}
     />
   );
 });

@@ -16,7 +16,7 @@ import { consumeSignInGrant } from './openWebModal';
 import { withLocalePrefix } from './localePrefix';
 import { createExternalOpener, decideNavigation, newWindowTarget, type LoadRequest } from './navigationPolicy';
 import { websiteOrigin } from './website';
-import { isOwnWebsiteAddress, isTrustedPageAddress, readWebAddress } from '@/core/navigation/siteHosts';
+import { isOwnWebsiteAddress, isTrustedPageAddress, shownHost } from '@/core/navigation/siteHosts';
 import { isWebsiteWipePending, markWebsiteWiped } from './websiteSession';
 
 export type WebModalPhase = 'loading_token' | 'setting_cookie' | 'ready';
@@ -204,7 +204,7 @@ export function WebModalScreen() {
           freshStart={wipe === true}
           onWiped={() => void markWebsiteWiped()}
           isWebsite={(url) => isOwnWebsiteAddress(url, origin)}
-          onPageChange={(url) => setForeignHost(isTrustedPageAddress(url, origin) ? null : (readWebAddress(url)?.host ?? null))}
+          onPageChange={(url) => setForeignHost(isTrustedPageAddress(url, origin) ? null : shownHost(url))}
         />
       )}
     </>

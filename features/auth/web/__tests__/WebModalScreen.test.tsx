@@ -128,6 +128,28 @@ describe('opening a page', () => {
     expect(pageUri()).toBe(`${backend().url}/de/legal/terms?v=2&app=1&app_platform=android#top`);
   });
 
+  it('help waits for the start-up restore only, not for a slow check before another request', async () => {
+    await signIn();
+    await getAuthState().ensureReady();
+    // The user record of the next check is held on its way.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realFetch = globalThis.fetch;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).endsWith('/marketplace/me')) await held;
+      return realFetch(input, init);
+    });
+    try {
+      const slowCheck = getAuthState().ensureReady();
+      await openPage('path=help&title=Hilfe&auth=0');
+      release();
+      await act(() => slowCheck);
+    } finally {
+      release();
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('the reload button reloads the page', async () => {
     await openPage('path=help&auth=0');
     fireEvent.press(screen.getByLabelText('Reload'));
@@ -233,9 +255,17 @@ describe('the website session ends with the app’s', () => {
       act(() => page().props.onLoad({ nativeEvent: { url: 'https://pay.provider.example/session/1' } }));
       expect(page().props.injectedJavaScriptBeforeContentLoaded).toContain('localStorage.clear()');
       expect(await isWebsiteWipePending()).toBe(true);
-      // Once a page of the website has loaded, later pages keep the new account's storage.
+      // Android's order for a failing page: reported loaded first, its error after.
+      act(() => page().props.onLoadStart?.({ nativeEvent: { url: pageUri() } }));
+      act(() => page().props.onLoad({ nativeEvent: { url: pageUri() } }));
+      act(() => page().props.onError({ nativeEvent: { url: pageUri(), description: 'net::ERR_INTERNET_DISCONNECTED' } }));
+      act(() => page().props.onLoadStart({ nativeEvent: { url: pageUri() } }));
+      expect(page().props.injectedJavaScriptBeforeContentLoaded).toContain('localStorage.clear()');
+      expect(await isWebsiteWipePending()).toBe(true);
+      // Once a page of the website has loaded and no error followed, later pages keep the new account's storage.
       act(() => page().props.onLoad({ nativeEvent: { url: pageUri() } }));
       expect(page().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+      act(() => page().props.onLoadStart({ nativeEvent: { url: `${pageUri()}#next` } }));
       await waitFor(async () => expect(await isWebsiteWipePending()).toBe(false));
     } finally {
       unsubscribe();
@@ -277,6 +307,16 @@ describe('the website session ends with the app’s', () => {
     expect(headerTitles()).toContain('Hilfe');
     visit('https://zelto.ch.evil.example./x');
     expect(headerTitles()).toContain('zelto.ch.evil.example');
+    // A user part names the website; the page comes from the host after it.
+    for (const [address, host] of [
+      [`${backend().url}@other.example/de/help`, 'other.example'],
+      ['https://www.zelto.ch@other.example:8443/x', 'other.example'],
+      ['https://www.zelto.ch:pw@Other.Example./x', 'other.example'],
+    ]) {
+      visit(address);
+      expect(headerTitles()).toContain(host);
+      expect(headerTitles()).not.toContain('Hilfe');
+    }
     visit(`${backend().url}/de/help`);
     expect(headerTitles()).toContain('Hilfe');
   });
