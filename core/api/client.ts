@@ -7,6 +7,7 @@ import { getMobileAppVersionHeaders } from './appVersion';
 import { ApiError } from './errors';
 import { parseQueryString, toQueryString } from './query';
 import { secureStorage } from './secureStorage';
+import { withTimeLimit } from './timeLimit';
 import { originOf, parseAbsoluteUrl } from './url';
 
 /** Secure-storage key of the commerce client's own copy of the access token. */
@@ -128,16 +129,18 @@ async function sendRequest(connection: Connection, path: string, init: RequestOp
     body = headers.get('content-type')?.includes('application/json') ? JSON.stringify(init.body) : (init.body as BodyInit);
   }
 
-  const response = await fetch(url, { method: init.method ?? 'GET', headers, body, credentials: 'omit' });
+  return withTimeLimit(async (signal) => {
+    const response = await fetch(url, { method: init.method ?? 'GET', headers, body, credentials: 'omit', signal });
 
-  if (response.status >= 300) {
-    const payload = (await response.json().catch(() => ({}))) as { message?: unknown } | null;
-    const message = payload?.message;
-    throw new ApiError(message !== undefined && message !== null ? String(message) : response.statusText, response.statusText, response.status);
-  }
-  if (response.status === 204) return {};
-  if (!headers.get('accept')?.includes('application/json')) return response;
-  return response.json();
+    if (response.status >= 300) {
+      const payload = (await response.json().catch(() => ({}))) as { message?: unknown } | null;
+      const message = payload?.message;
+      throw new ApiError(message !== undefined && message !== null ? String(message) : response.statusText, response.statusText, response.status);
+    }
+    if (response.status === 204) return {};
+    if (!headers.get('accept')?.includes('application/json')) return response;
+    return response.json();
+  });
 }
 
 /** Sends one request through the client (its headers, token and reply handling). */

@@ -1,6 +1,7 @@
 import { apiUrl, publishableKey as builtInPublishableKey } from '@/core/config';
 
 import { route } from './path';
+import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 export { route };
 
@@ -84,7 +85,12 @@ export async function directRequest(path: string, options: DirectRequestOptions 
   const headers = await directHeaders(options.token, options.publishableKey === undefined ? builtInPublishableKey() : options.publishableKey);
   if (!options.form && options.json !== undefined) headers['Content-Type'] = 'application/json';
   Object.assign(headers, options.headers);
-  const response = await fetch(directUrl(path), { method: options.method ?? 'POST', headers, body });
-  const text = await response.text().catch(() => '');
-  return { status: response.status, ok: response.ok, ...parse(text), text };
+  return withTimeLimit(
+    async (signal) => {
+      const response = await fetch(directUrl(path), { method: options.method ?? 'POST', headers, body, signal });
+      const text = await response.text().catch(() => '');
+      return { status: response.status, ok: response.ok, ...parse(text), text };
+    },
+    options.form ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS,
+  );
 }

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { settleWithin } from '@/core/api';
 import { getAuthState } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useFetchVendorEarningsQuery } from '@/core/data';
@@ -70,7 +71,7 @@ export function useFeePayment({ enabled = true, fallbackToEarnings = false }: Us
         outcome = await payInvoiceWithSheet(payable, { getAccessToken, currency });
         if (outcome === 'paid') {
           showToast({ message: t('vendor.fees.banner.paidToast', { defaultValue: 'Payment received — thanks!' }), variant: 'success' });
-          await Promise.allSettled([refreshUser(), refetch()]);
+          await settleWithin(Promise.allSettled([refreshUser(), refetch()]));
         }
       } finally {
         running.current = false;

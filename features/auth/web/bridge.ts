@@ -1,3 +1,4 @@
+import { withTimeLimit } from '@/core/api/timeLimit';
 import { i18n, normalizeToSupportedLocale, useLocaleStore, type SupportedLanguage } from '@/core/i18n';
 
 /** The language the website is told: the chosen UI language, else the runtime's. */
@@ -75,17 +76,20 @@ export type BridgeReply = { ok: boolean; status: number; body: Record<string, un
 
 /** POSTs "{}" to a bridge route of the website; a reply that is not a JSON object counts as none. */
 export async function postToWebsite(address: string, headers: Record<string, string>): Promise<BridgeReply> {
-  const response = await fetch(address, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: '{}',
+  return withTimeLimit(async (signal) => {
+    const response = await fetch(address, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: '{}',
+      signal,
+    });
+    let body: Record<string, unknown> | null = null;
+    try {
+      const parsed: unknown = JSON.parse(await response.text());
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+    } catch {
+      body = null;
+    }
+    return { ok: response.status >= 200 && response.status < 300, status: response.status, body };
   });
-  let body: Record<string, unknown> | null = null;
-  try {
-    const parsed: unknown = JSON.parse(await response.text());
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
-  } catch {
-    body = null;
-  }
-  return { ok: response.status >= 200 && response.status < 300, status: response.status, body };
 }

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { errorMessage } from '@/core/api';
+import { errorMessage, settleWithin } from '@/core/api';
 import { URL_SCHEME } from '@/core/config';
 import { getCurrentColors } from '@/ui/theme';
 
@@ -92,11 +92,8 @@ export async function openVendorOnboardingInAppBrowser({
     if (first.kind === 'link' && first.status) {
       session.catch(() => undefined);
       closeBrowserSession();
-      try {
-        await refreshUser();
-      } catch {
-        // the result stands; the user record catches up later
-      }
+      // The result stands; the user record catches up later.
+      await settleWithin(refreshUser());
       return { type: first.status };
     }
 

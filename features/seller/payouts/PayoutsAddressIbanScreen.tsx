@@ -2,7 +2,7 @@ import { Stack, useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { createOnce, fetchCurrentUser, getNativeSdk } from '@/core/api';
+import { createOnce, fetchCurrentUser, getNativeSdk, settleWithin } from '@/core/api';
 import type { DirectReply } from '@/core/api/direct';
 import { NoAccessTokenError, submitPayouts } from '@/core/api/services/payouts';
 import { useAuth } from '@/core/auth';
@@ -86,7 +86,8 @@ export function PayoutsAddressIbanScreen() {
       void usePayoutsFlowStore.getState().discardCaptures();
       // The outcome screens judge by the user record: the one from before the submission may read
       // "disabled" for a paused seller, so the record the submission moved on comes first.
-      await refreshUser().catch(() => undefined);
+      // A refresh that hangs leaves the screen after a short bound: the verifying screen polls anyway.
+      await settleWithin(refreshUser());
       // The flag stays set: the screen is going. The identity goes with the set-up's stack.
       router.replace(PAYOUTS_VERIFYING_ROUTE);
     } catch (error) {

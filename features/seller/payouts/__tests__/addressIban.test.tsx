@@ -137,6 +137,19 @@ describe('a submission whose reply was lost', () => {
 });
 
 describe('the submission', () => {
+  it('opens the verifying screen within a short bound when the user refresh after it never answers', async () => {
+    open();
+    await fillForm();
+    backend().stateOf<FaultsState>('faults').faults.push({ method: 'GET', path: '/marketplace/me', times: 1, hang: true });
+    const started = Date.now();
+    await submit();
+    await waitUntil(() => screen.queryByTestId('verifying'), { what: 'the verifying screen', timeoutMs: 8_000 });
+    expect(Date.now() - started).toBeLessThan(8_000);
+    expect(submissions()).toHaveLength(1);
+    expect(backend().requestsTo('GET', '/marketplace/me').length).toBeGreaterThan(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('sends the trimmed body once for a double press, without an empty back image, and replaces onto the verifying screen', async () => {
     const result = open();
     await fillForm();
