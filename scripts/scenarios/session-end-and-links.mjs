@@ -3,7 +3,7 @@ import { expectPath, expectText, navigateInApp, postDev as post, shown, signIn, 
 
 const requests = async (backend) => (await (await fetch(`${backend.url}/__dev/requests`)).json()).requests ?? [];
 
-async function chooseGerman(page) {
+export async function chooseGerman(page) {
   await navigateInApp(page, '/(settings)');
   await visible(page, 'settings-home');
   await shown(page.getByTestId('settings-app-language-row')).click();

@@ -1,0 +1,112 @@
+// What a session's end keeps: the photos picked in the listing wizard survive a
+// session that ended mid-run, for the same seller; and a follow-up that never
+// answers does not hold the payouts submission on "Submitting…".
+import path from 'node:path';
+
+import { ROOT } from '../lib/web.mjs';
+import { enterCode, expectPath, navigateInApp, postDev as post, pressButton, shown, signIn, visible } from './helpers.mjs';
+import { fillAndLeave } from './listing-publish.mjs';
+import { walkIdentityToAddress } from './payouts.mjs';
+import { chooseGerman } from './session-end-and-links.mjs';
+
+const SELLER = '797654321';
+const NEW_SELLER = '794440000';
+
+const snap = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-session-end-keeps-${name}.png`) });
+const byTestId = (page, id) => shown(page.getByTestId(id));
+const requestsOf = async (backend) => (await (await fetch(`${backend.url}/__dev/requests`)).json()).requests ?? [];
+
+async function setUp(page, site, phone, { size, german }) {
+  if (size === 360) await page.setViewportSize({ width: 360, height: 640 });
+  await signIn(page, site, phone);
+  if (german) await chooseGerman(page);
+}
+
+async function photosKeptThroughSessionEnd({ page, site, backend }, options) {
+  const { size, german } = options;
+  const tag = `${size}${german ? '-de' : ''}`;
+  const next = () => pressButton(page, german ? 'Weiter' : 'Next');
+  await setUp(page, site, SELLER, options);
+
+  await navigateInApp(page, '/listings/new');
+  await expectPath(page, '/listings/new/media');
+  const picture = await page.screenshot({ type: 'jpeg', quality: 60 });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId(page, 'media-upload').click()]);
+  await chooser.setFiles({ name: 'lamp.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await visible(page, 'media-image-0-preview');
+  await next();
+  await visible(page, 'listing-title');
+  await byTestId(page, 'listing-title').fill('Kept brass lamp');
+  await byTestId(page, 'listing-description').fill('A lamp whose photo outlived an ended session.');
+  await next();
+  await byTestId(page, 'attributes-category').click();
+  await byTestId(page, 'attributes-category-picker-search').fill('Lamp');
+  await byTestId(page, 'attributes-category-picker-option-pcat_lamps').click();
+  await byTestId(page, 'attributes-brand').click();
+  await byTestId(page, 'attributes-brand-picker-option-brand_lumina').click();
+  await byTestId(page, 'attributes-condition').click();
+  await byTestId(page, 'attributes-condition-picker-option-like_new').click();
+  await page.getByTestId('attributes-condition-picker-option-new').first().waitFor({ state: 'hidden', timeout: 30000 });
+  await next();
+  await expectPath(page, '/listings/new/pricing');
+  await fillAndLeave(page, 'pricing-price', '85');
+  await byTestId(page, 'pricing-instructions').fill('Cash on pickup.');
+
+  // The session ends elsewhere; the fulfilment step's address request meets it.
+  const { ended } = await post(backend, '/__dev/sessions/end', { phone: `+41${SELLER}` });
+  if (!ended) throw new Error('no session was ended');
+  const before = (await requestsOf(backend)).length;
+  await next();
+  await expectPath(page, '/listings/new/fulfillment');
+  for (const started = Date.now(); !(await requestsOf(backend)).slice(before).some((r) => r.method === 'GET' && r.path === '/marketplace/me'); ) {
+    if (Date.now() - started > 30000) throw new Error('no check met the ended session');
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+  await snap(page, `ended-${tag}`);
+
+  // Back in the wizard's own steps, the picked photo is still drawn.
+  for (const step of ['pricing', 'attributes', 'details', 'media']) {
+    await shown(page.getByRole('button', { name: german ? 'Zurück' : 'Back', exact: true })).click();
+    await expectPath(page, `/listings/new/${step}`);
+  }
+  await visible(page, 'media-image-0-preview');
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].some((img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0), null, { timeout: 30000 });
+  await snap(page, `photo-kept-${tag}`);
+
+  // The same seller signs in again, inside the app (a page load would drop what the app holds).
+  await navigateInApp(page, '/login');
+  await visible(page, 'login-phone-input');
+  await byTestId(page, 'login-phone-input').fill(SELLER);
+  // The one-time codes share a 60 s window since the first sign-in.
+  const send = byTestId(page, 'login-send-button');
+  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await send.elementHandle(), { timeout: 70000 });
+  await send.click();
+  await enterCode(page, '123456');
+  await expectPath(page, '/home');
+}
+
+async function payoutsRefreshHangs({ page, site, backend }, options) {
+  const { size, german } = options;
+  const tag = `${size}${german ? '-de' : ''}`;
+  await setUp(page, site, NEW_SELLER, options);
+  await navigateInApp(page, '/(selling)/payouts/setup');
+  await walkIdentityToAddress(page, backend, async () => undefined);
+  // The user refresh that follows the accepted submission never answers.
+  await post(backend, '/__dev/faults', { method: 'GET', path: '/marketplace/me', hang: true, times: 1 });
+  const started = Date.now();
+  await shown(page.getByTestId('payouts-submit')).click();
+  await visible(page, 'payouts-pending', 15000);
+  const waited = Date.now() - started;
+  if (waited > 12000) throw new Error(`the verifying screen opened after ${waited} ms`);
+  await snap(page, `payouts-verifying-${tag}`);
+  const { submissions } = await (await fetch(`${backend.url}/__dev/payouts`)).json();
+  if (submissions.length !== 1) throw new Error(`${submissions.length} submissions reached the backend`);
+}
+
+export const scenarios = {
+  'wizard-photos-kept-412': (ctx) => photosKeptThroughSessionEnd(ctx, { size: 412 }),
+  'wizard-photos-kept-360-de': (ctx) => photosKeptThroughSessionEnd(ctx, { size: 360, german: true }),
+  'payouts-refresh-hangs-412': (ctx) => payoutsRefreshHangs(ctx, { size: 412 }),
+  'payouts-refresh-hangs-360-de': (ctx) => payoutsRefreshHangs(ctx, { size: 360, german: true }),
+};
