@@ -2,6 +2,7 @@ import { fetchCurrentUser, getNativeSdk, RequestTimeoutError, settleWithin } fro
 import { directRequest } from '@/core/api/direct';
 import { useLocaleStore, i18n } from '@/core/i18n';
 import type { FaultsState } from '@/dev/areas/faults';
+import { analyzeOnce } from '@/features/ai-listing/scanning/analyzeOnce';
 import { postToWebsite } from '@/features/auth/web/bridge';
 import { startTestBackend } from '@/test/harness';
 
@@ -43,6 +44,7 @@ describe('a reply that never comes ("hang")', () => {
     ['a direct call', 'POST', '/vendor/payouts/submit', () => directRequest('/vendor/payouts/submit', { json: { name: 'Anna' } }), 30_000],
     ['an upload', 'POST', '/vendor/uploads/images', () => directRequest('/vendor/uploads/images', { form: new FormData() }), 90_000],
     ['the website bridge', 'POST', '/api/app/enter', () => postToWebsite(`${backend().url}/api/app/enter`, {}), 30_000],
+    ['the one-shot listing analysis', 'POST', '/vendor/listings/analyze', () => analyzeOnce(['https://example.com/p.jpg'], 'de', async () => null), 90_000],
   ])('fails %s after its bound with the catalogue text in the interface language', async (_name, method, path, call, bound) => {
     hang(method, path);
     const pending = call();
