@@ -25,7 +25,7 @@ import { isReaderError, NETWORK_ERROR } from '../stream';
 import { useAiAnalysis } from '../useAiAnalysis';
 import { AttributeEditors } from './AttributeEditors';
 import { FulfillmentCard } from './FulfillmentCard';
-import { fulfillmentOpenItems, isPrivateOnly, paymentMethods } from './fulfillmentRules';
+import { categoryShippingKey, fulfillmentOpenItems, isPrivateOnly, paymentMethods } from './fulfillmentRules';
 import { PhotoStrip } from './PhotoStrip';
 import { PublishBar } from './PublishBar';
 import type { PublishInput } from './publishRules';
@@ -114,7 +114,8 @@ export function AiReviewScreen() {
 
   const addressesQuery = useFetchAddressesQuery();
   const addresses = addressesQuery.data?.addresses ?? NO_ADDRESSES;
-  const [fulfillment, dispatchFulfillment] = useFulfillment(fields.categoryPath, final?.weight_kg, addresses);
+  // The suggestion reads the category's handles, the same in every language; the shown path only for a category the tree does not hold.
+  const [fulfillment, dispatchFulfillment] = useFulfillment(treePath ? categoryShippingKey(treePath) : fields.categoryPath, final?.weight_kg, addresses);
 
   // The proposal's attribute values, applied again whenever it or the definitions change.
   const [prefilledFrom, setPrefilledFrom] = useState<{ final: typeof final; definitions: typeof analysis.attributeDefinitions }>();
