@@ -189,6 +189,34 @@ describe('switching the price type while an amount field has focus', () => {
   });
 });
 
+describe('tapping the chosen price type again while typing', () => {
+  beforeEach(() => signInSeller(backend()));
+
+  it.each([
+    { type: 'fixed', field: 'pricing-price', start: { price_type: 'fixed' } as Partial<ListingDraft>, stored: () => values().price },
+    { type: 'auction', field: 'pricing-starting-price', start: { price_type: 'auction', price: undefined, auction: { duration_days: 7 } } as Partial<ListingDraft>, stored: () => values().auction?.starting_price },
+  ])('$type: keeps the text being typed, and the amount typed on is stored', async ({ type, field, start, stored }) => {
+    await renderWizard('/(selling)/listings/new/pricing');
+    await seenId('pricing-type-option-auction');
+    await fill({ ...ready, price: undefined, ...start });
+    await settle(300);
+    await seenId(field);
+    await act(async () => {
+      fireEvent(screen.getByTestId(field), 'focus');
+      fireEvent.changeText(screen.getByTestId(field), '50');
+    });
+    await press(`pricing-type-option-${type}`);
+    expect(screen.getByTestId(field).props.value).toBe('50');
+    expect(values().price_type).toBe(type);
+    // The keyboard stayed up: the next keystroke lands after what the field shows.
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId(field), `${screen.getByTestId(field).props.value}0`);
+      fireEvent(screen.getByTestId(field), 'blur');
+    });
+    await until(() => expect(stored()).toBe(500));
+  });
+});
+
 describe('the review rows', () => {
   beforeEach(() => signInSeller(backend()));
 
