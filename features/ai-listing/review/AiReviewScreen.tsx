@@ -102,7 +102,7 @@ export function AiReviewScreen() {
 
   const fields = resolveFields(edits, final, partial, analysis.leafCategories);
   // Only a whole id is asked for: the seller's pick, else the final proposal's (a streaming one may be cut short).
-  useAttributeDefinitions(edits.category?.id ?? (final?.category_id || undefined), analysis.setAttributeDefinitions);
+  const definitionsRequest = useAttributeDefinitions(edits.category?.id ?? (final?.category_id || undefined), analysis.setAttributeDefinitions);
   // The category as the app's own tree names it, in the interface language; the proposal's text only for an id it does not hold.
   const { tree } = useCategoryTree();
   const treePath = fields.categoryId ? findPathById(tree, fields.categoryId) : null;
@@ -506,6 +506,13 @@ export function AiReviewScreen() {
                   final={final}
                   onChange={(id, value) => setAttributeValues((values) => ({ ...values, [id]: value }))}
                 />
+              ) : definitionsRequest.failed ? (
+                <View style={styles.definitionsFailed}>
+                  <Text testID="ai-review-definitions-failed" style={{ color: colors.mutedForeground }}>
+                    {t('sell.ai.advanced.loadFailed')}
+                  </Text>
+                  <Button label={t('common.actions.retry')} variant="outline" size="sm" onPress={definitionsRequest.retry} testID="ai-review-definitions-retry" />
+                </View>
               ) : (
                 <Text style={{ color: colors.mutedForeground }}>{t('sell.ai.advanced.empty')}</Text>
               )
@@ -612,6 +619,7 @@ const styles = StyleSheet.create({
   factInner: { padding: 12, gap: 2 },
   description: { minHeight: 80, textAlignVertical: 'top' },
   advancedToggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TOUCH_TARGET },
+  definitionsFailed: { gap: 10, alignItems: 'flex-start' },
   link: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   error: { fontSize: 15, fontWeight: '600' },
   failureTitle: { fontSize: 16, fontWeight: '700' },
