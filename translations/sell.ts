@@ -1689,6 +1689,12 @@ export const sell = {
         it: 'Nessun dettaglio aggiuntivo disponibile per questa categoria.',
       },
       loading: { en: 'Loading details…', fr: 'Chargement des détails…', de: 'Angaben werden geladen…', it: 'Caricamento dei dettagli…' },
+      loadFailed: {
+        en: 'The details for this category could not be loaded.',
+        fr: 'Les détails de cette catégorie n’ont pas pu être chargés.',
+        de: 'Die Angaben zu dieser Kategorie konnten nicht geladen werden.',
+        it: 'Non è stato possibile caricare i dettagli di questa categoria.',
+      },
     },
     categoryPicker: {
       close: { en: 'Close', fr: 'Fermer', de: 'Schliessen', it: 'Chiudi' },

@@ -25,7 +25,7 @@ import { isReaderError, NETWORK_ERROR } from '../stream';
 import { useAiAnalysis } from '../useAiAnalysis';
 import { AttributeEditors } from './AttributeEditors';
 import { FulfillmentCard } from './FulfillmentCard';
-import { fulfillmentOpenItems, isPrivateOnly, paymentMethods } from './fulfillmentRules';
+import { categoryShippingKey, fulfillmentOpenItems, isPrivateOnly, paymentMethods } from './fulfillmentRules';
 import { PhotoStrip } from './PhotoStrip';
 import { PublishBar } from './PublishBar';
 import type { PublishInput } from './publishRules';
@@ -102,7 +102,7 @@ export function AiReviewScreen() {
 
   const fields = resolveFields(edits, final, partial, analysis.leafCategories);
   // Only a whole id is asked for: the seller's pick, else the final proposal's (a streaming one may be cut short).
-  useAttributeDefinitions(edits.category?.id ?? (final?.category_id || undefined), analysis.setAttributeDefinitions);
+  const definitionsRequest = useAttributeDefinitions(edits.category?.id ?? (final?.category_id || undefined), analysis.setAttributeDefinitions);
   // The category as the app's own tree names it, in the interface language; the proposal's text only for an id it does not hold.
   const { tree } = useCategoryTree();
   const treePath = fields.categoryId ? findPathById(tree, fields.categoryId) : null;
@@ -114,7 +114,8 @@ export function AiReviewScreen() {
 
   const addressesQuery = useFetchAddressesQuery();
   const addresses = addressesQuery.data?.addresses ?? NO_ADDRESSES;
-  const [fulfillment, dispatchFulfillment] = useFulfillment(fields.categoryPath, final?.weight_kg, addresses);
+  // The suggestion reads the category's handles, the same in every language; the shown path only for a category the tree does not hold.
+  const [fulfillment, dispatchFulfillment] = useFulfillment(treePath ? categoryShippingKey(treePath) : fields.categoryPath, final?.weight_kg, addresses);
 
   // The proposal's attribute values, applied again whenever it or the definitions change.
   const [prefilledFrom, setPrefilledFrom] = useState<{ final: typeof final; definitions: typeof analysis.attributeDefinitions }>();
@@ -505,6 +506,13 @@ export function AiReviewScreen() {
                   final={final}
                   onChange={(id, value) => setAttributeValues((values) => ({ ...values, [id]: value }))}
                 />
+              ) : definitionsRequest.failed ? (
+                <View style={styles.definitionsFailed}>
+                  <Text testID="ai-review-definitions-failed" style={{ color: colors.mutedForeground }}>
+                    {t('sell.ai.advanced.loadFailed')}
+                  </Text>
+                  <Button label={t('common.actions.retry')} variant="outline" size="sm" onPress={definitionsRequest.retry} testID="ai-review-definitions-retry" />
+                </View>
               ) : (
                 <Text style={{ color: colors.mutedForeground }}>{t('sell.ai.advanced.empty')}</Text>
               )
@@ -611,6 +619,7 @@ const styles = StyleSheet.create({
   factInner: { padding: 12, gap: 2 },
   description: { minHeight: 80, textAlignVertical: 'top' },
   advancedToggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TOUCH_TARGET },
+  definitionsFailed: { gap: 10, alignItems: 'flex-start' },
   link: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   error: { fontSize: 15, fontWeight: '600' },
   failureTitle: { fontSize: 16, fontWeight: '700' },

@@ -1,4 +1,4 @@
-import type { MarketplaceAddress } from '@/core/model';
+import type { MarketplaceAddress, ProductCategory } from '@/core/model';
 
 import type { PriceType } from './reviewRules';
 
@@ -14,29 +14,62 @@ export const AI_CARRIER = 'swiss_post';
 
 export type CategoryShippingDefault = { modes: FulfillmentMode[]; service: AiShippingService; amount: number };
 
-// Words of the path: a plain entry is a whole word (its forms listed), one ending in "*" a stem that
-// matches at a word's start ("elektro*" reads "Elektronik"), so "Scarves" holds no car and "Boots" no boat.
+// Words of the category: "x" is a whole word, "*x" a word ending in x (a compound's last part names
+// what it is: "Gartenmöbel", "Kinderbücher", "Smartphones"), "x*" a word starting with x ("Elektronik")
+// and "*x*" x anywhere in a word ("Herrenschuhe", "Handtaschen"), so "Scarves" holds no car and "Boots" no boat.
 const GROUPS: readonly { words: readonly string[]; result: CategoryShippingDefault }[] = [
   {
-    words: ['vehicle*', 'fahrzeug*', 'auto', 'autos', 'car', 'cars', 'motorrad*', 'motorräder', 'motorcycle*', 'boat', 'boats', 'boot', 'boote', 'caravan*'],
+    words: ['vehicle', 'vehicles', '*fahrzeug', '*fahrzeuge', 'auto', 'autos', 'car', 'cars', '*motorrad', '*motorräder', 'motorcycle', 'motorcycles', 'boat', 'boats', '*boot', '*boote', 'caravan', 'caravans'],
     result: { modes: ['pickup'], service: 'parcel', amount: 0 },
   },
-  { words: ['book', 'books', 'buch', 'bücher', 'magazin*', 'comic*'], result: { modes: ['shipping'], service: 'letter', amount: 5 } },
-  { words: ['furniture*', 'möbel*', 'sofa', 'sofas', 'bed', 'beds', 'schrank*', 'schränke', 'matratze*', 'garden*'], result: { modes: ['shipping'], service: 'bulky', amount: 35 } },
-  { words: ['electronic*', 'elektro*', 'computer*', 'phone*', 'laptop*', 'kamera*', 'tv', 'audio*'], result: { modes: ['shipping'], service: 'parcel', amount: 12 } },
-  { words: ['cloth*', 'fashion*', 'kleid*', 'schuh*', 'tasche*', 'accessor*'], result: { modes: ['shipping'], service: 'parcel', amount: 7 } },
+  { words: ['book', 'books', '*buch', '*bücher', '*magazin*', 'comic*'], result: { modes: ['shipping'], service: 'letter', amount: 5 } },
+  { words: ['furniture*', '*möbel*', '*sofa', '*sofas', 'bed', 'beds', '*schrank*', '*schränke', '*matratze*', 'garden*'], result: { modes: ['shipping'], service: 'bulky', amount: 35 } },
+  { words: ['*electronic*', '*elektro*', '*computer*', '*phone*', 'laptop*', '*kamera*', 'tv', 'tvs', '*audio*'], result: { modes: ['shipping'], service: 'parcel', amount: 12 } },
+  { words: ['cloth*', '*fashion*', '*kleid*', '*schuh*', '*tasche*', 'accessor*'], result: { modes: ['shipping'], service: 'parcel', amount: 7 } },
 ];
 const OTHERWISE: CategoryShippingDefault = { modes: ['shipping'], service: 'parcel', amount: 9 };
+// Beside a vehicle these name its parts and gear ("Car parts", "Autoteile", "Boat accessories"), which ship as other goods.
+const VEHICLE_PARTS = ['part', 'parts', '*teil', '*teile', 'accessor*', '*zubehör', 'equipment', '*ausrüstung', 'helmet', 'helmets', '*helm', '*helme', 'seat', 'seats', '*sitz', '*sitze', 'tire', 'tires', 'tyre', 'tyres', '*reifen'];
 
-const matches = (word: string, entry: string) => (entry.endsWith('*') ? word.startsWith(entry.slice(0, -1)) : word === entry);
+function matches(word: string, entry: string): boolean {
+  const head = entry.startsWith('*');
+  const tail = entry.endsWith('*');
+  const core = entry.slice(head ? 1 : 0, tail ? -1 : undefined);
+  if (head && tail) return word.includes(core);
+  if (head) return word.endsWith(core);
+  if (tail) return word.startsWith(core);
+  return word === core;
+}
+const holdsAny = (words: readonly string[], entries: readonly string[]) => entries.some((entry) => words.some((word) => matches(word, entry)));
 
-/** The shipping a category suggests, from the whole words of its path; the first group with a match decides. */
+/**
+ * The shipping a category suggests, from the words of its path (best its handles, which read the same in
+ * every language); the first group with a match decides. A vehicle's parts and gear ("Car seats", "Motorcycle
+ * clothing") are not the vehicle: they go by their other words, the vehicle and part words left out.
+ */
 export function defaultShippingForCategory(path: string | null | undefined): CategoryShippingDefault {
-  const words = (path ?? '').toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
-  const group = GROUPS.find((candidate) => candidate.words.some((entry) => words.some((word) => matches(word, entry))));
+  let words = (path ?? '').toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+  let groups = GROUPS;
+  const vehicle = (word: string) => holdsAny([word], GROUPS[0].words);
+  const part = (word: string) => holdsAny([word], VEHICLE_PARTS);
+  if (words.some(vehicle)) {
+    const others = words.filter((word) => !vehicle(word) && !part(word));
+    if (words.some(part) || GROUPS.slice(1).some((group) => holdsAny(others, group.words))) {
+      words = others;
+      groups = GROUPS.slice(1);
+    }
+  }
+  const group = groups.find((candidate) => holdsAny(words, candidate.words));
   const { modes, service, amount } = group?.result ?? OTHERWISE;
   return { modes: [...modes], service, amount };
 }
+
+/** What the shipping rule reads of a chosen category: its handles from the root down, the same in every language; a name only where a handle is missing. */
+export const categoryShippingKey = (chain: readonly ProductCategory[]) =>
+  chain
+    .map((node) => node.handle || node.name || '')
+    .filter(Boolean)
+    .join(' › ');
 
 const amountOf = (text: string) => {
   const value = Number(text.trim());

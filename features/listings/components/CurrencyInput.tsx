@@ -86,10 +86,14 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
   const focusedRef = useRef(false);
   const field = useRef<InputHandle>(null);
   const finishRef = useRef<(fromText: string | null) => void>(() => undefined);
-  // A save pressed while the field still has focus (taps kept by the list, or the keyboard closed by the back key) stores what was typed first.
+  // A save pressed while the field still has focus (taps kept by the list, or the keyboard closed by the back key) stores what was typed first,
+  // and ends the editing: a focused field showing the idle text would take the next keystroke after "50.00".
   const self = useRef({
     commit: (): number | undefined => {
-      if (focusedRef.current) finishRef.current(null);
+      if (focusedRef.current) {
+        finishRef.current(null);
+        field.current?.blur();
+      }
       return amount.current;
     },
   });

@@ -60,7 +60,7 @@ function Fulfillment() {
   const watched = useWatch({ control: form.control, name: 'fulfillment_methods' });
   const methods = useMemo(() => (Array.isArray(watched) ? watched : []), [watched]);
   const weight = useWatch({ control: form.control, name: 'weight' });
-  const { errors } = useFormState({ control: form.control, name: 'fulfillment_methods' });
+  const { errors } = useFormState({ control: form.control, name: ['fulfillment_methods', 'weight'] });
   const addressReply = useFetchAddressesQuery().data?.addresses;
   const addresses = useMemo(() => (addressReply ?? []) as MarketplaceAddress[], [addressReply]);
 
@@ -96,6 +96,8 @@ function Fulfillment() {
     if (!chosen.has('shipping') && shippingAt >= 0) {
       form.clearErrors(SHIPPING_FIELDS.map((f) => `fulfillment_methods.${shippingAt}.${f}`) as DraftField[]);
       next = next.filter((m) => m.type !== 'shipping');
+      // Its field goes with shipping: a refused weight would block publishing with nothing left to correct.
+      if (form.getFieldState('weight').error) form.setValue('weight', undefined, CHANGED);
     }
     writeMethods(next);
   };
@@ -140,7 +142,7 @@ function Fulfillment() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the entry's two fields
   }, [shipping?.carrier, shipping?.service, Boolean(shipping)]);
 
-  useStepValidation(['fulfillment_methods'], JSON.stringify(methods), methods.length > 0);
+  useStepValidation(['fulfillment_methods', 'weight'], JSON.stringify(methods), methods.length > 0);
 
   const carrierOptions = useMemo(() => CARRIERS.map((value) => ({ value, label: carrierLabel(value) })), []);
   const serviceOptions = useMemo(() => SERVICES.map((value) => ({ value, label: serviceLabel(value) })), []);
@@ -152,6 +154,7 @@ function Fulfillment() {
   const selected = addresses.find((a) => a.id === selectedId);
   const summary = addressSummary(selected);
   const methodsError = messageAt(errors, 'fulfillment_methods');
+  const weightError = messageAt(errors, 'weight');
   const addAddress = () => router.push(ADD_ADDRESS as Href);
   const shownWeight = weightText ?? (typeof weight === 'number' ? String(weight) : '');
 
@@ -221,6 +224,8 @@ function Fulfillment() {
                   keyboardType="decimal-pad"
                   returnKeyType="done"
                   value={shownWeight}
+                  error={Boolean(weightError)}
+                  errorMessage={weightError}
                   onFocus={() => setWeightText(shownWeight)}
                   onBlur={() => setWeightText(null)}
                   onChangeText={(text) => {

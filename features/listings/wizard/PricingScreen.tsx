@@ -60,6 +60,8 @@ function Pricing() {
 
   const chooseType = (value: string | string[]) => {
     const type: ListingDraft['price_type'] = (Array.isArray(value) ? value[0] : value) === 'auction' ? 'auction' : 'fixed';
+    // The chosen type tapped again changes nothing: the amount being typed stays as it is.
+    if (type === form.getValues('price_type')) return;
     // On a phone the tap lands while the amount field still has focus: store its amount now, or its
     // commit on unmount would write it back after the switch removed it.
     commitEditingAmount();

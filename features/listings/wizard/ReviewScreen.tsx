@@ -44,6 +44,22 @@ type Row = { key: string; title: string; subtitle: string; complete: boolean; st
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
 const finitePositive = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0;
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const errorMessage = (errors: unknown, path: string) => {
+  const node = getPathValue(errors, path);
+  return isRecord(node) && typeof node.message === 'string' && node.message.trim() ? node.message : '';
+};
+
+/** The first message anywhere in the error tree, in field order. */
+export function firstErrorMessage(node: unknown): string {
+  if (!isRecord(node) && !Array.isArray(node)) return '';
+  if (isRecord(node) && typeof node.message === 'string' && node.message.trim()) return node.message;
+  for (const [key, child] of Object.entries(node)) {
+    // A field error's `ref` is the field itself, not a further error.
+    const found = key === 'ref' ? '' : firstErrorMessage(child);
+    if (found) return found;
+  }
+  return '';
+}
 
 /** The review's sections: each row says whether its item is ready for publishing. */
 export function reviewSections(values: ListingDraft, errors: unknown, directDeal: boolean, listedBrandName?: string): Row[][] {
@@ -90,7 +106,15 @@ export function reviewSections(values: ListingDraft, errors: unknown, directDeal
   if (shippingAt >= 0) {
     const summary = shippingSummary(methods);
     const weight = finitePositive(values.weight) ? `${t('sell.details.form.fulfillment.weight.label', { defaultValue: 'Weight (kg)' })}: ${values.weight}` : '';
-    fulfillment.push({ key: 'shipping', title: t('sell.details.form.fulfillment.options.shipping', { defaultValue: 'Shipping' }), subtitle: summary ? [summary, weight].filter(Boolean).join('\n') : R, complete: summary !== '' && !err(`fulfillment_methods.${shippingAt}`), step: 'fulfillment' });
+    // The weight is edited with the shipping entry: a refused one makes this row missing, and says why.
+    const weightRefused = errorMessage(errors, 'weight');
+    fulfillment.push({
+      key: 'shipping',
+      title: t('sell.details.form.fulfillment.options.shipping', { defaultValue: 'Shipping' }),
+      subtitle: summary ? [summary, weight, weightRefused].filter(Boolean).join('\n') : R,
+      complete: summary !== '' && !err(`fulfillment_methods.${shippingAt}`) && !err('weight'),
+      step: 'fulfillment',
+    });
   }
 
   const quantity = values.quantity;
@@ -166,6 +190,14 @@ function Review() {
   const brands = useFetchBrandsQuery({ category_id: values.category_id });
   const listedBrand = values.brand_id ? brands.data?.brands?.find((brand) => String(brand.id) === values.brand_id) : undefined;
   const sections = reviewSections(values, errors, directDeal, typeof listedBrand?.name === 'string' ? listedBrand.name : undefined);
+  // A disabled Publish always says why: the onboarding still due, else a refusal that no row shows.
+  const reason = restricted
+    ? ''
+    : !canPublishListings
+      ? t('vendor.payouts.completeOnboardingAll', { defaultValue: 'Finish onboarding to unlock publishing, orders, and payouts.' })
+      : !isValid && sections.every((rows) => rows.every((row) => row.complete))
+        ? firstErrorMessage(errors)
+        : '';
 
   const publish = async () => {
     if (running.current || restricted) return;
@@ -251,9 +283,9 @@ function Review() {
           loading={publishing}
           onPress={() => void publish()}
         />
-        {!canPublishListings && !restricted ? (
+        {reason ? (
           <Text testID="review-publish-reason" color="mutedForeground" style={{ textAlign: 'center' }}>
-            {t('vendor.payouts.completeOnboardingAll', { defaultValue: 'Finish onboarding to unlock publishing, orders, and payouts.' })}
+            {reason}
           </Text>
         ) : null}
         <Button fullWidth variant="outline" label={t('common.actions.cancel', { defaultValue: 'Cancel' })} onPress={discard} />

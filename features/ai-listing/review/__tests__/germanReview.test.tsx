@@ -113,6 +113,27 @@ describe('the category in German', () => {
   });
 });
 
+describe('the details of a picked category that could not be loaded', () => {
+  it('says so instead of “none”, and trying again shows them', async () => {
+    renderReview(photosParam('a'));
+    await preview();
+    press('ai-review-advanced-toggle');
+    backend().stateOf<{ faults: unknown[] }>('faults').faults.push({ method: 'GET', path: '/vendor/listings/categories/pcat_furniture/attributes', times: 1, status: 500 });
+    press('ai-review-category-row');
+    await waitUntil(() => screen.queryByTestId('category-picker-option-pcat_furniture'), { what: 'the furniture category' });
+    await act(async () => press('category-picker-option-pcat_furniture'));
+    await waitUntil(() => screen.queryByTestId('ai-review-definitions-failed'), { what: 'the failure' });
+    expect(screen.getByTestId('ai-review-definitions-failed')).toHaveTextContent('Die Angaben zu dieser Kategorie konnten nicht geladen werden.');
+    expect(screen.queryByText('Für diese Kategorie gibt es keine weiteren Angaben.')).toBeNull();
+    expect(screen.getByTestId('ai-review-definitions-retry')).toHaveTextContent('Erneut versuchen');
+
+    await act(async () => press('ai-review-definitions-retry'));
+    await waitUntil(() => screen.queryByTestId('ai-review-attr-width'), { what: 'the furniture details' });
+    expect(screen.queryByTestId('ai-review-definitions-failed')).toBeNull();
+    expect(definitionRequests().filter((path) => path.includes('pcat_furniture'))).toHaveLength(2);
+  });
+});
+
 describe('a new analysis after a photo change', () => {
   it('keeps the fulfilment card, an open shipping editor and the advanced editors on screen', async () => {
     renderReview(photosParam('a', 'b'));

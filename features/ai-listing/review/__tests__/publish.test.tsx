@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import type { CatalogState } from '@/dev/areas/catalog';
-import { signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { formatCurrency } from '@/core/format';
+import { t } from '@/core/i18n';
+import { setLanguage, signIn, startTestBackend, waitUntil } from '@/test/harness';
 
 import { ai, photosParam, renderReview, reviewNetwork } from './support';
 
@@ -124,5 +126,24 @@ describe('publishing the AI listing', () => {
     // Everything stays for another press.
     expect(disabled()).toBe(false);
     expect(screen.getByTestId('ai-review-price').props.value).toBe('120');
+  });
+});
+
+describe('the shipping suggestion of a picked category', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each(['en', 'fr', 'de', 'it'])('is the same in %s: Furniture ships as a bulky item for CHF 35', async (lang) => {
+    await setLanguage(lang);
+    renderReview(photosParam('a'), { '(selling)/listings/new/ai-success': Success });
+    await waitUntil(() => screen.queryByText(t('sell.ai.header.preview')), { what: 'the proposal' });
+    await net.idle();
+    press('ai-review-category-row');
+    await waitUntil(() => screen.queryByTestId('category-picker-option-pcat_furniture'), { what: 'the furniture category' });
+    await act(async () => press('category-picker-option-pcat_furniture'));
+    await net.idle();
+    expect(screen.getByTestId('ai-review-shipping-line')).toHaveTextContent(` · ${formatCurrency(35, lang, 'CHF')}`, { exact: false });
+    await act(async () => press('ai-review-publish'));
+    await waitUntil(() => screen.queryByTestId('success'), { what: 'the success screen' });
+    expect((posts()[0].body as { fulfillment_methods: unknown[] }).fulfillment_methods).toEqual([{ type: 'shipping', carrier: 'swiss_post', service: 'bulky', pricing: { mode: 'flat', amount: 35 } }]);
   });
 });

@@ -3,6 +3,7 @@ import type { MarketplaceAddress } from '@/core/model';
 import {
   addressOptions,
   addressSummary,
+  categoryShippingKey,
   defaultShippingForCategory,
   fulfillmentOpenItems,
   isPrivateOnly,
@@ -126,7 +127,6 @@ describe('the fulfilment rules', () => {
     ['Freizeit › Boote', ['pickup'], 'parcel', 0],
     ['Sport › Boats & Kayaks', ['pickup'], 'parcel', 0],
     ['Motorräder', ['pickup'], 'parcel', 0],
-    ['Auto-Zubehör', ['pickup'], 'parcel', 0],
     ['Books & Magazines', ['shipping'], 'letter', 5],
     ['Bücher', ['shipping'], 'letter', 5],
     ['Wohnen › Möbel', ['shipping'], 'bulky', 35],
@@ -137,8 +137,46 @@ describe('the fulfilment rules', () => {
     ['Mode › Kleidung', ['shipping'], 'parcel', 7],
     ['Schuhe', ['shipping'], 'parcel', 7],
     ['Fashion › Accessories', ['shipping'], 'parcel', 7],
+    // Compounds: German ones end in the listed word, English ones hold it.
+    ['Garten › Gartenmöbel', ['shipping'], 'bulky', 35],
+    ['Bücher › Kinderbücher', ['shipping'], 'letter', 5],
+    ['Mode › Herrenschuhe', ['shipping'], 'parcel', 7],
+    ['Mode › Handtaschen', ['shipping'], 'parcel', 7],
+    ['Electronics › Smartphones', ['shipping'], 'parcel', 12],
+    ['Headphones', ['shipping'], 'parcel', 12],
+    ['Wohnen › Kleiderschränke', ['shipping'], 'bulky', 35],
+    ['Freizeit › Schlauchboote', ['pickup'], 'parcel', 0],
+    ['Fahrzeuge › Elektrofahrzeuge', ['pickup'], 'parcel', 0],
+    // A vehicle's parts and gear are what they are, not the vehicle.
+    ['Baby › Car seats', ['shipping'], 'parcel', 9],
+    ['Vehicles › Car parts', ['shipping'], 'parcel', 9],
+    ['Boat accessories', ['shipping'], 'parcel', 9],
+    ['Motorcycle helmets', ['shipping'], 'parcel', 9],
+    ['Auto-Zubehör', ['shipping'], 'parcel', 9],
+    ['Fahrzeuge › Autoteile', ['shipping'], 'parcel', 9],
+    ['Motorradbekleidung', ['shipping'], 'parcel', 7],
+    ['Vehicles › Car electronics', ['shipping'], 'parcel', 12],
+    ['cat-vehicles › car-parts', ['shipping'], 'parcel', 9],
   ])('"%s" ships by default as %j, %s, %i', (path, modes, service, amount) => {
     expect(defaultShippingForCategory(path)).toEqual({ modes, service, amount });
+  });
+
+  // One chain of the tree per group, named as the backend names it in each language; the handles stay.
+  const node = (handle: string, en: string, fr: string, de: string, it: string) => ({ handle, names: { en, fr, de, it } });
+  it.each([
+    ['vehicles', [node('cat-vehicles', 'Vehicles', 'Véhicules', 'Fahrzeuge', 'Veicoli'), node('cars', 'Cars', 'Voitures', 'Autos', 'Automobili')], ['pickup'], 'parcel', 0],
+    ['books', [node('cat-books-media', 'Books & Media', 'Livres & médias', 'Bücher & Medien', 'Libri e media'), node('childrens-books', "Children's books", 'Livres pour enfants', 'Kinderbücher', 'Libri per bambini')], ['shipping'], 'letter', 5],
+    ['furniture', [node('cat-home-household', 'Home & Living', 'Maison', 'Wohnen', 'Casa'), node('furniture', 'Furniture', 'Meubles', 'Möbel', 'Mobili')], ['shipping'], 'bulky', 35],
+    ['garden furniture', [node('cat-home-household', 'Home & Living', 'Maison', 'Wohnen', 'Casa'), node('garden-furniture', 'Garden furniture', 'Mobilier de jardin', 'Gartenmöbel', 'Mobili da giardino')], ['shipping'], 'bulky', 35],
+    ['electronics', [node('cat-electronics', 'Electronics', 'Électronique', 'Elektronik', 'Elettronica'), node('smartphones', 'Smartphones', 'Téléphones', 'Handys', 'Cellulari')], ['shipping'], 'parcel', 12],
+    ['fashion', [node('cat-clothing-accessories', 'Fashion', 'Mode', 'Mode', 'Moda'), node('handbags', 'Handbags', 'Sacs à main', 'Handtaschen', 'Borse')], ['shipping'], 'parcel', 7],
+    ['vehicle parts', [node('cat-vehicles', 'Vehicles', 'Véhicules', 'Fahrzeuge', 'Veicoli'), node('car-parts', 'Car parts', 'Pièces auto', 'Autoteile', 'Ricambi auto')], ['shipping'], 'parcel', 9],
+    ['anything else', [node('cat-sports-outdoors', 'Sport', 'Sport', 'Sport', 'Sport'), node('bikes', 'Bikes', 'Vélos', 'Velos', 'Biciclette')], ['shipping'], 'parcel', 9],
+  ])('%s: the same suggestion in every language', (_group, chain, modes, service, amount) => {
+    for (const lang of ['en', 'fr', 'de', 'it'] as const) {
+      const named = chain.map(({ handle, names }) => ({ id: `pcat_${handle}`, handle, name: names[lang] }));
+      expect([lang, defaultShippingForCategory(categoryShippingKey(named))]).toEqual([lang, { modes, service, amount }]);
+    }
   });
 
   it.each<[string, 'fixed' | 'auction', string, FulfillmentMode[], string[], number]>([

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 import fc from 'fast-check';
 import { createRef } from 'react';
+import { TextInput } from 'react-native';
 
 import { CurrencyInput, commitEditingAmount, formatMoney, parseCurrencyInput, toRawEditable, type CurrencyInputHandle } from '../CurrencyInput';
 
@@ -184,5 +185,27 @@ describe('CurrencyInput', () => {
     onChange.mockClear();
     act(() => commitEditingAmount());
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('ends the editing when a save commits, so a next keystroke never lands after the idle text', () => {
+    const { type, ref, onChange, field, leave } = renderField();
+    const blur = screen.UNSAFE_getByType(TextInput).instance.blur as jest.Mock;
+    blur.mockClear();
+    type('50');
+    act(() => {
+      ref.current?.commit();
+    });
+    expect(field().props.value).toBe('50.00');
+    expect(blur).toHaveBeenCalledTimes(1);
+    // The field gives its focus up; a tap on it edits the plain amount again.
+    leave();
+    type(`${toRawEditable(50)}0`);
+    leave();
+    expect(onChange).toHaveBeenLastCalledWith(500);
+    // An idle field has nothing to end.
+    act(() => {
+      ref.current?.commit();
+    });
+    expect(blur).toHaveBeenCalledTimes(1);
   });
 });

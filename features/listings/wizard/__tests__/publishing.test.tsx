@@ -23,7 +23,7 @@ import { defaultDraft } from '../prefill';
 import { ReviewScreen } from '../ReviewScreen';
 import { formToWebFormValues } from '../reviewText';
 import { WizardProvider } from '../WizardContext';
-import { fill, press, renderWizard, seen, seenId, settle, signInSeller, until, values, wizardForm, wizardSettled } from './support';
+import { fill, press, renderWizard, seen, seenId, settle, signInSeller, typeInto, until, values, wizardForm, wizardSettled } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 installDeviceFormData();
@@ -189,6 +189,34 @@ describe('switching the price type while an amount field has focus', () => {
   });
 });
 
+describe('tapping the chosen price type again while typing', () => {
+  beforeEach(() => signInSeller(backend()));
+
+  it.each([
+    { type: 'fixed', field: 'pricing-price', start: { price_type: 'fixed' } as Partial<ListingDraft>, stored: () => values().price },
+    { type: 'auction', field: 'pricing-starting-price', start: { price_type: 'auction', price: undefined, auction: { duration_days: 7 } } as Partial<ListingDraft>, stored: () => values().auction?.starting_price },
+  ])('$type: keeps the text being typed, and the amount typed on is stored', async ({ type, field, start, stored }) => {
+    await renderWizard('/(selling)/listings/new/pricing');
+    await seenId('pricing-type-option-auction');
+    await fill({ ...ready, price: undefined, ...start });
+    await settle(300);
+    await seenId(field);
+    await act(async () => {
+      fireEvent(screen.getByTestId(field), 'focus');
+      fireEvent.changeText(screen.getByTestId(field), '50');
+    });
+    await press(`pricing-type-option-${type}`);
+    expect(screen.getByTestId(field).props.value).toBe('50');
+    expect(values().price_type).toBe(type);
+    // The keyboard stayed up: the next keystroke lands after what the field shows.
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId(field), `${screen.getByTestId(field).props.value}0`);
+      fireEvent(screen.getByTestId(field), 'blur');
+    });
+    await until(() => expect(stored()).toBe(500));
+  });
+});
+
 describe('the review rows', () => {
   beforeEach(() => signInSeller(backend()));
 
@@ -201,6 +229,77 @@ describe('the review rows', () => {
     });
     await until(() => expect(screen.getByTestId('review-brand')).toHaveTextContent(/Lumina/));
     expect(screen.getByTestId('review-shipping')).toHaveTextContent(/PostNL • /);
+  });
+});
+
+describe('a weight the form refuses', () => {
+  beforeEach(() => signInSeller(backend()));
+  const shipping = { ...ready, fulfillment_methods: [{ type: 'shipping', carrier: 'swiss_post', service: 'economy', pricing: { mode: 'flat', amount: 9 } }] } as Partial<ListingDraft>;
+
+  it.each([
+    { typed: '0', refusal: 'Enter a valid weight' },
+    { typed: '0,0004', refusal: 'Enter a valid weight' },
+    { typed: '120', refusal: 'Weight is too high' },
+    { typed: '99.9', refusal: null },
+    { typed: '0.5', refusal: null },
+  ])('$typed kg: says $refusal on the step and on the review', async ({ typed, refusal }) => {
+    await renderWizard('/(selling)/listings/new/fulfillment');
+    await seenId('fulfillment-methods-option-shipping');
+    await fill(shipping);
+    await seenId('fulfillment-weight');
+    await act(async () => {
+      fireEvent(screen.getByTestId('fulfillment-weight'), 'focus');
+      fireEvent.changeText(screen.getByTestId('fulfillment-weight'), typed);
+      fireEvent(screen.getByTestId('fulfillment-weight'), 'blur');
+    });
+    await settle(100);
+    if (refusal) await seen(refusal);
+    else expect(screen.queryByText(/Enter a valid weight|Weight is too high/)).toBeNull();
+
+    await act(async () => {
+      router.push('/(selling)/listings/new/review' as never);
+    });
+    await seenId('review-shipping');
+    await wizardSettled();
+    if (refusal) {
+      // The row is the one to correct, and it says why; Publish stays off with that reason.
+      await until(() => expect(screen.getByTestId('review-shipping')).toHaveTextContent(new RegExp(refusal)));
+      expect(screen.getByTestId('review-shipping-missing')).toBeTruthy();
+      expect(publishDisabled()).toBe(true);
+      return;
+    }
+    await until(() => expect(publishDisabled()).toBe(false));
+    expect(screen.queryByTestId('review-shipping-missing')).toBeNull();
+    expect(screen.queryByTestId('review-publish-reason')).toBeNull();
+    await press('review-publish');
+    await seenId('listings');
+    expect((creates()[0].body as { weight: number }).weight).toBe(Math.round(Number(typed) * 1000));
+  });
+
+  it('leaves with shipping: switching shipping off drops a refused weight, a valid one stays', async () => {
+    await renderWizard('/(selling)/listings/new/fulfillment');
+    await seenId('fulfillment-methods-option-shipping');
+    await fill({ ...shipping, fulfillment_methods: [...shipping.fulfillment_methods!, ready.fulfillment_methods![0]] });
+    await seenId('fulfillment-weight');
+    await typeInto('fulfillment-weight', '120');
+    await seen('Weight is too high');
+    await press('fulfillment-methods-option-shipping');
+    await until(() => expect(values().weight).toBeUndefined());
+    await press('fulfillment-methods-option-shipping');
+    await typeInto('fulfillment-weight', '2');
+    await press('fulfillment-methods-option-shipping');
+    await until(() => expect(values().fulfillment_methods?.map((m) => m.type)).toEqual(['pickup']));
+    expect(values().weight).toBe(2);
+  });
+
+  it('names a refusal no row shows under Publish', async () => {
+    await renderWizard('/(selling)/listings/new/review');
+    await readyToPublish();
+    await until(() => expect(publishDisabled()).toBe(false));
+    // A pickup-only listing that came with a weight out of range (as an edited one may).
+    act(() => wizardForm.current!.setValue('weight', 120, { shouldValidate: true }));
+    await until(() => expect(screen.getByTestId('review-publish-reason')).toHaveTextContent('Weight is too high'));
+    expect(publishDisabled()).toBe(true);
   });
 });
 
