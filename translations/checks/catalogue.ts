@@ -14,7 +14,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   checkout: 193,
   common: 172,
   components: 4,
-  conversations: 45,
+  conversations: 46,
   cookies: 42,
   download: 8,
   error: 7,
@@ -72,8 +72,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3301;
-export const TOTAL_RUNTIME_RECORDS = 3298;
+export const TOTAL_TEXTS = 3302;
+export const TOTAL_RUNTIME_RECORDS = 3299;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;

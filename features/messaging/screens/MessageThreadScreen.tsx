@@ -346,7 +346,6 @@ export function MessageThreadScreen() {
       </View>
       <View style={styles.flex}>
         <MessengerBackground />
-        {body}
         {refreshFailed ? (
           <Banner
             testID="thread-refresh-failed"
@@ -358,6 +357,7 @@ export function MessageThreadScreen() {
             style={styles.notice}
           />
         ) : null}
+        {body}
       </View>
       <View style={[styles.composer, { paddingBottom: insets.bottom + 8, backgroundColor: colors.card, borderTopColor: colors.border }]}>
         <TextInput
@@ -466,7 +466,7 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   empty: { flex: 1, justifyContent: 'flex-end', padding: 24, gap: 12 },
-  notice: { position: 'absolute', top: 8, left: 12, right: 12 },
+  notice: { marginHorizontal: 12, marginTop: 8 },
   failed: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 12 },
   intro: { alignItems: 'center', gap: 8, marginBottom: 12 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
