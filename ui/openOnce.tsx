@@ -1,5 +1,5 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, type ComponentType } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useRef, type ComponentType } from 'react';
 
 /** How long a press that opened nothing (a sheet, a refused push) holds the next one back. */
 const HOLD_MS = 1000;
@@ -12,15 +12,22 @@ const HOLD_MS = 1000;
 export function useOpenOnce() {
   const pressedAt = useRef<number | null>(null);
   const left = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
+  // Outside a screen (a sheet's portal) there is no focus to follow: the moment holds alone.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => {
       pressedAt.current = null;
       left.current = false;
-      return () => {
-        left.current = true;
-      };
-    }, []),
-  );
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      left.current = true;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
   return useCallback((open: () => void) => {
     const at = pressedAt.current;
     if (at !== null && (left.current || Date.now() - at < HOLD_MS)) return;
