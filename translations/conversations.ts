@@ -42,6 +42,7 @@ export const conversations = {
     translating: { en: 'Translating…', fr: 'Traduction…', de: 'Übersetze…', it: 'Traduzione…' },
     showOriginal: { en: 'Show original', fr: 'Afficher l’original', de: 'Original anzeigen', it: 'Mostra originale' },
     translateRetry: { en: 'Try again', fr: 'Réessayer', de: 'Erneut versuchen', it: 'Riprova' },
+    refreshFailed: { en: 'The conversation could not be updated. What you see may not be the latest.', fr: 'La conversation n’a pas pu être mise à jour. Ce que tu vois n’est peut-être pas à jour.', de: 'Die Unterhaltung konnte nicht aktualisiert werden. Was du siehst, ist vielleicht nicht der neuste Stand.', it: 'Non è stato possibile aggiornare la conversazione. Ciò che vedi potrebbe non essere aggiornato.' },
   },
   composer: {
     placeholder: { en: 'Write a message…', fr: 'Écris un message…', de: 'Schreib eine Nachricht…', it: 'Scrivi un messaggio…' },

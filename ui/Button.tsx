@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fitFontSize } from './fitFontSize';
+import { withOpenOnce, type OpensScreenProps } from './openOnce';
 import { Text } from './Text';
 import { useColors, withAlpha, type ThemeColors } from './theme';
 import { MIN_TOUCH_TARGET, touchSlop } from './touchTarget';
@@ -9,7 +10,7 @@ import { MIN_TOUCH_TARGET, touchSlop } from './touchTarget';
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'destructive' | 'destructive-outline' | 'ghost';
 export type ButtonSize = 'default' | 'sm' | 'icon';
 
-export type ButtonProps = {
+export type ButtonProps = OpensScreenProps & {
   label?: string;
   onPress?: () => void;
   variant?: ButtonVariant;
@@ -84,7 +85,7 @@ const ICON_ROOM = 30;
 /** A small labelled button is 36 high; its touch area reaches 48. */
 const SMALL_SLOP = touchSlop(MIN_TOUCH_TARGET, 36);
 
-export function Button({
+function ButtonView({
   label,
   onPress,
   variant = 'primary',
@@ -178,3 +179,5 @@ export function Button({
     </Pressable>
   );
 }
+
+export const Button = withOpenOnce(ButtonView);

@@ -4,7 +4,7 @@ export type InboxNotificationStatus = 'unread' | 'read' | 'archived';
 export type InboxNotification = {
   id: string;
   status?: InboxNotificationStatus | (string & {}) | null;
-  /** The list shows "Notification" when it is empty. */
+  /** The list shows "Notification", in the interface language, when it is empty or blank. */
   title?: string | null;
   content?: string | null;
   created_at?: string | null;

@@ -5,7 +5,7 @@ import type { MarketplaceUser } from '@/core/auth';
 import type { CreateConversationBody, CreatedConversation, CreateVendorConversationBody } from '@/core/model/conversation';
 
 import { unifiedConversationKeys } from './keys';
-import { fetchUnifiedConversations, freshAccessToken } from './sides';
+import { fetchUnifiedConversations, freshAccessToken, type UnifiedConversationList } from './sides';
 
 const idOrNull = (id: string | null | undefined): string | null => (typeof id === 'string' && id !== '' ? id : null);
 
@@ -18,9 +18,10 @@ export type UnifiedConversationListOptions = { hasCustomer: boolean; hasVendor: 
 
 /** Both sides' conversations as one list; off for a user with neither side. */
 export function useUnifiedConversationListQuery({ hasCustomer, hasVendor, enabled = true }: UnifiedConversationListOptions) {
+  const client = useQueryClient();
   return useQuery({
     queryKey: unifiedConversationKeys.list(),
-    queryFn: () => fetchUnifiedConversations({ hasCustomer, hasVendor }),
+    queryFn: () => fetchUnifiedConversations({ hasCustomer, hasVendor }, client.getQueryData<UnifiedConversationList>(unifiedConversationKeys.list())),
     enabled: enabled && (hasCustomer || hasVendor),
   });
 }

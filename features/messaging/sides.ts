@@ -11,7 +11,7 @@ import {
   sendVendorMessage,
 } from '@/core/api';
 import { getAuthState } from '@/core/auth';
-import type { Conversation, ConversationListReply, ConversationMessage, ConversationSide, ConversationSummary } from '@/core/model/conversation';
+import type { Conversation, ConversationListReply, ConversationMessage, ConversationRole, ConversationSide, ConversationSummary } from '@/core/model/conversation';
 
 import { sortConversations } from './participants';
 
@@ -28,7 +28,7 @@ export async function freshAccessToken(): Promise<string | null> {
   return getAuthState().getAccessToken();
 }
 
-/** Both sides' rows, and the sides whose list request failed (their rows are missing, not none). */
+/** Both sides' rows, and the sides whose list request failed (their rows are the last ones known, if any). */
 export type UnifiedConversationList = { rows: ConversationSummary[]; failedSides: ConversationSide[] };
 
 type SideRows = { rows: ConversationListReply['conversations']; failed: boolean };
@@ -47,14 +47,16 @@ const NO_SIDE: SideRows = { rows: [], failed: false };
 
 export type ConversationSides = { hasCustomer: boolean; hasVendor: boolean };
 
-/** Buyer rows, then seller rows, newest activity first. */
-export async function fetchUnifiedConversations({ hasCustomer, hasVendor }: ConversationSides): Promise<UnifiedConversationList> {
+/**
+ * Buyer rows, then seller rows, newest activity first. A side whose request fails keeps
+ * the rows it had in `previous`: a refetch that fails takes nothing off the screen.
+ */
+export async function fetchUnifiedConversations({ hasCustomer, hasVendor }: ConversationSides, previous?: UnifiedConversationList): Promise<UnifiedConversationList> {
   await freshAccessToken();
   const [customer, vendor] = await Promise.all([hasCustomer ? sideRows('customer') : NO_SIDE, hasVendor ? sideRows('vendor') : NO_SIDE]);
-  const rows: ConversationSummary[] = [
-    ...(customer.rows ?? []).map((row) => ({ ...row, my_role: 'buyer' as const })),
-    ...(vendor.rows ?? []).map((row) => ({ ...row, my_role: 'seller' as const })),
-  ];
+  const rowsOf = ({ rows, failed }: SideRows, role: ConversationRole) =>
+    failed ? (previous?.rows ?? []).filter((row) => row.my_role === role) : (rows ?? []).map((row) => ({ ...row, my_role: role }));
+  const rows: ConversationSummary[] = [...rowsOf(customer, 'buyer'), ...rowsOf(vendor, 'seller')];
   const failedSides: ConversationSide[] = [...(customer.failed ? (['customer'] as const) : []), ...(vendor.failed ? (['vendor'] as const) : [])];
   return { rows: sortConversations(rows), failedSides };
 }

@@ -102,10 +102,9 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
       if (sent) {
         settleSentMessage(client, side, conversationId, sent);
         bumpUnifiedConversation(client, conversationId, { last_message_at: sent.created_at, last_message_preview: sent.content, last_message: sent });
-      } else {
-        // Accepted without the message in the reply: fetch it instead of keeping the local copy.
-        void client.invalidateQueries({ queryKey: key });
       }
+      // Accepted without the message in the reply, or into a thread that had not loaded: read it.
+      if (!sent || !rollback) void client.invalidateQueries({ queryKey: key });
       void client.invalidateQueries({ queryKey: unifiedConversationKeys.list() });
       return sent;
     },

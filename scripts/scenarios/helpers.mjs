@@ -37,6 +37,9 @@ export async function enterPassword(page, password) {
   await page.getByTestId('password-verify-button').first().click();
 }
 
+/** The interface language before the first page load. */
+export const speak = (page, lang) => page.addInitScript((code) => window.localStorage.setItem('app.lang', code), lang);
+
 // Signs in through the login screen with a demo number and the development code.
 export async function signIn(page, site, nationalNumber = '791234567') {
   await sendNumber(page, site, nationalNumber);

@@ -4,15 +4,13 @@
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
-import { expectPath, expectText, navigateInApp, pressButton, shown, signIn, visible } from './helpers.mjs';
+import { expectPath, expectText, navigateInApp, pressButton, shown, signIn, speak, visible } from './helpers.mjs';
 
 const SMALL = { width: 360, height: 640 };
 const LARGE = { width: 412, height: 892 };
 const SELLER = '797654321';
 const shot = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-small-${name}.png`) });
 
-/** The interface language before the first page load. */
-const speak = (page, lang) => page.addInitScript((code) => window.localStorage.setItem('app.lang', code), lang);
 
 /**
  * The element can be pressed as a finger would: after scrolling the content under it

@@ -14,7 +14,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   checkout: 193,
   common: 172,
   components: 4,
-  conversations: 45,
+  conversations: 46,
   cookies: 42,
   download: 8,
   error: 7,

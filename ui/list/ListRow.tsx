@@ -4,6 +4,7 @@ import { Pressable, View, type LayoutChangeEvent, type StyleProp, type ViewStyle
 import ReanimatedSwipeable, { type SwipeableMethods, SwipeDirection as GestureDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { withOpenOnce, type OpensScreenProps } from '@/ui/openOnce';
 import { Text, type TextWeight } from '@/ui/Text';
 import { useColors, withAlpha } from '@/ui/theme';
 
@@ -11,7 +12,7 @@ import { SwipeActions, type SwipeAction } from './SwipeActions';
 import { decidePress, initialSwipeState, openThreshold, reduceSwipe, SETTLE_MS, type SwipeConfig, type SwipeEvent, type SwipePanel } from './swipeReducer';
 import { usePressedFeedback } from './usePressedFeedback';
 
-export type ListRowProps = {
+export type ListRowProps = OpensScreenProps & {
   title?: string;
   titleWeight?: TextWeight;
   subtitle?: string;
@@ -46,7 +47,7 @@ const toDirection = (direction: GestureDirection): 'left' | 'right' => (directio
 
 const JUSTIFY: Record<string, ViewStyle['justifyContent']> = { top: 'flex-start', bottom: 'flex-end' };
 
-export function ListRow({
+function ListRowView({
   title,
   titleWeight = 'medium',
   subtitle,
@@ -234,3 +235,5 @@ export function ListRow({
     </View>
   );
 }
+
+export const ListRow = withOpenOnce(ListRowView);

@@ -2,10 +2,11 @@ import { CaretRightIcon, CaretUpDownIcon, CheckIcon } from 'phosphor-react-nativ
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { withOpenOnce, type OpensScreenProps } from '@/ui/openOnce';
 import { Text } from '@/ui/Text';
 import { useColors, withAlpha } from '@/ui/theme';
 
-export type TableRowProps = {
+export type TableRowProps = OpensScreenProps & {
   title: string;
   subtitle?: string;
   value?: string;
@@ -68,7 +69,7 @@ export function RequiredStar() {
   return <Text style={{ color: colors.destructive }}> *</Text>;
 }
 
-export function TableRow({
+function TableRowView({
   title,
   subtitle,
   value,
@@ -194,3 +195,5 @@ export function TableRow({
     </Pressable>
   );
 }
+
+export const TableRow = withOpenOnce(TableRowView);

@@ -192,6 +192,7 @@ export function SavedAddressStep({ use }: { use: StepUse }) {
             />
           )}
           <TableRow
+            opensScreen
             testID={`checkout-${step.route}-new`}
             title={text('actions.addNew', 'New address')}
             left={<PlusIcon size={22} color={colors.primary} />}

@@ -88,6 +88,7 @@ export function AddressesScreen() {
         headerLeft: () => <HeaderBackButton fallbackTo="/(settings)" />,
         headerRight: () => (
           <Button
+            opensScreen
             testID="addresses-add"
             variant="ghost"
             accessibilityLabel={t('common.actions.add', { defaultValue: 'Add' })}

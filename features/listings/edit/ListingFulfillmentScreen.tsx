@@ -262,6 +262,7 @@ export function ListingFulfillmentScreen() {
             />
           )}
           <Button
+            opensScreen
             testID="fulfillment-edit-add-address"
             variant="outline"
             fullWidth

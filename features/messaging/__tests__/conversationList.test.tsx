@@ -5,7 +5,7 @@ import { useAuthStore } from '@/core/auth/store';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { holdAccessToken, renderDataHook, signIn, startTestBackend, waitUntil, flush } from '@/test/harness';
-import { PARTIES, seedConversations } from '@/test/harness/messaging';
+import { failNext, PARTIES, seedConversations } from '@/test/harness/messaging';
 
 import { unifiedConversationKeys } from '../keys';
 import { useUnreadMessageCount } from '../unread';
@@ -64,6 +64,29 @@ describe('the merged conversation list', () => {
     // The seller rows are missing, not none: the thread of one of them must not take it for empty.
     expect(view.result.current.data!.failedSides).toEqual(['vendor']);
     expect(backend().requestsTo('GET', '/vendor/conversations')).toHaveLength(1);
+  });
+
+  it('keeps the rows a side had when its refetch fails, and answers with the side again once it answers', async () => {
+    seedBothSides();
+    await signIn(DEMO_PHONES.seller);
+    const view = renderDataHook(() => useUnreadMessageCount());
+    await waitUntil(() => view.result.current.isSuccess);
+    const rowsOf = () => view.result.current.data!.rows.map((row) => [row.id, row.my_role, row.unread_count ?? 0]);
+    const before = rowsOf();
+
+    failNext(backend(), 'GET', '/vendor/conversations', 500);
+    await act(async () => {
+      await view.result.current.refetch();
+    });
+    expect(rowsOf()).toEqual(before);
+    expect(view.result.current.data!.failedSides).toEqual(['vendor']);
+    expect(view.result.current.unreadTotal).toBe(3);
+
+    await act(async () => {
+      await view.result.current.refetch();
+    });
+    expect(rowsOf()).toEqual(before);
+    expect(view.result.current.data!.failedSides).toEqual([]);
   });
 
   it('asks nothing and counts 0 for a user with neither side', async () => {

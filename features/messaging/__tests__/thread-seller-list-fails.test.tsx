@@ -20,6 +20,7 @@ function expectNoGuessedSide() {
   expect(screen.queryByText('No messages yet. Send the first one!')).toBeNull();
   expect(screen.queryByText(/You're buying/)).toBeNull();
   expect(screen.queryByText('Untitled listing')).toBeNull();
+  expect(screen.queryByText('Loading...')).toBeNull();
   expect(screen.getByTestId('composer-send').props.accessibilityState).toEqual({ disabled: true });
 }
 

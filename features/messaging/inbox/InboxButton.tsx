@@ -31,6 +31,7 @@ export function InboxButton({ style, variant = 'ghost' }: InboxButtonProps) {
 
   return (
     <Button
+      opensScreen
       testID="inbox-button"
       accessibilityLabel={inboxButtonLabel(unread)}
       size="icon"

@@ -64,7 +64,7 @@ export function InboxList({ tab, enabled, query, onOpen, onArchiveOne }: InboxLi
         style={{ height: INBOX_ROW_HEIGHT }}
         showAccessory={false}
         left={<UnreadDot visible={item.status === 'unread'} />}
-        title={item.title || 'Notification'}
+        title={item.title?.trim() || t('inbox.item.defaultTitle', { defaultValue: 'Notification' })}
         titleWeight="medium"
         body={
           <View style={styles.body}>

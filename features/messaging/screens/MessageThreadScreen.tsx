@@ -12,6 +12,7 @@ import { countText, t } from '@/core/i18n';
 import type { ConversationMessage } from '@/core/model/conversation';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions } from '@/ui/header';
 import { DeferredNavigator, deferredScreenLayout } from '@/ui/list';
+import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Avatar, ErrorState, LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
@@ -206,10 +207,23 @@ export function MessageThreadScreen() {
     [translate],
   );
 
+  // Nothing to show and nothing coming: the side could not be learnt, or the thread not read.
+  const sideUnknown = sideFailed && refetchedFor === id && messages.length === 0;
+  const detailFailed = sideKnown && detail.isError && !detail.isFetching && messages.length === 0;
+  // What is on screen stays when a refetch fails (the list keeps a failed side's rows, the
+  // detail its messages); the failure is told above it, with a retry.
+  const staleSide = !!active && failedSides.includes(activeSide);
+  const refreshFailed = !detailFailed && (staleSide || detail.isRefetchError);
+  const retryAll = () => {
+    void refetchList();
+    void detail.refetch();
+  };
+
   // Header values; until the side is known nothing is claimed about the conversation.
-  const loadingText = t('common.loading.generic', { defaultValue: 'Loading...' });
   const title = !sideKnown
-    ? loadingText
+    ? sideUnknown
+      ? t('conversations.party.unknown', { defaultValue: 'Konversation' })
+      : t('common.loading.generic', { defaultValue: 'Loading...' })
     : (firstTrimmed(active?.product_title, conversation?.product_title) ??
       t('conversations.list.untitledListing', { defaultValue: 'Unbenanntes Inserat' }));
   const thumbnail = firstTrimmed(active?.product_thumbnail, conversation?.product_thumbnail);
@@ -243,14 +257,19 @@ export function MessageThreadScreen() {
   );
 
   let body;
-  if (sideFailed && refetchedFor === id && messages.length === 0)
+  if (sideUnknown || detailFailed)
     body = (
       <View testID="thread-error" style={styles.failed}>
         <ErrorState size="large" />
-        <Button testID="thread-retry" variant="outline" label={t('common.actions.retry', { defaultValue: 'Retry' })} onPress={() => void refetchList()} />
+        <Button
+          testID="thread-retry"
+          variant="outline"
+          label={t('common.actions.retry', { defaultValue: 'Retry' })}
+          onPress={() => void (detailFailed ? detail.refetch() : refetchList())}
+        />
       </View>
     );
-  else if ((!sideKnown || detail.isLoading) && messages.length === 0) body = <LoadingState size="large" />;
+  else if ((!sideKnown || detail.isLoading || (detail.isError && detail.isFetching)) && messages.length === 0) body = <LoadingState size="large" />;
   else if (messages.length === 0)
     body = (
       <ThreadEmpty
@@ -327,6 +346,17 @@ export function MessageThreadScreen() {
       </View>
       <View style={styles.flex}>
         <MessengerBackground />
+        {refreshFailed ? (
+          <Banner
+            testID="thread-refresh-failed"
+            variant="warning"
+            dismissible={false}
+            message={t('conversations.thread.refreshFailed', { defaultValue: 'The conversation could not be updated. What you see may not be the latest.' })}
+            actionLabel={t('common.actions.retry', { defaultValue: 'Retry' })}
+            onAction={retryAll}
+            style={styles.notice}
+          />
+        ) : null}
         {body}
       </View>
       <View style={[styles.composer, { paddingBottom: insets.bottom + 8, backgroundColor: colors.card, borderTopColor: colors.border }]}>
@@ -436,6 +466,7 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   empty: { flex: 1, justifyContent: 'flex-end', padding: 24, gap: 12 },
+  notice: { marginHorizontal: 12, marginTop: 8 },
   failed: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 12 },
   intro: { alignItems: 'center', gap: 8, marginBottom: 12 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -159,6 +159,7 @@ export function AuctionOfferSection({ auction, locale, offer, refetch, restricte
       ) : null}
       {offerHasOrder(offer) ? (
         <Button
+          opensScreen
           testID="auction-offer-order"
           fullWidth
           label={t('auctions.offer.cta.goToOrder', { defaultValue: 'Go to order' })}
@@ -167,6 +168,7 @@ export function AuctionOfferSection({ auction, locale, offer, refetch, restricte
       ) : null}
       {offerAwaitsCheckout(offer) ? (
         <Button
+          opensScreen
           testID="auction-offer-checkout"
           fullWidth
           label={

@@ -315,6 +315,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
       <View style={{ gap: 10 }}>
         <Text weight="semibold">{t('products.owner.youOwnThis', { defaultValue: 'You are the owner of this listing' })}</Text>
         <Button
+          opensScreen
           testID="purchase-manage-listing"
           fullWidth
           label={t('products.owner.manageListing', { defaultValue: 'Manage listing' })}

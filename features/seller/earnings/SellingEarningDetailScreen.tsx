@@ -112,6 +112,7 @@ export function SellingEarningDetailScreen() {
           />
           {orderDisplayId !== '' ? (
             <TableRow
+              opensScreen
               testID="earning-order-row"
               title={t('vendor.earnings.details.order', { defaultValue: 'Order' })}
               subtitle={`#${orderDisplayId}`}

@@ -269,6 +269,7 @@ function OrderDetail({ order, refetch, refreshing }: DetailProps) {
 
         <TableSection title={t('account.orders.fulfillment.title', { defaultValue: 'Fulfillment' })}>
           <TableRow
+            opensScreen
             testID="manage-fulfillment"
             title={t('vendor.order.manageFulfillment', { defaultValue: 'Manage fulfillment' })}
             subtitle={

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { CheckCircleIcon, EnvelopeIcon, WarningIcon } from 'phosphor-react-native';
 import { Alert, Linking, View } from 'react-native';
 
@@ -7,11 +7,13 @@ import { useAuth } from '@/core/auth';
 import { supportEmail } from '@/core/config';
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
+import { createBackHeaderOptions } from '@/ui/header';
 import { Text } from '@/ui/Text';
 import { spacing, useColors, withAlpha } from '@/ui/theme';
 
 import { noMailAppMessage, rejectionReason, supportMailto } from './outcome';
 import { isHardRejection, reasonKeyFor } from './rules';
+import { useLeaveRoad } from './useLeaveRoad';
 
 const REASON_TEXTS: Record<string, string> = {
   rejectedFraud: "Our payments partner couldn't confirm your identity from the documents provided.",
@@ -24,8 +26,8 @@ const REASON_TEXTS: Record<string, string> = {
 
 export function PayoutsRejectedScreen() {
   const params = useLocalSearchParams<{ reason?: string | string[] }>();
-  const router = useRouter();
   const colors = useColors();
+  const leave = useLeaveRoad();
   const { user } = useAuth();
   const reason = rejectionReason(params.reason, user);
   const vendorId = user?.vendor?.id ? String(user.vendor.id) : null;
@@ -62,7 +64,14 @@ export function PayoutsRejectedScreen() {
 
   return (
     <View testID={hard ? 'payouts-rejected-hard' : 'payouts-rejected-soft'} style={{ flex: 1, backgroundColor: colors.background, padding: spacing.xl, gap: spacing.lg }}>
-      <Stack.Screen options={{ title: t('vendor.payouts.setup.rejected.headerTitle', { defaultValue: 'Account status' }) }} />
+      <Stack.Screen
+        options={{
+          title: t('vendor.payouts.setup.rejected.headerTitle', { defaultValue: 'Account status' }),
+          // Its back leaves the road as well: behind it may lie the steps of a finished submission.
+          ...createBackHeaderOptions({ router: { canGoBack: () => true, back: leave, replace: leave }, tintColor: colors.primary, variant: 'arrow', label: '' }),
+          gestureEnabled: false,
+        }}
+      />
       <View style={{ alignSelf: 'center', width: 80, height: 80, borderRadius: 40, backgroundColor: withAlpha(colors.destructive, '22'), alignItems: 'center', justifyContent: 'center' }}>
         <WarningIcon size={40} color={colors.destructive} />
       </View>
@@ -103,7 +112,7 @@ export function PayoutsRejectedScreen() {
         leftIcon={<EnvelopeIcon size={20} color={colors.primaryForeground} />}
         onPress={() => void onContactSupport()}
       />
-      <Button testID="payouts-rejected-back" fullWidth variant="ghost" label={t('vendor.payouts.setup.rejected.ctaBack', { defaultValue: 'Back to the app' })} onPress={() => router.replace('/(tabs)/sell' as Href)} />
+      <Button testID="payouts-rejected-back" fullWidth variant="ghost" label={t('vendor.payouts.setup.rejected.ctaBack', { defaultValue: 'Back to the app' })} onPress={leave} />
     </View>
   );
 }

@@ -57,7 +57,7 @@ export function PayoutsSetupScreen() {
       <Text size="sm" color="mutedForeground" align="center">
         {t('vendor.payouts.setup.footnote', { defaultValue: 'Required by Swiss law (FINMA). Your data is encrypted and only used for verification.' })}
       </Text>
-      <Button testID="payouts-setup-start" fullWidth label={t('vendor.payouts.setup.cta.start', { defaultValue: "Let's go" })} onPress={() => router.push(PAYOUTS_ID_ROUTE)} />
+      <Button opensScreen testID="payouts-setup-start" fullWidth label={t('vendor.payouts.setup.cta.start', { defaultValue: "Let's go" })} onPress={() => router.push(PAYOUTS_ID_ROUTE)} />
       <Pressable testID="payouts-setup-later" accessibilityRole="button" onPress={() => backOr('/(tabs)/sell', router)} style={{ alignSelf: 'center', padding: spacing.sm }}>
         <Text color="mutedForeground" weight="medium">
           {t('vendor.payouts.setup.cta.later', { defaultValue: 'Maybe later' })}

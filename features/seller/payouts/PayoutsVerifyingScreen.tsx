@@ -1,7 +1,7 @@
-import { Stack, useFocusEffect, useRouter, type Href } from 'expo-router';
+import { Stack, useRouter, type Href } from 'expo-router';
 import { CheckCircleIcon, CheckIcon, ClockIcon, ShoppingBagIcon, TagIcon, XIcon } from 'phosphor-react-native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { useAuth } from '@/core/auth';
@@ -11,8 +11,8 @@ import { Text } from '@/ui/Text';
 import { fixed, spacing, useColors } from '@/ui/theme';
 
 import { isPayoutsVerified, VERIFY_POLL_MS } from './outcome';
+import { useLeaveRoad } from './useLeaveRoad';
 
-const SELL_TAB = '/(tabs)/sell' as Href;
 const PAYOUTS_REJECTED = '/(selling)/payouts/rejected';
 const HALO = 96;
 
@@ -60,17 +60,7 @@ export function PayoutsVerifyingScreen() {
     };
   }, [verified, rejected, isLoggedIn, refreshUser]);
 
-  const toSell = useCallback(() => router.replace(SELL_TAB), [router]);
-  // The system back leaves the finished road as the screen's own buttons do, not into its steps.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        toSell();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [toSell]),
-  );
+  const toSell = useLeaveRoad();
 
   const pulse = useSharedValue(0);
   useEffect(() => {

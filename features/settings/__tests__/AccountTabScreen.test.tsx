@@ -12,7 +12,20 @@ import { AccountTabLayout } from '../account/AccountTabLayout';
 import { AccountTabScreen } from '../account/AccountTabScreen';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
-const STUBS = ['(settings)/index', '(settings)/verify-email', '(settings)/profile', '(onboarding)/vendor', '(modals)/web', '(auth)/login', '(selling)/listings', '(orders)/index', 'elsewhere'];
+const STUBS = [
+  '(settings)/index',
+  '(settings)/verify-email',
+  '(settings)/profile',
+  '(onboarding)/vendor',
+  '(modals)/web',
+  '(auth)/login',
+  '(selling)/listings',
+  '(selling)/orders',
+  '(selling)/earnings',
+  '(orders)/index',
+  '(auctions)/index',
+  'elsewhere',
+];
 
 function editUser(patch: Partial<DevUser>) {
   Object.assign(backend().stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.buyer)!, patch);
@@ -110,6 +123,30 @@ describe('"Complete onboarding"', () => {
     const view = await openAccountTab();
     fireEvent.press(screen.getByText('Complete onboarding'));
     expect(await waitUntil(() => view.paramsOf(screen, '(modals)/web'))).toEqual({ grant: expect.any(String), path: '/onboarding/vendor', title: 'Complete onboarding', auth: '1' });
+  });
+});
+
+describe('a double tap opens one screen', () => {
+  const SELLER = { vendor_payouts_profile: { has_account: true, charges_enabled: true, payouts_enabled: true } };
+  it.each([
+    ['account-profile', '(settings)/profile', {}],
+    ['account-verify-email', '(settings)/verify-email', { email_verified: false }],
+    ['account-orders', '(orders)/index', {}],
+    ['account-auctions', '(auctions)/index', {}],
+    ['account-listings', '(selling)/listings', {}],
+    ['account-sales-orders', '(selling)/orders', SELLER],
+    ['account-earnings', '(selling)/earnings', SELLER],
+    ['account-settings', '(settings)/index', {}],
+    ['account-login', '(auth)/login', null],
+  ])('%s', async (testID, route, patch) => {
+    if (patch) editUser(patch);
+    const view = await openAccountTab(!!patch);
+    const row = screen.getByTestId(testID);
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await waitUntil(() => view.paramsOf(screen, route));
+    await routesSettled();
+    expect(routesNamed(view.getRouterState(), route)).toBe(1);
   });
 });
 

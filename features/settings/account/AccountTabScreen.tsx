@@ -17,7 +17,7 @@ import { spacing, useColors } from '@/ui/theme';
 
 import { RestrictionHeader, VerifyEmailBanner } from '../home/RestrictionBanner';
 import { displayNameOf, hasVendorProfile } from '../home/rules';
-import { openWebPage, RowIcon, useNavigateOncePerFocus } from '../home/shared';
+import { openWebPage, RowIcon } from '../home/shared';
 import { useConfirmLogout } from '../logout';
 
 const ONBOARDING_PATH = '/onboarding/vendor';
@@ -35,6 +35,7 @@ function SignedOutHub() {
               {t('mobile.account.loggedOutSubtitle', { defaultValue: 'Sign in to buy and sell items with other people, manage your orders, and track your activity.' })}
             </Text>
             <Button
+              opensScreen
               testID="account-login"
               variant="primary"
               fullWidth
@@ -45,8 +46,8 @@ function SignedOutHub() {
           </View>
         }
       >
-        <TableRow testID="account-settings" title={t('mobile.settings.title', { defaultValue: 'Settings' })} left={<RowIcon icon={GearIcon} />} onPress={() => router.push('/(settings)')} />
-        <TableRow testID="account-help" title={helpTitle} left={<RowIcon icon={LifebuoyIcon} />} showSeparator={false} onPress={() => openWebPage('/help', helpTitle)} />
+        <TableRow opensScreen testID="account-settings" title={t('mobile.settings.title', { defaultValue: 'Settings' })} left={<RowIcon icon={GearIcon} />} onPress={() => router.push('/(settings)')} />
+        <TableRow opensScreen testID="account-help" title={helpTitle} left={<RowIcon icon={LifebuoyIcon} />} showSeparator={false} onPress={() => openWebPage('/help', helpTitle)} />
       </TableSection>
     </Table>
   );
@@ -57,7 +58,6 @@ export function AccountTabScreen() {
   const handOff = useVendorHandoff();
   const confirm = useConfirmLogout();
   const verifySheet = useRef<SheetHandle>(null);
-  const navigateOnce = useNavigateOncePerFocus();
 
   if (!isLoggedIn || !user) return <SignedOutHub />;
 
@@ -78,7 +78,7 @@ export function AccountTabScreen() {
       return;
     }
     if (!hasVendorProfile(user.vendor)) {
-      navigateOnce(() => router.push('/(onboarding)/vendor'));
+      router.push('/(onboarding)/vendor');
       return;
     }
     void handOff(ONBOARDING_PATH, (result) => {
@@ -91,6 +91,7 @@ export function AccountTabScreen() {
     <Table testID="account-hub">
       <TableSection header={<RestrictionHeader user={user} />}>
         <TableRow
+          opensScreen
           testID="account-profile"
           title={name}
           subtitle={t('mobile.account.rows.profileSubtitle', { defaultValue: 'First name, last name, and contact email' })}
@@ -104,10 +105,11 @@ export function AccountTabScreen() {
 
       <TableSection title={verified ? t('header.sections.buying', { defaultValue: 'Buying' }) : undefined} header={verified ? undefined : <VerifyEmailBanner onVerify={openVerifyEmail} />}>
         {verified ? null : (
-          <TableRow testID="account-verify-email" title={t('auth.verifyEmail.title', { defaultValue: 'Verify your email' })} left={<RowIcon icon={EnvelopeIcon} />} onPress={openVerifyEmail} />
+          <TableRow opensScreen testID="account-verify-email" title={t('auth.verifyEmail.title', { defaultValue: 'Verify your email' })} left={<RowIcon icon={EnvelopeIcon} />} onPress={openVerifyEmail} />
         )}
-        <TableRow testID="account-orders" title={t('header.links.orders', { defaultValue: 'My orders' })} left={<RowIcon icon={ShoppingBagIcon} />} onPress={() => router.push('/(orders)')} />
+        <TableRow opensScreen testID="account-orders" title={t('header.links.orders', { defaultValue: 'My orders' })} left={<RowIcon icon={ShoppingBagIcon} />} onPress={() => router.push('/(orders)')} />
         <TableRow
+          opensScreen
           testID="account-auctions"
           title={t('header.links.auctions', { defaultValue: 'My bids' })}
           left={<RowIcon icon={GavelIcon} />}
@@ -118,9 +120,10 @@ export function AccountTabScreen() {
 
       <TableSection title={t('header.sections.selling', { defaultValue: 'Selling' })} footer={<VerifyEmailRequiredSheet ref={verifySheet} context="vendor" />}>
         {onboardingNeeded ? (
-          <TableRow testID="account-onboarding" title={t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' })} left={<RowIcon icon={CheckCircleIcon} />} onPress={onboard} />
+          <TableRow opensScreen testID="account-onboarding" title={t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' })} left={<RowIcon icon={CheckCircleIcon} />} onPress={onboard} />
         ) : null}
         <TableRow
+          opensScreen
           testID="account-listings"
           title={t('header.links.listings', { defaultValue: 'Listings' })}
           left={<RowIcon icon={TagIcon} />}
@@ -129,8 +132,9 @@ export function AccountTabScreen() {
         />
         {onboardingNeeded ? null : (
           <>
-            <TableRow testID="account-sales-orders" title={t('header.links.salesOrders', { defaultValue: 'Sales orders' })} left={<RowIcon icon={PackageIcon} />} onPress={() => router.push('/(selling)/orders')} />
+            <TableRow opensScreen testID="account-sales-orders" title={t('header.links.salesOrders', { defaultValue: 'Sales orders' })} left={<RowIcon icon={PackageIcon} />} onPress={() => router.push('/(selling)/orders')} />
             <TableRow
+              opensScreen
               testID="account-earnings"
               title={t('header.links.earnings', { defaultValue: 'Earnings' })}
               left={<RowIcon icon={CoinIcon} />}
@@ -142,7 +146,7 @@ export function AccountTabScreen() {
       </TableSection>
 
       <TableSection>
-        <TableRow testID="account-settings" title={t('header.links.settings', { defaultValue: 'Settings' })} left={<RowIcon icon={GearIcon} />} showSeparator={false} onPress={() => router.push('/(settings)')} />
+        <TableRow opensScreen testID="account-settings" title={t('header.links.settings', { defaultValue: 'Settings' })} left={<RowIcon icon={GearIcon} />} showSeparator={false} onPress={() => router.push('/(settings)')} />
       </TableSection>
 
       <TableSection>

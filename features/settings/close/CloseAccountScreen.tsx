@@ -209,6 +209,7 @@ export function CloseAccountScreen() {
         >
           {rows.map((row, index) => (
             <TableRow
+              opensScreen
               key={row.key}
               testID={`close-account-pending-${row.key}`}
               title={row.title}

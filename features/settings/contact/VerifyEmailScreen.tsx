@@ -79,7 +79,7 @@ export function VerifyEmailScreen() {
             message={t('auth.verifyEmail.form.enterEmailHint', { defaultValue: 'Add your email first. We will send a verification code next.' })}
             dismissible={false}
           />
-          <Button testID="verify-email-add" variant="primary" fullWidth label={t('common.actions.addEmail', { defaultValue: 'Add email' })} onPress={() => router.push('/(settings)/email')} />
+          <Button opensScreen testID="verify-email-add" variant="primary" fullWidth label={t('common.actions.addEmail', { defaultValue: 'Add email' })} onPress={() => router.push('/(settings)/email')} />
         </>
       )}
     </Screen>

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import { useOtpCountdown, useOtpThrottle } from '@/features/auth';
 import type { SheetHandle } from '@/ui/sheets';
 import { showToast } from '@/ui/toast';
+import { useExclusive } from '@/ui/useExclusive';
 
 const generic = () => t('common.feedback.errorGeneric', { defaultValue: 'Something went wrong, please try again.' });
 const messageOf = (result: AuthActionResult) => ('error' in result && result.error.message) || generic();
@@ -35,6 +36,9 @@ export function useContactCodeFlow({ mode, target, hasTarget, send, commit, succ
   const [sending, setSending] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [sheetError, setSheetError] = useState<string | null>(null);
+  // One code request at a time: a second tap lands before the pending flag has rendered.
+  const oneSend = useExclusive();
+  const [resending, setResending] = useState(false);
 
   const closeSheet = () => {
     setSheetOpen(false);
@@ -42,23 +46,24 @@ export function useContactCodeFlow({ mode, target, hasTarget, send, commit, succ
   };
 
   /** Sends the first code; a failure's text goes to `onError`, and no sheet opens. */
-  const sendCode = async (onError: (message: string) => void) => {
-    setSending(true);
-    try {
-      const result = await send(target);
-      if ('ok' in result) {
-        setSentAt();
-        setOtp('');
-        setSheetError(null);
-        setSheetOpen(true);
-        sheet.current?.present();
-      } else onError(messageOf(result));
-    } catch {
-      onError(generic());
-    } finally {
-      setSending(false);
-    }
-  };
+  const sendCode = (onError: (message: string) => void) =>
+    oneSend(async () => {
+      setSending(true);
+      try {
+        const result = await send(target);
+        if ('ok' in result) {
+          setSentAt();
+          setOtp('');
+          setSheetError(null);
+          setSheetOpen(true);
+          sheet.current?.present();
+        } else onError(messageOf(result));
+      } catch {
+        onError(generic());
+      } finally {
+        setSending(false);
+      }
+    });
 
   const handleVerifyOtp = async () => {
     if (!hasTarget || otp.length !== 6) return;
@@ -81,20 +86,24 @@ export function useContactCodeFlow({ mode, target, hasTarget, send, commit, succ
     }
   };
 
-  const handleResendOtp = async () => {
-    if (!canResend || submitting || !hasTarget) return;
-    // The old code's failure is over with the new send: only the resend's own failure shows.
-    setSheetError(null);
-    try {
-      const result = await send(target);
-      if ('ok' in result) {
-        setSentAt();
-        showToast({ message: t('auth.login.messages.otpSent', { defaultValue: 'OTP sent to {{target}}.', target }), variant: 'success' });
-      } else setSheetError(messageOf(result));
-    } catch {
-      setSheetError(generic());
-    }
-  };
+  const handleResendOtp = () =>
+    oneSend(async () => {
+      if (!canResend || submitting || !hasTarget) return;
+      // The old code's failure is over with the new send: only the resend's own failure shows.
+      setSheetError(null);
+      setResending(true);
+      try {
+        const result = await send(target);
+        if ('ok' in result) {
+          setSentAt();
+          showToast({ message: t('auth.login.messages.otpSent', { defaultValue: 'OTP sent to {{target}}.', target }), variant: 'success' });
+        } else setSheetError(messageOf(result));
+      } catch {
+        setSheetError(generic());
+      } finally {
+        setResending(false);
+      }
+    });
 
   const sheetProps = {
     ref: sheet,
@@ -104,7 +113,7 @@ export function useContactCodeFlow({ mode, target, hasTarget, send, commit, succ
     onOtpChange: setOtp,
     error: sheetError,
     submitting,
-    resendBlocked: !canResend || submitting,
+    resendBlocked: !canResend || submitting || resending,
     resendLabel: canResend ? t('auth.verify.form.resend', { defaultValue: "Didn't receive it? Resend OTP" }) : waitingText(secondsLeft),
     onSubmit: () => void handleVerifyOtp(),
     onResend: () => void handleResendOtp(),

@@ -35,7 +35,7 @@ import { showFailureToast, showToast } from '@/ui/toast';
 
 import { useConfirmLogout } from '../logout';
 import { RestrictionHeader, VerifyEmailBanner } from './RestrictionBanner';
-import { openWebPage, RowIcon, useNavigateOncePerFocus } from './shared';
+import { openWebPage, RowIcon } from './shared';
 import { appLanguageChoice, communicationLanguageLabel, displayNameOf, hasVendorProfile, LANGUAGE_OPTIONS, languageLabel, pickerValueToString, themeChoice } from './rules';
 
 const LEGAL_PAGES = [
@@ -97,7 +97,6 @@ export function SettingsHome() {
   const updateUser = useUpdateMarketplaceUserMutation();
   const confirm = useConfirmLogout();
   const verifySheet = useRef<SheetHandle>(null);
-  const navigateOnce = useNavigateOncePerFocus();
   const versionLabel = useMemo(() => getAppVersionLabel(), []);
 
   useEffect(() => {
@@ -149,7 +148,7 @@ export function SettingsHome() {
 
   const onboard = () => {
     if (!verified) verifySheet.current?.present();
-    else navigateOnce(() => router.push('/(onboarding)/vendor'));
+    else router.push('/(onboarding)/vendor');
   };
 
   const helpTitle = t('mobile.settings.rows.helpCenter', { defaultValue: 'Help center' });
@@ -160,6 +159,7 @@ export function SettingsHome() {
       {signedIn ? (
         <TableSection header={<RestrictionHeader user={user} />}>
           <TableRow
+            opensScreen
             testID="settings-profile"
             title={displayNameOf(user)}
             subtitle={t('mobile.account.rows.profileSubtitle', { defaultValue: 'First name, last name, and contact email' })}
@@ -174,6 +174,7 @@ export function SettingsHome() {
       ) : (
         <TableSection>
           <TableRow
+            opensScreen
             testID="settings-login"
             title={t('common.actions.login', { defaultValue: 'Log in' })}
             left={<RowIcon icon={SignInIcon} />}
@@ -189,10 +190,11 @@ export function SettingsHome() {
           header={verified ? undefined : <VerifyEmailBanner onVerify={openVerifyEmail} />}
         >
           {verified ? null : (
-            <TableRow testID="settings-verify-email" title={t('auth.verifyEmail.title', { defaultValue: 'Verify your email' })} left={<RowIcon icon={EnvelopeIcon} />} onPress={openVerifyEmail} />
+            <TableRow opensScreen testID="settings-verify-email" title={t('auth.verifyEmail.title', { defaultValue: 'Verify your email' })} left={<RowIcon icon={EnvelopeIcon} />} onPress={openVerifyEmail} />
           )}
-          <TableRow testID="settings-addresses" title={t('mobile.settings.rows.addresses', { defaultValue: 'Addresses' })} left={<RowIcon icon={MapPinIcon} />} onPress={() => router.push('/(settings)/addresses')} />
+          <TableRow opensScreen testID="settings-addresses" title={t('mobile.settings.rows.addresses', { defaultValue: 'Addresses' })} left={<RowIcon icon={MapPinIcon} />} onPress={() => router.push('/(settings)/addresses')} />
           <TableRow
+            opensScreen
             testID="settings-security"
             title={t('mobile.settings.rows.security', { defaultValue: 'Security' })}
             left={<RowIcon icon={ShieldCheckIcon} />}
@@ -244,6 +246,7 @@ export function SettingsHome() {
           {sellerSetUp ? (
             <>
               <TableRow
+                opensScreen
                 testID="settings-seller-profile"
                 title={t('mobile.settings.rows.sellerProfile', { defaultValue: 'Seller profile' })}
                 left={<RowIcon icon={StorefrontIcon} />}
@@ -258,7 +261,7 @@ export function SettingsHome() {
               />
             </>
           ) : (
-            <TableRow testID="settings-onboarding" title={t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' })} left={<RowIcon icon={CheckCircleIcon} />} showSeparator={false} onPress={onboard} />
+            <TableRow opensScreen testID="settings-onboarding" title={t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' })} left={<RowIcon icon={CheckCircleIcon} />} showSeparator={false} onPress={onboard} />
           )}
         </TableSection>
       ) : null}
@@ -276,6 +279,7 @@ export function SettingsHome() {
           />
           {user.id ? (
             <TableRow
+              opensScreen
               testID="settings-close-account"
               title={t('mobile.settings.rows.closeAccount', { defaultValue: 'Delete account' })}
               left={<RowIcon icon={TrashIcon} destructive />}
@@ -288,7 +292,7 @@ export function SettingsHome() {
       ) : null}
 
       <TableSection title={t('mobile.settings.sections.helpFeedback', { defaultValue: 'Help & feedback' })}>
-        <TableRow testID="settings-help" title={helpTitle} left={<RowIcon icon={LifebuoyIcon} />} onPress={() => openWebPage('/help', helpTitle)} />
+        <TableRow opensScreen testID="settings-help" title={helpTitle} left={<RowIcon icon={LifebuoyIcon} />} onPress={() => openWebPage('/help', helpTitle)} />
         <TableRow
           testID="settings-feedback"
           title={t('mobile.settings.rows.shareFeedback', { defaultValue: 'Share feedback' })}
@@ -303,6 +307,7 @@ export function SettingsHome() {
           const title = t(page.key, { defaultValue: page.text });
           return (
             <TableRow
+              opensScreen
               key={page.path}
               testID={`settings-legal-${page.path.split('/').pop()}`}
               title={title}

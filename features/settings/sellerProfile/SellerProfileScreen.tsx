@@ -120,6 +120,7 @@ export function SellerProfileScreen() {
         footerNote={t('footers.sellerProfile', { defaultValue: 'Your store name and description appear on your public seller profile.' })}
       >
         <TableRow
+          opensScreen
           testID="seller-profile-name"
           title={t('settings.sellerProfile.form.displayNameLabel', { defaultValue: 'Display name' })}
           subtitle={name || notSet}
@@ -128,6 +129,7 @@ export function SellerProfileScreen() {
           onPress={openDetails}
         />
         <TableRow
+          opensScreen
           testID="seller-profile-description"
           title={t('settings.sellerProfile.form.descriptionLabel', { defaultValue: 'Description' })}
           subtitle={description || notSet}

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import type { InboxState } from '@/dev/areas/inbox';
-import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { createTestQueryClient, setLanguage, signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { providersLayout } from '@/test/harness/routes';
 import { seedInbox } from '@/test/harness/inbox';
 import { failNext } from '@/test/harness/messaging';
@@ -105,6 +105,21 @@ describe('InboxScreen', () => {
     await settle(client);
     expect(screen.getByTestId('inbox-tabs')).toBeTruthy();
     expect(screen.queryByTestId('order-screen')).toBeNull();
+  });
+
+  it.each([
+    ['en', ''],
+    ['de', '   '],
+    ['fr', ''],
+    ['it', ''],
+  ])('names an untitled notification in the interface language (%s)', async (lang, title) => {
+    await setLanguage(lang);
+    backend().stateOf<InboxState>('inbox').notifications.find((n) => n.id === 'notif_anna_1')!.title = title;
+    const client = renderInbox();
+    const row = await screen.findByTestId('inbox-row-notif_anna_1');
+    expect(within(row).getByText({ en: 'Notification', de: 'Benachrichtigung', fr: 'Notification', it: 'Notifica' }[lang]!)).toBeTruthy();
+    await settle(client);
+    await setLanguage('en');
   });
 
   it('shows the empty states of both tabs', async () => {

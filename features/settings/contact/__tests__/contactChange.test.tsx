@@ -157,6 +157,32 @@ describe('the phone change', () => {
   });
 });
 
+describe('one code request at a time', () => {
+  it.each([
+    ['e-mail', 'email', 'change-email-input', 'anna.new@example.ch', 'change-email-continue', EMAIL_START],
+    ['phone', 'phone', 'change-phone-input', '0791112233', 'change-phone-continue', '/marketplace/users/phone/verification/start'],
+  ] as const)('the %s change sends one code for a double tap on Continue and one for a double tap on Resend', async (_case, route, input, typed, button, path) => {
+    await open(route);
+    fireEvent.changeText(screen.getByTestId(input), typed);
+    await waitUntil(() => labelOf(button) === 'Continue');
+    await act(async () => {
+      fireEvent.press(continueButton(button));
+      fireEvent.press(continueButton(button));
+    });
+    await waitUntil(() => screen.getByTestId('otp-input'));
+    expect(starts(path)).toHaveLength(1);
+
+    await act(async () => jest.advanceTimersByTime(60_000));
+    const resend = await waitUntil(() => !screen.getByTestId('otp-resend-button').props.accessibilityState?.disabled && screen.getByTestId('otp-resend-button'));
+    await act(async () => {
+      fireEvent.press(resend);
+      fireEvent.press(resend);
+    });
+    await waitUntil(() => screen.getByText(/^OTP sent to /));
+    expect(starts(path)).toHaveLength(2);
+  });
+});
+
 describe('the return key with Continue disabled', () => {
   const phone = { route: 'phone', input: 'change-phone-input', button: 'change-phone-continue', path: '/marketplace/users/phone/verification/start' } as const;
   const email = { route: 'email', input: 'change-email-input', button: 'change-email-continue', path: EMAIL_START } as const;
