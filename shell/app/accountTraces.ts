@@ -4,7 +4,6 @@
 import { onAccountLeavesDevice } from '@/core/auth';
 import { deletePickerCopies } from '@/core/device';
 import { forgetWebsiteOnAccountChange } from '@/features/auth';
-import { forgetPaidCarts } from '@/features/checkout';
 import { forgetPayoutsNotes } from '@/features/seller';
 
 let installed = false;
@@ -13,7 +12,6 @@ export function installAccountTraceCleanup(): void {
   if (installed) return;
   installed = true;
   forgetWebsiteOnAccountChange();
-  onAccountLeavesDevice(forgetPaidCarts);
   onAccountLeavesDevice(forgetPayoutsNotes);
   onAccountLeavesDevice(() => deletePickerCopies());
   // Copies from an earlier run belong to no screen any more.

@@ -4,7 +4,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Notifications from 'expo-notifications';
 
 import { getAuthState, LAST_DEVICE_USER_KEY } from '@/core/auth';
-import { PAID_CARTS_STORAGE_KEY, usePaidCartsStore } from '@/features/checkout/frame/paidCarts';
+import { markCart, readPaidMarks } from '@/features/checkout/frame/paidCarts';
 import { lastSeenPayoutsStatusKey } from '@/features/seller/sellTab/useVendorPayoutsCelebration';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
@@ -33,17 +33,17 @@ function pickerCopy(name: string) {
 async function leaveTraces(userId: string) {
   jar.set(`https://zelto.ch|zelto_web_session`, WEBSITE_COOKIE);
   await AsyncStorage.setItem(lastSeenPayoutsStatusKey(userId), 'pending');
-  usePaidCartsStore.getState().markPaid('cart_paid_1');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await markCart(userId, 'cart_paid_1', 'variant_lamp', true);
   return pickerCopy('photo-1.jpg');
 }
 
-async function expectNoTraces(photo: File) {
+/** A paid cart's mark is no trace to wipe: it stays under its buyer's id, so a second payment never follows. */
+async function expectNoTraces(photo: File, userId: string) {
   expect(jar.size).toBe(0);
   expect(await isWebsiteWipePending()).toBe(true);
   const keys = await AsyncStorage.getAllKeys();
-  expect(keys.filter((key) => key.startsWith('vendor.payouts.lastSeenStatus') || key === PAID_CARTS_STORAGE_KEY)).toEqual([]);
-  expect(usePaidCartsStore.getState().paid).toEqual({});
+  expect(keys.filter((key) => key.startsWith('vendor.payouts.lastSeenStatus'))).toEqual([]);
+  expect((await readPaidMarks(userId)).cart_paid_1).toMatchObject({ variant: 'variant_lamp', paid: true });
   expect(photo.exists).toBe(false);
   expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
   expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
@@ -56,13 +56,13 @@ beforeEach(async () => {
 });
 
 describe('what an account leaves on the device', () => {
-  it('is gone after a sign-out: website session, payouts note, paid-cart marks, picked photos; nothing of the user in secure storage', async () => {
+  it('is gone after a sign-out: website session, payouts note, picked photos (paid-cart marks stay); nothing of the user in secure storage', async () => {
     await signIn(DEMO_PHONES.seller);
     const photo = await leaveTraces(DEMO_USER_IDS.seller);
 
     await getAuthState().logout();
 
-    await expectNoTraces(photo);
+    await expectNoTraces(photo, DEMO_USER_IDS.seller);
     expect(stored()).toEqual({});
   });
 
@@ -75,7 +75,7 @@ describe('what an account leaves on the device', () => {
 
     expect(await getAuthState().ensureReady()).toBe(false);
 
-    await expectNoTraces(photo);
+    await expectNoTraces(photo, DEMO_USER_IDS.seller);
     expect(stored()).toEqual({});
   });
 
@@ -86,7 +86,9 @@ describe('what an account leaves on the device', () => {
 
     await signIn(DEMO_PHONES.seller);
 
-    await expectNoTraces(photo);
+    await expectNoTraces(photo, DEMO_USER_IDS.buyer);
+    // The buyer's marks are not the seller's to read.
+    expect((await readPaidMarks(DEMO_USER_IDS.seller)).cart_paid_1).toBeUndefined();
     expect(getAuthState().user?.id).toBe(DEMO_USER_IDS.seller);
     expect(stored()[LAST_DEVICE_USER_KEY]).toBe(DEMO_USER_IDS.seller);
   });
@@ -108,7 +110,7 @@ describe('what an account leaves on the device', () => {
 
     expect(await getAuthState().ensureReady()).toBe(false);
 
-    await expectNoTraces(photo);
+    await expectNoTraces(photo, DEMO_USER_IDS.buyer);
     expect(stored()).toEqual({});
   });
 });
