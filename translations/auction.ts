@@ -14,7 +14,7 @@ export const auction = {
   buyNow: { en: 'Buy now', fr: 'Acheter maintenant', de: 'Sofort kaufen', it: 'Compra subito' },
   labels: {
     yourMaxProxy: { en: 'Your price limit', fr: 'Ta limite de prix', de: 'Dein Preislimit', it: 'Il tuo limite di prezzo' },
-    extended: { en: '+{{count}} Min', fr: '+{{count}}\u00a0min', de: '+{{count}}\u00a0Min.', it: '+{{count}}\u00a0min' },
+    extended: { en: '+{{count}} Min', fr: '+{{count}} min', de: '+{{count}} Min.', it: '+{{count}} min' },
     minNextBid: { en: 'Minimum next bid', fr: 'Prochaine enchère minimale', de: 'Nächstes Mindestgebot', it: 'Offerta minima successiva' },
     maxBidCap: { en: 'Maximum bid cap', fr: 'Plafond d’enchère', de: 'Gebotsobergrenze', it: 'Tetto massimo dell’offerta' },
     bidIncrement: { en: 'Bid increment', fr: 'Incrément d’enchère', de: 'Gebotsschritt', it: 'Rilancio' },

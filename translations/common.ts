@@ -163,11 +163,11 @@ export const common = {
     dateTime: { en: '{{date}} at {{time}}', fr: '{{date}} à {{time}}', de: '{{date}} um {{time}}', it: '{{date}} alle {{time}}' },
   },
   units: {
-    // A number and its unit stay together on a line (no-break space), as each language writes them.
-    days: { en: '{{count}}d', fr: '{{count}}\u00a0j', de: '{{count}}\u00a0T.', it: '{{count}}\u00a0g' },
-    hours: { en: '{{count}}h', fr: '{{count}}\u00a0h', de: '{{count}}\u00a0Std.', it: '{{count}}\u00a0h' },
-    minutes: { en: '{{count}}m', fr: '{{count}}\u00a0min', de: '{{count}}\u00a0Min.', it: '{{count}}\u00a0min' },
-    seconds: { en: '{{count}}s', fr: '{{count}}\u00a0s', de: '{{count}}\u00a0Sek.', it: '{{count}}\u00a0s' },
+    // As each language writes a number and its unit.
+    days: { en: '{{count}}d', fr: '{{count}} j', de: '{{count}} T.', it: '{{count}} g' },
+    hours: { en: '{{count}}h', fr: '{{count}} h', de: '{{count}} Std.', it: '{{count}} h' },
+    minutes: { en: '{{count}}m', fr: '{{count}} min', de: '{{count}} Min.', it: '{{count}} min' },
+    seconds: { en: '{{count}}s', fr: '{{count}} s', de: '{{count}} Sek.', it: '{{count}} s' },
   },
   timers: {
     throttled: { en: 'Please wait {{s}}s', fr: 'Patiente {{s}} s', de: 'Bitte warte {{s}} s', it: 'Attendi {{s}} s' },

@@ -123,7 +123,10 @@ async function buyAgainRoad({ page, site, backend }, { size, german }) {
     await shown(page.getByRole('button', { name: texts.complete, exact: true })).waitFor({ state: 'visible', timeout: 30000 });
     await page.screenshot({ path: `artifacts/web-buy-again-summary-${step}-${tag}.png` });
   };
+  // A minute later, so the code throttle lets the next sign-in code go.
+  const aMinuteLater = () => page.evaluate(() => localStorage.removeItem('otp-throttle'));
   // (a) A page load finds no session (a restart of the web preview): sign in again.
+  await aMinuteLater();
   await signIn(page, site);
   await buyAgain('restart');
   // (b) Signed out, then started again and signed in as the same buyer.
@@ -131,6 +134,7 @@ async function buyAgainRoad({ page, site, backend }, { size, german }) {
   await shown(page.getByTestId('account-logout')).click();
   await shown(page.getByTestId('themed-alert').getByRole('button', { name: german ? 'Abmelden' : 'Log out', exact: true })).click();
   await page.waitForTimeout(500);
+  await aMinuteLater();
   await signIn(page, site);
   await buyAgain('signout-restart');
 

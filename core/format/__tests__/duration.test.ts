@@ -26,9 +26,9 @@ describe('splitDuration', () => {
 describe('formatDuration', () => {
   it.each([
     ['en', '1d 23h 48m 5s'],
-    ['fr', '1\u00a0j 23\u00a0h 48\u00a0min 5\u00a0s'],
-    ['de', '1\u00a0T. 23\u00a0Std. 48\u00a0Min. 5\u00a0Sek.'],
-    ['it', '1\u00a0g 23\u00a0h 48\u00a0min 5\u00a0s'],
+    ['fr', '1 j 23 h 48 min 5 s'],
+    ['de', '1 T. 23 Std. 48 Min. 5 Sek.'],
+    ['it', '1 g 23 h 48 min 5 s'],
   ])('writes the units of %s', (lang, text) => {
     setRuntimeLocale(lang);
     expect(formatDuration(splitDuration(span(1, 23, 48, 5)), ['days', 'hours', 'minutes', 'seconds'])).toBe(text);
@@ -36,8 +36,8 @@ describe('formatDuration', () => {
 
   it('leaves out zero units when asked, and gives an empty text when all are zero', () => {
     setRuntimeLocale('de');
-    expect(formatDuration({ days: 0, hours: 3, minutes: 0 }, ['days', 'hours', 'minutes'], { skipZero: true })).toBe('3\u00a0Std.');
+    expect(formatDuration({ days: 0, hours: 3, minutes: 0 }, ['days', 'hours', 'minutes'], { skipZero: true })).toBe('3 Std.');
     expect(formatDuration({ days: 0, hours: 0, minutes: 0 }, ['days', 'hours', 'minutes'], { skipZero: true })).toBe('');
-    expect(formatDuration({}, ['minutes', 'seconds'])).toBe('0\u00a0Min. 0\u00a0Sek.');
+    expect(formatDuration({}, ['minutes', 'seconds'])).toBe('0 Min. 0 Sek.');
   });
 });

@@ -13,9 +13,9 @@ describe('countdowns write their units in the interface language', () => {
   const SHORT = span(0, 2, 0, 7);
   it.each([
     ['en', '1d 23h 48m', '2h 0m 7s', '2h 0m'],
-    ['fr', '1\u00a0j 23\u00a0h 48\u00a0min', '2\u00a0h 0\u00a0min 7\u00a0s', '2\u00a0h 0\u00a0min'],
-    ['de', '1\u00a0T. 23\u00a0Std. 48\u00a0Min.', '2\u00a0Std. 0\u00a0Min. 7\u00a0Sek.', '2\u00a0Std. 0\u00a0Min.'],
-    ['it', '1\u00a0g 23\u00a0h 48\u00a0min', '2\u00a0h 0\u00a0min 7\u00a0s', '2\u00a0h 0\u00a0min'],
+    ['fr', '1 j 23 h 48 min', '2 h 0 min 7 s', '2 h 0 min'],
+    ['de', '1 T. 23 Std. 48 Min.', '2 Std. 0 Min. 7 Sek.', '2 Std. 0 Min.'],
+    ['it', '1 g 23 h 48 min', '2 h 0 min 7 s', '2 h 0 min'],
   ])('%s', (lang, long, short, remaining) => {
     setRuntimeLocale(lang);
     expect(countdownText(LONG)).toBe(long);
