@@ -227,10 +227,9 @@ const restart = (keepSession: boolean) =>
     r.unmount = renderApp().unmount;
     await waitUntil(() => screen.queryByTestId('home'), { what: 'the app' });
   });
-const endedElsewhere = new Step('session ended elsewhere', (m) => m.who !== null, async (m) => {
+// The app learns it at its next restore; until then its requests are refused and it still shows the buyer.
+const endedElsewhere = new Step('session ended elsewhere', (m) => m.who !== null, async () => {
   for (const session of backend().stateOf<BackendAuthState>('auth').sessions) session.revoked = true;
-  // The app learns it at its next restore; until then its requests are refused.
-  m.who = m.who ? m.who : null;
 });
 
 const buyStep = fc.constantFrom<ItemName>('lamp', 'lamp', 'sign').map(buyNow);
