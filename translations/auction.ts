@@ -14,6 +14,7 @@ export const auction = {
   buyNow: { en: 'Buy now', fr: 'Acheter maintenant', de: 'Sofort kaufen', it: 'Compra subito' },
   labels: {
     yourMaxProxy: { en: 'Your price limit', fr: 'Ta limite de prix', de: 'Dein Preislimit', it: 'Il tuo limite di prezzo' },
+    extended: { en: '+{{count}} Min', fr: '+{{count}} min', de: '+{{count}} Min.', it: '+{{count}} min' },
     minNextBid: { en: 'Minimum next bid', fr: 'Prochaine enchère minimale', de: 'Nächstes Mindestgebot', it: 'Offerta minima successiva' },
     maxBidCap: { en: 'Maximum bid cap', fr: 'Plafond d’enchère', de: 'Gebotsobergrenze', it: 'Tetto massimo dell’offerta' },
     bidIncrement: { en: 'Bid increment', fr: 'Incrément d’enchère', de: 'Gebotsschritt', it: 'Rilancio' },
@@ -62,6 +63,12 @@ export const auction = {
       fr: 'Ta limite de prix sera de {{amount}} (les enchères montent par paliers de {{step}}).',
       de: 'Dein Preislimit beträgt dann {{amount}} (Gebote steigen in Schritten von {{step}}).',
       it: 'Il tuo limite di prezzo sarà {{amount}} (le offerte salgono a passi di {{step}}).',
+    },
+    limitCapped: {
+      en: 'Your price limit will be {{amount}}, the highest bid allowed.',
+      fr: 'Ta limite de prix sera de {{amount}}, l’enchère la plus haute autorisée.',
+      de: 'Dein Preislimit beträgt dann {{amount}}, das höchste erlaubte Gebot.',
+      it: 'Il tuo limite di prezzo sarà {{amount}}, l’offerta più alta consentita.',
     },
     proxyStepInfo: {
       en: 'We automatically bid for you up to your maximum in increments of {{step}}.',

@@ -9,6 +9,12 @@ export const checkout = {
       it: 'Il tuo ordine non è stato effettuato. Puoi tornare e completare di nuovo il pagamento.',
     },
     confirm: { en: 'Leave checkout', fr: 'Quitter le paiement', de: 'Checkout verlassen', it: 'Esci dal pagamento' },
+    paidDescription: {
+      en: 'Your payment is held. You can come back and complete the order later.',
+      fr: 'Ton paiement est réservé. Tu peux revenir et finaliser la commande plus tard.',
+      de: 'Deine Zahlung ist reserviert. Du kannst später zurückkommen und die Bestellung abschliessen.',
+      it: 'Il tuo pagamento è riservato. Puoi tornare e completare l’ordine più tardi.',
+    },
   },
   method: {
     title: { en: 'Delivery', fr: 'Livraison', de: 'Lieferung', it: 'Consegna' },
@@ -480,6 +486,22 @@ export const checkout = {
     payNow: { en: 'Pay now', fr: 'Payer maintenant', de: 'Jetzt bezahlen', it: 'Paga ora' },
     actions: {
       tryAgain: { en: 'Try again', fr: 'Réessayer', de: 'Erneut versuchen', it: 'Riprova' },
+    },
+    refused: {
+      title: { en: 'The order could not be placed', fr: 'La commande n’a pas pu être passée', de: 'Die Bestellung konnte nicht aufgegeben werden', it: 'Non è stato possibile effettuare l’ordine' },
+      description: {
+        en: 'The shop can no longer take this order. The payment held on your card will not be taken.',
+        fr: 'La boutique ne peut plus accepter cette commande. Le paiement réservé sur ta carte ne sera pas débité.',
+        de: 'Der Shop kann diese Bestellung nicht mehr annehmen. Die auf deiner Karte reservierte Zahlung wird nicht abgebucht.',
+        it: 'Il negozio non può più accettare questo ordine. Il pagamento riservato sulla tua carta non sarà addebitato.',
+      },
+      backToItem: { en: 'Back to the item', fr: 'Retour à l’article', de: 'Zurück zum Artikel', it: 'Torna all’articolo' },
+    },
+    startFailed: {
+      en: 'The checkout could not be opened. Please try again.',
+      fr: 'Le paiement n’a pas pu être ouvert. Merci de réessayer.',
+      de: 'Der Checkout konnte nicht geöffnet werden. Bitte versuche es erneut.',
+      it: 'Non è stato possibile aprire il pagamento. Riprova.',
     },
     errors: {
       noClientSecret: { en: 'Client secret missing.', fr: 'Clé secrète client manquante.', de: 'Client-Secret fehlt.', it: 'Client secret mancante.' },

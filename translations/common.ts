@@ -163,10 +163,11 @@ export const common = {
     dateTime: { en: '{{date}} at {{time}}', fr: '{{date}} à {{time}}', de: '{{date}} um {{time}}', it: '{{date}} alle {{time}}' },
   },
   units: {
-    days: { en: '{{count}}d', fr: '{{count}}j', de: '{{count}}T', it: '{{count}}g' },
-    hours: { en: '{{count}}h', fr: '{{count}}h', de: '{{count}}Std', it: '{{count}}h' },
-    minutes: { en: '{{count}}m', fr: '{{count}}min', de: '{{count}}Min', it: '{{count}}min' },
-    seconds: { en: '{{count}}s', fr: '{{count}}s', de: '{{count}}Sek', it: '{{count}}s' },
+    // As each language writes a number and its unit.
+    days: { en: '{{count}}d', fr: '{{count}} j', de: '{{count}} T.', it: '{{count}} g' },
+    hours: { en: '{{count}}h', fr: '{{count}} h', de: '{{count}} Std.', it: '{{count}} h' },
+    minutes: { en: '{{count}}m', fr: '{{count}} min', de: '{{count}} Min.', it: '{{count}} min' },
+    seconds: { en: '{{count}}s', fr: '{{count}} s', de: '{{count}} Sek.', it: '{{count}} s' },
   },
   timers: {
     throttled: { en: 'Please wait {{s}}s', fr: 'Patiente {{s}} s', de: 'Bitte warte {{s}} s', it: 'Attendi {{s}} s' },

@@ -20,6 +20,8 @@ export type StepNavProps = {
   restricted?: boolean;
   cancelMode?: 'checkout' | 'listing';
   cancelHref?: Href | string;
+  /** The checkout's leave question, when the usual one does not fit. */
+  cancelDescription?: string;
   /** Runs first on every press of the primary button, e.g. to store a value still being typed. */
   beforePrimary?: () => void;
 };
@@ -34,6 +36,7 @@ export function StepNav({
   restricted = false,
   cancelMode = 'listing',
   cancelHref,
+  cancelDescription,
   beforePrimary,
 }: StepNavProps) {
   const router = useRouter();
@@ -87,7 +90,7 @@ export function StepNav({
     if (cancelMode === 'checkout') {
       Alert.alert(
         t('checkout.cancelConfirm.title', { defaultValue: 'Cancel checkout?' }),
-        t('checkout.cancelConfirm.description', { defaultValue: 'Your order has not been placed. You can come back and checkout again.' }),
+        cancelDescription ?? t('checkout.cancelConfirm.description', { defaultValue: 'Your order has not been placed. You can come back and checkout again.' }),
         [
           cancel,
           {

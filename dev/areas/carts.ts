@@ -32,8 +32,8 @@ export type DevCart = {
 export type CartsState = {
   carts: DevCart[];
   paymentCollections: PaymentCollection[];
-  /** Carts whose next completion fails once (set by tests): a 502, or a 200 that makes no order. */
-  failNextCompletion: { id: string; mode: 'error' | 'no-order' }[];
+  /** Carts whose next completion fails (set by tests): a 502, a 200 that makes no order, or the last unit sold to someone else first. */
+  failNextCompletion: { id: string; mode: 'error' | 'no-order' | 'sold-out' }[];
   /** The development stand-in of the payment sheet: what its next presentations do, and how many there were. */
   paymentSheet: PaymentSheetSwitch;
 };
@@ -248,11 +248,13 @@ export default defineArea<CartsState>({
     });
 
     // Tests: the next completion of this cart fails once, after the payment went through.
-    // {"mode": "no-order"} answers 200 with the cart and an error instead of an order.
+    // {"mode": "no-order"} answers 200 with the cart and an error instead of an order; {"mode": "sold-out"}
+    // sells the last unit elsewhere just before, so this and every later completion is refused with a 409.
     app.post('/__dev/carts/:id/fail-next-completion', async (request) => {
       const { id } = request.params as { id: string };
       if (!ctx.state.carts.some((c) => c.id === id)) throw httpError(404, 'Cart not found');
-      const mode = (request.body as { mode?: unknown } | undefined)?.mode === 'no-order' ? 'no-order' : 'error';
+      const asked = (request.body as { mode?: unknown } | undefined)?.mode;
+      const mode = asked === 'no-order' || asked === 'sold-out' ? asked : 'error';
       ctx.state.failNextCompletion.push({ id, mode });
       return { ok: true };
     });
@@ -295,7 +297,11 @@ export default defineArea<CartsState>({
       const failing = ctx.state.failNextCompletion.findIndex((f) => f.id === cart.id);
       if (failing >= 0) {
         const [{ mode }] = ctx.state.failNextCompletion.splice(failing, 1);
-        if (mode === 'no-order') {
+        const product = cart.items[0] ? productOfVariant(ctx, cart.items[0].variant_id) : undefined;
+        if (mode === 'sold-out' && product) {
+          for (const variant of product.variants) variant.availability = 0;
+          product.sold = true;
+        } else if (mode === 'no-order') {
           // The provider refused the authorisation: the backend holds no payment for the cart.
           const refused = ctx.state.paymentCollections.find((c) => c.id === cart.payment_collection_id);
           if (refused) {
@@ -303,8 +309,9 @@ export default defineArea<CartsState>({
             refused.payment_sessions = refused.payment_sessions.map((ps) => ({ ...ps, status: 'error' }));
           }
           return { type: 'cart', cart: cartView(ctx, cart), error: { message: 'Payment could not be authorized.', name: 'payment_authorization_error', type: 'payment_authorization_error' } };
+        } else {
+          throw httpError(502, 'The order could not be created. Please try again.');
         }
-        throw httpError(502, 'The order could not be created. Please try again.');
       }
       const orders = ordersOf(ctx);
       const existing = orders.orders.find((o) => o.cart_id === cart.id);

@@ -1,9 +1,8 @@
 // What other areas use of the checkout.
 export { CheckoutLayout } from './frame/CheckoutLayout';
 export { CheckoutStepHeader } from './frame/CheckoutStepHeader';
-export { findPaidCart, forgetOpenedCarts, rememberOpenedCart, usePaidCartsStore } from './frame/paidCarts';
+export { findPaidCart, markCart, readPaidMarks, PAID_CARTS_STORAGE_KEY, PAID_MARK_KEEP_MS } from './frame/paidCarts';
 export { useCheckoutStore } from './frame/store';
-export { forgetPaidCarts } from './frame/paidCarts';
 export type { CheckoutState, CheckoutPaymentChoice } from './frame/store';
 export { CHECKOUT_FALLBACK_HREF, normalizeCheckoutReturnTo, withCheckoutReturnTo } from './frame/returnTo';
 export { VisaLogo, MastercardLogo, AmexLogo, TwintLogo, CardPaymentMarks } from './marks/PaymentMarks';

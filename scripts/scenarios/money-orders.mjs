@@ -77,8 +77,8 @@ async function cardRoad({ page, site, backend }, { size, german }) {
 }
 
 /**
- * Paid, refused, then "Buy now" on the same item again: the first cart's summary finishes it, and its
- * method step keeps the option it was paid with.
+ * Paid, refused, then "Buy now" on the same item again after a restart, and after a sign-out and a
+ * restart: the first cart's summary finishes it, and its method step keeps the option it was paid with.
  */
 async function buyAgainRoad({ page, site, backend }, { size, german }) {
   await page.setViewportSize(size);
@@ -114,15 +114,29 @@ async function buyAgainRoad({ page, site, backend }, { size, german }) {
   await page.screenshot({ path: `artifacts/web-buy-again-refused-${tag}.png` });
   await page.getByText(texts.paidNotPlaced).first().waitFor({ state: 'hidden', timeout: 20000 });
 
-  // Home, the same item, "Buy now".
-  await navigateInApp(page, '/(tabs)/home');
-  await page.waitForTimeout(800);
-  await navigateInApp(page, '/(products)/prod_lamp');
-  await shown(page.getByTestId('purchase-collapsed')).click();
-  await shown(page.getByTestId('purchase-buy')).click();
-  await expectPath(page, `/${cartId}/summary`);
-  await shown(page.getByRole('button', { name: texts.complete, exact: true })).waitFor({ state: 'visible', timeout: 30000 });
-  await page.screenshot({ path: `artifacts/web-buy-again-summary-${tag}.png` });
+  // The same item, "Buy now": the first cart's summary, whatever came between.
+  const buyAgain = async (step) => {
+    await navigateInApp(page, '/(products)/prod_lamp');
+    await shown(page.getByTestId('purchase-collapsed')).click();
+    await shown(page.getByTestId('purchase-buy')).click();
+    await expectPath(page, `/${cartId}/summary`);
+    await shown(page.getByRole('button', { name: texts.complete, exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+    await page.screenshot({ path: `artifacts/web-buy-again-summary-${step}-${tag}.png` });
+  };
+  // A minute later, so the code throttle lets the next sign-in code go.
+  const aMinuteLater = () => page.evaluate(() => localStorage.removeItem('otp-throttle'));
+  // (a) A page load finds no session (a restart of the web preview): sign in again.
+  await aMinuteLater();
+  await signIn(page, site);
+  await buyAgain('restart');
+  // (b) Signed out, then started again and signed in as the same buyer.
+  await navigateInApp(page, '/(tabs)/account');
+  await shown(page.getByTestId('account-logout')).click();
+  await shown(page.getByTestId('themed-alert').getByRole('button', { name: german ? 'Abmelden' : 'Log out', exact: true })).click();
+  await page.waitForTimeout(500);
+  await aMinuteLater();
+  await signIn(page, site);
+  await buyAgain('signout-restart');
 
   // Its method step refuses pickup and says why.
   await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent('/(products)/prod_lamp')}`);
@@ -151,6 +165,46 @@ async function buyAgainRoad({ page, site, backend }, { size, german }) {
   );
 }
 
+/** Paid, then the last unit sold to someone else first: the order is refused for good, said once, with a way out. */
+async function refusedForGoodRoad({ page, site, backend }, { size, german }) {
+  await page.setViewportSize(size);
+  const tag = `${size.width}x${size.height}${german ? '-de' : ''}`;
+  const texts = german
+    ? { next: 'Weiter', pay: /^Bezahlen \d/, title: 'Die Bestellung konnte nicht aufgegeben werden', back: 'Zurück zum Artikel', retry: /^(Bestellung abschliessen|Bezahlen .*)$/ }
+    : { next: 'Next', pay: /^Pay CHF.\d/, title: 'The order could not be placed', back: 'Back to the item', retry: /^(Complete order|Pay .*)$/ };
+  await signIn(page, site);
+  if (german) {
+    await navigateInApp(page, '/(settings)');
+    await visible(page, 'settings-home');
+    await choose(page, 'settings-app-language', 'de');
+    await shown(page.getByText('Einstellungen')).waitFor({ state: 'visible', timeout: 30000 });
+  }
+  const { cart } = await post(backend, '/__dev/carts', { phone: '+41791234567', variant_id: 'variant_lamp' });
+  const cartId = cart.id;
+  await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent('/(products)/prod_lamp')}`);
+  await shown(page.getByTestId('checkout-method-so_lamp_post')).click();
+  for (const step of ['address', 'billing', 'summary']) {
+    await pressButton(page, texts.next);
+    await expectPath(page, `/${cartId}/${step}`);
+  }
+  await post(backend, '/__dev/payment-sheet', { outcome: 'succeed', reset: true });
+  await post(backend, `/__dev/carts/${cartId}/fail-next-completion`, { mode: 'sold-out' });
+  await pressButton(page, texts.pay);
+  await expectText(page, texts.title);
+  await page.waitForTimeout(500);
+  const marks = await page.evaluate(() => Object.entries(localStorage).filter(([key]) => key.includes('checkout-paid-carts')).map(([, value]) => value).join(''));
+  const state = {
+    retry: await page.getByRole('button', { name: texts.retry }).locator('visible=true').count(),
+    back: await page.getByRole('button', { name: texts.back, exact: true }).locator('visible=true').count(),
+    marked: marks.includes(cartId),
+    completions: (await backend.requests()).filter((r) => r.method === 'POST' && r.path === `/marketplace/carts/${cartId}/complete`).length,
+  };
+  expectEqual(state, { retry: 0, back: 1, marked: false, completions: 1 }, 'refused for good');
+  await page.screenshot({ path: `artifacts/web-refused-for-good-${tag}.png` });
+  await pressButton(page, texts.back);
+  await expectPath(page, '/prod_lamp');
+}
+
 export const scenarios = {
   async 'money-buy-again-after-paid'(ctx) {
     await buyAgainRoad(ctx, { size: { width: 412, height: 892 }, german: false });
@@ -158,6 +212,14 @@ export const scenarios = {
 
   async 'money-buy-again-after-paid-small-german'(ctx) {
     await buyAgainRoad(ctx, { size: { width: 360, height: 640 }, german: true });
+  },
+
+  async 'money-refused-for-good'(ctx) {
+    await refusedForGoodRoad(ctx, { size: { width: 412, height: 892 }, german: false });
+  },
+
+  async 'money-refused-for-good-small-german'(ctx) {
+    await refusedForGoodRoad(ctx, { size: { width: 360, height: 640 }, german: true });
   },
 
   async 'money-card-road-paid-once'(ctx) {

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { addCartShippingMethod, completeCart, createCart, fetchCart, getNativeSdk, initiatePaymentSession, updateCart } from '@/core/api';
+import { addCartShippingMethod, completeCart, createCart, fetchCart, getNativeSdk, initiatePaymentSession, isApiError, updateCart } from '@/core/api';
 import type { CartReply } from '@/core/model';
 
 import { idText, readySession, requireId } from '../shared';
@@ -15,8 +15,13 @@ export function useFetchCartQuery(cartId: string | null | undefined) {
   const id = idText(cartId);
   return useQuery({
     queryKey: cartKeys.detail(id),
-    queryFn: async (): Promise<CartReply> => fetchCart(getNativeSdk(), id),
+    queryFn: async (): Promise<CartReply> => {
+      await readySession();
+      return fetchCart(getNativeSdk(), id);
+    },
     enabled: id !== '',
+    // A cart refused to this session (signed out, not its own, gone) stays refused however often it is asked.
+    retry: (failures, error) => !(isApiError(error) && [401, 403, 404].includes(error.status)) && failures < 3,
   });
 }
 

@@ -26,9 +26,9 @@ describe('splitDuration', () => {
 describe('formatDuration', () => {
   it.each([
     ['en', '1d 23h 48m 5s'],
-    ['fr', '1j 23h 48min 5s'],
-    ['de', '1T 23Std 48Min 5Sek'],
-    ['it', '1g 23h 48min 5s'],
+    ['fr', '1 j 23 h 48 min 5 s'],
+    ['de', '1 T. 23 Std. 48 Min. 5 Sek.'],
+    ['it', '1 g 23 h 48 min 5 s'],
   ])('writes the units of %s', (lang, text) => {
     setRuntimeLocale(lang);
     expect(formatDuration(splitDuration(span(1, 23, 48, 5)), ['days', 'hours', 'minutes', 'seconds'])).toBe(text);
@@ -36,8 +36,8 @@ describe('formatDuration', () => {
 
   it('leaves out zero units when asked, and gives an empty text when all are zero', () => {
     setRuntimeLocale('de');
-    expect(formatDuration({ days: 0, hours: 3, minutes: 0 }, ['days', 'hours', 'minutes'], { skipZero: true })).toBe('3Std');
+    expect(formatDuration({ days: 0, hours: 3, minutes: 0 }, ['days', 'hours', 'minutes'], { skipZero: true })).toBe('3 Std.');
     expect(formatDuration({ days: 0, hours: 0, minutes: 0 }, ['days', 'hours', 'minutes'], { skipZero: true })).toBe('');
-    expect(formatDuration({}, ['minutes', 'seconds'])).toBe('0Min 0Sek');
+    expect(formatDuration({}, ['minutes', 'seconds'])).toBe('0 Min. 0 Sek.');
   });
 });

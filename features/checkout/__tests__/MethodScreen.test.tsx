@@ -7,7 +7,7 @@ import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { signIn, startTestBackend } from '@/test/harness';
 
-import { usePaidCartsStore } from '../frame/paidCarts';
+import { markCart } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { isDisabled, isSelected, nextButton, openCart, renderCheckout, seen, seenId, until } from './support';
 
@@ -158,9 +158,9 @@ describe('choosing how to receive and pay', () => {
 });
 
 describe('a paid cart', () => {
-  // Paid by the mark on the device, or by the payment the backend holds (a mark removed at sign-out).
+  // Paid by the mark on the device, or by the payment the backend holds (paid on another device).
   it.each<[string, () => Promise<void>]>([
-    ['marked paid on the device', async () => usePaidCartsStore.getState().markPaid(cartId)],
+    ['marked paid on the device', async () => markCart(DEMO_USER_IDS.buyer, cartId, 'variant_lamp', true)],
     [
       'held paid by the backend',
       async () => {

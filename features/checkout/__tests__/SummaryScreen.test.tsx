@@ -9,13 +9,14 @@ import { formatCurrency } from '@/core/format/currency';
 import { useLocaleStore } from '@/core/i18n';
 import type { CatalogState } from '@/dev/areas/catalog';
 import type { CartsState } from '@/dev/areas/carts';
-import { DEMO_PHONES } from '@/dev/fixtures/users';
+import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
+import { getAuthState } from '@/core/auth';
 import { createTestQueryClient, signIn, spyOnFetch, startTestBackend, waitUntil } from '@/test/harness';
 import { dark, light, useThemeStore } from '@/ui/theme';
 import { providersLayout } from '@/test/harness/routes';
 
 import { CheckoutLayout } from '../frame/CheckoutLayout';
-import { PAID_CARTS_STORAGE_KEY, usePaidCartsStore } from '../frame/paidCarts';
+import { PAID_CARTS_STORAGE_KEY, readPaidMarks } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { SummaryScreen } from '../summary/SummaryScreen';
 import { paymentSheetAppearance } from '../summary/summaryRules';
@@ -64,6 +65,8 @@ async function renderSummary(cartId: string, title = 'Review order') {
       '(checkout)/[cartId]/summary': SummaryScreen,
       '(checkout)/[cartId]/success': () => <View testID="success" />,
       '(modals)/web': () => <View testID="web" />,
+      '(products)/[id]': () => <View testID="product" />,
+      '(auth)/login': () => <View testID="login" />,
     },
     { initialUrl: '/' },
   );
@@ -119,6 +122,8 @@ describe('direct deal', () => {
       [`/marketplace/carts/${cartId}/complete`, undefined],
     ]);
     expect(init).not.toHaveBeenCalled();
+    // Nothing is paid by card, so no card fee is listed.
+    expect(screen.queryByTestId('summary-fee')).toBeNull();
   });
 
   it.each([
@@ -246,12 +251,10 @@ describe('card payment', () => {
     await seen('You have paid, but the order could not be placed yet. Please try again. The order could not be created. Please try again.');
     await until(() => expect(payButton()).toHaveTextContent('Complete order'));
     first.unmount();
-    // A restart: the marks in memory are gone, the ones on the device are read back.
-    const stored = await AsyncStorage.getItem(PAID_CARTS_STORAGE_KEY);
-    expect(stored).toContain(cartId);
-    usePaidCartsStore.setState({ paid: {} });
-    await AsyncStorage.setItem(PAID_CARTS_STORAGE_KEY, stored!);
-    await act(() => usePaidCartsStore.persist.rehydrate());
+    // A sign-out and a restart: the mark stays on the device under the buyer's id, and is read back.
+    expect(await AsyncStorage.getItem(PAID_CARTS_STORAGE_KEY)).toContain(cartId);
+    await act(() => getAuthState().logout());
+    await signIn(DEMO_PHONES.buyer);
     const afterFailure = backend().requests.length;
     const view = await renderSummary(cartId);
     await until(() => expect(payButton()).toHaveTextContent('Complete order'));
@@ -261,7 +264,7 @@ describe('card payment', () => {
     expect(init).toHaveBeenCalledTimes(1);
     expect(present).toHaveBeenCalledTimes(1);
     expect(view.getSearchParams()).toMatchObject({ orderId: String(stateCart(cartId).metadata.order_id) });
-    expect(usePaidCartsStore.getState().paid[cartId]).toBeUndefined();
+    expect((await readPaidMarks(DEMO_USER_IDS.buyer))[cartId]).toBeUndefined();
   });
 
   it('a cart whose payment the backend holds is completed without a new session, even with no mark on the device', async () => {
@@ -280,7 +283,7 @@ describe('card payment', () => {
 });
 
 describe('a paid cart', () => {
-  const failNext = (cartId: string, mode?: 'no-order') =>
+  const failNext = (cartId: string, mode?: 'no-order' | 'sold-out') =>
     fetch(`${backend().url}/__dev/carts/${cartId}/fail-next-completion`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(mode ? { mode } : {}) });
 
   it('after a refused authorisation loses its mark, and the next press pays again and places one order', async () => {
@@ -290,12 +293,40 @@ describe('a paid cart', () => {
     await press();
     await seen(/^The payment could not be authorized\. Please pay again\./);
     await until(() => expect(payButton()).toHaveTextContent(/^Pay CHF/));
-    expect(usePaidCartsStore.getState().paid[cartId]).toBeUndefined();
+    expect((await readPaidMarks(DEMO_USER_IDS.buyer))[cartId]).toBeUndefined();
     await press();
     await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
     expect(present).toHaveBeenCalledTimes(2);
     expect(requestsSince().filter((r) => r !== RELOAD)).toEqual([COLLECTION, SESSION, COMPLETE, SESSION, COMPLETE]);
     expect(backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`)).toHaveLength(2);
+  });
+
+  it('refused for good (the last unit sold meanwhile) says so in German, leads to the item, sends no second completion, and drops the mark', async () => {
+    await act(() => useLocaleStore.getState().setLang('de'));
+    const cartId = await prepare('shipping');
+    await failNext(cartId, 'sold-out');
+    const view = await renderSummary(cartId, 'Bestellung prüfen');
+    await press();
+    await seen('Die Bestellung konnte nicht aufgegeben werden');
+    expect(screen.getByText('Der Shop kann diese Bestellung nicht mehr annehmen. Die auf deiner Karte reservierte Zahlung wird nicht abgebucht.')).toBeTruthy();
+    expect(screen.queryByText(/Not enough stock|Bitte versuche es erneut/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(Bestellung abschliessen|Bezahlen .*)$/ })).toBeNull();
+    expect(backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`)).toHaveLength(1);
+    expect((await readPaidMarks(DEMO_USER_IDS.buyer))[cartId]).toBeUndefined();
+    expect(present).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('summary-refused-item'));
+    await until(() => expect(view.getPathname()).toBe('/prod_lamp'));
+  });
+
+  it('asks before leaving a paid cart with the held payment, not with a new checkout', async () => {
+    const cartId = await prepare('shipping');
+    await failNext(cartId);
+    await renderSummary(cartId);
+    await press();
+    await until(() => expect(payButton()).toHaveTextContent('Complete order'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await seen('Your payment is held. You can come back and complete the order later.');
+    expect(screen.queryByText('Your order has not been placed. You can come back and checkout again.')).toBeNull();
   });
 
   it('in German, a refused completion reads in German above the footer, and the mark stays', async () => {
@@ -310,7 +341,7 @@ describe('a paid cart', () => {
     // Lifted over the pinned footer, so the main button stays visible.
     expect(StyleSheet.flatten(screen.getByTestId('toast-anchor').props.style).bottom).toBeGreaterThanOrEqual(176);
     await until(() => expect(payButton()).toHaveTextContent('Bestellung abschliessen'));
-    expect(usePaidCartsStore.getState().paid[cartId]).toBeDefined();
+    expect((await readPaidMarks(DEMO_USER_IDS.buyer))[cartId]?.paid).toBe(true);
   });
 
   it.each<[string, (cartId: string) => Promise<void>]>([
@@ -341,6 +372,24 @@ describe('a paid cart', () => {
     expect(backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`)).toHaveLength(before);
     expect(view.getPathname()).toBe(`/${cartId}/summary`);
     expect(present).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a summary opened after the session ended', () => {
+  it('asks for sign-in at once on a 401 and loads once signed in; a 404 is asked once', async () => {
+    const cartId = await prepare('shipping');
+    await act(() => getAuthState().logout());
+    await renderSummary(cartId, 'Login required.');
+    const asked = backend().requestsTo('GET', `/marketplace/carts/${cartId}`).length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(backend().requestsTo('GET', `/marketplace/carts/${cartId}`)).toHaveLength(asked);
+    expect(screen.queryByText('Could not load checkout summary. Please try again.')).toBeNull();
+    await signIn(DEMO_PHONES.buyer);
+    await seen('Review order');
+
+    act(() => router.push('/(checkout)/cart_gone/summary' as never));
+    await seen('Could not load checkout summary. Please try again.');
+    expect(backend().requestsTo('GET', '/marketplace/carts/cart_gone')).toHaveLength(1);
   });
 });
 

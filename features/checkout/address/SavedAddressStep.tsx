@@ -164,6 +164,7 @@ export function SavedAddressStep({ use }: { use: StepUse }) {
       <CheckoutErrorView
         message={text('errors.loadFailed', 'Could not load your addresses. Please try again.')}
         retryFallback={step.retryFallback}
+        error={cart.error ?? list.error}
         onRetry={() => retryAll(cart.refetch, list.refetch)}
       />
     );

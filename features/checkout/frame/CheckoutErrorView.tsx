@@ -1,21 +1,51 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { isApiError } from '@/core/api';
+import { useSignedInUser } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { ErrorState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 
-export type CheckoutErrorViewProps = { message: string; onRetry: () => void; retryFallback?: string };
+export type CheckoutErrorViewProps = {
+  message: string;
+  onRetry?: () => void;
+  retryFallback?: string;
+  /** What failed: a 401 (the session ended) asks for sign-in and loads again once signed in. */
+  error?: unknown;
+  title?: string;
+  /** Ways out in place of the retry. */
+  children?: ReactNode;
+};
 
 /** A step that could not load its data: the reason and a way to ask again. */
-export function CheckoutErrorView({ message, onRetry, retryFallback = 'Retry' }: CheckoutErrorViewProps) {
+export function CheckoutErrorView({ message, onRetry, retryFallback = 'Retry', error, title, children }: CheckoutErrorViewProps) {
+  const { isLoggedIn } = useSignedInUser();
+  const signedOut = isApiError(error) && error.status === 401;
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  });
+  useEffect(() => {
+    if (signedOut && isLoggedIn) retry.current?.();
+  }, [signedOut, isLoggedIn]);
+  const link = (label: string, onPress: () => void) => (
+    <Text color="primary" weight="semibold" align="center" accessibilityRole="button" onPress={onPress} style={{ padding: 12 }}>
+      {label}
+    </Text>
+  );
   return (
     <View style={{ flex: 1, justifyContent: 'center' }} testID="checkout-error">
       <View style={{ flexGrow: 0 }}>
-        <ErrorState title={t('common.error', { defaultValue: 'Error' })} subtitle={message} />
+        <ErrorState
+          title={signedOut ? t('auth.login.mobile.requiredModal.title', { defaultValue: 'Login required.' }) : (title ?? t('common.error', { defaultValue: 'Error' }))}
+          subtitle={signedOut ? t('auth.login.mobile.requiredModal.subtitle', { defaultValue: 'You need to be logged in to access this feature.' }) : message}
+        />
       </View>
-      <Text color="primary" weight="semibold" align="center" accessibilityRole="button" onPress={onRetry} style={{ padding: 12 }}>
-        {t('common.actions.retry', { defaultValue: retryFallback })}
-      </Text>
+      {signedOut
+        ? link(t('auth.login.title', { defaultValue: 'Login or create a new account' }), () => router.push('/(auth)/login'))
+        : (children ?? (onRetry ? link(t('common.actions.retry', { defaultValue: retryFallback }), onRetry) : null))}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
+import { t } from '@/core/i18n';
 import { isRestrictedAccount } from '@/core/model';
 import { StepNav, type StepNavProps } from '@/ui/StepNav';
 import { useColors } from '@/ui/theme';
@@ -9,16 +10,25 @@ import { useColors } from '@/ui/theme';
 /** Room the scrolling content of a step leaves under its end for the pinned footer. */
 export const CHECKOUT_FOOTER_SPACE = 176;
 
-export type CheckoutFooterProps = Pick<StepNavProps, 'next' | 'onPrimary' | 'primaryLabel' | 'disabledPrimary'> & { returnTo: string };
+export type CheckoutFooterProps = Pick<StepNavProps, 'next' | 'onPrimary' | 'primaryLabel' | 'disabledPrimary'> & {
+  returnTo: string;
+  /** The cart is paid: leaving keeps the payment held, and the order can be completed later. */
+  paid?: boolean;
+};
 
 /** The footer of every step, pinned over the bottom edge: primary action and a confirmed way out. */
-export function CheckoutFooter({ returnTo, ...nav }: CheckoutFooterProps) {
+export function CheckoutFooter({ returnTo, paid = false, ...nav }: CheckoutFooterProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   return (
     <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, paddingBottom: insets.bottom + 12, backgroundColor: colors.background }}>
-      <StepNav {...nav} restricted={isRestrictedAccount(user)} cancelMode="checkout" cancelHref={returnTo} />
+      <StepNav {...nav} restricted={isRestrictedAccount(user)} cancelMode="checkout"
+        cancelHref={returnTo}
+        cancelDescription={
+          paid ? t('checkout.cancelConfirm.paidDescription', { defaultValue: 'Your payment is held. You can come back and complete the order later.' }) : undefined
+        }
+      />
     </View>
   );
 }

@@ -1,65 +1,93 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
 
+import { isApiError } from '@/core/api';
 import { isCartCompleted, type Cart } from '@/core/model';
 
 export const PAID_CARTS_STORAGE_KEY = 'checkout-paid-carts';
-/** A mark older than this belongs to a cart nobody comes back to. */
-const KEEP_MS = 30 * 24 * 60 * 60 * 1000;
+/** A card authorisation lapses after about a week: an older mark names no payment any more. */
+export const PAID_MARK_KEEP_MS = 7 * 24 * 60 * 60 * 1000;
 
-type PaidCartsState = {
-  /** Cart id → when the payment sheet reported it paid (ms since the epoch). */
-  paid: Record<string, number>;
-  markPaid: (cartId: string) => void;
-  clearPaid: (cartId: string) => void;
-};
+/** A cart whose payment sheet was shown (`paid` once it reported success), for the item it holds. */
+export type PaidMark = { at: number; variant?: string; paid?: boolean };
+type Marks = Record<string, Record<string, PaidMark>>;
+// Marks written before they carried their owner; claimed by the account whose cart they name.
+const UNOWNED = '';
 
-const fresh = (paid: Record<string, number>, now: number) =>
-  Object.fromEntries(Object.entries(paid).filter(([, at]) => typeof at === 'number' && Number.isFinite(at) && now - at < KEEP_MS));
+const useMarks = create<{ users: Marks }>(() => ({ users: {} }));
 
-/**
- * Carts the buyer has paid for that have not become an order yet. Kept on the device, so
- * leaving the summary or restarting the app never leads to a second charge for one cart.
- */
-export const usePaidCartsStore = create<PaidCartsState>()(
-  persist(
-    (set, get) => ({
-      paid: {},
-      markPaid: (cartId) => set({ paid: { ...fresh(get().paid, Date.now()), [cartId]: Date.now() } }),
-      clearPaid: (cartId) => {
-        const { [cartId]: _gone, ...rest } = get().paid;
-        set({ paid: rest });
-      },
-    }),
-    {
-      name: PAID_CARTS_STORAGE_KEY,
-      version: 0,
-      storage: createJSONStorage(() => AsyncStorage),
-      partialize: ({ paid }) => ({ paid }),
-      merge: (stored, current) => {
-        const saved = (stored as { paid?: unknown } | undefined)?.paid;
-        const read = saved && typeof saved === 'object' && !Array.isArray(saved) ? fresh(saved as Record<string, number>, Date.now()) : {};
-        // A mark set while the stored value was still being read wins.
-        return { ...current, paid: { ...read, ...current.paid } };
-      },
-    },
-  ),
-);
-
-/**
- * At sign-out the marks go: they name the previous buyer's carts. A paid cart
- * stays protected by its payment collection, which the backend keeps.
- */
-export async function forgetPaidCarts(): Promise<void> {
-  usePaidCartsStore.setState({ paid: {} });
-  await usePaidCartsStore.persist.clearStorage();
+function parse(text: string | null, now: number): Marks {
+  let value: unknown;
+  try {
+    value = text ? JSON.parse(text) : null;
+  } catch {
+    value = null;
+  }
+  const record = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+  const users: Marks = {};
+  const keep = (owner: string, cartId: string, mark: PaidMark) => {
+    if (Number.isFinite(mark.at) && now - mark.at < PAID_MARK_KEEP_MS) (users[owner] ??= {})[cartId] = mark;
+  };
+  if (record(value) && record(value.users)) {
+    for (const [owner, carts] of Object.entries(value.users)) {
+      if (!record(carts)) continue;
+      for (const [cartId, mark] of Object.entries(carts)) {
+        if (!record(mark) || typeof mark.at !== 'number') continue;
+        keep(owner, cartId, { at: mark.at, variant: typeof mark.variant === 'string' ? mark.variant : undefined, paid: mark.paid === true || undefined });
+      }
+    }
+  } else if (record(value) && record(value.state) && record(value.state.paid)) {
+    for (const [cartId, at] of Object.entries(value.state.paid)) if (typeof at === 'number') keep(UNOWNED, cartId, { at, paid: true });
+  }
+  return users;
 }
 
-/** The stored marks, read from the device first when they are not yet. */
-async function storedMarks(): Promise<Record<string, number>> {
-  if (!usePaidCartsStore.persist.hasHydrated()) await usePaidCartsStore.persist.rehydrate();
-  return usePaidCartsStore.getState().paid;
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Reads the device's marks afresh (another tab of the web preview may have written since) and,
+ * when asked, writes one change on top of them. Writes wait for each other.
+ */
+function withMarks(change?: (users: Marks) => void): Promise<Marks> {
+  const run = queue.then(async () => {
+    const users = parse(await AsyncStorage.getItem(PAID_CARTS_STORAGE_KEY), Date.now());
+    if (change) {
+      change(users);
+      await AsyncStorage.setItem(PAID_CARTS_STORAGE_KEY, JSON.stringify({ users }));
+    }
+    useMarks.setState({ users });
+    return users;
+  });
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** This account's marks, and the unowned ones it may claim; never another account's. */
+export async function readPaidMarks(userId: string | null | undefined): Promise<Record<string, PaidMark>> {
+  if (!userId) return {};
+  const users = await withMarks();
+  return { ...users[UNOWNED], ...users[userId] };
+}
+
+/** Notes, before the payment sheet shows, that this cart may be paid; `paid` once the sheet says so. */
+export async function markCart(userId: string, cartId: string, variant: string | undefined, paid: boolean, at = Date.now()): Promise<void> {
+  await withMarks((users) => {
+    delete users[UNOWNED]?.[cartId];
+    (users[userId] ??= {})[cartId] = { at, variant, paid: paid || undefined };
+  });
+}
+
+/** The cart became an order, or its order was refused for good: nothing is held for it any more. */
+export async function clearPaidMark(userId: string | null | undefined, cartId: string): Promise<void> {
+  await withMarks((users) => {
+    if (userId) delete users[userId]?.[cartId];
+    delete users[UNOWNED]?.[cartId];
+  });
+}
+
+/** Whether the device marks this cart of this account as paid (from the last read). */
+export function usePaidMark(userId: string | null | undefined, cartId: string): boolean {
+  return useMarks((s) => !!userId && !!(s.users[userId]?.[cartId] ?? s.users[UNOWNED]?.[cartId])?.paid);
 }
 
 const PAID_STATUSES = ['authorized', 'captured', 'completed', 'paid', 'partially_captured'];
@@ -73,56 +101,43 @@ export function isCartPaymentHeld(cart: Cart | null | undefined): boolean {
   return (collection.payment_sessions ?? []).some((session) => PAID_STATUSES.includes(lower((session as { status?: unknown }).status)));
 }
 
-/** Whether this cart was paid for already, by the mark on the device or by the cart itself. */
-export async function isCartPaid(cartId: string, cart: Cart | null | undefined): Promise<boolean> {
-  return (await storedMarks())[cartId] !== undefined || isCartPaymentHeld(cart);
-}
-
-// Carts opened on this device in this run, so a paid one is found by its payment collection even
-// where its mark is gone (another sign-in, say).
-const opened: { cartId: string; userId: string | null }[] = [];
-
-/** Notes a cart the purchase road opened for this user. */
-export function rememberOpenedCart(cartId: string, userId: string | null): void {
-  if (!opened.some((entry) => entry.cartId === cartId)) opened.push({ cartId, userId });
-}
-
-/** Test hook: forgets the carts of this run. */
-export function forgetOpenedCarts(): void {
-  opened.length = 0;
-}
+export const cartVariantId = (cart: Cart | null | undefined): string | undefined => {
+  const item = cart?.items?.[0];
+  const id = item?.variant_id ?? (item?.variant as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'string' ? id : undefined;
+};
 
 type CartLoader = (cartId: string) => Promise<{ cart?: Cart | null } | undefined>;
 
-const notFound = (error: unknown) => {
-  const status = (error as { status?: unknown } | null)?.status;
-  return status === 401 || status === 403 || status === 404;
-};
-
 /**
- * The buyer's paid cart of this variant that has not become an order, if the device knows one: a cart
- * with a paid mark, or one opened here whose payment collection the backend holds as paid. A cart
- * that cannot be read for another reason than not being the buyer's stops the search with that error,
- * so an unknown outcome never leads to a second payment.
+ * The buyer's paid cart of this variant that has not become an order, if this device knows one.
+ * Only marks of this item (or old marks that do not say their item) are read. A cart that cannot
+ * be read just now is still the one to finish when its mark says it was paid for this item;
+ * otherwise it stands in no one's way.
  */
 export async function findPaidCart(variantId: string, userId: string | null, load: CartLoader): Promise<string | undefined> {
-  const marks = await storedMarks();
-  const marked = Object.entries(marks)
-    .sort(([, a], [, b]) => b - a)
-    .map(([cartId]) => cartId);
-  const mine = opened.filter((entry) => entry.userId === userId).map((entry) => entry.cartId).reverse();
-  for (const cartId of [...new Set([...marked, ...mine])]) {
+  const marks = await readPaidMarks(userId);
+  const candidates = Object.entries(marks)
+    .filter(([, mark]) => mark.variant === undefined || mark.variant === variantId)
+    .sort(([, a], [, b]) => b.at - a.at);
+  for (const [cartId, mark] of candidates) {
     let cart: Cart | null | undefined;
     try {
       cart = (await load(cartId))?.cart;
     } catch (error) {
-      if (notFound(error)) continue;
-      throw error;
+      if (isApiError(error) && error.status === 404) continue;
+      if (mark.paid && mark.variant === variantId && !(isApiError(error) && (error.status === 401 || error.status === 403))) return cartId;
+      continue;
     }
-    if (!cart || isCartCompleted(cart)) continue;
-    const variant = cart.items?.[0]?.variant_id ?? (cart.items?.[0]?.variant as { id?: unknown } | null | undefined)?.id;
-    if (variant !== variantId) continue;
-    if (marks[cartId] !== undefined || isCartPaymentHeld(cart)) return cartId;
+    if (!cart) continue;
+    if (isCartCompleted(cart)) {
+      await clearPaidMark(userId, cartId);
+      continue;
+    }
+    // The backend gave the cart to this account: an old mark is this account's from now on.
+    if (mark.variant === undefined && userId) await markCart(userId, cartId, cartVariantId(cart), !!mark.paid, mark.at);
+    if (cartVariantId(cart) !== variantId) continue;
+    if (mark.paid || isCartPaymentHeld(cart)) return cartId;
   }
   return undefined;
 }

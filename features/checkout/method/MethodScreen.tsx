@@ -16,7 +16,7 @@ import { showToast } from '@/ui/toast';
 import { CheckoutErrorView, retryAll } from '../frame/CheckoutErrorView';
 import { CheckoutFooter, useCheckoutContentPadding } from '../frame/CheckoutFooter';
 import { CheckoutStepHeader } from '../frame/CheckoutStepHeader';
-import { isCartPaymentHeld, usePaidCartsStore } from '../frame/paidCarts';
+import { isCartPaymentHeld, readPaidMarks, usePaidMark } from '../frame/paidCarts';
 import { firstParam, normalizeCheckoutReturnTo, withCheckoutReturnTo } from '../frame/returnTo';
 import { useCheckoutStore } from '../frame/store';
 import { getShippingOptionIdFromCart, isPickup, paymentProviderForOption, pickupCityLine } from '../rules/fulfillment';
@@ -54,8 +54,10 @@ export function MethodScreen() {
   const product = useFetchProductQuery(productId, { skip: !productId });
   const options: ShippingOption[] = useMemo(() => product.data?.product?.shipping_options ?? [], [product.data]);
   const methods = useMemo(() => resolveProductPaymentMethods(product.data?.product, [...METHOD_DEFAULTS]), [product.data]);
+  const { user } = useAuth();
+  useEffect(() => void readPaidMarks(user?.id).catch(() => undefined), [user?.id]);
   // A paid cart keeps the delivery and the payment path it was paid with.
-  const markedPaid = usePaidCartsStore((s) => s.paid[String(cartId)] !== undefined);
+  const markedPaid = usePaidMark(user?.id, String(cartId));
   const paidOption = markedPaid || isCartPaymentHeld(cart.data?.cart) ? getShippingOptionIdFromCart(cart.data?.cart) : undefined;
   const locked = paidOption !== undefined && options.some((option) => String(option.id) === paidOption);
   const selected = options.find((option) => String(option.id) === (locked ? paidOption : selectedMethod));
@@ -64,7 +66,6 @@ export function MethodScreen() {
     if (locked && selectedMethod !== paidOption) setMethod(paidOption);
   }, [locked, paidOption, selectedMethod, setMethod]);
 
-  const { user } = useAuth();
   const [phone, setPhone] = useState(() => user?.phone ?? '');
   const [dial, setDial] = useState('+41');
   const [phoneValid, setPhoneValid] = useState(false);
@@ -132,6 +133,7 @@ export function MethodScreen() {
     return (
       <CheckoutErrorView
         message={t('checkout.method.errors.loadFailed', { defaultValue: 'Could not load delivery methods. Please try again.' })}
+        error={cart.error}
         onRetry={() => retryAll(cart.refetch, ...(productId ? [product.refetch] : []))}
       />
     );
@@ -216,6 +218,7 @@ export function MethodScreen() {
         next={nextHref}
         onPrimary={submit}
         disabledPrimary={!ready}
+        paid={paidOption !== undefined}
         primaryLabel={pending ? t('common.loading.processing', { defaultValue: 'Processing...' }) : t('common.next', { defaultValue: 'Next' })}
       />
     </View>

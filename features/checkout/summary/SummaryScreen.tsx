@@ -1,13 +1,16 @@
 import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Linking, View } from 'react-native';
 
 import { DIRECT_DEAL_PAYMENT_PROVIDER_ID, isApiError, STRIPE_PAYMENT_PROVIDER_ID } from '@/core/api';
+import { useSignedInUser } from '@/core/auth';
+import { supportEmail } from '@/core/config';
 import { useCompleteCartMutation, useFetchCartQuery, useFetchProductQuery, useInitiateCartPaymentSessionMutation, useQueryLanguage } from '@/core/data';
 import { formatCurrency } from '@/core/format/currency';
 import { t, textAroundSlot } from '@/core/i18n';
 import { getCartOrderId, isCartCompleted, resolveProductPaymentMethods, type Cart, type LineItem } from '@/core/model';
 import { initializePaymentSheet, showPaymentSheet } from '@/core/payments/paymentSheet';
+import { Button } from '@/ui/Button';
 import { FallbackImage } from '@/ui/FallbackImage';
 import { LoadingState } from '@/ui/states';
 import { Table, TableRow, TableSection } from '@/ui/table';
@@ -19,7 +22,7 @@ import { CheckoutErrorView, retryAll } from '../frame/CheckoutErrorView';
 import { CheckoutFooter, useCheckoutContentPadding } from '../frame/CheckoutFooter';
 import { CheckoutStepHeader } from '../frame/CheckoutStepHeader';
 import { normalizeCheckoutReturnTo } from '../frame/returnTo';
-import { authorisedAmount, isCartPaid, isCartPaymentHeld, totalMatchesPayment, usePaidCartsStore } from '../frame/paidCarts';
+import { authorisedAmount, cartVariantId, clearPaidMark, isCartPaymentHeld, markCart, readPaidMarks, totalMatchesPayment, usePaidMark } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { getFulfillmentFromCart, getPickupOptionFromCart, resolveCheckoutPaymentProvider, summaryPickupCityLine } from '../rules/fulfillment';
 import { addressLine, completionError, extractOrderId, paymentSheetAppearance, resolveCartCurrencyCode, resolveCartServiceFee, toMinorAmount } from './summaryRules';
@@ -45,6 +48,8 @@ function failureText(own: string, error: unknown, locale: string): string {
 
 /** The outcome of a completion is known to be a refusal of the payment: a reply without an order, or a 422. */
 const isAuthorisationRefusal = (error: unknown) => error instanceof CompletionRefused || (isApiError(error) && error.status === 422);
+/** The backend refused the order itself, and asking again cannot change that (a sold item, a cart it will not take). */
+const isFinalRefusal = (error: unknown) => isApiError(error) && error.status >= 400 && error.status < 500 && ![401, 403, 408, 429].includes(error.status);
 
 function toastOrderConfirmed() {
   showToast({
@@ -79,11 +84,13 @@ export function SummaryScreen() {
 
   const [processing, setProcessing] = useState(false);
   const processingRef = useRef(false);
-  // A cart paid for stays marked on the device until its order is found: no second charge.
-  const markedPaid = usePaidCartsStore((s) => s.paid[String(cartId)] !== undefined);
-  const markPaid = usePaidCartsStore((s) => s.markPaid);
-  const clearPaid = usePaidCartsStore((s) => s.clearPaid);
-  const paid = markedPaid || isCartPaymentHeld(cart);
+  // A cart paid for stays marked on the device, under the buyer's id, until its order is found: no second charge.
+  const userId = useSignedInUser().user?.id ?? null;
+  useEffect(() => void readPaidMarks(userId).catch(() => undefined), [userId]);
+  const markedPaid = usePaidMark(userId, String(cartId));
+  // The order was refused for good: nothing more to pay or complete here.
+  const [refused, setRefused] = useState(false);
+  const paid = !refused && (markedPaid || isCartPaymentHeld(cart));
   // A paid cart completes only for the amount its payment was authorised for.
   const totalChanged = paid && !totalMatchesPayment(cart);
 
@@ -130,8 +137,9 @@ export function SummaryScreen() {
     router.replace({ pathname: '/(checkout)/[cartId]/success', params: { cartId: String(cartId), orderId } } as Href);
   };
 
+  const clearPaid = () => clearPaidMark(userId, String(cartId)).catch(() => undefined);
   const orderPlaced = (orderId: string, toast: () => void) => {
-    clearPaid(String(cartId));
+    void clearPaid();
     reset();
     toast();
     goToSuccess(orderId);
@@ -158,11 +166,16 @@ export function SummaryScreen() {
     try {
       orderPlaced(await completeToOrder(reloaded), toastOrderConfirmed);
     } catch (error) {
+      if (isFinalRefusal(error)) {
+        await clearPaid();
+        setRefused(true);
+        return;
+      }
       if (isAuthorisationRefusal(error)) {
         // Refused, and the backend holds no payment: the mark goes, so the next press pays again.
         const after = await reloadQuietly();
         if (after && !isCartPaymentHeld(after)) {
-          clearPaid(String(cartId));
+          await clearPaid();
           toastError(failureText(t('checkout.payment.errors.notAuthorized', { defaultValue: 'The payment could not be authorized. Please pay again.' }), error, locale));
           return;
         }
@@ -183,7 +196,7 @@ export function SummaryScreen() {
         orderPlaced(getCartOrderId(current) ?? '', toastOrderConfirmed);
         return;
       }
-      if (await isCartPaid(String(cartId), current)) {
+      if ((await readPaidMarks(userId))[String(cartId)]?.paid || isCartPaymentHeld(current)) {
         if (!totalMatchesPayment(current)) {
           toastError(totalChangedText(current));
           return;
@@ -222,13 +235,15 @@ export function SummaryScreen() {
         showToast({ variant: 'error', title: errorTitle(), message: init.error.message ?? '', bottomOffset: bottomPadding });
         return;
       }
+      // Noted before the sheet shows: a payment made there is found again even if the app dies meanwhile.
+      if (userId) await markCart(userId, String(cartId), cartVariantId(current), false);
       const presented = await showPaymentSheet();
       if (presented.error) {
         if (presented.error.code === 'Canceled') return;
         showToast({ variant: 'error', title: t('checkout.complete.title.failed', { defaultValue: 'Payment failed' }), message: presented.error.message ?? '', bottomOffset: bottomPadding });
         return;
       }
-      markPaid(String(cartId));
+      if (userId) await markCart(userId, String(cartId), cartVariantId(current), true).catch(() => undefined);
       await finishPaid(current);
     } catch (error) {
       toastError(failureText(t('checkout.payment.errors.exception', { defaultValue: 'Error completing order.' }), error, locale));
@@ -249,12 +264,34 @@ export function SummaryScreen() {
       </>
     );
   }
+  if (refused) {
+    return (
+      <>
+        {screenOptions}
+        <CheckoutErrorView
+          title={t('checkout.payment.refused.title', { defaultValue: 'The order could not be placed' })}
+          message={t('checkout.payment.refused.description', { defaultValue: 'The shop can no longer take this order. The payment held on your card will not be taken.' })}
+        >
+          <View style={{ paddingHorizontal: 16, gap: 12 }}>
+            <Button
+              testID="summary-refused-item"
+              fullWidth
+              label={t('checkout.payment.refused.backToItem', { defaultValue: 'Back to the item' })}
+              onPress={() => router.replace((productId ? `/(products)/${encodeURIComponent(productId)}` : returnTo) as Href)}
+            />
+            <Button variant="ghost" fullWidth label={t('account.orders.support.cta', { defaultValue: 'Contact support' })} onPress={() => void Linking.openURL(`mailto:${supportEmail()}`).catch(() => undefined)} />
+          </View>
+        </CheckoutErrorView>
+      </>
+    );
+  }
   if (failed || !cart || (productId && !product)) {
     return (
       <>
         {screenOptions}
         <CheckoutErrorView
           message={t('checkout.summary.errors.loadFailed', { defaultValue: 'Could not load checkout summary. Please try again.' })}
+          error={cartQuery.error}
           onRetry={() => retryAll(cartQuery.refetch, productQuery.refetch)}
         />
       </>
@@ -358,7 +395,7 @@ export function SummaryScreen() {
         <TableSection>
           <TableRow testID="summary-subtotal" title={t('checkout.totals.subtotal', { defaultValue: 'Subtotal' })} value={money(cart.item_subtotal)} />
           <TableRow testID="summary-shipping" title={t('checkout.totals.shipping', { defaultValue: 'Shipping' })} value={pickup ? money(0) : money(cart.shipping_total)} />
-          <TableRow testID="summary-fee" title={t('checkout.totals.serviceFee', { defaultValue: 'Credit card fee' })} value={money(fee)} />
+          {directDeal ? null : <TableRow testID="summary-fee" title={t('checkout.totals.serviceFee', { defaultValue: 'Credit card fee' })} value={money(fee)} />}
           <TableRow testID="summary-total" title={t('checkout.totals.total', { defaultValue: 'Total' })} value={totalText} subtitleEmphasized showSeparator={false} />
         </TableSection>
         {totalChanged ? (
@@ -380,7 +417,7 @@ export function SummaryScreen() {
           {agreement.after}
         </Text>
       </Table>
-      <CheckoutFooter returnTo={returnTo} onPrimary={pay} disabledPrimary={!ready} primaryLabel={primaryLabel} />
+      <CheckoutFooter returnTo={returnTo} onPrimary={pay} disabledPrimary={!ready} primaryLabel={primaryLabel} paid={paid} />
       {locked ? (
         <View testID="summary-overlay" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator size="large" color="#ffffff" />

@@ -4,7 +4,7 @@ import { View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
 
 import type { ProductAuction } from '@/core/model';
-import { useLocaleStore } from '@/core/i18n';
+import { t, useLocaleStore } from '@/core/i18n';
 import { useColors } from '@/ui/theme';
 
 import { auctionCountdownText, isLiveAuction, timeOf } from './countdownText';
@@ -55,7 +55,7 @@ function ExtendableCountdown({ text, bump, baseColor, style }: ExtendableCountdo
           style={[{ flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: FLASH_GREEN, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 2 }, pillStyle]}
         >
           <ClockIcon size={11} weight="bold" color="#ffffff" />
-          <Animated.Text style={{ color: '#ffffff', fontSize: 11, fontFamily: 'Inter_700Bold', fontWeight: '700' }}>+2 Min</Animated.Text>
+          <Animated.Text style={{ color: '#ffffff', fontSize: 11, fontFamily: 'Inter_700Bold', fontWeight: '700' }}>{t('auction.labels.extended', { count: 2, defaultValue: '+{{count}} Min' })}</Animated.Text>
         </Animated.View>
       ) : null}
       <Animated.Text testID="auction-countdown-text" style={[{ fontFamily: 'Inter_400Regular', letterSpacing: -0.07 }, style, pulseStyle]}>

@@ -95,11 +95,13 @@ export function BidWheel({ value, onChange, min, max, step, formatValue, disable
           />
           {preview !== null && String(preview) !== typed ? (
             <Text testID="bid-wheel-sent-as" size="sm" align="center" color="mutedForeground">
-              {t('auction.messages.limitSentAs', {
-                amount: formatValue(preview),
-                step: formatValue(step),
-                defaultValue: 'Your price limit will be {{amount}} (bids rise in steps of {{step}}).',
-              })}
+              {preview === max && preview < Number(typed.replace(/\D/g, ''))
+                ? t('auction.messages.limitCapped', { amount: formatValue(preview), defaultValue: 'Your price limit will be {{amount}}, the highest bid allowed.' })
+                : t('auction.messages.limitSentAs', {
+                    amount: formatValue(preview),
+                    step: formatValue(step),
+                    defaultValue: 'Your price limit will be {{amount}} (bids rise in steps of {{step}}).',
+                  })}
             </Text>
           ) : null}
         </View>

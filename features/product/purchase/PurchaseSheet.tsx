@@ -1,23 +1,24 @@
-import { usePathname, useRouter } from 'expo-router';
+import { useFocusEffect, usePathname, useRouter } from 'expo-router';
 import { InfoIcon } from 'phosphor-react-native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { isApiError } from '@/core/api';
 import { useSignedInUser } from '@/core/auth';
 import { useCreateCartMutation, useLoadCart } from '@/core/data';
 import { t } from '@/core/i18n';
 import { isRestrictedAccount, type ProductAuction } from '@/core/model';
 import { AuthRequiredSheet, VerifyEmailRequiredSheet, type VerifyEmailContext } from '@/features/auth';
-import { findPaidCart, normalizeCheckoutReturnTo, rememberOpenedCart, withCheckoutReturnTo } from '@/features/checkout';
+import { findPaidCart, normalizeCheckoutReturnTo, withCheckoutReturnTo } from '@/features/checkout';
 import { showThemedAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { softReveal } from '@/ui/motion';
 import { DockedSheet, type DockedSheetHandle, type SheetHandle } from '@/ui/sheets';
 import { Text } from '@/ui/Text';
 import { useColors, withAlpha } from '@/ui/theme';
-import { showFailureToast } from '@/ui/toast';
+import { showFailureToast, showToast } from '@/ui/toast';
 
 import { AnimatedAmount } from '../auction/AnimatedAmount';
 import { BidStanding } from '../auction/AuctionBidders';
@@ -126,6 +127,16 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   const raise = useRaiseAuctionMaxProxyMutation();
   // Pending flags arrive a render late; these refs stop a second press in between.
   const cartBusy = useRef(false);
+  // A checkout that opens after the buyer has left the page would pull them back.
+  const shown = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      return () => {
+        shown.current = false;
+      };
+    }, []),
+  );
   // An open confirmation holds the press of its render: the bid is checked against the auction shown now.
   const latestAuction = useRef(auction);
   useEffect(() => {
@@ -219,18 +230,27 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
       const userId = user?.id ?? null;
       // A paid cart of this item that is not an order yet is finished, never paid a second time.
       const paidCartId = await findPaidCart(variantId, userId, loadCart);
+      if (!shown.current) return;
       if (paidCartId) {
         router.push(withCheckoutReturnTo(`/(checkout)/${encodeURIComponent(paidCartId)}/summary`, normalizeCheckoutReturnTo(pathname)) as never);
         return;
       }
       const reply = await cart.mutateAsync({ variantId, quantity: q, paymentProvider: provider });
       const cartId = reply?.cart?.id;
-      if (cartId) {
-        rememberOpenedCart(cartId, userId);
+      if (cartId && shown.current) {
         router.push(checkoutHref(cartId, { shippingOptionId: selectedShippingOptionId, provider, returnTo: pathname }) as never);
       }
     } catch (error) {
-      showFailureToast(error);
+      if (shown.current) {
+        showToast({
+          variant: 'error',
+          title: t('common.error', { defaultValue: 'Error' }),
+          message:
+            isApiError(error) && error.status === 409
+              ? t('products.stock.outOfStockHelp', { defaultValue: 'This item is currently unavailable.' })
+              : t('checkout.payment.startFailed', { defaultValue: 'The checkout could not be opened. Please try again.' }),
+        });
+      }
     } finally {
       cartBusy.current = false;
       setLookingUp(false);

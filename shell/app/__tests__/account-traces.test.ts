@@ -4,6 +4,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Notifications from 'expo-notifications';
 
 import { getAuthState, LAST_DEVICE_USER_KEY } from '@/core/auth';
+import { markCart, readPaidMarks } from '@/features/checkout/frame/paidCarts';
 import { lastSeenPayoutsStatusKey } from '@/features/seller/sellTab/useVendorPayoutsCelebration';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
@@ -32,14 +33,16 @@ function pickerCopy(name: string) {
 async function leaveTraces(userId: string) {
   jar.set(`https://zelto.ch|zelto_web_session`, WEBSITE_COOKIE);
   await AsyncStorage.setItem(lastSeenPayoutsStatusKey(userId), 'pending');
+  await markCart(userId, 'cart_paid_1', 'variant_lamp', true);
   return pickerCopy('photo-1.jpg');
 }
 
-/** What could show the account to another is gone; its payouts note stays under its id. */
+/** What could show the account to another is gone; its payouts note and paid-cart marks stay under its id. */
 async function expectNoTraces(photo: File | null, userId: string) {
   expect(jar.size).toBe(0);
   expect(await isWebsiteWipePending()).toBe(true);
   expect(await AsyncStorage.getItem(lastSeenPayoutsStatusKey(userId))).toBe('pending');
+  expect((await readPaidMarks(userId)).cart_paid_1).toMatchObject({ variant: 'variant_lamp', paid: true });
   if (photo) expect(photo.exists).toBe(false);
   expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
   expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
@@ -115,6 +118,8 @@ describe('what an account leaves on the device', () => {
     await signIn(DEMO_PHONES.seller);
 
     await expectNoTraces(photo, DEMO_USER_IDS.buyer);
+    // The buyer's marks are not the seller's to read.
+    expect((await readPaidMarks(DEMO_USER_IDS.seller)).cart_paid_1).toBeUndefined();
     expect(getAuthState().user?.id).toBe(DEMO_USER_IDS.seller);
     expect(stored()[LAST_DEVICE_USER_KEY]).toBe(DEMO_USER_IDS.seller);
   });

@@ -37,9 +37,9 @@ describe('small readers', () => {
   });
 
   it.each([
-    ['fr', '1j 23:48:05'],
-    ['de', '1T 23:48:05'],
-    ['it', '1g 23:48:05'],
+    ['fr', '1 j 23:48:05'],
+    ['de', '1 T. 23:48:05'],
+    ['it', '1 g 23:48:05'],
   ])('writes the day in %s as %s', (lang, expected) => {
     setRuntimeLocale(lang);
     try {

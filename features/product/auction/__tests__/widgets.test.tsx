@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 
+import { setRuntimeLocale } from '@/core/i18n';
 import type { AuctionBidder, ProductAuction } from '@/core/model';
 
 import { AnimatedAmount } from '../AnimatedAmount';
@@ -80,6 +81,18 @@ describe('AuctionCountdown', () => {
     view.rerender(<AuctionCountdown auction={{ status: 'active', ends_at: at(NOON + 120_000) }} />);
     expect(pill()).toBeNull();
     expect(pulses()).toBe(1);
+  });
+
+  it('writes the pill and the countdown as German writes them', () => {
+    setRuntimeLocale('de');
+    try {
+      const view = render(<AuctionCountdown auction={{ status: 'active', ends_at: at(NOON) }} />);
+      view.rerender(<AuctionCountdown auction={{ status: 'active', ends_at: at(NOON + 120_000) }} />);
+      expect(screen.getByText('+2 Min.')).toBeTruthy();
+      expect(countdown()).toBe('1 Std. 2 Min. 0 Sek.');
+    } finally {
+      setRuntimeLocale('en');
+    }
   });
 
   it.each([

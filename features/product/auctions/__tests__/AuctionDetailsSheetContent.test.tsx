@@ -143,8 +143,8 @@ describe('in German', () => {
       ends_at: inMs(DAY + 2 * HOUR + 30_000),
       offers: [{ id: 'o1', status: 'pending', price: 310, expires_at: inMs(DAY + 5 * 60_000 + 3_000 + 500) }],
     });
-    expect(screen.getByTestId('auction-header-ends').props.children).toBe('Endet in 1T 2Std');
-    expect(offerSection().getByTestId('auction-offer-expiry').props.children).toBe('Läuft ab in 1T 5Min 3Sek');
+    expect(screen.getByTestId('auction-header-ends').props.children).toBe('Endet in 1 T. 2 Std.');
+    expect(offerSection().getByTestId('auction-offer-expiry').props.children).toBe('Läuft ab in 1 T. 5 Min. 3 Sek.');
   });
 });
 

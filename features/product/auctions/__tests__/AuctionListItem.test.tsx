@@ -84,9 +84,9 @@ describe('auction row', () => {
 
   it.each<[string, string, Partial<CustomerAuction>]>([
     ['fr', 'Terminée il y a 4 jours', { status: 'ended', ends_at: inMs(-4 * 86_400_000) }],
-    ['fr', 'Se termine dans 2j 21h 59min', { ends_at: inMs(2 * 86_400_000 + 21 * 3_600_000 + 59 * 60_000) }],
+    ['fr', 'Se termine dans 2 j 21 h 59 min', { ends_at: inMs(2 * 86_400_000 + 21 * 3_600_000 + 59 * 60_000) }],
     ['de', 'Beendet letzte Woche', { status: 'ended', ends_at: inMs(-7 * 86_400_000) }],
-    ['it', 'Inizia tra 1g 5h 59min', { status: 'scheduled', starts_at: inMs(86_400_000 + 5 * 3_600_000 + 59 * 60_000) }],
+    ['it', 'Inizia tra 1 g 5 h 59 min', { status: 'scheduled', starts_at: inMs(86_400_000 + 5 * 3_600_000 + 59 * 60_000) }],
   ])('timing line in %s, %p, wraps onto a second line rather than being cut', async (language, text, fields) => {
     await setLanguage(language);
     try {

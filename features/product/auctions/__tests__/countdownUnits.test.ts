@@ -13,9 +13,9 @@ describe('countdowns write their units in the interface language', () => {
   const SHORT = span(0, 2, 0, 7);
   it.each([
     ['en', '1d 23h 48m', '2h 0m 7s', '2h 0m'],
-    ['fr', '1j 23h 48min', '2h 0min 7s', '2h 0min'],
-    ['de', '1T 23Std 48Min', '2Std 0Min 7Sek', '2Std 0Min'],
-    ['it', '1g 23h 48min', '2h 0min 7s', '2h 0min'],
+    ['fr', '1 j 23 h 48 min', '2 h 0 min 7 s', '2 h 0 min'],
+    ['de', '1 T. 23 Std. 48 Min.', '2 Std. 0 Min. 7 Sek.', '2 Std. 0 Min.'],
+    ['it', '1 g 23 h 48 min', '2 h 0 min 7 s', '2 h 0 min'],
   ])('%s', (lang, long, short, remaining) => {
     setRuntimeLocale(lang);
     expect(countdownText(LONG)).toBe(long);

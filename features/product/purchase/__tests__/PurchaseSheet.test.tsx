@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -5,10 +7,11 @@ import { View } from 'react-native';
 import { getNativeSdk, initiatePaymentSession } from '@/core/api';
 import { getAuthState } from '@/core/auth';
 import { formatCurrency } from '@/core/format';
+import { useLocaleStore } from '@/core/i18n';
 import type { ProductAuction } from '@/core/model';
 import type { CartsState } from '@/dev/areas/carts';
 import type { UsersState } from '@/dev/areas/users';
-import { forgetOpenedCarts, rememberOpenedCart, usePaidCartsStore } from '@/features/checkout';
+import { markCart, PAID_CARTS_STORAGE_KEY, PAID_MARK_KEEP_MS, readPaidMarks } from '@/features/checkout';
 import { PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
@@ -94,6 +97,7 @@ async function open(over: Partial<PurchaseSheetProps> = {}) {
       index: Page,
       '(checkout)/[cartId]/method': () => <View testID="checkout" />,
       '(checkout)/[cartId]/summary': () => <View testID="summary" />,
+      elsewhere: () => <View testID="elsewhere" />,
       '(selling)/listings': () => <View testID="listings" />,
       '(auth)/login': () => <View testID="login" />,
     },
@@ -157,33 +161,62 @@ describe('buying at a fixed price', () => {
   });
 
   describe('after a paid cart of the same item that is no order yet', () => {
-    const devCart = async (variantId = 'variant_lamp') => {
-      const response = await fetch(`${backend().url}/__dev/carts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: DEMO_PHONES.buyer, variant_id: variantId }) });
+    const devCart = async (variantId = 'variant_lamp', phone: string = DEMO_PHONES.buyer) => {
+      const response = await fetch(`${backend().url}/__dev/carts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, variant_id: variantId }) });
       return ((await response.json()) as { cart: { id: string } }).cart.id;
     };
     const cartState = (id: string) => backend().stateOf<CartsState>('carts').carts.find((c) => c.id === id)!;
     const path = () => (screen as unknown as { getPathnameWithParams: () => string }).getPathnameWithParams();
-    beforeEach(() => {
-      usePaidCartsStore.setState({ paid: {} });
-      forgetOpenedCarts();
-    });
+    const buyer = DEMO_USER_IDS.buyer;
+    const cartReads = (id: string) => backend().requestsTo('GET', `/marketplace/carts/${id}`).length;
+    beforeEach(() => AsyncStorage.removeItem(PAID_CARTS_STORAGE_KEY));
 
     // [case, arrange (gives the paid cart's id), whether "Buy now" opens that cart's summary]
     it.each<[string, () => Promise<string>, boolean]>([
-      ['marked paid on the device', async () => { const id = await devCart(); usePaidCartsStore.getState().markPaid(id); return id; }, true],
+      ['marked paid on the device', async () => { const id = await devCart(); await markCart(buyer, id, 'variant_lamp', true); return id; }, true],
       [
-        'opened here, its mark gone, its payment held by the backend',
+        'shown the payment sheet here, its payment held by the backend',
         async () => {
           const id = await devCart();
-          rememberOpenedCart(id, DEMO_USER_IDS.buyer);
+          await markCart(buyer, id, 'variant_lamp', false);
           await initiatePaymentSession(getNativeSdk(), { cart: { id, payment_collection: null } });
           backend().stateOf<CartsState>('carts').paymentCollections.find((c) => c.cart_id === id)!.status = 'authorized';
           return id;
         },
         true,
       ],
-      ['marked, but already an order', async () => { const id = await devCart(); usePaidCartsStore.getState().markPaid(id); cartState(id).completed_at = new Date().toISOString(); return id; }, false],
-      ['marked, but of another item', async () => { const id = await devCart('variant_table'); usePaidCartsStore.getState().markPaid(id); return id; }, false],
+      [
+        'marked paid by an older version of the app, without its item or buyer',
+        async () => {
+          const id = await devCart();
+          await AsyncStorage.setItem(PAID_CARTS_STORAGE_KEY, JSON.stringify({ state: { paid: { [id]: Date.now() } }, version: 0 }));
+          return id;
+        },
+        true,
+      ],
+      [
+        'marked paid, and the backend fails just now',
+        async () => {
+          const id = await devCart();
+          await markCart(buyer, id, 'variant_lamp', true);
+          await fault({ method: 'GET', path: '/marketplace/carts/:id', status: 503 });
+          return id;
+        },
+        true,
+      ],
+      ['marked, but already an order', async () => { const id = await devCart(); await markCart(buyer, id, 'variant_lamp', true); cartState(id).completed_at = new Date().toISOString(); return id; }, false],
+      ['marked, but older than an authorisation is held', async () => { const id = await devCart(); await markCart(buyer, id, 'variant_lamp', true, Date.now() - PAID_MARK_KEEP_MS - 1); return id; }, false],
+      ['marked under another buyer on this device', async () => { const id = await devCart('variant_lamp', DEMO_PHONES.testAccount); await markCart(DEMO_USER_IDS.testAccount, id, 'variant_lamp', true); return id; }, false],
+      [
+        'marked for another item whose cart cannot be read',
+        async () => {
+          const id = await devCart('variant_table');
+          await markCart(buyer, id, 'variant_table', true);
+          await fault({ method: 'GET', path: '/marketplace/carts/:id', status: 503 });
+          return id;
+        },
+        false,
+      ],
     ])('%s', async (_name, arrange, reopened) => {
       await signIn(DEMO_PHONES.buyer);
       const paidId = await arrange();
@@ -198,20 +231,50 @@ describe('buying at a fixed price', () => {
         expect(cartPosts()).toHaveLength(cartsBefore);
       } else {
         expect(cartPosts()).toHaveLength(cartsBefore + 1);
+        // Nobody else's carts and no other item's are asked for.
+        if (_name.startsWith('marked for another') || _name.includes('another buyer')) expect(cartReads(paidId)).toBe(0);
       }
     });
 
-    it('creates no cart while the marked cart cannot be read, and says so', async () => {
+    it('keeps the marks through a sign-out and reads them for the same buyer only', async () => {
       await signIn(DEMO_PHONES.buyer);
-      usePaidCartsStore.getState().markPaid(await devCart());
+      const id = await devCart();
+      await markCart(buyer, id, 'variant_lamp', true);
+      await act(() => getAuthState().logout());
+      await signIn(DEMO_PHONES.seller);
+      expect(await readPaidMarks(DEMO_USER_IDS.seller)).toEqual({});
+      await signIn(DEMO_PHONES.buyer);
+      expect((await readPaidMarks(buyer))[id]).toMatchObject({ paid: true, variant: 'variant_lamp' });
+    });
+  });
+
+  it('opens no checkout once the buyer has left the page, and no toast on the page left', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    await open();
+    await expand();
+    await fault({ method: 'POST', path: '/marketplace/carts', delayMs: 400 });
+    await press('purchase-buy');
+    act(() => router.push('/elsewhere' as never));
+    await waitUntil(() => screen.queryByTestId('elsewhere'), { what: 'the other page' });
+    await waitUntil(() => cartPosts().length === 1 && client.isMutating() === 0, { what: 'the cart' });
+    await settle();
+    expect(screen.queryByTestId('checkout')).toBeNull();
+    expect(screen.getByTestId('elsewhere')).toBeTruthy();
+  });
+
+  it('says in the interface language, with its title, that the checkout could not be opened', async () => {
+    await act(() => useLocaleStore.getState().setLang('de'));
+    try {
+      await signIn(DEMO_PHONES.buyer);
       await open();
       await expand();
-      await fault({ method: 'GET', path: '/marketplace/carts/:id', status: 503 });
+      await fault({ method: 'POST', path: '/marketplace/carts', status: 500 });
       await press('purchase-buy');
-      await waitUntil(() => screen.queryAllByTestId('toast')[0], { what: 'failure toast' });
-      expect(cartPosts()).toHaveLength(0);
-      expect(screen.queryByTestId('checkout')).toBeNull();
-    });
+      await seen('Der Checkout konnte nicht geöffnet werden. Bitte versuche es erneut.');
+      expect(screen.getByText('Fehler')).toBeTruthy();
+    } finally {
+      await act(() => useLocaleStore.getState().setLang('en'));
+    }
   });
 
   it('sends a direct deal’s cart with its off-platform metadata', async () => {

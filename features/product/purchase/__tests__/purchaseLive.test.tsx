@@ -164,7 +164,12 @@ describe('the purchase sheet on a live auction', () => {
     await press('purchase-collapsed');
     await press('purchase-price-limit');
     // 200 with a step of 25: 290 lands on 300, said by the field before anything is confirmed.
-    await typeAmount('290');
+    // Above the cap (CHF 5,000 here), the line names the highest bid allowed rather than the step.
+    await typeAmount('20000000');
+    expect(screen.getByTestId('bid-wheel-sent-as')).toHaveTextContent(`Your price limit will be ${chf(5000)}, the highest bid allowed.`);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('bid-wheel-input'), '290');
+    });
     expect(screen.getByTestId('bid-wheel-sent-as')).toHaveTextContent(`Your price limit will be ${chf(300)} (bids rise in steps of ${chf(25)}).`);
     expect(screen.getByText(`Set price limit • ${chf(300)}`)).toBeTruthy();
     // Pressed while the field still has focus (the keyboard stays up for the tap).
