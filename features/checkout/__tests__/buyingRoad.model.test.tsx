@@ -135,7 +135,7 @@ async function checkRules(real: Real) {
 }
 
 /** One step of the world; `can` decides from the model whether it may come next. */
-class Step {
+class Step implements fc.AsyncCommand<Model, Real> {
   constructor(
     readonly label: string,
     readonly can: (m: Model) => boolean,
@@ -248,6 +248,7 @@ const step = fc.oneof(
 );
 
 let real: Real | undefined;
+/** A fresh start; the steps the model rules out are skipped as they come. */
 async function setup(): Promise<{ model: Model; real: Real }> {
   real?.unmount();
   backend().reset();
@@ -259,12 +260,6 @@ async function setup(): Promise<{ model: Model; real: Real }> {
   real = { unmount: renderApp().unmount, paid: new Set(), closed: new Set(), sheet: 'succeed', violations: [] };
   await waitUntil(() => screen.queryByTestId('home'), { what: 'the app' });
   return { model: { who: 'anna', onSummary: false }, real };
-}
-
-/** Runs the steps that may come next from a fresh start, skipping the ones the model rules out. */
-async function runSequence(sequence: Step[]) {
-  const { model, real: r } = await setup();
-  for (const step of sequence) if (step.check(model)) await step.run(model, r);
 }
 
 beforeEach(() => {
@@ -299,9 +294,11 @@ const numRuns = Number(process.env.MODEL_RUNS ?? 20);
 describe('the buying road', () => {
   it('keeps a buyer from paying twice, from an order without payment and from another buyer’s carts', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(step, { minLength: 6, maxLength: 14 }), async (sequence) => {
-        if (process.env.MODEL_DEBUG) console.log('--- run', sequence.map(String).join(', '));
-        await runSequence(sequence);
+      // At least six steps: shorter sequences seldom reach a second payment.
+      fc.asyncProperty(fc.array(step, { minLength: 6, maxLength: 14 }), async (commands) => {
+        await fc.asyncModelRun(setup, commands);
+        // The commands print as they ran, those the model ruled out left aside.
+        if (process.env.MODEL_DEBUG) console.log('--- ran', String(commands));
       }),
       { seed, numRuns },
     );
@@ -312,5 +309,5 @@ describe('the buying road', () => {
     ['paid, completion lost, restarted without the session, signed in again, Buy now', [buyNow('lamp'), pay('succeed', 'error'), restart(false), signInAs('anna'), buyNow('lamp')]],
     ['paid, completion lost, signed out, another buyer, back, Buy now', [buyNow('lamp'), pay('succeed', 'error'), signOut, signInAs('nora'), buyNow('lamp'), signOut, signInAs('anna'), buyNow('lamp'), pay('succeed', 'order')]],
     ['paid, the item sold meanwhile', [buyNow('sign'), pay('succeed', 'sold-out'), pay('succeed', 'order'), leave, buyNow('sign')]],
-  ])('%s', async (_name, sequence) => runSequence(sequence), 120_000);
+  ])('%s', async (_name, sequence) => fc.asyncModelRun(setup, sequence), 120_000);
 });
