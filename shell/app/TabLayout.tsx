@@ -48,6 +48,11 @@ function TabLabel({ color, children }: { color: ColorValue; children: string }) 
   );
 }
 
+/** A tab with a badge is said with its count in words ("Messages, 3 unread"), not a bare number. */
+export function tabSpokenLabel(title: string, count: number): string | undefined {
+  return badgeText(count) ? `${title}, ${t('conversations.dock.unreadCount', { defaultValue: '{{count}} unread', count })}` : undefined;
+}
+
 function TabBadge({ text, colors }: { text: string; colors: ThemeColors }) {
   return (
     <Text {...keepOwnFamily} numberOfLines={1} testID="tab-badge" style={[styles.badge, TAB_TEXT_STYLE, { backgroundColor: colors.destructive, color: colors.destructiveForeground }]}>
@@ -94,10 +99,11 @@ export function TabLayout() {
   const inbox = useFetchInboxNotificationsQuery(signedIn);
   const { unreadTotal } = useUnreadMessageCount(signedIn);
   // Signed out, the last user's counts are not shown.
-  const badges = { home: signedIn ? badgeText(countUnread(inbox.data)) : undefined, messages: signedIn ? badgeText(unreadTotal) : undefined };
+  const counts: Partial<Record<string, number>> = { home: signedIn ? countUnread(inbox.data) : 0, messages: signedIn ? unreadTotal : 0 };
 
   const ripple = withAlpha(colors.primary, '34');
-  const badgeOf = (name: string) => (name === 'home' ? badges.home : name === 'messages' ? badges.messages : undefined);
+  const countOf = (name: string) => counts[name] ?? 0;
+  const badgeOf = (name: string) => badgeText(countOf(name));
   const renderTabButton = ({ children, ...props }: BottomTabBarButtonProps, badge?: string) => (
     <PlatformPressable {...props} android_ripple={{ borderless: true, color: ripple }} pressColor={ripple}>
       {children}
@@ -136,6 +142,7 @@ export function TabLayout() {
             name={tab.name}
             options={{
               title: t(tab.titleKey, { defaultValue: tab.title }),
+              tabBarAccessibilityLabel: tabSpokenLabel(t(tab.titleKey, { defaultValue: tab.title }), countOf(tab.name)),
               lazy: tab.lazy,
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarIcon: ({ focused, color }) => {
