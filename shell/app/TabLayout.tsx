@@ -19,7 +19,7 @@ import type { SheetHandle } from '@/ui/sheets';
 import { brand, fixed, useColors, withAlpha, type ThemeColors } from '@/ui/theme';
 
 import { homeSplashOverlayIntroProgress, useHomeSplashStore } from '@/features/discovery';
-import { badgeText, isSellTab, TAB_TEXT_STYLE, tabBarHeight, tabLabelFontSize, TABS, tabIcon } from './tabBar';
+import { badgeText, isSellTab, tabSpokenLabel, TAB_TEXT_STYLE, tabBarHeight, tabLabelFontSize, TABS, tabIcon } from './tabBar';
 
 export const unstable_settings = { initialRouteName: 'home' };
 
@@ -46,11 +46,6 @@ function TabLabel({ color, children }: { color: ColorValue; children: string }) 
       {children}
     </Text>
   );
-}
-
-/** A tab with a badge is said with its count in words ("Messages, 3 unread"), not a bare number. */
-export function tabSpokenLabel(title: string, count: number): string | undefined {
-  return badgeText(count) ? `${title}, ${t('conversations.dock.unreadCount', { defaultValue: '{{count}} unread', count })}` : undefined;
 }
 
 function TabBadge({ text, colors }: { text: string; colors: ThemeColors }) {
