@@ -6,17 +6,7 @@ import { t } from '@/core/i18n';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import {
-  detentFractions,
-  NativeSheet,
-  SHEET_HANDLE_HEIGHT,
-  SheetScrollView,
-  useSheetSafeHeight,
-  type NativeSheetHandle,
-  type NativeSheetProps,
-  type SheetDetent,
-  type SheetPositionEvent,
-} from './NativeSheet';
+import { detentFractions, NativeSheet, SHEET_HANDLE_HEIGHT, SheetScrollView, useSheetSafeHeight, type NativeSheetHandle, type NativeSheetProps, type SheetDetent, type SheetPositionEvent } from './NativeSheet';
 import { safelyCallSheetMethod } from './safelyCallSheetMethod';
 import type { SheetHandle } from './types';
 
