@@ -3,7 +3,7 @@
 // an ARIA role without its required state; the other serious findings are printed as figures.
 import { createRequire } from 'node:module';
 
-import { expectPath, navigateInApp, sendNumber, shown, visible } from './helpers.mjs';
+import { enterCode, expectPath, navigateInApp, sendNumber, shown, visible } from './helpers.mjs';
 import { throughCamera } from './ai-listing.mjs';
 
 const require = createRequire(import.meta.url);
@@ -102,19 +102,102 @@ async function buyerScreens({ page, site, errors }, viewport, tag) {
   finish(`a11y-de-${tag}`, report, errors);
 }
 
-async function aiReview({ page, site, backend, errors }, viewport, tag) {
+/** The texts a screen reader should say, per language. */
+const SAID = {
+  de: { phone: 'Telefonnummer', back: 'Zurück', title: 'Titel', titleHint: 'Vintage-Kamera', price: 'Preis', next: 'Weiter' },
+  fr: { phone: 'Numéro de téléphone', back: 'Retour', title: 'Titre', titleHint: 'Appareil photo vintage', price: 'Prix', next: 'Suivant' },
+};
+
+/** Fails unless the element of `testId` is the one the browser names `name` in `role`. */
+async function expectNamed(page, role, name, testId, report, screen) {
+  const ids = await page.getByRole(role, { name, exact: true }).evaluateAll((els) => els.filter((el) => el.checkVisibility()).map((el) => el.getAttribute('data-testid')));
+  if (!ids.includes(testId)) report.failures.push(`${screen}: no ${role} named "${name}" at ${testId} (named so: ${JSON.stringify(ids)})`);
+}
+
+/** Badges whose press does nothing must not be buttons: they would swallow the row's tap. */
+async function expectNoIdleBadgeButtons(page, report, screen) {
+  const found = await page.evaluate(() => {
+    const badges = [...document.querySelectorAll('[data-testid^="transaction-mode-"], [data-testid="auction-badge"], [data-testid^="fulfillment-"]')];
+    return { count: badges.length, buttons: badges.filter((el) => el.getAttribute('role') === 'button').map((el) => el.getAttribute('data-testid')) };
+  });
+  if (!found.count) report.failures.push(`${screen}: no badge on view to check`);
+  if (found.buttons.length) report.failures.push(`${screen}: badges without an action read as buttons: ${found.buttons.join(', ')}`);
+}
+
+/**
+ * The names a screen reader computes for the sign-in field, the seller's listing title and the
+ * back buttons of settings and addresses, and no badge button without an action.
+ */
+async function namedFields({ page, site, errors }, lang, viewport, tag) {
   await page.setViewportSize(viewport);
-  await speak(page, 'de');
+  await speak(page, lang);
+  const said = SAID[lang];
   const report = { failures: [], figures: [] };
-  await throughCamera(page, site, backend, { next: 'Weiter' });
+  const shot = (name) => page.screenshot({ path: `artifacts/web-a11y-names-${lang}-${tag}-${name}.png` });
+
+  await page.goto(`${site.url}/login`);
+  await visible(page, 'login-phone-input');
+  await expectNamed(page, 'textbox', said.phone, 'login-phone-input', report, 'sign-in');
+  const country = await shown(page.getByTestId('login-phone-country-button')).getAttribute('aria-label');
+  if (!country?.includes('+41')) report.failures.push(`sign-in: the country button is named ${JSON.stringify(country)}, without its code`);
+  const hint = await shown(page.getByTestId('login-phone-input')).getAttribute('placeholder');
+  if (hint !== '79 123 45 67') report.failures.push(`sign-in: the placeholder is ${JSON.stringify(hint)}`);
+  await shot('sign-in');
+  await sendNumber(page, site, '797654321');
+  await enterCode(page, '123456');
+  await expectPath(page, '/home');
+
+  await shown(page.getByTestId('tab-account')).click();
+  await shown(page.getByTestId('account-settings')).click();
+  await visible(page, 'settings-home');
+  await expectNamed(page, 'button', said.back, 'settings-back', report, 'settings');
+  await shown(page.getByTestId('settings-legal-secure-checkout-policy')).scrollIntoViewIfNeeded();
+  await shot('settings-legal');
+  await audit(page, 'settings', report);
+  await shown(page.getByTestId('settings-addresses')).click();
+  await expectPath(page, '/addresses');
+  await page.waitForTimeout(600);
+  await expectNamed(page, 'button', said.back, 'addresses-back', report, 'addresses');
+  await shot('addresses');
+
+  await navigateInApp(page, '/(selling)/listings');
+  await visible(page, 'listings-screen');
+  await page.getByTestId(/^transaction-mode-/).first().waitFor({ state: 'visible', timeout: 30000 });
+  await expectNoIdleBadgeButtons(page, report, 'listings');
+  await shot('listings');
+
+  await navigateInApp(page, '/listings/new');
+  await expectPath(page, '/listings/new/media');
+  const picture = await page.screenshot({ type: 'jpeg', quality: 60 });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shown(page.getByTestId('media-upload')).click()]);
+  await chooser.setFiles({ name: 'lamp.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await visible(page, 'media-image-0');
+  await shown(page.getByRole('button', { name: said.next, exact: true })).click();
+  await expectPath(page, '/listings/new/details');
+  await visible(page, 'listing-title');
+  await expectNamed(page, 'textbox', said.title, 'listing-title', report, 'listing details');
+  const titleHint = await shown(page.getByTestId('listing-title')).getAttribute('placeholder');
+  if (titleHint !== said.titleHint) report.failures.push(`listing details: the title's placeholder is ${JSON.stringify(titleHint)}`);
+  await shot('listing-details');
+  await audit(page, 'listing details', report);
+
+  finish(`a11y-names-${lang}-${tag}`, report, errors);
+}
+
+async function aiReview({ page, site, backend, errors }, viewport, tag, lang = 'de') {
+  await page.setViewportSize(viewport);
+  await speak(page, lang);
+  const report = { failures: [], figures: [] };
+  await throughCamera(page, site, backend, { next: SAID[lang].next });
   // The proposal streams in first; a loaded machine takes its time.
   await visible(page, 'ai-review-fulfillment', 120000);
-  await page.screenshot({ path: `artifacts/web-a11y-de-${tag}-ai-review.png` });
+  await page.screenshot({ path: `artifacts/web-a11y-${lang}-${tag}-ai-review.png` });
   await audit(page, 'AI review', report);
+  await expectNamed(page, 'textbox', SAID[lang].price, 'ai-review-price', report, 'AI review');
   // The chosen sale type reads as checked.
   const checked = await page.evaluate(() => [...document.querySelectorAll('[role="radio"]')].map((el) => el.getAttribute('aria-checked')));
   if (!checked.includes('true')) throw new Error(`no sale type reads as checked: ${JSON.stringify(checked)}`);
-  finish(`a11y-de-ai-review-${tag}`, report, errors);
+  finish(`a11y-${lang}-ai-review-${tag}`, report, errors);
 }
 
 export const scenarios = {
@@ -122,4 +205,8 @@ export const scenarios = {
   'a11y-de-360': (ctx) => buyerScreens(ctx, { width: 360, height: 640 }, '360'),
   'a11y-de-ai-review-412': (ctx) => aiReview(ctx, { width: 412, height: 892 }, '412'),
   'a11y-de-ai-review-360': (ctx) => aiReview(ctx, { width: 360, height: 640 }, '360'),
+  'a11y-fr-ai-review-360': (ctx) => aiReview(ctx, { width: 360, height: 640 }, '360', 'fr'),
+  'a11y-names-de-360': (ctx) => namedFields(ctx, 'de', { width: 360, height: 640 }, '360'),
+  'a11y-names-fr-360': (ctx) => namedFields(ctx, 'fr', { width: 360, height: 640 }, '360'),
+  'a11y-names-de-412': (ctx) => namedFields(ctx, 'de', { width: 412, height: 892 }, '412'),
 };

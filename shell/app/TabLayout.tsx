@@ -19,7 +19,7 @@ import type { SheetHandle } from '@/ui/sheets';
 import { brand, fixed, useColors, withAlpha, type ThemeColors } from '@/ui/theme';
 
 import { homeSplashOverlayIntroProgress, useHomeSplashStore } from '@/features/discovery';
-import { badgeText, isSellTab, TAB_TEXT_STYLE, tabBarHeight, tabLabelFontSize, TABS, tabIcon } from './tabBar';
+import { badgeText, isSellTab, tabSpokenLabel, TAB_TEXT_STYLE, tabBarHeight, tabLabelFontSize, TABS, tabIcon } from './tabBar';
 
 export const unstable_settings = { initialRouteName: 'home' };
 
@@ -94,10 +94,11 @@ export function TabLayout() {
   const inbox = useFetchInboxNotificationsQuery(signedIn);
   const { unreadTotal } = useUnreadMessageCount(signedIn);
   // Signed out, the last user's counts are not shown.
-  const badges = { home: signedIn ? badgeText(countUnread(inbox.data)) : undefined, messages: signedIn ? badgeText(unreadTotal) : undefined };
+  const counts: Partial<Record<string, number>> = { home: signedIn ? countUnread(inbox.data) : 0, messages: signedIn ? unreadTotal : 0 };
 
   const ripple = withAlpha(colors.primary, '34');
-  const badgeOf = (name: string) => (name === 'home' ? badges.home : name === 'messages' ? badges.messages : undefined);
+  const countOf = (name: string) => counts[name] ?? 0;
+  const badgeOf = (name: string) => badgeText(countOf(name));
   const renderTabButton = ({ children, ...props }: BottomTabBarButtonProps, badge?: string) => (
     <PlatformPressable {...props} android_ripple={{ borderless: true, color: ripple }} pressColor={ripple}>
       {children}
@@ -136,6 +137,7 @@ export function TabLayout() {
             name={tab.name}
             options={{
               title: t(tab.titleKey, { defaultValue: tab.title }),
+              tabBarAccessibilityLabel: tabSpokenLabel(t(tab.titleKey, { defaultValue: tab.title }), countOf(tab.name)),
               lazy: tab.lazy,
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarIcon: ({ focused, color }) => {

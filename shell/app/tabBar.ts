@@ -1,5 +1,7 @@
 import { HouseIcon, MagnifyingGlassIcon, PaperPlaneTiltIcon, ShoppingBagOpenIcon, TagIcon, UserIcon, type Icon, type IconWeight } from 'phosphor-react-native';
 
+import { t } from '@/core/i18n';
+
 /** Outline and filled drawing of each tab icon. */
 export const tabIcons: Record<string, Icon> = {
   home: HouseIcon,
@@ -13,6 +15,11 @@ export const tabIcons: Record<string, Icon> = {
 /** The filled drawing for the focused tab, else the outline. */
 export function tabIcon(focused: boolean, name: string): { Icon: Icon; weight: IconWeight } {
   return { Icon: tabIcons[name] ?? HouseIcon, weight: focused ? 'fill' : 'regular' };
+}
+
+/** A tab with a badge is said with its count in words ("Messages, 3 unread"), not a bare number. */
+export function tabSpokenLabel(title: string, count: number): string | undefined {
+  return badgeText(count) ? `${title}, ${t('conversations.dock.unreadCount', { defaultValue: '{{count}} unread', count })}` : undefined;
 }
 
 /** "99+" above 99, the digits from 1, no badge at 0. */

@@ -27,6 +27,8 @@ export type InputProps = KeyboardOptions & {
   onFocus?: () => void;
   onBlur?: () => void;
   label?: string;
+  /** The field's spoken name where its label is drawn outside it; else the label names it. */
+  accessibilityLabel?: string;
   placeholder?: string;
   role?: 'default' | 'search';
   required?: boolean;
@@ -63,6 +65,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
     onFocus,
     onBlur,
     label,
+    accessibilityLabel,
     placeholder,
     role = 'default',
     required = false,
@@ -141,6 +144,8 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
         <TextInput
           ref={field}
           testID={testID}
+          // The label names the field; the placeholder stays a hint.
+          accessibilityLabel={accessibilityLabel ?? label}
           value={value}
           onChangeText={onChangeText}
           onFocus={() => {

@@ -178,11 +178,12 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
   const ownError = touched && !focused && validity === false;
   const message = errorMessage || (ownError ? t('common.form.invalidPhone', { defaultValue: 'Please enter a valid phone number.' }) : undefined);
   const selectCountry = t('components.phoneInput.selectCountry', { defaultValue: 'Select country' });
+  const title = label ?? t('labels.phone', { defaultValue: 'Phone number' });
 
   return (
     <View style={containerStyle}>
       <Text size="md" weight="semibold" style={{ color: colors.primary, marginBottom: 6 }}>
-        {label ?? t('labels.phone', { defaultValue: 'Phone number' })}
+        {title}
         {required ? <Text style={{ color: colors.destructive }}> *</Text> : null}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 10 }}>
@@ -204,7 +205,7 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
               variant="outline"
               label={`${selected.flag} ${selected.dial}`}
               textColor={colors.mutedForeground}
-              accessibilityLabel={selectCountry}
+              accessibilityLabel={`${selected.dial}, ${selectCountry}`}
               disabled={inactive}
               onPress={() => {
                 open();
@@ -218,6 +219,7 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
         <Input
           ref={input}
           testID={`${testID}-input`}
+          accessibilityLabel={title}
           value={display}
           onChangeText={handleChange}
           onSubmit={() => onSubmit?.()}

@@ -1,12 +1,12 @@
 import { XIcon } from 'phosphor-react-native';
-import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { AccessibilityInfo, Pressable, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import { detentFractions, NativeSheet, SHEET_HANDLE_HEIGHT, SheetScrollView, useSheetSafeHeight, type NativeSheetHandle, type NativeSheetProps, type SheetDetent } from './NativeSheet';
+import { detentFractions, NativeSheet, SHEET_HANDLE_HEIGHT, SheetScrollView, useSheetSafeHeight, type NativeSheetHandle, type NativeSheetProps, type SheetDetent, type SheetPositionEvent } from './NativeSheet';
 import { safelyCallSheetMethod } from './safelyCallSheetMethod';
 import type { SheetHandle } from './types';
 
@@ -31,11 +31,35 @@ export function shouldShowHeader({ title, showCloseButton, headerLeft }: Pick<Bo
 }
 
 export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function BottomSheet(
-  { title, children, detents = ['auto'], compactHeader = false, maxContentWidth, scrollable = false, headerLeft, showCloseButton = true, footer, onDismiss, ...rest },
+  { title, children, detents = ['auto'], compactHeader = false, maxContentWidth, scrollable = false, headerLeft, showCloseButton = true, footer, onDismiss, onPositionChange, ...rest },
   ref,
 ) {
   const colors = useColors();
   const native = useRef<NativeSheetHandle>(null);
+  const heading = useRef<View>(null);
+  const open = useRef(false);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
+  // The screen reader is taken to the title once the sheet has opened, so the sheet is announced
+  // by its name instead of leaving the focus on the screen beneath.
+  const onPosition = useCallback(
+    (event: SheetPositionEvent) => {
+      const shown = event.index >= 0;
+      if (shown && !open.current) {
+        clearTimeout(focusTimer.current);
+        focusTimer.current = setTimeout(() => {
+          if (heading.current) AccessibilityInfo.sendAccessibilityEvent?.(heading.current, 'focus');
+        }, 0);
+      }
+      open.current = shown;
+      onPositionChange?.(event);
+    },
+    [onPositionChange],
+  );
+  const dismissed = useCallback(() => {
+    open.current = false;
+    onDismiss?.();
+  }, [onDismiss]);
   const handle = useMemo<SheetHandle>(
     () => ({
       present: () => safelyCallSheetMethod(native.current, 'present'),
@@ -46,6 +70,7 @@ export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function Bo
   useImperativeHandle(ref, () => handle, [handle]);
 
   const showHeader = shouldShowHeader({ title, showCloseButton, headerLeft });
+  const titled = hasVisibleTitle(title);
   const heights = rest.sizes ?? detents;
   const fits = heights.includes('auto');
   const headerHeight = compactHeader ? 72 : 120;
@@ -73,20 +98,23 @@ export const BottomSheet = forwardRef<SheetHandle, BottomSheetProps>(function Bo
       maxContentWidth={maxContentWidth}
       footer={footer}
       backgroundColor={colors.background}
-      onDismiss={onDismiss}
+      onDismiss={dismissed}
+      onPositionChange={onPosition}
       {...rest}
     >
       {showHeader ? (
         <View testID="sheet-header" style={{ height: headerHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <View style={{ width: 44, alignItems: 'center', justifyContent: 'center' }}>{headerLeft}</View>
           <View pointerEvents="none" style={{ position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
-            {typeof title === 'string' || typeof title === 'number' ? (
-              <Text numberOfLines={1} style={{ fontWeight: '600', fontSize: 16, letterSpacing: -0.2, color: colors.primary }}>
-                {title}
-              </Text>
-            ) : (
-              title
-            )}
+            <View ref={titled ? heading : undefined} testID="sheet-title" accessible={titled} accessibilityRole="header">
+              {typeof title === 'string' || typeof title === 'number' ? (
+                <Text numberOfLines={1} style={{ fontWeight: '600', fontSize: 16, letterSpacing: -0.2, color: colors.primary }}>
+                  {title}
+                </Text>
+              ) : (
+                title
+              )}
+            </View>
           </View>
           <View style={{ width: 44, alignItems: 'center', justifyContent: 'center' }}>
             {showCloseButton ? (

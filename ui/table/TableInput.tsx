@@ -67,6 +67,7 @@ export const TableInput = forwardRef<TextInput, TableInputProps>(function TableI
         <TextInput
           ref={ref}
           testID={testID}
+          accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}

@@ -8,6 +8,10 @@ import { useColors, withAlpha } from '@/ui/theme';
 
 export type TableRowProps = OpensScreenProps & {
   title: string;
+  /** How the title is said where the drawn text alone says too little ("Picture 2 of 3" for "2"). */
+  titleLabel?: string;
+  /** 0 lets a long title wrap (no limit); otherwise one line. */
+  titleNumberOfLines?: number;
   subtitle?: string;
   value?: string;
   left?: ReactNode;
@@ -71,6 +75,8 @@ export function RequiredStar() {
 
 function TableRowView({
   title,
+  titleLabel,
+  titleNumberOfLines = 1,
   subtitle,
   value,
   left,
@@ -108,7 +114,7 @@ function TableRowView({
 
   const titleLine = (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-      <Text size="md" numberOfLines={1} style={{ color: resolvedTitleColor, flexShrink: 1 }}>
+      <Text size="md" numberOfLines={titleNumberOfLines} accessibilityLabel={titleLabel} style={{ color: resolvedTitleColor, flexShrink: 1 }}>
         {title}
         {required ? <RequiredStar /> : null}
       </Text>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 export type SwipeTabsProps = {
   titles: readonly string[];
@@ -16,7 +17,7 @@ export type SwipeTabsProps = {
 export function TabBar({ titles, index, onIndexChange, testID }: Pick<SwipeTabsProps, 'titles' | 'index' | 'onIndexChange' | 'testID'>) {
   const colors = useColors();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
+    <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
       {titles.map((title, i) => (
         <Pressable
           key={title}
@@ -38,6 +39,6 @@ export function TabBar({ titles, index, onIndexChange, testID }: Pick<SwipeTabsP
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: MIN_TOUCH_TARGET, paddingTop: 12 },
   indicator: { marginTop: 10, height: 2, alignSelf: 'stretch' },
 });

@@ -4,6 +4,8 @@ import { ArrowLeftIcon, XIcon } from 'phosphor-react-native';
 import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '@/core/i18n';
+
 import { withAlpha } from './palettes';
 import { useColors } from './useColors';
 
@@ -38,6 +40,8 @@ export function HeaderBackButton({ fallbackTo, isModal = false, tintColor, press
     });
   return (
     <NavigatorBackButton
+      // Without a label of its own the navigator's button says an English "Go back".
+      accessibilityLabel={isModal ? t('common.actions.close', { defaultValue: 'Close' }) : t('common.actions.back', { defaultValue: 'Back' })}
       {...rest}
       displayMode="minimal"
       truncatedLabel="Back"

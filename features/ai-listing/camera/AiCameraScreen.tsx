@@ -12,6 +12,7 @@ import { requestPhotoLibraryAccess } from '@/core/device';
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
+import { touchSlop } from '@/ui/touchTarget';
 
 import { canProceed, isSettled, MAX_PHOTOS, photosParam, photosReducer, uploadedPhotos, type AiCameraPhoto, type PhotosAction } from './photos';
 import { uploadListingPhoto } from './uploadPhoto';
@@ -188,7 +189,7 @@ function CameraPanel({ notice, onNoCamera }: CameraPanelProps) {
         <CameraView ref={camera} style={StyleSheet.absoluteFill} facing={facing} onCameraReady={() => setReady(true)} onMountError={onNoCamera} testID="ai-camera-preview" />
       )}
       <View style={[styles.topBar, { top: insets.top + 8 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.close', { defaultValue: 'Close' })} testID="ai-camera-close" onPress={goBack} style={styles.roundButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.actions.close', { defaultValue: 'Close' })} testID="ai-camera-close" hitSlop={ROUND_SLOP} onPress={goBack} style={styles.roundButton}>
           <XIcon size={24} color="#FFFFFF" weight="bold" />
         </Pressable>
         {notice ? null : (
@@ -196,6 +197,7 @@ function CameraPanel({ notice, onNoCamera }: CameraPanelProps) {
             accessibilityRole="button"
             accessibilityLabel={t('sell.ai.camera.switchCamera', { defaultValue: 'Switch camera' })}
             testID="ai-camera-switch"
+            hitSlop={ROUND_SLOP}
             onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
             style={styles.roundButton}
           >
@@ -282,6 +284,8 @@ function Thumbnail({ photo, index, onRemove }: { photo: AiCameraPhoto; index: nu
     </View>
   );
 }
+
+const ROUND_SLOP = touchSlop(44);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },

@@ -297,6 +297,7 @@ export function AiReviewScreen() {
             {editors.has('title') ? (
               <TextInput
                 testID="ai-review-title-input"
+                accessibilityLabel={t('sell.details.form.title.label')}
                 autoFocus
                 multiline
                 value={fields.title}
@@ -307,13 +308,14 @@ export function AiReviewScreen() {
                 style={[styles.title, { color: colors.foreground }]}
               />
             ) : (
-              <Pressable accessibilityRole="button" testID="ai-review-title" onPress={() => toggle('title')}>
+              <Pressable accessibilityRole="button" testID="ai-review-title" onPress={() => toggle('title')} style={styles.link}>
                 <Text style={[styles.title, { color: fields.title ? colors.foreground : colors.mutedForeground }]}>{fields.title || t('sell.ai.hero.titlePlaceholder')}</Text>
               </Pressable>
             )}
             {editors.has('brand') ? (
               <TextInput
                 testID="ai-review-brand-input"
+                accessibilityLabel={t('products.labels.brand')}
                 autoFocus
                 autoCapitalize="words"
                 value={fields.brand}
@@ -416,6 +418,7 @@ export function AiReviewScreen() {
             <Text style={[reviewStyles.label, { color: colors.foreground }]}>{t('sell.ai.chips.quantity')}</Text>
             <TextInput
               testID="ai-review-quantity-input"
+              accessibilityLabel={t('sell.ai.chips.quantity')}
               autoFocus
               keyboardType="number-pad"
               value={quantity}
@@ -435,6 +438,7 @@ export function AiReviewScreen() {
                 <Text style={[reviewStyles.smallCaps, { color: colors.mutedForeground }]}>{t('sell.ai.rows.description').toUpperCase()}</Text>
                 <TextInput
                   testID="ai-review-description-input"
+                  accessibilityLabel={t('sell.ai.rows.description')}
                   autoFocus
                   multiline
                   value={fields.description}
@@ -567,6 +571,7 @@ function AmountField({ label, value, onChange, placeholder = '0', testID }: { la
       <View style={reviewStyles.amountRow}>
         <TextInput
           testID={testID}
+          accessibilityLabel={label}
           keyboardType="numeric"
           value={value}
           onChangeText={onChange}

@@ -39,6 +39,7 @@ export function AttributeEditors({ definitions, values, final, onChange }: Attri
             <View style={reviewStyles.amountRow}>
               <TextInput
                 testID={testID}
+                accessibilityLabel={definition.name}
                 keyboardType="numeric"
                 value={value}
                 onChangeText={(text) => onChange(definition.id, text)}
@@ -54,6 +55,7 @@ export function AttributeEditors({ definitions, values, final, onChange }: Attri
           editor = (
             <TextInput
               testID={testID}
+              accessibilityLabel={definition.name}
               keyboardType={date ? 'numeric' : 'default'}
               value={value}
               onChangeText={(text) => onChange(definition.id, text)}

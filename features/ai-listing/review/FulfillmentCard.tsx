@@ -12,6 +12,7 @@ import { GlassSurface } from '@/ui/GlassSurface';
 import { softReveal } from '@/ui/motion';
 import { PickerWithRef, type PickerHandle } from '@/ui/picker';
 import { useColors, withAlpha } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { AI_CARRIER, AI_SHIPPING_SERVICES, addressOptions, addressSummary, type FulfillmentItem, type PaymentMethod } from './fulfillmentRules';
 import { Chip, RequiredMark, reviewStyles, useDestructive } from './reviewParts';
@@ -61,6 +62,7 @@ export function FulfillmentCard({ state, dispatch, addresses, privateOnly, metho
       </View>
       <TextInput
         testID="ai-review-payment-instructions"
+        accessibilityLabel={t('sell.ai.payment.directDeal')}
         multiline
         value={state.paymentInstructions}
         onChangeText={(text) => dispatch({ type: 'instructions', text })}
@@ -83,7 +85,7 @@ export function FulfillmentCard({ state, dispatch, addresses, privateOnly, metho
           <View style={styles.rowHeader}>
             <Text style={[styles.rowTitle, { color: shipping ? colors.foreground : colors.mutedForeground }]}>{t('sell.ai.fulfillment.shipping')}</Text>
             {shipping ? (
-              <Pressable accessibilityRole="link" testID="ai-review-edit-shipping" onPress={() => setEditing((open) => !open)} style={styles.inline}>
+              <Pressable accessibilityRole="link" testID="ai-review-edit-shipping" onPress={() => setEditing((open) => !open)} style={[styles.inline, styles.target]}>
                 <PencilSimpleIcon size={14} color={colors.primary} />
                 <Text style={[styles.link, { color: colors.primary }]}>{t('sell.ai.fulfillment.editShipping')}</Text>
               </Pressable>
@@ -138,6 +140,7 @@ export function FulfillmentCard({ state, dispatch, addresses, privateOnly, metho
             <View style={reviewStyles.amountRow}>
               <TextInput
                 testID="ai-review-shipping-cost"
+                accessibilityLabel={t('sell.ai.fulfillment.flatCost')}
                 keyboardType="numeric"
                 value={state.shippingCost}
                 onChangeText={(text) => dispatch({ type: 'cost', text })}
@@ -151,6 +154,7 @@ export function FulfillmentCard({ state, dispatch, addresses, privateOnly, metho
             <View style={reviewStyles.amountRow}>
               <TextInput
                 testID="ai-review-weight"
+                accessibilityLabel={t('sell.ai.fulfillment.weight.label')}
                 keyboardType="decimal-pad"
                 value={state.weight}
                 onChangeText={(text) => dispatch({ type: 'weight', text })}
@@ -229,6 +233,7 @@ const styles = StyleSheet.create({
   rowHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rowTitle: { fontSize: 16, fontWeight: '700' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  target: { minHeight: MIN_TOUCH_TARGET },
   link: { fontSize: 13, fontWeight: '600' },
   body: { fontSize: 14, fontWeight: '600' },
   note: { fontSize: 12 },

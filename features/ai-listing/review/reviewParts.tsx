@@ -2,6 +2,7 @@ import { PencilSimpleIcon } from 'phosphor-react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 /** The palette's destructive colour; open items and required marks use it. */
 export const useDestructive = () => useColors().destructive || '#dc2626';
@@ -56,6 +57,6 @@ export const reviewStyles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   chipText: { fontSize: 13, fontWeight: '600' },
-  editRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  editRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: MIN_TOUCH_TARGET },
   editRowText: { flex: 1, gap: 2 },
 });

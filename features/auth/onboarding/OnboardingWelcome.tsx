@@ -9,6 +9,7 @@ import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { touchSlop } from '@/ui/touchTarget';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
 
 export const ONBOARDING_DONE_KEY = 'onboarding_done';
@@ -136,7 +137,8 @@ export function OnboardingWelcome() {
 
       <Pressable
         accessibilityRole="button"
-        hitSlop={10}
+        // The word is about 20 high: its touch area reaches 48.
+        hitSlop={touchSlop(20)}
         onPress={() => void finish()}
         style={{ position: 'absolute', top: insets.top + 6, right: 20 }}
       >

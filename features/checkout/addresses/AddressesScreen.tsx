@@ -85,7 +85,7 @@ export function AddressesScreen() {
         // The add button lives in the header, whatever the group's stack shows by default.
         headerShown: true,
         title: t('mobile.settings.addresses.title', { defaultValue: 'Addresses' }),
-        headerLeft: () => <HeaderBackButton fallbackTo="/(settings)" />,
+        headerLeft: () => <HeaderBackButton testID="addresses-back" fallbackTo="/(settings)" />,
         headerRight: () => (
           <Button
             opensScreen

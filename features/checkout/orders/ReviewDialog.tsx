@@ -109,6 +109,7 @@ export const ReviewDialog = forwardRef<ReviewDialogHandle, ReviewDialogProps>(fu
           </View>
           <TextInput
             testID="review-comment"
+            accessibilityLabel={t('account.orders.review.commentLabel', { defaultValue: 'Your comment' })}
             value={comment}
             onChangeText={(text) => setComment(text.slice(0, REVIEW_COMMENT_MAX_LENGTH))}
             maxLength={REVIEW_COMMENT_MAX_LENGTH}

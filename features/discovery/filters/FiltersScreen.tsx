@@ -188,6 +188,8 @@ export function FiltersScreen() {
             </View>
             <Slider
               testID="filters-slider"
+              label={t('search.filters.max', { defaultValue: 'Max' })}
+              valueText={`CHF ${sliderText(sliderPosition(pending.maxText))}`}
               min={0}
               max={PRICE_SLIDER_MAX}
               step={PRICE_SLIDER_STEP}

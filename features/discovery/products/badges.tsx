@@ -1,6 +1,6 @@
 import { GavelIcon, HandshakeIcon, ShieldCheckIcon, StorefrontIcon, TruckIcon } from 'phosphor-react-native';
 import { memo } from 'react';
-import { Pressable, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { useColors, withAlpha } from '@/ui/theme';
@@ -10,36 +10,43 @@ const TINT = '14';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
+/**
+ * A badge with an action is a button; one without is plain text, so a row's tap passes
+ * through it and a screen reader does not offer a button that does nothing.
+ */
+function Mark({ onPress, label, testID, style, children }: { onPress?: PressHandler; label?: string; testID?: string; style: ViewStyle; children: React.ReactNode }) {
+  if (!onPress) {
+    return (
+      <View testID={testID} accessible={!!label} accessibilityRole="text" accessibilityLabel={label} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={TOUCH_SLOP} onPress={onPress} style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
+const PILL: ViewStyle = { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 };
+
 function Pill({ icon, label, color, background, onPress, testID }: { icon: React.ReactNode; label: string; color: string; background: string; onPress?: PressHandler; testID?: string }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={TOUCH_SLOP}
-      onPress={onPress ?? (() => undefined)}
-      style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, backgroundColor: background }}
-    >
+    <Mark testID={testID} label={label} onPress={onPress} style={{ ...PILL, backgroundColor: background }}>
       {icon}
       <Text size="sm" weight="medium" style={{ color, marginLeft: 4 }} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </Mark>
   );
 }
 
 function RoundIconButton({ size, icon, label, background, onPress, testID }: { size: number; icon: React.ReactNode; label?: string; background: string; onPress?: PressHandler; testID?: string }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={TOUCH_SLOP}
-      onPress={onPress ?? (() => undefined)}
-      style={{ width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center', backgroundColor: background }}
-    >
+    <Mark testID={testID} label={label} onPress={onPress} style={{ width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center', backgroundColor: background }}>
       {icon}
-    </Pressable>
+    </Mark>
   );
 }
 

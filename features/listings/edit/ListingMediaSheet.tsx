@@ -13,6 +13,7 @@ import { FallbackImage } from '@/ui/FallbackImage';
 import { LoadingState } from '@/ui/states';
 import { Table, TableRow, TableSection } from '@/ui/table';
 import { useColors } from '@/ui/theme';
+import { touchSlop } from '@/ui/touchTarget';
 
 import { MAX_LISTING_IMAGES, pickLibraryImages, takeCameraImage, uploadNewPhotos, type LocalImage, type UploadedPhotos } from '../media/listingImages';
 import { closeEditor, useEditHeader } from './ListingDetailLayout';
@@ -164,6 +165,7 @@ export function ListingMediaSheet() {
               key={`${itemKey(item)}-${index}`}
               testID={`media-item-${index}`}
               title={String(index + 1)}
+              titleLabel={t('common.a11y.pictureOf', { defaultValue: 'Picture {{step}} of {{total}}', step: index + 1, total: items.length })}
               subtitle={index === 0 ? t('sell.details.form.media.thumbnail', { defaultValue: 'Thumbnail' }) : undefined}
               left={<FallbackImage src={toDeviceUrl(item.kind === 'remote' ? item.url : item.uri)} width={80} height={80} borderRadius={16} />}
               leftSize={80}
@@ -174,6 +176,7 @@ export function ListingMediaSheet() {
                   accessibilityLabel={t('sell.details.form.media.remove', { defaultValue: 'Remove image' })}
                   accessibilityState={{ disabled: locked }}
                   disabled={locked}
+                  hitSlop={touchSlop(32)}
                   onPress={() => remove(index)}
                   style={{ width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.muted, opacity: locked ? 0.5 : 1 }}
                 >

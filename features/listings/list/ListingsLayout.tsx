@@ -8,6 +8,7 @@ import { useListingCreationGate } from '@/features/auth';
 import { Button } from '@/ui/Button';
 import { DeferredNavigator } from '@/ui/list';
 import { useColors } from '@/ui/theme';
+import { touchSlop } from '@/ui/touchTarget';
 
 const NEW_LISTING = '/(selling)/listings/new/ai-camera';
 
@@ -54,7 +55,7 @@ function BackToFallback() {
       testID="listings-back"
       accessibilityRole="button"
       accessibilityLabel={t('common.actions.back', { defaultValue: 'Back' })}
-      hitSlop={8}
+      hitSlop={touchSlop(22)}
       onPress={() => router.replace(listingsBackTarget(from) as never)}
     >
       <ArrowLeftIcon size={22} color={colors.primary} />

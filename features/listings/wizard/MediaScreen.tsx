@@ -9,6 +9,7 @@ import { FallbackImage } from '@/ui/FallbackImage';
 import { Screen } from '@/ui/layout';
 import { TableRow, TableSection } from '@/ui/table';
 import { useColors } from '@/ui/theme';
+import { touchSlop } from '@/ui/touchTarget';
 
 import { MAX_LISTING_IMAGES, pickLibraryImages, takeCameraImage, type LocalImage } from '../media/listingImages';
 import { NewListingStepHeader } from './NewListingStepHeader';
@@ -98,6 +99,7 @@ function Media() {
                 key={`${index}-${image.uri}`}
                 testID={`media-image-${index}`}
                 title={String(index + 1)}
+                titleLabel={t('common.a11y.pictureOf', { defaultValue: 'Picture {{step}} of {{total}}', step: index + 1, total: images.length })}
                 subtitle={index === 0 ? t('sell.details.form.media.thumbnail', { defaultValue: 'Thumbnail' }) : undefined}
                 subtitleVertical
                 leftWidth={24 + 8 + THUMB_SIZE}
@@ -113,7 +115,7 @@ function Media() {
                     testID={`media-image-${index}-remove`}
                     accessibilityRole="button"
                     accessibilityLabel={t('sell.details.form.media.remove', { defaultValue: 'Remove image' })}
-                    hitSlop={8}
+                    hitSlop={touchSlop(28)}
                     onPress={() => remove(index)}
                     style={{ width: 28, height: 28, borderRadius: 14, backgroundColor: colors.muted, alignItems: 'center', justifyContent: 'center' }}
                   >

@@ -83,6 +83,7 @@ export function StepperControl({
         {typing ? (
           <TextInput
             testID="stepper-input"
+            accessibilityLabel={label}
             autoFocus
             keyboardType="number-pad"
             value={typed}

@@ -16,6 +16,7 @@ import { BottomSheet, type SheetHandle } from '@/ui/sheets';
 import { useDeferredMount } from '@/ui/list';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/ui/touchTarget';
 
 import { AnimatedAmount } from '../auction/AnimatedAmount';
 import { AuctionBidders } from '../auction/AuctionBidders';
@@ -490,10 +491,13 @@ function Description({ text }: { text: string }) {
   );
 }
 
+/** The link's line is about 20 high; its touch area reaches 48. */
+const TRANSLATE_SLOP = touchSlop(MIN_TOUCH_TARGET, 20);
+
 function TranslateLink({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
   const colors = useColors();
   return (
-    <Pressable testID="product-translate" accessibilityRole="button" disabled={disabled} onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' }}>
+    <Pressable testID="product-translate" accessibilityRole="button" hitSlop={TRANSLATE_SLOP} disabled={disabled} onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' }}>
       <TranslateIcon size={14} color={colors.primary} />
       <Text size="sm" color="primary">
         {label}

@@ -196,6 +196,7 @@ export function PayoutsConfirmScreen() {
                 <View style={boxStyle}>
                   <TextInput
                     testID={`payouts-confirm-${field.name}`}
+                    accessibilityLabel={t(`vendor.payouts.setup.confirm.labels.${field.name}`, { defaultValue: field.label })}
                     value={value}
                     onChangeText={(text) => setForm((current) => ({ ...current, [field.name]: text }))}
                     editable={editable}

@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/layout';
 import { Text } from '@/ui/Text';
 import { radius, spacing, useColors, withAlpha } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 export const PAYOUTS_ID_ROUTE = '/(selling)/payouts/id' as Href;
 
@@ -58,7 +59,7 @@ export function PayoutsSetupScreen() {
         {t('vendor.payouts.setup.footnote', { defaultValue: 'Required by Swiss law (FINMA). Your data is encrypted and only used for verification.' })}
       </Text>
       <Button opensScreen testID="payouts-setup-start" fullWidth label={t('vendor.payouts.setup.cta.start', { defaultValue: "Let's go" })} onPress={() => router.push(PAYOUTS_ID_ROUTE)} />
-      <Pressable testID="payouts-setup-later" accessibilityRole="button" onPress={() => backOr('/(tabs)/sell', router)} style={{ alignSelf: 'center', padding: spacing.sm }}>
+      <Pressable testID="payouts-setup-later" accessibilityRole="button" onPress={() => backOr('/(tabs)/sell', router)} style={{ alignSelf: 'center', justifyContent: 'center', minHeight: MIN_TOUCH_TARGET, padding: spacing.sm }}>
         <Text color="mutedForeground" weight="medium">
           {t('vendor.payouts.setup.cta.later', { defaultValue: 'Maybe later' })}
         </Text>

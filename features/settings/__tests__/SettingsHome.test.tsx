@@ -207,6 +207,8 @@ describe('preferences', () => {
 
 it('opens the legal pages in the web modal without the session', async () => {
   const view = await openSettings();
+  // Long page names wrap rather than being cut on a small phone.
+  expect(screen.getByText('Secure checkout policy').props.numberOfLines).toBe(0);
   fireEvent.press(screen.getByText('Terms & Conditions'));
   expect(await waitUntil(() => view.paramsOf(screen, '(modals)/web'))).toEqual({ path: '/legal/terms', title: 'Terms & Conditions', auth: '0' });
 });

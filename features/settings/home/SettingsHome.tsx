@@ -311,6 +311,7 @@ export function SettingsHome() {
               key={page.path}
               testID={`settings-legal-${page.path.split('/').pop()}`}
               title={title}
+              titleNumberOfLines={0}
               left={<RowIcon icon={FileTextIcon} />}
               showSeparator={index < LEGAL_PAGES.length - 1}
               onPress={() => openWebPage(page.path, title)}

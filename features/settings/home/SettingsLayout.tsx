@@ -16,7 +16,7 @@ export function SettingsLayout() {
         name="index"
         options={{
           title: t('settings.page.title', { defaultValue: 'Settings' }),
-          headerLeft: () => <HeaderBackButton fallbackTo="/(tabs)/home" label="" />,
+          headerLeft: () => <HeaderBackButton testID="settings-back" fallbackTo="/(tabs)/home" label="" />,
           unstable_headerLeftItems: undefined,
         }}
       />

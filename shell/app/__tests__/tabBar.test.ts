@@ -1,4 +1,6 @@
-import { badgeText, isSellTab, tabBarHeight, tabIcon, tabIcons, tabLabelFontSize } from '../tabBar';
+import { setRuntimeLocale } from '@/core/i18n';
+
+import { badgeText, isSellTab, tabBarHeight, tabIcon, tabIcons, tabLabelFontSize, tabSpokenLabel } from '../tabBar';
 
 describe('badge text', () => {
   it.each([
@@ -11,6 +13,20 @@ describe('badge text', () => {
     [250, '99+'],
   ])('%d → %s', (count, text) => {
     expect(badgeText(count)).toBe(text);
+  });
+});
+
+describe('a tab with a badge is said with its count in words', () => {
+  afterEach(() => setRuntimeLocale('en'));
+  it.each([
+    ['en', 0, undefined],
+    ['en', 3, 'Messages, 3 unread'],
+    ['en', 150, 'Messages, 150 unread'],
+    ['de', 3, 'Messages, 3 ungelesen'],
+    ['fr', 3, 'Messages, 3 non lus'],
+  ])('%s, %d → %s', (lang, count, spoken) => {
+    setRuntimeLocale(lang);
+    expect(tabSpokenLabel('Messages', count)).toBe(spoken);
   });
 });
 

@@ -24,6 +24,9 @@ it('signed in: the inbox badge counts unread notifications, gated tabs open, the
   for (const text of [within(screen.getByTestId('tab-home')).getByText('2'), within(screen.getByTestId('tab-home')).getByText('Home'), within(screen.getByTestId('tab-sell')).getByText('Sell')]) {
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: 'Inter_500Medium', fontSize: 12 });
   }
+  // The badge is said as a count in words, not a bare number.
+  expect(screen.getByTestId('tab-home').props.accessibilityLabel).toBe('Home, 2 unread');
+  expect(screen.getByTestId('tab-search').props.accessibilityLabel).toBeUndefined();
   const [badgeRequest] = backend().requestsTo('GET', '/marketplace/inbox');
   expect(Object.fromEntries(badgeRequest.query)).toEqual({ status: 'inbox', offset: '0', limit: '200' });
 

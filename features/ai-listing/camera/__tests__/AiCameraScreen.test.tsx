@@ -12,6 +12,7 @@ import { cameraMock, REFUSED, UNDECIDED } from '@/test/mocks/expo-camera';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
 
 import { AiCameraScreen } from '../AiCameraScreen';
+import { expectTouchTarget } from '@/test/harness/touch';
 
 type Upload = { url: string; headers: Record<string, string>; reply: (status: number, body: unknown) => Promise<void> };
 
@@ -181,6 +182,7 @@ describe('the AI camera', () => {
       await flush();
       press('ai-camera-library');
       await flush();
+      for (const id of ['ai-camera-close', 'ai-camera-switch']) expectTouchTarget(screen.getByTestId(id));
       const spoken = ['ai-camera-close', 'ai-camera-switch', 'ai-camera-library', 'ai-camera-shutter', 'ai-camera-remove-0'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
       expect(spoken).toEqual(labels);
     } finally {

@@ -8,6 +8,7 @@ import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 
 import { LOADING_STEP_MS } from '../AiReviewScreen';
 import { ai, photosParam, renderReview, reviewNetwork } from './support';
+import { expectTouchTarget } from '@/test/harness/touch';
 
 const backend = startTestBackend({ app: true, signedOut: true });
 const net = reviewNetwork();
@@ -138,6 +139,7 @@ describe('the fulfilment card', () => {
     ai(backend).proposal = { ...ai(backend).proposal, weight_kg: 1.2 };
     renderReview(photosParam('a'));
     await loaded();
+    expectTouchTarget(screen.getByTestId('ai-review-edit-shipping'), { width: 48 });
     press('ai-review-edit-shipping');
     expect(screen.getByTestId('ai-review-weight').props.value).toBe('1.2');
     press('ai-review-service-express');

@@ -13,6 +13,7 @@ import { appPhoto } from '@/test/harness/deviceFiles';
 import { pickerMock } from '@/test/mocks/expo-image-picker';
 
 import { ai, borderOf, CountedStreamRequest, header, photosParam, renderReview, reviewNetwork } from './support';
+import { expectTouchTarget } from '@/test/harness/touch';
 
 const backend = startTestBackend({ app: true, signedOut: true });
 const net = reviewNetwork();
@@ -50,7 +51,11 @@ describe('the AI review while the proposal streams', () => {
     await loaded();
     expect(screen.getByText(SEEDED_PROPOSAL.title)).toBeTruthy();
     expect(screen.getByTestId('ai-review-price').props.value).toBe('120');
+    // The amount field is named by its label; "0" stays a hint.
+    expect(screen.getByLabelText('Price')).toBe(screen.getByTestId('ai-review-price'));
     expect(screen.getByTestId('ai-review-category-row-value').props.children).toBe('Home & Living › Lamps');
+    // The title and the category rows span the card; each is at least 48 high.
+    for (const id of ['ai-review-title', 'ai-review-category-row']) expectTouchTarget(screen.getByTestId(id), { width: 48 });
     expect(screen.getByTestId('ai-review-condition-value').props.children).toBe('Used');
     expect(screen.getByTestId('ai-review-fulfillment')).toBeTruthy();
     expect(screen.queryByTestId('ai-review-analysing')).toBeNull();

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Animated, FlatList, Text } from 'react-native';
 
 import { dotStyle, OnboardingWelcome } from '../OnboardingWelcome';
+import { expectTouchTarget } from '@/test/harness/touch';
 
 function openWelcome() {
   return renderRouter(
@@ -91,6 +92,8 @@ describe('finishing', () => {
   it('stays on the slides when the write fails, and can try again', async () => {
     answerDoneWrites(() => Promise.reject(new Error('disk full')));
     openWelcome();
+    // A word about 20 high and wide at the least: its touch area reaches 48.
+    expectTouchTarget(screen.getByRole('button', { name: 'Skip' }), { width: 20, height: 20 });
     fireEvent.press(screen.getByText('Skip'));
     await act(async () => undefined);
     expect(screen.queryByText('login screen')).toBeNull();

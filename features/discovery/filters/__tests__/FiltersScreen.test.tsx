@@ -41,8 +41,13 @@ const done = async () => {
 describe('FiltersScreen', () => {
   it('stores min 500 and max 100 as the range 100 to 500, with the note', async () => {
     await openFilters();
+    // The slider is named by the field it sets and says its value in CHF.
+    const slider = () => screen.getByTestId('filters-slider');
+    expect(slider().props.accessibilityLabel).toBe('Max');
+    expect(slider().props.accessibilityValue).toMatchObject({ text: 'CHF 50000' });
     fireEvent.changeText(screen.getByTestId('filters-min'), '500');
     fireEvent.changeText(screen.getByTestId('filters-max'), '100');
+    expect(slider().props.accessibilityValue).toMatchObject({ now: 100, text: 'CHF 100' });
     expect(screen.getByText(`${formatCurrency(100)} - ${formatCurrency(500)}`)).toBeOnTheScreen();
     await done();
     expect(stored()).toEqual({ min: 100, max: 500 });

@@ -11,6 +11,7 @@ import { providersLayout } from '@/test/harness/routes';
 import { seedInbox } from '@/test/harness/inbox';
 
 import { HomeScreen } from '../HomeScreen';
+import { expectTouchTarget } from '@/test/harness/touch';
 
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
@@ -89,6 +90,8 @@ describe('home screen', () => {
     await waitUntil(() => paramsOf('search-tab').focusToken !== first.focusToken);
     act(() => router.back());
     await waitUntil(() => screen.getByTestId('home-header-category-pcat_sport'));
+    // A small button, 36 high, whose touch area reaches 48.
+    expectTouchTarget(screen.getByTestId('home-header-category-pcat_sport'), { height: 36 });
     fireEvent.press(screen.getByTestId('home-header-category-pcat_sport'));
     await waitUntil(() => paramsOf('search-tab').categoryId === 'pcat_sport');
     expect(paramsOf('search-tab').categoryTitle).toBe('Sport');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 
@@ -126,6 +126,38 @@ describe('badges', () => {
     expect(screen.queryByTestId('fulfillment-shipping')).toBeNull();
     fireEvent.press(screen.getByTestId('fulfillment-pickup'));
     expect(onPressPickup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['full', () => <TransactionModeBadge mode="direct_deal" label="Barzahlung/Überweisung" />],
+    ['compact', () => <TransactionModeBadge mode="direct_deal" label="Barzahlung/Überweisung" compact />],
+    ['auction', () => <AuctionBadge label="Barzahlung/Überweisung" />],
+  ])('a %s badge without an action is plain text: no button, and the row under it takes the tap', (_, badge) => {
+    const onRow = jest.fn();
+    render(
+      <Pressable testID="row" accessibilityRole="button" accessibilityLabel="Inserat" onPress={onRow}>
+        {badge()}
+      </Pressable>,
+    );
+    // The row is the only button; the badge is read as text by its label.
+    expect(screen.getAllByRole('button')).toEqual([screen.getByTestId('row')]);
+    const mark = screen.getByLabelText('Barzahlung/Überweisung');
+    expect(mark.props.accessibilityRole).toBe('text');
+    fireEvent.press(mark);
+    expect(onRow).toHaveBeenCalledTimes(1);
+  });
+
+  it('a badge with an action is a button that takes the tap itself', () => {
+    const onRow = jest.fn();
+    const onBadge = jest.fn();
+    render(
+      <Pressable testID="row" onPress={onRow}>
+        <TransactionModeBadge mode="secure_checkout" label="Käuferschutz" onPress={onBadge} />
+      </Pressable>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Käuferschutz' }));
+    expect(onBadge).toHaveBeenCalledTimes(1);
+    expect(onRow).not.toHaveBeenCalled();
   });
 
   it('labels the auction badge', () => {

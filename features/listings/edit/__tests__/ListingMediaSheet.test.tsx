@@ -52,6 +52,8 @@ it('uploads the picked photos once, then saves the list with the thumbnail kept'
   pickPhotos(2);
   await press('media-upload');
   await waitUntil(() => screen.getByTestId('media-item-3'));
+  // Each photo row says its place, not a bare number.
+  expect(screen.getByLabelText('Picture 2 of 4')).toHaveTextContent('2');
   // A second press while the upload runs sends nothing more.
   fireEvent.press(screen.getByTestId('edit-save'));
   fireEvent.press(screen.getByTestId('edit-save'));

@@ -15,6 +15,7 @@ import { openApp } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
 
 import { SEARCH_DELAY_MS } from '../ListingsScreen';
+import { expectTouchTarget } from '@/test/harness/touch';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const listRequests = () => backend().requestsTo('GET', '/vendor/products');
@@ -167,6 +168,7 @@ it('goes back to the account tab when opened from the account, though another sc
     router.push('/(selling)/listings?from=account');
   });
   await waitUntil(() => screen.getByTestId('listings-back'));
+  expectTouchTarget(screen.getByTestId('listings-back'), { width: 22, height: 22 });
   expect(router.canGoBack()).toBe(true);
   const replace = jest.spyOn(router, 'replace');
   try {

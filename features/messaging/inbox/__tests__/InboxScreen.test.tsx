@@ -11,6 +11,7 @@ import { failNext } from '@/test/harness/messaging';
 
 import { INBOX_ROW_HEIGHT } from '../InboxList';
 import { InboxScreen } from '../InboxScreen';
+import { expectTouchTarget } from '@/test/harness/touch';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const gets = (status: string) => backend().requestsTo('GET', '/marketplace/inbox').filter((r) => new URLSearchParams([...r.query]).get('status') === status);
@@ -48,6 +49,7 @@ describe('InboxScreen', () => {
     expect(screen.getByText('Archive all')).toBeTruthy();
     expect(screen.getByText('Done')).toBeTruthy();
 
+    for (const id of ['inbox-tabs-tab-0', 'inbox-tabs-tab-1']) expectTouchTarget(screen.getByTestId(id), { width: 48 });
     fireEvent.press(screen.getByTestId('inbox-tabs-tab-1'));
     await screen.findByTestId('inbox-row-notif_anna_22');
     expect(gets('archived')).toHaveLength(1);

@@ -15,6 +15,7 @@ import { useThemeStore } from '@/ui/theme';
 import { bidAs } from '../../__tests__/support';
 import { ProductDetailLayout } from '../ProductDetailLayout';
 import { ProductDetailScreen } from '../ProductDetailScreen';
+import { expectTouchTarget } from '@/test/harness/touch';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const LAMP = PRODUCT_IDS.lamp;
@@ -153,6 +154,8 @@ describe('the product page', () => {
     await open(`/(products)/${LAMP}`);
     await seen('Translate');
     const link = () => screen.getByTestId('product-translate');
+    // A line of small text: its touch area reaches 48 high.
+    expectTouchTarget(link(), { width: 48, height: 20 });
     const description = screen.getByTestId('product-description').props.children;
     await press(link());
     await seen('Try again');

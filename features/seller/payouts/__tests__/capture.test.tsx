@@ -18,6 +18,7 @@ import { pickerMock } from '@/test/mocks/expo-image-picker';
 import { usePayoutsFlowStore } from '../flowStore';
 import { PayoutsIdScreen } from '../PayoutsIdScreen';
 import { PayoutsSetupScreen } from '../PayoutsSetupScreen';
+import { expectTouchTarget } from '@/test/harness/touch';
 
 installDeviceFormData();
 
@@ -254,6 +255,7 @@ describe('"Maybe later" on the intro', () => {
     open('/');
     act(() => router.push('/payouts/setup'));
     expect(await screen.findByText('3 steps, about 3 minutes.')).toBeTruthy();
+    expectTouchTarget(screen.getByTestId('payouts-setup-later'), { width: 48, height: 20 });
     await press('payouts-setup-later');
     expect(await screen.findByTestId('opener')).toBeTruthy();
   });
