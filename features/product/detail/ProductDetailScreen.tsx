@@ -59,12 +59,10 @@ export function ProductDetailScreen() {
   const product = data?.product;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [bottomSpace, setBottomSpace] = useState(PURCHASE_BAR_HEIGHT + bottomInset + 12);
-  // The page draws a step after its answer (or the push, when the product is at hand), in
-  // slices: drawn with it, the page's top, purchase sheet and live auction hold one long task.
-  const ready = useDeferredMount(!!product);
-
-  if (!product || !ready) {
-    if (id && (isLoading || product))
+  // The page's top draws with its answer (the push itself is the group navigator's step);
+  // its sections below the fold draw a step later (`ProductDetailsBelow`).
+  if (!product) {
+    if (id && isLoading)
       return (
         <View testID="product-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}>
           <ActivityIndicator size="large" color={colors.primary} />
