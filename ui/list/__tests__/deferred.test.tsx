@@ -81,7 +81,10 @@ describe('useDeferredMount and DeferredCell', () => {
     expect(screen.getByText('content')).toBeOnTheScreen();
   });
 
-  it('mounts the cell without its content, which is drawn once, a render later', () => {
+  it.each([
+    ['below the first screenful: mounts without its content, drawn once, a render later', false, 0],
+    ['in the first screenful: drawn with the list', true, 1],
+  ])('a cell %s, and kept drawn', (_, now, atFirstCommit) => {
     const drawn: string[] = [];
     let drawnAtFirstCommit: number | null = null;
     function Heavy() {
@@ -94,42 +97,17 @@ describe('useDeferredMount and DeferredCell', () => {
       }, []);
       return null;
     }
-    render(
+    const cell = (first: boolean) => (
       <>
-        <DeferredCell style={{ height: 196 }}>
-          <Heavy />
-        </DeferredCell>
-        <Witness />
-      </>,
-    );
-    expect(drawnAtFirstCommit).toBe(0);
-    expect(drawn).toEqual(['heavy']);
-    expect(screen.getByText('card')).toBeOnTheScreen();
-  });
-
-  it('draws a cell of the first screenful with the list, and keeps it drawn', () => {
-    const drawn: string[] = [];
-    let drawnAtFirstCommit: number | null = null;
-    function Heavy() {
-      drawn.push('heavy');
-      return <Text>card</Text>;
-    }
-    function Witness() {
-      useLayoutEffect(() => {
-        drawnAtFirstCommit = drawn.length;
-      }, []);
-      return null;
-    }
-    const cell = (now: boolean) => (
-      <>
-        <DeferredCell style={{ height: 196 }} now={now}>
+        <DeferredCell style={{ height: 196 }} now={first}>
           <Heavy />
         </DeferredCell>
         <Witness />
       </>
     );
-    const { rerender } = render(cell(true));
-    expect(drawnAtFirstCommit).toBe(1);
+    const { rerender } = render(cell(now));
+    expect(drawnAtFirstCommit).toBe(atFirstCommit);
+    expect(drawn).toEqual(['heavy']);
     // Moved below the first screenful by a later answer, it stays drawn.
     rerender(cell(false));
     expect(screen.getByText('card')).toBeOnTheScreen();
