@@ -88,6 +88,19 @@ module.exports = defineConfig([
       ],
     },
   })),
+  // The Android bundle leaves out @expo/ui, which expo-router's Android toolbars draw with
+  // (metro.config.js): the app draws toolbars on iOS only.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.ios.ts', '**/*.ios.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXMemberExpression[object.name='Stack'][property.name='Toolbar'], MemberExpression[object.name='Stack'][property.name='Toolbar']", message: 'Toolbars are drawn on iOS only (a .ios.tsx file): the Android bundle has no @expo/ui.' },
+        { selector: "ImportDeclaration[source.value='expo-router'] > ImportSpecifier[imported.name='Toolbar']", message: 'Toolbars are drawn on iOS only (a .ios.tsx file): the Android bundle has no @expo/ui.' },
+      ],
+    },
+  },
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'dev/**', 'scripts/**', 'jest.config.js', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

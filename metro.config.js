@@ -42,8 +42,24 @@ const isInMedusaSdk = (file) => /[\\/]node_modules[\\/]@medusajs[\\/]js-sdk[\\/]
 // engine only to translate (core/i18n/runtime.ts, the one module that imports it).
 const I18N_UNUSED = new Set(['./camelCaseKeys', './expandRoundMode', './formatNumber', './numberToDelimited', './numberToHuman', './numberToHumanSize', './parseDate', './roundNumber', './strftime', './timeAgoInWords', 'make-plural']);
 const isInI18n = (file) => /[\\/]node_modules[\\/]i18n-js[\\/]/.test(file);
+// expo-router's Android toolbars (`Stack.Toolbar`, `Toolbar`) draw with @expo/ui's Compose
+// views, which expo-router requires whether or not a toolbar is ever drawn. The app draws
+// toolbars on iOS only (a lint rule keeps `Stack.Toolbar` in `.ios.tsx` files), so the
+// Android bundle leaves @expo/ui out.
+const isInExpoRouter = (file) => /[\\/]node_modules[\\/]expo-router[\\/]/.test(file);
+// expo-router bundles every route file for every platform and ignores, when it reads the
+// routes, the ones of another platform (`index.ios.tsx` on Android). What such a file
+// imports is never run there, so another platform's bundle leaves it out.
+const PLATFORM_FILE = /\.(ios|android|web|native)\.[cm]?[jt]sx?$/;
+const isForOtherPlatform = (file, platform) => {
+  if (/[\\/]node_modules[\\/]/.test(file)) return false;
+  const match = PLATFORM_FILE.exec(file);
+  return !!match && match[1] !== platform && !(match[1] === 'native' && platform !== 'web');
+};
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && moduleName.startsWith('@expo/ui') && isInExpoRouter(context.originModulePath)) return { type: 'empty' };
+  if (isForOtherPlatform(context.originModulePath, platform)) return { type: 'empty' };
   if (ZOD_UNUSED.has(moduleName) && isInZod(context.originModulePath)) return { type: 'empty' };
   if (MEDUSA_UNUSED.has(moduleName) && isInMedusaSdk(context.originModulePath)) return { type: 'empty' };
   if (I18N_UNUSED.has(moduleName) && isInI18n(context.originModulePath)) return { type: 'empty' };

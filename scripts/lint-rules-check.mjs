@@ -25,6 +25,7 @@ const cases = [
   { name: 'the catalogue imports the shell', filePath: 'translations/help.ts', code: "import { RootLayout } from '@/shell/app/RootLayout';\nexport const probe = RootLayout;\n", rule: 'import/no-restricted-paths' },
   { name: 'a catalogue test imports a feature', filePath: 'translations/__tests__/listingAndWebsiteTexts.test.ts', code: "import { supportAddress } from '@/features/support';\nexport const probe = supportAddress;\n", rule: 'import/no-restricted-paths' },
   { name: 'the catalogue reads the translation runtime', filePath: 'translations/checks/catalogue.ts', code: "import { t } from '@/core/i18n';\nexport const probe = t;\n", rule: 'import/no-restricted-paths' },
+  { name: 'an Android screen draws a stack toolbar', filePath: 'features/discovery/search/SearchHeaderItems.tsx', code: "import { Stack } from 'expo-router';\nexport const probe = <Stack.Toolbar placement=\"right\" />;\n", rule: 'no-restricted-syntax' },
   { name: 'an import cycle', filePath: 'core/api/appVersion.ts', code: "import { getNativeSdk } from './client';\nexport const probe = getNativeSdk;\n", rule: 'import/no-cycle' },
   { name: 'a cycle between backend areas', filePath: 'dev/model.ts', code: "import { auctionView } from './areas/auctions';\nexport const probe = auctionView;\n", rule: 'import/no-cycle' },
 ];
@@ -33,6 +34,7 @@ const allowed = [
   { name: 'ui/ reads translations and records', filePath: 'ui/Text.tsx', code: "import { t } from '@/core/i18n';\nimport { isRestrictedAccount } from '@/core/model';\nexport const probe = [t, isRestrictedAccount];\n" },
   { name: 'the shell composes features and the kit', filePath: 'shell/app/TabLayout.tsx', code: "import { useRegisterPushToken } from '@/features/messaging';\nimport { Button } from '@/ui/Button';\nexport const probe = [useRegisterPushToken, Button];\n" },
   { name: 'the catalogue reads the support address', filePath: 'translations/help.ts', code: "import { supportEmail } from '@/core/config';\nexport const probe = supportEmail;\n" },
+  { name: 'an iOS screen draws a stack toolbar', filePath: 'features/discovery/search/SearchHeaderItems.ios.tsx', code: "import { Stack } from 'expo-router';\nexport const probe = <Stack.Toolbar placement=\"right\" />;\n" },
   { name: 'the translation runtime imports its engine', filePath: 'core/i18n/runtime.ts', code: "import { I18n } from 'i18n-js';\nexport const probe = I18n;\n" },
   { name: 'a feature imports another through its index.ts', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { LoginScreen } from '@/features/auth';\nexport const probe = LoginScreen;\n" },
 ];
@@ -52,7 +54,7 @@ for (const { name, filePath, code, rule } of cases) {
 }
 for (const { name, filePath, code } of allowed) {
   const [result] = await eslint.lintText(code, { filePath });
-  const layer = result.messages.filter((m) => ['import/no-restricted-paths', 'no-restricted-imports', 'import/no-cycle'].includes(m.ruleId ?? ''));
+  const layer = result.messages.filter((m) => ['import/no-restricted-paths', 'no-restricted-imports', 'import/no-cycle', 'no-restricted-syntax'].includes(m.ruleId ?? ''));
   if (layer.length) {
     failed = true;
     console.error(`wrongly refused: ${name}: ${layer.map((m) => m.message).join('; ')}`);

@@ -8,6 +8,9 @@
 //   BENCH_CASES=conversation,search node scripts/load-bench.mjs
 //   BENCH_PROFILE=1 ...   # also prints where the main thread spent its time (CPU profile)
 //   BENCH_TRACE=1 ...     # also breaks each long task into its timeline steps (script, style, layout, paint)
+//   BENCH_BUILDS=now=/tmp/web-now,before=/tmp/web-before BENCH_ROUNDS=3 node scripts/load-bench.mjs
+//                         # two (or more) web builds side by side, taking turns case by case; a folder
+//                         # without a build gets one of this tree (docs/performance.md says how to build another commit's)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -399,20 +402,64 @@ function machineProbe() {
   return { ms: performance.now() - start, x };
 }
 
+/** `label=folder` pairs of BENCH_BUILDS; none: the one build of WEB_BUILD_DIR or a fresh one. */
+function buildsWanted() {
+  const spec = (process.env.BENCH_BUILDS ?? '').split(',').filter(Boolean);
+  if (!spec.length) return [{ label: 'this build', dir: process.env.WEB_BUILD_DIR }];
+  return spec.map((entry) => {
+    const [label, dir] = entry.includes('=') ? entry.split('=') : [path.basename(entry), entry];
+    return { label, dir };
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => (value >= 50 ? `${value.toFixed(0)} ms` : 'none');
+
 await runScript(async () => {
   console.log(`machine probe: ${machineProbe().ms.toFixed(0)} ms (a fixed loop; lower is faster)`);
   const wanted = (process.env.BENCH_CASES ?? Object.keys(CASES).join(',')).split(',').filter(Boolean);
-  const [browser, { backend, dir }] = await Promise.all([launchBrowser(), startBackendAndWeb()]);
-  const site = await serveStatic(dir);
+  for (const name of wanted) if (!CASES[name]) throw new Error(`no case "${name}"; cases: ${Object.keys(CASES).join(', ')}`);
+  const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
+  const browser = await launchBrowser();
+  const builds = [];
+  // One backend per build, on the ports the build was made for; built one after another.
+  for (const { label, dir: buildDir } of buildsWanted()) {
+    const { backend, dir } = await startBackendAndWeb({ buildDir });
+    builds.push({ label, backend, dir, site: await serveStatic(dir) });
+  }
   const rows = [];
-  for (const name of wanted) {
-    if (!CASES[name]) throw new Error(`no case "${name}"; cases: ${Object.keys(CASES).join(', ')}`);
-    const row = await runCase(browser, site, backend, name, CASES[name], dir);
-    rows.push(row);
-    console.log(`${name}: first content ${row.first.toFixed(0)} ms, longest task ${row.longest.toFixed(0)} ms (${row.count} over 50 ms, blocking ${row.blocking.toFixed(0)} ms), heap ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB${row.errors.length ? ` (page errors: ${row.errors.join(' | ')})` : ''}`);
+  for (let round = 0; round < rounds; round += 1) {
+    for (const name of wanted) {
+      // Taking turns: each round starts with the other build, so a slow minute weighs on both.
+      const order = round % 2 ? [...builds].reverse() : builds;
+      for (const build of order) {
+        const row = { ...(await runCase(browser, build.site, build.backend, name, CASES[name], build.dir)), build: build.label, round };
+        rows.push(row);
+        const who = builds.length > 1 ? `[${build.label}] ` : '';
+        console.log(`${who}${name}: first content ${row.first.toFixed(0)} ms, longest task ${row.longest.toFixed(0)} ms (${row.count} over 50 ms, blocking ${row.blocking.toFixed(0)} ms), heap ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB${row.errors.length ? ` (page errors: ${row.errors.join(' | ')})` : ''}`);
+      }
+    }
   }
   console.log(`machine probe after the cases: ${machineProbe().ms.toFixed(0)} ms`);
-  console.log('\n| case | first content | longest task | heap before → after |');
-  console.log('|---|---|---|---|');
-  for (const row of rows) console.log(`| ${row.what} | ${row.first.toFixed(0)} ms | ${row.longest.toFixed(0)} ms | ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB |`);
+  if (builds.length === 1 && rounds === 1) {
+    console.log('\n| case | first content | longest task | heap before → after |');
+    console.log('|---|---|---|---|');
+    for (const row of rows) console.log(`| ${row.what} | ${row.first.toFixed(0)} ms | ${row.longest.toFixed(0)} ms | ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB |`);
+    return;
+  }
+  // One table: per case and build, the median first content with every run's, and the longest task of each run.
+  const labels = builds.map((build) => build.label);
+  console.log(`\nmedians of ${rounds} run${rounds > 1 ? 's' : ''} per build, runs in brackets; longest task "none" is under 50 ms`);
+  console.log(`| case | ${labels.map((label) => `first content, ${label}`).join(' | ')} | ${labels.map((label) => `longest task, ${label}`).join(' | ')} |`);
+  console.log(`|---|${labels.map(() => '---|').join('')}${labels.map(() => '---|').join('')}`);
+  for (const name of wanted) {
+    const of = (label) => rows.filter((row) => row.name === name && row.build === label);
+    const first = labels.map((label) => `${median(of(label).map((row) => row.first)).toFixed(0)} ms (${of(label).map((row) => row.first.toFixed(0)).join(', ')})`);
+    const longest = labels.map((label) => of(label).map((row) => ms(row.longest)).join(', '));
+    console.log(`| ${CASES[name].what} | ${first.join(' | ')} | ${longest.join(' | ')} |`);
+  }
 });

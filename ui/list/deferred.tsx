@@ -10,20 +10,25 @@ const NONE: readonly never[] = [];
 // sliced: React draws it in one piece in the next task, so it only moves a long task later.
 
 /**
- * The rows a long list draws, one step behind `rows`. A list's data comes through a store
- * subscription, which React renders at once, in one task: a screenful of new rows then holds
- * the main thread for several frames. Read through this, the new rows render in the
- * background in short slices while the previous ones stay on screen. `pending` is true while
- * the shown rows are not yet `rows`, so an empty state waits for the real answer.
+ * The rows a long list draws. The first answer draws at once: the list mounts only its first
+ * screenful of them, the content a reader waits for. Each later answer comes a step behind
+ * `rows`: it arrives through a store subscription, which React renders at once, in one task,
+ * so a whole new set of rows would hold the main thread for several frames; read through
+ * this, they render in the background in short slices while the previous ones stay on
+ * screen. `pending` is true while the shown rows are not yet `rows`, so an empty state waits
+ * for the real answer.
  */
 export function useDeferredRows<T>(rows: readonly T[]): { rows: readonly T[]; pending: boolean } {
   // One empty list for every empty answer, so a fresh `[]` per render schedules nothing.
   const latest = rows.length === 0 ? (NONE as readonly T[]) : rows;
   const [shown, setShown] = useState<readonly T[]>(NONE as readonly T[]);
+  // Nothing shown yet: taken in this render (React draws it again before committing).
+  if (shown.length === 0 && latest.length > 0) setShown(latest);
   useEffect(() => {
-    if (shown !== latest) startTransition(() => setShown(latest));
+    if (shown !== latest && shown.length > 0) startTransition(() => setShown(latest));
   }, [latest, shown]);
-  return { rows: shown, pending: shown !== latest };
+  const drawn = shown.length === 0 ? latest : shown;
+  return { rows: drawn, pending: drawn !== latest };
 }
 
 /**
@@ -44,11 +49,12 @@ export function useDeferredMount(when = true): boolean {
  * A list cell whose content draws a step after the cell mounts. A list mounts the rows that
  * scroll into its window in one task; heavy rows (a card with pictures, badges and prices)
  * then hold the main thread for frames. The cell keeps its place (`style`, its fixed size)
- * until its content is drawn, in the background, ahead of the viewport.
+ * until its content is drawn, in the background, ahead of the viewport. A cell of the
+ * list's first screenful (`now`, see `firstScreenful`) draws at once: it is what shows.
  */
-export function DeferredCell({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function DeferredCell({ style, now = false, children }: { style?: StyleProp<ViewStyle>; now?: boolean; children: ReactNode }) {
   const ready = useDeferredMount();
-  return ready ? children : <View style={style} />;
+  return ready || now ? children : <View style={style} />;
 }
 
 /**

@@ -5,7 +5,7 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { t } from '@/core/i18n';
 import type { Order, OrdersListParams } from '@/core/model';
 import { Input } from '@/ui/input';
-import { DeferredCell, groupedRowStyle, ROW_SEPARATOR_HEIGHT, RowSeparator, rowWindowProps, useDeferredMount, useDeferredRows, useFixedItemLayoutUnderHeader } from '@/ui/list';
+import { DeferredCell, firstScreenful, groupedRowStyle, ROW_SEPARATOR_HEIGHT, RowSeparator, rowWindowProps, useDeferredMount, useDeferredRows, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
 import { spacing, useColors } from '@/ui/theme';
 
@@ -93,7 +93,9 @@ export function OrderListFrame({
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Order>) => (
       <View style={groupedRowStyle(index, rows.length, colors.card)}>
-        <DeferredCell style={{ height: rowHeight }}>{renderRow(item)}</DeferredCell>
+        <DeferredCell style={{ height: rowHeight }} now={index < firstScreenful(rowHeight + ROW_SEPARATOR_HEIGHT)}>
+          {renderRow(item)}
+        </DeferredCell>
       </View>
     ),
     [colors.card, renderRow, rows.length, rowHeight],

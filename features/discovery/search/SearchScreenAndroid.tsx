@@ -8,7 +8,7 @@ import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/da
 import type { Product, ProductCategory } from '@/core/model';
 import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { DeferredCell, rowWindowProps, useDeferredRows, useFixedItemLayoutUnderHeader } from '@/ui/list';
+import { DeferredCell, firstScreenful, rowWindowProps, useDeferredRows, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { ActionSheet, type SheetHandle } from '@/ui/sheets';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
@@ -65,8 +65,8 @@ export function SearchScreenAndroid() {
   // one press handler, so a row the list redraws as it scrolls keeps its card.
   const openProduct = useCallback((id: string) => router.push(productRoute(id)), [router]);
   const renderResult = useCallback(
-    ({ item }: ListRenderItemInfo<Product>) => (
-      <DeferredCell style={resultCellStyle}>
+    ({ item, index }: ListRenderItemInfo<Product>) => (
+      <DeferredCell style={resultCellStyle} now={index < firstScreenful(RESULT_ROW_HEIGHT + SEPARATOR_HEIGHT)}>
         <ProductItemCard product={item} layout="row" rowHeight={RESULT_ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={openProduct} />
       </DeferredCell>
     ),

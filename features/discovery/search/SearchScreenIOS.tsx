@@ -7,7 +7,7 @@ import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/da
 import { kindOf, shownSuggestions, type Product, type ProductCategory } from '@/core/model';
 import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { DeferredCell, ListRow, RowSeparator, useDeferredRows, useFixedItemLayoutUnderHeader } from '@/ui/list';
+import { DeferredCell, firstScreenful, ListRow, RowSeparator, useDeferredRows, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { getIosMajor, stackedSearchBarDark, useColors, type ThemeColors } from '@/ui/theme';
@@ -350,8 +350,8 @@ export function SearchScreenIOS() {
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           ItemSeparatorComponent={() => <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: colors.border }} />}
-          renderItem={({ item }) => (
-            <DeferredCell style={{ height: ROW_HEIGHT }}>
+          renderItem={({ item, index }) => (
+            <DeferredCell style={{ height: ROW_HEIGHT }} now={index < firstScreenful(ROW_HEIGHT + SEPARATOR_HEIGHT)}>
               <ProductItemCard product={item} layout="row" rowHeight={ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={openProduct} />
             </DeferredCell>
           )}

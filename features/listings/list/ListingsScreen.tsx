@@ -8,7 +8,7 @@ import { isAccessRefused } from '@/core/api';
 import { useFetchVendorProductsQuery } from '@/core/data';
 import { t, useLocaleStore } from '@/core/i18n';
 import { Input } from '@/ui/input';
-import { DeferredCell, fixedItemLayout, RowSeparator, useDeferredMount, useDeferredRows } from '@/ui/list';
+import { DeferredCell, firstScreenful, fixedItemLayout, RowSeparator, useDeferredMount, useDeferredRows } from '@/ui/list';
 import { EmptyState, QueryState, useRefreshControl } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -64,8 +64,8 @@ function TabBody({ tab, entries, firstLoad, failedFirstLoad, searching, refreshi
   const refreshControl = useRefreshControl(onRefresh, refreshing);
   const onPress = useCallback((entry: ListingListEntry) => openListingEntry(entry, tab), [tab]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ListingListEntry>) => (
-      <DeferredCell style={listingCellStyle}>
+    ({ item, index }: ListRenderItemInfo<ListingListEntry>) => (
+      <DeferredCell style={listingCellStyle} now={index < firstScreenful(LISTING_ROW_HEIGHT + 1)}>
         <ListingListItem entry={item} locale={locale} onPress={onPress} />
       </DeferredCell>
     ),

@@ -60,12 +60,10 @@ export function ProductDetailScreen() {
   const product = data?.product;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [bottomSpace, setBottomSpace] = useState(PURCHASE_BAR_HEIGHT + bottomInset + 12);
-  // The page draws a step after its answer (or the push, when the product is at hand), in
-  // slices: drawn with it, the page's top, purchase sheet and live auction hold one long task.
-  const ready = useDeferredMount(!!product);
-
-  if (!product || !ready) {
-    if (id && (isLoading || product))
+  // The page's top draws with its answer (the push itself is the group navigator's step);
+  // its sections below the fold draw a step later (`ProductDetailsBelow`).
+  if (!product) {
+    if (id && isLoading)
       return (
         <View testID="product-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}>
           <ActivityIndicator size="large" color={colors.primary} />
@@ -176,6 +174,9 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
   const firstVariant = product.variants?.[0];
   // A live auction's bids change the product at each bid: what they leave as it was keeps its parts.
   const productImages = product.images;
+  // The purchase sheet (its bid wheel, sign-in and e-mail sheets, the fee quote) draws a step
+  // after the top, so the answer that opens the page holds no long task; its bar keeps its room.
+  const sheetReady = useDeferredMount();
   const images = useMemo(() => (productImages ?? []).filter((i) => !!i?.url).map((i) => ({ url: String(i.url), alt: i.alt })), [productImages]);
 
   return (
@@ -309,26 +310,28 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
         />
       </ScrollView>
 
-      <PurchaseSheet
-        productId={String(product.id ?? '')}
-        variantId={firstVariant?.id ?? undefined}
-        priceType={product.price_type ?? undefined}
-        refresh={refetch}
-        isOwner={product.is_owner === true}
-        maxQuantity={asFiniteNumber(firstVariant?.availability) ?? 0}
-        buyNowLabel={t('products.cta.buyNow', { defaultValue: 'Buy now' })}
-        disabled={!firstVariant?.id && status !== 'active'}
-        auction={auction}
-        unitPrice={typeof product.price === 'number' ? product.price : 0}
-        formatMoney={money}
-        selectedFulfillment={sheetDelivery.selectedFulfillment}
-        selectedShippingOptionId={nextOption}
-        selectedPaymentProvider={nextProvider}
-        shippingAmount={sheetDelivery.shippingAmount}
-        shippingPriceType={sheetDelivery.shippingPriceType}
-        availablePaymentMethods={methods}
-        onHeightChange={onSheetHeight}
-      />
+      {sheetReady ? (
+        <PurchaseSheet
+          productId={String(product.id ?? '')}
+          variantId={firstVariant?.id ?? undefined}
+          priceType={product.price_type ?? undefined}
+          refresh={refetch}
+          isOwner={product.is_owner === true}
+          maxQuantity={asFiniteNumber(firstVariant?.availability) ?? 0}
+          buyNowLabel={t('products.cta.buyNow', { defaultValue: 'Buy now' })}
+          disabled={!firstVariant?.id && status !== 'active'}
+          auction={auction}
+          unitPrice={typeof product.price === 'number' ? product.price : 0}
+          formatMoney={money}
+          selectedFulfillment={sheetDelivery.selectedFulfillment}
+          selectedShippingOptionId={nextOption}
+          selectedPaymentProvider={nextProvider}
+          shippingAmount={sheetDelivery.shippingAmount}
+          shippingPriceType={sheetDelivery.shippingPriceType}
+          availablePaymentMethods={methods}
+          onHeightChange={onSheetHeight}
+        />
+      ) : null}
       <BottomSheet ref={infoSheet} title={info?.title || t('common.labels.info', { defaultValue: 'Info' })} detents={['auto']} onDismiss={() => setInfo(null)}>
         <View style={{ paddingHorizontal: 20, paddingBottom: 32 }}>
           <Text>{info?.text ?? ''}</Text>

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { DeferredCell, DeferredNavigator, deferredScreenLayout, useDeferredMount, useDeferredRows } from '@/ui/list';
+import { DeferredCell, DeferredNavigator, deferredScreenLayout, firstScreenful, rowWindowProps, useDeferredMount, useDeferredRows } from '@/ui/list';
 
 // What each committed render drew: the deferred hooks show their effect as a first commit
 // without the heavy part, then one with it.
@@ -17,11 +17,11 @@ function rowsProbe() {
 }
 
 describe('useDeferredRows', () => {
-  it('draws new rows a render after the answer, keeping the previous ones meanwhile', () => {
+  it('draws the first answer with it, and each later one a render after it, keeping the previous rows meanwhile', () => {
     const { seen, Probe } = rowsProbe();
     const { rerender } = render(<Probe rows={['a', 'b']} />);
-    expect(seen[0]).toEqual({ rows: [], pending: true });
-    expect(seen.at(-1)).toEqual({ rows: ['a', 'b'], pending: false });
+    // The first screenful is what the reader waits for: no empty commit before it.
+    expect(seen[0]).toEqual({ rows: ['a', 'b'], pending: false });
     expect(screen.getByTestId('rows')).toHaveTextContent('a,b');
 
     seen.length = 0;
@@ -29,6 +29,14 @@ describe('useDeferredRows', () => {
     expect(seen[0]).toEqual({ rows: ['a', 'b'], pending: true });
     expect(seen.at(-1)).toEqual({ rows: ['a', 'b', 'c'], pending: false });
     expect(screen.getByTestId('rows')).toHaveTextContent('a,b,c');
+
+    // Emptied (a new search on its way), the list's next answer is a first one again.
+    seen.length = 0;
+    rerender(<Probe rows={[]} />);
+    expect(seen.at(-1)).toEqual({ rows: [], pending: false });
+    seen.length = 0;
+    rerender(<Probe rows={['d']} />);
+    expect(seen[0]).toEqual({ rows: ['d'], pending: false });
   });
 
   it('takes every empty answer as the same one, so a fresh [] per render costs no second render', () => {
@@ -73,7 +81,10 @@ describe('useDeferredMount and DeferredCell', () => {
     expect(screen.getByText('content')).toBeOnTheScreen();
   });
 
-  it('mounts the cell without its content, which is drawn once, a render later', () => {
+  it.each([
+    ['below the first screenful: mounts without its content, drawn once, a render later', false, 0],
+    ['in the first screenful: drawn with the list', true, 1],
+  ])('a cell %s, and kept drawn', (_, now, atFirstCommit) => {
     const drawn: string[] = [];
     let drawnAtFirstCommit: number | null = null;
     function Heavy() {
@@ -86,16 +97,19 @@ describe('useDeferredMount and DeferredCell', () => {
       }, []);
       return null;
     }
-    render(
+    const cell = (first: boolean) => (
       <>
-        <DeferredCell style={{ height: 196 }}>
+        <DeferredCell style={{ height: 196 }} now={first}>
           <Heavy />
         </DeferredCell>
         <Witness />
-      </>,
+      </>
     );
-    expect(drawnAtFirstCommit).toBe(0);
+    const { rerender } = render(cell(now));
+    expect(drawnAtFirstCommit).toBe(atFirstCommit);
     expect(drawn).toEqual(['heavy']);
+    // Moved below the first screenful by a later answer, it stays drawn.
+    rerender(cell(false));
     expect(screen.getByText('card')).toBeOnTheScreen();
   });
 
@@ -130,5 +144,16 @@ describe('useDeferredMount and DeferredCell', () => {
     // Redrawn with the navigator, not hidden and drawn again.
     expect(drawn).toEqual(['thread', 'thread']);
     expect(screen.getByText('thread')).toBeOnTheScreen();
+  });
+});
+
+describe('firstScreenful and rowWindowProps', () => {
+  it.each([
+    ['sales orders at 892', 209, 892, 6, 3],
+    ['search results at 640', 197, 640, 5, 3],
+    ['short rows at 892', 72, 892, 14, 7],
+  ])('%s: a screenful drawn at once, later batches half of one', (_, rowHeight, viewport, first, batch) => {
+    expect(firstScreenful(rowHeight, viewport)).toBe(first);
+    expect(rowWindowProps(rowHeight, viewport)).toEqual({ maxToRenderPerBatch: batch, windowSize: 5 });
   });
 });

@@ -262,6 +262,8 @@ describe('orders list', () => {
     await openApp('/(orders)');
     await seen('Order #1001');
     expect(rowIds().slice(0, 3)).toEqual(['order_protectionless', 'order_1001', 'order_0999']);
+    // The first screenful draws with the answer, the rows below it a step later.
+    await waitUntil(() => screen.queryByTestId('order-row-total-order_0994'), { what: 'the rows below the first screenful' });
     expect(screen.getByText('x3')).toBeOnTheScreen();
     expect(screen.getByText('2 items')).toBeOnTheScreen();
     // Only the two direct deals by their metadata carry the badge.

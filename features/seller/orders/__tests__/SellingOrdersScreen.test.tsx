@@ -57,9 +57,10 @@ describe('sales orders list', () => {
     addSale(backend, { id: 'order_zero', display_id: 1100, total: 0, currency_code: null as never, items: [{ ...ordersOf(backend)[0].items[0], id: 'ordli_z', quantity: 3 }] });
     await openSalesOrders('/(selling)/orders');
     await seen('Order #1100');
+    // The first screenful draws with the answer, the rows below it a step later.
+    await waitUntil(() => rowIds().at(-1) === 'order_1014', { what: 'the rows below the first screenful' });
     const ids = rowIds();
     expect(ids[0]).toBe('order_zero');
-    expect(ids[ids.length - 1]).toBe('order_1014');
     expect(screen.getByText('Unknown date.')).toBeOnTheScreen();
     expect(screen.getByTestId('sales-order-total-order_zero')).toHaveTextContent('-');
     expect(screen.getByText('x3')).toBeOnTheScreen();
