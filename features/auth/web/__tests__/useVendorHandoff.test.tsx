@@ -83,6 +83,8 @@ describe.each(CALLERS)('%s', (_name, caller) => {
 
     await act(async () => browser.__closeBrowser());
     await flush();
+    // A person closing the browser and tapping again takes longer than the kit's hold on a second tap.
+    await act(async () => jest.advanceTimersByTime(1100));
     await act(async () => {
       fireEvent.press(screen.getByText(caller.row));
     });
