@@ -10,6 +10,13 @@ const NAVIGATION = { group: ['@react-navigation/*'], message: 'Use what expo-rou
 const ENGINE = { group: ['i18n-js', 'i18n-js/*'], message: 'Translate through "@/core/i18n"; format numbers and dates with core/format.' };
 const ENGINE_HOME = 'core/i18n/runtime.ts';
 
+// A phone's bundle leaves out reanimated's preset layout animations other than the Fade
+// family (metro.config.js): there they would be undefined.
+const PRESETS = {
+  selector: "ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=/^(Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)(In|Out)/]",
+  message: "Animate with reanimated's Fade presets or a transition: a phone's bundle leaves the other preset families out (metro.config.js).",
+};
+
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -88,6 +95,11 @@ module.exports = defineConfig([
       ],
     },
   })),
+  // A phone's bundle carries only reanimated's Fade presets (metro.config.js).
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', PRESETS] },
+  },
   // The Android bundle leaves out @expo/ui, which expo-router's Android toolbars draw with
   // (metro.config.js): the app draws toolbars on iOS only.
   {
@@ -96,6 +108,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
+        PRESETS,
         { selector: "JSXMemberExpression[object.name='Stack'][property.name='Toolbar'], MemberExpression[object.name='Stack'][property.name='Toolbar']", message: 'Toolbars are drawn on iOS only (a .ios.tsx file): the Android bundle has no @expo/ui.' },
         { selector: "ImportDeclaration[source.value='expo-router'] > ImportSpecifier[imported.name='Toolbar']", message: 'Toolbars are drawn on iOS only (a .ios.tsx file): the Android bundle has no @expo/ui.' },
       ],

@@ -56,10 +56,22 @@ const isForOtherPlatform = (file, platform) => {
   const match = PLATFORM_FILE.exec(file);
   return !!match && match[1] !== platform && !(match[1] === 'native' && platform !== 'web');
 };
+// reanimated's preset layout animations: the app animates with the Fade family and
+// LinearTransition only (a lint rule keeps the other families out of its imports), so a
+// phone's bundle leaves the other families out.
+const REANIMATED_UNUSED = new Set(['./Bounce', './Flip', './Lightspeed', './Pinwheel', './Roll', './Rotate', './Slide', './Stretch', './Zoom']);
+const REANIMATED_PRESETS = /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]defaultAnimations[\\/]index\.ts$/;
+// reanimated's browser layout animations (every preset again as CSS keyframes) run only
+// in a browser: each call of its animated component is behind its IS_WEB check, so a
+// phone's bundle leaves them out.
+const REANIMATED_WEB = new Set(['../layoutReanimation/web', '../layoutReanimation/web/domUtils']);
+const REANIMATED_COMPONENT = /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/]createAnimatedComponent[\\/]AnimatedComponent\.tsx$/;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && moduleName.startsWith('@expo/ui') && isInExpoRouter(context.originModulePath)) return { type: 'empty' };
   if (isForOtherPlatform(context.originModulePath, platform)) return { type: 'empty' };
+  if (platform !== 'web' && REANIMATED_UNUSED.has(moduleName) && REANIMATED_PRESETS.test(context.originModulePath)) return { type: 'empty' };
+  if (platform !== 'web' && REANIMATED_WEB.has(moduleName) && REANIMATED_COMPONENT.test(context.originModulePath)) return { type: 'empty' };
   if (ZOD_UNUSED.has(moduleName) && isInZod(context.originModulePath)) return { type: 'empty' };
   if (MEDUSA_UNUSED.has(moduleName) && isInMedusaSdk(context.originModulePath)) return { type: 'empty' };
   if (I18N_UNUSED.has(moduleName) && isInI18n(context.originModulePath)) return { type: 'empty' };

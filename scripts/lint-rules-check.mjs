@@ -26,6 +26,8 @@ const cases = [
   { name: 'a catalogue test imports a feature', filePath: 'translations/__tests__/listingAndWebsiteTexts.test.ts', code: "import { supportAddress } from '@/features/support';\nexport const probe = supportAddress;\n", rule: 'import/no-restricted-paths' },
   { name: 'the catalogue reads the translation runtime', filePath: 'translations/checks/catalogue.ts', code: "import { t } from '@/core/i18n';\nexport const probe = t;\n", rule: 'import/no-restricted-paths' },
   { name: 'an Android screen draws a stack toolbar', filePath: 'features/discovery/search/SearchHeaderItems.tsx', code: "import { Stack } from 'expo-router';\nexport const probe = <Stack.Toolbar placement=\"right\" />;\n", rule: 'no-restricted-syntax' },
+  { name: 'a screen animates with a preset the bundle leaves out', filePath: 'features/product/auction/AuctionBidders.tsx', code: "import { ZoomIn } from 'react-native-reanimated';\nexport const probe = ZoomIn;\n", rule: 'no-restricted-syntax' },
+  { name: 'an iOS screen animates with a preset the bundle leaves out', filePath: 'features/discovery/search/SearchHeaderItems.ios.tsx', code: "import { SlideInRight } from 'react-native-reanimated';\nexport const probe = SlideInRight;\n", rule: 'no-restricted-syntax' },
   { name: 'an import cycle', filePath: 'core/api/appVersion.ts', code: "import { getNativeSdk } from './client';\nexport const probe = getNativeSdk;\n", rule: 'import/no-cycle' },
   { name: 'a cycle between backend areas', filePath: 'dev/model.ts', code: "import { auctionView } from './areas/auctions';\nexport const probe = auctionView;\n", rule: 'import/no-cycle' },
 ];
@@ -35,6 +37,7 @@ const allowed = [
   { name: 'the shell composes features and the kit', filePath: 'shell/app/TabLayout.tsx', code: "import { useRegisterPushToken } from '@/features/messaging';\nimport { Button } from '@/ui/Button';\nexport const probe = [useRegisterPushToken, Button];\n" },
   { name: 'the catalogue reads the support address', filePath: 'translations/help.ts', code: "import { supportEmail } from '@/core/config';\nexport const probe = supportEmail;\n" },
   { name: 'an iOS screen draws a stack toolbar', filePath: 'features/discovery/search/SearchHeaderItems.ios.tsx', code: "import { Stack } from 'expo-router';\nexport const probe = <Stack.Toolbar placement=\"right\" />;\n" },
+  { name: 'a screen animates with the Fade presets and a transition', filePath: 'features/product/auction/AuctionBidders.tsx', code: "import { FadeInDown, FadeOut, LinearTransition } from 'react-native-reanimated';\nexport const probe = [FadeInDown, FadeOut, LinearTransition];\n" },
   { name: 'the translation runtime imports its engine', filePath: 'core/i18n/runtime.ts', code: "import { I18n } from 'i18n-js';\nexport const probe = I18n;\n" },
   { name: 'a feature imports another through its index.ts', filePath: 'features/discovery/home/HomeScreen.tsx', code: "import { LoginScreen } from '@/features/auth';\nexport const probe = LoginScreen;\n" },
 ];
