@@ -15,9 +15,9 @@ const shot = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts'
 // The short units of the catalogue that are written as in English ("23h" in French).
 const OWN_LETTERS = { fr: ['h'], de: [], it: ['h'] };
 const TEXTS = {
-  fr: { inbox: 'Boîte de réception', archiveAll: 'Tout archiver', done: 'Terminé', day: /\b\d+j \d\d:\d\d:\d\d\b/, minute: /\d+min\b/ },
-  de: { inbox: 'Posteingang', archiveAll: 'Alle archivieren', done: 'Fertig', day: /\b\d+T \d\d:\d\d:\d\d\b/, minute: /\d+Min\b/ },
-  it: { inbox: 'Posta in arrivo', archiveAll: 'Archivia tutto', done: 'Fatto', day: /\b\d+g \d\d:\d\d:\d\d\b/, minute: /\d+min\b/ },
+  fr: { inbox: 'Boîte de réception', archiveAll: 'Tout archiver', done: 'Terminé', day: /\b\d+ j \d\d:\d\d:\d\d\b/, minute: /\d+ min\b/ },
+  de: { inbox: 'Posteingang', archiveAll: 'Alle archivieren', done: 'Fertig', day: /\b\d+ T\. \d\d:\d\d:\d\d\b/, minute: /\d+ Min\./ },
+  it: { inbox: 'Posta in arrivo', archiveAll: 'Archivia tutto', done: 'Fatto', day: /\b\d+ g \d\d:\d\d:\d\d\b/, minute: /\d+ min\b/ },
 };
 
 /** Waits for a countdown written with the language's own unit. */
