@@ -7,7 +7,7 @@ import type { UseFormReturn } from 'react-hook-form';
 import { useAuthStore } from '@/core/auth/store';
 import { useCreateMarketplaceAddressMutation, useFetchAddressesQuery } from '@/core/data';
 import type { Backend } from '@/dev/server';
-import { LoginScreen } from '@/features/auth/login';
+import { LoginScreen } from '@/features/auth';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, waitUntil } from '@/test/harness';
