@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
 import { enterCode, expectPath, navigateInApp, postDev as post, pressButton, shown, signIn, visible } from './helpers.mjs';
-import { createCount, fillAndLeave } from './listing-publish.mjs';
+import { createCount, expectNoGaps, fillAndLeave } from './listing-publish.mjs';
 import { walkIdentityToAddress } from './payouts.mjs';
 import { chooseGerman } from './session-end-and-links.mjs';
 
@@ -85,9 +85,10 @@ async function photosKeptThroughSessionEnd({ page, site, backend }, options) {
   await fillAndLeave(page, 'fulfillment-flat-price', '12');
   await next();
   await visible(page, 'listing-quantity');
+  await byTestId(page, 'listing-quantity').fill('1');
   await next();
   await expectPath(page, '/listings/new/review');
-  await page.waitForFunction(() => !document.querySelector('[data-testid$="-missing"]'), null, { timeout: 30000 });
+  await expectNoGaps(page);
 
   // Publish meets the ended session: the sign-in sheet, then the sign-in screen.
   await byTestId(page, 'review-publish').click();

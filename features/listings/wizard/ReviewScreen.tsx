@@ -194,8 +194,7 @@ function Review() {
   const listedBrand = values.brand_id ? brands.data?.brands?.find((brand) => String(brand.id) === values.brand_id) : undefined;
   const sections = reviewSections(values, errors, directDeal, typeof listedBrand?.name === 'string' ? listedBrand.name : undefined);
   // A disabled Publish always says why: the onboarding still due, else a refusal that no row shows.
-  const reason =
-    restricted || !isLoggedIn
+  const reason = restricted || !isLoggedIn
     ? ''
     : !canPublishListings
       ? t('vendor.payouts.completeOnboardingAll', { defaultValue: 'Finish onboarding to unlock publishing, orders, and payouts.' })
