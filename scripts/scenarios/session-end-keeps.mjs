@@ -5,7 +5,7 @@
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
-import { enterCode, expectPath, navigateInApp, postDev as post, pressButton, shown, signIn, visible } from './helpers.mjs';
+import { enterCode, expectPath, expectText, navigateInApp, postDev as post, pressButton, shown, signIn, visible } from './helpers.mjs';
 import { createCount, expectNoGaps, fillAndLeave } from './listing-publish.mjs';
 import { walkIdentityToAddress } from './payouts.mjs';
 import { chooseGerman } from './session-end-and-links.mjs';
@@ -113,7 +113,7 @@ async function photosKeptThroughSessionEnd({ page, site, backend }, options) {
   const createsBefore = await createCount(backend);
   await byTestId(page, 'review-publish').click();
   await expectPath(page, '/listings');
-  await shown(page.getByText('Kept brass lamp'));
+  await expectText(page, 'Kept brass lamp');
   const { files } = await (await fetch(`${backend.url}/__dev/state/uploads`)).json();
   if (files.length !== uploadsBefore + 1 || !(files.at(-1).size > 0)) throw new Error(`publishing uploaded ${files.length - uploadsBefore} files`);
   if ((await createCount(backend)) !== createsBefore + 1) throw new Error('publishing did not send exactly one POST /vendor/products');

@@ -54,6 +54,7 @@ export const AuthRequiredSheet = forwardRef<SheetHandle, { resume?: boolean }>(f
           testID="auth-required-login-button"
           variant="primary"
           fullWidth
+          fitLabel
           label={t('auth.login.title', { defaultValue: 'Login or create a new account' })}
           leftIcon={<SignInIcon size={24} color={colors.primaryForeground} />}
           onPress={() => {
