@@ -45,14 +45,19 @@ export async function firstSteps(page, title) {
   await expectPath(page, '/listings/new/pricing');
 }
 
-/** Review without a gap, publish, and find the listing with its uploaded picture in the list. */
-async function publishAndFind(page, backend, title, shot) {
-  await expectPath(page, '/listings/new/review');
-  await expectText(page, 'Confirm all details before publishing.');
+/** The review shows no row as Missing. */
+export async function expectNoGaps(page) {
   await page.waitForFunction(() => !document.querySelector('[data-testid$="-missing"]'), null, { timeout: 30000 }).catch(async () => {
     const missing = await page.evaluate(() => [...document.querySelectorAll('[data-testid$="-missing"]')].map((n) => n.getAttribute('data-testid')));
     throw new Error(`the review still shows Missing on ${missing.join(', ')}`);
   });
+}
+
+/** Review without a gap, publish, and find the listing with its uploaded picture in the list. */
+async function publishAndFind(page, backend, title, shot) {
+  await expectPath(page, '/listings/new/review');
+  await expectText(page, 'Confirm all details before publishing.');
+  await expectNoGaps(page);
   await snap(page, `${shot}-review`);
 
   const uploadsBefore = (await (await fetch(`${backend.url}/__dev/state/uploads`)).json()).files.length;

@@ -1,11 +1,12 @@
 // What a session's end keeps: the photos picked in the listing wizard survive a
-// session that ended mid-run, for the same seller; and a follow-up that never
+// session that ended mid-run: Publish asks to sign in, and the same seller comes
+// back to the review and publishes with them; and a follow-up that never
 // answers does not hold the payouts submission on "Submitting…".
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
-import { enterCode, expectPath, navigateInApp, postDev as post, pressButton, shown, signIn, visible } from './helpers.mjs';
-import { fillAndLeave } from './listing-publish.mjs';
+import { enterCode, expectPath, expectText, navigateInApp, postDev as post, pressButton, shown, signIn, visible } from './helpers.mjs';
+import { createCount, expectNoGaps, fillAndLeave } from './listing-publish.mjs';
 import { walkIdentityToAddress } from './payouts.mjs';
 import { chooseGerman } from './session-end-and-links.mjs';
 
@@ -74,8 +75,27 @@ async function photosKeptThroughSessionEnd({ page, site, backend }, options) {
   await page.waitForFunction(() => [...document.querySelectorAll('img')].some((img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0), null, { timeout: 30000 });
   await snap(page, `photo-kept-${tag}`);
 
-  // The same seller signs in again, inside the app (a page load would drop what the app holds).
-  await navigateInApp(page, '/login');
+  // Forward again to the review; without a session the shop's addresses are out of reach, so the lamp ships.
+  for (const step of ['details', 'attributes', 'pricing', 'fulfillment']) {
+    await next();
+    await expectPath(page, `/listings/new/${step}`);
+  }
+  await byTestId(page, 'fulfillment-methods-option-shipping').click();
+  await fillAndLeave(page, 'fulfillment-weight', '1.2');
+  await fillAndLeave(page, 'fulfillment-flat-price', '12');
+  await next();
+  await visible(page, 'listing-quantity');
+  await byTestId(page, 'listing-quantity').fill('1');
+  await next();
+  await expectPath(page, '/listings/new/review');
+  await expectNoGaps(page);
+
+  // Publish meets the ended session: the sign-in sheet, then the sign-in screen.
+  await byTestId(page, 'review-publish').click();
+  await visible(page, 'auth-required-login-button');
+  await page.waitForTimeout(400);
+  await snap(page, `sign-in-asked-${tag}`);
+  await byTestId(page, 'auth-required-login-button').click();
   await visible(page, 'login-phone-input');
   await byTestId(page, 'login-phone-input').fill(SELLER);
   // The one-time codes share a 60 s window since the first sign-in.
@@ -83,7 +103,24 @@ async function photosKeptThroughSessionEnd({ page, site, backend }, options) {
   await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await send.elementHandle(), { timeout: 70000 });
   await send.click();
   await enterCode(page, '123456');
-  await expectPath(page, '/home');
+
+  // The same seller is back on the same review, photo and text kept, and publishes.
+  await expectPath(page, '/listings/new/review');
+  await visible(page, 'review-publish');
+  await page.waitForTimeout(400);
+  await snap(page, `review-again-${tag}`);
+  const uploadsBefore = (await (await fetch(`${backend.url}/__dev/state/uploads`)).json()).files.length;
+  const createsBefore = await createCount(backend);
+  await byTestId(page, 'review-publish').click();
+  await expectPath(page, '/listings');
+  await expectText(page, 'Kept brass lamp');
+  const { files } = await (await fetch(`${backend.url}/__dev/state/uploads`)).json();
+  if (files.length !== uploadsBefore + 1 || !(files.at(-1).size > 0)) throw new Error(`publishing uploaded ${files.length - uploadsBefore} files`);
+  if ((await createCount(backend)) !== createsBefore + 1) throw new Error('publishing did not send exactly one POST /vendor/products');
+  const { products } = await (await fetch(`${backend.url}/__dev/state/catalog`)).json();
+  const listed = products.filter((p) => p.title === 'Kept brass lamp');
+  if (listed.length !== 1 || listed[0].images?.[0]?.url !== files.at(-1).url) throw new Error('the listing does not carry the kept photo');
+  await snap(page, `published-${tag}`);
 }
 
 async function payoutsRefreshHangs({ page, site, backend }, options) {

@@ -83,6 +83,7 @@ export async function uploadImages(
 ): Promise<UploadReply> {
   const form = filesOrForm instanceof FormData ? filesOrForm : imageUploadForm(filesOrForm);
   const reply = await directRequest(path, { method: 'POST', token, form, publishableKey: publishableKey ?? false });
-  if (!reply.ok) throw new Error(`Upload failed: ${reply.status} ${reply.text}`);
+  // The status rides along, so a refused session is told from other failures.
+  if (!reply.ok) throw Object.assign(new Error(`Upload failed: ${reply.status} ${reply.text}`), { status: reply.status });
   return reply.body as UploadReply;
 }

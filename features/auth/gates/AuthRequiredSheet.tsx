@@ -10,8 +10,11 @@ import { BottomSheet, type SheetHandle } from '@/ui/sheets';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-/** Asks a signed-out user to sign in; leads to the sign-in screen once the sheet has closed. */
-export const AuthRequiredSheet = forwardRef<SheetHandle>(function AuthRequiredSheet(_props, ref) {
+/**
+ * Asks a signed-out user to sign in; leads to the sign-in screen once the sheet has closed.
+ * `resume`: the sign-in comes back to the screen that asked, for a flow whose work is still open.
+ */
+export const AuthRequiredSheet = forwardRef<SheetHandle, { resume?: boolean }>(function AuthRequiredSheet({ resume = false }, ref) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const sheet = useRef<SheetHandle>(null);
@@ -32,7 +35,7 @@ export const AuthRequiredSheet = forwardRef<SheetHandle>(function AuthRequiredSh
   const handleDismiss = () => {
     if (!signInPending.current) return;
     signInPending.current = false;
-    router.push({ pathname: '/(auth)/login', params: { autofocusSource: 'auth_required_sheet' } });
+    router.push({ pathname: '/(auth)/login', params: { autofocusSource: 'auth_required_sheet', ...(resume ? { resume: '1' } : {}) } });
   };
 
   return (
@@ -51,6 +54,7 @@ export const AuthRequiredSheet = forwardRef<SheetHandle>(function AuthRequiredSh
           testID="auth-required-login-button"
           variant="primary"
           fullWidth
+          fitLabel
           label={t('auth.login.title', { defaultValue: 'Login or create a new account' })}
           leftIcon={<SignInIcon size={24} color={colors.primaryForeground} />}
           onPress={() => {

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Redirect, router } from 'expo-router';
+import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
@@ -35,6 +35,8 @@ const texts = {
 };
 
 export function LoginScreen() {
+  // Opened from inside a flow (a listing being written): signing in goes back to it instead of home.
+  const { resume } = useLocalSearchParams<{ resume?: string }>();
   const { login, verifyOtpWithSession, verifyPasswordWithSession, onboardingRequired } = useAuth();
   // Built once, so its messages stay in the language the screen opened in.
   const schema = useMemo(() => loginFormSchema(t), []);
@@ -135,7 +137,9 @@ export function LoginScreen() {
       setLeaving(true);
       sheet.close({ returnFocus: false });
       showToast({ message: texts.success(), variant: 'success' });
-      router.replace(getAuthState().onboardingRequired ? '/(onboarding)/create' : '/(tabs)/home');
+      if (getAuthState().onboardingRequired) router.replace('/(onboarding)/create');
+      else if (resume === '1' && router.canGoBack()) router.back();
+      else router.replace('/(tabs)/home');
     });
 
   const verifyOtp = async () => {

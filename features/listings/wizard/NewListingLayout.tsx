@@ -83,6 +83,17 @@ export function NewListingLayout() {
     router.replace(LISTINGS_ROUTE as Href);
   }, [restricted, router]);
 
+  // A draft belongs to the seller who wrote it: someone else signing in over an ended session does not get it.
+  const owner = useRef(user?.id);
+  useEffect(() => {
+    if (!user) return;
+    owner.current ??= user.id;
+    if (owner.current === user.id) return;
+    owner.current = user.id;
+    form.reset(defaultDraft());
+    router.replace(LISTINGS_ROUTE as Href);
+  }, [user, form, router]);
+
   const title = useWatch({ control: form.control, name: 'title' });
   const typedTitle = typeof title === 'string' ? title.trim() : '';
   const headerTitle = productId && typedTitle ? typedTitle : t('sell.listings.new', { defaultValue: 'New listing' });

@@ -5,13 +5,15 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isUnsureOutcome } from '@/core/api';
-import { isRestrictedAccount, useAuth } from '@/core/auth';
+import { isAuthInvalidError, isRestrictedAccount, useAuth } from '@/core/auth';
 import { useFetchBrandsQuery } from '@/core/data';
 import { countText, t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig } from '@/core/model';
+import { AuthRequiredSheet } from '@/features/auth';
 import { Alert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/layout';
+import type { SheetHandle } from '@/ui/sheets';
 import { TableBadge, TableRow, TableSection } from '@/ui/table';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -165,7 +167,8 @@ function Review() {
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { user, getAccessToken } = useAuth();
+  const { user, isLoggedIn, getAccessToken, ensureReady } = useAuth();
+  const authSheet = useRef<SheetHandle>(null);
   useWatch({ control: form.control });
   const { errors, isValid } = useFormState({ control: form.control });
   const [publishing, setPublishing] = useState(false);
@@ -191,7 +194,7 @@ function Review() {
   const listedBrand = values.brand_id ? brands.data?.brands?.find((brand) => String(brand.id) === values.brand_id) : undefined;
   const sections = reviewSections(values, errors, directDeal, typeof listedBrand?.name === 'string' ? listedBrand.name : undefined);
   // A disabled Publish always says why: the onboarding still due, else a refusal that no row shows.
-  const reason = restricted
+  const reason = restricted || !isLoggedIn
     ? ''
     : !canPublishListings
       ? t('vendor.payouts.completeOnboardingAll', { defaultValue: 'Finish onboarding to unlock publishing, orders, and payouts.' })
@@ -208,14 +211,19 @@ function Review() {
         showToast({ message: t('sell.details.page.description', { defaultValue: 'Fill in the required fields to publish your listing.' }), variant: 'error' });
         return;
       }
+      // The session ended mid-run: the seller signs in again and comes back to this listing.
+      const signIn = () => authSheet.current?.present();
+      if (!isLoggedIn) return signIn();
       setPublishing(true);
       try {
         const token = await getAccessToken();
+        if (!token && !(await ensureReady())) return signIn();
         if (!token) throw new Error('No access token');
         await publishListing(form.getValues(), token, uploaded.current);
         form.reset(defaultDraft());
         router.replace(LISTINGS_ROUTE as Href);
       } catch (error) {
+        if (isAuthInvalidError(error) && !(await ensureReady())) return signIn();
         // Only the message, and only while developing: the token, the photos and the body stay out of the log.
         if (__DEV__) console.warn('Publishing the listing failed:', error instanceof Error ? error.message : String(error));
         // A listing that may exist already is checked before anything is sent again: the seller is told so.
@@ -279,7 +287,7 @@ function Review() {
           testID="review-publish"
           fullWidth
           label={publishing ? t('sell.review.actions.publishing', { defaultValue: 'Publishing…' }) : t('sell.review.actions.publish', { defaultValue: 'Publish' })}
-          disabled={!canPublishListings || !isValid || restricted || publishing}
+          disabled={(isLoggedIn && !canPublishListings) || !isValid || restricted || publishing}
           loading={publishing}
           onPress={() => void publish()}
         />
@@ -290,6 +298,7 @@ function Review() {
         ) : null}
         <Button fullWidth variant="outline" label={t('common.actions.cancel', { defaultValue: 'Cancel' })} onPress={discard} />
       </View>
+      <AuthRequiredSheet ref={authSheet} resume />
     </View>
   );
 }

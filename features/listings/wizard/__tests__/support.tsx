@@ -7,6 +7,7 @@ import type { UseFormReturn } from 'react-hook-form';
 import { useAuthStore } from '@/core/auth/store';
 import { useCreateMarketplaceAddressMutation, useFetchAddressesQuery } from '@/core/data';
 import type { Backend } from '@/dev/server';
+import { LoginScreen } from '@/features/auth';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { createTestQueryClient, signIn, waitUntil } from '@/test/harness';
@@ -112,6 +113,7 @@ export async function renderWizard(href: string, { realTimers = true } = {}) {
       _layout: providersLayout(client),
       index: () => <View testID="start" />,
       '(tabs)/home': () => <View testID="home" />,
+      '(auth)/login': LoginScreen,
       '(selling)/listings/index': () => <View testID="listings" />,
       '(selling)/listings/new/_layout': NewListingLayout,
       '(selling)/listings/new/index': RedirectToFirst,
