@@ -28,6 +28,28 @@ const mark = (page, label) => page.evaluate((name) => performance.mark(name), la
 // The shown one: a hidden screen beneath may hold the same list.
 const visible = (page, selector) => page.locator(selector).locator('visible=true').first().waitFor({ state: 'visible', timeout: 60_000 });
 
+/**
+ * The page's clock at the first frame that shows an element under `selector` (its text matching
+ * `text`, if given), looked for at every frame in the page itself. Playwright's own waits try
+ * again after 20, 50 and 100 ms, so content drawn between two tries counted as late as the next.
+ */
+async function firstShown(page, selector, text) {
+  const found = await page.waitForFunction(
+    ([css, source]) => {
+      const pattern = source ? new RegExp(source, 'i') : null;
+      for (const element of document.querySelectorAll(css)) {
+        const box = element.getBoundingClientRect();
+        if (!box.width || !box.height || getComputedStyle(element).visibility === 'hidden') continue;
+        if (!pattern || pattern.test(element.textContent ?? '')) return performance.now();
+      }
+      return false;
+    },
+    [selector, text?.source],
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return found.jsonValue();
+}
+
 /** Scrolls the element under `selector` by `step` until `done()` holds in the page, or `rounds` run out. */
 async function scroll(page, selector, step, rounds) {
   const box = await page.locator(selector).locator('visible=true').first().boundingBox();
@@ -68,11 +90,9 @@ const CASES = {
       const start = await page.evaluate(() => performance.now());
       await mark(page, 'conversation opened');
       await page.getByTestId('conversation-row-conv_anna_luca').first().click();
-      // An attribute alone: a descendant selector over the thread's thousands of elements is a
-      // long task of the benchmark's own, in the page.
-      await visible(page, '[data-testid="thread-list"]');
-      await page.getByTestId('thread-list').first().getByText(/Message \d+ of 5000/).first().waitFor({ state: 'visible', timeout: 60_000 });
-      const first = (await page.evaluate(() => performance.now())) - start;
+      // The bubbles by their attribute: Playwright's text search over the thread's thousands of
+      // elements is a long task of the benchmark's own, in the page.
+      const first = (await firstShown(page, '[data-testid="thread-list"] [data-testid^="message-"]', /Message \d+ of 5000/)) - start;
       await mark(page, 'thread shown, scrolling');
       await scroll(page, '[data-testid="thread-list"]', -1200, 60);
       return first;
@@ -92,9 +112,7 @@ const CASES = {
       const start = await page.evaluate(() => performance.now());
       await mark(page, 'search sent');
       await page.getByTestId('search-modal-input').first().press('Enter');
-      await visible(page, '[data-testid="search-results"]');
-      await page.getByTestId('search-results').first().getByText(/lamp load\d+/i).first().waitFor({ state: 'visible', timeout: 60_000 });
-      const first = (await page.evaluate(() => performance.now())) - start;
+      const first = (await firstShown(page, '[data-testid="search-results"] [dir="auto"]', /lamp load\d+/i)) - start;
       await mark(page, 'results shown, scrolling');
       await scroll(page, '[data-testid="search-results"]', 1200, 60);
       return first;
@@ -109,8 +127,7 @@ const CASES = {
       const start = await page.evaluate(() => performance.now());
       await mark(page, 'sales orders opened');
       await openSellerList(page, 'account-sales-orders', '/(selling)/orders');
-      await visible(page, '[data-testid="sales-orders-list"] [data-testid="sales-order-row-order_load_0"]');
-      const first = (await page.evaluate(() => performance.now())) - start;
+      const first = (await firstShown(page, '[data-testid="sales-orders-list"] [data-testid="sales-order-row-order_load_0"]')) - start;
       await scroll(page, '[data-testid="sales-orders-list"]', 1200, 60);
       return first;
     },
@@ -124,8 +141,7 @@ const CASES = {
       const start = await page.evaluate(() => performance.now());
       await mark(page, 'listings opened');
       await openSellerList(page, 'account-listings', '/(selling)/listings');
-      await visible(page, '[data-testid="listings-published"] [data-testid="listing-row-prod_mine0"]');
-      const first = (await page.evaluate(() => performance.now())) - start;
+      const first = (await firstShown(page, '[data-testid="listings-published"] [data-testid="listing-row-prod_mine0"]')) - start;
       await mark(page, 'listings shown, scrolling');
       await scroll(page, '[data-testid="listings-published"]', 1200, 60);
       return first;
@@ -147,8 +163,7 @@ const CASES = {
       await mark(page, 'auction opened');
       if (AUCTION_BY_ADDRESS) await navigateInApp(page, '/(products)/prod_chair');
       else await chairCard(page).click();
-      await page.locator('[data-testid="auction-block"]').getByText('Current bid').first().waitFor({ state: 'visible', timeout: 60_000 });
-      const first = (await page.evaluate(() => performance.now())) - start;
+      const first = (await firstShown(page, '[data-testid="auction-block"] [dir="auto"]', /^Current bid$/)) - start;
       await post(backend, '/__dev/auctions/auc_chair/timing', { ends_at: new Date(Date.now() + 10 * 60_000).toISOString() });
       const { auction } = await post(backend, '/__dev/auctions/auc_chair/burst', { count: 200, durationMs: 2000 });
       const last = String(Math.round(Number(auction.current_price) * 100));

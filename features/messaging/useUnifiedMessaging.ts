@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { createdRecently, createOnce } from '@/core/api';
@@ -10,10 +10,33 @@ import { bumpUnifiedConversation, OPTIMISTIC_ID_PREFIX, settleSentMessage, sumUn
 import { mySideIds, useUnifiedConversationListQuery } from './conversations';
 import { unifiedConversationKeys } from './keys';
 import { resolveMyParticipantId, sideForRole } from './participants';
-import { fetchConversationDetail, freshAccessToken, markSideRead, postMessage } from './sides';
+import { fetchConversationDetail, freshAccessToken, markSideRead, postMessage, type UnifiedConversationList } from './sides';
 
 const NO_ROWS: ConversationSummary[] = [];
 const NO_SIDES: ConversationSide[] = [];
+
+// The conversation a press has just started reading, until its thread mounts: that reply is
+// the thread's first content, not something to read again as the thread mounts a moment later.
+let opening: { hash: string; at: number } | null = null;
+const OPENING_MS = 2000;
+
+/** One conversation's messages, read by its thread and started by the press that opens it. */
+export const conversationDetailQuery = (side: ConversationSide, id: string | null) =>
+  queryOptions({
+    queryKey: unifiedConversationKeys.detail(side, id),
+    queryFn: () => fetchConversationDetail(side, id!),
+    staleTime: (query) =>
+      opening?.hash === query.queryHash && query.state.dataUpdatedAt >= opening.at && Date.now() - opening.at < OPENING_MS ? OPENING_MS : 0,
+  });
+
+/** Starts reading a conversation of the list with the press that opens it: its thread draws a step after the push. */
+export function prefetchConversation(client: QueryClient, id: string) {
+  const row = client.getQueryData<UnifiedConversationList>(unifiedConversationKeys.list())?.rows.find((r) => r.id === id);
+  if (!row) return;
+  const query = conversationDetailQuery(sideForRole(row.my_role), id);
+  opening = { hash: hashKey(query.queryKey), at: Date.now() };
+  void client.prefetchQuery(query);
+}
 
 export type SendMessageVariables = { conversationId: string; content: string };
 export type UnifiedMessagingOptions = { activeConversationId?: string | null; enabled?: boolean };
@@ -60,11 +83,14 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
   const sideOf = (conversationId: string) => sideForRole(roleMap.get(conversationId) ?? 'buyer');
 
   const detail = useQuery({
-    queryKey: unifiedConversationKeys.detail(activeSide, activeId),
-    queryFn: () => fetchConversationDetail(activeSide, activeId!),
+    ...conversationDetailQuery(activeSide, activeId),
     // Not before the list knows the conversation, and so its side.
     enabled: on && !!activeId && !!active,
   });
+  // Mounted (the query has subscribed): from now on the thread reads as it always does.
+  useEffect(() => {
+    if (activeId) opening = null;
+  }, [activeId]);
 
   const myId = activeRole === 'seller' ? vendorId : customerId;
   const myParticipantId = useMemo(() => resolveMyParticipantId(detail.data?.conversation, activeSide, myId), [detail.data, activeSide, myId]);

@@ -1,5 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { ChatCircleIcon } from 'phosphor-react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 
@@ -9,12 +10,11 @@ import { deferredScreenLayout, fixedItemLayout, useDeferredRows } from '@/ui/lis
 import { EmptyState, LoadingState, useRefreshControl } from '@/ui/states';
 import { fontFamily, useColors } from '@/ui/theme';
 
-import { useUnifiedMessaging } from '../useUnifiedMessaging';
+import { prefetchConversation, useUnifiedMessaging } from '../useUnifiedMessaging';
 import { CONVERSATION_ROW_HEIGHT, ConversationRow } from './ConversationRow';
 
 const keyExtractor = (row: ConversationSummary) => row.id;
 const getItemLayout = fixedItemLayout(CONVERSATION_ROW_HEIGHT);
-const openConversation = (id: string) => router.push(`/(messages)/${encodeURIComponent(id)}`);
 
 export function MessagesTabLayout() {
   const colors = useColors();
@@ -46,6 +46,15 @@ export function MessagesTabLayout() {
 
 export function MessagesTabScreen() {
   const { conversations, list, refetchList } = useUnifiedMessaging();
+  const client = useQueryClient();
+  // The thread's messages are asked for with the press: the thread itself draws a step later.
+  const openConversation = useCallback(
+    (id: string) => {
+      prefetchConversation(client, id);
+      router.push(`/(messages)/${encodeURIComponent(id)}`);
+    },
+    [client],
+  );
   const [pulling, setPulling] = useState(false);
   const onRefresh = useCallback(() => {
     setPulling(true);
@@ -59,7 +68,7 @@ export function MessagesTabScreen() {
     ({ item, index }: ListRenderItemInfo<ConversationSummary>) => (
       <ConversationRow conversation={item} showSeparator={index < last} onPress={openConversation} />
     ),
-    [last],
+    [last, openConversation],
   );
 
   if (list.isLoading && conversations.length === 0) return <LoadingState size="large" />;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
+import { router } from 'expo-router';
 import { screen as routerScreen } from 'expo-router/testing-library';
 
 import type { ConversationSummary } from '@/core/model/conversation';
@@ -9,6 +10,7 @@ import { delayNextReply, PARTIES, seedConversations } from '@/test/harness/messa
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { light } from '@/ui/theme';
 
+import { prefetchConversation } from '../../useUnifiedMessaging';
 import { ConversationRow } from '../ConversationRow';
 import { renderMessagingApp } from './threadApp';
 
@@ -86,6 +88,25 @@ describe('MessagesTabScreen', () => {
     expect(await routerScreen.findByTestId('message-msg_2')).toBeTruthy();
     await waitFor(() => expect(backend().requestsTo('PATCH', `/marketplace/conversations/${DEMO_CONVERSATION_ID}/read`)).toHaveLength(1));
     await act(() => waitUntil(() => client.isFetching() === 0 && client.isMutating() === 0, { what: 'thread settled' }));
+    // The press reads the thread, and the thread shows that reply even when it came in before
+    // the thread mounted; opened again without a press, the thread reads it again.
+    const reads = () => backend().requestsTo('GET', `/marketplace/conversations/${DEMO_CONVERSATION_ID}`).length;
+    const settled = () => client.isFetching() === 0 && client.isMutating() === 0;
+    const thread = `/(messages)/${DEMO_CONVERSATION_ID}`;
+    expect(reads()).toBe(1);
+    await act(async () => router.back());
+    await act(async () => {
+      prefetchConversation(client, DEMO_CONVERSATION_ID);
+      await waitUntil(settled, { what: 'press read' });
+    });
+    await act(async () => router.push(thread));
+    await routerScreen.findByTestId('message-msg_2');
+    await act(() => waitUntil(settled, { what: 'thread opened on the press read' }));
+    expect(reads()).toBe(2);
+    await act(async () => router.back());
+    await act(async () => router.push(thread));
+    await waitFor(() => expect(reads()).toBe(3));
+    await act(() => waitUntil(settled, { what: 'thread read again' }));
   });
 
   it('shows the empty state and refreshes by waiting for the list', async () => {
