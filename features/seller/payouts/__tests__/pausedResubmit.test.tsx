@@ -1,37 +1,23 @@
 // A paused seller sends everything again from the "+" gate: the verifying screen must not
 // read the record from before the submission, and the system back leaves the road.
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { Alert, BackHandler } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/store';
 import type { PayoutsState } from '@/dev/areas/payouts';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
-import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
 import { cameraMock } from '@/test/mocks/expo-camera';
 import { appSettled, openApp } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
 
 import { usePayoutsFlowStore } from '../flowStore';
+import { captureSide, enabled, press, type } from './pausedRoad';
 
 installDeviceFormData();
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
-
-const press = (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await flush();
-  });
-const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-const enabled = (testID: string) => screen.queryByTestId(testID)?.props.accessibilityState?.disabled === false;
-
-async function captureSide() {
-  await waitUntil(() => enabled('payouts-id-shutter'), { what: 'the shutter', timeoutMs: 10_000 });
-  await press('payouts-id-shutter');
-  await waitUntil(() => enabled('payouts-id-next'), { what: 'the upload', timeoutMs: 10_000 });
-  await press('payouts-id-next');
-}
 
 it('a paused seller’s accepted re-submission reads as under review, never as paused, and back leads to the sell tab', async () => {
   const shots = [devicePhoto('front.jpg'), devicePhoto('back.jpg')];

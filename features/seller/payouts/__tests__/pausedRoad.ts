@@ -11,15 +11,16 @@ import { cameraMock } from '@/test/mocks/expo-camera';
 import { openApp } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
 
-const press = (testID: string) =>
+export const press = (testID: string) =>
   act(async () => {
     fireEvent.press(screen.getByTestId(testID));
     await flush();
   });
-const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-const enabled = (testID: string) => screen.queryByTestId(testID)?.props.accessibilityState?.disabled === false;
+export const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+export const enabled = (testID: string) => screen.queryByTestId(testID)?.props.accessibilityState?.disabled === false;
 
-async function captureSide() {
+/** Takes one side of the ID and moves on once its upload is done. */
+export async function captureSide() {
   await waitUntil(() => enabled('payouts-id-shutter'), { what: 'the shutter', timeoutMs: 10_000 });
   await press('payouts-id-shutter');
   await waitUntil(() => enabled('payouts-id-next'), { what: 'the upload', timeoutMs: 10_000 });
