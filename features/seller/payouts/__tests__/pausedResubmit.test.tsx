@@ -14,7 +14,7 @@ import { appSettled, openApp } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
 
 import { usePayoutsFlowStore } from '../flowStore';
-import { captureSide, enabled, press, type } from './pausedRoad';
+import { press, walkSetUpToSubmit } from './pausedRoad';
 
 installDeviceFormData();
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -40,17 +40,7 @@ it('a paused seller’s accepted re-submission reads as under review, never as p
   expect(gate.title).toBe('Set up payouts first');
   await act(async () => gate.buttons.find((button) => button.text === 'Set up payouts')!.onPress?.());
 
-  await waitUntil(() => screen.queryByTestId('payouts-setup-start'), { what: 'the set-up intro' });
-  await press('payouts-setup-start');
-  await captureSide();
-  await captureSide();
-  await waitUntil(() => enabled('payouts-confirm-continue'), { what: 'the reveal', timeoutMs: 10_000 });
-  await press('payouts-confirm-continue');
-
-  await type('payouts-street', 'Bahnhofstrasse 1');
-  await type('payouts-zip', '8001');
-  await type('payouts-city', 'Zürich');
-  await type('payouts-iban', 'ch93 0076 2011 6238 5295 7');
+  await walkSetUpToSubmit();
   const before = backend().requests.length;
   await press('payouts-submit');
   await waitUntil(() => screen.queryByTestId('payouts-pending') || screen.queryByText('Your account is paused'), { what: 'an outcome', timeoutMs: 10_000 });

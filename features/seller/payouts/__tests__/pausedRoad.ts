@@ -16,15 +16,29 @@ export const press = (testID: string) =>
     fireEvent.press(screen.getByTestId(testID));
     await flush();
   });
-export const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-export const enabled = (testID: string) => screen.queryByTestId(testID)?.props.accessibilityState?.disabled === false;
+const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+const enabled = (testID: string) => screen.queryByTestId(testID)?.props.accessibilityState?.disabled === false;
 
 /** Takes one side of the ID and moves on once its upload is done. */
-export async function captureSide() {
+async function captureSide() {
   await waitUntil(() => enabled('payouts-id-shutter'), { what: 'the shutter', timeoutMs: 10_000 });
   await press('payouts-id-shutter');
   await waitUntil(() => enabled('payouts-id-next'), { what: 'the upload', timeoutMs: 10_000 });
   await press('payouts-id-next');
+}
+
+/** From the set-up intro: both sides of the ID, the read-out data, then the address and IBAN, up to Submit. */
+export async function walkSetUpToSubmit() {
+  await waitUntil(() => screen.queryByTestId('payouts-setup-start'), { what: 'the set-up intro' });
+  await press('payouts-setup-start');
+  await captureSide();
+  await captureSide();
+  await waitUntil(() => enabled('payouts-confirm-continue'), { what: 'the reveal', timeoutMs: 10_000 });
+  await press('payouts-confirm-continue');
+  await type('payouts-street', 'Bahnhofstrasse 1');
+  await type('payouts-zip', '8001');
+  await type('payouts-city', 'Zürich');
+  await type('payouts-iban', 'ch93 0076 2011 6238 5295 7');
 }
 
 /** Signs the new seller in and walks the road from the sell tab's "+" to the paused outcome. */
@@ -43,16 +57,7 @@ export async function submitToPausedOutcome(backend: Backend) {
   await press('zelto-ai-button');
   const gate = await waitUntil(() => useAlertHostStore.getState().alerts[0], { what: 'the payouts gate' });
   await act(async () => gate.buttons.find((button) => button.text === 'Set up payouts')!.onPress?.());
-  await waitUntil(() => screen.queryByTestId('payouts-setup-start'), { what: 'the set-up intro' });
-  await press('payouts-setup-start');
-  await captureSide();
-  await captureSide();
-  await waitUntil(() => enabled('payouts-confirm-continue'), { what: 'the reveal', timeoutMs: 10_000 });
-  await press('payouts-confirm-continue');
-  await type('payouts-street', 'Bahnhofstrasse 1');
-  await type('payouts-zip', '8001');
-  await type('payouts-city', 'Zürich');
-  await type('payouts-iban', 'ch93 0076 2011 6238 5295 7');
+  await walkSetUpToSubmit();
   await press('payouts-submit');
   await waitUntil(() => screen.queryByText('Your account is paused'), { what: 'the paused outcome', timeoutMs: 20_000 });
   return app;
