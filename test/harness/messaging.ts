@@ -93,3 +93,9 @@ export async function requestAs(backend: Backend, token: string, method: string,
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
+
+/** A tap on a message's push notification, as the notifications module reports it at launch. */
+export const messagePushTap = (conversationId: string) => ({
+  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+  notification: { request: { identifier: 'push-1', content: { data: { type: 'message', conversation_id: conversationId } } } },
+});

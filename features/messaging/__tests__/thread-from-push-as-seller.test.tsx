@@ -4,16 +4,13 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DEMO_CONVERSATION_ID } from '@/dev/fixtures/messaging';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { delayNextReply } from '@/test/harness/messaging';
+import { delayNextReply, messagePushTap } from '@/test/harness/messaging';
 import { appSettled, openApp } from '@/test/router';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 
 const notifications = Notifications as unknown as { getLastNotificationResponseAsync: jest.Mock };
-const tap = {
-  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-  notification: { request: { identifier: 'push-1', content: { data: { type: 'message', conversation_id: DEMO_CONVERSATION_ID } } } },
-};
+const tap = messagePushTap(DEMO_CONVERSATION_ID);
 
 it('a message tap that opens the seller’s conversation cold waits for the list, then shows and sends as the seller', async () => {
   await signIn(DEMO_PHONES.seller);

@@ -4,16 +4,13 @@ import { screen } from 'expo-router/testing-library';
 import { DEMO_CONVERSATION_ID } from '@/dev/fixtures/messaging';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { failNext } from '@/test/harness/messaging';
+import { failNext, messagePushTap } from '@/test/harness/messaging';
 import { appSettled, openApp } from '@/test/router';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 
 const notifications = Notifications as unknown as { getLastNotificationResponseAsync: jest.Mock };
-const tap = {
-  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-  notification: { request: { identifier: 'push-1', content: { data: { type: 'message', conversation_id: DEMO_CONVERSATION_ID } } } },
-};
+const tap = messagePushTap(DEMO_CONVERSATION_ID);
 
 it('a seller’s thread opened while the seller list fails once fetches it again by itself and shows the seller side', async () => {
   await signIn(DEMO_PHONES.seller);

@@ -5,15 +5,13 @@ import { act, screen } from 'expo-router/testing-library';
 import { openApp } from '@/test/router';
 
 import { startTestBackend, waitUntil } from '@/test/harness';
+import { messagePushTap } from '@/test/harness/messaging';
 
 
 startTestBackend({ app: true });
 
 const notifications = Notifications as unknown as { getLastNotificationResponseAsync: jest.Mock; __emitResponse: (response: unknown) => void };
-const tap = {
-  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-  notification: { request: { identifier: 'push-1', content: { data: { type: 'message', conversation_id: 'conv_42' } } } },
-};
+const tap = messagePushTap('conv_42');
 
 it('a message tap that launched the app opens its conversation once, above the home tab', async () => {
   notifications.getLastNotificationResponseAsync.mockResolvedValueOnce(tap);
