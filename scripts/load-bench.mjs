@@ -33,18 +33,20 @@ const visible = (page, selector) => page.locator(selector).locator('visible=true
  * `text`, if given), looked for at every frame in the page itself. Playwright's own waits try
  * again after 20, 50 and 100 ms, so content drawn between two tries counted as late as the next.
  */
-async function firstShown(page, selector, text) {
+async function firstShown(page, selector, text, { onTop = false } = {}) {
   const found = await page.waitForFunction(
-    ([css, source]) => {
+    ([css, source, top]) => {
       const pattern = source ? new RegExp(source, 'i') : null;
       for (const element of document.querySelectorAll(css)) {
         const box = element.getBoundingClientRect();
         if (!box.width || !box.height || getComputedStyle(element).visibility === 'hidden') continue;
+        // A screen laid out beneath the shown one has a box too: what is on top is what the point hits.
+        if (top && !element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) continue;
         if (!pattern || pattern.test(element.textContent ?? '')) return performance.now();
       }
       return false;
     },
-    [selector, text?.source],
+    [selector, text?.source, onTop],
     { polling: 'raf', timeout: 60_000 },
   );
   return found.jsonValue();
@@ -96,6 +98,24 @@ const CASES = {
       await mark(page, 'thread shown, scrolling');
       await scroll(page, '[data-testid="thread-list"]', -1200, 60);
       return first;
+    },
+  },
+  tabs: {
+    what: 'the account tab and the home tab again, each shown from the other',
+    load: {},
+    phone: BUYER,
+    async run(page) {
+      const start = await page.evaluate(() => performance.now());
+      await mark(page, 'account tab');
+      await page.getByTestId('tab-account').first().click();
+      const first = (await firstShown(page, '[data-testid="account-orders"]', undefined, { onTop: true })) - start;
+      await page.waitForTimeout(300);
+      const back = await page.evaluate(() => performance.now());
+      await mark(page, 'home tab');
+      await page.getByTestId('tab-home').first().click();
+      const again = (await firstShown(page, '[data-testid="home-feed"] [data-testid="product-card"]', undefined, { onTop: true })) - back;
+      // The slower of the two, each from its press.
+      return Math.max(first, again);
     },
   },
   search: {

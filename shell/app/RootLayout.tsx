@@ -7,10 +7,11 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { IconContext } from 'phosphor-react-native';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { enableFreeze } from 'react-native-screens';
+import { enableFreeze, enableScreens } from 'react-native-screens';
 
 import { useAuth } from '@/core/auth';
 import { setRuntimeLocale, useLocaleStore } from '@/core/i18n';
@@ -32,6 +33,10 @@ import { useStartupSequence } from './startup';
 
 // Process-wide, once, when this file is first loaded.
 enableFreeze(false);
+// A browser too hides the tabs not shown, as a phone detaches them: kept laid out beneath the
+// shown one, every tab took a layout of nothing whenever a screen was pushed over the tabs,
+// and its layout again on the way back, redrawing all that follows a layout.
+if (Platform.OS === 'web') enableScreens(true);
 try {
   SplashScreen.setOptions({ duration: 180, fade: true });
 } catch {

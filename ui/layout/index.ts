@@ -1,2 +1,3 @@
 export { Screen } from './Screen';
 export type { ScreenEdge, ScreenProps } from './Screen';
+export { isHiddenLayout } from './hiddenLayout';

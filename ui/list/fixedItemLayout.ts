@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { isHiddenLayout } from '@/ui/layout';
+
 /** What FlatList's `getItemLayout` returns. */
 export type ItemLayout = { length: number; offset: number; index: number };
 
@@ -22,6 +24,8 @@ export function useFixedItemLayoutUnderHeader(itemHeight: number, separatorHeigh
   const [measured, setMeasured] = useState(0);
   const headerHeight = headerShown ? measured : 0;
   const getItemLayout = useMemo(() => fixedItemLayout(itemHeight, separatorHeight, headerHeight), [itemHeight, separatorHeight, headerHeight]);
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height), []);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    if (!isHiddenLayout(event)) setMeasured(event.nativeEvent.layout.height);
+  }, []);
   return { getItemLayout, onHeaderLayout };
 }

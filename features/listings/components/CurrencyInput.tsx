@@ -3,6 +3,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Input, type InputHandle, type InputProps } from '@/ui/input';
+import { isHiddenLayout } from '@/ui/layout';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
@@ -209,9 +210,10 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
         }}
       />
       <View
+        testID={rest.testID ? `${rest.testID}-currency` : undefined}
         pointerEvents="none"
         style={{ position: 'absolute', right: 12, top: labelled ? LABEL_OFFSET : 0, height: FIELD_HEIGHT, justifyContent: 'center' }}
-        onLayout={(event: LayoutChangeEvent) => setInset(Math.ceil(event.nativeEvent.layout.width) + 16)}
+        onLayout={(event: LayoutChangeEvent) => isHiddenLayout(event) || setInset(Math.ceil(event.nativeEvent.layout.width) + 16)}
       >
         <Text weight="semibold" style={{ fontSize: 14, color: colors.mutedForeground, opacity: 0.6 }}>
           {currency}

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, View, type LayoutChangeEvent, type
 
 import { toDeviceUrl } from '@/core/api/deviceUrl';
 import { t } from '@/core/i18n';
+import { isHiddenLayout } from '@/ui/layout';
 import { useColors } from '@/ui/theme';
 
 import { ZoomableImage } from './ZoomableImage';
@@ -40,7 +41,9 @@ export const ImageCarousel = memo(function ImageCarousel({ images, height = 260,
     activeRef.current = active;
   }, [active]);
 
+  // A hidden page keeps its pager (and its pictures) until it shows again.
   const onFrameLayout = useCallback((event: LayoutChangeEvent) => {
+    if (isHiddenLayout(event)) return;
     const measured = Math.round(event.nativeEvent.layout.width);
     setWidth(measured);
     pager.current?.scrollTo({ x: activeRef.current * measured, animated: false });

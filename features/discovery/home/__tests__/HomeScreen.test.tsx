@@ -76,6 +76,19 @@ describe('home screen', () => {
     await settled();
   });
 
+  it('keeps its measured header through a layout of no width, which a browser gives the screens beneath a pushed one', async () => {
+    openHome();
+    await waitUntil(() => screen.getByTestId('hero'));
+    await measureHeader();
+    await act(async () => {
+      fireEvent(screen.getByTestId('home-header'), 'layout', { nativeEvent: { layout: { width: 0, height: 0, x: 0, y: 0 } } });
+    });
+    expect(screen.getByTestId('home-header-logo')).toBeTruthy();
+    expect(screen.getByTestId('home-header-search-field')).toBeTruthy();
+    expect(screen.queryByTestId('home-header-fallback-logo')).toBeNull();
+    await settled();
+  });
+
   it('opens the search with a new focus token on each press of the search field, and a category from the strip', async () => {
     openHome();
     await waitUntil(() => screen.getByTestId('hero'));

@@ -13,6 +13,7 @@ import { countUnread, useFetchInboxNotificationsQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import type { ProductCategory } from '@/core/model';
 import { Button } from '@/ui/Button';
+import { isHiddenLayout } from '@/ui/layout';
 import { LogoWithBeta } from '@/ui/Logo';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -99,8 +100,9 @@ export function HomeAnimatedHeader({ scrollY, fadeDistance = DEFAULT_FADE_DISTAN
   // Rectangles follow the width, the inset and the bell, once the first layouts have settled.
   const rects = useMemo<HeaderRects | null>(() => (ready && wrapW > 0 ? headerRects(wrapW, topInset, signedIn, ratio) : null), [ready, wrapW, topInset, signedIn, ratio]);
 
-  // Width jitter within the tolerance is no change.
+  // Width jitter within the tolerance is no change, and nor is a hidden screen's layout.
   const onBandLayout = useCallback((event: LayoutChangeEvent) => {
+    if (isHiddenLayout(event)) return;
     const width = event.nativeEvent.layout.width;
     setWrapW((current) => (Math.abs(current - width) > RECT_TOLERANCE ? width : current));
   }, []);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 import fc from 'fast-check';
 import { createRef } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { CurrencyInput, commitEditingAmount, formatMoney, parseCurrencyInput, toRawEditable, type CurrencyInputHandle } from '../CurrencyInput';
 
@@ -93,6 +93,16 @@ describe('CurrencyInput', () => {
     leave();
     expect(onChange).toHaveBeenLastCalledWith(committed);
     expect(field().props.value).toBe(shown);
+  });
+
+  it('keeps the room it measured for the currency through the layout of nothing a hidden screen gets', () => {
+    const { field } = renderField({ value: 12 });
+    const padding = () => StyleSheet.flatten(field().props.style).paddingRight;
+    const layout = (width: number, height: number) => fireEvent(screen.getByTestId('amount-currency'), 'layout', { nativeEvent: { layout: { width, height, x: 0, y: 0 } } });
+    layout(30.2, 20);
+    expect(padding()).toBe(47);
+    layout(0, 0);
+    expect(padding()).toBe(47);
   });
 
   it('marks a typed amount below min while typing and commits the bounds', () => {

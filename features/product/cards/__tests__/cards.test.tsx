@@ -65,6 +65,17 @@ describe('ImageCarousel', () => {
     expect(screen.getAllByLabelText('Open image')).toHaveLength(3);
   });
 
+  it('keeps its pager and page through the layout of nothing a hidden screen gets, and no scroll follows it', () => {
+    render(<ImageCarousel images={images} />);
+    measureFrame(300);
+    fireEvent.press(screen.getAllByTestId('image-carousel-thumb')[1]);
+    const scrolls = scrollsOf('image-carousel-pager').length;
+    fireEvent(screen.getByTestId('image-carousel-frame'), 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+    expect(screen.getByTestId('image-carousel-pager')).toBeTruthy();
+    expect(scrollsOf('image-carousel-pager')).toHaveLength(scrolls);
+    expect(thumbBorders()).toEqual([light.border, light.primary, light.border]);
+  });
+
   it('speaks an unlabelled page in the interface language, a labelled one by its own text', () => {
     setRuntimeLocale('it');
     try {
