@@ -16,7 +16,8 @@ export async function expectPath(page, expected, timeout = 30000) {
   });
 }
 
-export const expectText = (page, text) => page.getByText(text).first().waitFor({ state: 'visible', timeout: 30000 });
+// The text where it shows: the tabs not shown, and the screens beneath the shown one, hold theirs hidden.
+export const expectText = (page, text) => page.getByText(text).locator('visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
 
 export async function sendNumber(page, site, nationalNumber) {
   await page.goto(`${site.url}/login`);
