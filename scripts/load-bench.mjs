@@ -5,7 +5,7 @@
 //
 //   node scripts/load-bench.mjs                      # builds the web preview first
 //   WEB_BUILD_DIR=/tmp/web node scripts/load-bench.mjs
-//   BENCH_CASES=conversation,search node scripts/load-bench.mjs
+//   BENCH_CASES=conversation,tabs node scripts/load-bench.mjs
 //   BENCH_PROFILE=1 ...   # also prints where the main thread spent its time (CPU profile)
 //   BENCH_TRACE=1 ...     # also breaks each long task into its timeline steps (script, style, layout, paint)
 //   BENCH_BUILDS=now=/tmp/web-now,before=/tmp/web-before BENCH_ROUNDS=3 node scripts/load-bench.mjs

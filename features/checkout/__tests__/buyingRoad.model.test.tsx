@@ -148,7 +148,8 @@ class Step implements fc.AsyncCommand<Model, Real> {
     await this.act(m, r);
     await quiet();
     m.onSummary = !!cartIdOnScreen();
-    await checkRules(r);
+    // The rules read the backend and the device in real time, while the app's timers (a toast's) run.
+    await act(() => checkRules(r));
     if (process.env.MODEL_DEBUG) console.log(this.label, '→', (screen as unknown as { getPathname: () => string }).getPathname(), present.mock.calls.length);
     expect(r.violations).toEqual([]);
   }
@@ -175,8 +176,10 @@ const buyNow = (item: ItemName) =>
     if (!method) return;
     // The delivery, address and billing steps have their own tests: the cart gets what they write.
     const sdk = getNativeSdk();
-    await addCartShippingMethod(sdk, method, ITEMS[item].option);
-    await updateCart(sdk, method, { shipping_address: address, billing_address: address });
+    await act(async () => {
+      await addCartShippingMethod(sdk, method, ITEMS[item].option);
+      await updateCart(sdk, method, { shipping_address: address, billing_address: address });
+    });
     await go(`/(checkout)/${method}/summary`);
   });
 
