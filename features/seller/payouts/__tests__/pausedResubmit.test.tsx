@@ -10,11 +10,10 @@ import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { devicePhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
 import { cameraMock } from '@/test/mocks/expo-camera';
-import { appSettled, openApp } from '@/test/router';
-import { useAlertHostStore } from '@/ui/alert';
+import { appSettled } from '@/test/router';
 
 import { usePayoutsFlowStore } from '../flowStore';
-import { press, walkSetUpToSubmit } from './pausedRoad';
+import { openPayoutsGate, press, walkSetUpToSubmit } from './pausedRoad';
 
 installDeviceFormData();
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -31,12 +30,7 @@ it('a paused seller’s accepted re-submission reads as under review, never as p
   const addListener = jest.spyOn(BackHandler, 'addEventListener');
   await signIn(DEMO_PHONES.newSeller);
 
-  const app = await openApp('/');
-  await waitUntil(() => screen.queryByTestId('tab-sell'), { what: 'the tabs', timeoutMs: 20_000 });
-  await press('tab-sell');
-  await waitUntil(() => screen.queryByTestId('zelto-ai-button'), { what: 'the "+" button' });
-  await press('zelto-ai-button');
-  const gate = await waitUntil(() => useAlertHostStore.getState().alerts[0], { what: 'the payouts gate' });
+  const { app, gate } = await openPayoutsGate();
   expect(gate.title).toBe('Set up payouts first');
   await act(async () => gate.buttons.find((button) => button.text === 'Set up payouts')!.onPress?.());
 

@@ -42,6 +42,17 @@ export async function walkSetUpToSubmit() {
 }
 
 /** Signs the new seller in and walks the road from the sell tab's "+" to the paused outcome. */
+/** Signed in as a seller without payouts: the app from the start to the alert the sell tab's "+" shows. */
+export async function openPayoutsGate() {
+  const app = await openApp('/');
+  await waitUntil(() => screen.queryByTestId('tab-sell'), { what: 'the tabs', timeoutMs: 20_000 });
+  await press('tab-sell');
+  await waitUntil(() => screen.queryByTestId('zelto-ai-button'), { what: 'the "+" button' });
+  await press('zelto-ai-button');
+  const gate = await waitUntil(() => useAlertHostStore.getState().alerts[0], { what: 'the payouts gate' });
+  return { app, gate };
+}
+
 export async function submitToPausedOutcome(backend: Backend) {
   const shots = [devicePhoto('front.jpg'), devicePhoto('back.jpg')];
   cameraMock.reset();
@@ -50,12 +61,7 @@ export async function submitToPausedOutcome(backend: Backend) {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await signIn(DEMO_PHONES.newSeller);
 
-  const app = await openApp('/');
-  await waitUntil(() => screen.queryByTestId('tab-sell'), { what: 'the tabs', timeoutMs: 20_000 });
-  await press('tab-sell');
-  await waitUntil(() => screen.queryByTestId('zelto-ai-button'), { what: 'the "+" button' });
-  await press('zelto-ai-button');
-  const gate = await waitUntil(() => useAlertHostStore.getState().alerts[0], { what: 'the payouts gate' });
+  const { app, gate } = await openPayoutsGate();
   await act(async () => gate.buttons.find((button) => button.text === 'Set up payouts')!.onPress?.());
   await walkSetUpToSubmit();
   await press('payouts-submit');
