@@ -24,12 +24,21 @@ async function settled(page, testId) {
 
 async function wrongCodeKeepsResend(page, site) {
   await sendNumber(page, site, '791234567');
+  // The sheet in place first: a press on a button still sliding in below the screen makes the
+  // browser scroll the sheet's box to it, which is the test's scroll, not the app's.
+  await visible(page, 'otp-verify-button');
+  await settled(page, 'otp-verify-button');
   await enterCode(page, '000000');
   await expectText(page, 'The OTP you entered is invalid or expired.');
   // Let the sheet settle at its new height (slower on a busy machine).
   await settled(page, 'sheet-close');
   // Nothing scrolled the app's root to reach the hidden code field.
-  const scrolled = await page.evaluate(() => [...document.querySelectorAll('*')].filter((el) => el.scrollTop > 0).map((el) => `${el.tagName}:${el.scrollTop}`));
+  const scrolled = await page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((el) => el.scrollTop > 0)
+      // Named by the nearest test id, for finding which part scrolled.
+      .map((el) => `${el.tagName}:${el.scrollTop} in ${el.closest('[data-testid]')?.getAttribute('data-testid') ?? 'the page'} (${el.scrollHeight} over ${el.clientHeight})`),
+  );
   if (scrolled.length) throw new Error(`scrolled: ${scrolled.join(', ')}`);
   for (const id of ['sheet-close', 'otp-input-slot-0', 'otp-input-slot-5', 'otp-error', 'otp-verify-button', 'otp-resend-button']) await onScreen(page, id);
   await page.getByText('Verify your phone').first().waitFor({ state: 'visible' });
