@@ -76,7 +76,7 @@ describe('home screen', () => {
     await settled();
   });
 
-  it('keeps its measured header through a layout of no width, which a browser gives the screens beneath a pushed one', async () => {
+  it('keeps its measured header through the layout of nothing a browser gives the screens beneath a pushed one', async () => {
     openHome();
     await waitUntil(() => screen.getByTestId('hero'));
     await measureHeader();
