@@ -30,6 +30,14 @@ async function walk(page, site, shot) {
   const after = await shown(page.getByTestId(ROW)).boundingBox();
   expectEqual(after?.y, before?.y, 'where the row shows after back');
 
+  // The browser's own back, as a phone's back button.
+  await shown(page.getByTestId(ROW)).click();
+  await visible(page, 'message-msg_2');
+  await page.goBack();
+  const again = await shown(page.getByTestId(ROW)).boundingBox();
+  expectEqual(again?.y, before?.y, "where the row shows after the browser's back");
+  await expectNotLaidOut(page, ['home-header'], "on the messages tab after the browser's back");
+
   await page.getByTestId('tab-home').first().click();
   await visible(page, 'home-header-logo');
   expectEqual(await laidOut(page, 'home-header-fallback-logo'), false, 'the header drawn before it was measured, after back');
