@@ -259,6 +259,33 @@ export default defineArea<CartsState>({
       return { ok: true };
     });
 
+    // Tests: the item sells to someone else (every variant unavailable, as another buyer's order leaves it).
+    app.post('/__dev/products/:id/sold', async (request) => {
+      const { id } = request.params as { id: string };
+      const product = catalogOf(ctx).products.find((p) => p.id === id);
+      if (!product) throw httpError(404, 'Product not found');
+      for (const variant of product.variants) variant.availability = 0;
+      product.sold = true;
+      return { ok: true };
+    });
+
+    // Tests: an open cart's total changes after it was paid, as a recomputed price or shipping would leave it.
+    // {"unit_price": n} and {"shipping_amount": n} set either; with neither, the item costs CHF 5 more.
+    app.post('/__dev/carts/:id/change-total', async (request) => {
+      const { id } = request.params as { id: string };
+      const cart = ctx.state.carts.find((c) => c.id === id);
+      if (!cart) throw httpError(404, 'Cart not found');
+      if (cart.completed_at) throw httpError(409, 'The cart is already completed');
+      const { unit_price, shipping_amount } = (request.body ?? {}) as { unit_price?: unknown; shipping_amount?: unknown };
+      const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+      if (unit_price !== undefined && !isAmount(unit_price)) throw httpError(400, 'unit_price must be an amount');
+      if (shipping_amount !== undefined && !isAmount(shipping_amount)) throw httpError(400, 'shipping_amount must be an amount');
+      if (unit_price === undefined && shipping_amount === undefined && cart.items[0]) cart.items[0].unit_price = round(cart.items[0].unit_price + 5);
+      if (isAmount(unit_price) && cart.items[0]) cart.items[0].unit_price = unit_price;
+      if (isAmount(shipping_amount)) cart.shipping_methods = cart.shipping_methods.map((m) => ({ ...m, amount: shipping_amount }));
+      return reply(cart);
+    });
+
     // The payment sheet's development stand-in (local builds of the web preview) asks here what the buyer did.
     app.post('/__dev/payment-sheet', async (request) => {
       const { outcome, message, reset } = (request.body ?? {}) as { outcome?: unknown; message?: unknown; reset?: unknown };
