@@ -176,9 +176,9 @@ async function namesSaid({ page, site, backend, errors }, lang, viewport, tag) {
 
   await signIn(page, site, '791234567');
   await page.addScriptTag({ path: AXE });
-  await visible(page, 'home-header-category-pcat_sport');
+  await shown(page.getByTestId('home-header-category-pcat_sport')).waitFor({ state: 'visible', timeout: 30000 });
   await expectDrawnBox(shown(page.getByTestId('home-header-category-pcat_sport')), { width: 48, height: 36 }, report, 'home category chip');
-  await visible(page, 'tab-badge');
+  await shown(page.getByTestId('tab-badge')).waitFor({ state: 'visible', timeout: 30000 });
   await shot('home');
   await audit(page, 'home', report);
 
@@ -189,7 +189,7 @@ async function namesSaid({ page, site, backend, errors }, lang, viewport, tag) {
   await page.getByTestId('search-modal-input').first().fill(said.search);
   await page.keyboard.press('Enter');
   await page.getByTestId('search-result-count').first().waitFor({ state: 'visible', timeout: 30000 });
-  await visible(page, 'transaction-mode-secure_checkout');
+  await shown(page.getByTestId('transaction-mode-secure_checkout')).waitFor({ state: 'visible', timeout: 30000 });
   await shot('search');
   await expectContrast(page, '[data-testid="transaction-mode-secure_checkout"]', report, 'buyer protection chip in the results');
 
@@ -200,12 +200,12 @@ async function namesSaid({ page, site, backend, errors }, lang, viewport, tag) {
   await translate.scrollIntoViewIfNeeded();
   await shot('product');
 
-  await shown(page.getByTestId('tab-messages')).click();
-  await visible(page, 'conversation-role-chip');
+  await navigateInApp(page, '/(tabs)/messages');
+  await shown(page.getByTestId('conversation-role-chip')).waitFor({ state: 'visible', timeout: 30000 });
   await shot('messages');
   await expectContrast(page, '[data-testid="conversation-role-chip"]', report, 'buying chip of a conversation');
   await shown(page.getByTestId('conversation-role-chip')).click();
-  await visible(page, 'thread-title');
+  await shown(page.getByTestId('thread-title')).waitFor({ state: 'visible', timeout: 30000 });
   const title = (await shown(page.getByTestId('thread-title')).textContent())?.trim();
   const picture = await page.getByRole('img', { name: `${said.imageOf}${title}`, exact: true }).count();
   if (!picture) report.failures.push(`thread: the listing's picture is not named "${said.imageOf}${title}"`);
@@ -216,7 +216,7 @@ async function namesSaid({ page, site, backend, errors }, lang, viewport, tag) {
   await expectNamedSpinner(page, backend, { method: 'GET', path: '/marketplace/inbox' }, () => navigateInApp(page, '/(modals)/inbox'), said.loading, report, 'inbox');
 
   await navigateInApp(page, '/(settings)');
-  await visible(page, 'settings-app-language-row');
+  await shown(page.getByTestId('settings-app-language-row')).waitFor({ state: 'visible', timeout: 30000 });
   await shown(page.getByTestId('settings-app-language-row')).click();
   const chosen = shown(page.getByRole('radio', { name: said.language, exact: true }));
   await chosen.waitFor({ state: 'visible', timeout: 30000 });

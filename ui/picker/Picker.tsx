@@ -485,6 +485,7 @@ function InlinePicker({
               testID={`${testID}-option-${id}`}
               accessibilityRole={rowAccessibility(multiSelect ? 'checkbox' : 'radio', inactive, selectedSet.has(id)).role}
               accessibilityState={rowAccessibility(multiSelect ? 'checkbox' : 'radio', inactive, selectedSet.has(id)).state}
+              aria-checked={selectedSet.has(id)}
               disabled={inactive}
               onPress={() => choose(id)}
               style={({ pressed }) => ({

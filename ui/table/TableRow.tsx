@@ -53,9 +53,14 @@ export type ChoiceRole = 'radio' | 'checkbox';
  * What a screen reader is told of a row's state. A choice says whether it is checked; on the web that is
  * the only state a radio or checkbox may carry (a "selected" radio is not read as chosen there).
  */
-export function rowAccessibility(choice: ChoiceRole | undefined, disabled: boolean, selected: boolean): { role: 'button' | ChoiceRole; state: AccessibilityState } {
+export function rowAccessibility(
+  choice: ChoiceRole | undefined,
+  disabled: boolean,
+  selected: boolean,
+): { role: 'button' | ChoiceRole; state: AccessibilityState; 'aria-checked'?: boolean } {
   if (!choice) return { role: 'button', state: { disabled, selected } };
-  return { role: choice, state: Platform.OS === 'web' ? { disabled, checked: selected } : { disabled, selected, checked: selected } };
+  // The web preview reads only the ARIA form of the checked state.
+  return { role: choice, state: Platform.OS === 'web' ? { disabled, checked: selected } : { disabled, selected, checked: selected }, 'aria-checked': selected };
 }
 
 export type RowAccessory = 'check' | 'chevronRight' | 'chevronUpDown' | null;
@@ -197,7 +202,12 @@ function TableRowView({
 
   if (!pressable) {
     return (
-      <View testID={testID} accessibilityState={rowAccessibility(choice, disabled, selected).state} style={[base, { backgroundColor: colors.card }, style]}>
+      <View
+        testID={testID}
+        accessibilityState={rowAccessibility(choice, disabled, selected).state}
+        aria-checked={rowAccessibility(choice, disabled, selected)['aria-checked']}
+        style={[base, { backgroundColor: colors.card }, style]}
+      >
         {content}
       </View>
     );
@@ -208,6 +218,7 @@ function TableRowView({
       onPress={onPress}
       accessibilityRole={rowAccessibility(choice, false, selected).role}
       accessibilityState={rowAccessibility(choice, false, selected).state}
+      aria-checked={rowAccessibility(choice, false, selected)['aria-checked']}
       android_ripple={{ color: withAlpha(colors.mutedForeground, '22'), foreground: true }}
       style={({ pressed }) => [base, { backgroundColor: pressed ? colors.muted : colors.card }, style]}
     >

@@ -347,6 +347,7 @@ describe('Picker inline', () => {
 });
 
 describe('options say whether they are chosen', () => {
+  // React Native folds the ARIA form (which the web preview reads) into this state.
   const states = (role: 'radio' | 'checkbox') => screen.getAllByRole(role).map((row) => [row.props.testID, row.props.accessibilityState?.checked]);
   it.each<[string, Partial<PickerProps>, 'radio' | 'checkbox', [string, boolean][]]>([
     ['a menu sheet (the language sheet)', { variant: 'menu', showSearch: false, value: 'g' }, 'radio', [['picker-option-r', false], ['picker-option-g', true], ['picker-option-b', false]]],

@@ -258,7 +258,7 @@ export function HomeAnimatedHeader({ scrollY, fadeDistance = DEFAULT_FADE_DISTAN
 
       <Animated.View pointerEvents="none" style={[styles.indicatorRow, { top: topInset + 6 }, indicatorStyle]}>
         <View testID={refreshing ? 'home-header-refreshing' : undefined} style={[styles.indicator, { backgroundColor: colors.primaryForeground }]}>
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={t('common.loading.refreshing', { defaultValue: 'Refreshing...' })} />
         </View>
       </Animated.View>
     </Animated.View>
