@@ -5,7 +5,7 @@ import { fitFontSize } from './fitFontSize';
 import { withOpenOnce, type OpensScreenProps } from './openOnce';
 import { Text } from './Text';
 import { useColors, withAlpha, type ThemeColors } from './theme';
-import { MIN_TOUCH_TARGET, touchSlop } from './touchTarget';
+import { MIN_TOUCH_TARGET, touchTarget } from './touchTarget';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'destructive' | 'destructive-outline' | 'ghost';
 export type ButtonSize = 'default' | 'sm' | 'icon';
@@ -82,8 +82,8 @@ const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 export const FITTED_LABEL_MIN_SIZE = 12;
 /** Room an icon and its gap take beside a label. */
 const ICON_ROOM = 30;
-/** A small labelled button is 36 high; its touch area reaches 48. */
-const SMALL_SLOP = touchSlop(MIN_TOUCH_TARGET, 36);
+/** A small labelled button is 36 high, also in a strip that leaves less; its touch area reaches 48. */
+const SMALL = touchTarget(MIN_TOUCH_TARGET, 36);
 
 function ButtonView({
   label,
@@ -129,7 +129,7 @@ function ButtonView({
       testID={testID}
       onPress={onPress}
       disabled={isDisabled}
-      hitSlop={iconOnly ? HIT_SLOP : small ? SMALL_SLOP : undefined}
+      hitSlop={iconOnly ? HIT_SLOP : small ? SMALL.hitSlop : undefined}
       android_ripple={ripple}
       accessibilityRole="button"
       accessibilityLabel={spokenLabel}
@@ -142,6 +142,7 @@ function ButtonView({
           borderColor: tone.border,
           borderWidth: tone.borderWidth,
         },
+        small && !iconOnly ? SMALL.minSize : null,
         // an icon-only button keeps its own width
         fullWidth && !iconOnly ? { alignSelf: 'stretch' } : null,
         pressed && !isDisabled ? { opacity: 0.98 } : null,

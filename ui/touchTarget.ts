@@ -9,3 +9,12 @@ export function touchSlop(width: number, height: number = width): Insets {
   const y = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - height) / 2));
   return { top: y, bottom: y, left: x, right: x };
 }
+
+/**
+ * A control drawn at least `width` × `height`, with the slop that grows that box to the minimum. The box
+ * is held at the size the slop counts on: a parent that squeezes it (a strip shorter than the button) or a
+ * line of text shorter than assumed would otherwise leave its touch area under 48.
+ */
+export function touchTarget(width: number, height: number = width): { hitSlop: Insets; minSize: { minWidth: number; minHeight: number } } {
+  return { hitSlop: touchSlop(width, height), minSize: { minWidth: width, minHeight: height } };
+}

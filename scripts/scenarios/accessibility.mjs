@@ -3,14 +3,14 @@
 // an ARIA role without its required state; the other serious findings are printed as figures.
 import { createRequire } from 'node:module';
 
-import { enterCode, expectPath, navigateInApp, sendNumber, shown, visible } from './helpers.mjs';
+import { enterCode, expectPath, navigateInApp, sendNumber, shown, signIn, visible } from './helpers.mjs';
 import { throughCamera } from './ai-listing.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
 
 /** The rules that fail a screen. */
-const FAILING = ['button-name', 'label', 'aria-required-attr'];
+const FAILING = ['button-name', 'label', 'aria-required-attr', 'aria-progressbar-name', 'label-content-name-mismatch'];
 
 /**
  * Findings that only the web preview makes, each with why. None is listed: the preview draws
@@ -26,7 +26,8 @@ async function audit(page, screen, report) {
   // Let entering animations and late rows settle before reading the tree.
   await page.waitForTimeout(1200);
   const result = await page.evaluate(async () => {
-    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+    // The label-in-name rule is axe's experimental one: switched on by name.
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } });
     return violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160) })) }));
   });
   for (const v of result) {
@@ -104,9 +105,129 @@ async function buyerScreens({ page, site, errors }, viewport, tag) {
 
 /** The texts a screen reader should say, per language. */
 const SAID = {
-  de: { phone: 'Telefonnummer', back: 'Zurück', title: 'Titel', titleHint: 'Vintage-Kamera', price: 'Preis', next: 'Weiter' },
-  fr: { phone: 'Numéro de téléphone', back: 'Retour', title: 'Titre', titleHint: 'Appareil photo vintage', price: 'Prix', next: 'Suivant' },
+  de: {
+    phone: 'Telefonnummer',
+    back: 'Zurück',
+    title: 'Titel',
+    titleHint: 'Vintage-Kamera',
+    price: 'Preis',
+    next: 'Weiter',
+    search: 'Lampe',
+    translate: 'Übersetzen',
+    language: 'Deutsch',
+    loading: 'Laden…',
+    picture: (step, total) => `Bild ${step} von ${total}`,
+    imageOf: 'Bild von ',
+  },
+  fr: {
+    phone: 'Numéro de téléphone',
+    back: 'Retour',
+    title: 'Titre',
+    titleHint: 'Appareil photo vintage',
+    price: 'Prix',
+    next: 'Suivant',
+    search: 'Lampe',
+    translate: 'Traduire',
+    language: 'Français',
+    loading: 'Chargement…',
+    picture: (step, total) => `Photo ${step} sur ${total}`,
+    imageOf: 'Image de ',
+  },
 };
+
+/** Fails unless the drawn box of `locator` is at least the size the kit's touch slop counts on (it grows that box to 48). */
+async function expectDrawnBox(locator, least, report, what) {
+  const box = await locator.boundingBox();
+  if (!box || box.width < least.width - 0.5 || box.height < least.height - 0.5) report.failures.push(`${what}: drawn ${box ? `${box.width.toFixed(1)} × ${box.height.toFixed(1)}` : 'nowhere'}, under the ${least.width} × ${least.height} its touch slop counts on`);
+}
+
+/** Fails on any text of `selector` under 4.5:1, as axe measures it on the drawn page. */
+async function expectContrast(page, selector, report, what) {
+  const found = await page.evaluate(async (sel) => {
+    if (!document.querySelector(sel)) return null;
+    const { violations } = await window.axe.run({ include: [[sel]] }, { runOnly: ['color-contrast'] });
+    return violations.flatMap((v) => v.nodes.map((n) => n.any.map((a) => a.message).join(' ') || n.html.slice(0, 80)));
+  }, selector);
+  if (found === null) report.failures.push(`${what}: nothing to measure at ${selector}`);
+  else if (found.length) report.failures.push(`${what}: ${found.join(' | ')}`);
+}
+
+/** Fails unless the page has a visible progress indicator named `name` while `open` runs with its request held back. */
+async function expectNamedSpinner(page, backend, fault, open, name, report, what) {
+  await fetch(`${backend.url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...fault, delayMs: 4000, times: 1 }) });
+  await open();
+  const spinner = shown(page.getByRole('progressbar', { name, exact: true }));
+  await spinner.waitFor({ state: 'visible', timeout: 3500 }).catch(() => report.failures.push(`${what}: no progress indicator named "${name}" while loading`));
+  await page.waitForTimeout(4200);
+}
+
+/**
+ * The names and sizes of the last gaps: the home's category chips and the product page's translate link
+ * hold the box their touch area counts on, the tab badges' buttons say their visible label, the buyer
+ * protection and buying chips read 4.5:1, the language sheet says which language is chosen, the thread
+ * names its listing's picture and the orders list and inbox name their spinners.
+ */
+async function namesSaid({ page, site, backend, errors }, lang, viewport, tag) {
+  await page.setViewportSize(viewport);
+  await speak(page, lang);
+  const said = SAID[lang];
+  const report = { failures: [], figures: [] };
+  const shot = (name) => page.screenshot({ path: `artifacts/web-a11y-said-${lang}-${tag}-${name}.png` });
+
+  await signIn(page, site, '791234567');
+  await page.addScriptTag({ path: AXE });
+  await shown(page.getByTestId('home-header-category-pcat_sport')).waitFor({ state: 'visible', timeout: 30000 });
+  await expectDrawnBox(shown(page.getByTestId('home-header-category-pcat_sport')), { width: 48, height: 36 }, report, 'home category chip');
+  await shown(page.getByTestId('tab-badge')).waitFor({ state: 'visible', timeout: 30000 });
+  await shot('home');
+  await audit(page, 'home', report);
+
+  await navigateInApp(page, '/(tabs)/search');
+  await visible(page, 'search-pill');
+  await page.getByTestId('search-pill').first().click();
+  await visible(page, 'search-modal-input');
+  await page.getByTestId('search-modal-input').first().fill(said.search);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-result-count').first().waitFor({ state: 'visible', timeout: 30000 });
+  await shown(page.getByTestId('transaction-mode-secure_checkout')).waitFor({ state: 'visible', timeout: 30000 });
+  await shot('search');
+  await expectContrast(page, '[data-testid="transaction-mode-secure_checkout"]', report, 'buyer protection chip in the results');
+
+  await navigateInApp(page, '/(products)/prod_lamp');
+  const translate = shown(page.getByRole('button', { name: said.translate, exact: true }));
+  await translate.waitFor({ state: 'visible', timeout: 30000 });
+  await expectDrawnBox(translate, { width: 48, height: 20 }, report, 'translate link');
+  await translate.scrollIntoViewIfNeeded();
+  await shot('product');
+
+  await navigateInApp(page, '/(tabs)/messages');
+  await shown(page.getByTestId('conversation-role-chip')).waitFor({ state: 'visible', timeout: 30000 });
+  await shot('messages');
+  await expectContrast(page, '[data-testid="conversation-role-chip"]', report, 'buying chip of a conversation');
+  await shown(page.getByTestId('conversation-role-chip')).click();
+  await shown(page.getByTestId('thread-title')).waitFor({ state: 'visible', timeout: 30000 });
+  const title = (await shown(page.getByTestId('thread-title')).textContent())?.trim();
+  const picture = await page.getByRole('img', { name: `${said.imageOf}${title}`, exact: true }).count();
+  if (!picture) report.failures.push(`thread: the listing's picture is not named "${said.imageOf}${title}"`);
+  await shot('thread');
+  await audit(page, 'thread', report);
+
+  await expectNamedSpinner(page, backend, { method: 'GET', path: '/marketplace/orders' }, () => navigateInApp(page, '/(orders)'), said.loading, report, 'orders list');
+  await expectNamedSpinner(page, backend, { method: 'GET', path: '/marketplace/inbox' }, () => navigateInApp(page, '/(modals)/inbox'), said.loading, report, 'inbox');
+
+  await navigateInApp(page, '/(settings)');
+  await shown(page.getByTestId('settings-app-language-row')).waitFor({ state: 'visible', timeout: 30000 });
+  await shown(page.getByTestId('settings-app-language-row')).click();
+  const chosen = shown(page.getByRole('radio', { name: said.language, exact: true }));
+  await chosen.waitFor({ state: 'visible', timeout: 30000 });
+  if ((await chosen.getAttribute('aria-checked')) !== 'true') report.failures.push(`language sheet: "${said.language}" does not read as chosen (aria-checked ${await chosen.getAttribute('aria-checked')})`);
+  const others = await page.getByRole('radio', { checked: true }).evaluateAll((els) => els.filter((el) => el.checkVisibility()).length);
+  if (others !== 1) report.failures.push(`language sheet: ${others} languages read as chosen`);
+  await shot('language-sheet');
+  await audit(page, 'language sheet', report);
+
+  finish(`a11y-said-${lang}-${tag}`, report, errors);
+}
 
 /** Fails unless the element of `testId` is the one the browser names `name` in `role`. */
 async function expectNamed(page, role, name, testId, report, screen) {
@@ -165,6 +286,17 @@ async function namedFields({ page, site, errors }, lang, viewport, tag) {
   await page.getByTestId(/^transaction-mode-/).first().waitFor({ state: 'visible', timeout: 30000 });
   await expectNoIdleBadgeButtons(page, report, 'listings');
   await shot('listings');
+  // A listing's photo rows are said as pictures, not as numbers.
+  await navigateInApp(page, '/(selling)/listings/prod_lamp');
+  await visible(page, 'listing-image-0');
+  const rows = await page.locator('[data-testid^="listing-image-"]').evaluateAll((els) => els.filter((el) => el.checkVisibility()).length);
+  for (let i = 0; i < rows; i++) {
+    const name = said.picture(i + 1, rows);
+    const found = await page.getByTestId(`listing-image-${i}`).locator('visible=true').getByLabel(name, { exact: true }).count();
+    if (!found) report.failures.push(`listing: photo row ${i + 1} is not said as "${name}"`);
+  }
+  await page.getByTestId('listing-image-0').locator('visible=true').first().scrollIntoViewIfNeeded();
+  await shot('listing-photos');
 
   await navigateInApp(page, '/listings/new');
   await expectPath(page, '/listings/new/media');
@@ -201,6 +333,8 @@ async function aiReview({ page, site, backend, errors }, viewport, tag, lang = '
 }
 
 export const scenarios = {
+  'a11y-said-de-360': (ctx) => namesSaid(ctx, 'de', { width: 360, height: 640 }, '360'),
+  'a11y-said-fr-412': (ctx) => namesSaid(ctx, 'fr', { width: 412, height: 892 }, '412'),
   'a11y-de-412': (ctx) => buyerScreens(ctx, { width: 412, height: 892 }, '412'),
   'a11y-de-360': (ctx) => buyerScreens(ctx, { width: 360, height: 640 }, '360'),
   'a11y-de-ai-review-412': (ctx) => aiReview(ctx, { width: 412, height: 892 }, '412'),

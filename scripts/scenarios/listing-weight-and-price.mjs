@@ -1,5 +1,6 @@
 // The wizard's pricing and shipping on small and large phones: tapping the chosen price type while
-// typing keeps the amount, and a weight the form refuses says why on the step and on the review.
+// typing keeps the amount, a weight is judged once it is committed (not while "0." is typed on the way
+// to "0.5"), and a weight the form refuses says why on the step and on the review.
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
@@ -9,8 +10,8 @@ import { expectPath, expectText, navigateInApp, pressButton, shown, signIn, visi
 const SELLER = '797654321';
 const PHONES = { 360: { width: 360, height: 640 }, 412: { width: 412, height: 892 } };
 const TEXTS = {
-  de: { next: 'Weiter', tooHigh: 'Gewicht ist zu hoch', weightLine: 'Gewicht (kg): 0.5' },
-  en: { next: 'Next', tooHigh: 'Weight is too high', weightLine: 'Weight (kg): 0.5' },
+  de: { next: 'Weiter', tooHigh: 'Gewicht ist zu hoch', invalid: 'Gib ein gültiges Gewicht ein', weightLine: 'Gewicht (kg): 0.5' },
+  en: { next: 'Next', tooHigh: 'Weight is too high', invalid: 'Enter a valid weight', weightLine: 'Weight (kg): 0.5' },
 };
 
 const byTestId = (page, id) => shown(page.getByTestId(id));
@@ -42,6 +43,21 @@ async function weightAndPrice(page, site, errors, { size, lang }) {
 
   await expectPath(page, '/listings/new/fulfillment');
   await byTestId(page, 'fulfillment-methods-option-shipping').click();
+  // Key by key on the way to 0.5: no refusal while typing; "0" left in the field is refused.
+  const typing = byTestId(page, 'fulfillment-weight');
+  await visible(page, 'fulfillment-weight');
+  await typing.click();
+  for (const key of ['0', '.', '5']) {
+    await typing.press(key);
+    await page.waitForTimeout(400);
+    if (await page.getByText(text.invalid).locator('visible=true').count()) throw new Error(`"${await typing.inputValue()}" is refused while typed`);
+  }
+  await snap('weight-typed');
+  await typing.fill('0');
+  await page.waitForTimeout(400);
+  if (await page.getByText(text.invalid).locator('visible=true').count()) throw new Error('"0" is refused before it is committed');
+  await typing.press('Tab');
+  await expectText(page, text.invalid);
   await fillAndLeave(page, 'fulfillment-weight', '120');
   await expectText(page, text.tooHigh);
   await byTestId(page, 'fulfillment-weight').scrollIntoViewIfNeeded();

@@ -48,9 +48,19 @@ function TabLabel({ color, children }: { color: ColorValue; children: string }) 
   );
 }
 
+/** The count over a tab. Its button says it in words ("Nachrichten, 3 ungelesen"), so the badge itself is not read. */
 function TabBadge({ text, colors }: { text: string; colors: ThemeColors }) {
   return (
-    <Text {...keepOwnFamily} numberOfLines={1} testID="tab-badge" style={[styles.badge, TAB_TEXT_STYLE, { backgroundColor: colors.destructive, color: colors.destructiveForeground }]}>
+    <Text
+      {...keepOwnFamily}
+      numberOfLines={1}
+      testID="tab-badge"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      pointerEvents="none"
+      style={[styles.badge, TAB_TEXT_STYLE, { backgroundColor: colors.destructive, color: colors.destructiveForeground }]}
+    >
       {text}
     </Text>
   );
@@ -99,12 +109,22 @@ export function TabLayout() {
   const ripple = withAlpha(colors.primary, '34');
   const countOf = (name: string) => counts[name] ?? 0;
   const badgeOf = (name: string) => badgeText(countOf(name));
-  const renderTabButton = ({ children, ...props }: BottomTabBarButtonProps, badge?: string) => (
-    <PlatformPressable {...props} android_ripple={{ borderless: true, color: ripple }} pressColor={ripple}>
-      {children}
-      {badge ? <TabBadge text={badge} colors={colors} /> : null}
-    </PlatformPressable>
-  );
+  // The badge lies over the button, not inside it: the button's name holds its visible label, and a count
+  // drawn inside would join that label ("Start3"), which the name no longer contains.
+  const renderTabButton = ({ children, ...props }: BottomTabBarButtonProps, badge?: string) => {
+    const button = (
+      <PlatformPressable {...props} android_ripple={{ borderless: true, color: ripple }} pressColor={ripple}>
+        {children}
+      </PlatformPressable>
+    );
+    if (!badge) return button;
+    return (
+      <View style={styles.badged}>
+        {button}
+        <TabBadge text={badge} colors={colors} />
+      </View>
+    );
+  };
   const presentSignIn = () => sheet.current?.present();
   const onAiPress = () => {
     if (!signedIn) presentSignIn();
@@ -177,6 +197,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, height: OVERLAY_HEIGHT },
   indicator: { paddingHorizontal: 16, paddingVertical: 2, borderRadius: 16 },
   label: { textAlign: 'center', backgroundColor: 'transparent', lineHeight: 16, marginTop: 2 },
+  badged: { flex: 1 },
   badge: { position: 'absolute', top: 3, left: '50%', marginLeft: 6, minWidth: 18, height: 18, lineHeight: 17, borderRadius: 9, paddingHorizontal: 4, textAlign: 'center', overflow: 'hidden' },
   aiButton: {
     position: 'absolute',

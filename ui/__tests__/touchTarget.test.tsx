@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Button } from '@/ui/Button';
-import { MIN_TOUCH_TARGET, touchSlop } from '@/ui/touchTarget';
+import fc from 'fast-check';
+
+import { touchArea } from '@/test/harness/touch';
+import { MIN_TOUCH_TARGET, touchSlop, touchTarget } from '@/ui/touchTarget';
 
 describe('touch targets', () => {
   it.each([
@@ -17,6 +20,17 @@ describe('touch targets', () => {
     expect(height + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 
+  it('a target is held at the box its slop counts on, so the two reach 48 together', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 80 }), fc.integer({ min: 1, max: 80 }), (width, height) => {
+        const { hitSlop, minSize } = touchTarget(width, height);
+        const area = touchArea({ props: { style: minSize, hitSlop } });
+        expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+        expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+      }),
+    );
+  });
+
   it('a small labelled button reaches 48 high; a regular one needs no margin', () => {
     render(
       <>
@@ -26,6 +40,8 @@ describe('touch targets', () => {
     );
     const small = screen.getByTestId('small').props.hitSlop;
     expect(36 + small.top + small.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    // Its box is held at those 36 whatever its parent leaves it, so no content size needs assuming.
+    expect(touchArea(screen.getByTestId('small')).height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
     expect(screen.getByTestId('regular').props.hitSlop).toBeUndefined();
   });
 });

@@ -23,7 +23,7 @@ import { SHEET_HANDLE_HEIGHT, useSheetSafeHeight, type SheetDetent } from '@/ui/
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import type { SheetHandle } from '@/ui/sheets/types';
 import { EmptyState, LoadingState } from '@/ui/states';
-import { Table, TableRow, TableSection, TableSectionHeader } from '@/ui/table';
+import { rowAccessibility, Table, TableRow, TableSection, TableSectionHeader } from '@/ui/table';
 import { Text } from '@/ui/Text';
 import { pressed, useColors } from '@/ui/theme';
 
@@ -181,6 +181,8 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
   const selectedSet = useMemo(() => new Set(selectedIds), [selectedIds]);
   const selected = findOption(all, selectedIds[0]);
   const summary = summaryText(all, selectedIds, multiSelect, t('common.selected', { defaultValue: 'selected' }));
+  // Options read as one choice of several (or any of several), checked or not.
+  const choiceRole = multiSelect ? 'checkbox' : 'radio';
 
   const deferredQuery = useDeferredValue(query);
   const normalized = normalizeQuery(deferredQuery);
@@ -294,6 +296,7 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(prop
         subtitleVertical={modalSubtitleBehavior === 'default'}
         value={trailing}
         selected={showSelectionIndicator && isSelected}
+        choice={choiceRole}
         showChevron={false}
         disabled={inactive}
         style={uniform ? UNIFORM_ROW : undefined}
@@ -423,6 +426,7 @@ function InlinePicker({
   inlineRowPaddingVertical = 12,
   inlineIconSlotWidth = 22,
   inlinePressedColor,
+  multiSelect = false,
   testID = 'picker',
 }: InlineProps) {
   const colors = useColors();
@@ -444,6 +448,7 @@ function InlinePicker({
                 subtitleNumberOfLines={inlineSubtitleNumberOfLines}
                 left={option.icon}
                 selected={showSelectionIndicator && selectedSet.has(id)}
+                choice={multiSelect ? 'checkbox' : 'radio'}
                 showChevron={false}
                 disabled={inactive}
                 onPress={() => choose(id)}
@@ -478,8 +483,9 @@ function InlinePicker({
             <Pressable
               key={id}
               testID={`${testID}-option-${id}`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: inactive, selected: selectedSet.has(id) }}
+              accessibilityRole={rowAccessibility(multiSelect ? 'checkbox' : 'radio', inactive, selectedSet.has(id)).role}
+              accessibilityState={rowAccessibility(multiSelect ? 'checkbox' : 'radio', inactive, selectedSet.has(id)).state}
+              aria-checked={selectedSet.has(id)}
               disabled={inactive}
               onPress={() => choose(id)}
               style={({ pressed }) => ({

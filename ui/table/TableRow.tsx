@@ -1,6 +1,6 @@
 import { CaretRightIcon, CaretUpDownIcon, CheckIcon } from 'phosphor-react-native';
 import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, View, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpenOnce, type OpensScreenProps } from '@/ui/openOnce';
 import { Text } from '@/ui/Text';
@@ -32,6 +32,8 @@ export type TableRowProps = OpensScreenProps & {
   chevronType?: 'right' | 'upDown';
   /** Check mark; wins over the chevron. */
   selected?: boolean;
+  /** A row that is one of several choices: read as a radio button (one of them) or a checkbox (any of them), checked while `selected`. */
+  choice?: ChoiceRole;
   required?: boolean;
   titleColor?: string;
   subtitleColor?: string;
@@ -44,6 +46,22 @@ export type TableRowProps = OpensScreenProps & {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+export type ChoiceRole = 'radio' | 'checkbox';
+
+/**
+ * What a screen reader is told of a row's state. A choice says whether it is checked; on the web that is
+ * the only state a radio or checkbox may carry (a "selected" radio is not read as chosen there).
+ */
+export function rowAccessibility(
+  choice: ChoiceRole | undefined,
+  disabled: boolean,
+  selected: boolean,
+): { role: 'button' | ChoiceRole; state: AccessibilityState; 'aria-checked'?: boolean } {
+  if (!choice) return { role: 'button', state: { disabled, selected } };
+  // The web preview reads only the ARIA form of the checked state.
+  return { role: choice, state: Platform.OS === 'web' ? { disabled, checked: selected } : { disabled, selected, checked: selected }, 'aria-checked': selected };
+}
 
 export type RowAccessory = 'check' | 'chevronRight' | 'chevronUpDown' | null;
 
@@ -94,6 +112,7 @@ function TableRowView({
   showChevron,
   chevronType = 'right',
   selected = false,
+  choice,
   required = false,
   titleColor,
   subtitleColor,
@@ -183,7 +202,12 @@ function TableRowView({
 
   if (!pressable) {
     return (
-      <View testID={testID} accessibilityState={{ disabled, selected }} style={[base, { backgroundColor: colors.card }, style]}>
+      <View
+        testID={testID}
+        accessibilityState={rowAccessibility(choice, disabled, selected).state}
+        aria-checked={rowAccessibility(choice, disabled, selected)['aria-checked']}
+        style={[base, { backgroundColor: colors.card }, style]}
+      >
         {content}
       </View>
     );
@@ -192,8 +216,9 @@ function TableRowView({
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: false, selected }}
+      accessibilityRole={rowAccessibility(choice, false, selected).role}
+      accessibilityState={rowAccessibility(choice, false, selected).state}
+      aria-checked={rowAccessibility(choice, false, selected)['aria-checked']}
       android_ripple={{ color: withAlpha(colors.mutedForeground, '22'), foreground: true }}
       style={({ pressed }) => [base, { backgroundColor: pressed ? colors.muted : colors.card }, style]}
     >

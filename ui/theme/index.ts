@@ -1,4 +1,4 @@
-export { brand, light, dark, withAlpha, fixed, pressed, stackedSearchBarDark, badgeTones, tableBadgeTones, bannerTones, tileGradients, sellingChip, glassTints, scanColors, captureColors } from './palettes';
+export { brand, light, dark, withAlpha, fixed, pressed, stackedSearchBarDark, badgeTones, tableBadgeTones, primaryTintText, bannerTones, tileGradients, sellingChip, glassTints, scanColors, captureColors } from './palettes';
 export type { Palette, PaletteKey, BrandColors, StatusTone, BadgeToneColors } from './palettes';
 export { useThemeStore, resolveScheme, THEME_STORAGE_KEY } from './themeStore';
 export type { ThemePreference, ThemeState, ColorScheme } from './themeStore';

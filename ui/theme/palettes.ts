@@ -109,6 +109,12 @@ export const badgeTones: Record<'light' | 'dark', Record<StatusTone, BadgeToneCo
   },
 };
 
+/**
+ * Text and icons on a faint primary tint (chips, badges), by theme: the primary itself reads about 3:1 there,
+ * these reach 4.5:1 over the tint on cards, the page and pressed rows.
+ */
+export const primaryTintText = { light: brand.primary700, dark: badgeTones.dark.info.text } as const;
+
 /** The table badge's light backgrounds; destructive has its own softer red. */
 export const tableBadgeTones = {
   destructive: '#FEE2E2',
@@ -145,8 +151,9 @@ export const tileGradients: readonly [string, string][] = [
 /** The amber chip of a conversation in which the user sells. */
 export const sellingChip = {
   bg: 'rgba(245, 158, 11, 0.16)',
-  light: '#B45309',
-  dark: '#F59E0B',
+  // Ambers that reach 4.5:1 on the tint, also over a pressed row (the mid amber reads 4.2 to 4.4 there).
+  light: bannerTones.light.warning.title,
+  dark: bannerTones.dark.warning.title,
 } as const;
 
 /** The tint under glass panels over a blurred photo, by theme. */

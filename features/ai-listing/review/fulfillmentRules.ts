@@ -1,6 +1,7 @@
 import type { MarketplaceAddress, ProductCategory } from '@/core/model';
 
 import type { PriceType } from './reviewRules';
+import { SHIPPING_WORDS, type ShippingGroupName } from './shippingWords';
 
 export const AI_SHIPPING_SERVICES = ['economy', 'priority', 'standard', 'express', 'parcel', 'letter', 'bulky', 'registered'] as const;
 export type AiShippingService = (typeof AI_SHIPPING_SERVICES)[number];
@@ -14,22 +15,14 @@ export const AI_CARRIER = 'swiss_post';
 
 export type CategoryShippingDefault = { modes: FulfillmentMode[]; service: AiShippingService; amount: number };
 
-// Words of the category: "x" is a whole word, "*x" a word ending in x (a compound's last part names
-// what it is: "Gartenmöbel", "Kinderbücher", "Smartphones"), "x*" a word starting with x ("Elektronik")
-// and "*x*" x anywhere in a word ("Herrenschuhe", "Handtaschen"), so "Scarves" holds no car and "Boots" no boat.
-const GROUPS: readonly { words: readonly string[]; result: CategoryShippingDefault }[] = [
-  {
-    words: ['vehicle', 'vehicles', '*fahrzeug', '*fahrzeuge', 'auto', 'autos', 'car', 'cars', '*motorrad', '*motorräder', 'motorcycle', 'motorcycles', 'boat', 'boats', '*boot', '*boote', 'caravan', 'caravans'],
-    result: { modes: ['pickup'], service: 'parcel', amount: 0 },
-  },
-  { words: ['book', 'books', '*buch', '*bücher', '*magazin*', 'comic*'], result: { modes: ['shipping'], service: 'letter', amount: 5 } },
-  { words: ['furniture*', '*möbel*', '*sofa', '*sofas', 'bed', 'beds', '*schrank*', '*schränke', '*matratze*', 'garden*'], result: { modes: ['shipping'], service: 'bulky', amount: 35 } },
-  { words: ['*electronic*', '*elektro*', '*computer*', '*phone*', 'laptop*', '*kamera*', 'tv', 'tvs', '*audio*'], result: { modes: ['shipping'], service: 'parcel', amount: 12 } },
-  { words: ['cloth*', '*fashion*', '*kleid*', '*schuh*', '*tasche*', 'accessor*'], result: { modes: ['shipping'], service: 'parcel', amount: 7 } },
-];
+const RESULTS: Record<ShippingGroupName, CategoryShippingDefault> = {
+  vehicle: { modes: ['pickup'], service: 'parcel', amount: 0 },
+  books: { modes: ['shipping'], service: 'letter', amount: 5 },
+  furniture: { modes: ['shipping'], service: 'bulky', amount: 35 },
+  electronics: { modes: ['shipping'], service: 'parcel', amount: 12 },
+  fashion: { modes: ['shipping'], service: 'parcel', amount: 7 },
+};
 const OTHERWISE: CategoryShippingDefault = { modes: ['shipping'], service: 'parcel', amount: 9 };
-// Beside a vehicle these name its parts and gear ("Car parts", "Autoteile", "Boat accessories"), which ship as other goods.
-const VEHICLE_PARTS = ['part', 'parts', '*teil', '*teile', 'accessor*', '*zubehör', 'equipment', '*ausrüstung', 'helmet', 'helmets', '*helm', '*helme', 'seat', 'seats', '*sitz', '*sitze', 'tire', 'tires', 'tyre', 'tyres', '*reifen'];
 
 function matches(word: string, entry: string): boolean {
   const head = entry.startsWith('*');
@@ -40,34 +33,58 @@ function matches(word: string, entry: string): boolean {
   if (tail) return word.startsWith(core);
   return word === core;
 }
-const holdsAny = (words: readonly string[], entries: readonly string[]) => entries.some((entry) => words.some((word) => matches(word, entry)));
+const holds = (entries: readonly string[] | undefined) => (word: string) => !!entries?.some((entry) => matches(word, entry));
+const wordsOf = (segment: string) => segment.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
 
 /**
- * The shipping a category suggests, from the words of its path (best its handles, which read the same in
- * every language); the first group with a match decides. A vehicle's parts and gear ("Car seats", "Motorcycle
- * clothing") are not the vehicle: they go by their other words, the vehicle and part words left out.
+ * The shipping a category suggests. The path's most specific level that says anything decides (a brand or
+ * "Other" beneath "Cars" says nothing, so "Cars" decides): the first group it names, unless what stands with
+ * it says the thing is not that: a toy car, a car's rims or cover, bed linen, a cat's bed go by their other
+ * words, else as anything else. The words are those of every language, so the same thing gets the same
+ * amount whatever language the path is written in.
  */
 export function defaultShippingForCategory(path: string | null | undefined): CategoryShippingDefault {
-  let words = (path ?? '').toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
-  let groups = GROUPS;
-  const vehicle = (word: string) => holdsAny([word], GROUPS[0].words);
-  const part = (word: string) => holdsAny([word], VEHICLE_PARTS);
-  if (words.some(vehicle)) {
-    const others = words.filter((word) => !vehicle(word) && !part(word));
-    if (words.some(part) || GROUPS.slice(1).some((group) => holdsAny(others, group.words))) {
-      words = others;
-      groups = GROUPS.slice(1);
+  const levels = (path ?? '').split(/[›>]/).map(wordsOf).filter((words) => words.length > 0);
+  const result = (group: ShippingGroupName | undefined) => {
+    const { modes, service, amount } = group ? RESULTS[group] : OTHERWISE;
+    return { modes: [...modes], service, amount };
+  };
+  for (let level = levels.length - 1; level >= 0; level--) {
+    const words = levels[level];
+    const above = levels.slice(0, level + 1).flat();
+    const spent = new Set<string>();
+    let spoken = false;
+    for (const entry of SHIPPING_WORDS) {
+      const named = words.filter((word) => !spent.has(word) && holds(entry.words)(word));
+      const others = words.filter((word) => holds(entry.not)(word));
+      if (!named.length) {
+        if (others.length) spoken = true;
+        // Beside the thing further up ("Vehicles › Accessories") its gear is spoken for.
+        if (above.some(holds(entry.words))) others.forEach((word) => spent.add(word));
+        continue;
+      }
+      spoken = true;
+      const instead =
+        above.some(holds(entry.not)) ||
+        above.some(holds(entry.context)) ||
+        (!!entry.yields && SHIPPING_WORDS.some((other) => other !== entry && words.some((word) => !named.includes(word) && holds(other.words)(word))));
+      if (!instead) return result(entry.group);
+      others.forEach((word) => spent.add(word));
+      named.forEach((word) => spent.add(word));
     }
+    if (spoken) return result(undefined);
   }
-  const group = groups.find((candidate) => holdsAny(words, candidate.words));
-  const { modes, service, amount } = group?.result ?? OTHERWISE;
-  return { modes: [...modes], service, amount };
+  return result(undefined);
 }
 
-/** What the shipping rule reads of a chosen category: its handles from the root down, the same in every language; a name only where a handle is missing. */
+/**
+ * What the shipping rule reads of a chosen category: its handles from the root down, the same in every
+ * language; a name only where a handle is missing. A top level's handle carries the tree's "cat-" mark
+ * ("cat-home-household"), which is no cat.
+ */
 export const categoryShippingKey = (chain: readonly ProductCategory[]) =>
   chain
-    .map((node) => node.handle || node.name || '')
+    .map((node, depth) => (node.handle ? (depth === 0 ? node.handle.replace(/^cat-(?=.)/, '') : node.handle) : node.name || ''))
     .filter(Boolean)
     .join(' › ');
 

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { useColors, withAlpha } from '@/ui/theme';
+import { primaryTintText, useColors, withAlpha } from '@/ui/theme';
 
 const TOUCH_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const TINT = '14';
@@ -58,7 +58,7 @@ export type TransactionModeBadgeProps = { mode: TransactionMode | (string & {});
 export const TransactionModeBadge = memo(function TransactionModeBadge({ mode, label, onPress, compact }: TransactionModeBadgeProps) {
   const colors = useColors();
   const secure = mode === 'secure_checkout';
-  const color = secure ? colors.primary : colors.mutedForeground;
+  const color = secure ? primaryTintText[colors.scheme] : colors.mutedForeground;
   const background = secure ? withAlpha(colors.primary, TINT) : colors.muted;
   const Icon = secure ? ShieldCheckIcon : HandshakeIcon;
   const icon = <Icon size={16} weight="bold" color={color} />;

@@ -393,6 +393,8 @@ function ListingSections({ product, locale, editable, refreshing, onRefresh, ope
             key={`${image.id || image.file_id || url || 'media'}-${index}`}
             testID={`listing-image-${position}`}
             title={String(position + 1)}
+            // Said as a picture of the listing, as in the media editor, not as a bare number.
+            titleLabel={t('common.a11y.pictureOf', { defaultValue: 'Picture {{step}} of {{total}}', step: position + 1, total: imageRows.length })}
             subtitle={position === 0 ? t('sell.details.form.media.thumbnail', { defaultValue: 'Thumbnail' }) : undefined}
             left={<FallbackImage src={toDeviceUrl(url)} width={64} height={64} borderRadius={12} />}
             leftSize={64}

@@ -142,7 +142,8 @@ function Fulfillment() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the entry's two fields
   }, [shipping?.carrier, shipping?.service, Boolean(shipping)]);
 
-  useStepValidation(['fulfillment_methods', 'weight'], JSON.stringify(methods), methods.length > 0);
+  // A weight still being typed is left alone: it is judged once the seller commits it.
+  useStepValidation(weightText === null ? ['fulfillment_methods', 'weight'] : ['fulfillment_methods'], JSON.stringify(methods), methods.length > 0);
 
   const carrierOptions = useMemo(() => CARRIERS.map((value) => ({ value, label: carrierLabel(value) })), []);
   const serviceOptions = useMemo(() => SERVICES.map((value) => ({ value, label: serviceLabel(value) })), []);
@@ -156,6 +157,7 @@ function Fulfillment() {
   const methodsError = messageAt(errors, 'fulfillment_methods');
   const weightError = messageAt(errors, 'weight');
   const addAddress = () => router.push(ADD_ADDRESS as Href);
+  const judgeWeight = () => void form.trigger('weight');
   const shownWeight = weightText ?? (typeof weight === 'number' ? String(weight) : '');
 
   return (
@@ -227,11 +229,17 @@ function Fulfillment() {
                   error={Boolean(weightError)}
                   errorMessage={weightError}
                   onFocus={() => setWeightText(shownWeight)}
-                  onBlur={() => setWeightText(null)}
+                  onBlur={() => {
+                    setWeightText(null);
+                    judgeWeight();
+                  }}
+                  onSubmit={judgeWeight}
                   onChangeText={(text) => {
                     const cleaned = cleanWeightText(text);
                     setWeightText(cleaned);
-                    form.setValue('weight', weightFromText(cleaned), CHANGED);
+                    // "0" and "0." are on the way to "0.5": the weight is judged once it is committed.
+                    form.setValue('weight', weightFromText(cleaned), { shouldDirty: true });
+                    form.clearErrors('weight');
                   }}
                 />
                 <CurrencyInput
@@ -290,7 +298,7 @@ function Fulfillment() {
         ) : null}
         {methodsError ? <TableSection footer={<Text style={{ color: colors.destructive, marginHorizontal: 16 }}>{methodsError}</Text>} /> : null}
       </Screen>
-      <WizardFooter step="fulfillment" />
+      <WizardFooter step="fulfillment" beforeNext={judgeWeight} />
 
       <PickerWithRef
         ref={addressPicker}

@@ -10,13 +10,23 @@ import { nextRoute, type WizardStep } from './steps';
 /** Room the scrolling content of a step leaves at its end for the pinned footer. */
 export const WIZARD_FOOTER_SPACE = 150;
 
-/** The footer of the steps before the review: Next stores an amount still being typed and always opens the next step, Cancel offers to discard. */
-export function WizardFooter({ step }: { step: WizardStep }) {
+/**
+ * The footer of the steps before the review: Next stores an amount still being typed, commits what the step
+ * holds in its fields (`beforeNext`) and always opens the next step, Cancel offers to discard.
+ */
+export function WizardFooter({ step, beforeNext }: { step: WizardStep; beforeNext?: () => void }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
     <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingBottom: insets.bottom + 8, backgroundColor: colors.background }}>
-      <StepNav next={nextRoute(step)} allowNextAnytime beforePrimary={commitEditingAmount} />
+      <StepNav
+        next={nextRoute(step)}
+        allowNextAnytime
+        beforePrimary={() => {
+          commitEditingAmount();
+          beforeNext?.();
+        }}
+      />
     </View>
   );
 }

@@ -114,7 +114,7 @@ export function InboxList({ tab, enabled, query, onOpen, onArchiveOne }: InboxLi
       onEndReachedThreshold={0.25}
       refreshControl={refreshControl}
       contentContainerStyle={styles.grow}
-      ListFooterComponent={isFetchingNextPage ? <ActivityIndicator testID="inbox-next-page" color={colors.primary} style={styles.footer} /> : null}
+      ListFooterComponent={isFetchingNextPage ? <ActivityIndicator testID="inbox-next-page" color={colors.primary} accessibilityLabel={t('common.loading.generic', { defaultValue: 'Loading...' })} style={styles.footer} /> : null}
       ListEmptyComponent={
         tab === 'inbox' ? (
           <EmptyState icon={<BellIcon size={48} color={colors.mutedForeground} />} title={t('inbox.empty.inbox', { defaultValue: 'You have no new notifications.' })} />

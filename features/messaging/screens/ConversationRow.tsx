@@ -8,7 +8,7 @@ import { t, useLocaleStore } from '@/core/i18n';
 import type { ConversationSummary } from '@/core/model/conversation';
 import { Avatar } from '@/ui/states';
 import { Text } from '@/ui/Text';
-import { sellingChip, useColors, withAlpha } from '@/ui/theme';
+import { primaryTintText, sellingChip, useColors, withAlpha } from '@/ui/theme';
 
 import { counterpartyIdentity, roleLabel, sideForRole } from '../participants';
 
@@ -44,7 +44,7 @@ export const ConversationRow = memo(function ConversationRow({ conversation, onP
   const colors = useColors();
   const lang = useLocaleStore((s) => s.lang);
   const row = conversationRowModel(conversation);
-  const chipText = row.selling ? (colors.scheme === 'dark' ? sellingChip.dark : sellingChip.light) : colors.primary;
+  const chipText = row.selling ? (colors.scheme === 'dark' ? sellingChip.dark : sellingChip.light) : primaryTintText[colors.scheme];
   return (
     <Pressable
       testID={`conversation-row-${conversation.id}`}

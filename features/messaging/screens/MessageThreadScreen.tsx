@@ -321,7 +321,12 @@ export function MessageThreadScreen() {
           style={styles.headerListing}
         >
           {thumbnail ? (
-            <Image source={{ uri: toDeviceUrl(thumbnail) }} style={styles.thumb} />
+            <Image
+              testID="thread-listing-image"
+              source={{ uri: toDeviceUrl(thumbnail) }}
+              accessibilityLabel={t('products.imageAlt', { defaultValue: 'Image of {{title}}', title })}
+              style={styles.thumb}
+            />
           ) : (
             <View style={[styles.thumb, { backgroundColor: colors.muted }]}>
               <PackageIcon size={20} color={colors.mutedForeground} />

@@ -16,7 +16,7 @@ import { BottomSheet, type SheetHandle } from '@/ui/sheets';
 import { useDeferredMount } from '@/ui/list';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
-import { MIN_TOUCH_TARGET, touchSlop } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchTarget } from '@/ui/touchTarget';
 
 import { AnimatedAmount } from '../auction/AnimatedAmount';
 import { AuctionBidders } from '../auction/AuctionBidders';
@@ -494,13 +494,20 @@ function Description({ text }: { text: string }) {
   );
 }
 
-/** The link's line is about 20 high; its touch area reaches 48. */
-const TRANSLATE_SLOP = touchSlop(MIN_TOUCH_TARGET, 20);
+/** The link's line is 20 high (held there: the small text's own line is shorter); its touch area reaches 48. */
+const TRANSLATE = touchTarget(MIN_TOUCH_TARGET, 20);
 
 function TranslateLink({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
   const colors = useColors();
   return (
-    <Pressable testID="product-translate" accessibilityRole="button" hitSlop={TRANSLATE_SLOP} disabled={disabled} onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' }}>
+    <Pressable
+      testID="product-translate"
+      accessibilityRole="button"
+      hitSlop={TRANSLATE.hitSlop}
+      disabled={disabled}
+      onPress={onPress}
+      style={[{ flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' }, TRANSLATE.minSize]}
+    >
       <TranslateIcon size={14} color={colors.primary} />
       <Text size="sm" color="primary">
         {label}

@@ -19,13 +19,18 @@ it('signed in: the inbox badge counts unread notifications, gated tabs open, the
   await signIn(DEMO_PHONES.seller);
 
   const result = await openApp('/');
-  await waitUntil(() => within(screen.getByTestId('tab-home')).getByText('2'));
+  const badge = () => screen.getByTestId('tab-badge', { includeHiddenElements: true });
+  await waitUntil(() => badge());
+  expect(badge()).toHaveTextContent('2');
   // Labels and badges keep the family their options name, over the app typeface.
-  for (const text of [within(screen.getByTestId('tab-home')).getByText('2'), within(screen.getByTestId('tab-home')).getByText('Home'), within(screen.getByTestId('tab-sell')).getByText('Sell')]) {
+  for (const text of [badge(), within(screen.getByTestId('tab-home')).getByText('Home'), within(screen.getByTestId('tab-sell')).getByText('Sell')]) {
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: 'Inter_500Medium', fontSize: 12 });
   }
-  // The badge is said as a count in words, not a bare number.
+  // The badge is said as a count in words, not a bare number: the button's name holds all its visible text,
+  // so the count lies over it, outside it, and is not read on its own.
   expect(screen.getByTestId('tab-home').props.accessibilityLabel).toBe('Home, 2 unread');
+  expect(within(screen.getByTestId('tab-home')).queryByText('2')).toBeNull();
+  expect(screen.queryByTestId('tab-badge')).toBeNull();
   expect(screen.getByTestId('tab-search').props.accessibilityLabel).toBeUndefined();
   const [badgeRequest] = backend().requestsTo('GET', '/marketplace/inbox');
   expect(Object.fromEntries(badgeRequest.query)).toEqual({ status: 'inbox', offset: '0', limit: '200' });

@@ -345,3 +345,19 @@ describe('Picker inline', () => {
     }
   });
 });
+
+describe('options say whether they are chosen', () => {
+  // React Native folds the ARIA form (which the web preview reads) into this state.
+  const states = (role: 'radio' | 'checkbox') => screen.getAllByRole(role).map((row) => [row.props.testID, row.props.accessibilityState?.checked]);
+  it.each<[string, Partial<PickerProps>, 'radio' | 'checkbox', [string, boolean][]]>([
+    ['a menu sheet (the language sheet)', { variant: 'menu', showSearch: false, value: 'g' }, 'radio', [['picker-option-r', false], ['picker-option-g', true], ['picker-option-b', false]]],
+    ['a modal sheet', { value: 'b' }, 'radio', [['picker-option-r', false], ['picker-option-g', false], ['picker-option-b', true]]],
+    ['a modal sheet of several', { multiSelect: true, value: ['r', 'b'] }, 'checkbox', [['picker-option-r', true], ['picker-option-g', false], ['picker-option-b', true]]],
+    ['an inline table', { variant: 'inline', value: 'r' }, 'radio', [['picker-option-r', true], ['picker-option-g', false], ['picker-option-b', false]]],
+    ['an inline card of several', { variant: 'inline', inlineStyle: 'card', multiSelect: true, value: ['g'] }, 'checkbox', [['picker-option-r', false], ['picker-option-g', true], ['picker-option-b', false]]],
+  ])('%s', (_name, props, role, expected) => {
+    const { ref } = renderPicker(props);
+    if (props.variant !== 'inline') act(() => ref.current?.open());
+    expect(states(role)).toEqual(expected);
+  });
+});

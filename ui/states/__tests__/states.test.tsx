@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text as RNText } from 'react-native';
 
 import { i18n } from '@/core/i18n';
-import { Avatar, EmptyState, ErrorState, getInitials, GroupCard, QueryState, Refreshable } from '@/ui/states';
+import { Avatar, EmptyState, ErrorState, getInitials, GroupCard, LoadingState, QueryState, Refreshable } from '@/ui/states';
 import { light, useThemeStore } from '@/ui/theme';
 
 beforeEach(() => {
@@ -34,6 +34,22 @@ describe('QueryState', () => {
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe('large');
     rerender(<QueryState isLoading />);
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+  });
+
+  it('the spinner is named for a screen reader, in the interface language', () => {
+    const { rerender } = render(<LoadingState size="large" />);
+    expect(screen.getByTestId('loading-state').props.accessibilityLabel).toBe('Loading...');
+    act(() => {
+      i18n.locale = 'de';
+    });
+    try {
+      rerender(<LoadingState />);
+      expect(screen.getByTestId('loading-state').props.accessibilityLabel).toBe('Laden…');
+      rerender(<LoadingState label="Bestellungen werden geladen" />);
+      expect(screen.getByTestId('loading-state').props.accessibilityLabel).toBe('Bestellungen werden geladen');
+    } finally {
+      i18n.locale = 'en';
+    }
   });
 
   it('passes the error texts and keeps ErrorState defaults when absent', () => {

@@ -89,6 +89,21 @@ describe('the category in German', () => {
     expect(screen.getByTestId('ai-review-category-row-value').props.children).toBe('Home & Living › Lamps');
   });
 
+  // Outside the tree only the proposal's words are left, in whatever language it came: the same thing costs the same.
+  it.each([
+    ['French furniture', 'Maison › Meubles', '35,00 CHF'],
+    ['Italian furniture', 'Casa › Mobili', '35,00 CHF'],
+    ['English furniture', 'Home & Living › Furniture', '35,00 CHF'],
+    ['a German toy car', 'Spielzeug › Spielfahrzeuge', '9,00 CHF'],
+  ])('suggests the same shipping for %s when the tree fails to load', async (_name, path, cost) => {
+    backend().stateOf<{ faults: unknown[] }>('faults').faults.push({ method: 'GET', path: '/marketplace/product-categories', times: 0, status: 500 });
+    ai(backend).proposal = { ...ai(backend).proposal, category_id: 'pcat_gone', category_path: path };
+    renderReview(photosParam('a'));
+    await preview();
+    expect(screen.getByTestId('ai-review-category-row-value').props.children).toBe(path);
+    expect(screen.getByTestId('ai-review-shipping-line')).toHaveTextContent(`Die Post · ${cost}`);
+  });
+
   it('shows none of the proposal’s attributes after a pick whose definitions request fails, and sends none', async () => {
     renderReview(photosParam('a'), { '(selling)/listings/new/ai-success': () => <View testID="success" /> });
     await preview();

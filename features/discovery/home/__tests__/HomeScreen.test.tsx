@@ -103,8 +103,8 @@ describe('home screen', () => {
     await waitUntil(() => paramsOf('search-tab').focusToken !== first.focusToken);
     act(() => router.back());
     await waitUntil(() => screen.getByTestId('home-header-category-pcat_sport'));
-    // A small button, 36 high, whose touch area reaches 48.
-    expectTouchTarget(screen.getByTestId('home-header-category-pcat_sport'), { height: 36 });
+    // A small button, held 36 high in its strip, whose touch area reaches 48 (the browser scenarios measure the drawn box).
+    expectTouchTarget(screen.getByTestId('home-header-category-pcat_sport'));
     fireEvent.press(screen.getByTestId('home-header-category-pcat_sport'));
     await waitUntil(() => paramsOf('search-tab').categoryId === 'pcat_sport');
     expect(paramsOf('search-tab').categoryTitle).toBe('Sport');

@@ -258,7 +258,7 @@ export function HomeAnimatedHeader({ scrollY, fadeDistance = DEFAULT_FADE_DISTAN
 
       <Animated.View pointerEvents="none" style={[styles.indicatorRow, { top: topInset + 6 }, indicatorStyle]}>
         <View testID={refreshing ? 'home-header-refreshing' : undefined} style={[styles.indicator, { backgroundColor: colors.primaryForeground }]}>
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={t('common.loading.refreshing', { defaultValue: 'Refreshing...' })} />
         </View>
       </Animated.View>
     </Animated.View>
@@ -294,7 +294,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 12, height: 50 },
-  stripContent: { paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  // The strip holds a small button whole: squeezed below its 36, its touch area would fall under 48.
+  stripContent: { paddingHorizontal: 16, paddingVertical: 7, gap: 10 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   field: { position: 'absolute', backgroundColor: '#FFFFFF', overflow: 'hidden' },
   fieldInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, gap: 10 },

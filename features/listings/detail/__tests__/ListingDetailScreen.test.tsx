@@ -131,6 +131,9 @@ it('shows the sections of a listing with unusual values', async () => {
   expect(within(table).getByText('3 images')).toBeOnTheScreen();
   expect(screen.getByTestId('listing-image-1')).toBeOnTheScreen();
   expect(screen.queryByTestId('listing-image-2')).toBeNull();
+  // Each photo row is said as the picture it is, not as its number.
+  expect(screen.getByLabelText('Picture 1 of 2')).toHaveTextContent('1');
+  expect(within(screen.getByTestId('listing-image-1')).getByLabelText('Picture 2 of 2')).toBeOnTheScreen();
   expect(within(screen.getByTestId('listing-price')).getByText('-')).toBeOnTheScreen();
   for (const text of ['Cash/Bank transfer', 'IBAN CH00', 'Shipping • Pickup', 'Calculated at checkout', 'Swiss Post', 'Express Overnight', 'Fragile', 'Provided after purchase', 'Brass table lamp']) {
     expect(within(table).getByText(text)).toBeOnTheScreen();

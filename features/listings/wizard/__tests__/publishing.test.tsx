@@ -23,7 +23,7 @@ import { defaultDraft } from '../prefill';
 import { ReviewScreen } from '../ReviewScreen';
 import { formToWebFormValues } from '../reviewText';
 import { WizardProvider } from '../WizardContext';
-import { fill, press, renderWizard, seen, seenId, settle, signInSeller, typeInto, until, values, wizardForm, wizardSettled } from './support';
+import { commitAmount, fill, press, renderWizard, seen, seenId, settle, signInSeller, typeInto, until, values, wizardForm, wizardSettled } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 installDeviceFormData();
@@ -276,12 +276,55 @@ describe('a weight the form refuses', () => {
     expect((creates()[0].body as { weight: number }).weight).toBe(Math.round(Number(typed) * 1000));
   });
 
+  const REFUSALS = /Enter a valid weight|Weight is too high/;
+  const weightField = () => screen.getByTestId('fulfillment-weight');
+  const refusal = () => (screen.queryAllByText(REFUSALS)[0]?.props.children as string | undefined) ?? null;
+
+  it('judges the weight when it is committed, not while "0" and "0." are typed on the way to "0.5"', async () => {
+    await renderWizard('/(selling)/listings/new/fulfillment');
+    await seenId('fulfillment-methods-option-shipping');
+    await fill(shipping);
+    await seenId('fulfillment-weight');
+    act(() => fireEvent(weightField(), 'focus'));
+    for (const typed of ['0', '0.', '0.5']) {
+      await typeInto('fulfillment-weight', typed);
+      await settle(100);
+      expect([typed, refusal()]).toEqual([typed, null]);
+      expect(values().weight).toBe(typed === '0.' ? 0 : Number(typed));
+    }
+    act(() => fireEvent(weightField(), 'blur'));
+    await settle(100);
+    expect(refusal()).toBeNull();
+
+    // Committed by leaving the field, by the keyboard's done key and by Next, a refused weight says why.
+    const commits: [string, () => void][] = [
+      ['leaving the field', () => fireEvent(weightField(), 'blur')],
+      ['the done key', () => fireEvent(weightField(), 'submitEditing')],
+    ];
+    for (const [how, commit] of commits) {
+      act(() => fireEvent(weightField(), 'focus'));
+      await typeInto('fulfillment-weight', '0');
+      await settle(100);
+      expect([how, refusal()]).toEqual([how, null]);
+      await act(async () => commit());
+      await seen('Enter a valid weight');
+      // Typing again clears it until the next commit.
+      await typeInto('fulfillment-weight', '0.');
+      expect([how, refusal()]).toEqual([how, null]);
+    }
+    await typeInto('fulfillment-weight', '0');
+    await act(async () => fireEvent.press(screen.getByText('Next')));
+    await seenId('listing-quantity');
+    await act(async () => router.back());
+    await seen('Enter a valid weight');
+  });
+
   it('leaves with shipping: switching shipping off drops a refused weight, a valid one stays', async () => {
     await renderWizard('/(selling)/listings/new/fulfillment');
     await seenId('fulfillment-methods-option-shipping');
     await fill({ ...shipping, fulfillment_methods: [...shipping.fulfillment_methods!, ready.fulfillment_methods![0]] });
     await seenId('fulfillment-weight');
-    await typeInto('fulfillment-weight', '120');
+    await commitAmount('fulfillment-weight', '120');
     await seen('Weight is too high');
     await press('fulfillment-methods-option-shipping');
     await until(() => expect(values().weight).toBeUndefined());

@@ -202,6 +202,8 @@ describe('a thread opened before the conversation list', () => {
 
     await screen.findByTestId('message-msg_2', {}, { timeout: 5000 });
     expect(screen.getByTestId('thread-subtitle')).toHaveTextContent(/^You're selling · /);
+    // The listing's picture in the header is named by the listing.
+    expect(screen.getByTestId('thread-listing-image').props.accessibilityLabel).toBe(`Image of ${screen.getByTestId('thread-title').props.children}`);
     fireEvent.press(screen.getByTestId('composer-send'));
     await waitFor(() => expect(backend().requestsTo('POST', `/vendor/conversations/${DEMO_CONVERSATION_ID}/messages`)).toHaveLength(1));
     expect(postsTo(DEMO_CONVERSATION_ID)).toHaveLength(0);

@@ -154,8 +154,8 @@ describe('the product page', () => {
     await open(`/(products)/${LAMP}`);
     await seen('Translate');
     const link = () => screen.getByTestId('product-translate');
-    // A line of small text: its touch area reaches 48 high.
-    expectTouchTarget(link(), { width: 48, height: 20 });
+    // A line of small text, drawn at least 20 high whatever the text's own line: its touch area reaches 48.
+    expectTouchTarget(link());
     const description = screen.getByTestId('product-description').props.children;
     await press(link());
     await seen('Try again');
