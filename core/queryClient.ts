@@ -1,7 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { isApiError } from '@/core/api/errors';
-import { isRequestTimeout } from '@/core/api/timeLimit';
+import { isApiError, isRequestTimeout } from '@/core/api/errors';
 import { useAuthStore } from '@/core/auth/store';
 import { onSignedInUserChange, type SessionStore } from '@/core/auth/userChange';
 import { closeMessagingSockets } from '@/core/realtime';

@@ -16,11 +16,6 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-/** A call that failed on its time limit: it already waited the whole bound, so asking again at once only waits as long again. */
-export function isRequestTimeout(error: unknown): boolean {
-  return error instanceof RequestTimeoutError || (error as { name?: unknown } | null | undefined)?.name === 'TimeoutError';
-}
-
 /**
  * Runs `send` (the request and the reading of its reply) with a signal that
  * aborts it after `ms`, or when `outer` aborts; past the bound the call fails
