@@ -223,7 +223,7 @@ export function HomeScreen() {
             itemWidth={cardWidth}
             failure={
               item.failed
-                ? { message: loadFailureMessage(item.error), retryLabel: t('common.actions.retry', { defaultValue: 'Retry' }), onRetry: item.retry, retrying: item.retrying }
+                ? { message: loadFailureMessage(item.error), retryLabel: t('common.actions.retry', { defaultValue: 'Retry' }), onRetry: item.onRetry, retrying: item.retrying }
                 : undefined
             }
           />

@@ -27,7 +27,7 @@ export type HomeRow = {
   failed: boolean;
   /** Set while a retry of a failed row runs. */
   retrying: boolean;
-  retry: () => void;
+  onRetry: () => void;
   error: unknown;
 };
 
@@ -38,7 +38,7 @@ const rowState = (query: RowQuery | undefined) => ({
   failed: !!query?.isError && !query.data,
   retrying: !!query?.isError && query.isFetching,
   error: query?.error ?? null,
-  retry: () => void query?.refetch().catch(() => undefined),
+  onRetry: () => void query?.refetch().catch(() => undefined),
 });
 
 export const isHomeRow = (entry: unknown): entry is HomeRow => !!entry && typeof entry === 'object' && (entry as { key?: unknown }).key === 'row';
@@ -81,7 +81,7 @@ export function sortRootCategoriesByPriority<T extends ProductCategory>(categori
   return [...categories].sort((a, b) => rankOf(a) - rankOf(b) || String(a.name ?? '').localeCompare(String(b.name ?? '')));
 }
 
-type FeaturedRows<Source> = { rows: ({ title: string; products: Product[]; failed: boolean; retrying: boolean; retry: () => void; error: unknown } & Source)[]; loading: boolean };
+type FeaturedRows<Source> = { rows: ({ title: string; products: Product[]; failed: boolean; retrying: boolean; onRetry: () => void; error: unknown } & Source)[]; loading: boolean };
 
 export function useFeaturedCollectionsWithProducts(limit: number = FEATURED_ROW_LIMIT): FeaturedRows<{ collection: ProductCollection }> {
   const list = useFetchCollectionsQuery(FEATURED_COLLECTIONS_QUERY);
@@ -167,9 +167,9 @@ export function useHomeData(t: Translate) {
   const featuredRows = useMemo<HomeRow[]>(() => {
     const retry = (refetch: () => Promise<unknown>) => () => void refetch().catch(() => undefined);
     return [
-      { key: 'row', title: newTitle, products: (newestProducts ?? []).slice(0, 20), topPad: false, iconKey: 'new', source: 'featured', failed: newestFailed, retrying: newestRetrying, retry: retry(refetchNewest), error: newestError },
-      { key: 'row', title: trendingTitle, products: trendingProducts ?? [], topPad: true, iconKey: 'trending', source: 'featured', failed: trendingFailed, retrying: trendingRetrying, retry: retry(refetchTrending), error: trendingError },
-      { key: 'row', title: nearTitle, products: nearProducts ?? [], topPad: true, iconKey: 'near', source: 'featured', failed: nearFailed, retrying: nearRetrying, retry: retry(refetchNear), error: nearError },
+      { key: 'row', title: newTitle, products: (newestProducts ?? []).slice(0, 20), topPad: false, iconKey: 'new', source: 'featured', failed: newestFailed, retrying: newestRetrying, onRetry: retry(refetchNewest), error: newestError },
+      { key: 'row', title: trendingTitle, products: trendingProducts ?? [], topPad: true, iconKey: 'trending', source: 'featured', failed: trendingFailed, retrying: trendingRetrying, onRetry: retry(refetchTrending), error: trendingError },
+      { key: 'row', title: nearTitle, products: nearProducts ?? [], topPad: true, iconKey: 'near', source: 'featured', failed: nearFailed, retrying: nearRetrying, onRetry: retry(refetchNear), error: nearError },
     ];
   }, [newTitle, trendingTitle, nearTitle, newestProducts, trendingProducts, nearProducts, newestFailed, newestRetrying, trendingFailed, trendingRetrying, nearFailed, nearRetrying, refetchNewest, refetchTrending, refetchNear, newestError, trendingError, nearError]);
   const collectionRows: HomeRow[] = collections.rows.map((row) => ({
@@ -182,7 +182,7 @@ export function useHomeData(t: Translate) {
     source: 'collection',
     failed: row.failed,
     retrying: row.retrying,
-    retry: row.retry,
+    onRetry: row.onRetry,
     error: row.error,
   }));
   const categoryRows: HomeRow[] = featuredCategories.rows.map((row) => ({
@@ -195,7 +195,7 @@ export function useHomeData(t: Translate) {
     source: 'category',
     failed: row.failed,
     retrying: row.retrying,
-    retry: row.retry,
+    onRetry: row.onRetry,
     error: row.error,
   }));
 

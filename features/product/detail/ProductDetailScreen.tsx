@@ -64,7 +64,8 @@ function leaveProduct() {
 export function ProductDetailScreen() {
   const colors = useColors();
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const { data, isLoading, isError, isFetching, error, refetch } = useFetchProductQuery(id);
+  // The group's layout, mounted first, asks for the entry: a failure it met is not asked again as the page mounts.
+  const { data, isLoading, isError, isFetching, error, refetch } = useFetchProductQuery(id, { retryOnMount: false });
   const product = data?.product;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [bottomSpace, setBottomSpace] = useState(PURCHASE_BAR_HEIGHT + bottomInset + 12);
