@@ -67,8 +67,8 @@ module.exports = defineConfig([
             {
               target: './ui',
               from: './core',
-              // The kit takes data as props: translations, the error shapes, the device-URL helper and the records, nothing with state.
-              except: ['./i18n', './api/deviceUrl.ts', './api/errors.ts', './model'],
+              // The kit takes data as props: translations, the error shapes, the time limits, the device-URL helper and the records, nothing with state.
+              except: ['./i18n', './api/deviceUrl.ts', './api/errors.ts', './api/timeLimit.ts', './model'],
               message: 'ui/ uses no data hook, service or session: pass data in from the screen.',
             },
             { target: './features', from: './shell', message: 'Features are below the app shell.' },

@@ -1,12 +1,27 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { isApiError, isRequestTimeout } from '@/core/api/errors';
 import { useAuthStore } from '@/core/auth/store';
 import { onSignedInUserChange, type SessionStore } from '@/core/auth/userChange';
 import { closeMessagingSockets } from '@/core/realtime';
 
-/** Writes are sent whatever the network state; queries keep the library defaults. */
+/** How often a failed query is asked again at most: the library's own count. */
+export const QUERY_RETRIES = 3;
+
+/**
+ * Whether a failed query asks again. A time-out already waited the whole limit,
+ * so a screen shows its error once that one try has ended; a refusal (4xx) is
+ * the same on every try. A lost connection or a server error may pass.
+ */
+export function retryQuery(failures: number, error: unknown): boolean {
+  if (isRequestTimeout(error)) return false;
+  if (isApiError(error) && error.status >= 400 && error.status < 500 && error.status !== 408 && error.status !== 429) return false;
+  return failures < QUERY_RETRIES;
+}
+
+/** Writes are sent whatever the network state; every query follows one retry rule. */
 export function createAppQueryClient() {
-  return new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
+  return new QueryClient({ defaultOptions: { queries: { retry: retryQuery }, mutations: { networkMode: 'always' } } });
 }
 
 /**

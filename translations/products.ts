@@ -204,6 +204,20 @@ export const products = {
     },
     requestDirectDeal: { en: 'Request direct purchase', fr: 'Demander un achat direct', de: 'Direktkauf anfragen', it: 'Richiedi l’acquisto diretto' },
   },
+  gone: {
+    title: {
+      en: 'This listing is no longer available',
+      fr: 'Cette annonce n’est plus disponible',
+      de: 'Dieses Inserat ist nicht mehr verfügbar',
+      it: 'Questo annuncio non è più disponibile',
+    },
+    body: {
+      en: 'The seller may have sold or removed it.',
+      fr: 'Le vendeur l’a peut-être vendu ou retiré.',
+      de: 'Der Verkäufer hat es vielleicht verkauft oder entfernt.',
+      it: 'Il venditore potrebbe averlo venduto o rimosso.',
+    },
+  },
   stock: {
     unavailable: { en: 'Unavailable', fr: 'Indisponible', de: 'Nicht verfügbar', it: 'Non disponibile' },
     sold: { en: 'Sold', fr: 'Vendu', de: 'Verkauft', it: 'Venduto' },

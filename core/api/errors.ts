@@ -20,6 +20,14 @@ export function isAccessRefused(error: unknown): boolean {
   return isApiError(error) && (error.status === 401 || error.status === 403);
 }
 
+/**
+ * A call that failed on its time limit (`RequestTimeoutError`, or a platform's own
+ * time-out): it already waited the whole bound, so asking again at once only waits as long again.
+ */
+export function isRequestTimeout(error: unknown): boolean {
+  return (error as { name?: unknown } | null | undefined)?.name === 'TimeoutError';
+}
+
 /** The message a failure carries: an error's (or error-like record's) non-empty `message`, or a non-empty thrown text. */
 export function errorMessage(error: unknown): string | undefined {
   if (typeof error === 'string') return error !== '' ? error : undefined;

@@ -1,3 +1,4 @@
+import { settleWithin } from '@/core/api/timeLimit';
 import { t } from '@/core/i18n';
 import { showToast } from '@/ui/toast';
 
@@ -27,7 +28,7 @@ export function confirmThenRun({ title, message, confirmText, destructive = fals
         onFailure(error);
         return;
       }
-      await refresh();
+      await settleWithin(refresh());
       if (successMessage) showToast({ variant: 'success', message: successMessage });
     });
   showThemedAlert({

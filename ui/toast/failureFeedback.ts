@@ -1,4 +1,4 @@
-import { errorMessage, isApiError } from '@/core/api/errors';
+import { errorMessage, isApiError, isRequestTimeout } from '@/core/api/errors';
 import { t } from '@/core/i18n';
 
 import { showToast } from './toastSlot';
@@ -27,4 +27,14 @@ export function backendFailureMessage(error: unknown, fallback: FallbackText = R
 /** How a failed mutation reaches the user: an error toast with its message, else the fallback. */
 export function showFailureToast(error: unknown, fallback: FallbackText = ROOT_ERROR): void {
   showToast({ message: failureMessage(error, fallback), variant: 'error' });
+}
+
+/**
+ * What a screen whose data did not load says, in the interface language at the
+ * time it draws: a time-out says so, anything else gets the general text (a
+ * server's own wording is not shown in place of data).
+ */
+export function loadFailureMessage(error: unknown): string {
+  if (isRequestTimeout(error)) return t('common.errors.requestTimeout', { defaultValue: 'The request timed out. Please try again.' });
+  return fallbackText(ROOT_ERROR);
 }

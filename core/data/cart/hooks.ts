@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { addCartShippingMethod, completeCart, createCart, fetchCart, getNativeSdk, initiatePaymentSession, isApiError, updateCart } from '@/core/api';
+import { addCartShippingMethod, completeCart, createCart, fetchCart, getNativeSdk, initiatePaymentSession, updateCart } from '@/core/api';
 import type { CartReply } from '@/core/model';
 
 import { idText, readySession, requireId } from '../shared';
@@ -20,8 +20,6 @@ export function useFetchCartQuery(cartId: string | null | undefined) {
       return fetchCart(getNativeSdk(), id);
     },
     enabled: id !== '',
-    // A cart refused to this session (signed out, not its own, gone) stays refused however often it is asked.
-    retry: (failures, error) => !(isApiError(error) && [401, 403, 404].includes(error.status)) && failures < 3,
   });
 }
 
@@ -31,7 +29,7 @@ export function useLoadCart() {
   return async (cartId: string): Promise<CartReply> => {
     const id = requireId(idText(cartId), 'cart');
     await readySession();
-    return queryClient.fetchQuery({ queryKey: cartKeys.detail(id), queryFn: () => fetchCart(getNativeSdk(), id), staleTime: 0 });
+    return queryClient.fetchQuery({ queryKey: cartKeys.detail(id), queryFn: () => fetchCart(getNativeSdk(), id), staleTime: 0, retry: false });
   };
 }
 

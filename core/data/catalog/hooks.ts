@@ -121,6 +121,11 @@ export type ProductQueryOptions = {
    * no auction socket of its own and polls nothing (one socket per page, not per reader).
    */
   live?: boolean;
+  /**
+   * False for a reader that mounts after another one which has asked already (the page
+   * below its group's layout): an entry that failed just before it mounted is not asked again.
+   */
+  retryOnMount?: boolean;
 };
 
 /**
@@ -147,6 +152,7 @@ export function useFetchProductQuery(productId: string | null | undefined, optio
       return fetchProduct(getNativeSdk(), id, language);
     },
     enabled,
+    retryOnMount: options.retryOnMount,
     refetchInterval: (q) => (foreground && follows ? getProductPollInterval(q.state.data as ProductReply | undefined, connected) : false),
   });
 

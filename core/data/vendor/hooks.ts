@@ -19,7 +19,6 @@ import {
   fetchVendorProducts,
   generateVendorOrderShippingLabel,
   getNativeSdk,
-  isAccessRefused,
   markVendorOrderReadyForPickup,
   presignVendorOrderShipmentLabelUpload,
   reactivateVendorAuction,
@@ -48,9 +47,6 @@ import type {
 
 type Query = Record<string, unknown>;
 
-// A refused account (signed out, or no shop) gets the same answer every time.
-const retryUnlessRefused = (failures: number, error: unknown) => !isAccessRefused(error) && failures < 3;
-
 // Every seller query restores the session first. No mutation here touches the
 // cache: screens refetch what they show after a change.
 
@@ -62,7 +58,6 @@ export function useFetchVendorQuery(enabled: boolean = true) {
       return fetchVendor(getNativeSdk());
     },
     enabled,
-    retry: retryUnlessRefused,
   });
 }
 
@@ -134,7 +129,6 @@ export function useFetchVendorProductsQuery(query?: Query, options: { enabled?: 
       return fetchVendorProducts(getNativeSdk(), query ?? {});
     },
     enabled: options.enabled !== false,
-    retry: retryUnlessRefused,
   });
 }
 

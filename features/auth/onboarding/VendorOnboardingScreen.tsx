@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
 
-import { discardUploadItems, imageUploadForm, uploadImages } from '@/core/api';
+import { discardUploadItems, imageUploadForm, settleWithin, uploadImages } from '@/core/api';
 import { deletePickerCopies } from '@/core/device';
 import { useAuth } from '@/core/auth';
 import { useFetchVendorQuery, useUpdateVendorMutation } from '@/core/data';
@@ -60,9 +60,8 @@ export function VendorOnboardingScreen() {
     void openVendorOnboardingInAppBrowser({
       getAccessToken,
       getSessionId,
-      refreshUser: async () => {
-        await refreshUser();
-      },
+      // The hand-off bounds its own follow-up; so does every caller of this one.
+      refreshUser: () => settleWithin(refreshUser()),
       nextPath: ONBOARDING_PATH,
     }).then((result) => {
       if (result.type === 'error') {
@@ -94,20 +93,20 @@ export function VendorOnboardingScreen() {
     setSaving(true);
     try {
       await updateVendor.mutateAsync({ display_name: name.trim(), description: description.trim() });
-      await refreshUser();
     } catch {
       setError(fallbackText(ROOT_ERROR));
       setSaving(false);
       return;
     }
+    // The shop is saved: a user refresh that hangs does not hold the seller here.
+    await settleWithin(refreshUser());
     showToast({ message: t('common.actions.saved', { defaultValue: 'Saved' }), variant: 'success' });
     // Stays saving: the screen is on its way out.
     leaveForSellTab();
   };
 
   const afterLogoChange = async (next: string | null) => {
-    await refreshUser();
-    await vendorQuery.refetch();
+    await settleWithin(refreshUser().then(() => vendorQuery.refetch()));
     setLogoUrl(next);
   };
 

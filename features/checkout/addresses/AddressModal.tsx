@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
+import { settleWithin } from '@/core/api';
 import { useAuth } from '@/core/auth/useAuth';
 import { useCreateMarketplaceAddressMutation, useFetchAddressesQuery, useUpdateMarketplaceAddressMutation } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -185,7 +186,7 @@ export function AddressModal() {
       return;
     }
     // The caller shows the list at once; a failed refetch does not undo the save.
-    await list.refetch().catch(() => undefined);
+    await settleWithin(list.refetch());
     showToast({
       variant: 'success',
       message: editing

@@ -3,6 +3,7 @@ import { AddressBookIcon, MapPinIcon, PencilSimpleIcon, PlusIcon, TrashIcon } fr
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { settleWithin } from '@/core/api';
 import { useDeleteMarketplaceAddressMutation, useFetchAddressesQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import type { MarketplaceAddress } from '@/core/model';
@@ -68,7 +69,7 @@ export function AddressesScreen() {
                 showFailureToast(error, { key: 'address.actions.delete.error', defaultValue: 'Failed to delete address.' });
                 return;
               }
-              await list.refetch().catch(() => undefined);
+              await settleWithin(list.refetch());
               showToast({ variant: 'success', message: t('addresses.messages.deleted', { defaultValue: 'Address deleted successfully.' }) });
               sheet.current?.dismiss();
             })();

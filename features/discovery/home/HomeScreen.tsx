@@ -18,6 +18,7 @@ import { Button } from '@/ui/Button';
 import type { SheetHandle } from '@/ui/sheets';
 import { LoadingState } from '@/ui/states';
 import { Text } from '@/ui/Text';
+import { loadFailureMessage } from '@/ui/toast';
 import { spacing, useColors } from '@/ui/theme';
 
 import { ProductCarousel, type ProductCarouselItem } from '../products/ProductCarousel';
@@ -204,7 +205,7 @@ export function HomeScreen() {
 
   const renderEntry = ({ item }: { item: FeedEntry }) => {
     if (isHomeRow(item)) {
-      if (item.products.length === 0) return null;
+      if (item.products.length === 0 && !item.failed) return null;
       const categoryId = item.categoryId;
       return (
         <View testID={`home-row-${item.iconKey}`} style={{ marginTop: item.topPad ? 24 : 0 }}>
@@ -220,6 +221,11 @@ export function HomeScreen() {
             }
             renderItem={renderCard}
             itemWidth={cardWidth}
+            failure={
+              item.failed
+                ? { message: loadFailureMessage(item.error), retryLabel: t('common.actions.retry', { defaultValue: 'Retry' }), onRetry: item.onRetry, retrying: item.retrying }
+                : undefined
+            }
           />
         </View>
       );

@@ -23,7 +23,23 @@ export type HomeRow = {
   source: 'featured' | 'collection' | 'category';
   categoryId?: string;
   collectionId?: string;
+  /** Its products did not load (none are held): the row says so instead of leaving the feed. */
+  failed: boolean;
+  /** Set while a retry of a failed row runs. */
+  retrying: boolean;
+  onRetry: () => void;
+  error: unknown;
 };
+
+type RowQuery = { data?: ProductsReply; error: unknown; isError: boolean; isFetching: boolean; refetch: () => Promise<unknown> };
+
+/** What a row shows of its products' query beside the products. */
+const rowState = (query: RowQuery | undefined) => ({
+  failed: !!query?.isError && !query.data,
+  retrying: !!query?.isError && query.isFetching,
+  error: query?.error ?? null,
+  onRetry: () => void query?.refetch().catch(() => undefined),
+});
 
 export const isHomeRow = (entry: unknown): entry is HomeRow => !!entry && typeof entry === 'object' && (entry as { key?: unknown }).key === 'row';
 
@@ -65,7 +81,7 @@ export function sortRootCategoriesByPriority<T extends ProductCategory>(categori
   return [...categories].sort((a, b) => rankOf(a) - rankOf(b) || String(a.name ?? '').localeCompare(String(b.name ?? '')));
 }
 
-type FeaturedRows<Source> = { rows: ({ title: string; products: Product[] } & Source)[]; loading: boolean };
+type FeaturedRows<Source> = { rows: ({ title: string; products: Product[]; failed: boolean; retrying: boolean; onRetry: () => void; error: unknown } & Source)[]; loading: boolean };
 
 export function useFeaturedCollectionsWithProducts(limit: number = FEATURED_ROW_LIMIT): FeaturedRows<{ collection: ProductCollection }> {
   const list = useFetchCollectionsQuery(FEATURED_COLLECTIONS_QUERY);
@@ -79,7 +95,7 @@ export function useFeaturedCollectionsWithProducts(limit: number = FEATURED_ROW_
     })),
   });
   return {
-    rows: collections.map((collection, i) => ({ collection, title: collectionTitle(collection), products: products[i]?.data?.products ?? [] })),
+    rows: collections.map((collection, i) => ({ collection, title: collectionTitle(collection), products: products[i]?.data?.products ?? [], ...rowState(products[i]) })),
     loading: list.isLoading || products.some((query) => query.isLoading),
   };
 }
@@ -99,7 +115,12 @@ export function useFeaturedCategoriesWithProducts(limit: number = FEATURED_ROW_L
     }),
   });
   return {
-    rows: categories.map((category, i) => ({ category, title: typeof category.name === 'string' ? category.name : '', products: products[i]?.data?.products ?? [] })),
+    rows: categories.map((category, i) => ({
+      category,
+      title: typeof category.name === 'string' ? category.name : '',
+      products: products[i]?.data?.products ?? [],
+      ...rowState(products[i]),
+    })),
     loading: list.isLoading || products.some((query) => query.isLoading),
   };
 }
@@ -134,17 +155,23 @@ export function useHomeData(t: Translate) {
   const newestProducts = newest.data?.products;
   const trendingProducts = trending.data?.products;
   const nearProducts = near.data?.products;
+  const { failed: newestFailed, retrying: newestRetrying } = rowState(newest);
+  const { failed: trendingFailed, retrying: trendingRetrying } = rowState(trending);
+  const { failed: nearFailed, retrying: nearRetrying } = rowState(near);
+  const { refetch: refetchNewest, error: newestError } = newest;
+  const { refetch: refetchTrending, error: trendingError } = trending;
+  const { refetch: refetchNear, error: nearError } = near;
   const newTitle = t('home.products.new', { defaultValue: 'New arrivals' });
   const trendingTitle = t('home.products.trending', { defaultValue: 'Trending now' });
   const nearTitle = t('home.products.nearYou', { defaultValue: 'Near you' });
-  const featuredRows = useMemo<HomeRow[]>(
-    () => [
-      { key: 'row', title: newTitle, products: (newestProducts ?? []).slice(0, 20), topPad: false, iconKey: 'new', source: 'featured' },
-      { key: 'row', title: trendingTitle, products: trendingProducts ?? [], topPad: true, iconKey: 'trending', source: 'featured' },
-      { key: 'row', title: nearTitle, products: nearProducts ?? [], topPad: true, iconKey: 'near', source: 'featured' },
-    ],
-    [newTitle, trendingTitle, nearTitle, newestProducts, trendingProducts, nearProducts],
-  );
+  const featuredRows = useMemo<HomeRow[]>(() => {
+    const retry = (refetch: () => Promise<unknown>) => () => void refetch().catch(() => undefined);
+    return [
+      { key: 'row', title: newTitle, products: (newestProducts ?? []).slice(0, 20), topPad: false, iconKey: 'new', source: 'featured', failed: newestFailed, retrying: newestRetrying, onRetry: retry(refetchNewest), error: newestError },
+      { key: 'row', title: trendingTitle, products: trendingProducts ?? [], topPad: true, iconKey: 'trending', source: 'featured', failed: trendingFailed, retrying: trendingRetrying, onRetry: retry(refetchTrending), error: trendingError },
+      { key: 'row', title: nearTitle, products: nearProducts ?? [], topPad: true, iconKey: 'near', source: 'featured', failed: nearFailed, retrying: nearRetrying, onRetry: retry(refetchNear), error: nearError },
+    ];
+  }, [newTitle, trendingTitle, nearTitle, newestProducts, trendingProducts, nearProducts, newestFailed, newestRetrying, trendingFailed, trendingRetrying, nearFailed, nearRetrying, refetchNewest, refetchTrending, refetchNear, newestError, trendingError, nearError]);
   const collectionRows: HomeRow[] = collections.rows.map((row) => ({
     key: 'row',
     title: row.title,
@@ -153,6 +180,10 @@ export function useHomeData(t: Translate) {
     iconKey: 'collection',
     collectionId: row.collection.id,
     source: 'collection',
+    failed: row.failed,
+    retrying: row.retrying,
+    onRetry: row.onRetry,
+    error: row.error,
   }));
   const categoryRows: HomeRow[] = featuredCategories.rows.map((row) => ({
     key: 'row',
@@ -162,6 +193,10 @@ export function useHomeData(t: Translate) {
     iconKey: 'category',
     categoryId: row.category.id,
     source: 'category',
+    failed: row.failed,
+    retrying: row.retrying,
+    onRetry: row.onRetry,
+    error: row.error,
   }));
 
   const loadingParts = {

@@ -1,15 +1,12 @@
-import { useQueries } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { PackageIcon } from 'phosphor-react-native';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { fetchProducts, getNativeSdk } from '@/core/api';
-import { backendUrl } from '@/core/config';
-import { offerKeys, useFetchCollectionsQuery, useFetchProductCategoriesQuery } from '@/core/data';
+import { useFetchCollectionsQuery, useFetchProductCategoriesQuery } from '@/core/data';
 import { t } from '@/core/i18n';
-import type { Product, ProductsReply } from '@/core/model';
+import type { Product } from '@/core/model';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -18,13 +15,8 @@ import { ProductCarousel, type ProductCarouselItem } from '../products/ProductCa
 import { ProductItemCard } from '../products/ProductItemCard';
 import { productRoute } from '../products/productRoute';
 import { collectionTitle, paramText, ROW_CARD_HEIGHT, rowCardWidth } from '../shared';
-import { useFetchOfferQuery } from './hooks';
+import { useFetchOfferQuery, useOfferProductRows } from './hooks';
 import { lookupIds, offerBodyLines, offerHeaderTitle, offerIds } from './offerModel';
-
-/** Products of one row of an offer page. */
-const ROW_QUERY = { per_page: 20, sort_by: 'created_at:desc' } as const;
-/** Product rows stay fresh for a minute; nothing refetches them. */
-const ROW_STALE_TIME = 60_000;
 
 type OfferRow = { key: string; title: string; products: Product[]; categoryId?: string; loading: boolean };
 
@@ -50,23 +42,7 @@ export function OfferDetailsScreen() {
   const categories =
     useFetchProductCategoriesQuery({ id: lookupIds(categoryIds), include_children: false, limit: 50 }, { enabled: !!offer }).data?.product_categories ?? [];
 
-  const backend = backendUrl();
-  const collectionRows = useQueries({
-    queries: collections.map((collection) => ({
-      queryKey: offerKeys.collectionProducts(backend, id, String(collection.id ?? '')),
-      queryFn: async (): Promise<ProductsReply> => fetchProducts(getNativeSdk(), { ...ROW_QUERY, collection_ids: [String(collection.id)] }),
-      enabled: !!collection.id,
-      staleTime: ROW_STALE_TIME,
-    })),
-  });
-  const categoryRows = useQueries({
-    queries: categories.map((category) => ({
-      queryKey: offerKeys.categoryProducts(backend, id, String(category.id ?? '')),
-      queryFn: async (): Promise<ProductsReply> => fetchProducts(getNativeSdk(), { ...ROW_QUERY, category_ids: [String(category.id)] }),
-      enabled: !!category.id,
-      staleTime: ROW_STALE_TIME,
-    })),
-  });
+  const { collectionRows, categoryRows } = useOfferProductRows(id, collections, categories);
 
   const rows: OfferRow[] = [
     ...collections.map((collection, i) => ({

@@ -1,9 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQueries, useQuery } from '@tanstack/react-query';
 
-import { fetchOffer, fetchOffers, getNativeSdk } from '@/core/api';
+import { fetchOffer, fetchOffers, fetchProducts, getNativeSdk } from '@/core/api';
+import { backendUrl } from '@/core/config';
 import { CATALOG_STALE_TIME, offerKeys, useQueryLanguage } from '@/core/data';
 
-import type { OfferReply, OffersReply } from '@/core/model';
+import type { OfferReply, OffersReply, ProductCategory, ProductCollection, ProductsReply } from '@/core/model';
 
 type Query = Record<string, unknown>;
 
@@ -26,4 +27,31 @@ export function useFetchOfferQuery(id: string, options: { enabled?: boolean } = 
     staleTime: CATALOG_STALE_TIME,
     enabled: id !== '' && options.enabled !== false,
   });
+}
+
+/** Products of one row of an offer page. */
+const ROW_QUERY = { per_page: 20, sort_by: 'created_at:desc' } as const;
+/** Product rows stay fresh for a minute; nothing refetches them. */
+const ROW_STALE_TIME = 60_000;
+
+/** The product rows of an offer page: one query per collection and per category of the offer. */
+export function useOfferProductRows(offerId: string, collections: readonly ProductCollection[], categories: readonly ProductCategory[]) {
+  const backend = backendUrl();
+  const collectionRows = useQueries({
+    queries: collections.map((collection) => ({
+      queryKey: offerKeys.collectionProducts(backend, offerId, String(collection.id ?? '')),
+      queryFn: async (): Promise<ProductsReply> => fetchProducts(getNativeSdk(), { ...ROW_QUERY, collection_ids: [String(collection.id)] }),
+      enabled: !!collection.id,
+      staleTime: ROW_STALE_TIME,
+    })),
+  });
+  const categoryRows = useQueries({
+    queries: categories.map((category) => ({
+      queryKey: offerKeys.categoryProducts(backend, offerId, String(category.id ?? '')),
+      queryFn: async (): Promise<ProductsReply> => fetchProducts(getNativeSdk(), { ...ROW_QUERY, category_ids: [String(category.id)] }),
+      enabled: !!category.id,
+      staleTime: ROW_STALE_TIME,
+    })),
+  });
+  return { collectionRows, categoryRows };
 }

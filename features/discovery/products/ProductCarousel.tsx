@@ -1,4 +1,4 @@
-import { CaretRightIcon } from 'phosphor-react-native';
+import { CaretRightIcon, WarningCircleIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
@@ -52,7 +52,11 @@ export type ProductCarouselProps = {
   icon?: ReactNode;
   /** The width of every card, when they share one. */
   itemWidth?: number;
+  /** The row's products did not load: its title stays, with the reason and a way to ask again in place of the cards. */
+  failure?: CarouselFailure;
 };
+
+export type CarouselFailure = { message: string; retryLabel: string; onRetry: () => void; retrying: boolean };
 
 /**
  * Scroll lock of a row: a nested swipe stops the row; it resumes once every
@@ -86,12 +90,13 @@ export function useNestedGestureLock(delay: number = SCROLL_RESUME_DELAY_MS) {
 }
 
 /** A titled horizontal row of products. */
-export function ProductCarousel({ title, products, renderItem, viewAllLabel, onViewAll, icon, itemWidth }: ProductCarouselProps) {
+export function ProductCarousel({ title, products, renderItem, viewAllLabel, onViewAll, icon, itemWidth, failure }: ProductCarouselProps) {
   const colors = useColors();
   const { width } = useWindowDimensions();
   const layout = useMemo(() => (itemWidth ? carouselLayout(itemWidth, width) : undefined), [itemWidth, width]);
   const { scrollEnabled, onStart, onEnd } = useNestedGestureLock();
-  const label = onViewAll ? (viewAllLabel ?? t('common.actions.viewAll', { defaultValue: 'View all' })) : null;
+  const failed = !!failure && products.length === 0;
+  const label = onViewAll && !failed ? (viewAllLabel ?? t('common.actions.viewAll', { defaultValue: 'View all' })) : null;
   const sizes = carouselHeaderSizes(title, label, !!icon, width);
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => renderItem({ item, onNestedGestureStart: onStart, onNestedGestureEnd: onEnd }),
@@ -104,7 +109,7 @@ export function ProductCarousel({ title, products, renderItem, viewAllLabel, onV
         <Text testID="product-carousel-title" weight="bold" size="xl" numberOfLines={2} style={{ flex: 1, color: colors.primary, fontSize: sizes.titleSize }}>
           {title}
         </Text>
-        {onViewAll && label !== null ? (
+        {label !== null ? (
           <Button
             variant="outline"
             size="sm"
@@ -116,19 +121,32 @@ export function ProductCarousel({ title, products, renderItem, viewAllLabel, onV
           />
         ) : null}
       </View>
-      <FlatList
-        testID="product-carousel-list"
-        horizontal
-        data={products as Product[]}
-        keyExtractor={(product) => product.id}
-        renderItem={renderRow}
-        scrollEnabled={scrollEnabled}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: EDGE, gap: GAP }}
-        getItemLayout={layout?.getItemLayout}
-        initialNumToRender={layout?.initialNumToRender}
-        windowSize={layout ? 5 : undefined}
-      />
+      {failed ? (
+        <View
+          testID="product-carousel-failed"
+          style={{ marginHorizontal: EDGE, padding: 16, gap: 12, borderRadius: 16, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center' }}
+        >
+          <WarningCircleIcon size={24} color={colors.destructive} />
+          <Text size="sm" color="mutedForeground" style={{ flex: 1 }}>
+            {failure.message}
+          </Text>
+          <Button variant="outline" size="sm" label={failure.retryLabel} loading={failure.retrying} disabled={failure.retrying} onPress={failure.onRetry} />
+        </View>
+      ) : (
+        <FlatList
+          testID="product-carousel-list"
+          horizontal
+          data={products as Product[]}
+          keyExtractor={(product) => product.id}
+          renderItem={renderRow}
+          scrollEnabled={scrollEnabled}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: EDGE, gap: GAP }}
+          getItemLayout={layout?.getItemLayout}
+          initialNumToRender={layout?.initialNumToRender}
+          windowSize={layout ? 5 : undefined}
+        />
+      )}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { settleWithin } from '@/core/api';
 import { isRestrictedAccount, useAuth } from '@/core/auth';
 import { useFetchVendorProductQuery, useUpdateVendorProductMutation } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -40,7 +41,7 @@ export function ListingDetailsSheet() {
     saving.current = true;
     try {
       await update.mutateAsync({ id: product.id, title: title.trim(), description: description.trim() });
-      await query.refetch();
+      await settleWithin(query.refetch());
       closeEditor();
     } catch (error) {
       logSaveFailure('details', error);

@@ -3,7 +3,7 @@ import { CameraIcon, PlusIcon, XIcon } from 'phosphor-react-native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { toDeviceUrl } from '@/core/api';
+import { settleWithin, toDeviceUrl } from '@/core/api';
 import { isRestrictedAccount, useAuth } from '@/core/auth';
 import { useFetchVendorProductQuery, useUpdateVendorProductMutation } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -107,7 +107,7 @@ export function ListingMediaSheet() {
       const local = items.flatMap((item) => (item.kind === 'local' ? [{ uri: item.uri, type: item.type }] : []));
       const uploaded = await uploadNewPhotos(token, local, uploadedPhotos.current);
       await update.mutateAsync({ id: product.id, ...savedImages(items, uploaded, product.thumbnail) });
-      await query.refetch();
+      await settleWithin(query.refetch());
       closeEditor();
     } catch (error) {
       logSaveFailure('media', error);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { settleWithin } from '@/core/api';
 import { failureMessage, showToast } from '@/ui/toast';
 
 import { closeEditor } from './ListingDetailLayout';
@@ -28,7 +29,7 @@ export function useEditorSave(editor: string) {
     setError(null);
     try {
       await send();
-      await refetch();
+      await settleWithin(refetch());
       showToast({ message: savedMessage, variant: 'success' });
       closeEditor();
     } catch (failure) {

@@ -1,6 +1,7 @@
 import { usePathname, useRouter, useSegments } from 'expo-router';
 import { View } from 'react-native';
 
+import { settleWithin } from '@/core/api';
 import { formatCurrency, formatDuration } from '@/core/format';
 import { t } from '@/core/i18n';
 import { getAuthState } from '@/core/auth';
@@ -77,7 +78,7 @@ export function AuctionOfferSection({ auction, locale, offer, refetch, restricte
       showFailureToast(error);
       return;
     }
-    await refetch();
+    await settleWithin(refetch());
   };
 
   const askAccept = () =>

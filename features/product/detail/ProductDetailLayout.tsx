@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Share } from 'react-native';
 
 import { getWebsiteOrigin } from '@/core/api/deviceUrl';
+import { isApiError } from '@/core/api/errors';
 import { useFetchProductQuery } from '@/core/data';
 import { t, useLocaleStore } from '@/core/i18n';
 import { useSignedInUser } from '@/core/auth';
@@ -16,6 +17,9 @@ import { ReportProductModal } from '../report/ReportProductModal';
 import type { ReportSheetHandle } from '../report/ReportSheet';
 import { shareLink, truncateTitle } from './detailRules';
 
+/** A listing the backend does not show (a draft, a removed item): asking again changes nothing. */
+export const isProductGone = (error: unknown): boolean => isApiError(error) && error.status === 404;
+
 /** A route parameter as the app reads it: the first value of a repeated one. */
 export const routeId = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 
@@ -25,7 +29,7 @@ export function ProductDetailLayout() {
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
   const language = useLocaleStore((s) => s.lang);
   // The product screen's own reader keeps the entry live; this one reads it.
-  const { data, isLoading } = useFetchProductQuery(id, { live: false });
+  const { data, isLoading, isError } = useFetchProductQuery(id, { live: false });
   const product = data?.product;
   const { isLoggedIn, user } = useSignedInUser();
   const report = useRef<ReportSheetHandle>(null);
@@ -34,7 +38,9 @@ export function ProductDetailLayout() {
   const shown = !!product;
   const productId = product?.id;
   const productTitle = product?.title;
-  const title = isLoading ? undefined : truncateTitle(productTitle ?? t('common.loading.generic', { defaultValue: 'Loading...' }));
+  // A page that failed to load says so in its body; its header does not claim it still loads.
+  const failed = !product && (isError || !id);
+  const title = isLoading ? undefined : failed ? '' : truncateTitle(productTitle ?? t('common.loading.generic', { defaultValue: 'Loading...' }));
 
   // A live auction's bids change the product at each bid: the header is drawn again only when
   // what it shows changes. The product's request is on its way with the push; the navigator,

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { ClockIcon, TranslateIcon } from 'phosphor-react-native';
+import { ClockIcon, TagIcon, TranslateIcon } from 'phosphor-react-native';
 import { memo, useContext, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -14,8 +14,10 @@ import { Badge } from '@/ui/Badge';
 import { Banner } from '@/ui/Banner';
 import { BottomSheet, type SheetHandle } from '@/ui/sheets';
 import { useDeferredMount } from '@/ui/list';
+import { ErrorState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { loadFailureMessage } from '@/ui/toast';
 import { MIN_TOUCH_TARGET, touchTarget } from '@/ui/touchTarget';
 
 import { AnimatedAmount } from '../auction/AnimatedAmount';
@@ -43,7 +45,7 @@ import {
   stockState,
   type PaymentMethod,
 } from './detailRules';
-import { routeId } from './ProductDetailLayout';
+import { isProductGone, routeId } from './ProductDetailLayout';
 
 type Info = { title: string; text: string };
 
@@ -53,26 +55,55 @@ export function onPickupPress(option: ShippingOption | null | undefined) {
   if (link) Linking.openURL(link).catch(() => undefined);
 }
 
+/** Back where the link came from, or home when the page was opened from outside. */
+function leaveProduct() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)/home');
+}
+
 export function ProductDetailScreen() {
   const colors = useColors();
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const { data, isLoading, isError, refetch } = useFetchProductQuery(id);
+  // The group's layout, mounted first, asks for the entry: a failure it met is not asked again as the page mounts.
+  const { data, isLoading, isError, isFetching, error, refetch } = useFetchProductQuery(id, { retryOnMount: false });
   const product = data?.product;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [bottomSpace, setBottomSpace] = useState(PURCHASE_BAR_HEIGHT + bottomInset + 12);
   // The page's top draws with its answer (the push itself is the group navigator's step);
   // its sections below the fold draw a step later (`ProductDetailsBelow`).
   if (!product) {
-    if (id && isLoading)
+    // A retry after a failure shows its wait as the first load does.
+    if (id && (isLoading || (isError && isFetching)))
       return (
         <View testID="product-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}>
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
       );
-    if (!id || isError)
+    if (!id || isProductGone(error))
       return (
-        <View style={{ flex: 1, justifyContent: 'center', padding: 16, backgroundColor: colors.background }}>
-          <Banner variant="error" dismissible message={t('common.errors.root', { defaultValue: 'An error occurred. Please try again.' })} />
+        <View style={{ flex: 1, backgroundColor: colors.background }}>
+          <ErrorState
+            testID="product-gone"
+            size="large"
+            icon={<TagIcon size={40} color={colors.mutedForeground} />}
+            title={t('products.gone.title', { defaultValue: 'This listing is no longer available' })}
+            subtitle={t('products.gone.body', { defaultValue: 'The seller may have sold or removed it.' })}
+            actionLabel={t('notFound.actions.back', { defaultValue: 'Go back' })}
+            onAction={leaveProduct}
+          />
+        </View>
+      );
+    if (isError)
+      return (
+        <View style={{ flex: 1, backgroundColor: colors.background }}>
+          <ErrorState
+            testID="product-error"
+            size="large"
+            title={t('common.errors.title', { defaultValue: 'Error' })}
+            subtitle={loadFailureMessage(error)}
+            actionLabel={t('common.actions.retry', { defaultValue: 'Retry' })}
+            onAction={() => void refetch()}
+          />
         </View>
       );
     return <View style={{ flex: 1, backgroundColor: colors.background }} />;

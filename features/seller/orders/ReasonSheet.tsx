@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { settleWithin } from '@/core/api';
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { showThemedAlert } from '@/ui/alert';
@@ -69,7 +70,7 @@ export const ReasonSheet = forwardRef<ReasonSheetHandle, Props>(function ReasonS
         showFailureToast(error, { key: 'vendor.order.actions.cancelError', defaultValue: 'Could not cancel order.' });
         return;
       }
-      await refetch();
+      await settleWithin(refetch());
       sheet.current?.dismiss();
       showToast({
         variant: 'success',

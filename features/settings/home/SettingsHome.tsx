@@ -20,6 +20,7 @@ import {
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { settleWithin } from '@/core/api';
 import { getAppVersionLabel } from '@/core/api/appVersion';
 import { isEmailVerified, useAuth } from '@/core/auth';
 import { useUpdateMarketplaceUserMutation } from '@/core/data';
@@ -130,7 +131,7 @@ export function SettingsHome() {
         nextLanguage.current = null;
         try {
           await updateUser.mutateAsync({ locale: chosen });
-          await refreshUser();
+          await settleWithin(refreshUser());
         } catch (error) {
           // The row keeps the stored user's language; the seller learns why.
           showFailureToast(error);

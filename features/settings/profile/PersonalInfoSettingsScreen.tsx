@@ -4,6 +4,7 @@ import { PencilSimpleIcon, StorefrontIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { settleWithin } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { apiUrl } from '@/core/config';
 import { useUpdateMarketplaceUserMutation } from '@/core/data';
@@ -57,7 +58,7 @@ export function PersonalInfoSettingsScreen() {
       if (!asset) return;
       const file = await uploadAvatarFile(asset, { fallbackName: 'avatar.jpg', emptyMessage: 'No file returned', getAccessToken, onStart: () => setUploading(true) });
       await update.mutateAsync({ avatar_url: file.url, avatar_file_id: file.id });
-      await refreshUser();
+      await settleWithin(refreshUser());
       showToast({ message: t('settings.personal.avatar.updated', { defaultValue: 'Photo updated.' }), variant: 'success' });
     } catch (failure) {
       // For the log, not for the user; a development build's names the API address and the raw reply.

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
+import { settleWithin } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useUpdateMarketplaceUserMutation } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -33,7 +34,7 @@ export function useSaveAndClose<Body>({ send, refresh, successText, failureText 
         setSaving(false);
         return;
       }
-      await refresh().catch(() => undefined);
+      await settleWithin(refresh());
       showToast({ message: successText(), variant: 'success' });
       setSaving(false);
       router.back();

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { SignOutIcon, TrashIcon } from 'phosphor-react-native';
 
+import { settleWithin } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useFetchSessionsQuery, useRevokeAllSessionsMutation, useRevokeSessionMutation } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -67,7 +68,7 @@ export function SecuritySettingsScreen() {
     } catch {
       genericError();
     }
-    await sessionsQuery.refetch();
+    await settleWithin(sessionsQuery.refetch());
   };
 
   const revokeOthers = async (ids: string[]) => {
@@ -78,7 +79,7 @@ export function SecuritySettingsScreen() {
     } catch {
       genericError();
     }
-    await sessionsQuery.refetch();
+    await settleWithin(sessionsQuery.refetch());
   };
 
   const leave = async () => {

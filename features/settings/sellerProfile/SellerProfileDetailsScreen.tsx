@@ -25,10 +25,8 @@ export function SellerProfileDetailsScreen() {
   const updateVendor = useUpdateVendorMutation();
   const { save, saving: sending } = useSaveAndClose<{ display_name: string; description: string }>({
     send: (body) => updateVendor.mutateAsync(body),
-    refresh: async () => {
-      await vendorQuery.refetch().catch(() => undefined);
-      await refreshUser().catch(() => undefined);
-    },
+    // Waited for within the save's bound.
+    refresh: () => vendorQuery.refetch().then(() => refreshUser()),
     successText: () => t('common.actions.saved', { defaultValue: 'Saved' }),
     failureText: () => fallbackText(ROOT_ERROR),
   });

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { settleWithin } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useFetchVendorQuery, useUpdateMarketplaceUserMutation } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -42,10 +43,7 @@ export function SellerProfileScreen() {
   // One logo change at a time: the handlers go only once the state has rendered.
   const runExclusive = useExclusive();
 
-  const afterChange = async () => {
-    await refreshUser().catch(() => undefined);
-    await vendorQuery.refetch().catch(() => undefined);
-  };
+  const afterChange = () => settleWithin(refreshUser().then(() => vendorQuery.refetch()));
 
   const exclusive = (work: () => Promise<void>) =>
     runExclusive(async () => {

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { createAppQueryClient } from '@/core/queryClient';
 import type { AuthState } from '@/dev/areas/auth';
+import type { FaultsState } from '@/dev/areas/faults';
 import type { UploadsState } from '@/dev/areas/uploads';
 import type { WebsiteState } from '@/dev/areas/website';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
@@ -248,5 +249,52 @@ describe('a user without shop basics', () => {
     expect(await screen.findByTestId('action-take-logo-photo')).toBeTruthy();
     expect(screen.getByText('Upload image')).toBeTruthy();
     expect(screen.queryByTestId('action-remove-logo')).toBeNull();
+  });
+});
+
+describe('a user refresh that never answers after a success', () => {
+  beforeEach(() => signIn(DEMO_PHONES.buyer));
+  // From here on neither the user nor the shop answers: only the time limit would end them.
+  const hangRefreshes = () =>
+    backend()
+      .stateOf<FaultsState>('faults')
+      .faults.push({ method: 'GET', path: '/marketplace/me', times: 0, hang: true }, { method: 'GET', path: '/vendor', times: 0, hang: true });
+  afterEach(async () => {
+    backend().stateOf<FaultsState>('faults').faults.length = 0;
+    // The held requests end on their own limit.
+    await act(async () => {
+      jest.advanceTimersByTime(31_000);
+    });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'saving the basics moves on to the sell tab and the hand-off',
+      async () => {
+        fireEvent.changeText(nameField(), 'Anna Lamps');
+        fireEvent.changeText(descriptionField(), 'Lamps from Bern.');
+        hangRefreshes();
+        fireEvent.press(continueButton());
+        expect(await screen.findByText('sell tab', {}, { timeout: 5_000 })).toBeTruthy();
+        expect(await screen.findByText('Saved')).toBeTruthy();
+        await waitFor(() => expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+      },
+    ],
+    [
+      'a new logo shows and Continue is free again',
+      async () => {
+        fireEvent.changeText(nameField(), 'Anna Lamps');
+        fireEvent.changeText(descriptionField(), 'Lamps from Bern.');
+        hangRefreshes();
+        await chooseLogoAction('choose-logo');
+        await waitFor(() => expect(screen.getByTestId('vendor-logo-image')).toBeTruthy(), { timeout: 5_000 });
+        expect(continueButton()).not.toBeBusy();
+        expect(continueButton()).toBeEnabled();
+      },
+    ],
+  ])('%s within the follow-up bound', async (_name, road) => {
+    openVendorOnboarding();
+    await screen.findByTestId('vendor-display-name', {}, { timeout: 4000 });
+    await road();
   });
 });

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
 import { FlatList, Text } from 'react-native';
 
@@ -196,6 +196,29 @@ describe('home screen', () => {
     expect(after.collections - before.collections).toBe(1);
     // The failed refetch keeps the offers the cache held; the spinner gives way to them.
     expect(screen.getByTestId('hero')).toBeTruthy();
+  });
+
+  it('keeps a row whose products failed, saying so under its title with Retry, and the retry brings its cards', async () => {
+    const realFetch = globalThis.fetch;
+    let failing = true;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (failing && String(input).includes('sort_by=views')) throw new TypeError('Network request failed');
+      return realFetch(input, init);
+    });
+    openHome();
+    await waitUntil(() => screen.getByText('Summer picks'));
+    await settled();
+    const row = () => within(screen.getByTestId('home-row-trending'));
+    expect(row().getByText('Trending now')).toBeTruthy();
+    expect(row().getByText('An error occurred. Please try again.')).toBeTruthy();
+    expect(row().queryByText('View all')).toBeNull();
+    expect(within(screen.getByTestId('home-row-new')).getByTestId('product-carousel-list')).toBeTruthy();
+    failing = false;
+    await act(async () => fireEvent.press(row().getByText('Retry')));
+    await waitUntil(() => row().queryByTestId('product-carousel-list'), { what: 'the row’s cards' });
+    expect(row().queryByTestId('product-carousel-failed')).toBeNull();
+    spy.mockRestore();
+    await settled();
   });
 
   it('reports the root categories ready also when their request fails', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Linking, Share, View } from 'react-native';
 
 import { overrideSettings } from '@/core/config';
+import { createAppQueryClient } from '@/core/queryClient';
 
 import { AUCTION_IDS, PRODUCT_IDS } from '@/dev/fixtures/catalog';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
@@ -70,8 +71,15 @@ const setClock = (now: number) =>
     doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
   });
 
-async function open(url: string, { now }: { now?: number } = {}) {
-  client = createTestQueryClient();
+/** The app's own cache rules (its retries included), kept for the whole test. */
+function appClient() {
+  const app = createAppQueryClient();
+  app.setDefaultOptions({ ...app.getDefaultOptions(), queries: { ...app.getDefaultOptions().queries, gcTime: Infinity } });
+  return app;
+}
+
+async function open(url: string, { now, rules = 'test' }: { now?: number; rules?: 'test' | 'app' } = {}) {
+  client = rules === 'app' ? appClient() : createTestQueryClient();
   renderRouter(
     {
       _layout: providersLayout(client, { alerts: true }),
@@ -99,11 +107,33 @@ const reportButton = () => screen.queryByLabelText('Report listing');
 const textOf = (testID: string) => String(within(screen.getByTestId('auction-block')).getByTestId(testID).props.children).replace(/\s/g, ' ');
 
 describe('the product page', () => {
-  it('fails at once without an id, with no request and "Loading..." as title', async () => {
+  it('without an id says at once that the listing is not there, with no request and no "Loading..." title', async () => {
     await open('/bare');
-    expect(screen.getByText('An error occurred. Please try again.')).toBeTruthy();
-    expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
+    expect(screen.getByText('This listing is no longer available')).toBeTruthy();
+    expect(screen.queryAllByText('Loading...')).toHaveLength(0);
     expect(productGets()).toBe(0);
+  });
+
+  it('a listing that is gone (a draft opened by a link) is asked for once, says so, and leads back', async () => {
+    await open(`/(products)/${PRODUCT_IDS.mirror}`, { rules: 'app' });
+    await seen('This listing is no longer available');
+    expect(screen.getByText('The seller may have sold or removed it.')).toBeTruthy();
+    expect(screen.queryAllByText('Loading...')).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1_500)));
+    expect(productGets()).toBe(1);
+    await press(screen.getByText('Go back'));
+    // Opened from outside, there is nothing behind it but the home tab.
+    await waitUntil(() => screen.queryByTestId('product-gone') === null, { what: 'the page left' });
+  });
+
+  it('a page that failed to load says so with Retry, and the retry shows it', async () => {
+    await fault({ method: 'GET', path: `/marketplace/products/${LAMP}`, status: 503 });
+    await open(`/(products)/${LAMP}`);
+    await seen('An error occurred. Please try again.');
+    expect(screen.queryAllByText('Loading...')).toHaveLength(0);
+    await press(screen.getByText('Retry'));
+    await seen('Brass table lamp');
+    expect(productGets()).toBe(2);
   });
 
   it.each([
