@@ -51,8 +51,9 @@ export async function logout(sdk: NativeSdk): Promise<void> {
   void sdk.client.clearToken();
 }
 
-export async function revokeSessionToken(sdk: NativeSdk, id: string): Promise<unknown> {
-  return request<unknown>(sdk, route`/auth/sessions/${id}`, { method: 'DELETE' });
+/** `headers` name the session's own bearer token where the client holds none any more (after the device signed out). */
+export async function revokeSessionToken(sdk: NativeSdk, id: string, headers?: RequestHeaders): Promise<unknown> {
+  return request<unknown>(sdk, route`/auth/sessions/${id}`, { method: 'DELETE', headers });
 }
 
 export async function revokeAllSessionTokens(sdk: NativeSdk): Promise<unknown> {

@@ -65,6 +65,7 @@ export function VendorOnboardingScreen() {
       },
       nextPath: ONBOARDING_PATH,
     }).then((result) => {
+      if (result.type === 'dropped') return;
       if (result.type === 'error') {
         openWebModal(ONBOARDING_PATH, t('vendor.onboarding.compliance.title', { defaultValue: 'Complete compliance requirements' }), true);
       } else {
