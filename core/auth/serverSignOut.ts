@@ -6,7 +6,7 @@ import * as api from '@/core/api';
 import type { NativeSdk } from '@/core/api';
 
 import { PENDING_REVOKES_KEY } from './keys';
-import { pushTokensToDelete, setRegisteredPushToken } from './pushToken';
+import { getRegisteredPushToken, pushTokensToDelete, setRegisteredPushToken } from './pushToken';
 import { statusOf } from './session';
 
 /** A session to revoke on the server, with the access token that may still do it. */
@@ -85,7 +85,9 @@ export function endSessionOnServer(sdk: NativeSdk, session: { id: string | null;
       try {
         const tokens = await pushTokensToDelete();
         const deleted = await Promise.all(tokens.map((expo_token) => api.deleteMobilePushToken(sdk, { expo_token }, bearer(session.token)).then(() => true, () => false)));
-        await setRegisteredPushToken(tokens.find((_token, i) => !deleted[i]) ?? null);
+        // Another account may have registered meanwhile: its record is not this sign-out's to touch.
+        const now = await getRegisteredPushToken();
+        if (now === null || tokens.includes(now)) await setRegisteredPushToken(tokens.find((_token, i) => !deleted[i]) ?? null);
       } finally {
         if (session.id && session.token) await revoke(sdk, { id: session.id, token: session.token });
       }
