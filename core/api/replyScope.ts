@@ -20,8 +20,11 @@ export function moveSession(): void {
   session += 1;
 }
 
-/** What a reply must still belong to when it lands. */
-export type ReplyScope = { readonly session: number; readonly signal?: AbortSignal | null };
+/** What a reply must still belong to when it lands; `session` null: to no session (a sign-in step, which opens one). */
+export type ReplyScope = { readonly session: number | null; readonly signal?: AbortSignal | null };
+
+/** The scope of the sign-in steps: their replies stand whatever session ends meanwhile. */
+export const SIGN_IN_SCOPE: ReplyScope = { session: null };
 
 /** The scope of now: this session, and the screen whose signal is given. */
 export function replyScope(signal?: AbortSignal | null): ReplyScope {
@@ -29,7 +32,7 @@ export function replyScope(signal?: AbortSignal | null): ReplyScope {
 }
 
 export function isScopeCurrent(scope: ReplyScope): boolean {
-  return scope.session === session && !scope.signal?.aborted;
+  return (scope.session === null || scope.session === session) && !scope.signal?.aborted;
 }
 
 export function assertScopeCurrent(scope: ReplyScope): void {
