@@ -95,6 +95,12 @@ export const auth = {
       description: { en: 'Enter the password for the test account linked to {{phone}}.', fr: 'Saisis le mot de passe du compte test lié à {{phone}}.', de: 'Gib das Passwort für das Testkonto von {{phone}} ein.', it: 'Inserisci la password dell\'account di test collegato a {{phone}}.' },
       errors: {
         invalid: { en: 'The password is invalid.', fr: 'Le mot de passe est invalide.', de: 'Das Passwort ist ungültig.', it: 'La password non è valida.' },
+        accountNotLoaded: {
+          en: 'The password was correct, but your account could not be loaded (connection or server problem). Please try again.',
+          fr: 'Le mot de passe était correct, mais ton compte n’a pas pu être chargé (problème de connexion ou de serveur). Réessaie.',
+          de: 'Das Passwort war richtig, aber dein Konto konnte nicht geladen werden (Verbindungs- oder Serverproblem). Bitte versuch es erneut.',
+          it: 'La password era corretta, ma non è stato possibile caricare il tuo account (problema di connessione o del server). Riprova.',
+        },
       },
     },
     form: {
@@ -113,6 +119,12 @@ export const auth = {
       invalidOtp: { en: 'Please enter a valid OTP.', fr: 'Merci d’entrer un code valide.', de: 'Bitte gib einen gültigen Code ein.', it: 'Inserisci un codice valido.' },
       required: { en: 'OTP is required.', fr: 'Le code est requis.', de: 'Bitte gib den Code ein.', it: 'Il codice è obbligatorio.' },
       expiredOrInvalid: { en: 'The OTP you entered is invalid or expired.', fr: 'Le code saisi est invalide ou expiré.', de: 'Dieser Code ist ungültig oder abgelaufen.', it: 'Il codice inserito non è valido o è scaduto.' },
+      accountNotLoaded: {
+        en: 'The code was correct, but your account could not be loaded (connection or server problem). Request a new code and try again.',
+        fr: 'Le code était correct, mais ton compte n’a pas pu être chargé (problème de connexion ou de serveur). Demande un nouveau code et réessaie.',
+        de: 'Der Code war richtig, aber dein Konto konnte nicht geladen werden (Verbindungs- oder Serverproblem). Fordere einen neuen Code an und versuch es erneut.',
+        it: 'Il codice era corretto, ma non è stato possibile caricare il tuo account (problema di connessione o del server). Richiedi un nuovo codice e riprova.',
+      },
     },
   },
   logout: {

@@ -7,6 +7,7 @@ import { getMobileAppVersionHeaders } from './appVersion';
 import { ApiError } from './errors';
 import { parseQueryString, toQueryString } from './query';
 import { secureStorage } from './secureStorage';
+import { replyScope, withinScope, type ReplyScope } from './replyScope';
 import { withTimeLimit } from './timeLimit';
 import { originOf, parseAbsoluteUrl } from './url';
 
@@ -27,6 +28,8 @@ export type RequestOptions = {
   body?: unknown;
   query?: Record<string, unknown>;
   headers?: RequestHeaders;
+  /** The session (and screen) the reply must still belong to; the one of the moment the call is made when absent. */
+  scope?: ReplyScope;
 };
 
 export type NativeSdkOptions = { baseUrl?: string; publishableKey?: string };
@@ -111,7 +114,13 @@ function buildUrl(baseUrl: string, path: string, query: Record<string, unknown> 
   return url;
 }
 
-async function sendRequest(connection: Connection, path: string, init: RequestOptions): Promise<unknown> {
+function sendRequest(connection: Connection, path: string, init: RequestOptions): Promise<unknown> {
+  // Taken before the token is read: the token and the reply belong to this session.
+  const scope = init.scope ?? replyScope();
+  return withinScope(scope, () => sendInScope(connection, path, init, scope));
+}
+
+async function sendInScope(connection: Connection, path: string, init: RequestOptions, scope: ReplyScope): Promise<unknown> {
   const headers = new Headers({
     'content-type': 'application/json',
     accept: 'application/json',
@@ -140,7 +149,7 @@ async function sendRequest(connection: Connection, path: string, init: RequestOp
     if (response.status === 204) return {};
     if (!headers.get('accept')?.includes('application/json')) return response;
     return response.json();
-  });
+  }, undefined, scope.signal);
 }
 
 /** Sends one request through the client (its headers, token and reply handling). */

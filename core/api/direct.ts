@@ -1,6 +1,7 @@
 import { apiUrl, publishableKey as builtInPublishableKey } from '@/core/config';
 
 import { route } from './path';
+import { replyScope, withinScope, type ReplyScope } from './replyScope';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 export { route };
@@ -19,6 +20,8 @@ export type DirectRequestOptions = {
   publishableKey?: string | false;
   /** Further headers a route asks for (e.g. "Accept-Language"). */
   headers?: Record<string, string>;
+  /** The session (and screen) the reply must still belong to; the one of the moment the call is made when absent. */
+  scope?: ReplyScope;
 };
 
 /** The raw reply: each caller keeps its own reading of it. */
@@ -77,7 +80,13 @@ export async function directHeaders(token: TokenSource | undefined, publishableK
  * A request that bypasses the commerce client: straight to the built-in API
  * base URL. Nothing of it is ever logged.
  */
-export async function directRequest(path: string, options: DirectRequestOptions = {}): Promise<DirectReply> {
+export function directRequest(path: string, options: DirectRequestOptions = {}): Promise<DirectReply> {
+  // Taken before the token is asked for: the token and the reply belong to this session.
+  const scope = options.scope ?? replyScope();
+  return withinScope(scope, () => sendDirect(path, options, scope));
+}
+
+async function sendDirect(path: string, options: DirectRequestOptions, scope: ReplyScope): Promise<DirectReply> {
   let body: BodyInit | undefined;
   if (options.form) body = options.form;
   else if (options.json !== undefined) body = JSON.stringify(options.json);
@@ -92,5 +101,6 @@ export async function directRequest(path: string, options: DirectRequestOptions 
       return { status: response.status, ok: response.ok, ...parse(text), text };
     },
     options.form ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS,
+    scope.signal,
   );
 }

@@ -34,3 +34,19 @@ export function errorMessage(error: unknown): string | undefined {
   const message = (error as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
+
+/**
+ * The failure of a request whose reply came for a session that has ended, or a
+ * screen that has closed. Nothing failed that the user could act on, so it is
+ * never shown.
+ */
+export class StaleReplyError extends Error {
+  constructor() {
+    super('The reply came for a session or screen that has ended.');
+    this.name = 'StaleReplyError';
+  }
+}
+
+export function isStaleReply(error: unknown): error is StaleReplyError {
+  return error instanceof StaleReplyError;
+}

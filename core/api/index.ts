@@ -5,6 +5,7 @@ export type { NativeSdk, NativeSdkOptions, RequestOptions, RequestHeaders } from
 export { ApiError, isApiError, isAccessRefused, isRequestTimeout, errorMessage } from './errors';
 export { createOnce, createdRecently, isNetworkFailure, isUnsureOutcome, UnsureOutcomeError, type CreateOnce } from './createOnce';
 export { secureStorage } from './secureStorage';
+export { currentSession, moveSession, replyScope, SIGN_IN_SCOPE, isScopeCurrent, assertScopeCurrent, withinScope, isStaleReply, StaleReplyError, type ReplyScope } from './replyScope';
 export { withTimeLimit, settleWithin, RequestTimeoutError, REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './timeLimit';
 export type { SecureStorageAdapter } from './secureStorageTypes';
 export { getAppVersion, getAppBuildVersion, getMobileAppPlatform, getMobileAppVersionHeaders, getAppVersionLabel } from './appVersion';

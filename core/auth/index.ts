@@ -1,7 +1,8 @@
 export { useAuth, useSignedInUser, getAuthState } from './useAuth';
 export { onSignedInUserChange } from './userChange';
 export type { AuthState } from './store';
-export { LOGIN_FAILED_MESSAGE, afterSessionRestore } from './store';
+export { LOGIN_FAILED_MESSAGE, USER_FETCH_FAILED_MESSAGE, afterSessionRestore } from './store';
+export { serverSignOutSettled } from './serverSignOut';
 export type {
   MarketplaceUser,
   MarketplaceUserVendor,

@@ -16,3 +16,5 @@ export const REGISTERED_PUSH_TOKEN_KEY = 'registered_expo_push_token';
 export const SESSION_KEYS = [SESSION_ACCESS_TOKEN_STORAGE_KEY, SESSION_TOKEN_KEY, SESSION_ID_KEY, SESSION_EXP_KEY, ONBOARDING_REQUIRED_KEY] as const;
 /** The user whose session the device holds, kept until that account's traces are gone. */
 export const LAST_DEVICE_USER_KEY = 'zelto_device_user';
+/** Sessions whose revoke met no answer at their sign-out, with the token that may still revoke them: tried again later. */
+export const PENDING_REVOKES_KEY = 'zelto_pending_session_revokes';

@@ -1,4 +1,4 @@
-import { secureStorage } from '@/core/api';
+import { isStaleReply, secureStorage } from '@/core/api';
 
 import { REGISTERED_PUSH_TOKEN_KEY } from './keys';
 
@@ -21,7 +21,7 @@ export async function clearRegisteredPushToken(): Promise<void> {
 
 // The registration in flight, and the number of sessions ended in this process:
 // a reply that comes back after its session ended is not kept as this user's.
-type Flight = { token: string; outcome: Promise<'accepted' | 'refused'> };
+type Flight = { token: string; outcome: Promise<'accepted' | 'refused' | 'unknown'> };
 let flight: Flight | null = null;
 let sessionsEnded = 0;
 
@@ -38,7 +38,8 @@ export const PUSH_SIGN_OUT_WAIT_MS = 5_000;
 export function trackPushRegistration(token: string, register: () => Promise<unknown>, timeoutMs: number): Promise<void> {
   const session = sessionsEnded;
   const request = Promise.resolve().then(register);
-  const entry: Flight = { token, outcome: request.then(() => 'accepted' as const, () => 'refused' as const) };
+  // A reply dropped because the session ended says nothing of the backend: the registration may stand.
+  const entry: Flight = { token, outcome: request.then(() => 'accepted' as const, (error: unknown) => (isStaleReply(error) ? ('unknown' as const) : ('refused' as const))) };
   flight = entry;
   const done = () => {
     if (flight === entry) flight = null;

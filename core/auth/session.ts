@@ -30,20 +30,15 @@ export function isAuthInvalidError(error: unknown): boolean {
   return status === 401 || status === 403;
 }
 
-let generation = 0;
+// Whether the device holds a session whose end must drop the replies still on their way.
+// A device that holds none (signed out, before a first sign-in) moves nothing: what its
+// requests bring back belongs to no account.
+let holding = false;
 
-/**
- * Moves on each time the device's session is dropped or replaced: a reply to a
- * request begun before it belongs to no session any more and is not applied.
- */
-export const sessionGeneration = () => generation;
-
-/** A mint or check whose session was signed out (or replaced) while its reply was on the way. */
-export class SessionChangedError extends Error {
-  constructor() {
-    super('The session changed while the request was on its way.');
-    this.name = 'SessionChangedError';
-  }
+/** This device's session ends now: the replies to requests sent under it are dropped from here on. */
+export function endSession(): void {
+  if (holding) api.moveSession();
+  holding = false;
 }
 
 /**
@@ -52,7 +47,7 @@ export class SessionChangedError extends Error {
  * thrown after all have ended, so the caller can say that a secret may remain.
  */
 export async function clearAllAuth(sdk: NativeSdk): Promise<void> {
-  generation += 1;
+  endSession();
   const results = await Promise.allSettled([sdk.client.clearToken(), ...SESSION_KEYS.map((key) => storage.removeItem(key))]);
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failed) throw failed.reason;
@@ -86,7 +81,9 @@ async function writeSessionDetails(grant: AuthSessionGrant) {
 /** Tokens of a verification; the onboarding flag follows `provisional`. */
 export async function storeVerifiedGrant(sdk: NativeSdk, grant: unknown): Promise<AuthSessionGrant> {
   assertGrant(grant);
-  generation += 1;
+  // A new session over one still held: the old one's replies go nowhere.
+  endSession();
+  holding = true;
   await sdk.client.setToken(grant.access_token);
   await storage.setItem(SESSION_ACCESS_TOKEN_STORAGE_KEY, grant.access_token);
   if (typeof grant.session_token === 'string' && grant.session_token) {
@@ -102,10 +99,10 @@ export async function storeVerifiedGrant(sdk: NativeSdk, grant: unknown): Promis
 
 /** Mints an access token from the session token; only profile creation rotates. */
 export async function mintAccessFromSession(sdk: NativeSdk, sessionToken: string, rotate = false): Promise<AuthSessionGrant> {
-  const at = generation;
+  const scope = api.replyScope();
+  // Signed out meanwhile: the client drops the reply, and the old session's tokens are not written back.
   const grant: unknown = await api.mintSessionToken(sdk, sessionToken, rotate);
-  // Signed out meanwhile: the tokens of the old session are not written back.
-  if (generation !== at) throw new SessionChangedError();
+  api.assertScopeCurrent(scope);
   assertGrant(grant);
   await sdk.client.setToken(grant.access_token);
   await storage.setItem(SESSION_ACCESS_TOKEN_STORAGE_KEY, grant.access_token);
@@ -132,8 +129,9 @@ export async function ensureAuthOnDevice(
   sdk: NativeSdk,
   options: { fetchUserIfMissing: boolean; rotate?: boolean; onUser?: (user: MarketplaceUser | undefined) => void },
 ): Promise<DeviceAuthOutcome> {
-  const at = generation;
-  const sessionToken = await storage.getItem(SESSION_TOKEN_KEY);
+  const scope = api.replyScope();
+  const sessionToken = await readSessionToken();
+  const changed = () => !api.isScopeCurrent(scope);
   if (!sessionToken) {
     await clearAllAuth(sdk).catch(() => undefined);
     // An account whose session went without its clean-up (the app killed during a sign-out).
@@ -146,13 +144,13 @@ export async function ensureAuthOnDevice(
   const kept: DeviceAuthOutcome = { session: true, onboardingRequired };
 
   if (accessToken && !isExpiredOrSoon(accessToken)) {
-    if (generation !== at) return CHANGED;
+    if (changed()) return CHANGED;
     await sdk.client.setToken(accessToken);
   } else {
     try {
       await mintAccessFromSession(sdk, sessionToken, options.rotate ?? false);
     } catch (error) {
-      if (generation !== at) return CHANGED;
+      if (changed() || api.isStaleReply(error)) return CHANGED;
       if (isAuthInvalidError(error)) {
         await dropLocalSession(sdk);
         return { session: false };
@@ -165,10 +163,10 @@ export async function ensureAuthOnDevice(
   if (options.fetchUserIfMissing && onboardingRequired !== true) {
     try {
       const user = await fetchUser(sdk);
-      if (generation !== at) return CHANGED;
+      if (changed()) return CHANGED;
       options.onUser?.(user);
     } catch (error) {
-      if (generation !== at) return CHANGED;
+      if (changed() || api.isStaleReply(error)) return CHANGED;
       if (isAuthInvalidError(error)) {
         await dropLocalSession(sdk);
         return { session: false };
@@ -179,7 +177,11 @@ export async function ensureAuthOnDevice(
 }
 
 export async function readSessionToken(): Promise<string | null> {
-  return storage.getItem(SESSION_TOKEN_KEY);
+  const scope = api.replyScope();
+  const token = await storage.getItem(SESSION_TOKEN_KEY);
+  // A session found on the device is held from here on, whoever read it first.
+  if (token && api.isScopeCurrent(scope)) holding = true;
+  return token;
 }
 
 export async function readAccessToken(): Promise<string | null> {

@@ -5,23 +5,24 @@ import type { NativeSdk } from '@/core/api';
 import { i18n } from '@/core/i18n';
 
 import { clearAccountFromDevice, lastDeviceUser, rememberDeviceUser, settleHeldTraces } from './accountEnd';
-import { pushTokensToDelete, setRegisteredPushToken } from './pushToken';
+import { endSessionOnServer, retryPendingRevokes, revokeOnServer } from './serverSignOut';
 import {
   clearAllAuth,
   dropLocalSession,
+  endSession,
   ensureAuthOnDevice,
   fetchUser,
+  isAuthInvalidError,
   markOnboardingDone,
   mintAccessFromSession,
   readAccessToken,
   readSessionId,
   readSessionToken,
-  sessionGeneration,
   statusOf,
   storeVerifiedGrant,
 } from './session';
 import { isExpiredOrSoon } from './jwt';
-import type { AuthActionFailure, AuthActionResult, CreateUserFields, LoginResult, MarketplaceUser } from './types';
+import type { AuthActionFailure, AuthActionResult, AuthSessionGrant, CreateUserFields, LoginResult, MarketplaceUser } from './types';
 import { deviceUserAgent } from './userAgent';
 
 export type AuthState = {
@@ -61,6 +62,9 @@ const failure = (status: number, message: string): AuthActionFailure => ({ error
 
 /** What a refused or failed sign-in start reports when the backend gave no message of its own. */
 export const LOGIN_FAILED_MESSAGE = 'Failed to login.';
+
+/** A verification whose code or password was right, but whose user record could not be fetched. */
+export const USER_FETCH_FAILED_MESSAGE = 'Failed to fetch user.';
 
 /** The backend's own message: a reply's message, not its status text, and no transport failure. */
 function backendMessage(error: unknown): string | undefined {
@@ -112,30 +116,35 @@ export const useAuthStore = create<AuthState>()((set, get) => {
   const verify = async (call: () => Promise<unknown>, unauthorizedMessage: string): Promise<AuthActionResult> => {
     const { sdk } = get();
     start();
-    let provisional: boolean;
+    let grant: AuthSessionGrant;
     try {
-      const grant = await storeVerifiedGrant(sdk, await call());
-      provisional = grant.provisional === true;
+      grant = await storeVerifiedGrant(sdk, await call());
     } catch (error) {
       const status = statusOf(error);
       return fail(status, status === 401 ? unauthorizedMessage : (api.errorMessage(error) ?? 'An unknown error occurred.'));
     }
 
-    const at = sessionGeneration();
+    const scope = api.replyScope();
     let user: MarketplaceUser | undefined;
-    if (!provisional) {
+    if (grant.provisional !== true) {
       try {
         user = await fetchUser(sdk);
-        if (sessionGeneration() !== at) return failure(401, 'Failed to fetch user.');
-      } catch {
-        if (sessionGeneration() !== at) return failure(401, 'Failed to fetch user.');
+      } catch (error) {
+        // Signed out (or in anew) meanwhile: the state is the newer action's.
+        if (!api.isScopeCurrent(scope)) return failure(401, USER_FETCH_FAILED_MESSAGE);
         await dropLocalSession(sdk);
         set({ ...signedOut, error: 'Failed to fetch user. You have been logged out.' });
-        return failure(401, 'Failed to fetch user.');
+        // Only a refusal means the code was not good for an account. Otherwise the code was
+        // right and only the account did not come: the device forgets the new session, which
+        // is revoked on the server too, and the caller hears what failed (no 401).
+        if (isAuthInvalidError(error)) return failure(401, USER_FETCH_FAILED_MESSAGE);
+        if (grant.session_id) void revokeOnServer(sdk, { id: grant.session_id, token: grant.access_token });
+        return failure(statusOf(error) ?? 503, USER_FETCH_FAILED_MESSAGE);
       }
+      if (!api.isScopeCurrent(scope)) return failure(401, USER_FETCH_FAILED_MESSAGE);
       await adoptDeviceUser(user);
     }
-    set({ user: heldIfSame(user), isLoggedIn: !!user, onboardingRequired: provisional, loading: false, error: undefined });
+    set({ user: heldIfSame(user), isLoggedIn: !!user, onboardingRequired: grant.provisional === true, loading: false, error: undefined });
     return OK;
   };
 
@@ -154,14 +163,15 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
   const replaceUser = async (call: () => Promise<{ user?: MarketplaceUser | null } | null | undefined>, fallback: string): Promise<AuthActionResult> => {
     start();
-    const at = sessionGeneration();
+    const scope = api.replyScope();
     try {
       const user = (await call())?.user ?? undefined;
       // Signed out (or in as someone else) meanwhile: the reply belongs to no session now.
-      if (sessionGeneration() !== at) return failure(401, fallback);
+      if (!api.isScopeCurrent(scope)) return failure(401, fallback);
       set({ loading: false, user: heldIfSame(user), isLoggedIn: !!user });
       return OK;
     } catch (error) {
+      if (api.isStaleReply(error) || !api.isScopeCurrent(scope)) return failure(401, fallback);
       return fail(statusOf(error), api.errorMessage(error) ?? fallback);
     }
   };
@@ -182,6 +192,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     sdk: api.getNativeSdk(),
 
     ensureReady: () => {
+      // A revoke that met no answer at an earlier sign-out goes out again beside the check.
+      void retryPendingRevokes(get().sdk).catch(() => undefined);
       const run = (async () => {
         start();
         const outcome = await ensureAuthOnDevice(get().sdk, {
@@ -211,15 +223,15 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     getAccessToken: async (force = false) => {
       const { sdk } = get();
-      const at = sessionGeneration();
+      const scope = api.replyScope();
       const [sessionToken, accessToken] = await Promise.all([readSessionToken(), readAccessToken()]);
-      if (!sessionToken || sessionGeneration() !== at) return null;
+      if (!sessionToken || !api.isScopeCurrent(scope)) return null;
       if (force || !accessToken || isExpiredOrSoon(accessToken)) {
         try {
           return (await mintAccessFromSession(sdk, sessionToken, false)).access_token;
         } catch {
           // Requests go without a bearer token until a later mint succeeds (a newer session keeps its own).
-          if (sessionGeneration() === at) await sdk.client.clearToken();
+          if (api.isScopeCurrent(scope)) await sdk.client.clearToken();
           return null;
         }
       }
@@ -285,15 +297,18 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       if (!sessionToken) return dropSession('Missing session. Please log in again.', 401, 'Missing session.');
       try {
         await mintAccessFromSession(sdk, sessionToken, true);
-      } catch {
+      } catch (error) {
+        // Signed out meanwhile: the session now held is another action's.
+        if (api.isStaleReply(error)) return failure(401, 'Session refresh failed.');
         return dropSession('Session refresh failed. Please log in again.', 401, 'Session refresh failed.');
       }
       let user: MarketplaceUser | undefined;
-      const at = sessionGeneration();
+      const scope = api.replyScope();
       try {
         user = await fetchUser(sdk);
-        if (sessionGeneration() !== at) return failure(401, 'Failed to fetch user after creation.');
+        if (!api.isScopeCurrent(scope)) return failure(401, 'Failed to fetch user after creation.');
       } catch {
+        if (!api.isScopeCurrent(scope)) return failure(401, 'Failed to fetch user after creation.');
         return dropSession('Failed to fetch user after creation. You have been logged out.', 401, 'Failed to fetch user after creation.');
       }
       await markOnboardingDone();
@@ -305,22 +320,15 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     logout: async () => {
       const { sdk } = get();
       start();
+      // The device signs out at once: what is still on its way for this session writes nothing.
+      endSession();
       let storageFailure: unknown;
-      // Both server calls run while the client still holds the access token.
+      let session: { id: string | null; token: string | null } = { id: null, token: null };
       try {
-        // A registration still out is waited for: what it registered goes too.
-        const tokens = await pushTokensToDelete();
-        const deleted = await Promise.all(tokens.map((expo_token) => api.deleteMobilePushToken(sdk, { expo_token }).then(() => true, () => false)));
-        // Offline, the registration stays on record, to be removed later instead of forgotten.
-        await setRegisteredPushToken(tokens.find((_token, i) => !deleted[i]) ?? null);
+        const [id, token] = await Promise.all([readSessionId(), readAccessToken()]);
+        session = { id, token };
       } catch (error) {
         storageFailure = error;
-      }
-      try {
-        const sessionId = await readSessionId();
-        if (sessionId) await api.revokeSessionToken(sdk, sessionId).catch(() => undefined);
-      } catch (error) {
-        storageFailure ??= error;
       }
       try {
         await clearAllAuth(sdk);
@@ -328,6 +336,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         // The next user finds nothing of this one: notifications, website session, notes.
         await clearAccountFromDevice();
         set({ isLoggedIn: false, user: undefined, onboardingRequired: false, loading: false, error: undefined });
+        // The server's side follows, with the ended session's own token; a hung network delays nobody.
+        void endSessionOnServer(sdk, session);
       }
       if (storageFailure !== undefined) throw storageFailure;
     },

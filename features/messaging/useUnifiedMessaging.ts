@@ -1,7 +1,7 @@
 import { hashKey, queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { createdRecently, createOnce } from '@/core/api';
+import { createdRecently, createOnce, isStaleReply } from '@/core/api';
 import { useSignedInUser } from '@/core/auth';
 import type { Conversation, ConversationMessage, ConversationRole, ConversationSide, ConversationSummary } from '@/core/model/conversation';
 import { connectMessagingSocket, socketUrl, type ConversationUpdatedEvent, type MessageNewEvent, type MessagingSocketHandle } from '@/core/realtime';
@@ -120,6 +120,8 @@ export function useUnifiedMessaging({ activeConversationId = null, enabled = tru
           find: () => findSentMessage(side, conversationId, content, rollback, side === 'vendor' ? vendorId : customerId),
         });
       } catch (error) {
+        // Its session ended: the cache is the next account's now, and the old thread must not come back.
+        if (isStaleReply(error)) throw error;
         client.setQueryData(key, rollback);
         // The row must not keep showing a message that was never sent.
         void client.invalidateQueries({ queryKey: unifiedConversationKeys.list() });

@@ -7,3 +7,4 @@ export { signInWithClient } from './client';
 export { waitUntil, flush, listCellsDrawn } from './wait';
 export { createTestQueryClient, renderDataHook, renderWithClient, setLanguage, holdEnsureReady, holdAccessToken, spyOnFetch, manualIntervals } from './render';
 export { hostileText, textAround } from './hostileText';
+export { holdReplies } from './heldReplies';

@@ -9,7 +9,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   addresses: 49,
   auction: 69,
   auctions: 68,
-  auth: 68,
+  auth: 70,
   category: 2,
   checkout: 198,
   common: 172,

@@ -1,4 +1,4 @@
-import { errorMessage, isApiError, isRequestTimeout } from '@/core/api/errors';
+import { errorMessage, isApiError, isRequestTimeout, isStaleReply } from '@/core/api/errors';
 import { t } from '@/core/i18n';
 
 import { showToast } from './toastSlot';
@@ -26,6 +26,8 @@ export function backendFailureMessage(error: unknown, fallback: FallbackText = R
 
 /** How a failed mutation reaches the user: an error toast with its message, else the fallback. */
 export function showFailureToast(error: unknown, fallback: FallbackText = ROOT_ERROR): void {
+  // A reply dropped because its session or screen ended: nothing the user could act on.
+  if (isStaleReply(error)) return;
   showToast({ message: failureMessage(error, fallback), variant: 'error' });
 }
 

@@ -1,5 +1,6 @@
 import { languageHeader, request, type NativeSdk, type RequestHeaders } from '../client';
 import { route } from '../path';
+import { SIGN_IN_SCOPE } from '../replyScope';
 import type { AuthSessionGrant, LoginReply, SessionsReply } from '@/core/model';
 
 /** The tokens of a verification or a mint. */
@@ -12,11 +13,11 @@ const PHONE = '/auth/marketplace_user/phone';
 
 /** Starts a phone sign-in; `location` "password" means a test account. */
 export async function login(sdk: NativeSdk, body: { phone: string }, language?: string): Promise<LoginReply> {
-  return request<LoginReply>(sdk, PHONE, { method: 'POST', body, headers: languageHeader(language) });
+  return request<LoginReply>(sdk, PHONE, { method: 'POST', body, headers: languageHeader(language), scope: SIGN_IN_SCOPE });
 }
 
 export async function register(sdk: NativeSdk, body: { phone: string }): Promise<unknown> {
-  return request<unknown>(sdk, `${PHONE}/register`, { method: 'POST', body });
+  return request<unknown>(sdk, `${PHONE}/register`, { method: 'POST', body, scope: SIGN_IN_SCOPE });
 }
 
 function verificationHeaders(options: VerifyOptions = {}): RequestHeaders | undefined {
@@ -31,7 +32,8 @@ function verificationHeaders(options: VerifyOptions = {}): RequestHeaders | unde
 
 // The backend takes the code and the password as query parameters of a GET.
 export async function verifyOtpWithSession(sdk: NativeSdk, query: { otp: string; phone: string }, options?: VerifyOptions): Promise<SessionGrantReply> {
-  return request<SessionGrantReply>(sdk, `${PHONE}/callback-session`, { query, headers: verificationHeaders(options) });
+  // The grant opens a session: it stands whatever session ended while it was on its way.
+  return request<SessionGrantReply>(sdk, `${PHONE}/callback-session`, { query, headers: verificationHeaders(options), scope: SIGN_IN_SCOPE });
 }
 
 export async function verifyPasswordWithSession(
@@ -39,7 +41,8 @@ export async function verifyPasswordWithSession(
   query: { password: string; phone: string },
   options?: VerifyOptions,
 ): Promise<SessionGrantReply> {
-  return request<SessionGrantReply>(sdk, `${PHONE}/callback-session`, { query, headers: verificationHeaders(options) });
+  // The grant opens a session: it stands whatever session ended while it was on its way.
+  return request<SessionGrantReply>(sdk, `${PHONE}/callback-session`, { query, headers: verificationHeaders(options), scope: SIGN_IN_SCOPE });
 }
 
 export async function verifyOtpCallback(sdk: NativeSdk, query: Record<string, unknown>): Promise<unknown> {
@@ -51,8 +54,9 @@ export async function logout(sdk: NativeSdk): Promise<void> {
   void sdk.client.clearToken();
 }
 
-export async function revokeSessionToken(sdk: NativeSdk, id: string): Promise<unknown> {
-  return request<unknown>(sdk, route`/auth/sessions/${id}`, { method: 'DELETE' });
+/** `headers` name the session's own bearer token where the client holds none any more (after the device signed out). */
+export async function revokeSessionToken(sdk: NativeSdk, id: string, headers?: RequestHeaders): Promise<unknown> {
+  return request<unknown>(sdk, route`/auth/sessions/${id}`, { method: 'DELETE', headers });
 }
 
 export async function revokeAllSessionTokens(sdk: NativeSdk): Promise<unknown> {

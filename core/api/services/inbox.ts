@@ -1,4 +1,4 @@
-import { request, type NativeSdk } from '../client';
+import { request, type NativeSdk, type RequestHeaders } from '../client';
 import { route } from '../path';
 import type { InboxNotificationPage, InboxQuery, InboxStatusUpdate, PushTokenRegistrationBody } from '@/core/model';
 
@@ -9,8 +9,8 @@ export async function registerMobilePushToken(sdk: NativeSdk, body: PushTokenReg
 }
 
 /** A DELETE with a JSON body: the backend finds the registration by its token. */
-export async function deleteMobilePushToken(sdk: NativeSdk, body: { expo_token: string }): Promise<unknown> {
-  return request<unknown>(sdk, '/marketplace/push/register/mobile', { method: 'DELETE', body });
+export async function deleteMobilePushToken(sdk: NativeSdk, body: { expo_token: string }, headers?: RequestHeaders): Promise<unknown> {
+  return request<unknown>(sdk, '/marketplace/push/register/mobile', { method: 'DELETE', body, headers });
 }
 
 export async function fetchInboxNotifications(sdk: NativeSdk, query: InboxQuery): Promise<InboxNotificationPage> {

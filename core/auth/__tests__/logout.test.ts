@@ -4,9 +4,11 @@ import {
   getRegisteredPushToken,
   REGISTERED_PUSH_TOKEN_KEY,
   SESSION_ID_KEY,
+  serverSignOutSettled,
   setRegisteredPushToken,
   trackPushRegistration,
 } from '@/core/auth';
+import { PENDING_REVOKES_KEY } from '@/core/auth/keys';
 import * as Notifications from 'expo-notifications';
 
 import { registerMobilePushToken } from '@/core/api';
@@ -14,7 +16,7 @@ import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import type { FaultsState } from '@/dev/areas/faults';
 import type { PushState } from '@/dev/areas/push';
 import { DEMO_PHONES, DEV_OTP_CODE } from '@/dev/fixtures/users';
-import { startTestBackend } from '@/test/harness';
+import { holdReplies, startTestBackend, waitUntil } from '@/test/harness';
 
 import { OFFLINE_URL, pointClientAt, restartStore, SecureStore, seedStorage, stored, watchSecretsInEachTest } from '@/test/harness/storage';
 
@@ -47,6 +49,7 @@ describe('logout', () => {
     const sessionId = stored()[SESSION_ID_KEY];
 
     await getAuthState().logout();
+    await serverSignOutSettled();
 
     const [push] = backend().requestsTo('DELETE', '/marketplace/push/register/mobile');
     expect(push.body).toEqual({ expo_token: PUSH_TOKEN });
@@ -62,21 +65,61 @@ describe('logout', () => {
   it('makes no request without a push token or a session id', async () => {
     SecureStore.__store.delete(SESSION_ID_KEY);
     await getAuthState().logout();
+    await serverSignOutSettled();
     expect(backend().requests).toEqual([]);
     expect(stored()).toEqual({});
     expect(memory()).toEqual(signedOutMemory);
   });
 
-  it('wipes every key even with the network down, keeping the push registration to remove later', async () => {
+  it('wipes every key even with the network down, keeping the push registration and the revoke to do later', async () => {
     await setRegisteredPushToken(PUSH_TOKEN);
+    const accessToken = stored().medusa_access_token;
+    const sessionId = stored()[SESSION_ID_KEY];
     pointClientAt(OFFLINE_URL);
     await expect(getAuthState().logout()).resolves.toBeUndefined();
-    expect(stored()).toEqual({ [REGISTERED_PUSH_TOKEN_KEY]: PUSH_TOKEN });
+    expect(memory()).toEqual(signedOutMemory);
     expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
     expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
-    expect(memory()).toEqual(signedOutMemory);
-    // The server never heard of it: its session stays until it expires.
+    await serverSignOutSettled();
+    expect(stored()).toEqual({
+      [REGISTERED_PUSH_TOKEN_KEY]: PUSH_TOKEN,
+      [PENDING_REVOKES_KEY]: JSON.stringify([{ id: sessionId, token: accessToken }]),
+    });
+    // The server has not heard of it yet.
     expect(authState().sessions.at(-1)!.revoked).toBe(false);
+
+    // Back online: the next check before a request revokes it, with that session's own token.
+    pointClientAt(backend().url);
+    await getAuthState().ensureReady();
+    await serverSignOutSettled();
+    const [revoke] = backend().requestsTo('DELETE', `/auth/sessions/${sessionId}`);
+    expect(revoke.headers.authorization).toBe(`Bearer ${accessToken}`);
+    expect(authState().sessions.at(-1)!.revoked).toBe(true);
+    expect(stored()).toEqual({ [REGISTERED_PUSH_TOKEN_KEY]: PUSH_TOKEN });
+  });
+
+  it('signs the device out at once on a hung network; the server calls follow it', async () => {
+    await setRegisteredPushToken(PUSH_TOKEN);
+    const sessionId = stored()[SESSION_ID_KEY];
+    const replies = holdReplies((method) => method === 'DELETE');
+    try {
+      await getAuthState().logout();
+      // Signed out and wiped while no call has answered.
+      expect(memory()).toEqual(signedOutMemory);
+      expect(stored()).toEqual({ [REGISTERED_PUSH_TOKEN_KEY]: PUSH_TOKEN });
+      await waitUntil(() => replies.held().length === 1);
+      // The revoke waits for the delete: revoked first, the session's token could delete nothing.
+      expect(replies.held()).toEqual(['DELETE /marketplace/push/register/mobile']);
+      replies.release();
+      await waitUntil(() => replies.held().length === 2);
+      expect(replies.held()[1]).toBe(`DELETE /auth/sessions/${sessionId}`);
+    } finally {
+      replies.restore();
+    }
+    await serverSignOutSettled();
+    expect(backend().stateOf<PushState>('push').registrations).toEqual([]);
+    expect(stored()).toEqual({});
+    expect(authState().sessions.at(-1)!.revoked).toBe(true);
   });
 
   it('deletes every other key when one deletion fails, then rejects', async () => {
@@ -161,12 +204,13 @@ describe('a push registration in flight at sign-out', () => {
     await registration.reached;
     expect(registrations()).toHaveLength(1);
 
-    const signingOut = getAuthState().logout();
+    await getAuthState().logout();
+    // The device is signed out; the delete waits for the registration.
+    expect(memory()).toEqual(signedOutMemory);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    // The sign-out waits: nothing deleted yet, the session not yet revoked.
     expect(backend().requestsTo('DELETE', '/marketplace/push/register/mobile')).toEqual([]);
     registration.release();
-    await signingOut;
+    await serverSignOutSettled();
 
     expect(await registration.outcome).toBe('resolved');
     expect(backend().requestsTo('DELETE', '/marketplace/push/register/mobile').map((r) => r.body)).toEqual([{ expo_token: PUSH_TOKEN }]);
@@ -188,6 +232,7 @@ describe('a push registration in flight at sign-out', () => {
     expect(await getRegisteredPushToken()).toBe(PUSH_TOKEN);
 
     await getAuthState().logout();
+    await serverSignOutSettled();
     expect(registrations()).toEqual([]);
     expect(stored()).toEqual({});
   });
@@ -196,6 +241,7 @@ describe('a push registration in flight at sign-out', () => {
     const refused = trackPushRegistration(PUSH_TOKEN, () => Promise.reject(new Error('refused')), 8_000);
     await expect(refused).rejects.toThrow('refused');
     await getAuthState().logout();
+    await serverSignOutSettled();
     expect(backend().requestsTo('DELETE', '/marketplace/push/register/mobile')).toEqual([]);
     expect(stored()).toEqual({});
   });

@@ -1,8 +1,10 @@
-import { getAuthState, LAST_DEVICE_USER_KEY, ONBOARDING_REQUIRED_KEY, SESSION_ACCESS_TOKEN_STORAGE_KEY, SESSION_EXP_KEY, SESSION_ID_KEY, SESSION_TOKEN_KEY } from '@/core/auth';
+import { getAuthState, serverSignOutSettled, USER_FETCH_FAILED_MESSAGE, LAST_DEVICE_USER_KEY, ONBOARDING_REQUIRED_KEY, SESSION_ACCESS_TOKEN_STORAGE_KEY, SESSION_EXP_KEY, SESSION_ID_KEY, SESSION_TOKEN_KEY } from '@/core/auth';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
+import type { FaultsState } from '@/dev/areas/faults';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD, UNREGISTERED_PHONE } from '@/dev/fixtures/users';
 import { startTestBackend } from '@/test/harness';
+import { failNext } from '@/test/harness/messaging';
 
 import { CLIENT_KEY, SecureStore, restartStore, startScriptedServer, stored, watchSecretsInEachTest } from '@/test/harness/storage';
 
@@ -104,10 +106,20 @@ describe('sign-in failures', () => {
     expect(offline).toEqual({ error: { status: 500, message: expect.any(String) } });
   });
 
-  it('signs out locally when the user cannot be fetched after the verification', async () => {
-    const users = backend().stateOf<UsersState>('users').users;
-    users.splice(users.findIndex((u) => u.id === DEMO_USER_IDS.buyer), 1);
-    expect(await signIn(DEMO_PHONES.buyer)).toEqual({ error: { status: 401, message: 'Failed to fetch user.' } });
+  it.each<[string, () => void, number]>([
+    ['the user fetch answers 503', () => failNext(backend(), 'GET', '/marketplace/me', 503), 503],
+    ['the connection drops on the user fetch', () => backend().stateOf<FaultsState>('faults').faults.push({ method: 'GET', path: '/marketplace/me', times: 1, destroy: 'before' }), 503],
+    [
+      'the user record is missing',
+      () => {
+        const users = backend().stateOf<UsersState>('users').users;
+        users.splice(users.findIndex((u) => u.id === DEMO_USER_IDS.buyer), 1);
+      },
+      404,
+    ],
+  ])('a right code whose user fetch fails (%s) is no wrong code: signed out here, the new session revoked there', async (_name, fault, status) => {
+    fault();
+    expect(await signIn(DEMO_PHONES.buyer)).toEqual({ error: { status, message: USER_FETCH_FAILED_MESSAGE } });
     expect(memory()).toEqual({
       isLoggedIn: false,
       loading: false,
@@ -115,6 +127,17 @@ describe('sign-in failures', () => {
       userId: undefined,
       onboardingRequired: undefined,
     });
+    await serverSignOutSettled();
+    // The session the code opened does not outlive the device's forgetting it.
+    const session = authState().sessions.at(-1)!;
+    expect(session.revoked).toBe(true);
+    expect(backend().requestsTo('DELETE', `/auth/sessions/${session.id}`)).toHaveLength(1);
+    expect(stored()).toEqual({});
+  });
+
+  it('a user fetch refused with 401 after the code stays a refusal', async () => {
+    failNext(backend(), 'GET', '/marketplace/me', 401);
+    expect(await signIn(DEMO_PHONES.buyer)).toEqual({ error: { status: 401, message: USER_FETCH_FAILED_MESSAGE } });
     expect(stored()).toEqual({});
   });
 

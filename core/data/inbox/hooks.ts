@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { fetchInboxNotifications, getNativeSdk, updateInboxNotification } from '@/core/api';
+import { fetchInboxNotifications, getNativeSdk, isStaleReply, updateInboxNotification } from '@/core/api';
 
 import { pageOffset } from '../paging';
 import { readySession } from '../shared';
@@ -73,8 +73,9 @@ export function useUpdateNotificationMutation() {
       }
       return { badge, entries: lists.flatMap((list) => list.entries) };
     },
-    onError: (_error, _variables, rollback) => {
-      if (!rollback) return;
+    onError: (error, _variables, rollback) => {
+      // Its session ended: the cache is the next account's now, and the old entries must not come back.
+      if (!rollback || isStaleReply(error)) return;
       if (rollback.badge) client.setQueryData(inboxKeys.badge(), rollback.badge);
       for (const [key, data] of rollback.entries) client.setQueryData(key, data);
     },

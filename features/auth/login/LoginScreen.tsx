@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { getAuthState, LOGIN_FAILED_MESSAGE, useAuth, type AuthActionResult } from '@/core/auth';
+import { getAuthState, LOGIN_FAILED_MESSAGE, USER_FETCH_FAILED_MESSAGE, useAuth, type AuthActionResult } from '@/core/auth';
 import { t } from '@/core/i18n';
 import {
   OtpVerificationSheet,
@@ -129,11 +129,17 @@ export function LoginScreen() {
     }
   };
 
-  /** One sheet's verification; a 401 shows that sheet's own rejection text. */
-  const verify = (sheet: VerificationSheetController, call: () => Promise<AuthActionResult>, rejected: () => string) =>
+  /**
+   * One sheet's verification; a 401 shows that sheet's own rejection text. A code or password
+   * that was right, whose account then did not load (a 503, a time-out), says so instead.
+   */
+  const verify = (sheet: VerificationSheetController, call: () => Promise<AuthActionResult>, rejected: () => string, notLoaded: () => string) =>
     sheet.submit(async () => {
       const result = await call();
-      if (!('ok' in result)) return result.error.status === 401 ? rejected() : failureMessage(result.error);
+      if (!('ok' in result)) {
+        if (result.error.status === 401) return rejected();
+        return result.error.message === USER_FETCH_FAILED_MESSAGE ? notLoaded() : failureMessage(result.error);
+      }
       setLeaving(true);
       sheet.close({ returnFocus: false });
       showToast({ message: texts.success(), variant: 'success' });
@@ -148,6 +154,10 @@ export function LoginScreen() {
       otpSheet,
       () => verifyOtpWithSession({ otp: otpSheet.value, phone: fullNumber }),
       () => t('auth.verify.errors.expiredOrInvalid', { defaultValue: 'The OTP you entered is invalid or expired.' }),
+      () =>
+        t('auth.verify.errors.accountNotLoaded', {
+          defaultValue: 'The code was correct, but your account could not be loaded (connection or server problem). Request a new code and try again.',
+        }),
     );
   };
 
@@ -157,6 +167,10 @@ export function LoginScreen() {
       passwordSheet,
       () => verifyPasswordWithSession({ password: passwordSheet.value, phone: fullNumber }),
       () => t('auth.verify.password.errors.invalid', { defaultValue: 'The password is invalid.' }),
+      () =>
+        t('auth.verify.password.errors.accountNotLoaded', {
+          defaultValue: 'The password was correct, but your account could not be loaded (connection or server problem). Please try again.',
+        }),
     );
   };
 

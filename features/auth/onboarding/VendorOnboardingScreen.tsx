@@ -64,6 +64,7 @@ export function VendorOnboardingScreen() {
       refreshUser: () => settleWithin(refreshUser()),
       nextPath: ONBOARDING_PATH,
     }).then((result) => {
+      if (result.type === 'dropped') return;
       if (result.type === 'error') {
         openWebModal(ONBOARDING_PATH, t('vendor.onboarding.compliance.title', { defaultValue: 'Complete compliance requirements' }), true);
       } else {

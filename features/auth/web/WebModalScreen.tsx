@@ -3,6 +3,7 @@ import { ArrowClockwiseIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, View } from 'react-native';
 
+import { replyScope, type ReplyScope } from '@/core/api';
 import { afterSessionRestore, useAuth } from '@/core/auth';
 import { i18n, normalizeToSupportedLocale, t, useLocaleStore } from '@/core/i18n';
 import { Button } from '@/ui/Button';
@@ -11,8 +12,8 @@ import { useColors } from '@/ui/theme';
 
 import { AppWebView, type AppWebViewHandle } from './AppWebView';
 import { buildPageAddress, credentialHeaders, encodeAppState, obtainCredentials, postToWebsite, type SessionCredentials } from './bridge';
-import { getCookieStore } from './cookieStore';
 import { consumeSignInGrant } from './openWebModal';
+import { cookiesFor } from './scopedCookies';
 import { withLocalePrefix } from './localePrefix';
 import { createExternalOpener, decideNavigation, newWindowTarget, type LoadRequest } from './navigationPolicy';
 import { websiteOrigin } from './website';
@@ -21,7 +22,7 @@ import { isWebsiteWipePending, markWebsiteWiped } from './websiteSession';
 
 export type WebModalPhase = 'loading_token' | 'setting_cookie' | 'ready';
 
-const NO_CREDENTIALS: SessionCredentials = { token: null, sessionId: null };
+const noCredentials = (): SessionCredentials => ({ token: null, sessionId: null, scope: replyScope() });
 
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
@@ -29,16 +30,26 @@ const firstParam = (value: string | string[] | undefined) => (Array.isArray(valu
  * Hands the app's session to the website, then sets the website's cookies in
  * the jar the web view shares. A page to sign in whose hand-over failed starts
  * from an empty jar: a session cookie left there would be another account's.
+ * `scope` is the session the credentials were read under and the page's own
+ * life: a reply that lands after either ended writes nothing.
  */
-async function enterWebsite(origin: string, options: { pagePath: string; appState: string; signIn: boolean; credentials: SessionCredentials; locale: string; wipe: boolean }) {
+async function enterWebsite(
+  origin: string,
+  scope: ReplyScope,
+  options: { pagePath: string; appState: string; signIn: boolean; credentials: SessionCredentials; locale: string; wipe: boolean },
+) {
   let cookie: { name: string; value: string } | null = null;
   try {
-    const reply = await postToWebsite(`${origin}/api/app/enter`, {
-      'X-App-Next': options.pagePath,
-      'X-App-State': options.appState,
-      ...(options.signIn ? {} : { 'X-App-Preserve-Session': '1' }),
-      ...credentialHeaders(options.credentials),
-    });
+    const reply = await postToWebsite(
+      `${origin}/api/app/enter`,
+      {
+        'X-App-Next': options.pagePath,
+        'X-App-State': options.appState,
+        ...(options.signIn ? {} : { 'X-App-Preserve-Session': '1' }),
+        ...credentialHeaders(options.credentials),
+      },
+      scope,
+    );
     const given = reply.body?.cookie as { name?: unknown; value?: unknown } | undefined;
     if (given && typeof given.name === 'string' && given.name && typeof given.value === 'string' && given.value) {
       cookie = { name: given.name, value: given.value };
@@ -46,7 +57,7 @@ async function enterWebsite(origin: string, options: { pagePath: string; appStat
   } catch {
     // The page then shows without the website session.
   }
-  const store = await getCookieStore();
+  const store = await cookiesFor(scope);
   if (!store) return;
   if (options.wipe || (options.signIn && !cookie)) await store.clearAll();
   const secure = origin.toLowerCase().startsWith('https:');
@@ -55,9 +66,9 @@ async function enterWebsite(origin: string, options: { pagePath: string; appStat
 }
 
 /** A page loaded without a hand-over: a page meant to be signed in must not show an old session. */
-async function dropWebsiteSession(origin: string, drop: boolean) {
+async function dropWebsiteSession(origin: string, scope: ReplyScope, drop: boolean) {
   if (!origin || !drop) return;
-  const store = await getCookieStore();
+  const store = await cookiesFor(scope);
   await store?.clearAll();
 }
 
@@ -84,7 +95,7 @@ export function WebModalScreen() {
   );
 
   const [phase, setPhase] = useState<WebModalPhase>('loading_token');
-  const [credentials, setCredentials] = useState<SessionCredentials>(NO_CREDENTIALS);
+  const [credentials, setCredentials] = useState<SessionCredentials>(noCredentials);
   // Read before the page loads: set when an account's session ended since the last page.
   const [wipe, setWipe] = useState<boolean | null>(null);
   useEffect(() => {
@@ -107,7 +118,7 @@ export function WebModalScreen() {
     const asking = signIn && isLoggedIn ? obtainCredentials(getAccessToken, getSessionId) : Promise.resolve(null);
     void asking.then((obtained) => {
       if (!shown) return;
-      setCredentials(obtained ?? NO_CREDENTIALS);
+      setCredentials(obtained ?? noCredentials());
       // Without a token or session id there is nothing to hand over: the cookie phase only drops the old session.
       setPhase('setting_cookie');
     });
@@ -118,17 +129,17 @@ export function WebModalScreen() {
 
   useEffect(() => {
     if (phase !== 'setting_cookie' || wipe === null) return;
-    let shown = true;
+    // The page's life: once it closes (or asks again), what its hand-over brings back writes nothing.
+    const page = new AbortController();
+    const scope: ReplyScope = { session: credentials.scope.session, signal: page.signal };
     const finish = () => {
-      if (shown) setPhase('ready');
+      if (!page.signal.aborted) setPhase('ready');
     };
     // A page to sign in without any session to hand over skips the website.
     const skip = !origin || (signIn && !credentials.token && !credentials.sessionId);
-    const entering = skip ? dropWebsiteSession(origin, signIn || wipe) : enterWebsite(origin, { pagePath, appState, signIn, credentials, locale, wipe });
+    const entering = skip ? dropWebsiteSession(origin, scope, signIn || wipe) : enterWebsite(origin, scope, { pagePath, appState, signIn, credentials, locale, wipe });
     entering.then(finish, finish);
-    return () => {
-      shown = false;
-    };
+    return () => page.abort();
   }, [phase, origin, signIn, credentials, pagePath, appState, locale, wipe]);
 
   const webView = useRef<AppWebViewHandle>(null);

@@ -1,4 +1,4 @@
-import { withTimeLimit } from '@/core/api/timeLimit';
+import { replyScope, withinScope, withTimeLimit, type ReplyScope } from '@/core/api';
 import { i18n, normalizeToSupportedLocale, useLocaleStore, type SupportedLanguage } from '@/core/i18n';
 
 /** The language the website is told: the chosen UI language, else the runtime's. */
@@ -46,13 +46,15 @@ export function buildPageAddress(origin: string, pagePath: string, signedIn: boo
   }
 }
 
-export type SessionCredentials = { token: string | null; sessionId: string | null };
+/** What the website is handed, and the session it was read under: a hand-over under it belongs to that session. */
+export type SessionCredentials = { token: string | null; sessionId: string | null; scope: ReplyScope };
 
 /** Asks for the access token and session id together; a failure of either counts as none. */
 export async function obtainCredentials(
   getAccessToken: () => Promise<string | null | undefined>,
   getSessionId: () => Promise<string | null | undefined>,
 ): Promise<SessionCredentials> {
+  const scope = replyScope();
   const settle = async (get: () => Promise<string | null | undefined>) => {
     try {
       const value = await get();
@@ -62,7 +64,7 @@ export async function obtainCredentials(
     }
   };
   const [token, sessionId] = await Promise.all([settle(getAccessToken), settle(getSessionId)]);
-  return { token, sessionId };
+  return { token, sessionId, scope };
 }
 
 export function credentialHeaders({ token, sessionId }: SessionCredentials): Record<string, string> {
@@ -74,9 +76,12 @@ export function credentialHeaders({ token, sessionId }: SessionCredentials): Rec
 
 export type BridgeReply = { ok: boolean; status: number; body: Record<string, unknown> | null };
 
-/** POSTs "{}" to a bridge route of the website; a reply that is not a JSON object counts as none. */
-export async function postToWebsite(address: string, headers: Record<string, string>): Promise<BridgeReply> {
-  return withTimeLimit(async (signal) => {
+/**
+ * POSTs "{}" to a bridge route of the website; a reply that is not a JSON object counts as none.
+ * Like every request, its reply is dropped once `scope` has ended (`StaleReplyError`).
+ */
+export function postToWebsite(address: string, headers: Record<string, string>, scope: ReplyScope = replyScope()): Promise<BridgeReply> {
+  return withinScope(scope, () => withTimeLimit(async (signal) => {
     const response = await fetch(address, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...headers },
@@ -91,5 +96,5 @@ export async function postToWebsite(address: string, headers: Record<string, str
       body = null;
     }
     return { ok: response.status >= 200 && response.status < 300, status: response.status, body };
-  });
+  }, undefined, scope.signal));
 }

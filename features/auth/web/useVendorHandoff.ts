@@ -18,7 +18,9 @@ export function useVendorHandoff() {
         // The session's actions, read when used: the account tab holding this stays mounted and
         // would otherwise redraw with every request's session check.
         const { getAccessToken, getSessionId, refreshUser } = getAuthState();
-        onResult(await openVendorOnboardingInAppBrowser({ getAccessToken, getSessionId, refreshUser, nextPath }));
+        const result = await openVendorOnboardingInAppBrowser({ getAccessToken, getSessionId, refreshUser, nextPath });
+        // Asked for by a session that has ended: nothing to show or open for whoever holds the app now.
+        if (result.type !== 'dropped') onResult(result);
       }),
     [exclusive],
   );

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { errorMessage, settleWithin } from '@/core/api';
+import { errorMessage, isScopeCurrent, isStaleReply, settleWithin } from '@/core/api';
 import { URL_SCHEME } from '@/core/config';
 import { getCurrentColors } from '@/ui/theme';
 
@@ -10,7 +10,8 @@ import { withLocalePrefix } from './localePrefix';
 import { buildReturnLink, DEFAULT_CALLBACK_PATH, matchReturnLink, type ReturnStatus } from './returnLink';
 import { deviceUrl, isWebsiteAddress, websiteOrigin } from './website';
 
-export type HandoffResult = { type: 'completed' | 'exit' | 'cancel' } | { type: 'error'; error: string };
+/** "dropped": the session it was asked under ended on the way; nothing was opened, and callers do nothing. */
+export type HandoffResult = { type: 'completed' | 'exit' | 'cancel' | 'dropped' } | { type: 'error'; error: string };
 
 export type HandoffOptions = {
   getAccessToken: () => Promise<string | null | undefined>;
@@ -22,6 +23,7 @@ export type HandoffOptions = {
 };
 
 const failure = (error: string): HandoffResult => ({ type: 'error', error });
+const DROPPED: HandoffResult = { type: 'dropped' };
 
 /** Waits for the first matching return link; listening starts at once. */
 function listenForReturn(callbackPath: string) {
@@ -71,7 +73,8 @@ export async function openVendorOnboardingInAppBrowser({
       ...credentialHeaders(credentials),
     };
 
-    const reply = await postToWebsite(`${origin}/api/app/handoff`, headers);
+    // Under the session the credentials were read under: a late reply opens no browser of that account.
+    const reply = await postToWebsite(`${origin}/api/app/handoff`, headers, credentials.scope);
     const rawUrl = typeof reply.body?.url === 'string' ? reply.body.url.trim() : '';
     const url = rawUrl ? deviceUrl(rawUrl) : '';
     // Shown as the app's own website: another site, javascript: or intent: stays shut.
@@ -92,6 +95,7 @@ export async function openVendorOnboardingInAppBrowser({
     if (first.kind === 'link' && first.status) {
       session.catch(() => undefined);
       closeBrowserSession();
+      if (!isScopeCurrent(credentials.scope)) return DROPPED;
       // The result stands; the user record catches up later.
       await settleWithin(refreshUser());
       return { type: first.status };
@@ -104,6 +108,7 @@ export async function openVendorOnboardingInAppBrowser({
     }
     return { type: 'cancel' };
   } catch (error) {
+    if (isStaleReply(error)) return DROPPED;
     return failure(errorMessage(error) ?? 'Failed to open onboarding browser.');
   } finally {
     listener?.stop();

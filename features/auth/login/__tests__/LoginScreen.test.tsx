@@ -5,7 +5,7 @@ import { OTP_THROTTLE_STORAGE_KEY, useOtpThrottle } from '@/features/auth/otp';
 import { isValidPhone, PhoneInput } from '@/ui/phone';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES, DEV_OTP_CODE, TEST_ACCOUNT_PASSWORD } from '@/dev/fixtures/users';
-import { startTestBackend } from '@/test/harness';
+import { setLanguage, startTestBackend } from '@/test/harness';
 import { failNext } from '@/test/harness/messaging';
 
 import { isEnabled, renderLogin, resetSession, send, sendButton, stackNames, startHeldBackend, startRefusingBackend, typeCode, typePhone, waitFor } from './loginTestUtils';
@@ -239,6 +239,24 @@ describe('verifying', () => {
     fireEvent.press(screen.getByTestId('otp-verify-button'));
     expect(await screen.findByText('The OTP you entered is invalid or expired.')).toBeTruthy();
     expect(screen.getByTestId('otp-input')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'The code was correct, but your account could not be loaded (connection or server problem). Request a new code and try again.'],
+    ['de', 'Der Code war richtig, aber dein Konto konnte nicht geladen werden (Verbindungs- oder Serverproblem). Fordere einen neuen Code an und versuch es erneut.'],
+  ])('a right code whose account then fails to load (503) is not called wrong (%s)', async (lang, text) => {
+    await setLanguage(lang);
+    await renderLogin();
+    typePhone(national(DEMO_PHONES.buyer));
+    await send();
+    await typeCode(DEV_OTP_CODE);
+    failNext(backend(), 'GET', '/marketplace/me', 503);
+    fireEvent.press(screen.getByTestId('otp-verify-button'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('The OTP you entered is invalid or expired.')).toBeNull();
+    expect(screen.queryByText('Dieser Code ist ungültig oder abgelaufen.')).toBeNull();
+    expect(screen.getByTestId('otp-input')).toBeTruthy();
+    await setLanguage('en');
   });
 
   it('signs the test account in with its password, and names a wrong one', async () => {

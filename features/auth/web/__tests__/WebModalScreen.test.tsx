@@ -14,7 +14,7 @@ import { openWebModal } from '../openWebModal';
 import { WebModalScreen } from '../WebModalScreen';
 import { forgetWebsiteOnAccountChange, isWebsiteWipePending } from '../websiteSession';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
-import { signedInSession, startTestBackend } from '@/test/harness';
+import { holdReplies, signedInSession, startTestBackend, waitUntil } from '@/test/harness';
 import { decodeAppState } from '@/test/harness/links';
 import { restartStore } from '@/test/harness/storage';
 
@@ -278,6 +278,30 @@ describe('the website session ends with the app’s', () => {
     backend().stateOf<WebsiteState>('website').enterReply = { status: 500, body: 'oops' };
     await openPage('path=%2Fonboarding%2Fvendor&title=Seller&auth=1');
     expect([...jar.values()]).toEqual([{ name: 'locale', value: 'de', path: '/', secure: false, httpOnly: false }]);
+  });
+
+  it('a hand-over whose page closed before its reply writes nothing into the jar', async () => {
+    await signIn();
+    const replies = holdReplies((method, url) => method === 'POST' && url.endsWith('/api/app/enter'), { times: 1 });
+    try {
+      renderRouter(
+        { _layout: () => <Stack />, index: Home, '(modals)/_layout': () => <Stack />, '(modals)/web': WebModalScreen },
+        { initialUrl: '/' },
+      );
+      act(() => openWebModal('/account/settings', 'Account', true));
+      await waitUntil(() => replies.held().length === 1);
+      act(() => router.back());
+      await screen.findByText('home');
+      replies.release();
+      await waitFor(() => expect(enterRequests()).toHaveLength(1));
+      // The reply is read and its writes would follow within a few turns.
+      const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+      await act(() => new Promise((resolve) => realSetTimeout(resolve, 150)));
+    } finally {
+      replies.restore();
+    }
+    expect(CookieManager.set).not.toHaveBeenCalled();
+    expect(jar.size).toBe(0);
   });
 
   it('a grant is used once: the same route opened again with it is not signed in', async () => {
