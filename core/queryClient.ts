@@ -1,12 +1,20 @@
-import { QueryClient } from '@tanstack/react-query';
+import { MutationCache, QueryClient } from '@tanstack/react-query';
 
+import { offerSignInAfter } from '@/core/api/sessionRefusal';
 import { useAuthStore } from '@/core/auth/store';
 import { onSignedInUserChange, type SessionStore } from '@/core/auth/userChange';
 import { closeMessagingSockets } from '@/core/realtime';
 
-/** Writes are sent whatever the network state; queries keep the library defaults. */
+/**
+ * Writes are sent whatever the network state; queries keep the library defaults.
+ * A write refused because the session ended offers sign-in, whichever screen sent
+ * it: the sign-in comes back to that screen, which keeps what was typed.
+ */
 export function createAppQueryClient() {
-  return new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
+  return new QueryClient({
+    mutationCache: new MutationCache({ onError: (error) => void offerSignInAfter(error) }),
+    defaultOptions: { mutations: { networkMode: 'always' } },
+  });
 }
 
 /**
