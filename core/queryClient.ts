@@ -1,6 +1,6 @@
 import { MutationCache, QueryClient } from '@tanstack/react-query';
 
-import { offerSignInAfter } from '@/core/api/sessionRefusal';
+import { CODE_REFUSED_WITH_401, offerSignInAfter } from '@/core/api/sessionRefusal';
 import { useAuthStore } from '@/core/auth/store';
 import { onSignedInUserChange, type SessionStore } from '@/core/auth/userChange';
 import { closeMessagingSockets } from '@/core/realtime';
@@ -12,7 +12,10 @@ import { closeMessagingSockets } from '@/core/realtime';
  */
 export function createAppQueryClient() {
   return new QueryClient({
-    mutationCache: new MutationCache({ onError: (error) => void offerSignInAfter(error) }),
+    mutationCache: new MutationCache({
+      // A route that refuses a wrong code with a 401 says so itself when the session is alive.
+      onError: (error, _variables, _context, mutation) => void offerSignInAfter(error, mutation.meta?.[CODE_REFUSED_WITH_401] ? () => undefined : undefined),
+    }),
     defaultOptions: { mutations: { networkMode: 'always' } },
   });
 }

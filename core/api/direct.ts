@@ -1,6 +1,7 @@
 import { apiUrl, publishableKey as builtInPublishableKey } from '@/core/config';
 
 import { route } from './path';
+import { offerSignInAfter } from './sessionRefusal';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 export { route };
@@ -85,12 +86,16 @@ export async function directRequest(path: string, options: DirectRequestOptions 
   const headers = await directHeaders(options.token, options.publishableKey === undefined ? builtInPublishableKey() : options.publishableKey);
   if (!options.form && options.json !== undefined) headers['Content-Type'] = 'application/json';
   Object.assign(headers, options.headers);
-  return withTimeLimit(
+  const method = options.method ?? 'POST';
+  const reply = await withTimeLimit(
     async (signal) => {
-      const response = await fetch(directUrl(path), { method: options.method ?? 'POST', headers, body, signal });
+      const response = await fetch(directUrl(path), { method, headers, body, signal });
       const text = await response.text().catch(() => '');
       return { status: response.status, ok: response.ok, ...parse(text), text };
     },
     options.form ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS,
   );
+  // A write refused because the session ended offers sign-in, as every write of the query client does.
+  if (method !== 'GET' && reply.status === 401) offerSignInAfter(Object.assign(new Error('Session ended'), { status: 401 }), () => undefined);
+  return reply;
 }

@@ -3,7 +3,7 @@
 export { getNativeSdk, request, languageHeader, CLIENT_AUTH_TOKEN_STORAGE_KEY } from './client';
 export type { NativeSdk, NativeSdkOptions, RequestOptions, RequestHeaders } from './client';
 export { ApiError, isApiError, isAccessRefused, isSessionRefusal, errorMessage } from './errors';
-export { offerSignInAfter, offerSignIn, handleSessionRefusals, type SessionRefusalHandler } from './sessionRefusal';
+export { CODE_REFUSED_WITH_401, offerSignInAfter, offerSignIn, handleSessionRefusals, type SessionRefusalHandler } from './sessionRefusal';
 export { createOnce, createdRecently, isNetworkFailure, isUnsureOutcome, UnsureOutcomeError, type CreateOnce } from './createOnce';
 export { secureStorage } from './secureStorage';
 export { withTimeLimit, settleWithin, RequestTimeoutError, REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './timeLimit';

@@ -2,6 +2,9 @@ import { isSessionRefusal } from './errors';
 
 export { isSessionRefusal };
 
+/** Mutation meta of a write whose route answers a wrong one-time code with a 401, which it tells the user itself. */
+export const CODE_REFUSED_WITH_401 = 'codeRefusedWith401';
+
 /**
  * Offers sign-in. Should the session be alive after all, runs the `otherwise`
  * given, or says that the write did not go through when none was.

@@ -10,9 +10,8 @@ import { t } from '@/core/i18n';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import type { CatalogState } from '@/dev/areas/catalog';
 import { DEMO_PHONES, DEV_OTP_CODE } from '@/dev/fixtures/users';
-import { LoginScreen } from '@/features/auth/login';
-import { useOtpThrottle } from '@/features/auth/otp';
-import { NewListingLayout } from '@/features/listings/wizard/NewListingLayout';
+import { LoginScreen, useOtpThrottle } from '@/features/auth';
+import { NewListingLayout } from '@/features/listings';
 import { setLanguage, signIn, startTestBackend, waitUntil } from '@/test/harness';
 
 import { ai, photosParam, renderReview, reviewNetwork } from './support';
