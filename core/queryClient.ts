@@ -1,6 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
+import { MutationCache, QueryClient } from '@tanstack/react-query';
 
 import { isApiError, isRequestTimeout } from '@/core/api/errors';
+import { CODE_REFUSED_WITH_401, offerSignInAfter } from '@/core/api/sessionRefusal';
 import { useAuthStore } from '@/core/auth/store';
 import { onSignedInUserChange, type SessionStore } from '@/core/auth/userChange';
 import { closeMessagingSockets } from '@/core/realtime';
@@ -19,9 +20,19 @@ export function retryQuery(failures: number, error: unknown): boolean {
   return failures < QUERY_RETRIES;
 }
 
-/** Writes are sent whatever the network state; every query follows one retry rule. */
+/**
+ * Writes are sent whatever the network state; every query follows one retry rule.
+ * A write refused because the session ended offers sign-in, whichever screen sent
+ * it: the sign-in comes back to that screen, which keeps what was typed.
+ */
 export function createAppQueryClient() {
-  return new QueryClient({ defaultOptions: { queries: { retry: retryQuery }, mutations: { networkMode: 'always' } } });
+  return new QueryClient({
+    mutationCache: new MutationCache({
+      // A route that refuses a wrong code with a 401 says so itself when the session is alive.
+      onError: (error, _variables, _context, mutation) => void offerSignInAfter(error, mutation.meta?.[CODE_REFUSED_WITH_401] ? () => undefined : undefined),
+    }),
+    defaultOptions: { queries: { retry: retryQuery }, mutations: { networkMode: 'always' } },
+  });
 }
 
 /**

@@ -1,7 +1,8 @@
 import { apiUrl, publishableKey as builtInPublishableKey } from '@/core/config';
 
 import { route } from './path';
-import { replyScope, withinScope, type ReplyScope } from './replyScope';
+import { isScopeCurrent, replyScope, withinScope, type ReplyScope } from './replyScope';
+import { offerSignInAfter } from './sessionRefusal';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 export { route };
@@ -94,13 +95,18 @@ async function sendDirect(path: string, options: DirectRequestOptions, scope: Re
   const headers = await directHeaders(options.token, options.publishableKey === undefined ? builtInPublishableKey() : options.publishableKey);
   if (!options.form && options.json !== undefined) headers['Content-Type'] = 'application/json';
   Object.assign(headers, options.headers);
-  return withTimeLimit(
+  const method = options.method ?? 'POST';
+  const reply = await withTimeLimit(
     async (signal) => {
-      const response = await fetch(directUrl(path), { method: options.method ?? 'POST', headers, body, signal });
+      const response = await fetch(directUrl(path), { method, headers, body, signal });
       const text = await response.text().catch(() => '');
       return { status: response.status, ok: response.ok, ...parse(text), text };
     },
     options.form ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS,
     scope.signal,
   );
+  // A write refused because the session ended offers sign-in, as every write of the query client does.
+  // A late 401 of a session that has ended is no news for the one signed in now.
+  if (method !== 'GET' && reply.status === 401 && isScopeCurrent(scope)) offerSignInAfter(Object.assign(new Error('Session ended'), { status: 401 }), () => undefined);
+  return reply;
 }

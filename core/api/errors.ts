@@ -28,6 +28,16 @@ export function isRequestTimeout(error: unknown): boolean {
   return (error as { name?: unknown } | null | undefined)?.name === 'TimeoutError';
 }
 
+/**
+ * A write the backend refused because no live session stands behind it: a 401
+ * (an `ApiError`, or an error of a direct request carrying its `status`).
+ * A 403 is a refusal of the account, which signing in again does not change.
+ */
+export function isSessionRefusal(error: unknown): boolean {
+  if (isApiError(error)) return error.status === 401;
+  return error instanceof Error && (error as { status?: unknown }).status === 401;
+}
+
 /** The message a failure carries: an error's (or error-like record's) non-empty `message`, or a non-empty thrown text. */
 export function errorMessage(error: unknown): string | undefined {
   if (typeof error === 'string') return error !== '' ? error : undefined;

@@ -2,7 +2,8 @@
 // service modules, in this order (no two of them export the same name).
 export { getNativeSdk, request, languageHeader, CLIENT_AUTH_TOKEN_STORAGE_KEY } from './client';
 export type { NativeSdk, NativeSdkOptions, RequestOptions, RequestHeaders } from './client';
-export { ApiError, isApiError, isAccessRefused, isRequestTimeout, errorMessage } from './errors';
+export { ApiError, isApiError, isAccessRefused, isRequestTimeout, isSessionRefusal, errorMessage } from './errors';
+export { CODE_REFUSED_WITH_401, offerSignInAfter, offerSignIn, handleSessionRefusals, type SessionRefusalHandler } from './sessionRefusal';
 export { createOnce, createdRecently, isNetworkFailure, isUnsureOutcome, UnsureOutcomeError, type CreateOnce } from './createOnce';
 export { secureStorage } from './secureStorage';
 export { currentSession, moveSession, replyScope, SIGN_IN_SCOPE, isScopeCurrent, assertScopeCurrent, withinScope, isStaleReply, StaleReplyError, type ReplyScope } from './replyScope';

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import * as api from '@/core/api';
 import type { NativeSdk } from '@/core/api';
+import { offerSignInAfter } from '@/core/api/sessionRefusal';
 import { i18n } from '@/core/i18n';
 
 import { clearAccountFromDevice, lastDeviceUser, rememberDeviceUser, settleHeldTraces } from './accountEnd';
@@ -155,13 +156,15 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       reply = await call();
     } catch (error) {
       const status = statusOf(error);
+      // The session ended: the screen that asked for a code gets the sign-in offer, as every write does.
+      offerSignInAfter(error, () => undefined);
       return fail(status, status === 401 ? unauthorizedMessage : (api.errorMessage(error) ?? 'An unknown error occurred.'));
     }
     set({ loading: false });
     return reply?.location === 'otp' ? OK : failure(400, 'Unexpected response from server.');
   };
 
-  const replaceUser = async (call: () => Promise<{ user?: MarketplaceUser | null } | null | undefined>, fallback: string): Promise<AuthActionResult> => {
+  const replaceUser = async (call: () => Promise<{ user?: MarketplaceUser | null } | null | undefined>, fallback: string, write = true): Promise<AuthActionResult> => {
     start();
     const scope = api.replyScope();
     try {
@@ -172,6 +175,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       return OK;
     } catch (error) {
       if (api.isStaleReply(error) || !api.isScopeCurrent(scope)) return failure(401, fallback);
+      // A change refused because the session ended offers sign-in, as every write does; a refresh only reads.
+      if (write) offerSignInAfter(error, () => undefined);
       return fail(statusOf(error), api.errorMessage(error) ?? fallback);
     }
   };
@@ -280,7 +285,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     updatePhone: ({ phone, otp }) =>
       replaceUser(() => api.updateMarketplaceUserPhone(get().sdk, { phone, otp }), 'Failed to update phone.'),
 
-    refreshUser: () => replaceUser(() => api.fetchCurrentUser(get().sdk), 'Failed to refresh user.'),
+    refreshUser: () => replaceUser(() => api.fetchCurrentUser(get().sdk), 'Failed to refresh user.', false),
 
     createUser: async (fields) => {
       const { sdk } = get();

@@ -26,6 +26,7 @@ import { fontFamily, useColors, useThemeStore, type ThemeColors } from '@/ui/the
 
 import { APP_FONTS } from './fonts';
 import { backButtonOptions, baseHeaderOptions } from '@/ui/header';
+import { SignInAgainSheet } from '@/features/auth/gates';
 import { useHomeSplashStore } from '@/features/discovery';
 import { installAccountTraceCleanup } from './accountTraces';
 import { ReleaseSettingsRefused } from './ReleaseSettingsRefused';
@@ -60,6 +61,7 @@ function AppProviders({ colors, children }: { colors: ThemeColors; children: Rea
                   <StatusBar animated style={colors.scheme === 'dark' ? 'light' : 'dark'} />
                   <BottomSheetModalProvider>
                     <BeneathModalSheets>{children}</BeneathModalSheets>
+                    <SignInAgainSheet />
                   </BottomSheetModalProvider>
                 </SafeAreaProvider>
               </GestureHandlerRootView>

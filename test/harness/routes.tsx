@@ -6,6 +6,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { SignInAgainSheet } from '@/features/auth/gates';
 import { AlertHost } from '@/ui/alert';
 import { ToastProvider } from '@/ui/toast';
 
@@ -26,7 +27,8 @@ export const forgetRoutes = () => clients.clear();
 
 /**
  * The root layout of a route tree in tests: toasts and the query client around a
- * stack, headerless unless `headers`, with the alert host when `alerts`.
+ * stack, headerless unless `headers`, with the alert host when `alerts`, and the
+ * app's sign-in offer for a write refused because the session ended.
  */
 export function providersLayout(client: QueryClient, { headers = false, alerts = false }: { headers?: boolean; alerts?: boolean } = {}) {
   return function ProvidersLayout() {
@@ -35,6 +37,7 @@ export function providersLayout(client: QueryClient, { headers = false, alerts =
         <QueryClientProvider client={client}>
           <Stack screenOptions={headers ? undefined : { headerShown: false }} />
           {alerts ? <AlertHost /> : null}
+          <SignInAgainSheet />
         </QueryClientProvider>
       </ToastProvider>
     );

@@ -1,4 +1,4 @@
-import { errorMessage, isApiError, isRequestTimeout, isStaleReply } from '@/core/api/errors';
+import { errorMessage, isApiError, isRequestTimeout, isSessionRefusal, isStaleReply } from '@/core/api/errors';
 import { t } from '@/core/i18n';
 
 import { showToast } from './toastSlot';
@@ -8,10 +8,16 @@ export type FallbackText = { key: string; defaultValue: string };
 
 export const ROOT_ERROR: FallbackText = { key: 'common.errors.root', defaultValue: 'An error occurred. Please try again.' };
 
+export const SESSION_ENDED: FallbackText = { key: 'common.errors.unauthorized', defaultValue: 'You are not authorized. Please sign in again.' };
+
 export const fallbackText = ({ key, defaultValue }: FallbackText) => t(key, { defaultValue });
 
-/** The failure's own message, else the translated fallback. */
+/**
+ * The failure's own message, else the translated fallback. A refusal of an ended
+ * session says so in the interface language: the server's text is its own English.
+ */
 export function failureMessage(error: unknown, fallback: FallbackText = ROOT_ERROR): string {
+  if (isSessionRefusal(error)) return fallbackText(SESSION_ENDED);
   return errorMessage(error) ?? fallbackText(fallback);
 }
 
@@ -24,10 +30,15 @@ export function backendFailureMessage(error: unknown, fallback: FallbackText = R
   return failureMessage(error, fallback);
 }
 
-/** How a failed mutation reaches the user: an error toast with its message, else the fallback. */
+/**
+ * How a failed mutation reaches the user: an error toast with its message, else the fallback.
+ * A write refused because the session ended shows none: every write offers sign-in for it
+ * (the query client's mutation cache), and the server's text of it is no message for the user.
+ */
 export function showFailureToast(error: unknown, fallback: FallbackText = ROOT_ERROR): void {
   // A reply dropped because its session or screen ended: nothing the user could act on.
   if (isStaleReply(error)) return;
+  if (isSessionRefusal(error)) return;
   showToast({ message: failureMessage(error, fallback), variant: 'error' });
 }
 

@@ -1,6 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import {
+  CODE_REFUSED_WITH_401,
   closeMarketplaceUserAccount,
   fetchMarketplaceUserAccountCloseAvailability,
   getNativeSdk,
@@ -49,6 +50,7 @@ export function useSendCloseAccountOtpMutation() {
 export function useCloseMarketplaceUserAccountMutation() {
   return useMutation({
     mutationKey: accountKeys.close(),
+    meta: { [CODE_REFUSED_WITH_401]: true },
     mutationFn: async (body: { phone_otp: string }) => {
       await readySession();
       return closeMarketplaceUserAccount(getNativeSdk(), body);

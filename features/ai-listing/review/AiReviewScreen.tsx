@@ -113,7 +113,10 @@ export function AiReviewScreen() {
   const shown = revealed || !loading;
 
   const addressesQuery = useFetchAddressesQuery();
-  const addresses = addressesQuery.data?.addresses ?? NO_ADDRESSES;
+  // A session that ends empties the cache until the seller signs in again: the pickup address chosen stays meanwhile.
+  const [addresses, setAddresses] = useState<MarketplaceAddress[]>(NO_ADDRESSES);
+  const listed = addressesQuery.data ? (addressesQuery.data.addresses ?? NO_ADDRESSES) : addresses;
+  if (listed !== addresses) setAddresses(listed);
   // The suggestion reads the category's handles, the same in every language; the shown path only for a category the tree does not hold.
   const [fulfillment, dispatchFulfillment] = useFulfillment(treePath ? categoryShippingKey(treePath) : fields.categoryPath, final?.weight_kg, addresses);
 

@@ -1,15 +1,17 @@
+import { useMutation } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createOnce } from '@/core/api';
+import { createOnce, offerSignIn, offerSignInAfter } from '@/core/api';
 import { directRequest, failureMessage, type DirectReply } from '@/core/api/direct';
 import { useAuth } from '@/core/auth';
 import { findCreatedListing } from '@/core/data';
 import { t } from '@/core/i18n';
 import { GlassSurface } from '@/ui/GlassSurface';
 import { useColors } from '@/ui/theme';
+import { fallbackText, SESSION_ENDED } from '@/ui/toast';
 
 import { AI_SUCCESS_ROUTE, buildPublishBody, isReadyToPublish, publishCheck, successParams, VENDOR_PRODUCTS_PATH, type PublishInput } from './publishRules';
 import { useDestructive } from './reviewParts';
@@ -18,12 +20,33 @@ export type PublishBarProps = { input: PublishInput; loading: boolean; openItems
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** A refused reply as an error: its status rides along, so a session that ended is told from other refusals. */
+const refusal = (reply: DirectReply) => Object.assign(new Error(reply.parseError ? reply.parseError.message : failureMessage(reply)), { status: reply.status });
+
+/** The listing is created once, even when the reply is lost on the way; a refusal throws. */
+async function sendListing(body: Record<string, unknown>, token: () => Promise<string | null>): Promise<string> {
+  const reply = await createOnce<DirectReply>({
+    key: `ai-listing:${JSON.stringify(body)}`,
+    send: () => directRequest(VENDOR_PRODUCTS_PATH, { method: 'POST', token, json: body }),
+    find: async () => {
+      const product = await findCreatedListing(body);
+      return product ? { status: 200, ok: true, body: { product }, text: '' } : undefined;
+    },
+  });
+  if (!reply.ok) throw refusal(reply);
+  // A reply that is not JSON still means the listing exists: publishing again would list it twice.
+  const product = (reply.body as { product?: { id?: unknown } } | null)?.product;
+  return typeof product?.id === 'string' ? product.id : '';
+}
+
 /** Sends the reviewed listing; one press at a time. */
 export function PublishBar({ input, loading, openItems }: PublishBarProps) {
   const colors = useColors();
   const destructive = useDestructive();
   const insets = useSafeAreaInsets();
-  const { getAccessToken } = useAuth();
+  const { getAccessToken, isLoggedIn } = useAuth();
+  // Through the app's writes: a refusal of an ended session offers sign-in, which comes back to this review.
+  const create = useMutation({ mutationFn: (body: Record<string, unknown>) => sendListing(body, () => getAccessToken()) });
   const [publishing, setPublishing] = useState(false);
   const [error, setError] = useState<string>();
   // Two taps in one frame come before the state re-renders the button.
@@ -37,27 +60,20 @@ export function PublishBar({ input, loading, openItems }: PublishBarProps) {
       setError(t(failed));
       return;
     }
+    setError(undefined);
+    // The session is known to have ended: sign in first; nothing is sent that would only be refused.
+    if (!isLoggedIn) {
+      offerSignIn();
+      return;
+    }
     busy.current = true;
     setPublishing(true);
-    setError(undefined);
     try {
-      const body = buildPublishBody(input);
-      const reply = await createOnce<DirectReply>({
-        key: `ai-listing:${JSON.stringify(body)}`,
-        send: () => directRequest(VENDOR_PRODUCTS_PATH, { method: 'POST', token: () => getAccessToken(), json: body }),
-        find: async () => {
-          const product = await findCreatedListing(body);
-          return product ? { status: 200, ok: true, body: { product }, text: '' } : undefined;
-        },
-      });
-      if (reply.ok) {
-        // A reply that is not JSON still means the listing exists: publishing again would list it twice.
-        const product = (reply.body as { product?: { id?: unknown } } | null)?.product;
-        const id = typeof product?.id === 'string' ? product.id : '';
-        router.replace({ pathname: AI_SUCCESS_ROUTE, params: successParams(input, id) });
-      } else setError(reply.parseError ? reply.parseError.message : failureMessage(reply));
+      const id = await create.mutateAsync(buildPublishBody(input));
+      router.replace({ pathname: AI_SUCCESS_ROUTE, params: successParams(input, id) });
     } catch (failure) {
-      setError(messageOf(failure));
+      // The sign-in sheet speaks for a session that ended; the review and every value stay.
+      if (!offerSignInAfter(failure, () => setError(fallbackText(SESSION_ENDED)))) setError(messageOf(failure));
     } finally {
       busy.current = false;
       setPublishing(false);

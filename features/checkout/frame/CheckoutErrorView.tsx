@@ -12,7 +12,7 @@ export type CheckoutErrorViewProps = {
   message: string;
   onRetry?: () => void;
   retryFallback?: string;
-  /** What failed: a 401 (the session ended) asks for sign-in and loads again once signed in. */
+  /** What failed: a 401 (the session ended) asks for sign-in, which comes back to this step, and loads again once signed in. */
   error?: unknown;
   title?: string;
   /** Ways out in place of the retry. */
@@ -44,7 +44,7 @@ export function CheckoutErrorView({ message, onRetry, retryFallback = 'Retry', e
         />
       </View>
       {signedOut
-        ? link(t('auth.login.title', { defaultValue: 'Login or create a new account' }), () => router.push('/(auth)/login'))
+        ? link(t('auth.login.title', { defaultValue: 'Login or create a new account' }), () => router.push({ pathname: '/(auth)/login', params: { resume: '1' } }))
         : (children ?? (onRetry ? link(t('common.actions.retry', { defaultValue: retryFallback }), onRetry) : null))}
     </View>
   );

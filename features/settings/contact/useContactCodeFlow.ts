@@ -6,11 +6,13 @@ import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { useOtpCountdown, useOtpThrottle } from '@/features/auth';
 import type { SheetHandle } from '@/ui/sheets';
-import { showToast } from '@/ui/toast';
+import { fallbackText, SESSION_ENDED, showToast } from '@/ui/toast';
 import { useExclusive } from '@/ui/useExclusive';
 
 const generic = () => t('common.feedback.errorGeneric', { defaultValue: 'Something went wrong, please try again.' });
-const messageOf = (result: AuthActionResult) => ('error' in result && result.error.message) || generic();
+// A session that ended offers sign-in (the session store's writes do); its text is said in the interface language.
+const messageOf = (result: AuthActionResult) =>
+  'error' in result && result.error.status === 401 ? fallbackText(SESSION_ENDED) : ('error' in result && result.error.message) || generic();
 
 export const waitingText = (seconds: number) => t('auth.verify.form.throttled', { defaultValue: 'Please wait {{s}}s to try again.', s: seconds });
 
