@@ -36,7 +36,7 @@ export function HeldPaymentRows({ held, locale, style }: { held: readonly HeldPa
             title={title}
             subtitle={`${t('checkout.held.status', { amount, defaultValue: 'Payment of {{amount}} held · order not placed' })}\n${t('checkout.held.hint', { defaultValue: 'Open it to complete the order.' })}`}
             subtitleVertical
-            subtitleNumberOfLines={4}
+            subtitleNumberOfLines={0}
             left={<FallbackImage src={image ? toDeviceUrl(image) : null} width={56} height={56} borderRadius={10} />}
             leftWidth={56}
             leftHeight={56}
