@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { addCartShippingMethod, completeCart, createCart, fetchCart, getNativeSdk, initiatePaymentSession, updateCart } from '@/core/api';
 import type { CartReply } from '@/core/model';
@@ -11,16 +11,22 @@ export type CreateCartVariables = { variantId: string; quantity: number; payment
 
 // The mutations below never touch the cart entry: the checkout refetches it itself.
 
+const cartQuery = (id: string) => ({
+  queryKey: cartKeys.detail(id),
+  queryFn: async (): Promise<CartReply> => {
+    await readySession();
+    return fetchCart(getNativeSdk(), id);
+  },
+  enabled: id !== '',
+});
+
 export function useFetchCartQuery(cartId: string | null | undefined) {
-  const id = idText(cartId);
-  return useQuery({
-    queryKey: cartKeys.detail(id),
-    queryFn: async (): Promise<CartReply> => {
-      await readySession();
-      return fetchCart(getNativeSdk(), id);
-    },
-    enabled: id !== '',
-  });
+  return useQuery(cartQuery(idText(cartId)));
+}
+
+/** Several carts at once, each under the entry its checkout reads; in the order of the ids. */
+export function useFetchCartsQuery(cartIds: readonly string[]) {
+  return useQueries({ queries: cartIds.map((cartId) => cartQuery(idText(cartId))) });
 }
 
 /** Loads a cart now, fresh from the backend, and keeps it in the cache its steps read. */
