@@ -1,6 +1,7 @@
 import { useQueries } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { PackageIcon } from 'phosphor-react-native';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, View, useWindowDimensions } from 'react-native';

@@ -1,4 +1,5 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { ChatCircleIcon } from 'phosphor-react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
