@@ -20,3 +20,14 @@ type RouterState = { routes: { name: string; state?: RouterState }[]; index?: nu
 /** How many tab navigators the whole navigation tree holds (a route named "(tabs)" each). */
 export const tabNavigatorsIn = (state: RouterState | undefined): number =>
   (state?.routes ?? []).reduce((count, route) => count + (route.name === '(tabs)' ? 1 : 0) + tabNavigatorsIn(route.state), 0);
+
+/** Every screen of the navigation tree as the path of route names from the root ("(messages)/[id]"). */
+export function screenPaths(state: RouterState | undefined, above = ''): string[] {
+  return (state?.routes ?? []).flatMap((route) => {
+    const path = above ? `${above}/${route.name}` : route.name;
+    return [path, ...screenPaths(route.state, path)];
+  });
+}
+
+/** How many screens of the tree lie at a path matching `pattern`. */
+export const screensAt = (state: RouterState | undefined, pattern: RegExp) => screenPaths(state).filter((path) => pattern.test(path)).length;
