@@ -24,13 +24,21 @@ export const OPEN_HOLD_MS = 600;
 /** A screen's navigation, as far as the guard asks it. */
 export type PressOrigin = { isFocused: () => boolean };
 
-type Hold = { at: number; focusedKey: string | undefined; focusMoved: boolean };
+type Hold = { at: number; focusedKey: string | undefined; focusMoved: boolean; container: object | undefined };
 
 let hold: Hold | null = null;
 // Presses that open a screen after awaiting something (a mark-read): held while they run.
 let runningOpeners = 0;
 // The screen whose press is running right now, for pushes made without a screen of their own.
 let pressOrigin: PressOrigin | null = null;
+
+function currentContainer(): object | undefined {
+  try {
+    return navigationContainer();
+  } catch {
+    return undefined;
+  }
+}
 
 function focusedRouteKey(): string | undefined {
   try {
@@ -53,22 +61,22 @@ function rootRouteName(): string | undefined {
 }
 
 /**
- * Whether a screen is still being opened. `origin` is the screen asking: once the opened
- * screen has the focus, a focused screen may open the next one at once; a push of unknown
- * origin waits out the moment, as it may come from the screen beneath, still drawn.
+ * Whether a screen is still being opened: a push was asked for and its screen has not taken
+ * the focus yet, for a moment at most; or a press that opens one after awaiting still runs.
  */
-export function isOpeningScreen(origin?: PressOrigin | null): boolean {
+export function isOpeningScreen(): boolean {
   if (runningOpeners > 0) return true;
   if (!hold) return false;
-  if (Date.now() - hold.at >= OPEN_HOLD_MS) {
+  // A new container is a new app (a test renders one after another): nothing of the last one holds.
+  if (Date.now() - hold.at >= OPEN_HOLD_MS || hold.container !== currentContainer()) {
     hold = null;
     return false;
   }
-  if (!hold.focusMoved && focusedRouteKey() === hold.focusedKey) return true;
-  return !origin;
+  return !hold.focusMoved && focusedRouteKey() === hold.focusedKey;
 }
 
-const refused = (origin?: PressOrigin | null) => (!!origin && !origin.isFocused()) || isOpeningScreen(origin);
+// A screen that has lost the focus (still drawn beneath the one opened) opens nothing more.
+const refused = (origin?: PressOrigin | null) => (!!origin && !origin.isFocused()) || isOpeningScreen();
 
 // Containers whose state changes are followed: the focus may move away and back (a tab's
 // screen) before the next press asks.
@@ -89,7 +97,7 @@ function followFocus() {
 
 function holdFromNow() {
   followFocus();
-  hold = { at: Date.now(), focusedKey: focusedRouteKey(), focusMoved: false };
+  hold = { at: Date.now(), focusedKey: focusedRouteKey(), focusMoved: false, container: currentContainer() };
 }
 
 /**
