@@ -1,6 +1,5 @@
 // Each press that opens a screen, pressed twice, and two of them pressed together, opens one
 // screen: the seller's lists, header, inbox and banner on the real route tree.
-import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { InboxState } from '@/dev/areas/inbox';

@@ -3,7 +3,7 @@
 import { expectEqual, expectPath, postDev as post, shown, signIn, speak, visible } from './helpers.mjs';
 
 const NEW_SELLER = '794440000';
-const PAUSED = { status: 'disabled', charges_enabled: false, payouts_enabled: false, requirements_due: ['individual.verification.document'], disabled_reason: 'requirements.past_due' };
+const PAUSED = { has_account: true, status: 'disabled', charges_enabled: false, payouts_enabled: false, requirements_due: ['individual.verification.document'], disabled_reason: 'requirements.past_due' };
 const ROW = 'conversation-row-conv_anna_luca';
 const NOTIFICATION = 'notif_anna_1';
 
