@@ -49,14 +49,21 @@ function focusedRouteKey(): string | undefined {
   }
 }
 
-function rootRouteName(): string | undefined {
+type NavState = { index?: number; routes: { name: string; state?: NavState }[] };
+
+/** Whether the tabs lie beneath what is shown: the app's stack holds them below its focused screen. */
+function tabsBeneath(): boolean {
   try {
     const container = navigationContainer();
-    if (!container.isReady()) return undefined;
-    const state = container.getRootState();
-    return state?.routes[state.index ?? 0]?.name;
+    if (!container.isReady()) return false;
+    let state = container.getRootState() as unknown as NavState | undefined;
+    // The router's own root holds the app's stack.
+    while (state && state.routes.length === 1 && state.routes[0].name === '__root') state = state.routes[0].state;
+    if (!state) return false;
+    const index = state.index ?? state.routes.length - 1;
+    return state.routes[index]?.name !== '(tabs)' && state.routes.slice(0, index).some((route) => route.name === '(tabs)');
   } catch {
-    return undefined;
+    return false;
   }
 }
 
@@ -139,7 +146,7 @@ export function returnToTabs(href: Href) {
 
 function goTo(href: Href, open: (href: Href) => void) {
   // Inside the tabs the tab navigator switches tabs itself; from above them, back down.
-  if (isTabsHref(href) && rootRouteName() !== '(tabs)') returnToTabs(href);
+  if (isTabsHref(href) && tabsBeneath()) returnToTabs(href);
   else open(href);
 }
 
