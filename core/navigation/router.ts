@@ -150,25 +150,27 @@ function goTo(href: Href, open: (href: Href) => void) {
   else open(href);
 }
 
-type Options = Parameters<ImperativeRouter['push']>[1];
+type Rest = [options?: Parameters<ImperativeRouter['push']>[1]];
 
 function build(origin: PressOrigin | null): ImperativeRouter {
-  const guarded = (open: (href: Href, options?: Options) => void) => (href: Href, options?: Options) => {
-    const from = origin ?? pressOrigin;
-    // An opener that is still running opens what it awaited for.
-    if (runningOpeners === 0 && refused(from)) return;
-    holdFromNow();
-    goTo(href, (target) => open(target, options));
-  };
-  // Each call reads expo-router's router anew, so a test's spy on it sees the call.
+  const guarded =
+    (open: (href: Href, ...rest: Rest) => void) =>
+    (href: Href, ...rest: Rest) => {
+      const from = origin ?? pressOrigin;
+      // An opener that is still running opens what it awaited for.
+      if (runningOpeners === 0 && refused(from)) return;
+      holdFromNow();
+      goTo(href, (target) => open(target, ...rest));
+    };
+  // Each call reads expo-router's router anew, so a test's spy on it sees the call as made.
   return {
     back: () => expoRouter.back(),
     canGoBack: () => expoRouter.canGoBack(),
-    push: guarded((href, options) => expoRouter.push(href, options)),
-    navigate: guarded((href, options) => expoRouter.navigate(href, options)),
-    replace: (href, options) => goTo(href, (target) => expoRouter.replace(target, options)),
-    dismiss: (count) => expoRouter.dismiss(count),
-    dismissTo: (href, options) => goTo(href, (target) => expoRouter.dismissTo(target, options)),
+    push: guarded((href, ...rest) => expoRouter.push(href, ...rest)),
+    navigate: guarded((href, ...rest) => expoRouter.navigate(href, ...rest)),
+    replace: (href, ...rest: Rest) => goTo(href, (target) => expoRouter.replace(target, ...rest)),
+    dismiss: (...rest: Parameters<ImperativeRouter['dismiss']>) => expoRouter.dismiss(...rest),
+    dismissTo: (href, ...rest: Rest) => goTo(href, (target) => expoRouter.dismissTo(target, ...rest)),
     dismissAll: () => expoRouter.dismissAll(),
     canDismiss: () => expoRouter.canDismiss(),
     setParams: (params) => expoRouter.setParams(params),
