@@ -9,7 +9,7 @@ import { appSettled, openApp } from '@/test/router';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 
-type Leave = { how: string; from: string; road: string; shows: string; leave: () => void; lands: string[] };
+type Leave = { how: string; from: string; road: string; shows?: string; leave?: () => void; lands: string[] };
 
 const pressTestId = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
 const pressLabel = (label: string) => () => fireEvent.press(screen.getByLabelText(label));
@@ -23,6 +23,8 @@ const ROADS: Leave[] = [
   { how: 'the paused outcome’s "Back to the app"', from: 'tab-home', road: '/(selling)/payouts/rejected', shows: 'payouts-rejected-soft', leave: pressTestId('payouts-rejected-back'), lands: ['(tabs)', 'sell'] },
   { how: 'the verified outcome’s "Start selling"', from: 'tab-account', road: '/(selling)/payouts/verifying', shows: 'payouts-verified', leave: pressTestId('payouts-start-selling'), lands: ['(tabs)', 'sell'] },
   { how: 'the verified outcome’s system back', from: 'tab-home', road: '/(selling)/payouts/verifying', shows: 'payouts-verified', leave: systemBack, lands: ['(tabs)', 'sell'] },
+  // The in-app browser's return opens it above the tabs, and it leaves by itself.
+  { how: 'the return from the website’s seller onboarding', from: 'tab-home', road: '/onboarding-complete', lands: ['(tabs)', 'sell'] },
   { how: 'the listings’ back, opened from the account tab', from: 'tab-account', road: '/(selling)/listings?from=account', shows: 'listings-back', leave: pressTestId('listings-back'), lands: ['(tabs)', 'account'] },
 ];
 
@@ -41,14 +43,14 @@ it('leaving a road returns to the one set of tabs, and the system back then leav
       router.push(road.road as never);
       await flush();
     });
-    await waitUntil(() => screen.queryByTestId(road.shows), { what: `${road.road} for ${road.how}`, timeoutMs: 10_000 });
+    if (road.shows) await waitUntil(() => screen.queryByTestId(road.shows!), { what: `${road.road} for ${road.how}`, timeoutMs: 10_000 });
     await act(async () => {
-      road.leave();
+      road.leave?.();
       await flush();
     });
     await waitUntil(() => app.getSegments().join('/') === road.lands.join('/'), { what: `the tab after ${road.how}` });
     const state = app.getRouterState() as never;
-    expect({ road: road.how, tabs: tabNavigatorsIn(state), shown: screen.queryByTestId(road.shows) }).toEqual({ road: road.how, tabs: 1, shown: null });
+    expect({ road: road.how, tabs: tabNavigatorsIn(state), shown: road.shows ? screen.queryByTestId(road.shows) : null }).toEqual({ road: road.how, tabs: 1, shown: null });
 
     // Back on a tab other than home shows home (the tabs' own back); there, back leaves the app.
     if (road.lands[1] !== 'home') {
