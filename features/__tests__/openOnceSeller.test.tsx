@@ -7,7 +7,7 @@ import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { pressEachTwice, type OpenOnceCase } from '@/test/harness/openOnceTable';
-import { screensAt } from '@/test/harness/systemBack';
+import { screensAt } from '@/test/harness/navigation';
 import { appSettled, openApp } from '@/test/router';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });

@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { screensAt } from './systemBack';
+import { screensAt } from './navigation';
 import { flush, waitUntil } from './wait';
 
 type Target = ReturnType<typeof screen.getByTestId>;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { pressSystemBack, tabNavigatorsIn } from '@/test/harness/systemBack';
+import { pressSystemBack, tabNavigatorsIn } from '@/test/harness/navigation';
 import { appSettled, openApp } from '@/test/router';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });

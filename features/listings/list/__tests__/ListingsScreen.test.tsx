@@ -11,7 +11,7 @@ import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import type { FaultsState } from '@/dev/areas/faults';
 import type { UsersState } from '@/dev/areas/users';
 import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { tabNavigatorsIn } from '@/test/harness/systemBack';
+import { tabNavigatorsIn } from '@/test/harness/navigation';
 import { openApp } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
 

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { publishableKey } from '@/core/config';
 import { useAuthStore } from '@/core/auth/store';
 import { setLanguage } from '@/test/harness';
-import { screensAt } from '@/test/harness/systemBack';
+import { screensAt } from '@/test/harness/navigation';
 
 import { usePayoutsFlowStore } from '../flowStore';
 import { PayoutsConfirmScreen } from '../PayoutsConfirmScreen';
