@@ -68,7 +68,8 @@ module.exports = defineConfig([
               target: './ui',
               from: './core',
               // The kit takes data as props: translations, the error shapes, the time limits, the device-URL helper and the records, nothing with state.
-              except: ['./i18n', './api/deviceUrl.ts', './api/errors.ts', './api/timeLimit.ts', './model'],
+              // The router: every press that opens a screen goes through its one guard, the kit's too.
+              except: ['./i18n', './api/deviceUrl.ts', './api/errors.ts', './api/timeLimit.ts', './model', './navigation/router.ts'],
               message: 'ui/ uses no data hook, service or session: pass data in from the screen.',
             },
             { target: './features', from: './shell', message: 'Features are below the app shell.' },

@@ -1,4 +1,5 @@
-import { useRouter, type Href } from 'expo-router';
+import { type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { router as appRouter, type Href } from 'expo-router';
+import { type Href } from 'expo-router';
+import { router as appRouter } from './router';
 
 type BackRouter = { canGoBack: () => boolean; back: () => void; replace: (href: Href) => void };
 

@@ -1,4 +1,5 @@
-import { router, useRootNavigationState } from 'expo-router';
+import { useRootNavigationState } from 'expo-router';
+import { router } from './router';
 import { useEffect, useState } from 'react';
 
 import { lastPushTap, onPushTap } from './pushTaps';

@@ -1,4 +1,5 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import type { ComponentProps, ReactNode } from 'react';
 
 import { createAdaptiveHeaderOptions, createBackHeaderOptions } from '@/ui/header';

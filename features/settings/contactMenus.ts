@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 
 import type { MarketplaceUser } from '@/core/auth';
 import { t } from '@/core/i18n';

@@ -1,4 +1,5 @@
-import { router, useSegments } from 'expo-router';
+import { useSegments } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { PlusIcon } from 'phosphor-react-native';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { resetOpenGuard } from '@/core/navigation/router';
 import { AlertHost, useAlertHostStore } from '@/ui/alert';
 import { StepNav, STEP_LOADING_GUARD_MS } from '@/ui/StepNav';
 
@@ -11,6 +12,8 @@ beforeEach(() => {
   push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
   replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
   useAlertHostStore.setState({ alerts: [] });
+  // Each case is a new app: the last one's push does not hold this one's.
+  resetOpenGuard();
 });
 afterEach(() => {
   jest.restoreAllMocks();

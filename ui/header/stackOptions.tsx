@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 
 import { t } from '@/core/i18n';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions, type BackVariant } from './factories';

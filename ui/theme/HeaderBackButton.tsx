@@ -1,4 +1,5 @@
-import { router, useNavigation } from 'expo-router';
+import { useNavigation } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { HeaderBackButton as NavigatorBackButton } from 'expo-router/react-navigation';
 import { ArrowLeftIcon, XIcon } from 'phosphor-react-native';
 import type { ComponentProps } from 'react';

@@ -1,6 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { CameraRotateIcon, ImagesIcon, XIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Linking, Platform, Pressable, Alert as PlatformAlert, ScrollView, StyleSheet, Text, View } from 'react-native';

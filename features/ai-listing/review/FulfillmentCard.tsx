@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { BankIcon, CoinsIcon, PencilSimpleIcon, PlusIcon, ShieldCheckIcon } from 'phosphor-react-native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';

@@ -1,4 +1,5 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { CheckCircleIcon } from 'phosphor-react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { settleWithin } from '@/core/api';

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { SignInIcon } from 'phosphor-react-native';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';

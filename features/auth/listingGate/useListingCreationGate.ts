@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { useCallback } from 'react';
 
 import { hasVendorShop, isSellerBasicsComplete, useSignedInUser } from '@/core/auth';

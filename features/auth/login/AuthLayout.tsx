@@ -1,4 +1,5 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
+import { router } from '@/core/navigation/router';
 
 import { createAdaptiveHeaderOptions, createBackHeaderOptions } from '@/ui/header';
 import { fontFamily, useColors } from '@/ui/theme';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { MapPinIcon, ShieldCheckIcon, ShoppingCartIcon, type Icon } from 'phosphor-react-native';
 import { useCallback, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, View, useWindowDimensions, type ViewToken } from 'react-native';

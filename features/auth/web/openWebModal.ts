@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 
 // Pages that hand the app's session to the website are opened by the app's own
 // screens only. A link from outside can name the web route with "auth=1" too,

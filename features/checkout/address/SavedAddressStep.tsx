@@ -1,4 +1,5 @@
-import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { PlusIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -193,7 +194,6 @@ export function SavedAddressStep({ use }: { use: StepUse }) {
             />
           )}
           <TableRow
-            opensScreen
             testID={`checkout-${step.route}-new`}
             title={text('actions.addNew', 'New address')}
             left={<PlusIcon size={22} color={colors.primary} />}

@@ -1,4 +1,5 @@
-import { Stack, useRouter, type Href } from 'expo-router';
+import { Stack, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { AddressBookIcon, MapPinIcon, PencilSimpleIcon, PlusIcon, TrashIcon } from 'phosphor-react-native';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -89,7 +90,6 @@ export function AddressesScreen() {
         headerLeft: () => <HeaderBackButton testID="addresses-back" fallbackTo="/(settings)" />,
         headerRight: () => (
           <Button
-            opensScreen
             testID="addresses-add"
             variant="ghost"
             accessibilityLabel={t('common.actions.add', { defaultValue: 'Add' })}

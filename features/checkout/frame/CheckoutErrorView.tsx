@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { router, Stack, useGlobalSearchParams } from 'expo-router';
+import { Stack, useGlobalSearchParams } from 'expo-router';
+import { router } from '@/core/navigation/router';
 
 import { t } from '@/core/i18n';
 import { createBackHeaderOptions } from '@/ui/header';

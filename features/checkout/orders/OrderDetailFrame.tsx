@@ -1,4 +1,5 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { useFocusEffect, useNavigation, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useNavigation, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { useCallback } from 'react';
 import { BackHandler, View } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { Stack, useLocalSearchParams, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { CheckCircleIcon } from 'phosphor-react-native';
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';

@@ -1,5 +1,6 @@
 import { ChecksIcon, XIcon } from 'phosphor-react-native';
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { PackageIcon } from 'phosphor-react-native';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, View, useWindowDimensions } from 'react-native';

@@ -1,4 +1,5 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
+import { router } from '@/core/navigation/router';
 
 import { t } from '@/core/i18n';
 import { createAdaptiveHeaderOptions, createBackHeaderOptions } from '@/ui/header';

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import {
   BabyIcon,
   BicycleIcon,

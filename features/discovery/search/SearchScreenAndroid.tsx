@@ -1,5 +1,6 @@
 import { FunnelIcon, MagnifyingGlassIcon, SortAscendingIcon, XIcon, CheckIcon } from 'phosphor-react-native';
-import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,5 +1,6 @@
 import { MagnifyingGlassIcon, PackageIcon, TagIcon, XIcon } from 'phosphor-react-native';
-import { useFocusEffect, useIsFocused, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 

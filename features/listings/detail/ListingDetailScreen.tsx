@@ -1,4 +1,5 @@
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import {
   ArchiveIcon,
   ArrowClockwiseIcon,

@@ -1,4 +1,5 @@
-import { router, Stack, useNavigation } from 'expo-router';
+import { Stack, useNavigation } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { CheckIcon, XIcon } from 'phosphor-react-native';
 import { useLayoutEffect } from 'react';
 import { Pressable } from 'react-native';

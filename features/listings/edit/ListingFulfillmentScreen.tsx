@@ -1,4 +1,5 @@
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { useLocalSearchParams, type Href } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { InfoIcon, MapPinIcon, PlusIcon, StorefrontIcon, TruckIcon } from 'phosphor-react-native';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -262,7 +263,6 @@ export function ListingFulfillmentScreen() {
             />
           )}
           <Button
-            opensScreen
             testID="fulfillment-edit-add-address"
             variant="outline"
             fullWidth

@@ -1,4 +1,5 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { ArrowLeftIcon, PlusIcon } from 'phosphor-react-native';
 import { Pressable } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { ArchiveIcon, HandbagIcon, HandbagSimpleIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';

@@ -1,4 +1,5 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { useEffect } from 'react';
 
 import { stepRoute } from './steps';

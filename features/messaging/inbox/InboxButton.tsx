@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { BellIcon } from 'phosphor-react-native';
 import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -31,7 +31,6 @@ export function InboxButton({ style, variant = 'ghost' }: InboxButtonProps) {
 
   return (
     <Button
-      opensScreen
       testID="inbox-button"
       accessibilityLabel={inboxButtonLabel(unread)}
       size="icon"

@@ -27,7 +27,8 @@ export type InboxListProps = {
   tab: InboxListStatus;
   enabled: boolean;
   query: ReturnType<typeof useInfiniteInboxNotificationsQuery>;
-  onOpen: (notification: InboxNotification) => void;
+  /** Its promise holds the other presses until the notification's screen is opened. */
+  onOpen: (notification: InboxNotification) => Promise<void>;
   onArchiveOne: (notificationId: string) => void;
 };
 

@@ -1,4 +1,5 @@
-import { router, useNavigation } from 'expo-router';
+import { useNavigation } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -42,7 +43,9 @@ export function InboxScreen() {
       const href = resolveInboxTemplateHref(notification);
       if (!href) return;
       router.back();
-      requestAnimationFrame(() => router.push(href as never));
+      // Pushed once the modal has gone, still inside the press: a second tap waits for it.
+      await new Promise((frame) => requestAnimationFrame(frame));
+      router.push(href as never);
     },
     [mutateAsync],
   );
@@ -92,7 +95,7 @@ export function InboxScreen() {
         tab={tab}
         enabled={visited[tab]}
         query={tab === 'inbox' ? inboxQuery : archivedQuery}
-        onOpen={(n) => void open(n)}
+        onOpen={open}
         onArchiveOne={archiveOne}
       />
     );

@@ -1,4 +1,5 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { ChatCircleIcon } from 'phosphor-react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
@@ -47,13 +48,14 @@ export function MessagesTabLayout() {
 export function MessagesTabScreen() {
   const { conversations, list, refetchList } = useUnifiedMessaging();
   const client = useQueryClient();
+  const router = useRouter();
   // The thread's messages are asked for with the press: the thread itself draws a step later.
   const openConversation = useCallback(
     (id: string) => {
       prefetchConversation(client, id);
       router.push(`/(messages)/${encodeURIComponent(id)}`);
     },
-    [client],
+    [client, router],
   );
   const [pulling, setPulling] = useState(false);
   const onRefresh = useCallback(() => {

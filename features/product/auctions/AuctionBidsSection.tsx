@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { Fragment } from 'react';
 import { View } from 'react-native';
 

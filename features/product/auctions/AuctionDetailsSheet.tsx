@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { forwardRef, useCallback, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 

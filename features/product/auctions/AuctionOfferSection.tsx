@@ -1,4 +1,5 @@
-import { usePathname, useRouter, useSegments } from 'expo-router';
+import { usePathname, useSegments } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { View } from 'react-native';
 
 import { settleWithin } from '@/core/api';
@@ -160,7 +161,6 @@ export function AuctionOfferSection({ auction, locale, offer, refetch, restricte
       ) : null}
       {offerHasOrder(offer) ? (
         <Button
-          opensScreen
           testID="auction-offer-order"
           fullWidth
           label={t('auctions.offer.cta.goToOrder', { defaultValue: 'Go to order' })}
@@ -169,7 +169,6 @@ export function AuctionOfferSection({ auction, locale, offer, refetch, restricte
       ) : null}
       {offerAwaitsCheckout(offer) ? (
         <Button
-          opensScreen
           testID="auction-offer-checkout"
           fullWidth
           label={

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { ChatCircleDotsIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable } from 'react-native';

@@ -1,4 +1,5 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { FlagIcon, ShareNetworkIcon } from 'phosphor-react-native';
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Share } from 'react-native';

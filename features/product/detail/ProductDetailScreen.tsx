@@ -1,4 +1,5 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { ClockIcon, TagIcon, TranslateIcon } from 'phosphor-react-native';
 import { memo, useContext, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, View } from 'react-native';

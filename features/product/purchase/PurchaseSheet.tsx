@@ -1,4 +1,5 @@
-import { useFocusEffect, usePathname, useRouter } from 'expo-router';
+import { useFocusEffect, usePathname } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { InfoIcon } from 'phosphor-react-native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -335,7 +336,6 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
       <View style={{ gap: 10 }}>
         <Text weight="semibold">{t('products.owner.youOwnThis', { defaultValue: 'You are the owner of this listing' })}</Text>
         <Button
-          opensScreen
           testID="purchase-manage-listing"
           fullWidth
           label={t('products.owner.manageListing', { defaultValue: 'Manage listing' })}

@@ -1,4 +1,5 @@
-import { useLocalSearchParams, useNavigation, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useNavigation, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { FlagIcon, StarIcon } from 'phosphor-react-native';
 import { useContext, useLayoutEffect, useRef } from 'react';

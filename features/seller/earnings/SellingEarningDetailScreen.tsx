@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
-import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { Stack, useLocalSearchParams, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { CopyIcon, CurrencyCircleDollarIcon } from 'phosphor-react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -112,7 +113,6 @@ export function SellingEarningDetailScreen() {
           />
           {orderDisplayId !== '' ? (
             <TableRow
-              opensScreen
               testID="earning-order-row"
               title={t('vendor.earnings.details.order', { defaultValue: 'Order' })}
               subtitle={`#${orderDisplayId}`}

@@ -1,4 +1,5 @@
-import { useRouter, type Href } from 'expo-router';
+import { type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 

@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { CopyIcon, StorefrontIcon, TruckIcon, UserIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -269,7 +270,6 @@ function OrderDetail({ order, refetch, refreshing }: DetailProps) {
 
         <TableSection title={t('account.orders.fulfillment.title', { defaultValue: 'Fulfillment' })}>
           <TableRow
-            opensScreen
             testID="manage-fulfillment"
             title={t('vendor.order.manageFulfillment', { defaultValue: 'Manage fulfillment' })}
             subtitle={

@@ -1,4 +1,5 @@
-import { Stack, useRouter, type Href } from 'expo-router';
+import { Stack, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 

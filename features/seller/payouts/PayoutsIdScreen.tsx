@@ -1,6 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import { Stack, useRouter, type Href } from 'expo-router';
+import { Stack, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { ArrowLeftIcon, ArrowsClockwiseIcon, CheckIcon, ImagesIcon, WarningCircleIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Image, Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';

@@ -1,4 +1,5 @@
-import { Stack, useRouter, type Href } from 'expo-router';
+import { Stack, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { BankIcon, CameraIcon, ShieldCheckIcon, SparkleIcon, type Icon } from 'phosphor-react-native';
 import { Pressable, View } from 'react-native';
 
@@ -58,7 +59,7 @@ export function PayoutsSetupScreen() {
       <Text size="sm" color="mutedForeground" align="center">
         {t('vendor.payouts.setup.footnote', { defaultValue: 'Required by Swiss law (FINMA). Your data is encrypted and only used for verification.' })}
       </Text>
-      <Button opensScreen testID="payouts-setup-start" fullWidth label={t('vendor.payouts.setup.cta.start', { defaultValue: "Let's go" })} onPress={() => router.push(PAYOUTS_ID_ROUTE)} />
+      <Button testID="payouts-setup-start" fullWidth label={t('vendor.payouts.setup.cta.start', { defaultValue: "Let's go" })} onPress={() => router.push(PAYOUTS_ID_ROUTE)} />
       <Pressable testID="payouts-setup-later" accessibilityRole="button" onPress={() => backOr('/(tabs)/sell', router)} style={{ alignSelf: 'center', justifyContent: 'center', minHeight: MIN_TOUCH_TARGET, padding: spacing.sm }}>
         <Text color="mutedForeground" weight="medium">
           {t('vendor.payouts.setup.cta.later', { defaultValue: 'Maybe later' })}

@@ -1,4 +1,5 @@
-import { Stack, useRouter, type Href } from 'expo-router';
+import { Stack, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { CheckCircleIcon, CheckIcon, ClockIcon, ShoppingBagIcon, TagIcon, XIcon } from 'phosphor-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';

@@ -1,18 +1,18 @@
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, type Href } from 'expo-router';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
+
+import { returnToTabs } from '@/core/navigation/router';
 
 const SELL_TAB = '/(tabs)/sell' as Href;
 
 /**
  * The outcome screens end the road: every way out, the header's and the system back
- * included, replaces it with the sell tab, never returning into its steps.
+ * included, returns to the sell tab beneath, never into the road's steps.
  */
 export function useLeaveRoad() {
-  const router = useRouter();
-  // The payouts layout goes with the road, and empties its state as it goes: emptied
-  // here first, the steps still mounted behind would turn back to the set-up.
-  const leave = useCallback(() => router.replace(SELL_TAB), [router]);
+  // The road's stack is dismissed, and its layout empties the road's state as it goes.
+  const leave = useCallback(() => returnToTabs(SELL_TAB), []);
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -1,4 +1,5 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 

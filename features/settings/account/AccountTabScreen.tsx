@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { CheckCircleIcon, CoinIcon, EnvelopeIcon, GavelIcon, GearIcon, LifebuoyIcon, PackageIcon, ShoppingBagIcon, SignInIcon, SignOutIcon, TagIcon } from 'phosphor-react-native';
 import { useRef } from 'react';
 import { View } from 'react-native';
@@ -35,7 +35,6 @@ function SignedOutHub() {
               {t('mobile.account.loggedOutSubtitle', { defaultValue: 'Sign in to buy and sell items with other people, manage your orders, and track your activity.' })}
             </Text>
             <Button
-              opensScreen
               testID="account-login"
               variant="primary"
               fullWidth
@@ -46,8 +45,8 @@ function SignedOutHub() {
           </View>
         }
       >
-        <TableRow opensScreen testID="account-settings" title={t('mobile.settings.title', { defaultValue: 'Settings' })} left={<RowIcon icon={GearIcon} />} onPress={() => router.push('/(settings)')} />
-        <TableRow opensScreen testID="account-help" title={helpTitle} left={<RowIcon icon={LifebuoyIcon} />} showSeparator={false} onPress={() => openWebPage('/help', helpTitle)} />
+        <TableRow testID="account-settings" title={t('mobile.settings.title', { defaultValue: 'Settings' })} left={<RowIcon icon={GearIcon} />} onPress={() => router.push('/(settings)')} />
+        <TableRow testID="account-help" title={helpTitle} left={<RowIcon icon={LifebuoyIcon} />} showSeparator={false} onPress={() => openWebPage('/help', helpTitle)} />
       </TableSection>
     </Table>
   );
@@ -91,7 +90,6 @@ export function AccountTabScreen() {
     <Table testID="account-hub">
       <TableSection header={<RestrictionHeader user={user} />}>
         <TableRow
-          opensScreen
           testID="account-profile"
           title={name}
           subtitle={t('mobile.account.rows.profileSubtitle', { defaultValue: 'First name, last name, and contact email' })}
@@ -105,11 +103,10 @@ export function AccountTabScreen() {
 
       <TableSection title={verified ? t('header.sections.buying', { defaultValue: 'Buying' }) : undefined} header={verified ? undefined : <VerifyEmailBanner onVerify={openVerifyEmail} />}>
         {verified ? null : (
-          <TableRow opensScreen testID="account-verify-email" title={t('auth.verifyEmail.title', { defaultValue: 'Verify your email' })} left={<RowIcon icon={EnvelopeIcon} />} onPress={openVerifyEmail} />
+          <TableRow testID="account-verify-email" title={t('auth.verifyEmail.title', { defaultValue: 'Verify your email' })} left={<RowIcon icon={EnvelopeIcon} />} onPress={openVerifyEmail} />
         )}
-        <TableRow opensScreen testID="account-orders" title={t('header.links.orders', { defaultValue: 'My orders' })} left={<RowIcon icon={ShoppingBagIcon} />} onPress={() => router.push('/(orders)')} />
+        <TableRow testID="account-orders" title={t('header.links.orders', { defaultValue: 'My orders' })} left={<RowIcon icon={ShoppingBagIcon} />} onPress={() => router.push('/(orders)')} />
         <TableRow
-          opensScreen
           testID="account-auctions"
           title={t('header.links.auctions', { defaultValue: 'My bids' })}
           left={<RowIcon icon={GavelIcon} />}
@@ -120,10 +117,9 @@ export function AccountTabScreen() {
 
       <TableSection title={t('header.sections.selling', { defaultValue: 'Selling' })} footer={<VerifyEmailRequiredSheet ref={verifySheet} context="vendor" />}>
         {onboardingNeeded ? (
-          <TableRow opensScreen testID="account-onboarding" title={t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' })} left={<RowIcon icon={CheckCircleIcon} />} onPress={onboard} />
+          <TableRow testID="account-onboarding" title={t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' })} left={<RowIcon icon={CheckCircleIcon} />} onPress={onboard} />
         ) : null}
         <TableRow
-          opensScreen
           testID="account-listings"
           title={t('header.links.listings', { defaultValue: 'Listings' })}
           left={<RowIcon icon={TagIcon} />}
@@ -132,9 +128,8 @@ export function AccountTabScreen() {
         />
         {onboardingNeeded ? null : (
           <>
-            <TableRow opensScreen testID="account-sales-orders" title={t('header.links.salesOrders', { defaultValue: 'Sales orders' })} left={<RowIcon icon={PackageIcon} />} onPress={() => router.push('/(selling)/orders')} />
+            <TableRow testID="account-sales-orders" title={t('header.links.salesOrders', { defaultValue: 'Sales orders' })} left={<RowIcon icon={PackageIcon} />} onPress={() => router.push('/(selling)/orders')} />
             <TableRow
-              opensScreen
               testID="account-earnings"
               title={t('header.links.earnings', { defaultValue: 'Earnings' })}
               left={<RowIcon icon={CoinIcon} />}
@@ -146,7 +141,7 @@ export function AccountTabScreen() {
       </TableSection>
 
       <TableSection>
-        <TableRow opensScreen testID="account-settings" title={t('header.links.settings', { defaultValue: 'Settings' })} left={<RowIcon icon={GearIcon} />} showSeparator={false} onPress={() => router.push('/(settings)')} />
+        <TableRow testID="account-settings" title={t('header.links.settings', { defaultValue: 'Settings' })} left={<RowIcon icon={GearIcon} />} showSeparator={false} onPress={() => router.push('/(settings)')} />
       </TableSection>
 
       <TableSection>

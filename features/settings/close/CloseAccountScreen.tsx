@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -209,7 +209,6 @@ export function CloseAccountScreen() {
         >
           {rows.map((row, index) => (
             <TableRow
-              opensScreen
               key={row.key}
               testID={`close-account-pending-${row.key}`}
               title={row.title}

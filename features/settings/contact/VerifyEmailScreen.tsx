@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -79,7 +79,7 @@ export function VerifyEmailScreen() {
             message={t('auth.verifyEmail.form.enterEmailHint', { defaultValue: 'Add your email first. We will send a verification code next.' })}
             dismissible={false}
           />
-          <Button opensScreen testID="verify-email-add" variant="primary" fullWidth label={t('common.actions.addEmail', { defaultValue: 'Add email' })} onPress={() => router.push('/(settings)/email')} />
+          <Button testID="verify-email-add" variant="primary" fullWidth label={t('common.actions.addEmail', { defaultValue: 'Add email' })} onPress={() => router.push('/(settings)/email')} />
         </>
       )}
     </Screen>

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { useRef, useState } from 'react';
 
 import type { AuthActionResult } from '@/core/auth';

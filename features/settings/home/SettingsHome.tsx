@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import {
   BankIcon,
   ChatCircleIcon,
@@ -160,7 +160,6 @@ export function SettingsHome() {
       {signedIn ? (
         <TableSection header={<RestrictionHeader user={user} />}>
           <TableRow
-            opensScreen
             testID="settings-profile"
             title={displayNameOf(user)}
             subtitle={t('mobile.account.rows.profileSubtitle', { defaultValue: 'First name, last name, and contact email' })}
@@ -175,7 +174,6 @@ export function SettingsHome() {
       ) : (
         <TableSection>
           <TableRow
-            opensScreen
             testID="settings-login"
             title={t('common.actions.login', { defaultValue: 'Log in' })}
             left={<RowIcon icon={SignInIcon} />}
@@ -191,11 +189,10 @@ export function SettingsHome() {
           header={verified ? undefined : <VerifyEmailBanner onVerify={openVerifyEmail} />}
         >
           {verified ? null : (
-            <TableRow opensScreen testID="settings-verify-email" title={t('auth.verifyEmail.title', { defaultValue: 'Verify your email' })} left={<RowIcon icon={EnvelopeIcon} />} onPress={openVerifyEmail} />
+            <TableRow testID="settings-verify-email" title={t('auth.verifyEmail.title', { defaultValue: 'Verify your email' })} left={<RowIcon icon={EnvelopeIcon} />} onPress={openVerifyEmail} />
           )}
-          <TableRow opensScreen testID="settings-addresses" title={t('mobile.settings.rows.addresses', { defaultValue: 'Addresses' })} left={<RowIcon icon={MapPinIcon} />} onPress={() => router.push('/(settings)/addresses')} />
+          <TableRow testID="settings-addresses" title={t('mobile.settings.rows.addresses', { defaultValue: 'Addresses' })} left={<RowIcon icon={MapPinIcon} />} onPress={() => router.push('/(settings)/addresses')} />
           <TableRow
-            opensScreen
             testID="settings-security"
             title={t('mobile.settings.rows.security', { defaultValue: 'Security' })}
             left={<RowIcon icon={ShieldCheckIcon} />}
@@ -247,7 +244,6 @@ export function SettingsHome() {
           {sellerSetUp ? (
             <>
               <TableRow
-                opensScreen
                 testID="settings-seller-profile"
                 title={t('mobile.settings.rows.sellerProfile', { defaultValue: 'Seller profile' })}
                 left={<RowIcon icon={StorefrontIcon} />}
@@ -262,7 +258,7 @@ export function SettingsHome() {
               />
             </>
           ) : (
-            <TableRow opensScreen testID="settings-onboarding" title={t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' })} left={<RowIcon icon={CheckCircleIcon} />} showSeparator={false} onPress={onboard} />
+            <TableRow testID="settings-onboarding" title={t('sell.onboarding.cta', { defaultValue: 'Complete onboarding' })} left={<RowIcon icon={CheckCircleIcon} />} showSeparator={false} onPress={onboard} />
           )}
         </TableSection>
       ) : null}
@@ -280,7 +276,6 @@ export function SettingsHome() {
           />
           {user.id ? (
             <TableRow
-              opensScreen
               testID="settings-close-account"
               title={t('mobile.settings.rows.closeAccount', { defaultValue: 'Delete account' })}
               left={<RowIcon icon={TrashIcon} destructive />}
@@ -293,7 +288,7 @@ export function SettingsHome() {
       ) : null}
 
       <TableSection title={t('mobile.settings.sections.helpFeedback', { defaultValue: 'Help & feedback' })}>
-        <TableRow opensScreen testID="settings-help" title={helpTitle} left={<RowIcon icon={LifebuoyIcon} />} onPress={() => openWebPage('/help', helpTitle)} />
+        <TableRow testID="settings-help" title={helpTitle} left={<RowIcon icon={LifebuoyIcon} />} onPress={() => openWebPage('/help', helpTitle)} />
         <TableRow
           testID="settings-feedback"
           title={t('mobile.settings.rows.shareFeedback', { defaultValue: 'Share feedback' })}
@@ -308,7 +303,6 @@ export function SettingsHome() {
           const title = t(page.key, { defaultValue: page.text });
           return (
             <TableRow
-              opensScreen
               key={page.path}
               testID={`settings-legal-${page.path.split('/').pop()}`}
               title={title}

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { PencilSimpleIcon, StorefrontIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
@@ -104,7 +104,7 @@ export function PersonalInfoSettingsScreen() {
           </View>
         }
       >
-        <TableRow opensScreen testID="profile-name" title={name || t('placeholders.addName', { defaultValue: 'Add name' })} showSeparator={false} onPress={() => router.push('/(settings)/profile/name')} />
+        <TableRow testID="profile-name" title={name || t('placeholders.addName', { defaultValue: 'Add name' })} showSeparator={false} onPress={() => router.push('/(settings)/profile/name')} />
       </TableSection>
 
       <TableSection
@@ -112,7 +112,6 @@ export function PersonalInfoSettingsScreen() {
         footerNote={t('settings.personal.form.usernameHint', { defaultValue: '3–20 characters: letters, numbers, _ and . — shown on your bids.' })}
       >
         <TableRow
-          opensScreen
           testID="profile-username"
           title={username ? `@${username}` : t('settings.personal.form.usernamePlaceholder', { defaultValue: 'Pick a username' })}
           showSeparator={false}
@@ -151,7 +150,6 @@ export function PersonalInfoSettingsScreen() {
       {sellerEntry ? (
         <TableSection title=" ">
           <TableRow
-            opensScreen
             testID="profile-seller"
             title={t('labels.sellerProfile', { defaultValue: 'Seller profile' })}
             left={<RowIcon icon={StorefrontIcon} />}

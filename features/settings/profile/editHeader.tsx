@@ -1,4 +1,5 @@
-import { router, type Href } from 'expo-router';
+import { type Href } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { CheckIcon, XIcon } from 'phosphor-react-native';
 import { Pressable } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { SignOutIcon, TrashIcon } from 'phosphor-react-native';
 
 import { settleWithin } from '@/core/api';

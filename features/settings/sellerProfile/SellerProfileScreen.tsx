@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/navigation/router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -118,7 +118,6 @@ export function SellerProfileScreen() {
         footerNote={t('footers.sellerProfile', { defaultValue: 'Your store name and description appear on your public seller profile.' })}
       >
         <TableRow
-          opensScreen
           testID="seller-profile-name"
           title={t('settings.sellerProfile.form.displayNameLabel', { defaultValue: 'Display name' })}
           subtitle={name || notSet}
@@ -127,7 +126,6 @@ export function SellerProfileScreen() {
           onPress={openDetails}
         />
         <TableRow
-          opensScreen
           testID="seller-profile-description"
           title={t('settings.sellerProfile.form.descriptionLabel', { defaultValue: 'Description' })}
           subtitle={description || notSet}

@@ -11,6 +11,7 @@ import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import type { FaultsState } from '@/dev/areas/faults';
 import type { UsersState } from '@/dev/areas/users';
 import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
+import { tabNavigatorsIn } from '@/test/harness/navigation';
 import { openApp } from '@/test/router';
 import { useAlertHostStore } from '@/ui/alert';
 
@@ -170,14 +171,16 @@ it('goes back to the account tab when opened from the account, though another sc
   await waitUntil(() => screen.getByTestId('listings-back'));
   expectTouchTarget(screen.getByTestId('listings-back'), { width: 22, height: 22 });
   expect(router.canGoBack()).toBe(true);
-  const replace = jest.spyOn(router, 'replace');
+  // Back down to the tabs beneath, not a second set of tabs stacked on them.
+  const dismissTo = jest.spyOn(router, 'dismissTo');
   try {
     fireEvent.press(screen.getByTestId('listings-back'));
-    expect(replace).toHaveBeenCalledWith('/(tabs)/account');
+    expect(dismissTo).toHaveBeenCalledWith('/(tabs)/account');
   } finally {
-    replace.mockRestore();
+    dismissTo.mockRestore();
   }
   await waitUntil(() => app.getPathname() === '/account', { what: 'the account tab' });
+  expect(tabNavigatorsIn(app.getRouterState() as never)).toBe(1);
   // The tabs mounted on the way read the device's storage; let that land in the test.
   await flush();
 });

@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 import { publishableKey } from '@/core/config';
 import { useAuthStore } from '@/core/auth/store';
 import { setLanguage } from '@/test/harness';
+import { screensAt } from '@/test/harness/navigation';
 
 import { usePayoutsFlowStore } from '../flowStore';
 import { PayoutsConfirmScreen } from '../PayoutsConfirmScreen';
@@ -42,7 +43,7 @@ function AddressStub() {
 
 async function open(query = 'front_url=https%3A%2F%2Fcdn.test%2Ffront.jpg&back_url=') {
   jest.useFakeTimers();
-  renderRouter(
+  const app = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <View testID="capture" />,
@@ -55,6 +56,7 @@ async function open(query = 'front_url=https%3A%2F%2Fcdn.test%2Ffront.jpg&back_u
   const photos = new URLSearchParams(query);
   usePayoutsFlowStore.getState().setPhotos({ front_url: photos.get('front_url') ?? '', back_url: photos.get('back_url') ?? '' });
   await act(async () => router.push('/payouts/confirm' as never));
+  return app;
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -175,6 +177,20 @@ describe('the identity extraction', () => {
 });
 
 describe('confirming', () => {
+  it('opens the address step once for a double tap on Continue', async () => {
+    const app = await open('front_url=f&back_url=');
+    await advance(2000);
+    const button = screen.getByTestId('payouts-confirm-continue');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    // Another tap, on the step now beneath the one just opened.
+    await act(async () => fireEvent.press(button));
+    await advance(0);
+    expect(screensAt(app.getRouterState() as never, /address-iban$/)).toBe(1);
+  });
+
   it('passes the values on untrimmed, and back keeps the form without a new request', async () => {
     await open('front_url=f&back_url=');
     await advance(1498);
