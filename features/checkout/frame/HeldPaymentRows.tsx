@@ -1,4 +1,5 @@
-import { usePathname, useRouter, type Href } from 'expo-router';
+import { usePathname, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { toDeviceUrl } from '@/core/api';
@@ -31,7 +32,6 @@ export function HeldPaymentRows({ held, locale, style }: { held: readonly HeldPa
         return (
           <TableRow
             key={cartId}
-            opensScreen
             testID={`held-payment-${cartId}`}
             title={title}
             subtitle={`${t('checkout.held.status', { amount, defaultValue: 'Payment of {{amount}} held · order not placed' })}\n${t('checkout.held.hint', { defaultValue: 'Open it to complete the order.' })}`}

@@ -1,4 +1,5 @@
-import { useNavigation, useRouter, type Href } from 'expo-router';
+import { useNavigation, type Href } from 'expo-router';
+import { useRouter } from '@/core/navigation/router';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Linking, View } from 'react-native';
 
