@@ -156,6 +156,16 @@ describe('what the orders list holds back', () => {
     expect(screen.queryByTestId('held-payments')).toBeNull();
   });
 
+  it('another item’s page neither shows the lamp’s held payment nor asks for its cart', async () => {
+    const cartId = await paidLamp();
+    const before = backend().requests.length;
+    openApp('/(products)/prod_chair');
+    await seenId('product-title');
+    await settle();
+    expect(screen.queryByTestId('held-payments')).toBeNull();
+    expect(backend().requests.slice(before).filter((r) => r.path === `/marketplace/carts/${cartId}`)).toEqual([]);
+  });
+
   it('a cart that became an order drops its mark once the list has read it', async () => {
     const cartId = await paidLamp();
     await completeCart(getNativeSdk(), cartId);

@@ -11,20 +11,23 @@ import { clearPaidMark, isCartPaymentHeld, readPaidMarks, usePaidMarks } from '.
 export type HeldPayment = { cartId: string; cart: Cart; at: number };
 
 /**
- * The signed-in buyer's held payments this device knows of, newest first. Only carts the
- * backend gives to this account count; a cart that became an order drops its mark.
+ * The signed-in buyer's held payments this device knows of (of the variants given, else all),
+ * newest first. Only carts the backend gives to this account count; a cart that became an
+ * order drops its mark.
  * The marks and the carts are read again each time the screen gains focus.
  */
-export function useHeldPayments(): HeldPayment[] {
+export function useHeldPayments(variantIds?: readonly string[]): HeldPayment[] {
   const userId = useSignedInUser().user?.id ?? null;
   const marks = usePaidMarks(userId);
-  const cartIds = useMemo(
-    () =>
-      Object.entries(marks)
-        .sort(([, a], [, b]) => b.at - a.at)
-        .map(([cartId]) => cartId),
-    [marks],
-  );
+  // One item's page asks only for the carts of its variants (and old marks that do not name theirs).
+  const variants = variantIds?.join('\n');
+  const cartIds = useMemo(() => {
+    const wanted = variants === undefined ? null : new Set(variants.split('\n'));
+    return Object.entries(marks)
+      .filter(([, mark]) => !wanted || mark.variant === undefined || wanted.has(mark.variant))
+      .sort(([, a], [, b]) => b.at - a.at)
+      .map(([cartId]) => cartId);
+  }, [marks, variants]);
   const carts = useFetchCartsQuery(cartIds);
 
   const latest = useRef(carts);

@@ -212,7 +212,8 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
   const sheetReady = useDeferredMount();
   const images = useMemo(() => (productImages ?? []).filter((i) => !!i?.url).map((i) => ({ url: String(i.url), alt: i.alt })), [productImages]);
   // A payment held for this item stays in sight, sold or not: its summary completes it or lets it go.
-  const held = useHeldPayments().filter(({ cart }) => String(cart.items?.[0]?.product_id ?? '') === String(product.id ?? ''));
+  const variantIds = useMemo(() => (product.variants ?? []).flatMap((variant) => (variant?.id ? [String(variant.id)] : [])), [product.variants]);
+  const held = useHeldPayments(variantIds).filter(({ cart }) => String(cart.items?.[0]?.product_id ?? '') === String(product.id ?? ''));
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
