@@ -23,6 +23,7 @@ const HOOKS: Record<string, (client: QueryClient) => unknown> = {
   useFetchAddressesQuery: () => data.useFetchAddressesQuery(),
   useFetchCustomerAuctionsQuery: () => data.useFetchCustomerAuctionsQuery(),
   useFetchCartQuery: () => data.useFetchCartQuery('cart_1'),
+  useFetchCartsQuery: () => data.useFetchCartsQuery(['cart_1', 'cart_2']),
   useLoadCart: () => data.useLoadCart(),
   useFetchProductsQuery: () => data.useFetchProductsQuery({ q: 'lamp' }),
   useFetchProductCategoriesQuery: () => data.useFetchProductCategoriesQuery({ limit: 50 }),
