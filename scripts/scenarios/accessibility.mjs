@@ -223,6 +223,8 @@ async function namesSaid({ page, site, backend, errors }, lang, viewport, tag) {
   if ((await chosen.getAttribute('aria-checked')) !== 'true') report.failures.push(`language sheet: "${said.language}" does not read as chosen (aria-checked ${await chosen.getAttribute('aria-checked')})`);
   const others = await page.getByRole('radio', { checked: true }).evaluateAll((els) => els.filter((el) => el.checkVisibility()).length);
   if (others !== 1) report.failures.push(`language sheet: ${others} languages read as chosen`);
+  // The sheet has slid into place before it is pictured.
+  await page.waitForTimeout(800);
   await shot('language-sheet');
   await audit(page, 'language sheet', report);
 

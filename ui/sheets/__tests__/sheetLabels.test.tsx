@@ -16,7 +16,8 @@ type Presentable = { present: () => void; dismiss?: () => void } | { open: () =>
 // The library's own English names, which no sheet of the app may leave in the reading order.
 const LIBRARY_NAMES = /^(Bottom Sheet|Bottom sheet handle|Bottom sheet backdrop)$/;
 
-const SHEETS: [string, (ref: Ref<never>) => ReactElement, RegExp][] = [
+// Each sheet, and the role and names its children are read by (a picker's options are choices).
+const SHEETS: [string, (ref: Ref<never>) => ReactElement, RegExp, 'button' | 'radio'][] = [
   [
     'a titled bottom sheet',
     (ref) => (
@@ -26,11 +27,13 @@ const SHEETS: [string, (ref: Ref<never>) => ReactElement, RegExp][] = [
       </BottomSheet>
     ),
     /^(Erste|Zweite) Aktion$/,
+    'button',
   ],
   [
     'an action sheet',
     (ref) => <ActionSheet ref={ref} title="Aktionen" actions={[{ key: 'edit', label: 'Bearbeiten', onPress: () => undefined }, { key: 'archive', label: 'Archivieren', onPress: () => undefined }]} />,
     /^(Bearbeiten|Archivieren)$/,
+    'button',
   ],
   [
     "a picker's list",
@@ -47,6 +50,7 @@ const SHEETS: [string, (ref: Ref<never>) => ReactElement, RegExp][] = [
       />
     ),
     /^(Neu|Gebraucht)$/,
+    'radio',
   ],
 ];
 
@@ -61,7 +65,7 @@ describe('sheets in German', () => {
   beforeAll(() => setRuntimeLocale('de'));
   afterAll(() => setRuntimeLocale('en'));
 
-  it.each(SHEETS)('%s: named close button, children read one by one, no library names, the screen beneath hidden', (_name, sheet, childNames) => {
+  it.each(SHEETS)('%s: named close button, children read one by one, no library names, the screen beneath hidden', (_name, sheet, childNames, childRole) => {
     const ref = createRef<never>();
     // As in the app: the sheet host draws the sheet beside the screens it covers.
     render(
@@ -77,7 +81,7 @@ describe('sheets in German', () => {
     show(ref.current as Presentable | null);
     const all = { includeHiddenElements: true };
     expect(screen.getByRole('button', { name: 'Schliessen' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: childNames })).toHaveLength(2);
+    expect(screen.getAllByRole(childRole, { name: childNames })).toHaveLength(2);
     expect(screen.queryAllByLabelText(LIBRARY_NAMES, all).filter((node) => node.props.accessible !== false)).toEqual([]);
     // The sheet is no single node around its children, and its drawn surfaces are out of the reading order.
     const container = screen.getByTestId('bottom-sheet-modal', all);
