@@ -16,6 +16,7 @@ const TEXTS = {
     back: 'Go back',
     lamp: 'Brass table lamp',
     order: 'Order #1001',
+    report: 'Report listing',
   },
   de: {
     ordersError: 'Bestellungen konnten nicht geladen werden.',
@@ -25,6 +26,7 @@ const TEXTS = {
     back: 'Zurück',
     lamp: 'Messing-Tischlampe',
     order: 'Bestellung #1001',
+    report: 'Inserat melden',
   },
 };
 
@@ -85,6 +87,7 @@ const homeUnderHang = (size) => async ({ page, site, backend }) => {
   for (const request of await requestsTo(backend, '/marketplace/products')) byQuery.set(request.rawQuery, (byQuery.get(request.rawQuery) ?? 0) + 1);
   const asked = [...byQuery.values()];
   if (asked.length === 0 || asked.some((count) => count > 1)) throw new Error(`home rows: requests per list ${JSON.stringify([...byQuery])}`);
+  await shown(page.getByTestId('product-carousel-failed')).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `artifacts/web-hang-home-error-${size}.png` });
   // Retry on the first failed row brings its cards; only that row asks again.
   await clearFaults(backend);
@@ -102,6 +105,8 @@ const listingGone = (size) => async ({ page, site, backend }) => {
   // A draft, opened by a link.
   await navigateInApp(page, '/(products)/prod_mirror');
   await expectText(page, text.gone);
+  // Nothing to report on a listing that is not there.
+  if (await shown(page.getByRole('button', { name: text.report })).isVisible()) throw new Error('gone listing: a report button');
   await page.waitForTimeout(2_500);
   atMost(await requestsTo(backend, '/marketplace/products/prod_mirror'), 1, 'gone listing');
   await page.screenshot({ path: `artifacts/web-listing-gone-page-${size}.png` });

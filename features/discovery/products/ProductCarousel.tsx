@@ -122,15 +122,23 @@ export function ProductCarousel({ title, products, renderItem, viewAllLabel, onV
         ) : null}
       </View>
       {failed ? (
-        <View
-          testID="product-carousel-failed"
-          style={{ marginHorizontal: EDGE, padding: 16, gap: 12, borderRadius: 16, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center' }}
-        >
-          <WarningCircleIcon size={24} color={colors.destructive} />
-          <Text size="sm" color="mutedForeground" style={{ flex: 1 }}>
-            {failure.message}
-          </Text>
-          <Button variant="outline" size="sm" label={failure.retryLabel} loading={failure.retrying} disabled={failure.retrying} onPress={failure.onRetry} />
+        <View testID="product-carousel-failed" style={{ marginHorizontal: EDGE, padding: 16, gap: 12, borderRadius: 16, backgroundColor: colors.card }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+            <WarningCircleIcon size={24} color={colors.destructive} />
+            <Text size="sm" color="mutedForeground" style={{ flex: 1 }}>
+              {failure.message}
+            </Text>
+          </View>
+          {/* Below the text: a long label in any language leaves the message its width. */}
+          <Button
+            variant="outline"
+            size="sm"
+            label={failure.retryLabel}
+            loading={failure.retrying}
+            disabled={failure.retrying}
+            onPress={failure.onRetry}
+            style={{ alignSelf: 'flex-start', marginLeft: 36 }}
+          />
         </View>
       ) : (
         <FlatList

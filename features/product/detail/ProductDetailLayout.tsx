@@ -35,12 +35,13 @@ export function ProductDetailLayout() {
   const { isLoggedIn, user } = useSignedInUser();
   const report = useRef<ReportSheetHandle>(null);
   const openReport = useCallback(() => report.current?.open(), []);
-  const canReport = isLoggedIn && !isRestrictedAccount(user) && product?.is_owner !== true && product?.user_has_reported !== true;
   const shown = !!product;
   const productId = product?.id;
   const productTitle = product?.title;
   // A page that failed to load says so in its body; its header does not claim it still loads.
   const failed = !product && (isError || !id);
+  // Nothing to report on a listing that did not load.
+  const canReport = isLoggedIn && !failed && !isRestrictedAccount(user) && product?.is_owner !== true && product?.user_has_reported !== true;
   const title = isLoading ? undefined : failed ? '' : truncateTitle(productTitle ?? t('common.loading.generic', { defaultValue: 'Loading...' }));
 
   // A live auction's bids change the product at each bid: the header is drawn again only when

@@ -114,18 +114,6 @@ describe('the product page', () => {
     expect(productGets()).toBe(0);
   });
 
-  it('a listing that is gone (a draft opened by a link) is asked for once, says so, and leads back', async () => {
-    await open(`/(products)/${PRODUCT_IDS.mirror}`, { rules: 'app' });
-    await seen('This listing is no longer available');
-    expect(screen.getByText('The seller may have sold or removed it.')).toBeTruthy();
-    expect(screen.queryAllByText('Loading...')).toHaveLength(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1_500)));
-    expect(productGets()).toBe(1);
-    await press(screen.getByText('Go back'));
-    // Opened from outside, there is nothing behind it but the home tab.
-    await waitUntil(() => screen.queryByTestId('product-gone') === null, { what: 'the page left' });
-  });
-
   it('a page that failed to load says so with Retry, and the retry shows it', async () => {
     await fault({ method: 'GET', path: `/marketplace/products/${LAMP}`, status: 503 });
     await open(`/(products)/${LAMP}`);
@@ -134,6 +122,21 @@ describe('the product page', () => {
     await press(screen.getByText('Retry'));
     await seen('Brass table lamp');
     expect(productGets()).toBe(2);
+  });
+
+  it('a listing that is gone (a draft opened by a link) is asked for once, says so, and leads back', async () => {
+    await signIn(DEMO_PHONES.buyer);
+    await open(`/(products)/${PRODUCT_IDS.mirror}`, { rules: 'app' });
+    await seen('This listing is no longer available');
+    expect(screen.getByText('The seller may have sold or removed it.')).toBeTruthy();
+    expect(screen.queryAllByText('Loading...')).toHaveLength(0);
+    // Nothing to report on a listing that is not there.
+    expect(reportButton()).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1_500)));
+    expect(productGets()).toBe(1);
+    await press(screen.getByText('Go back'));
+    // Opened from outside, there is nothing behind it but the home tab.
+    await waitUntil(() => screen.queryByTestId('product-gone') === null, { what: 'the page left' });
   });
 
   it.each([
