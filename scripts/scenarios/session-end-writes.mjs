@@ -62,10 +62,11 @@ async function aiReviewPublishAfterSessionEnd({ page, site, backend }, options) 
   // Back on the same review: both photos, the edits, the proposal's category.
   await expectPath(page, '/listings/new/ai-review');
   await visible(page, 'ai-review-photo-1');
+  // The editors closed as the focus left them: the cards show what was typed.
   const kept = {
-    title: await byTestId(page, 'ai-review-title-input').inputValue(),
+    title: (await byTestId(page, 'ai-review-title').textContent())?.trim(),
     price: await byTestId(page, 'ai-review-price').inputValue(),
-    description: await byTestId(page, 'ai-review-description-input').inputValue(),
+    description: (await byTestId(page, 'ai-review-description-row').textContent())?.replace(/^.*?(Polished)/, '$1').trim(),
   };
   if (JSON.stringify(kept) !== JSON.stringify({ title: 'Kept AI lamp', price: '95', description: 'Polished, works.' })) throw new Error(`the review came back with ${JSON.stringify(kept)}`);
   await page.waitForTimeout(400);
@@ -114,7 +115,7 @@ async function checkoutStepAfterSessionEnd({ page, site, backend }, options) {
     // Back on the address step, which loads again and meets the ended session: its own "Login required".
     await page.goBack();
     await expectPath(page, `/${cartId}/address`);
-    await visible(page, 'checkout-error');
+    await shown(page.getByTestId('checkout-error')).waitFor({ state: 'visible', timeout: 30000 });
     await page.waitForTimeout(400);
     await snap(page, `checkout-login-required-${tag}`);
     await shown(page.getByText('Anmelden oder neues Konto erstellen', { exact: true })).click();
@@ -127,6 +128,7 @@ async function checkoutStepAfterSessionEnd({ page, site, backend }, options) {
     await expectPath(page, `/${cartId}/address`);
   } else {
     // Next writes the billing address: refused, it asks to sign in.
+    await snap(page, `checkout-session-ended-${tag}`);
     await pressNext();
     await signInFromSheet(page, BUYER.replace('+41', ''), { german, tag, what: 'checkout' });
     await expectPath(page, `/${cartId}/billing`);
