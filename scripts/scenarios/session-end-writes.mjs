@@ -1,6 +1,6 @@
-// A write refused because the session ended asks to sign in and comes back: the
-// AI review's Publish keeps the proposal, the photos and every edit, and a
-// checkout step keeps its choice; the same user then goes on with one request.
+// A session that ended asks to sign in and comes back: the AI review's refused
+// Publish keeps the proposal, the photos and every edit, and a checkout step's
+// "Login required" returns to the step with its choice; the same user goes on.
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
@@ -111,28 +111,23 @@ async function checkoutStepAfterSessionEnd({ page, site, backend }, options) {
   const { ended } = await post(backend, '/__dev/sessions/end', { phone: BUYER });
   if (!ended) throw new Error('no session was ended');
   const before = (await requestsOf(backend)).length;
-  if (german) {
-    // Back on the address step, which loads again and meets the ended session: its own "Login required".
-    await page.goBack();
-    await expectPath(page, `/${cartId}/address`);
-    await shown(page.getByTestId('checkout-error')).waitFor({ state: 'visible', timeout: 30000 });
-    await page.waitForTimeout(400);
-    await snap(page, `checkout-login-required-${tag}`);
-    await shown(page.getByText('Anmelden oder neues Konto erstellen', { exact: true })).click();
-    await visible(page, 'login-phone-input');
-    await byTestId(page, 'login-phone-input').fill(BUYER.replace('+41', ''));
-    const send = byTestId(page, 'login-send-button');
-    await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await send.elementHandle(), { timeout: 70000 });
-    await send.click();
-    await enterCode(page, '123456');
-    await expectPath(page, `/${cartId}/address`);
-  } else {
-    // Next writes the billing address: refused, it asks to sign in.
-    await snap(page, `checkout-session-ended-${tag}`);
-    await pressNext();
-    await signInFromSheet(page, BUYER.replace('+41', ''), { german, tag, what: 'checkout' });
-    await expectPath(page, `/${cartId}/billing`);
-  }
+  // The step loads again and meets the ended session: its own "Login required" (in German, back on the address step).
+  const step = german ? 'address' : 'billing';
+  if (german) await page.goBack();
+  await expectPath(page, `/${cartId}/${step}`);
+  await shown(page.getByTestId('checkout-error')).waitFor({ state: 'visible', timeout: 30000 });
+  if (RAW.test(await page.locator('body').innerText())) throw new Error('a server text reached the screen');
+  await page.waitForTimeout(400);
+  await snap(page, `checkout-login-required-${tag}`);
+  await shown(page.getByText(german ? 'Anmelden oder neues Konto erstellen' : 'Login or create a new account', { exact: true })).click();
+  await visible(page, 'login-phone-input');
+  await byTestId(page, 'login-phone-input').fill(BUYER.replace('+41', ''));
+  // The one-time codes share a 60 s window since the first sign-in.
+  const send = byTestId(page, 'login-send-button');
+  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await send.elementHandle(), { timeout: 70000 });
+  await send.click();
+  await enterCode(page, '123456');
+  await expectPath(page, `/${cartId}/${step}`);
   // The step is back with the address chosen, and goes on.
   await shown(page.getByText(/^Home\s*Bahnhofstrasse 1, 8001 Zürich$/)).waitFor({ state: 'visible', timeout: 30000 });
   await page.waitForTimeout(400);
@@ -147,8 +142,7 @@ async function checkoutStepAfterSessionEnd({ page, site, backend }, options) {
   await page.waitForTimeout(400);
   await snap(page, `checkout-summary-${tag}`);
   const writes = (await requestsOf(backend)).slice(before).filter((r) => r.method === 'POST' && r.path === `/marketplace/carts/${cartId}` && r.body?.billing_address);
-  const accepted = writes.length - (german ? 0 : 1);
-  if (accepted !== 1) throw new Error(`${writes.length} billing writes after the session ended`);
+  if (writes.length !== 1) throw new Error(`${writes.length} billing writes after the session ended`);
 }
 
 export const scenarios = {
