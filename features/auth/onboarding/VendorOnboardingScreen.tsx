@@ -36,7 +36,12 @@ export function VendorOnboardingScreen() {
   const vendorQuery = useFetchVendorQuery(true);
   const updateVendor = useUpdateVendorMutation();
 
-  const stored = storedSellerProfile(vendorQuery.data?.vendor, user?.vendor);
+  const live = storedSellerProfile(vendorQuery.data?.vendor, user?.vendor);
+  // Each field follows its own stored value only, so a logo change keeps the
+  // name and description typed but not yet saved. A session that ended empties
+  // the profile until the seller signs in again: meanwhile the last one holds.
+  const [seen, setSeen] = useState(live);
+  const stored = user ? live : seen;
   const { control, setValue } = useForm<SellerBasics>({ defaultValues: { display_name: stored.name, description: stored.description } });
   const [name = '', description = ''] = useWatch({ control, name: ['display_name', 'description'] });
   const [logoUrl, setLogoUrl] = useState<string | null>(stored.logo);
@@ -44,9 +49,6 @@ export function VendorOnboardingScreen() {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  // Each field follows its own stored value only, so a logo change keeps the
-  // name and description typed but not yet saved.
-  const [seen, setSeen] = useState(stored);
   if (seen.logo !== stored.logo) setLogoUrl(stored.logo);
   if (seen.name !== stored.name || seen.description !== stored.description || seen.logo !== stored.logo) setSeen(stored);
   useEffect(() => setValue('display_name', stored.name), [setValue, stored.name]);

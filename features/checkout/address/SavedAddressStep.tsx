@@ -4,6 +4,7 @@ import { PlusIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { isSessionRefusal } from '@/core/api';
 import { useFetchAddressesQuery, useFetchCartQuery, useUpdateCartMutation } from '@/core/data';
 import { t } from '@/core/i18n';
 import { toCartAddress, type MarketplaceAddress } from '@/core/model';
@@ -154,6 +155,8 @@ export function SavedAddressStep({ use }: { use: StepUse }) {
       if (reloaded.isError) throw reloaded.error;
       router.push(nextHref as Href);
     } catch (error) {
+      // The session ended: the sign-in sheet speaks for it, and the choice stays.
+      if (isSessionRefusal(error)) return;
       const message = error instanceof Error && error.message ? error.message : text('updateFailed', step.updateFailed);
       showToast({ variant: 'error', title: t('common.error', { defaultValue: 'Error' }), message });
     }

@@ -106,8 +106,12 @@ export function AddressModal() {
     };
   }, []);
 
+  // The saved address fills the form once: the list read again after a sign-in must not replace what was typed.
+  const loadedFor = useRef<string | null>(null);
   useEffect(() => {
-    if (editing) reset(valuesOf(editing));
+    if (!editing || loadedFor.current === String(editing.id)) return;
+    loadedFor.current = String(editing.id);
+    reset(valuesOf(editing));
   }, [editing, reset]);
 
   // While the list loads, an `id` may still turn out to be an edit: no prefill until it is known.

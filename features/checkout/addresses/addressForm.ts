@@ -2,6 +2,7 @@
 // the saved phone, the error text and where the form returns after a save.
 import { z } from 'zod/mini';
 
+import { isSessionRefusal } from '@/core/api';
 import { isAppRoute } from '@/core/navigation/appRoutes';
 import { getE164 } from '@/ui/phone';
 
@@ -107,6 +108,8 @@ const someText = (value: unknown): string | undefined => (typeof value === 'stri
 
 /** The banner's text for a refused save: the server's message, three of them in the user's language. */
 export function submitErrorText(error: unknown, editing: boolean, t: Translate): string {
+  // The session ended: the sign-in sheet is offered; the server's English stays out.
+  if (isSessionRefusal(error)) return t('common.errors.unauthorized', { defaultValue: 'You are not authorized. Please sign in again.' });
   const source = (error ?? {}) as { message?: unknown; response?: { data?: { message?: unknown } }; error?: { message?: unknown } };
   const message = someText(source.message) ?? someText(source.response?.data?.message) ?? someText(source.error?.message);
   if (!message) {

@@ -3,7 +3,7 @@ import { useRouter } from '@/core/navigation/router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { cartPaymentMetadata } from '@/core/api';
+import { cartPaymentMetadata, isSessionRefusal } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useAddCartShippingMethodMutation, useFetchCartQuery, useFetchProductQuery, useQueryLanguage, useUpdateCartMutation } from '@/core/data';
 import { t } from '@/core/i18n';
@@ -120,7 +120,9 @@ export function MethodScreen() {
       const reloaded = await cart.refetch();
       if (reloaded.isError) throw reloaded.error;
       router.push(nextHref as Href);
-    } catch {
+    } catch (error) {
+      // The session ended: the sign-in sheet speaks for it, and the choice stays.
+      if (isSessionRefusal(error)) return;
       showToast({
         variant: 'error',
         title: t('common.error', { defaultValue: 'Error' }),

@@ -3,6 +3,7 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isSessionRefusal } from '@/core/api';
 import { useCreateOrderReviewMutation } from '@/core/data';
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
@@ -61,6 +62,8 @@ export const ReviewDialog = forwardRef<ReviewDialogHandle, ReviewDialogProps>(fu
       showToast({ variant: 'success', message: t('account.orders.review.submitSuccess', { defaultValue: 'Review submitted.' }) });
       onSubmitted?.();
     } catch (error) {
+      // The session ended: the sign-in sheet speaks for it, and the review stays as written.
+      if (isSessionRefusal(error)) return;
       const message = error instanceof Error && error.message ? error.message : t('account.orders.review.submitError', { defaultValue: "Couldn't submit your review. Please try again." });
       showToast({ variant: 'error', message });
     } finally {

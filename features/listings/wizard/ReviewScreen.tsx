@@ -5,16 +5,14 @@ import { useFormState, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isUnsureOutcome } from '@/core/api';
+import { isUnsureOutcome, offerSignIn } from '@/core/api';
 import { isAuthInvalidError, isRestrictedAccount, useAuth } from '@/core/auth';
 import { useFetchBrandsQuery } from '@/core/data';
 import { countText, t } from '@/core/i18n';
 import { getVendorAccountComplianceUiConfig } from '@/core/model';
-import { AuthRequiredSheet } from '@/features/auth';
 import { Alert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/layout';
-import type { SheetHandle } from '@/ui/sheets';
 import { TableBadge, TableRow, TableSection } from '@/ui/table';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -169,7 +167,6 @@ function Review() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { user, isLoggedIn, getAccessToken, ensureReady } = useAuth();
-  const authSheet = useRef<SheetHandle>(null);
   useWatch({ control: form.control });
   const { errors, isValid } = useFormState({ control: form.control });
   const [publishing, setPublishing] = useState(false);
@@ -212,8 +209,8 @@ function Review() {
         showToast({ message: t('sell.details.page.description', { defaultValue: 'Fill in the required fields to publish your listing.' }), variant: 'error' });
         return;
       }
-      // The session ended mid-run: the seller signs in again and comes back to this listing.
-      const signIn = () => authSheet.current?.present();
+      // The session ended mid-run: the app's sign-in offer, which comes back to this listing.
+      const signIn = () => offerSignIn();
       if (!isLoggedIn) return signIn();
       setPublishing(true);
       try {
@@ -299,7 +296,6 @@ function Review() {
         ) : null}
         <Button fullWidth variant="outline" label={t('common.actions.cancel', { defaultValue: 'Cancel' })} onPress={discard} />
       </View>
-      <AuthRequiredSheet ref={authSheet} resume />
     </View>
   );
 }

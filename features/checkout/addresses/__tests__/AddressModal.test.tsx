@@ -1,6 +1,9 @@
 import * as Location from 'expo-location';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { getAuthState } from '@/core/auth';
+import { forgetAccountOnChange } from '@/core/queryClient';
+import type { AuthState } from '@/dev/areas/auth';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { flush, setLanguage, signIn, startTestBackend, waitUntil } from '@/test/harness';
@@ -162,6 +165,26 @@ describe('editing an address', () => {
     });
     expect(Object.keys(landedParams('checkout-address')).sort()).toEqual(['addressesUpdatedAt', 'cartId', 'return_to']);
     await seen('Address updated successfully.');
+  });
+
+  it('keeps what was typed over a session that ended, once the same user signed in again', async () => {
+    const { client } = await renderAddressRoutes(formHref({ id: 'addr_anna_home', redirect: CHECKOUT }));
+    // As the app's client: a session that ends empties the cache, and screens on view read again.
+    const forget = forgetAccountOnChange(client);
+    await waitUntil(() => valueOf('address_1') === 'Bahnhofstrasse 1', { what: 'saved values' });
+    await flush();
+    type('city', 'Winterthur');
+    for (const session of backend().stateOf<AuthState>('auth').sessions) session.revoked = true;
+    await act(async () => {
+      expect(await getAuthState().ensureReady()).toBe(false);
+    });
+    await signIn(DEMO_PHONES.buyer);
+    // The list is read again for the same user: the form keeps the typed city.
+    await waitUntil(() => sent('GET', '/marketplace/me/addresses').length > 1, { what: 'the list read again' });
+    await flush();
+    expect(valueOf('city')).toBe('Winterthur');
+    expect(valueOf('address_1')).toBe('Bahnhofstrasse 1');
+    forget();
   });
 
   it('creates when the list does not hold the id', async () => {
