@@ -72,8 +72,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3317;
-export const TOTAL_RUNTIME_RECORDS = 3314;
+export const TOTAL_TEXTS = 3319;
+export const TOTAL_RUNTIME_RECORDS = 3316;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;
