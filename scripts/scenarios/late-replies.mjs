@@ -25,7 +25,9 @@ async function lateHandOver({ page, site, backend }, { size, german }) {
   await page.addInitScript(() => window.localStorage.setItem('otp-throttle', JSON.stringify({ state: { windowSec: 1 }, version: 0 })));
   // The hand-off fails, so the account tab opens the onboarding page signed in, in the web modal.
   await post(backend, '/__dev/website', { handoff: { status: 503, body: { error: 'Website unavailable.' } } });
-  await signIn(page, site, '794440000');
+  // A: the seller with a shop, whose payouts are not set up here, so the account tab offers the onboarding page.
+  await post(backend, '/__dev/payouts', { profile: null, user_id: 'mu_luca' });
+  await signIn(page, site, '797654321');
   if (german) await chooseGerman(page);
 
   await post(backend, '/__dev/faults', { method: 'POST', path: '/api/app/enter', delayMs: HOLD_MS });
@@ -40,35 +42,34 @@ async function lateHandOver({ page, site, backend }, { size, german }) {
   await logOut(page, german);
   await expectText(page, german ? 'Du wurdest erfolgreich abgemeldet.' : 'You have been logged out successfully.');
 
-  // B: the buyer, signing in inside the app (a page load would end A's request with the page).
+  // B: the seller who has not set up payouts, signing in inside the app (a page load would end A's request with the page).
   await shown(page.getByTestId('account-login')).click();
   await visible(page, 'login-phone-input');
-  await shown(page.getByTestId('login-phone-input')).fill('791234567');
+  await shown(page.getByTestId('login-phone-input')).fill('794440000');
   await shown(page.getByTestId('login-send-button')).click();
   await enterCode(page, '123456');
   await expectPath(page, '/home');
+  // B opens the same signed-in page: its own hand-over puts B's website session into the jar.
   await shown(page.getByTestId('tab-account')).click();
   await expectPath(page, '/account');
-  await shown(page.getByTestId('account-help')).click();
+  await shown(page.getByTestId('account-onboarding')).click();
   await expectPath(page, '/web');
-  await framePage(page).getByText('Signed out').first().waitFor({ state: 'visible', timeout: 30000 });
+  await framePage(page).getByText('Signed in').first().waitFor({ state: 'visible', timeout: 30000 });
   if (Date.now() - asked > HOLD_MS - 1000) throw new Error('B reached the website only after A’s hand-over had answered: the run shows nothing');
+  const [mine] = await webSessionCookies(page);
+  if (!mine) throw new Error('B’s page set no website session');
 
-  // A's hand-over answers now (it reached the website, which made A a session cookie).
+  // A's hand-over answers now: it reached the website, which made a session cookie of A's.
   const waitLeft = HOLD_MS + 1500 - (Date.now() - asked);
   if (waitLeft > 0) await page.waitForTimeout(waitLeft);
   const enters = (await requests(backend)).filter((r) => r.method === 'POST' && r.path === '/api/app/enter');
-  if (enters.length < 2) throw new Error(`expected A's and B's hand-over, got ${enters.length}`);
-  if ((await webSessionCookies(page)).length) throw new Error('A’s late hand-over wrote its website session into the cookie jar');
-
-  // B's next page is no one's account.
-  await page.goBack();
-  await expectPath(page, '/account');
-  await shown(page.getByTestId('account-help')).click();
-  await expectPath(page, '/web');
-  await framePage(page).getByText('Signed out').first().waitFor({ state: 'visible', timeout: 30000 });
-  await page.screenshot({ path: `artifacts/late-handover-next-page-${suffix}.png` });
-  if ((await webSessionCookies(page)).length) throw new Error('a website session cookie is in the jar');
+  if (enters.length !== 2) throw new Error(`expected A's and B's hand-over, got ${enters.length}`);
+  const after = await webSessionCookies(page);
+  if (after.length !== 1 || after[0].value !== mine.value) throw new Error('A’s late hand-over wrote its website session over B’s');
+  // B's page, loaded again, is still B's.
+  await shown(page.getByRole('button', { name: german ? 'Neu laden' : 'Reload', exact: true })).click();
+  await framePage(page).getByText('Signed in').first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: `artifacts/late-handover-b-page-${suffix}.png` });
 }
 
 // The session revoke never answers: the device is signed out within seconds all the same.
