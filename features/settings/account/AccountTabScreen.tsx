@@ -38,6 +38,8 @@ function SignedOutHub() {
               testID="account-login"
               variant="primary"
               fullWidth
+              // German and French run past a narrow phone's width on one line.
+              fitLabel
               label={t('auth.login.title', { defaultValue: 'Login or create a new account' })}
               leftIcon={<SignInIcon size={20} color={colors.primaryForeground} />}
               onPress={() => router.push('/(auth)/login')}
