@@ -35,7 +35,6 @@ const backend = startTestBackend({ app: true, signedOut: true });
 installDeviceFormData();
 
 // Each hook takes its own variables: the table hands them over as the screen would.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Mutation = { mutateAsync: (variables: any) => Promise<unknown> };
 type Entry = { use: () => Mutation; variables?: unknown; prepare?: (client: QueryClient) => void };
 
