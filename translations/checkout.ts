@@ -9,11 +9,32 @@ export const checkout = {
       it: 'Il tuo ordine non è stato effettuato. Puoi tornare e completare di nuovo il pagamento.',
     },
     confirm: { en: 'Leave checkout', fr: 'Quitter le paiement', de: 'Checkout verlassen', it: 'Esci dal pagamento' },
+    paidTitle: {
+      en: 'Leave without completing the order?',
+      fr: 'Partir sans finaliser la commande ?',
+      de: 'Verlassen, ohne die Bestellung abzuschliessen?',
+      it: 'Uscire senza completare l’ordine?',
+    },
     paidDescription: {
       en: 'Your payment is held. You can come back and complete the order later.',
       fr: 'Ton paiement est réservé. Tu peux revenir et finaliser la commande plus tard.',
       de: 'Deine Zahlung ist reserviert. Du kannst später zurückkommen und die Bestellung abschliessen.',
       it: 'Il tuo pagamento è riservato. Puoi tornare e completare l’ordine più tardi.',
+    },
+    paidConfirm: { en: 'Leave for now', fr: 'Partir pour l’instant', de: 'Vorerst verlassen', it: 'Esci per ora' },
+  },
+  held: {
+    status: {
+      en: 'Payment of {{amount}} held · order not placed',
+      fr: 'Paiement de {{amount}} réservé · commande non passée',
+      de: 'Zahlung von {{amount}} reserviert · Bestellung nicht aufgegeben',
+      it: 'Pagamento di {{amount}} riservato · ordine non effettuato',
+    },
+    hint: {
+      en: 'Open it to complete the order.',
+      fr: 'Ouvre-le pour finaliser la commande.',
+      de: 'Öffne sie, um die Bestellung abzuschliessen.',
+      it: 'Aprilo per completare l’ordine.',
     },
   },
   method: {
@@ -494,6 +515,12 @@ export const checkout = {
         fr: 'La boutique ne peut plus accepter cette commande. Le paiement réservé sur ta carte ne sera pas débité.',
         de: 'Der Shop kann diese Bestellung nicht mehr annehmen. Die auf deiner Karte reservierte Zahlung wird nicht abgebucht.',
         it: 'Il negozio non può più accettare questo ordine. Il pagamento riservato sulla tua carta non sarà addebitato.',
+      },
+      totalChanged: {
+        en: 'The order total no longer matches the {{amount}} you paid, so the order was not placed. The payment held on your card will not be taken.',
+        fr: 'Le total de la commande ne correspond plus aux {{amount}} payés : la commande n’a pas été passée. Le paiement réservé sur ta carte ne sera pas débité.',
+        de: 'Der Bestellbetrag entspricht nicht mehr den bezahlten {{amount}}. Die Bestellung wurde nicht aufgegeben. Die auf deiner Karte reservierte Zahlung wird nicht abgebucht.',
+        it: 'Il totale dell’ordine non corrisponde più ai {{amount}} pagati, quindi l’ordine non è stato effettuato. Il pagamento riservato sulla tua carta non sarà addebitato.',
       },
       backToItem: { en: 'Back to the item', fr: 'Retour à l’article', de: 'Zurück zum Artikel', it: 'Torna all’articolo' },
     },

@@ -20,8 +20,10 @@ export type StepNavProps = {
   restricted?: boolean;
   cancelMode?: 'checkout' | 'listing';
   cancelHref?: Href | string;
-  /** The checkout's leave question, when the usual one does not fit. */
+  /** The checkout's leave question (title, text, the leaving button), each when the usual one does not fit. */
+  cancelTitle?: string;
   cancelDescription?: string;
+  cancelConfirmLabel?: string;
   /** Runs first on every press of the primary button, e.g. to store a value still being typed. */
   beforePrimary?: () => void;
 };
@@ -36,7 +38,9 @@ export function StepNav({
   restricted = false,
   cancelMode = 'listing',
   cancelHref,
+  cancelTitle,
   cancelDescription,
+  cancelConfirmLabel,
   beforePrimary,
 }: StepNavProps) {
   const router = useRouter();
@@ -89,12 +93,12 @@ export function StepNav({
     const cancel = { text: t('common.actions.cancel', { defaultValue: 'Cancel' }), style: 'cancel' };
     if (cancelMode === 'checkout') {
       Alert.alert(
-        t('checkout.cancelConfirm.title', { defaultValue: 'Cancel checkout?' }),
+        cancelTitle ?? t('checkout.cancelConfirm.title', { defaultValue: 'Cancel checkout?' }),
         cancelDescription ?? t('checkout.cancelConfirm.description', { defaultValue: 'Your order has not been placed. You can come back and checkout again.' }),
         [
           cancel,
           {
-            text: t('checkout.cancelConfirm.confirm', { defaultValue: 'Leave checkout' }),
+            text: cancelConfirmLabel ?? t('checkout.cancelConfirm.confirm', { defaultValue: 'Leave checkout' }),
             style: 'destructive',
             onPress: () => router.replace((cancelHref ?? '/(tabs)/home') as Href),
           },

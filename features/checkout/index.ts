@@ -3,6 +3,8 @@ export { CheckoutLayout } from './frame/CheckoutLayout';
 export { CheckoutStepHeader } from './frame/CheckoutStepHeader';
 export { findPaidCart, markCart, readPaidMarks, PAID_CARTS_STORAGE_KEY, PAID_MARK_KEEP_MS } from './frame/paidCarts';
 export { useCheckoutStore } from './frame/store';
+export { useHeldPayments, type HeldPayment } from './frame/heldPayments';
+export { HeldPaymentRows, heldPaymentHref } from './frame/HeldPaymentRows';
 export type { CheckoutState, CheckoutPaymentChoice } from './frame/store';
 export { CHECKOUT_FALLBACK_HREF, normalizeCheckoutReturnTo, withCheckoutReturnTo } from './frame/returnTo';
 export { VisaLogo, MastercardLogo, AmexLogo, TwintLogo, CardPaymentMarks } from './marks/PaymentMarks';

@@ -94,6 +94,15 @@ describe('product page, bidding, checkout, address and order texts through the r
     expect(inLanguage('de', 'account.orders.support.cta')).not.toContain('@');
   });
 
+  it('asks before leaving a paid cart without a word of cancelling, in every language', () => {
+    // Leaving keeps the payment held; "cancel" there would read as if the payment were undone.
+    const cancelling = /cancel|annul|abbrech|storn/i;
+    for (const lang of LANGS) {
+      for (const key of ['checkout.cancelConfirm.paidTitle', 'checkout.cancelConfirm.paidConfirm']) expect(inLanguage(lang, key)).not.toMatch(cancelling);
+      expect(inLanguage(lang, 'checkout.cancelConfirm.paidTitle')).not.toBe(inLanguage(lang, 'checkout.cancelConfirm.title'));
+    }
+  });
+
   it('keeps canceled and cancelled apart as payment status keys', () => {
     expect(inLanguage('en', 'account.orders.payment.status.canceled')).toBe('Canceled');
     expect(inLanguage('en', 'account.orders.payment.status.cancelled')).toBe('Cancelled');

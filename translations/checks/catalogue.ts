@@ -11,7 +11,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   auctions: 68,
   auth: 68,
   category: 2,
-  checkout: 198,
+  checkout: 203,
   common: 172,
   components: 4,
   conversations: 46,
@@ -72,8 +72,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3310;
-export const TOTAL_RUNTIME_RECORDS = 3307;
+export const TOTAL_TEXTS = 3315;
+export const TOTAL_RUNTIME_RECORDS = 3312;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;

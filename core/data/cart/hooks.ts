@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { addCartShippingMethod, completeCart, createCart, fetchCart, getNativeSdk, initiatePaymentSession, isApiError, updateCart } from '@/core/api';
 import type { CartReply } from '@/core/model';
@@ -11,18 +11,24 @@ export type CreateCartVariables = { variantId: string; quantity: number; payment
 
 // The mutations below never touch the cart entry: the checkout refetches it itself.
 
+const cartQuery = (id: string) => ({
+  queryKey: cartKeys.detail(id),
+  queryFn: async (): Promise<CartReply> => {
+    await readySession();
+    return fetchCart(getNativeSdk(), id);
+  },
+  enabled: id !== '',
+  // A cart refused to this session (signed out, not its own, gone) stays refused however often it is asked.
+  retry: (failures: number, error: Error) => !(isApiError(error) && [401, 403, 404].includes(error.status)) && failures < 3,
+});
+
 export function useFetchCartQuery(cartId: string | null | undefined) {
-  const id = idText(cartId);
-  return useQuery({
-    queryKey: cartKeys.detail(id),
-    queryFn: async (): Promise<CartReply> => {
-      await readySession();
-      return fetchCart(getNativeSdk(), id);
-    },
-    enabled: id !== '',
-    // A cart refused to this session (signed out, not its own, gone) stays refused however often it is asked.
-    retry: (failures, error) => !(isApiError(error) && [401, 403, 404].includes(error.status)) && failures < 3,
-  });
+  return useQuery(cartQuery(idText(cartId)));
+}
+
+/** Several carts at once, each under the entry its checkout reads; in the order of the ids. */
+export function useFetchCartsQuery(cartIds: readonly string[]) {
+  return useQueries({ queries: cartIds.map((cartId) => cartQuery(idText(cartId))) });
 }
 
 /** Loads a cart now, fresh from the backend, and keeps it in the cache its steps read. */

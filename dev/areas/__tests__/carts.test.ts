@@ -85,3 +85,52 @@ describe('cart metadata and the payment sheet stand-in', () => {
     expect(cart.cart.payment_collection.status).toBe('authorized');
   });
 });
+
+describe('the hooks that sell an item elsewhere and change a paid cart’s total', () => {
+  const get = async (path: string, token: string) =>
+    (await (await fetch(`${backend().url}${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as Record<string, { [field: string]: unknown }>;
+
+  it('sells every variant of the item, so a completion of it is refused as out of stock', async () => {
+    const { token, cartId } = await buyerCart();
+    await post(`/marketplace/carts/${cartId}/shipping-methods`, { option_id: 'so_lamp_post' }, token);
+    const address = { first_name: 'Anna', last_name: 'Muster', address_1: 'Bahnhofstrasse 1', postal_code: '8001', city: 'Zürich', country_code: 'ch' };
+    await post(`/marketplace/carts/${cartId}`, { shipping_address: address, billing_address: address }, token);
+    const collection = (await post('/marketplace/payment-collections', { cart_id: cartId }, token)).body as unknown as { payment_collection: { id: string } };
+    await post(`/marketplace/payment-collections/${collection.payment_collection.id}/payment-sessions`, { provider_id: 'pp_stripe-payment_stripe_payment' }, token);
+
+    expect((await post('/__dev/products/prod_lamp/sold', {})).body).toEqual({ ok: true });
+    const { product } = await get('/marketplace/products/prod_lamp', token);
+    expect((product.variants as { availability: number }[]).every((variant) => variant.availability === 0)).toBe(true);
+    expect(await post(`/marketplace/carts/${cartId}/complete`, {}, token)).toEqual({ status: 409, body: { message: 'Not enough stock' } });
+    expect((await post('/__dev/products/prod_none/sold', {})).status).toBe(404);
+  });
+
+  it.each<[string, Record<string, unknown>, (before: { unit: number; shipping: number }) => { unit: number; shipping: number }]>([
+    ['by default the item CHF 5 dearer', {}, ({ unit, shipping }) => ({ unit: unit + 5, shipping })],
+    ['a unit price given', { unit_price: 12.5 }, ({ shipping }) => ({ unit: 12.5, shipping })],
+    ['a shipping amount given', { shipping_amount: 0 }, ({ unit }) => ({ unit, shipping: 0 })],
+  ])('changes an open cart’s total: %s, and leaves the authorised amount as it was', async (_name, body, expected) => {
+    const { token, cartId } = await buyerCart();
+    await post(`/marketplace/carts/${cartId}/shipping-methods`, { option_id: 'so_lamp_post' }, token);
+    const collection = (await post('/marketplace/payment-collections', { cart_id: cartId }, token)).body as unknown as { payment_collection: { id: string } };
+    await post(`/marketplace/payment-collections/${collection.payment_collection.id}/payment-sessions`, { provider_id: 'pp_stripe-payment_stripe_payment' }, token);
+    type Totals = { item_subtotal: number; shipping_total: number; total: number; payment_collection: { payment_sessions: { amount: number }[] } };
+    const before = (await get(`/marketplace/carts/${cartId}`, token)).cart as unknown as Totals;
+    const changed = await post(`/__dev/carts/${cartId}/change-total`, body);
+    expect(changed.status).toBe(200);
+    const after = (await get(`/marketplace/carts/${cartId}`, token)).cart as unknown as Totals;
+    const want = expected({ unit: before.item_subtotal, shipping: before.shipping_total });
+    expect([after.item_subtotal, after.shipping_total]).toEqual([want.unit, want.shipping]);
+    expect(after.total).not.toBe(before.total);
+    expect(after.payment_collection.payment_sessions[0].amount).toBe(before.payment_collection.payment_sessions[0].amount);
+  });
+
+  it.each([
+    ['an unknown cart', 'cart_none', {}, 404],
+    ['a price that is no amount', null, { unit_price: -1 }, 400],
+    ['a shipping amount that is no number', null, { shipping_amount: '5' }, 400],
+  ])('refuses %s', async (_name, id, body, status) => {
+    const cartId = id ?? (await buyerCart()).cartId;
+    expect((await post(`/__dev/carts/${cartId}/change-total`, body)).status).toBe(status);
+  });
+});

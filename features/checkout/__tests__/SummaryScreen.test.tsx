@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { addCartShippingMethod, getNativeSdk, initiatePaymentSession, updateCart } from '@/core/api';
+import { addCartShippingMethod, fetchCart, getNativeSdk, initiatePaymentSession, updateCart } from '@/core/api';
 import { formatCurrency } from '@/core/format/currency';
 import { useLocaleStore } from '@/core/i18n';
 import type { CatalogState } from '@/dev/areas/catalog';
@@ -16,7 +16,7 @@ import { dark, light, useThemeStore } from '@/ui/theme';
 import { providersLayout } from '@/test/harness/routes';
 
 import { CheckoutLayout } from '../frame/CheckoutLayout';
-import { PAID_CARTS_STORAGE_KEY, readPaidMarks } from '../frame/paidCarts';
+import { findPaidCart, PAID_CARTS_STORAGE_KEY, readPaidMarks } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { SummaryScreen } from '../summary/SummaryScreen';
 import { paymentSheetAppearance } from '../summary/summaryRules';
@@ -302,6 +302,7 @@ describe('a paid cart', () => {
   });
 
   it('refused for good (the last unit sold meanwhile) says so in German, leads to the item, sends no second completion, and drops the mark', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await act(() => useLocaleStore.getState().setLang('de'));
     const cartId = await prepare('shipping');
     await failNext(cartId, 'sold-out');
@@ -314,6 +315,12 @@ describe('a paid cart', () => {
     expect(backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`)).toHaveLength(1);
     expect((await readPaidMarks(DEMO_USER_IDS.buyer))[cartId]).toBeUndefined();
     expect(present).toHaveBeenCalledTimes(1);
+    // The button names the action; the address stands apart, so a long one never cuts it.
+    expect(screen.getByTestId('summary-refused-support')).toHaveTextContent(/^Support kontaktieren$/);
+    expect(screen.getByTestId('summary-refused-support-address')).toHaveTextContent('support@zelto.ch');
+    expect(announce).toHaveBeenCalledWith('Die Bestellung konnte nicht aufgegeben werden. Der Shop kann diese Bestellung nicht mehr annehmen. Die auf deiner Karte reservierte Zahlung wird nicht abgebucht.');
+    expect(screen.getByTestId('summary-refused').findAll((node) => node.props.accessibilityRole === 'alert').length).toBeGreaterThan(0);
+    announce.mockRestore();
     fireEvent.press(screen.getByTestId('summary-refused-item'));
     await until(() => expect(view.getPathname()).toBe('/prod_lamp'));
   });
@@ -354,7 +361,8 @@ describe('a paid cart', () => {
         await addCartShippingMethod(getNativeSdk(), cartId, 'so_lamp_express');
       },
     ],
-  ])('%s after paying completes nothing and says why', async (_name, move) => {
+    ['dearer on the backend', async (cartId) => void (await fetch(`${backend().url}/__dev/carts/${cartId}/change-total`, { method: 'POST' }))],
+  ])('%s after paying completes nothing, ends as refused for good, and Buy now starts afresh', async (_name, move) => {
     const cartId = await prepare('shipping');
     await failNext(cartId);
     const first = await renderSummary(cartId);
@@ -363,15 +371,24 @@ describe('a paid cart', () => {
     first.unmount();
     await move(cartId);
     const view = await renderSummary(cartId);
-    const notice = `The order total no longer matches the ${formatCurrency(96.98, 'en', 'CHF')} you paid, so the order was not placed.`;
-    await until(() => expect(screen.getByTestId('summary-total-changed')).toHaveTextContent(notice));
+    const paidText = formatCurrency(96.98, 'en', 'CHF');
+    await until(() =>
+      expect(screen.getByTestId('summary-total-changed')).toHaveTextContent(`The order total no longer matches the ${paidText} you paid, so the order was not placed.`),
+    );
     const before = backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`).length;
     await press();
-    await until(() => expect(screen.getAllByText(notice).length).toBe(2));
-    await until(() => expect(isDisabled(payButton())).toBe(false));
+    await seen('The order could not be placed');
+    expect(
+      screen.getByText(`The order total no longer matches the ${paidText} you paid, so the order was not placed. The payment held on your card will not be taken.`),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^(Complete order|Pay .*)$/ })).toBeNull();
     expect(backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`)).toHaveLength(before);
-    expect(view.getPathname()).toBe(`/${cartId}/summary`);
     expect(present).toHaveBeenCalledTimes(1);
+    // The mark is gone, so Buy now of the item opens a new checkout instead of this summary.
+    expect((await readPaidMarks(DEMO_USER_IDS.buyer))[cartId]).toBeUndefined();
+    expect(await findPaidCart('variant_lamp', DEMO_USER_IDS.buyer, (id) => fetchCart(getNativeSdk(), id))).toBeUndefined();
+    fireEvent.press(screen.getByTestId('summary-refused-item'));
+    await until(() => expect(view.getPathname()).toBe('/prod_lamp'));
   });
 });
 

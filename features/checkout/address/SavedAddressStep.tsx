@@ -221,6 +221,7 @@ export function SavedAddressStep({ use }: { use: StepUse }) {
       </View>
       <CheckoutFooter
         returnTo={returnTo}
+        cartId={String(cartId)}
         next={nextHref}
         onPrimary={submit}
         disabledPrimary={!ready}

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useMemo } from 'react';
 import { create } from 'zustand';
 
 import { isApiError } from '@/core/api';
+import { useSignedInUser } from '@/core/auth';
+import { useFetchCartQuery } from '@/core/data';
 import { isCartCompleted, type Cart } from '@/core/model';
 
 export const PAID_CARTS_STORAGE_KEY = 'checkout-paid-carts';
@@ -85,9 +88,30 @@ export async function clearPaidMark(userId: string | null | undefined, cartId: s
   });
 }
 
+const NO_MARKS: Record<string, PaidMark> = {};
+
+/** This account's marks and the unowned ones it may claim, as last read; never another account's. */
+export function usePaidMarks(userId: string | null | undefined): Record<string, PaidMark> {
+  const own = useMarks((s) => (userId ? s.users[userId] : undefined));
+  const unowned = useMarks((s) => (userId ? s.users[UNOWNED] : undefined));
+  return useMemo(() => (own || unowned ? { ...unowned, ...own } : NO_MARKS), [own, unowned]);
+}
+
 /** Whether the device marks this cart of this account as paid (from the last read). */
 export function usePaidMark(userId: string | null | undefined, cartId: string): boolean {
   return useMarks((s) => !!userId && !!(s.users[userId]?.[cartId] ?? s.users[UNOWNED]?.[cartId])?.paid);
+}
+
+/**
+ * The cart is paid for (this account's mark on the device, or the backend holds its payment):
+ * it is completed, never paid again, and leaving it keeps the payment held.
+ */
+export function useCartPaid(cartId: string): boolean {
+  const userId = useSignedInUser().user?.id ?? null;
+  useEffect(() => void readPaidMarks(userId).catch(() => undefined), [userId]);
+  const marked = usePaidMark(userId, cartId);
+  const cart = useFetchCartQuery(cartId).data?.cart;
+  return marked || isCartPaymentHeld(cart);
 }
 
 const PAID_STATUSES = ['authorized', 'captured', 'completed', 'paid', 'partially_captured'];

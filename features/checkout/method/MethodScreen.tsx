@@ -16,7 +16,7 @@ import { showToast } from '@/ui/toast';
 import { CheckoutErrorView, retryAll } from '../frame/CheckoutErrorView';
 import { CheckoutFooter, useCheckoutContentPadding } from '../frame/CheckoutFooter';
 import { CheckoutStepHeader } from '../frame/CheckoutStepHeader';
-import { isCartPaymentHeld, readPaidMarks, usePaidMark } from '../frame/paidCarts';
+import { useCartPaid } from '../frame/paidCarts';
 import { firstParam, normalizeCheckoutReturnTo, withCheckoutReturnTo } from '../frame/returnTo';
 import { useCheckoutStore } from '../frame/store';
 import { getShippingOptionIdFromCart, isPickup, paymentProviderForOption, pickupCityLine } from '../rules/fulfillment';
@@ -55,10 +55,9 @@ export function MethodScreen() {
   const options: ShippingOption[] = useMemo(() => product.data?.product?.shipping_options ?? [], [product.data]);
   const methods = useMemo(() => resolveProductPaymentMethods(product.data?.product, [...METHOD_DEFAULTS]), [product.data]);
   const { user } = useAuth();
-  useEffect(() => void readPaidMarks(user?.id).catch(() => undefined), [user?.id]);
   // A paid cart keeps the delivery and the payment path it was paid with.
-  const markedPaid = usePaidMark(user?.id, String(cartId));
-  const paidOption = markedPaid || isCartPaymentHeld(cart.data?.cart) ? getShippingOptionIdFromCart(cart.data?.cart) : undefined;
+  const paid = useCartPaid(String(cartId));
+  const paidOption = paid ? getShippingOptionIdFromCart(cart.data?.cart) : undefined;
   const locked = paidOption !== undefined && options.some((option) => String(option.id) === paidOption);
   const selected = options.find((option) => String(option.id) === (locked ? paidOption : selectedMethod));
   const pickup = isPickup(selected);
@@ -218,7 +217,7 @@ export function MethodScreen() {
         next={nextHref}
         onPrimary={submit}
         disabledPrimary={!ready}
-        paid={paidOption !== undefined}
+        cartId={String(cartId)}
         primaryLabel={pending ? t('common.loading.processing', { defaultValue: 'Processing...' }) : t('common.next', { defaultValue: 'Next' })}
       />
     </View>

@@ -50,6 +50,8 @@ export type OrderListFrameProps = {
   emptySubtitle: string;
   /** The pull-to-refresh spinner also turns for a search's own load. */
   refreshingWhileFetching?: boolean;
+  /** Stands above the search field and scrolls with the list (the field is then not pinned). */
+  header?: ReactElement | null;
 };
 
 /**
@@ -68,6 +70,7 @@ export function OrderListFrame({
   emptyTitle,
   emptySubtitle,
   refreshingWhileFetching = false,
+  header = null,
 }: OrderListFrameProps) {
   const colors = useColors();
   const [search, setSearch] = useState('');
@@ -108,6 +111,7 @@ export function OrderListFrame({
 
   const searchField = (
     <View testID={`${testID}-header`} onLayout={onHeaderLayout} style={{ backgroundColor: colors.background, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm }}>
+      {header ? <View style={{ marginHorizontal: -spacing.lg, paddingBottom: spacing.md }}>{header}</View> : null}
       <Input
         testID={searchTestID}
         role="search"
@@ -141,7 +145,7 @@ export function OrderListFrame({
       {...rowWindowProps(rowHeight + ROW_SEPARATOR_HEIGHT)}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={searchField}
-      stickyHeaderIndices={[0]}
+      stickyHeaderIndices={header ? undefined : [0]}
       // Only a real empty answer: the rows drawn may still be a step behind.
       ListEmptyComponent={query.isError || shown.length === 0 ? empty : null}
       refreshControl={refreshControl}

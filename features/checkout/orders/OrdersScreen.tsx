@@ -7,6 +7,8 @@ import { t } from '@/core/i18n';
 import type { Order } from '@/core/model';
 
 import { CheckoutErrorView } from '../frame/CheckoutErrorView';
+import { HeldPaymentRows } from '../frame/HeldPaymentRows';
+import { useHeldPayments } from '../frame/heldPayments';
 import { CustomerOrderListItem, ORDER_ROW_HEIGHT } from './CustomerOrderListItem';
 import { OrderListFrame } from './OrderListFrame';
 
@@ -52,8 +54,11 @@ export function OrdersScreen() {
   useBackHomeAfterCheckout();
   const openOrder = useCallback((order: Order) => order.id && router.push({ pathname: '/(orders)/[id]', params: { id: String(order.id) } } as Href), [router]);
   const renderRow = useCallback((order: Order) => <CustomerOrderListItem order={order} locale={locale} onPress={openOrder} />, [locale, openOrder]);
+  // Paid carts that are not orders yet come first: the buyer's money is held for them.
+  const held = useHeldPayments();
   return (
     <OrderListFrame
+      header={held.length > 0 ? <HeldPaymentRows held={held} locale={locale} /> : null}
       useOrders={useFetchOrdersQuery}
       rowHeight={ORDER_ROW_HEIGHT}
       renderRow={renderRow}

@@ -1,16 +1,14 @@
 import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Linking, View } from 'react-native';
+import { ActivityIndicator, BackHandler, View } from 'react-native';
 
 import { DIRECT_DEAL_PAYMENT_PROVIDER_ID, isApiError, STRIPE_PAYMENT_PROVIDER_ID } from '@/core/api';
 import { useSignedInUser } from '@/core/auth';
-import { supportEmail } from '@/core/config';
 import { useCompleteCartMutation, useFetchCartQuery, useFetchProductQuery, useInitiateCartPaymentSessionMutation, useQueryLanguage } from '@/core/data';
 import { formatCurrency } from '@/core/format/currency';
 import { t, textAroundSlot } from '@/core/i18n';
 import { getCartOrderId, isCartCompleted, resolveProductPaymentMethods, type Cart, type LineItem } from '@/core/model';
 import { initializePaymentSheet, showPaymentSheet } from '@/core/payments/paymentSheet';
-import { Button } from '@/ui/Button';
 import { FallbackImage } from '@/ui/FallbackImage';
 import { LoadingState } from '@/ui/states';
 import { Table, TableRow, TableSection } from '@/ui/table';
@@ -22,9 +20,10 @@ import { CheckoutErrorView, retryAll } from '../frame/CheckoutErrorView';
 import { CheckoutFooter, useCheckoutContentPadding } from '../frame/CheckoutFooter';
 import { CheckoutStepHeader } from '../frame/CheckoutStepHeader';
 import { normalizeCheckoutReturnTo } from '../frame/returnTo';
-import { authorisedAmount, cartVariantId, clearPaidMark, isCartPaymentHeld, markCart, readPaidMarks, totalMatchesPayment, usePaidMark } from '../frame/paidCarts';
+import { authorisedAmount, cartVariantId, clearPaidMark, isCartPaymentHeld, markCart, readPaidMarks, totalMatchesPayment, useCartPaid } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { getFulfillmentFromCart, getPickupOptionFromCart, resolveCheckoutPaymentProvider, summaryPickupCityLine } from '../rules/fulfillment';
+import { OrderRefusedView } from './OrderRefusedView';
 import { addressLine, completionError, extractOrderId, paymentSheetAppearance, resolveCartCurrencyCode, resolveCartServiceFee, toMinorAmount } from './summaryRules';
 
 /** A completion the backend answered without an order: an explicit answer, not a lost one. */
@@ -38,6 +37,7 @@ const POLICIES = {
 } as const;
 
 const errorTitle = () => t('common.error', { defaultValue: 'Error' });
+const refusedText = () => t('checkout.payment.refused.description', { defaultValue: 'The shop can no longer take this order. The payment held on your card will not be taken.' });
 const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : undefined);
 
 /** The app's own text in the interface language; the server's (English) reason follows only in English. */
@@ -86,11 +86,10 @@ export function SummaryScreen() {
   const processingRef = useRef(false);
   // A cart paid for stays marked on the device, under the buyer's id, until its order is found: no second charge.
   const userId = useSignedInUser().user?.id ?? null;
-  useEffect(() => void readPaidMarks(userId).catch(() => undefined), [userId]);
-  const markedPaid = usePaidMark(userId, String(cartId));
-  // The order was refused for good: nothing more to pay or complete here.
-  const [refused, setRefused] = useState(false);
-  const paid = !refused && (markedPaid || isCartPaymentHeld(cart));
+  const cartPaid = useCartPaid(String(cartId));
+  // The order was refused for good (why, in the buyer's words): nothing more to pay or complete here.
+  const [refused, setRefused] = useState<string | null>(null);
+  const paid = refused === null && cartPaid;
   // A paid cart completes only for the amount its payment was authorised for.
   const totalChanged = paid && !totalMatchesPayment(cart);
 
@@ -168,7 +167,7 @@ export function SummaryScreen() {
     } catch (error) {
       if (isFinalRefusal(error)) {
         await clearPaid();
-        setRefused(true);
+        setRefused(refusedText());
         return;
       }
       if (isAuthorisationRefusal(error)) {
@@ -198,7 +197,14 @@ export function SummaryScreen() {
       }
       if ((await readPaidMarks(userId))[String(cartId)]?.paid || isCartPaymentHeld(current)) {
         if (!totalMatchesPayment(current)) {
-          toastError(totalChangedText(current));
+          // The payment covers another amount: it cannot place this order, ever. It lapses; a new checkout starts afresh.
+          await clearPaid();
+          setRefused(
+            t('checkout.payment.refused.totalChanged', {
+              amount: money(authorisedAmount(current)),
+              defaultValue: 'The order total no longer matches the {{amount}} you paid, so the order was not placed. The payment held on your card will not be taken.',
+            }),
+          );
           return;
         }
         await finishPaid(current);
@@ -264,24 +270,11 @@ export function SummaryScreen() {
       </>
     );
   }
-  if (refused) {
+  if (refused !== null) {
     return (
       <>
         {screenOptions}
-        <CheckoutErrorView
-          title={t('checkout.payment.refused.title', { defaultValue: 'The order could not be placed' })}
-          message={t('checkout.payment.refused.description', { defaultValue: 'The shop can no longer take this order. The payment held on your card will not be taken.' })}
-        >
-          <View style={{ paddingHorizontal: 16, gap: 12 }}>
-            <Button
-              testID="summary-refused-item"
-              fullWidth
-              label={t('checkout.payment.refused.backToItem', { defaultValue: 'Back to the item' })}
-              onPress={() => router.replace((productId ? `/(products)/${encodeURIComponent(productId)}` : returnTo) as Href)}
-            />
-            <Button variant="ghost" fullWidth label={t('account.orders.support.cta', { defaultValue: 'Contact support' })} onPress={() => void Linking.openURL(`mailto:${supportEmail()}`).catch(() => undefined)} />
-          </View>
-        </CheckoutErrorView>
+        <OrderRefusedView message={refused} productId={productId} returnTo={returnTo} />
       </>
     );
   }
@@ -417,7 +410,7 @@ export function SummaryScreen() {
           {agreement.after}
         </Text>
       </Table>
-      <CheckoutFooter returnTo={returnTo} onPrimary={pay} disabledPrimary={!ready} primaryLabel={primaryLabel} paid={paid} />
+      <CheckoutFooter returnTo={returnTo} cartId={String(cartId)} onPrimary={pay} disabledPrimary={!ready} primaryLabel={primaryLabel} />
       {locked ? (
         <View testID="summary-overlay" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator size="large" color="#ffffff" />

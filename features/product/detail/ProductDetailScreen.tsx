@@ -8,6 +8,7 @@ import { useFetchMarketplaceVendorQuery, useFetchProductQuery } from '@/core/dat
 import { formatCarrierLabel, formatCurrency, formatRelativeDateTime } from '@/core/format';
 import { countText, t, useLocaleStore } from '@/core/i18n';
 import { resolveShippingOptionAmount, type Product, type ShippingOption } from '@/core/model';
+import { HeldPaymentRows, useHeldPayments } from '@/features/checkout';
 import { AuctionBadge, filtersForCategory, FulfillmentIconBadges, TransactionModeBadge, useSearchFiltersStore } from '@/features/discovery';
 import { useTranslateMessageMutation } from '@/features/messaging';
 import { Badge } from '@/ui/Badge';
@@ -178,6 +179,8 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
   // after the top, so the answer that opens the page holds no long task; its bar keeps its room.
   const sheetReady = useDeferredMount();
   const images = useMemo(() => (productImages ?? []).filter((i) => !!i?.url).map((i) => ({ url: String(i.url), alt: i.alt })), [productImages]);
+  // A payment held for this item stays in sight, sold or not: its summary completes it or lets it go.
+  const held = useHeldPayments().filter(({ cart }) => String(cart.items?.[0]?.product_id ?? '') === String(product.id ?? ''));
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
@@ -233,6 +236,7 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
             </Badge>
           ) : null}
         </View>
+        <HeldPaymentRows held={held} locale={language} style={{ borderRadius: 12, overflow: 'hidden' }} />
         {listedAt ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
             <ClockIcon size={14} color={colors.mutedForeground} />

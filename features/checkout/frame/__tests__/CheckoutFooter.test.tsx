@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth/useAuth';
 import { CheckoutFooter } from '@/features/checkout/frame/CheckoutFooter';
+import { createTestQueryClient } from '@/test/harness';
 
 const signInAs = (status: string) =>
   act(() => {
@@ -17,7 +19,10 @@ describe('CheckoutFooter', () => {
     signInAs(' Suspended ');
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <CheckoutFooter next="/(checkout)/c1/address" returnTo="/(tabs)/home" />
+        <QueryClientProvider client={createTestQueryClient()}>
+          {/* No cart to load: only the account decides here. */}
+          <CheckoutFooter next="/(checkout)/c1/address" returnTo="/(tabs)/home" cartId="" />
+        </QueryClientProvider>
       </SafeAreaProvider>,
     );
     expect(primaryDisabled()).toBe(true);
