@@ -80,6 +80,8 @@ type Real = {
   /** Carts the app closed after a refusal for good; carts whose authorisation lapsed. */
   closed: Set<string>;
   lapsed: Set<string>;
+  /** Paid carts whose total the backend changed since. */
+  changed: Set<string>;
   sheet: Sheet;
   violations: string[];
 };
@@ -91,8 +93,11 @@ const heldOpen = (r: Real, id: string) => collectionOf(id)?.status === 'authoriz
 const sessionRequests = (id: string) => backend().requestsTo('POST', `/marketplace/payment-collections/${collectionOf(id)?.id}/payment-sessions`).length;
 const app = (r: Real) => r.tabs[r.current];
 const cartIdOnScreen = (r: Real) => /^\/([^/]+)\/summary$/.exec(app(r).screen.getPathname())?.[1];
-const devPost = (path: string, body: unknown = {}) =>
-  fetch(`${backend().url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+// Inside act: the app's timers (a list drawing its next cells) run while the backend answers.
+const devPost = (r: Real, path: string, body: unknown = {}) =>
+  app(r).lib.act(async () => {
+    await fetch(`${backend().url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  });
 
 /** The device's paid marks of one account, read from storage as the next start reads them. */
 async function marksOnDevice(userId: string): Promise<Record<string, { at: number; variant?: string; paid?: boolean }>> {
@@ -183,6 +188,7 @@ class Step implements fc.AsyncCommand<Model, Real> {
   }
   async run(m: Model, r: Real) {
     const started = Date.now();
+    if (process.env.MODEL_DEBUG) process.stdout.write(`step ${this.label}\n`);
     await this.act(m, r);
     await quiet(r);
     m.onSummary = !!cartIdOnScreen(r);
@@ -233,6 +239,7 @@ const pay = (sheet: Sheet, completion: Completion) =>
     if (completion === 'lost-reply') backend().stateOf<FaultsState>('faults').faults.push({ method: 'POST', path: '/marketplace/carts/:id/complete', lostReply: true, times: 1 });
     else if (completion !== 'order') carts().failNextCompletion.push({ id: cartId, mode: completion });
     const completions = backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`).length;
+    const changed = heldOpen(r, cartId) && r.changed.has(cartId);
     await app(r).lib.act(async () => {
       app(r).lib.fireEvent.press(button);
     });
@@ -243,8 +250,34 @@ const pay = (sheet: Sheet, completion: Completion) =>
     const sent = backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`).length > completions;
     const product = backend().stateOf<CatalogState>('catalog').products.find((p) => p.variants.some((v) => v.id === cartOf(cartId)?.items[0].variant_id));
     if (app(r).screen.queryByTestId('summary-refused-item')) r.closed.add(cartId);
+    // A paid cart that can no longer be completed for what was authorised ends as refused for good.
+    else if (changed && !cartOf(cartId)?.completed_at) r.violations.push(`paid cart ${cartId} with a changed total is a dead end`);
     // The order refused for good (the item sold meanwhile) ends with its message, never with a retry.
     else if (sent && product?.sold && !cartOf(cartId)?.completed_at) r.violations.push(`refused cart ${cartId} offers a retry`);
+  });
+
+/** The signed-in buyer's held payments must show where they are looked for; the first one opens. */
+const heldRowsOn = async (r: Real, where: string, held: string[]) => {
+  for (const cartId of held) {
+    await waitUntil(() => app(r).screen.queryByTestId(`held-payment-${cartId}`), { what: `the held payment ${cartId}`, timeoutMs: 3000 }).catch(() => undefined);
+    if (!app(r).screen.queryByTestId(`held-payment-${cartId}`)) r.violations.push(`the held payment of ${cartId} is not on ${where}`);
+  }
+  if (held[0]) await press(r, `held-payment-${held[0]}`);
+};
+const heldOf = (r: Real, who: BuyerName, item?: ItemName) =>
+  carts()
+    .carts.filter((c) => c.user_id === BUYERS[who].id && heldOpen(r, c.id) && (!item || c.items[0].variant_id === ITEMS[item].variantId))
+    .map((c) => c.id);
+const ordersList = new Step('open my orders', (m) => m.who !== null, async (m, r) => {
+  const held = heldOf(r, m.who!);
+  await go(r, '/(orders)');
+  await heldRowsOn(r, 'the orders list', held);
+});
+const itemPage = (item: ItemName) =>
+  new Step(`open the ${item}’s page`, (m) => m.who !== null, async (m, r) => {
+    const held = heldOf(r, m.who!, item);
+    await go(r, `/(products)/${ITEMS[item].productId}`);
+    await heldRowsOn(r, `the ${item}’s page`, held);
   });
 
 const leave = new Step('leave', () => true, async (_m, r) => go(r, '/'));
@@ -256,10 +289,10 @@ const signInAs = (who: BuyerName) =>
     await app(r).load<typeof import('@/test/harness/session')>('@/test/harness/session').signIn(BUYERS[who].phone);
   });
 
-/** A start of the app on the device's storage, pointed at the backend, on its home. */
+/** A start of the app on the device's storage, pointed at the backend, at "/" (its home, or what the router opens there). */
 async function openApp(ownRouter = false) {
   const started = startAppProcess({ url: backend().url, socketPort: backend().socketPort, routes: ROUTES, stubs, ownRouter });
-  await waitUntil(() => started.screen.queryByTestId('home'), { what: 'the app', timeoutMs: 20_000 });
+  await waitUntil(() => started.screen.queryByTestId('home') || (started.screen.toJSON() !== null && quietNow(started)), { what: 'the app' }).catch(() => undefined);
   return started;
 }
 const closeAll = (r: Real) => {
@@ -281,17 +314,19 @@ const otherTab = new Step('the other tab', () => true, async (_m, r) => {
   await quiet(r);
 });
 // The app learns it at its next request; until then it still shows the buyer.
-const endedElsewhere = new Step('session ended elsewhere', (m) => m.who !== null, async () => {
-  await devPost('/__dev/sessions/end');
+const endedElsewhere = new Step('session ended elsewhere', (m) => m.who !== null, async (_m, r) => {
+  await devPost(r, '/__dev/sessions/end');
 });
 const soldElsewhere = (item: ItemName) =>
-  new Step(`${item} sold to someone else`, () => true, async () => {
-    await devPost(`/__dev/products/${ITEMS[item].productId}/sold`);
+  new Step(`${item} sold to someone else`, () => true, async (_m, r) => {
+    await devPost(r, `/__dev/products/${ITEMS[item].productId}/sold`);
   });
 // The card fee, price or shipping recomputed after the payment.
 const totalChanged = new Step('a paid cart’s total changes', () => true, async (_m, r) => {
   const cart = carts().carts.find((c) => heldOpen(r, c.id));
-  if (cart) await devPost(`/__dev/carts/${cart.id}/change-total`);
+  if (!cart) return;
+  await devPost(r, `/__dev/carts/${cart.id}/change-total`);
+  r.changed.add(cart.id);
 });
 // A week and a day pass: card authorisations lapse, as the provider lets them.
 const realNow = Date.now;
@@ -324,6 +359,8 @@ const step = fc.oneof(
   { arbitrary: fc.constantFrom<ItemName>('lamp', 'sign').map(soldElsewhere), weight: 1 },
   { arbitrary: fc.constant(totalChanged), weight: 1 },
   { arbitrary: fc.constant(weekPasses), weight: 1 },
+  { arbitrary: fc.constant(ordersList), weight: 1 },
+  { arbitrary: fc.constantFrom<ItemName>('lamp', 'sign').map(itemPage), weight: 1 },
 );
 
 let real: Real | undefined;
@@ -334,7 +371,7 @@ async function setup(): Promise<{ model: Model; real: Real }> {
   backend().reset();
   await AsyncStorage.clear();
   SecureStore.__reset();
-  real = { tabs: [], current: 0, paid: new Map(), closed: new Set(), lapsed: new Set(), sheet: 'succeed', violations: [] };
+  real = { tabs: [], current: 0, paid: new Map(), closed: new Set(), lapsed: new Set(), changed: new Set(), sheet: 'succeed', violations: [] };
   real.tabs = [await openApp()];
   await app(real).load<typeof import('@/test/harness/session')>('@/test/harness/session').signIn(BUYERS.anna.phone);
   await quiet(real);
@@ -360,6 +397,7 @@ beforeEach(() => {
       collection.payment_sessions = collection.payment_sessions.map((ps) => ({ ...ps, status: 'authorized' }));
       r.paid.set(cartId, { amount: Number((collection.payment_sessions[0] as { amount?: unknown } | undefined)?.amount ?? collection.amount), sessions: sessionRequests(cartId) });
       r.lapsed.delete(cartId);
+      r.changed.delete(cartId);
     }
     if (r.sheet === 'fail') return { error: { code: 'Failed', message: 'Card declined' } };
     if (r.sheet === 'cancel') return { error: { code: 'Canceled', message: 'The payment flow has been canceled' } };
@@ -396,7 +434,8 @@ describe('the buying road', () => {
     ['paid, completion lost, signed out, another buyer, back, Buy now', [buyNow('lamp'), pay('succeed', 'error'), signOut, signInAs('nora'), buyNow('lamp'), signOut, signInAs('anna'), buyNow('lamp'), pay('succeed', 'order')]],
     ['paid, the item sold meanwhile', [buyNow('sign'), pay('succeed', 'sold-out'), pay('succeed', 'order'), leave, buyNow('sign')]],
     ['paid, completion lost, the session ended by the backend while open, signed in again, Buy now', [buyNow('lamp'), pay('succeed', 'error'), endedElsewhere, buyNow('lamp'), signInAs('anna'), buyNow('lamp')]],
-    ['paid, completion lost, the item sold elsewhere, signed out and in, Buy now', [buyNow('lamp'), pay('succeed', 'error'), soldElsewhere('lamp'), signOut, signInAs('anna'), buyNow('lamp')]],
+    ['paid, completion lost, the item sold elsewhere, signed out and in, the held payment closed from the orders list', [buyNow('lamp'), pay('succeed', 'error'), soldElsewhere('lamp'), signOut, signInAs('anna'), buyNow('lamp'), ordersList, pay('succeed', 'order'), buyNow('lamp')]],
+    ['paid, completion lost, the held payment completed from the item’s page', [buyNow('sign'), pay('succeed', 'error'), leave, itemPage('sign'), pay('succeed', 'order'), ordersList]],
     ['paid, completion lost, the total changed, Complete order, Buy now', [buyNow('lamp'), pay('succeed', 'error'), totalChanged, pay('succeed', 'order'), leave, buyNow('lamp'), pay('succeed', 'order')]],
     ['paid in a second tab, completion lost, Buy now in the first', [otherTab, buyNow('lamp'), pay('succeed', 'error'), otherTab, buyNow('lamp'), pay('succeed', 'order')]],
     ['paid, completion lost, a week passes, Buy now', [buyNow('lamp'), pay('succeed', 'error'), weekPasses, restart(true), buyNow('lamp'), pay('succeed', 'order')]],
