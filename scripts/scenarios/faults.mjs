@@ -128,11 +128,13 @@ export const scenarios = {
     // Every backend request is cut off, as when the server cannot be reached.
     await fault(backend, { method: 'GET', path: '/*', destroy: 'before', times: 0 });
     await page.goto(`${site.url}/`);
-    // The version gate lets the app through; the home shows its fallback card, no rows and no error.
+    // The version gate lets the app through; the home shows its fallback card and no products, and a
+    // row whose products could not load says so with Retry once its tries are over.
     await visible(page, 'home-screen');
     await visible(page, 'home-hero-shop');
     await page.waitForTimeout(1500);
-    if (await page.getByText('New arrivals').count()) throw new Error('rows shown while offline');
+    if (await shown(page.getByTestId('product-carousel-list')).count()) throw new Error('products shown while offline');
+    await shown(page.getByTestId('product-carousel-failed')).first().waitFor({ state: 'visible', timeout: 30000 });
     await page.screenshot({ path: 'artifacts/web-faults-offline.png' });
 
     // The network comes back: the cache refetches what failed.
@@ -140,6 +142,7 @@ export const scenarios = {
     await page.context().setOffline(true);
     await page.context().setOffline(false);
     await expectText(page, 'New arrivals');
+    await shown(page.getByTestId('product-carousel-list')).first().waitFor({ state: 'visible', timeout: 30000 });
     await visible(page, 'hero-dots');
     const versions = (await backend.requests()).filter((r) => r.path === '/marketplace/mobile-app/version').length;
     if (versions < 1) throw new Error('the version gate asked nothing');
@@ -169,10 +172,14 @@ export const scenarios = {
     const button = shown(page.getByTestId('address-save'));
     await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await button.elementHandle(), { timeout: 30000 });
     await button.click();
-    // The form says why and keeps every field; the device is signed out, so the next gated action asks for sign-in.
-    await expectText(page, 'Unauthorized');
-    await page.screenshot({ path: 'artifacts/web-faults-session-ends.png' });
+    // The save offers sign-in instead of the server's text and keeps every field; the device is signed
+    // out, so the next gated action asks for sign-in too.
+    await visible(page, 'auth-required-login-button');
+    if (await shown(page.getByText('Unauthorized', { exact: true })).count()) throw new Error("the server's text shown for a session that ended");
     for (const [testId, text] of Object.entries(typed)) expectEqual(await shown(page.getByTestId(testId)).inputValue(), text, `${testId} after the refused save`);
+    // The sheet rises over the form it was asked from.
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: 'artifacts/web-faults-session-ends.png' });
     await clearFaults(backend);
     await navigateInApp(page, '/home');
     await page.getByTestId('tab-messages').first().click();
