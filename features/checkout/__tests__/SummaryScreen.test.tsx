@@ -15,12 +15,11 @@ import { createTestQueryClient, signIn, spyOnFetch, startTestBackend, waitUntil 
 import { dark, light, useThemeStore } from '@/ui/theme';
 import { providersLayout } from '@/test/harness/routes';
 
-import { CheckoutLayout } from '../frame/CheckoutLayout';
 import { findPaidCart, PAID_CARTS_STORAGE_KEY, readPaidMarks } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { SummaryScreen } from '../summary/SummaryScreen';
 import { paymentSheetAppearance } from '../summary/summaryRules';
-import { isDisabled, openCart, seen, until } from './support';
+import { checkoutRoutes, isDisabled, openCart, seen, until } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const init = initPaymentSheet as jest.Mock;
@@ -58,12 +57,7 @@ async function renderSummary(cartId: string, title = 'Review order') {
     {
       _layout: providersLayout(client),
       index: () => <View testID="start" />,
-      '(checkout)/[cartId]/_layout': CheckoutLayout,
-      '(checkout)/[cartId]/method': () => <View testID="method" />,
-      '(checkout)/[cartId]/address': () => <View testID="address" />,
-      '(checkout)/[cartId]/billing': () => <View testID="billing" />,
-      '(checkout)/[cartId]/summary': SummaryScreen,
-      '(checkout)/[cartId]/success': () => <View testID="success" />,
+      ...checkoutRoutes({ summary: SummaryScreen }),
       '(modals)/web': () => <View testID="web" />,
       '(products)/[id]': () => <View testID="product" />,
       '(auth)/login': () => <View testID="login" />,

@@ -13,12 +13,11 @@ import { providersLayout } from '@/test/harness/routes';
 import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
 
-import { CheckoutLayout } from '../frame/CheckoutLayout';
 import { markCart, readPaidMarks } from '../frame/paidCarts';
 import { OrdersLayout } from '../orders/OrdersLayout';
 import { OrdersScreen } from '../orders/OrdersScreen';
 import { SummaryScreen } from '../summary/SummaryScreen';
-import { isDisabled, openCart, seen, seenId, settle, until } from './support';
+import { checkoutRoutes, isDisabled, openCart, seen, seenId, settle, until } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const address = { first_name: 'Anna', last_name: 'Muster', address_1: 'Bahnhofstrasse 1', postal_code: '8001', city: 'Zürich', country_code: 'ch' };
@@ -69,12 +68,7 @@ function openApp(href: string) {
       '(orders)/[id]': () => <View testID="order" />,
       '(products)/[id]/_layout': ProductDetailLayout,
       '(products)/[id]/index': ProductDetailScreen,
-      '(checkout)/[cartId]/_layout': CheckoutLayout,
-      '(checkout)/[cartId]/method': () => <View testID="method" />,
-      '(checkout)/[cartId]/address': () => <View testID="address" />,
-      '(checkout)/[cartId]/billing': () => <View testID="billing" />,
-      '(checkout)/[cartId]/summary': SummaryScreen,
-      '(checkout)/[cartId]/success': () => <View testID="success" />,
+      ...checkoutRoutes({ summary: SummaryScreen }),
     },
     { initialUrl: href },
   );

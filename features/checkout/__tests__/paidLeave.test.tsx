@@ -12,11 +12,10 @@ import { useAlertHostStore } from '@/ui/alert';
 import { useThemeStore } from '@/ui/theme';
 
 import { AddressScreen, BillingScreen } from '../address/SavedAddressStep';
-import { CheckoutLayout } from '../frame/CheckoutLayout';
 import { markCart } from '../frame/paidCarts';
 import { MethodScreen } from '../method/MethodScreen';
 import { SummaryScreen } from '../summary/SummaryScreen';
-import { openCart, seen, settle } from './support';
+import { checkoutRoutes, openCart, seen, settle } from './support';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 const address = { first_name: 'Anna', last_name: 'Muster', address_1: 'Bahnhofstrasse 1', postal_code: '8001', city: 'Zürich', country_code: 'ch' };
@@ -45,12 +44,7 @@ async function openStep(step: string, cartId: string, heading: string) {
     {
       _layout: providersLayout(client, { alerts: true }),
       index: () => <View testID="start" />,
-      '(checkout)/[cartId]/_layout': CheckoutLayout,
-      '(checkout)/[cartId]/method': MethodScreen,
-      '(checkout)/[cartId]/address': AddressScreen,
-      '(checkout)/[cartId]/billing': BillingScreen,
-      '(checkout)/[cartId]/summary': SummaryScreen,
-      '(checkout)/[cartId]/success': () => <View testID="success" />,
+      ...checkoutRoutes({ method: MethodScreen, address: AddressScreen, billing: BillingScreen, summary: SummaryScreen }),
       '(modals)/map': () => <View testID="map" />,
     },
     { initialUrl: '/' },

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { Backend } from '@/dev/server';
@@ -19,6 +20,19 @@ export async function openCart(backend: Backend, variantId = 'variant_lamp', pho
   return cart.id;
 }
 
+const STEPS = ['method', 'address', 'billing', 'summary', 'success'] as const;
+type Step = (typeof STEPS)[number];
+const standIns = {} as Record<Step, ComponentType>;
+for (const step of STEPS) standIns[step] = () => <View testID={step} />;
+
+/** The checkout group's routes: each step is a stand-in unless the test mounts its real screen. */
+export function checkoutRoutes(real: Partial<Record<Step, ComponentType>> = {}): Record<string, ComponentType> {
+  return {
+    '(checkout)/[cartId]/_layout': CheckoutLayout,
+    ...Object.fromEntries(STEPS.map((step) => [`(checkout)/[cartId]/${step}`, real[step] ?? standIns[step]])),
+  };
+}
+
 /** The checkout's steps over a start screen, with stand-ins for where they lead. */
 export async function renderCheckout(href: string) {
   useThemeStore.setState({ hydrated: true });
@@ -29,12 +43,7 @@ export async function renderCheckout(href: string) {
       index: () => <View testID="start" />,
       '(tabs)/home': () => <View testID="home" />,
       '(products)/[id]': () => <View testID="product" />,
-      '(checkout)/[cartId]/_layout': CheckoutLayout,
-      '(checkout)/[cartId]/method': MethodScreen,
-      '(checkout)/[cartId]/address': AddressScreen,
-      '(checkout)/[cartId]/billing': BillingScreen,
-      '(checkout)/[cartId]/summary': () => <View testID="summary" />,
-      '(checkout)/[cartId]/success': () => <View testID="success" />,
+      ...checkoutRoutes({ method: MethodScreen, address: AddressScreen, billing: BillingScreen }),
       '(modals)/map': () => <View testID="map" />,
     },
     { initialUrl: '/' },
