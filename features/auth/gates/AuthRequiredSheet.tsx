@@ -10,9 +10,11 @@ import { BottomSheet, type SheetHandle } from '@/ui/sheets';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
+import { noteSignInAsker } from './signInReturn';
+
 /**
  * Asks a signed-out user to sign in; leads to the sign-in screen once the sheet has closed.
- * `resume`: the sign-in comes back to the screen that asked, for a flow whose work is still open.
+ * `resume`: the sign-in comes back to the screen that asked when the same account signs in.
  */
 export const AuthRequiredSheet = forwardRef<SheetHandle, { resume?: boolean }>(function AuthRequiredSheet({ resume = false }, ref) {
   const colors = useColors();
@@ -35,6 +37,7 @@ export const AuthRequiredSheet = forwardRef<SheetHandle, { resume?: boolean }>(f
   const handleDismiss = () => {
     if (!signInPending.current) return;
     signInPending.current = false;
+    if (resume) noteSignInAsker();
     router.push({ pathname: '/(auth)/login', params: { autofocusSource: 'auth_required_sheet', ...(resume ? { resume: '1' } : {}) } });
   };
 

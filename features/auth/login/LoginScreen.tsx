@@ -1,11 +1,10 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { router } from '@/core/navigation/router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { getAuthState, LOGIN_FAILED_MESSAGE, USER_FETCH_FAILED_MESSAGE, useAuth, type AuthActionResult } from '@/core/auth';
+import { LOGIN_FAILED_MESSAGE, USER_FETCH_FAILED_MESSAGE, useAuth, type AuthActionResult } from '@/core/auth';
 import { t } from '@/core/i18n';
 import {
   OtpVerificationSheet,
@@ -16,6 +15,7 @@ import {
   useVerificationSheet,
   type VerificationSheetController,
 } from '@/features/auth/otp';
+import { leaveSignIn } from '@/features/auth/gates/signInReturn';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/layout';
@@ -36,7 +36,7 @@ const texts = {
 };
 
 export function LoginScreen() {
-  // Opened from inside a flow (a listing being written): signing in goes back to it instead of home.
+  // Opened by the sheet of a refused write: the same account signing in goes back to it.
   const { resume } = useLocalSearchParams<{ resume?: string }>();
   const { login, verifyOtpWithSession, verifyPasswordWithSession, onboardingRequired } = useAuth();
   // Built once, so its messages stay in the language the screen opened in.
@@ -144,9 +144,7 @@ export function LoginScreen() {
       setLeaving(true);
       sheet.close({ returnFocus: false });
       showToast({ message: texts.success(), variant: 'success' });
-      if (getAuthState().onboardingRequired) router.replace('/(onboarding)/create');
-      else if (resume === '1' && router.canGoBack()) router.back();
-      else router.replace('/(tabs)/home');
+      leaveSignIn(resume === '1');
     });
 
   const verifyOtp = async () => {

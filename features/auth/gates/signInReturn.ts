@@ -1,0 +1,50 @@
+import { getAuthState, onSignedInUserChange } from '@/core/auth';
+import { router } from '@/core/navigation/router';
+
+// Where a sign-in asked for by a refused write returns. The screen that asked still holds
+// what was typed on it: only the account that typed it may see it again. Anyone else who
+// signs in from that sheet finds the road that asked closed, and the app on the tabs.
+
+// The account whose session was last on the device: a write may be refused after the
+// session check already dropped it.
+let lastUserId: string | undefined = getAuthState().user?.id;
+onSignedInUserChange((previous) => {
+  lastUserId = previous;
+});
+
+// The account whose screen asked for the sign-in under way; null: nobody known.
+let askedBy: string | null = null;
+
+/** The sign-in sheet leads to the sign-in screen for the account signed in now, or the one last signed in. */
+export function noteSignInAsker(): void {
+  askedBy = getAuthState().user?.id ?? lastUserId ?? null;
+}
+
+/** Whether the account signed in now is the one whose screen asked for the sign-in. */
+export function isSignInAsker(): boolean {
+  const userId = getAuthState().user?.id;
+  return !!userId && userId === askedBy;
+}
+
+/**
+ * Leaves the sign-in screen after a successful verification. `resume`: it was opened by the
+ * sheet of a refused write, whose screen is still beneath.
+ */
+export function leaveSignIn(resume: boolean): void {
+  const sameAccount = resume && isSignInAsker();
+  askedBy = null;
+  const { onboardingRequired } = getAuthState();
+  if (sameAccount && !onboardingRequired && router.canGoBack()) {
+    router.back();
+    return;
+  }
+  if (!resume) {
+    if (onboardingRequired) router.replace('/(onboarding)/create');
+    else router.replace('/(tabs)/home');
+    return;
+  }
+  // Another account: back to the tabs, which closes every screen above them, the one
+  // that asked with all that was typed on it.
+  router.replace('/(tabs)/home');
+  if (onboardingRequired) router.push('/(onboarding)/create');
+}
