@@ -8,6 +8,7 @@ import { addCartShippingMethod, fetchCart, getNativeSdk, initiatePaymentSession,
 import { formatCurrency } from '@/core/format/currency';
 import { useLocaleStore } from '@/core/i18n';
 import type { CatalogState } from '@/dev/areas/catalog';
+import type { AuthState } from '@/dev/areas/auth';
 import type { CartsState } from '@/dev/areas/carts';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { getAuthState } from '@/core/auth';
@@ -342,6 +343,40 @@ describe('a paid cart', () => {
     // Lifted over the pinned footer, so the main button stays visible.
     expect(StyleSheet.flatten(screen.getByTestId('toast-anchor').props.style).bottom).toBeGreaterThanOrEqual(176);
     await until(() => expect(payButton()).toHaveTextContent('Bestellung abschliessen'));
+    expect((await readPaidMarks(DEMO_USER_IDS.buyer))[cartId]?.paid).toBe(true);
+  });
+
+  const endSessions = () => {
+    for (const session of backend().stateOf<AuthState>('auth').sessions) session.revoked = true;
+  };
+  it.each([
+    { when: 'before the press (the reload meets it)', end: 'press' },
+    { when: 'as the completion goes out', end: 'complete' },
+  ])('in German, a session ended $when leaves it to the sign-in sheet: no toast over it, and the mark stays', async ({ end }) => {
+    await act(() => useLocaleStore.getState().setLang('de'));
+    const cartId = await prepare('shipping');
+    await failNext(cartId);
+    await renderSummary(cartId, 'Bestellung prüfen');
+    await press();
+    const notPlaced = 'Du hast bezahlt, die Bestellung konnte aber noch nicht aufgegeben werden. Bitte versuche es erneut.';
+    await seen(notPlaced);
+    await until(() => expect(screen.queryByText(notPlaced)).toBeNull(), 'the toast gone');
+    await until(() => expect(payButton()).toHaveTextContent('Bestellung abschliessen'));
+    const send = globalThis.fetch;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input).endsWith(`/carts/${cartId}/complete`)) endSessions();
+      return send(input, init);
+    });
+    if (end === 'press') endSessions();
+    try {
+      await press();
+      await waitUntil(() => screen.queryByTestId('auth-required-sheet'), { what: 'the sign-in sheet' });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(screen.queryByText(notPlaced)).toBeNull();
+    expect(screen.queryByText(/Fehler beim Abschliessen|Error completing order/)).toBeNull();
     expect((await readPaidMarks(DEMO_USER_IDS.buyer))[cartId]?.paid).toBe(true);
   });
 

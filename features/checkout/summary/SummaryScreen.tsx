@@ -3,7 +3,7 @@ import { useRouter } from '@/core/navigation/router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, View } from 'react-native';
 
-import { DIRECT_DEAL_PAYMENT_PROVIDER_ID, isApiError, STRIPE_PAYMENT_PROVIDER_ID } from '@/core/api';
+import { DIRECT_DEAL_PAYMENT_PROVIDER_ID, isApiError, isSessionRefusal, offerSignInAfter, STRIPE_PAYMENT_PROVIDER_ID } from '@/core/api';
 import { useSignedInUser } from '@/core/auth';
 import { useCompleteCartMutation, useFetchCartQuery, useFetchProductQuery, useInitiateCartPaymentSessionMutation, useQueryLanguage } from '@/core/data';
 import { formatCurrency } from '@/core/format/currency';
@@ -166,6 +166,8 @@ export function SummaryScreen() {
     try {
       orderPlaced(await completeToOrder(reloaded), toastOrderConfirmed);
     } catch (error) {
+      // The sign-in sheet speaks for a session that ended; the paid mark stays for the next press.
+      if (isSessionRefusal(error)) return;
       if (isFinalRefusal(error)) {
         await clearPaid();
         setRefused(refusedText());
@@ -253,6 +255,8 @@ export function SummaryScreen() {
       if (userId) await markCart(userId, String(cartId), cartVariantId(current), true).catch(() => undefined);
       await finishPaid(current);
     } catch (error) {
+      // A reload refused because the session ended is a write's road too: the sheet answers it.
+      if (offerSignInAfter(error)) return;
       toastError(failureText(t('checkout.payment.errors.exception', { defaultValue: 'Error completing order.' }), error, locale));
     } finally {
       processingRef.current = false;
