@@ -23,6 +23,8 @@ export type DirectRequestOptions = {
   headers?: Record<string, string>;
   /** The session (and screen) the reply must still belong to; the one of the moment the call is made when absent. */
   scope?: ReplyScope;
+  /** How long the reply may take; the request's limit unless given (an upload's for a form). */
+  timeLimitMs?: number;
 };
 
 /** The raw reply: each caller keeps its own reading of it. */
@@ -102,11 +104,20 @@ async function sendDirect(path: string, options: DirectRequestOptions, scope: Re
       const text = await response.text().catch(() => '');
       return { status: response.status, ok: response.ok, ...parse(text), text };
     },
-    options.form ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS,
+    options.timeLimitMs ?? (options.form ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS),
     scope.signal,
   );
-  // A write refused because the session ended offers sign-in, as every write of the query client does.
-  // A late 401 of a session that has ended is no news for the one signed in now.
-  if (method !== 'GET' && reply.status === 401 && isScopeCurrent(scope)) offerSignInAfter(Object.assign(new Error('Session ended'), { status: 401 }), () => undefined);
+  offerSignInOnRefusal(reply.status, scope, method);
   return reply;
+}
+
+/**
+ * A write refused because the session ended offers sign-in, as every write of the query
+ * client does; for requests that read their reply themselves (a stream) too. A late 401 of
+ * a session that has ended is no news for the one signed in now. Returns whether it offered.
+ */
+export function offerSignInOnRefusal(status: number, scope: ReplyScope, method: string = 'POST'): boolean {
+  if (method === 'GET' || status !== 401 || !isScopeCurrent(scope)) return false;
+  offerSignInAfter(Object.assign(new Error('Session ended'), { status: 401 }), () => undefined);
+  return true;
 }

@@ -123,7 +123,7 @@ export function consumeStream(
     finish();
     // An error line of the reply says more than its status: it stays the error.
     if (ended) return;
-    if (xhr.status >= 400) deliver({ error: `HTTP ${xhr.status}` });
+    if (xhr.status >= 400) deliver({ error: `HTTP ${xhr.status}`, status: xhr.status });
     else deliver({ error: INCOMPLETE_RESPONSE });
   };
   xhr.onerror = () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { directHeaders, directUrl } from '@/core/api/direct';
+import { directHeaders, directUrl, offerSignInOnRefusal } from '@/core/api/direct';
+import { isScopeCurrent, replyScope } from '@/core/api/replyScope';
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 
@@ -10,6 +11,9 @@ import { analysisReducer, initialAnalysisState, type AiAnalysisState } from './a
 import { consumeStream, type StreamHandle, type StreamRequestFactory } from './stream';
 
 export const ANALYZE_STREAM_PATH = '/vendor/listings/analyze/stream';
+
+const sessionEndedText = () => t('common.errors.unauthorized', { defaultValue: 'You are not authorized. Please sign in again.' });
+const isStatusError = (event: unknown, status: number) => !!event && typeof event === 'object' && (event as { status?: unknown }).status === status;
 
 /** A photo of the review strip; only uploaded ones (with a `url`) are analysed. */
 export type AnalysedPhoto = { url?: string | null };
@@ -49,16 +53,28 @@ export function useAiAnalysis(photos: readonly AnalysedPhoto[], options: { creat
       return;
     }
     dispatch({ type: 'restart' });
+    // Taken before the token is asked for: the stream belongs to this session, as every request does.
+    const scope = replyScope();
+    const sessionEnded = () => {
+      open.current?.abort();
+      open.current = null;
+      dispatch({ type: 'event', event: { error: sessionEndedText() } });
+    };
     void (async () => {
       const headers = await directHeaders(() => getAccessToken());
       // Superseded while the token was on its way: this start sends nothing.
       if (mine !== generation.current) return;
+      if (!isScopeCurrent(scope)) return sessionEnded();
       open.current = consumeStream(
         directUrl(ANALYZE_STREAM_PATH),
         { image_urls: imageUrls, primary_locale: aiLocale() },
         headers,
         (event) => {
-          if (mine === generation.current) dispatch({ type: 'event', event });
+          if (mine !== generation.current) return;
+          // A line of a session that has ended is nobody's: nothing of it is shown.
+          if (!isScopeCurrent(scope)) return sessionEnded();
+          if (isStatusError(event, 401) && offerSignInOnRefusal(401, scope)) return sessionEnded();
+          dispatch({ type: 'event', event });
         },
         createRequest.current,
       );

@@ -139,7 +139,8 @@ describe('consumeStream', () => {
   });
 
   it.each([
-    { case: 'status 500 with an empty body', body: '', status: 500, events: [{ error: 'HTTP 500' }] },
+    { case: 'status 500 with an empty body', body: '', status: 500, events: [{ error: 'HTTP 500', status: 500 }] },
+    { case: 'status 401 with an empty body (the session ended)', body: '', status: 401, events: [{ error: 'HTTP 401', status: 401 }] },
     { case: 'status 422 with an error line', body: '{"error":"Too blurry"}\n', status: 422, events: [{ error: 'Too blurry' }] },
   ])('$case', ({ body, status, events: expected }) => {
     const { xhr, events } = open();

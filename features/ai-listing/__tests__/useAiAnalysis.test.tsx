@@ -1,6 +1,9 @@
 import { act } from '@testing-library/react-native';
 
+import { handleSessionRefusals } from '@/core/api';
+import { moveSession } from '@/core/api/replyScope';
 import { publishableKey } from '@/core/config';
+import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { t } from '@/core/i18n';
 import { useAuthStore } from '@/core/auth/store';
 import type { AiState } from '@/dev/areas/ai';
@@ -64,8 +67,49 @@ describe('the streamed analysis against the local backend', () => {
     const { now, unmount } = renderAnalysis(photos('https://cdn/a.jpg'));
     await settled(now);
     expect(streamRequests()[0].headers).not.toHaveProperty('authorization');
-    expect(now()).toMatchObject({ loading: false, error: 'HTTP 401' });
+    expect(now()).toMatchObject({ loading: false, error: t('common.errors.unauthorized') });
     unmount();
+  });
+
+  describe('passes the request layer', () => {
+    let offered: jest.Mock;
+    let stop: () => void;
+    beforeEach(() => {
+      offered = jest.fn();
+      stop = handleSessionRefusals(offered);
+    });
+    afterEach(() => stop());
+
+    it('a 401 of a session that ended offers sign-in with no status text, and Retry analyses once signed in again', async () => {
+      await signIn();
+      for (const session of backend().stateOf<BackendAuthState>('auth').sessions) session.revoked = true;
+      const { now, unmount } = renderAnalysis(photos('https://cdn/a.jpg'));
+      await settled(now);
+      expect(offered).toHaveBeenCalledTimes(1);
+      expect(now().error).toBe(t('common.errors.unauthorized'));
+      expect(now().error).not.toMatch(/401/);
+      await signIn();
+      act(() => now().retry());
+      await settled(now);
+      expect(now()).toMatchObject({ error: undefined, finalSuggestion: { title: 'Brass table lamp' } });
+      unmount();
+    });
+
+    it('drops the lines of a session that ends while the reply comes in, and offers nothing for them', async () => {
+      await signIn();
+      Object.assign(ai(), { chunkDelayMs: 15, chunkSize: 30 });
+      const { now, unmount } = renderAnalysis(photos('https://cdn/a.jpg'));
+      await waitUntil(() => now().receivedText.length > 0, { what: 'the first pieces' });
+      const received = now().receivedText;
+      act(() => moveSession());
+      await settled(now);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(now().receivedText).toBe(received);
+      expect(now().finalSuggestion).toBeUndefined();
+      expect(now().error).toBe(t('common.errors.unauthorized'));
+      expect(offered).not.toHaveBeenCalled();
+      unmount();
+    });
   });
 
   it('shows the title growing before the proposal arrives', async () => {

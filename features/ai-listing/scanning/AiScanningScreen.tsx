@@ -6,6 +6,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isStaleReply } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { backOr } from '@/core/navigation/back';
 import { t } from '@/core/i18n';
@@ -22,6 +23,7 @@ export const SCAN_AREA_HEIGHT = Math.min(420, Dimensions.get('window').height * 
 const SWEEP_MS = 1200;
 const VIOLET = '#8B5CF6';
 
+const sessionEndedText = () => t('common.errors.unauthorized', { defaultValue: 'You are not authorized. Please sign in again.' });
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 /** Opened from a link there is nothing to go back to: the sell tab, where listings start. */
 const leave = () => backOr('/(tabs)/sell');
@@ -42,6 +44,8 @@ export function AiScanningScreen() {
     analyzeOnce(urls, aiLocale(), () => getAccessToken(), controller.signal).then(
       (reply) => {
         if (controller.signal.aborted) return;
+        // Refused because the session ended: the sign-in sheet is offered; no server text here.
+        if (reply.status === 401) return setError(sessionEndedText());
         if (!reply.ok) return setError(analyzeFailure(reply));
         const body = (reply.body ?? {}) as { suggestion?: unknown; leaf_categories?: unknown };
         router.replace({
@@ -51,6 +55,8 @@ export function AiScanningScreen() {
       },
       (failure: unknown) => {
         if (controller.signal.aborted || isAbort(failure)) return;
+        // The reply of a session that ended meanwhile is nobody's: nothing of it is shown.
+        if (isStaleReply(failure)) return setError(sessionEndedText());
         setError(failure instanceof Error ? failure.message : String(failure));
       },
     );

@@ -1,28 +1,28 @@
-import { directHeaders, directUrl, failureMessage, type TokenSource } from '@/core/api/direct';
-import { UPLOAD_TIME_LIMIT_MS, withTimeLimit } from '@/core/api/timeLimit';
+import { directRequest, failureMessage, type TokenSource } from '@/core/api/direct';
+import { replyScope } from '@/core/api/replyScope';
+import { UPLOAD_TIME_LIMIT_MS } from '@/core/api/timeLimit';
 
 export const ANALYZE_PATH = '/vendor/listings/analyze';
 
 export type AnalyzeOnceReply = { status: number; ok: boolean; body: unknown };
 
-/** The one-shot analysis; rejects with the failure's own message (network, a body that is not JSON) or an AbortError. */
+/**
+ * The one-shot analysis, through the request layer: its reply belongs to this session and
+ * screen (`signal`), and a 401 offers sign-in. Rejects with the failure's own message
+ * (network, a body that is not JSON), an AbortError, or a reply of a session that has ended.
+ */
 export async function analyzeOnce(imageUrls: string[], locale: string, token: TokenSource, signal?: AbortSignal): Promise<AnalyzeOnceReply> {
-  const headers = await directHeaders(token);
-  // The analysis looks at every photo before it answers: the longer bound.
-  return withTimeLimit(
-    async (limited) => {
-      const response = await fetch(directUrl(ANALYZE_PATH), {
-        method: 'POST',
-        headers: { ...headers, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ image_urls: imageUrls, primary_locale: locale }),
-        signal: limited,
-      });
-      const body: unknown = await response.json();
-      return { status: response.status, ok: response.ok, body };
-    },
-    UPLOAD_TIME_LIMIT_MS,
-    signal,
-  );
+  const reply = await directRequest(ANALYZE_PATH, {
+    method: 'POST',
+    token,
+    json: { image_urls: imageUrls, primary_locale: locale },
+    scope: replyScope(signal),
+    // The analysis looks at every photo before it answers: the longer bound.
+    timeLimitMs: UPLOAD_TIME_LIMIT_MS,
+  });
+  if (reply.parseError) throw reply.parseError;
+  if (!reply.text) throw new SyntaxError('Unexpected end of JSON input');
+  return { status: reply.status, ok: reply.ok, body: reply.body };
 }
 
 /** A refusal's text: its `error`, else "HTTP <status>". */

@@ -2,7 +2,10 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
+import { moveSession } from '@/core/api/replyScope';
+import { t } from '@/core/i18n';
 import type { AiState } from '@/dev/areas/ai';
+import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { createTestQueryClient, signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { providersLayout } from '@/test/harness/routes';
 import { useThemeStore } from '@/ui/theme';
@@ -100,6 +103,26 @@ describe('the scanning screen', () => {
     expect(errorText()).toBe(expected);
     fireEvent.press(screen.getByTestId('ai-scanning-back'));
     await waitUntil(() => screen.queryByTestId('start'));
+  });
+
+  it('a session that ended offers the sign-in sheet over its own words, no "HTTP 401"', async () => {
+    for (const session of backend().stateOf<BackendAuthState>('auth').sessions) session.revoked = true;
+    await openScanning(photos(1));
+    await waitUntil(() => errorText(), { what: 'the error' });
+    expect(errorText()).toBe(`Error: ${t('common.errors.unauthorized')}`);
+    await waitUntil(() => screen.queryByTestId('auth-required-sheet'), { what: 'the sign-in sheet' });
+    expect(screen.queryByText(/HTTP 401/)).toBeNull();
+  });
+
+  it('a reply that comes after the session ended is dropped: no review opens', async () => {
+    await fault({ delayMs: 400 });
+    await openScanning(photos(1));
+    await waitUntil(() => analyses().length === 1, { what: 'the request' });
+    act(() => moveSession());
+    await waitUntil(() => errorText(), { what: 'the error' });
+    await pause(500);
+    expect(errorText()).toBe(`Error: ${t('common.errors.unauthorized')}`);
+    expect(screen.queryByTestId('review-params')).toBeNull();
   });
 
   it('cancels the request when closed, and shows no error', async () => {
