@@ -1,4 +1,6 @@
-import { getAuthState, onSignedInUserChange } from '@/core/auth';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { getAuthState, onSignedInUserChange, useSignedInUser } from '@/core/auth';
 import { router } from '@/core/navigation/router';
 
 // Where a sign-in asked for by a refused write returns. The screen that asked still holds
@@ -47,4 +49,28 @@ export function leaveSignIn(resume: boolean): void {
   // that asked with all that was typed on it.
   router.replace('/(tabs)/home');
   if (onboardingRequired) router.push('/(onboarding)/create');
+}
+
+/**
+ * A change refused because the session ended, held for the account that made it: once that
+ * account is signed in again (back on the screen), `run` makes it, once. Anyone else signing
+ * in drops it. Returns `hold`, to be called with the refused change.
+ */
+export function useMadeOnceSignedInAgain<T>(run: (change: T) => void): (change: T) => void {
+  const userId = useSignedInUser().user?.id;
+  const held = useRef<{ userId: string; change: T } | null>(null);
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    const change = held.current;
+    if (!change || !userId) return;
+    held.current = null;
+    if (change.userId === userId) latest.current(change.change);
+  }, [userId]);
+  return useCallback((change: T) => {
+    const owner = getAuthState().user?.id ?? lastUserId;
+    held.current = owner ? { userId: owner, change } : null;
+  }, []);
 }

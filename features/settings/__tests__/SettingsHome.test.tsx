@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { overrideSettings, supportEmail } from '@/core/config';
 import { useLocaleStore } from '@/core/i18n';
+import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS, type DevUser } from '@/dev/fixtures/users';
 import { OFFLINE_URL, signIn, startTestBackend, waitUntil } from '@/test/harness';
@@ -172,6 +173,28 @@ describe('preferences', () => {
     // No refresh follows a failed save.
     const after = backend().requests.slice(backend().requests.findIndex((r) => r.method === 'PATCH'));
     expect(after.filter((r) => r.method === 'GET' && r.path === '/marketplace/me')).toEqual([]);
+  });
+
+  it.each([
+    { who: 'the same account', phone: DEMO_PHONES.buyer, userId: DEMO_USER_IDS.buyer, made: true },
+    { who: 'another account', phone: DEMO_PHONES.seller, userId: DEMO_USER_IDS.seller, made: false },
+  ])('a choice refused because the session ended is made once when $who signs in again: $made', async ({ phone, userId, made }) => {
+    editUser(DEMO_USER_IDS.seller, { locale: 'it' });
+    await openSettings(DEMO_PHONES.buyer);
+    for (const session of backend().stateOf<BackendAuthState>('auth').sessions) session.revoked = true;
+    const row = () => screen.getByTestId('settings-communication-language-row');
+    fireEvent.press(row());
+    fireEvent.press(await waitUntil(() => screen.getByTestId('settings-communication-language-option-fr')));
+    await waitUntil(() => screen.queryByTestId('auth-required-sheet'), { what: 'the sign-in sheet' });
+    const since = backend().requests.length;
+    const patches = () => backend().requests.slice(since).filter((r) => r.method === 'PATCH' && r.path === '/marketplace/me');
+    await signIn(phone);
+    if (made) await waitUntil(() => within(row()).queryByText('Français'), { what: 'the language made' });
+    await routesSettled();
+    const user = backend().stateOf<UsersState>('users').users.find((u) => u.id === userId)!;
+    expect(patches()).toHaveLength(made ? 1 : 0);
+    expect(user.locale).toBe(made ? 'fr' : 'it');
+    expect(backend().stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.buyer)!.locale).toBe(made ? 'fr' : 'de');
   });
 
   it('saves two quick choices one after the other, the last one stored', async () => {

@@ -20,13 +20,13 @@ import {
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { settleWithin } from '@/core/api';
+import { isSessionRefusal, settleWithin } from '@/core/api';
 import { getAppVersionLabel } from '@/core/api/appVersion';
 import { isEmailVerified, useAuth } from '@/core/auth';
 import { useUpdateMarketplaceUserMutation } from '@/core/data';
 import { i18n, t, useLocaleStore } from '@/core/i18n';
 import { openSupportEmail } from '@/features/support';
-import { useVendorHandoff, VerifyEmailRequiredSheet } from '@/features/auth';
+import { useMadeOnceSignedInAgain, useVendorHandoff, VerifyEmailRequiredSheet } from '@/features/auth';
 import { PickerWithRef, type PickerOption } from '@/ui/picker';
 import type { SheetHandle } from '@/ui/sheets';
 import { Avatar } from '@/ui/states';
@@ -117,6 +117,7 @@ export function SettingsHome() {
   const openVerifyEmail = () => router.push('/(settings)/verify-email');
 
   // One save at a time: a choice made while one runs is saved after it, so the last choice is the one stored.
+  const holdLanguage = useMadeOnceSignedInAgain<string>((code) => void saveCommunicationLanguage(code));
   const savingLanguage = useRef(false);
   const nextLanguage = useRef<string | null>(null);
   const saveCommunicationLanguage = async (value: unknown) => {
@@ -133,6 +134,8 @@ export function SettingsHome() {
           await updateUser.mutateAsync({ locale: chosen });
           await settleWithin(refreshUser());
         } catch (error) {
+          // Refused because the session ended: made once the same account is back.
+          if (isSessionRefusal(error)) holdLanguage(chosen);
           // The row keeps the stored user's language; the seller learns why.
           showFailureToast(error);
         }
