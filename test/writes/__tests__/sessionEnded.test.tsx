@@ -3,7 +3,9 @@
 // back to the screen that wrote, and no server text reaches the user (German).
 //
 // The table is checked against the sources: a mutation hook, a file with a
-// mutation of its own, or a direct request that is not listed here fails.
+// mutation of its own, or a direct request that is not listed here fails; and
+// every request the sources send with a method other than GET, whichever client
+// sends it, must have reached the backend from a row here (or be outside, with why).
 import { QueryClientProvider, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync, statSync } from 'fs';
@@ -21,6 +23,8 @@ import { t } from '@/core/i18n';
 import type { AuthState as BackendAuthState } from '@/dev/areas/auth';
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { uploadListingPhoto } from '@/features/ai-listing/camera/uploadPhoto';
+import { analyzeOnce } from '@/features/ai-listing/scanning/analyzeOnce';
+import { useAiAnalysis } from '@/features/ai-listing/useAiAnalysis';
 import { SignInAgainSheet } from '@/features/auth/gates';
 import { requestFeePaySheet, syncFeeInvoice } from '@/features/auth/fees/feeApi';
 import * as messaging from '@/features/messaging/conversations';
@@ -29,6 +33,7 @@ import * as bids from '@/features/product/bids/mutations';
 import * as reports from '@/features/product/report/mutations';
 import { createTestQueryClient, setLanguage, signIn, startTestBackend, waitUntil } from '@/test/harness';
 import { appPhoto, installDeviceFormData } from '@/test/harness/deviceFiles';
+import { NodeStreamRequest } from '@/test/harness/streamRequest';
 import { failureMessage, showFailureToast, ToastProvider } from '@/ui/toast';
 
 const backend = startTestBackend({ app: true, signedOut: true });
@@ -123,9 +128,18 @@ const DIRECT: Record<string, Record<string, () => Promise<unknown>>> = {
   'core/api/services/uploads.ts': { 'an image upload (listing, logo, avatar)': async () => uploadImages('/vendor/uploads/images', token, imageUploadForm([])) },
   'features/auth/fees/feeApi.ts': { 'a fee payment': () => requestFeePaySheet('inv_x', token), 'a fee invoice sync': () => syncFeeInvoice('inv_x', token) },
   'features/ai-listing/camera/uploadPhoto.ts': { 'an AI listing photo': () => uploadListingPhoto(picture(), token) },
+  'features/ai-listing/scanning/analyzeOnce.ts': { 'the AI photo analysis': () => analyzeOnce(['https://cdn.test/0.jpg'], 'de', token) },
   'features/ai-listing/review/PublishBar.tsx': { 'the AI listing publish': () => directRequest('/vendor/products', { method: 'POST', token, json: { title: 'x' } }) },
   // Reads only: the category's attribute definitions.
   'features/ai-listing/review/useAttributeDefinitions.ts': {},
+};
+
+/** The session store's own writes: each offers sign-in itself and answers with a result. */
+const STORE: Record<string, () => Promise<unknown>> = {
+  'an e-mail code': () => getAuthState().sendEmailVerificationOtp('neu@example.ch'),
+  'a phone code': () => getAuthState().sendPhoneVerificationOtp('+41797777777'),
+  'an e-mail change': () => getAuthState().updateEmail({ email: 'neu@example.ch', otp: '123456' }),
+  'a phone change': () => getAuthState().updatePhone({ phone: '+41797777777', otp: '123456' }),
 };
 
 const APP_DIRS = ['core', 'features', 'shell', 'ui'];
@@ -156,6 +170,89 @@ describe('the table holds every write of the sources', () => {
     const direct = files.filter(({ path, text }) => path !== 'core/api/direct.ts' && /\bdirectRequest\(/.test(text)).map(({ path }) => path);
     expect(direct.sort()).toEqual(Object.keys(DIRECT).sort());
   });
+});
+
+// What the app sends, drawn from the sources: every request with a method other than GET,
+// whichever client sends it (the commerce client's `request`, `directRequest`, a stream's
+// XMLHttpRequest), as a method and a path pattern.
+type SentWrite = { file: string; method: string; path: RegExp; source: string };
+
+const constants = new Map<string, string>();
+for (const { text } of files) for (const [, name, value] of text.matchAll(/\bconst ([A-Z][A-Z0-9_]*) = ((?:route)?`[^`]*`|'[^']*')/g)) constants.set(name, value);
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A path expression of the sources as a pattern: literals as they are, anything computed one segment or more. */
+function pathPattern(expression: string, depth = 0): string {
+  return expression
+    .split(/\s\+\s/)
+    .map((part) => {
+      const piece = part.trim();
+      const literal = /^'([^']*)'$/.exec(piece);
+      if (literal) return escape(literal[1]);
+      const template = /^(?:route)?`([^`]*)`$/.exec(piece);
+      if (template)
+        return template[1]
+          .split(/(\$\{[^}]+\})/)
+          .map((bit) => {
+            const slot = /^\$\{\s*([^}]+?)\s*\}$/.exec(bit);
+            if (!slot) return escape(bit);
+            const known = constants.get(slot[1]);
+            return known && depth < 3 ? pathPattern(known, depth + 1) : '[^?]+';
+          })
+          .join('');
+      const known = constants.get(piece);
+      return known && depth < 3 ? pathPattern(known, depth + 1) : '[^?]+';
+    })
+    .join('');
+}
+
+const CALL = /(?:\brequest<[^>]*>\(\s*sdk,\s*|\bdirectRequest\(\s*)([^,]+?),\s*\{([^}]*)/g;
+const sentWrites: SentWrite[] = files.flatMap(({ path, text }) => {
+  if (path === 'core/api/direct.ts' || path === 'core/api/client.ts') return [];
+  const writes: SentWrite[] = [];
+  // A service function nothing of the app calls sends nothing.
+  const called = (at: number) => {
+    if (!path.startsWith('core/api/services/')) return true;
+    const name = [...text.slice(0, at).matchAll(/export (?:async )?function (\w+)/g)].at(-1)?.[1];
+    return !name || files.some((other) => !other.path.startsWith('core/api/services/') && new RegExp(`\\b${name}\\(`).test(other.text));
+  };
+  for (const match of text.matchAll(CALL)) {
+    if (!called(match.index)) continue;
+    const direct = match[0].startsWith('directRequest');
+    const method = /method: '([A-Z]+)'/.exec(match[2])?.[1] ?? (direct ? 'POST' : 'GET');
+    if (method !== 'GET') writes.push({ file: path, method, path: new RegExp(`^${pathPattern(match[1])}$`), source: match[1] });
+  }
+  // A directRequest whose options are not written in place sends its default, a POST.
+  for (const match of text.matchAll(/\bdirectRequest\(\s*([^,()]+?)\s*,\s*options\b/g)) writes.push({ file: path, method: 'POST', path: new RegExp(`^${pathPattern(match[1])}$`), source: match[1] });
+  return writes;
+});
+// The stream reads a reply that grows: an XMLHttpRequest of its own, sent by the analysis hook.
+for (const { path, text } of files) {
+  if (!/\.open\('POST', url\)/.test(text)) continue;
+  for (const { path: user, text: hook } of files)
+    for (const [, name] of hook.matchAll(/directUrl\(([A-Z_]+)\)/g)) if (/consumeStream\(/.test(hook)) sentWrites.push({ file: `${user} (${path})`, method: 'POST', path: new RegExp(`^${pathPattern(name)}$`), source: name });
+}
+
+/** Writes outside the sign-in offer, and why. */
+const OUTSIDE: Record<string, string> = {
+  'POST /auth/marketplace_user/phone': 'a sign-in step: it opens a session',
+  'POST /auth/marketplace_user/phone/register': 'a sign-in step: it opens a session',
+  'POST /auth/sessions/mint': 'the session store renews the token; a refusal signs the device out',
+  'POST /auth/sessions/mint-by-id': 'the session store renews the token; a refusal signs the device out',
+  'POST /marketplace/users': 'profile creation runs on a provisional session; its 401s are the session store’s own, shown in the form',
+  'POST /marketplace/push/register/mobile': 'the device registers its push token on its own; nobody pressed anything',
+  'DELETE /marketplace/push/register/mobile': 'signing out unregisters the push token; the session may be gone already',
+  'POST /marketplace/products/prod_x/view': 'counted when a product is shown; nothing typed, nothing to return to',
+};
+const asks = (write: SentWrite, request: string) => {
+  const [method, path] = request.split(' ');
+  return method === write.method && write.path.test(path);
+};
+
+// Every write the rows below sent, as the backend received it.
+const received = new Set<string>();
+afterEach(() => {
+  for (const request of backend().requests) if (request.method !== 'GET') received.add(`${request.method} ${request.path}`);
 });
 
 function Probe({ entry, onReady }: { entry: Entry; onReady: (mutation: Mutation) => void }) {
@@ -199,8 +296,18 @@ const RAW = /Unauthorized|Session expired|HTTP 401|401/;
 beforeAll(() => setLanguage('de'));
 afterAll(() => setLanguage('en'));
 
+/** Further cases of the hooks above: a road of theirs the first variables do not take. */
+const MORE: Record<string, Entry> = {
+  'a payment session on a cart that holds its collection': {
+    use: () => data.useInitiateCartPaymentSessionMutation('cart_x'),
+    variables: 'pp_stripe-payment_stripe_payment',
+    prepare: (client) => client.setQueryData(data.cartKeys.detail('cart_x'), { cart: { id: 'cart_x', total: 20, currency_code: 'chf', region_id: 'reg_ch', payment_collection: { id: 'paycol_x' } } }),
+  },
+};
+
 const hookRows = [
   ...Object.entries(HOOKS).map(([name, entry]) => ({ name, entry })),
+  ...Object.entries(MORE).map(([name, entry]) => ({ name, entry })),
   ...Object.entries(INLINE).flatMap(([file, entries]) => Object.entries(entries).map(([what, entry]) => ({ name: `${what} (${file})`, entry }))),
 ];
 
@@ -228,7 +335,10 @@ describe('a write refused because the session ended, in German', () => {
     expect(getAuthState().isLoggedIn).toBe(false);
   });
 
-  const directRows = Object.entries(DIRECT).flatMap(([file, calls]) => Object.entries(calls).map(([what, call]) => ({ name: `${what} (${file})`, call })));
+  const directRows = [
+    ...Object.entries(DIRECT).flatMap(([file, calls]) => Object.entries(calls).map(([what, call]) => ({ name: `${what} (${file})`, call }))),
+    ...Object.entries(STORE).map(([what, call]) => ({ name: `${what} (the session store)`, call })),
+  ];
   it.each(directRows)('$name offers the sign-in sheet', async ({ call }) => {
     await sessionEndedUnnoticed();
     renderWriter({ use: () => ({ mutateAsync: () => Promise.resolve() }) });
@@ -237,5 +347,37 @@ describe('a write refused because the session ended, in German', () => {
     });
     await sheetShown();
     expect(screen.queryByText(RAW)).toBeNull();
+  });
+});
+
+const STREAMED = [{ url: 'https://cdn.test/0.jpg' }];
+
+it('the streamed AI analysis offers the sign-in sheet, in German, with no status text', async () => {
+  await sessionEndedUnnoticed();
+  let error: string | undefined;
+  renderWriter({
+    use: () => {
+      error = useAiAnalysis(STREAMED, { createRequest: () => new NodeStreamRequest() }).error;
+      return { mutateAsync: () => Promise.resolve() };
+    },
+  });
+  await sheetShown();
+  await waitUntil(() => error, { what: 'the analysis to end' });
+  expect(error).toBe(t('common.errors.unauthorized'));
+  expect(screen.queryByText(RAW)).toBeNull();
+});
+
+describe('the table holds every write the app sends', () => {
+  it('finds the writes in the sources', () => {
+    // Each client is seen: the commerce client, a direct request, the stream.
+    const sent = sentWrites.map((write) => `${write.method} ${write.source}`);
+    expect(sent).toEqual(expect.arrayContaining(["POST '/vendor/products'", "POST '/marketplace/users'", 'POST ANALYZE_PATH', 'POST ANALYZE_STREAM_PATH', "PATCH '/marketplace/me'"]));
+  });
+
+  it('every write the app sends was sent by a row above and met the sign-in offer, or is outside it for a reason', () => {
+    const missing = sentWrites.filter((write) => ![...received].some((request) => asks(write, request)) && !Object.keys(OUTSIDE).some((request) => asks(write, request)));
+    expect(missing.map((write) => `${write.method} ${write.source} (${write.file})`)).toEqual([]);
+    // Nothing is listed outside that the app no longer sends.
+    expect(Object.keys(OUTSIDE).filter((request) => !sentWrites.some((write) => asks(write, request)))).toEqual([]);
   });
 });

@@ -1,0 +1,129 @@
+// Who signs in after a session ended decides where the sign-in returns. Anna types a
+// message and a new address; her session ends; Save offers the sign-in sheet. Luca
+// signing in from it lands on the tabs and sees neither, and the backend holds nothing
+// of hers under him; Anna signing in instead comes back to both and sends each once.
+import path from 'node:path';
+
+import { ROOT } from '../lib/web.mjs';
+import { BUYER, enterCode, expectPath, navigateInApp, postDev as post, shown, signIn, speak, visible } from './helpers.mjs';
+
+const ANNA = '791234567';
+const LUCA = '797654321';
+const RAW = /Unauthorized|Session expired|HTTP 401/;
+const MESSAGE = 'Kann ich die Lampe am Samstag abholen?';
+const ADDRESS = { 'address-address_name': 'Atelier Anna', 'address-first_name': 'Anna', 'address-address_1': 'Gerbergasse 5', 'address-postal_code': '4051', 'address-city': 'Basel' };
+const PHONE = '079 123 45 67';
+
+const snap = (page, name) => page.screenshot({ path: path.join(ROOT, 'artifacts', `web-session-end-accounts-${name}.png`) });
+const byTestId = (page, id) => shown(page.getByTestId(id));
+const stateOf = async (backend, area) => (await fetch(`${backend.url}/__dev/state/${area}`)).json();
+const requestsOf = async (backend) => (await (await fetch(`${backend.url}/__dev/requests`)).json()).requests ?? [];
+
+/** Every value typed in a field anywhere in the page, drawn or not. */
+const fieldValues = (page) => page.evaluate(() => [...document.querySelectorAll('input, textarea')].map((el) => el.value).filter(Boolean));
+
+async function typeMessageAndAddress(page) {
+  await page.getByTestId('tab-messages').first().click();
+  await visible(page, 'conversation-row-conv_anna_luca');
+  await page.getByTestId('conversation-row-conv_anna_luca').first().click();
+  await visible(page, 'composer-input');
+  await byTestId(page, 'composer-input').fill(MESSAGE);
+  await navigateInApp(page, '/addresses');
+  await visible(page, 'addresses-add');
+  await byTestId(page, 'addresses-add').click();
+  await byTestId(page, 'map-enter-manually').click();
+  await expectPath(page, '/address-form');
+  for (const [testId, text] of Object.entries(ADDRESS)) await byTestId(page, testId).fill(text);
+  await byTestId(page, 'address-phone-input').fill(PHONE);
+}
+
+async function signInFromSheet(page, nationalNumber, tag) {
+  await visible(page, 'auth-required-login-button');
+  if (RAW.test(await page.locator('body').innerText())) throw new Error('a server text reached the screen');
+  await page.waitForTimeout(400);
+  await snap(page, `sign-in-asked-${tag}`);
+  await byTestId(page, 'auth-required-login-button').click();
+  await visible(page, 'login-phone-input');
+  await byTestId(page, 'login-phone-input').fill(nationalNumber);
+  // The one-time codes share a 60 s window per number since the first sign-in.
+  const send = byTestId(page, 'login-send-button');
+  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await send.elementHandle(), { timeout: 70000 });
+  await send.click();
+  await enterCode(page, '123456');
+}
+
+async function sessionEndsWhileAnnaTypes({ page, site, backend }, { size, german, who }) {
+  const tag = `${who}-${size}${german ? '-de' : ''}`;
+  if (size === 360) await page.setViewportSize({ width: 360, height: 640 });
+  if (german) await speak(page, 'de');
+  await signIn(page, site, ANNA);
+  await typeMessageAndAddress(page);
+  await snap(page, `typed-${tag}`);
+
+  const { ended } = await post(backend, '/__dev/sessions/end', { phone: BUYER });
+  if (!ended) throw new Error('no session was ended');
+  const before = (await requestsOf(backend)).length;
+  const save = byTestId(page, 'address-save');
+  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await save.elementHandle(), { timeout: 30000 });
+  await save.click();
+  await signInFromSheet(page, who === 'luca' ? LUCA : ANNA, tag);
+
+  const addressesNamed = async () => (await stateOf(backend, 'users')).addresses.filter((a) => a.address_name === ADDRESS['address-address_name']);
+  const messagesSaying = async () =>
+    (await stateOf(backend, 'messaging')).conversations.flatMap((c) => c.messages).filter((m) => m.content === MESSAGE);
+
+  if (who === 'luca') {
+    // Luca lands on the tabs: nothing of Anna's screens is drawn or kept in the page.
+    await expectPath(page, '/home');
+    await page.waitForTimeout(800);
+    const values = await fieldValues(page);
+    const hers = [MESSAGE, ...Object.values(ADDRESS), PHONE].filter((text) => values.some((value) => value.includes(text)));
+    if (hers.length) throw new Error(`Anna's input is still in the page: ${hers.join(', ')}`);
+    await snap(page, `other-account-home-${tag}`);
+    await page.getByTestId('tab-messages').first().click();
+    await visible(page, 'conversation-row-conv_anna_luca');
+    await page.getByTestId('conversation-row-conv_anna_luca').first().click();
+    await visible(page, 'composer-input');
+    if ((await byTestId(page, 'composer-input').inputValue()) !== '') throw new Error("Anna's message is in Luca's composer");
+    await page.waitForTimeout(400);
+    await snap(page, `other-account-thread-${tag}`);
+    if ((await addressesNamed()).length) throw new Error('an address of Anna was saved');
+    if ((await messagesSaying()).length) throw new Error('a message of Anna was sent');
+    const writes = (await requestsOf(backend)).slice(before).filter((r) => r.method !== 'GET' && (r.path.startsWith('/marketplace/me/addresses') || r.path.includes('/messages')));
+    if (writes.length !== 1) throw new Error(`${writes.length} writes of Anna's input; only the refused save expected`);
+    return;
+  }
+
+  // Anna is back on her form with everything typed, and saves it once.
+  await expectPath(page, '/address-form');
+  for (const [testId, text] of Object.entries(ADDRESS)) {
+    const value = await byTestId(page, testId).inputValue();
+    if (value !== text) throw new Error(`${testId} came back as "${value}"`);
+  }
+  await page.waitForTimeout(400);
+  await snap(page, `same-account-form-${tag}`);
+  await byTestId(page, 'address-save').click();
+  await expectPath(page, '/addresses');
+  await page.waitForTimeout(400);
+  const saved = await addressesNamed();
+  if (saved.length !== 1 || saved[0].user_id !== 'mu_anna') throw new Error(`${saved.length} addresses saved: ${JSON.stringify(saved)}`);
+  // Back on the thread, her message is still in the composer; she sends it once.
+  await byTestId(page, 'addresses-back').click();
+  await visible(page, 'composer-input');
+  if ((await byTestId(page, 'composer-input').inputValue()) !== MESSAGE) throw new Error('the composer lost the message');
+  await page.waitForTimeout(400);
+  await snap(page, `same-account-thread-${tag}`);
+  await byTestId(page, 'composer-send').click();
+  await page.getByTestId('thread-list').first().getByText(MESSAGE, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(600);
+  const sent = await messagesSaying();
+  if (sent.length !== 1) throw new Error(`${sent.length} messages saying it`);
+  await snap(page, `same-account-sent-${tag}`);
+}
+
+export const scenarios = {
+  'session-end-other-account-412': (ctx) => sessionEndsWhileAnnaTypes(ctx, { size: 412, who: 'luca' }),
+  'session-end-other-account-360-de': (ctx) => sessionEndsWhileAnnaTypes(ctx, { size: 360, german: true, who: 'luca' }),
+  'session-end-same-account-412': (ctx) => sessionEndsWhileAnnaTypes(ctx, { size: 412, who: 'anna' }),
+  'session-end-same-account-360-de': (ctx) => sessionEndsWhileAnnaTypes(ctx, { size: 360, german: true, who: 'anna' }),
+};
