@@ -45,8 +45,9 @@ export function leaveSignIn(resume: boolean): void {
     else router.replace('/(tabs)/home');
     return;
   }
-  // Another account: back to the tabs, which closes every screen above them, the one
-  // that asked with all that was typed on it.
+  // Another account: every screen of the stack goes, the one that asked with all that was
+  // typed on it, also where no tabs lay beneath (a screen opened from a link); then the tabs.
+  if (router.canDismiss()) router.dismissAll();
   router.replace('/(tabs)/home');
   if (onboardingRequired) router.push('/(onboarding)/create');
 }

@@ -71,7 +71,7 @@ function Home() {
   return <Text testID="home">{usePathname()}</Text>;
 }
 
-function renderApp(route: string) {
+function renderApp(route: string, initialUrl: string) {
   const tree: Record<string, ComponentType> = {
     _layout: providersLayout(createTestQueryClient()),
     index: () => <View testID="start" />,
@@ -83,7 +83,7 @@ function renderApp(route: string) {
   };
   // The groups the route sits in, as the app nests them.
   for (const layout of layouts) if (route.startsWith(layout.replace(/_layout$/, ''))) tree[layout] = () => <Stack screenOptions={{ headerShown: false }} />;
-  return renderRouter(tree, { initialUrl: '/(tabs)/home' });
+  return renderRouter(tree, { initialUrl });
 }
 
 const press = async (testID: string) => {
@@ -95,13 +95,15 @@ const seen = (testID: string) => waitUntil(() => screen.queryByTestId(testID), {
 const addressesNamed = (name: string) => backend().stateOf<UsersState>('users').addresses.filter((address) => address.address_name === name);
 
 /** Anna types on the screen at `route`; her session ends; Save offers the sheet; `phone` signs in from it. */
-async function typeThenSignInFromSheet(route: string, phone: string) {
+async function typeThenSignInFromSheet(route: string, phone: string, { fromLink = false } = {}) {
   await signIn(DEMO_PHONES.buyer);
-  const view = renderApp(route);
-  await seen('home');
-  await act(async () => {
-    router.push(hrefOf(route) as never);
-  });
+  const view = renderApp(route, fromLink ? hrefOf(route) : '/(tabs)/home');
+  if (!fromLink) {
+    await seen('home');
+    await act(async () => {
+      router.push(hrefOf(route) as never);
+    });
+  }
   await seen('typed');
   fireEvent.changeText(screen.getByTestId('typed'), typedText(route));
   for (const session of backend().stateOf<BackendAuthState>('auth').sessions) session.revoked = true;
@@ -144,8 +146,11 @@ describe.each(screens)('the sign-in of a write refused on %s', (route) => {
     expect(getAuthState().user?.id).toBe(DEMO_USER_IDS.buyer);
   });
 
-  it('another account lands on the tabs with nothing of the screen mounted or written', async () => {
-    await typeThenSignInFromSheet(route, DEMO_PHONES.seller);
+  it.each([
+    { how: 'opened from the tabs', fromLink: false },
+    { how: 'opened from a link, no tabs beneath', fromLink: true },
+  ])('another account lands on the tabs with nothing of the screen mounted or written ($how)', async ({ fromLink }) => {
+    await typeThenSignInFromSheet(route, DEMO_PHONES.seller, { fromLink });
     await seen('home');
     expect(getAuthState().user?.id).toBe(DEMO_USER_IDS.seller);
     expect(mounted.has(route)).toBe(false);
