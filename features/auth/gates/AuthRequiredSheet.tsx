@@ -10,7 +10,7 @@ import { BottomSheet, type SheetHandle } from '@/ui/sheets';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import { noteSignInAsker } from './signInReturn';
+import { openSignInToReturn } from './signInReturn';
 
 /**
  * Asks a signed-out user to sign in; leads to the sign-in screen once the sheet has closed.
@@ -37,8 +37,9 @@ export const AuthRequiredSheet = forwardRef<SheetHandle, { resume?: boolean }>(f
   const handleDismiss = () => {
     if (!signInPending.current) return;
     signInPending.current = false;
-    if (resume) noteSignInAsker();
-    router.push({ pathname: '/(auth)/login', params: { autofocusSource: 'auth_required_sheet', ...(resume ? { resume: '1' } : {}) } });
+    const params = { autofocusSource: 'auth_required_sheet' };
+    if (resume) openSignInToReturn(params);
+    else router.push({ pathname: '/(auth)/login', params });
   };
 
   return (

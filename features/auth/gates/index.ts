@@ -2,4 +2,4 @@ export { AuthRequiredSheet } from './AuthRequiredSheet';
 export { SignInAgainSheet } from './SignInAgainSheet';
 export { VerifyEmailRequiredSheet } from './VerifyEmailRequiredSheet';
 export type { VerifyEmailRequiredSheetProps, VerifyEmailContext } from './VerifyEmailRequiredSheet';
-export { useMadeOnceSignedInAgain } from './signInReturn';
+export { openSignInToReturn, useMadeOnceSignedInAgain } from './signInReturn';

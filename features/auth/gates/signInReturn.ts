@@ -17,9 +17,13 @@ onSignedInUserChange((previous) => {
 // The account whose screen asked for the sign-in under way; null: nobody known.
 let askedBy: string | null = null;
 
-/** The sign-in sheet leads to the sign-in screen for the account signed in now, or the one last signed in. */
-export function noteSignInAsker(): void {
+/**
+ * Opens the sign-in screen for the screen on view, which keeps its work: the sign-in returns to
+ * it for the account signed in now, or the one last signed in, and for nobody else.
+ */
+export function openSignInToReturn(params: Record<string, string> = {}): void {
   askedBy = getAuthState().user?.id ?? lastUserId ?? null;
+  router.push({ pathname: '/(auth)/login', params: { ...params, resume: '1' } });
 }
 
 /** Whether the account signed in now is the one whose screen asked for the sign-in. */

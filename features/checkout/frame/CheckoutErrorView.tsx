@@ -1,4 +1,4 @@
-import { router } from '@/core/navigation/router';
+import { openSignInToReturn } from '@/features/auth';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -44,7 +44,7 @@ export function CheckoutErrorView({ message, onRetry, retryFallback = 'Retry', e
         />
       </View>
       {signedOut
-        ? link(t('auth.login.title', { defaultValue: 'Login or create a new account' }), () => router.push({ pathname: '/(auth)/login', params: { resume: '1' } }))
+        ? link(t('auth.login.title', { defaultValue: 'Login or create a new account' }), () => openSignInToReturn())
         : (children ?? (onRetry ? link(t('common.actions.retry', { defaultValue: retryFallback }), onRetry) : null))}
     </View>
   );

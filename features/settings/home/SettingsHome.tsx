@@ -117,7 +117,6 @@ export function SettingsHome() {
   const openVerifyEmail = () => router.push('/(settings)/verify-email');
 
   // One save at a time: a choice made while one runs is saved after it, so the last choice is the one stored.
-  const holdLanguage = useMadeOnceSignedInAgain<string>((code) => void saveCommunicationLanguage(code));
   const savingLanguage = useRef(false);
   const nextLanguage = useRef<string | null>(null);
   const saveCommunicationLanguage = async (value: unknown) => {
@@ -144,6 +143,7 @@ export function SettingsHome() {
       savingLanguage.current = false;
     }
   };
+  const holdLanguage = useMadeOnceSignedInAgain<string>((code) => void saveCommunicationLanguage(code));
 
   const openPayouts = () =>
     handOff('/account/settings/payouts', (result) => {
