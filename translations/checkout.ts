@@ -36,6 +36,18 @@ export const checkout = {
       de: 'Öffne sie, um die Bestellung abzuschliessen.',
       it: 'Aprilo per completare l’ordine.',
     },
+    uncheckedTitle: {
+      en: 'Payment held · order not placed',
+      fr: 'Paiement réservé · commande non passée',
+      de: 'Zahlung reserviert · Bestellung nicht aufgegeben',
+      it: 'Pagamento riservato · ordine non effettuato',
+    },
+    unchecked: {
+      en: 'This payment could not be checked just now.',
+      fr: 'Ce paiement n’a pas pu être vérifié pour le moment.',
+      de: 'Diese Zahlung konnte gerade nicht geprüft werden.',
+      it: 'Al momento non è stato possibile verificare questo pagamento.',
+    },
   },
   method: {
     title: { en: 'Delivery', fr: 'Livraison', de: 'Lieferung', it: 'Consegna' },

@@ -50,7 +50,7 @@ async function prepare(kind: 'pickup' | 'shipping', variantId = 'variant_lamp') 
   return id;
 }
 
-async function renderSummary(cartId: string, title = 'Review order') {
+async function renderSummary(cartId: string, title: string | null = 'Review order') {
   useThemeStore.setState({ hydrated: true });
   const client = createTestQueryClient();
   const view = renderRouter(
@@ -66,8 +66,11 @@ async function renderSummary(cartId: string, title = 'Review order') {
   );
   jest.useRealTimers();
   await waitUntil(() => screen.queryByTestId('start'));
+  // As Buy now opens it: over the item's page.
+  act(() => router.push('/(products)/prod_lamp' as never));
+  await waitUntil(() => screen.queryByTestId('product'));
   act(() => router.push(`/(checkout)/${cartId}/summary?return_to=%2F(products)%2Fprod_lamp` as never));
-  await seen(title);
+  if (title) await seen(title);
   return view;
 }
 
@@ -227,9 +230,8 @@ describe('card payment', () => {
   it('a cart that already became an order goes to the success step without a new payment', async () => {
     const cartId = await prepare('shipping');
     stateCart(cartId).metadata = { ...stateCart(cartId).metadata, order_id: 'o9' };
-    const view = await renderSummary(cartId);
-    await press();
-    await seen('Order confirmed.');
+    // Its summary (reached by Back after the order) leads to the order at once, with nothing to press.
+    const view = await renderSummary(cartId, null);
     await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
     expect(view.getSearchParams()).toMatchObject({ orderId: 'o9' });
     expect(requestsSince().filter((r) => r !== RELOAD)).toEqual([]);

@@ -10,6 +10,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { presentPaymentSheet } from '@stripe/stripe-react-native';
 import fc from 'fast-check';
 
+import type { AuthState } from '@/dev/areas/auth';
 import type { CartsState } from '@/dev/areas/carts';
 import type { CatalogState } from '@/dev/areas/catalog';
 import type { FaultsState } from '@/dev/areas/faults';
@@ -84,6 +85,8 @@ type Real = {
   changed: Set<string>;
   sheet: Sheet;
   violations: string[];
+  /** Backend requests the rules have read so far. */
+  read: number;
 };
 
 const carts = () => backend().stateOf<CartsState>('carts');
@@ -143,8 +146,30 @@ const press = async (r: Real, testID: string) => {
 const summaryButton = (r: Real) => app(r).screen.queryByRole('button', { name: /^(Pay .*|Complete order)$/ });
 const whoIs = (userId: string | undefined) => (Object.entries(BUYERS).find(([, b]) => b.id === userId)?.[0] as BuyerName | undefined) ?? null;
 
-/** After every step: what a buyer's money relies on, as the backend and the device hold it. */
+/** The account whose token a recorded request carried. */
+const askedBy = (request: { headers: Record<string, unknown> }) => {
+  const token = /^Bearer (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1];
+  const auth = backend().stateOf<AuthState>('auth');
+  const grant = token ? auth.accessTokens.get(token) : undefined;
+  return auth.identities.find((i) => i.id === grant?.identity_id)?.user_id ?? undefined;
+};
+const cartReads = (from: number) =>
+  backend()
+    .requests.slice(from)
+    .flatMap((request) => {
+      const id = request.method === 'GET' ? /^\/marketplace\/carts\/([^/?]+)$/.exec(request.path)?.[1] : undefined;
+      return id ? [{ id, by: askedBy(request) }] : [];
+    });
+const productOfCart = (id: string) => backend().stateOf<CatalogState>('catalog').products.find((p) => p.variants.some((v) => v.id === cartOf(id)?.items[0].variant_id));
+
+/** After every step: what a buyer's money relies on, as the backend and the device hold it, and what the app asked. */
 async function checkRules(r: Real) {
+  // The app asks for no cart of another account (its marks are not this buyer's to read).
+  for (const { id, by } of cartReads(r.read)) {
+    const owner = cartOf(id)?.user_id;
+    if (owner && by && owner !== by) r.violations.push(`${whoIs(by) ?? by} asked for ${id}, a cart of ${whoIs(owner) ?? owner}`);
+  }
+  r.read = backend().requests.length;
   const state = carts();
   const orders = backend().stateOf<OrdersState>('orders').orders;
   for (const order of orders) {
@@ -240,6 +265,10 @@ const pay = (sheet: Sheet, completion: Completion) =>
     else if (completion !== 'order') carts().failNextCompletion.push({ id: cartId, mode: completion });
     const completions = backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`).length;
     const changed = heldOpen(r, cartId) && r.changed.has(cartId);
+    const line = cartOf(cartId)?.items[0];
+    const stock = productOfCart(cartId)?.variants.find((v) => v.id === line?.variant_id)?.availability ?? 0;
+    // Unpaid, for an item the backend no longer sells: there is nothing to pay for.
+    const unbuyable = !heldOpen(r, cartId) && !!line && stock < line.quantity;
     await app(r).lib.act(async () => {
       app(r).lib.fireEvent.press(button);
     });
@@ -248,19 +277,34 @@ const pay = (sheet: Sheet, completion: Completion) =>
     carts().failNextCompletion.length = 0;
     backend().stateOf<FaultsState>('faults').faults.length = 0;
     const sent = backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`).length > completions;
-    const product = backend().stateOf<CatalogState>('catalog').products.find((p) => p.variants.some((v) => v.id === cartOf(cartId)?.items[0].variant_id));
+    const product = productOfCart(cartId);
     if (app(r).screen.queryByTestId('summary-refused-item')) r.closed.add(cartId);
     // A paid cart that can no longer be completed for what was authorised ends as refused for good.
     else if (changed && !cartOf(cartId)?.completed_at) r.violations.push(`paid cart ${cartId} with a changed total is a dead end`);
     // The order refused for good (the item sold meanwhile) ends with its message, never with a retry.
     else if (sent && product?.sold && !cartOf(cartId)?.completed_at) r.violations.push(`refused cart ${cartId} offers a retry`);
+    else if (unbuyable && !cartOf(cartId)?.completed_at) r.violations.push(`the summary of ${cartId} stays open for a payment of an item that cannot be bought`);
   });
 
-/** The signed-in buyer's held payments must show where they are looked for; the first one opens. */
-const heldRowsOn = async (r: Real, where: string, held: string[]) => {
+const HELD_ROW = /^held-payment-(?!retry-)(.+)$/;
+const heldRowsShown = (r: Real) => app(r).screen.queryAllByTestId(HELD_ROW).map((node) => HELD_ROW.exec(String(node.props.testID))![1]);
+
+/**
+ * The signed-in buyer's held payments must show where they are looked for, and nothing else
+ * may: no row of another account's cart, none of a cart that became an order. The first one opens.
+ */
+const heldRowsOn = async (r: Real, where: string, held: string[], who: BuyerName) => {
   for (const cartId of held) {
     await waitUntil(() => app(r).screen.queryByTestId(`held-payment-${cartId}`), { what: `the held payment ${cartId}`, timeoutMs: 3000 }).catch(() => undefined);
     if (!app(r).screen.queryByTestId(`held-payment-${cartId}`)) r.violations.push(`the held payment of ${cartId} is not on ${where}`);
+  }
+  const wrong = (cartId: string) => cartOf(cartId)?.user_id !== BUYERS[who].id || !!cartOf(cartId)?.completed_at || !heldOpen(r, cartId);
+  await waitUntil(() => !heldRowsShown(r).some(wrong), { what: 'no row of a payment not held', timeoutMs: 2000 }).catch(() => undefined);
+  for (const cartId of heldRowsShown(r).filter(wrong)) {
+    const cart = cartOf(cartId);
+    r.violations.push(
+      cart?.user_id !== BUYERS[who].id ? `${where} shows ${cartId}, a cart of another account` : cart?.completed_at ? `${where} shows ${cartId}, which became an order` : `${where} shows ${cartId}, which holds no payment`,
+    );
   }
   if (held[0]) await press(r, `held-payment-${held[0]}`);
 };
@@ -271,13 +315,16 @@ const heldOf = (r: Real, who: BuyerName, item?: ItemName) =>
 const ordersList = new Step('open my orders', (m) => m.who !== null, async (m, r) => {
   const held = heldOf(r, m.who!);
   await go(r, '/(orders)');
-  await heldRowsOn(r, 'the orders list', held);
+  await heldRowsOn(r, 'the orders list', held, m.who!);
 });
 const itemPage = (item: ItemName) =>
   new Step(`open the ${item}’s page`, (m) => m.who !== null, async (m, r) => {
     const held = heldOf(r, m.who!, item);
+    const from = backend().requests.length;
     await go(r, `/(products)/${ITEMS[item].productId}`);
-    await heldRowsOn(r, `the ${item}’s page`, held);
+    // The page asks only for the carts of its own item.
+    for (const { id } of cartReads(from)) if (productOfCart(id)?.id !== ITEMS[item].productId) r.violations.push(`the ${item}’s page asks for ${id}, a cart of another item`);
+    await heldRowsOn(r, `the ${item}’s page`, held, m.who!);
   });
 
 const leave = new Step('leave', () => true, async (_m, r) => go(r, '/'));
@@ -371,7 +418,7 @@ async function setup(): Promise<{ model: Model; real: Real }> {
   backend().reset();
   await AsyncStorage.clear();
   SecureStore.__reset();
-  real = { tabs: [], current: 0, paid: new Map(), closed: new Set(), lapsed: new Set(), changed: new Set(), sheet: 'succeed', violations: [] };
+  real = { tabs: [], current: 0, paid: new Map(), closed: new Set(), lapsed: new Set(), changed: new Set(), sheet: 'succeed', violations: [], read: 0 };
   real.tabs = [await openApp()];
   await app(real).load<typeof import('@/test/harness/session')>('@/test/harness/session').signIn(BUYERS.anna.phone);
   await quiet(real);
@@ -390,6 +437,9 @@ beforeEach(() => {
     // No payment is presented while the same buyer holds a paid, open cart of this item, this one included.
     const twin = carts().carts.find((c) => c.user_id === cart?.user_id && c.items[0].variant_id === cart?.items[0].variant_id && heldOpen(r, c.id));
     if (twin) r.violations.push(`a second payment for ${cart?.items[0].variant_id} while ${twin.id} is paid`);
+    // Nor one for an item the backend no longer sells: the money would buy nothing.
+    const variant = cartId ? productOfCart(cartId)?.variants.find((v) => v.id === cart?.items[0].variant_id) : undefined;
+    if (cart && (!variant || variant.availability < cart.items[0].quantity)) r.violations.push(`a payment presented for ${cart.items[0].variant_id}, which can no longer be bought`);
     if (r.sheet === 'succeed' && cartId) {
       // The provider authorises the payment, as the web preview's stand-in of the sheet does.
       const collection = collectionOf(cartId)!;
@@ -440,5 +490,10 @@ describe('the buying road', () => {
     ['paid in a second tab, completion lost, Buy now in the first', [otherTab, buyNow('lamp'), pay('succeed', 'error'), otherTab, buyNow('lamp'), pay('succeed', 'order')]],
     ['paid, completion lost, a week passes, Buy now', [buyNow('lamp'), pay('succeed', 'error'), weekPasses, restart(true), buyNow('lamp'), pay('succeed', 'order')]],
     ['paid, the order made but its reply lost, Complete order again', [buyNow('lamp'), pay('succeed', 'lost-reply'), pay('succeed', 'order'), leave, buyNow('lamp')]],
+    ['the item sold while its summary is open, then Pay', [buyNow('lamp'), soldElsewhere('lamp'), pay('succeed', 'order'), buyNow('lamp')]],
+    ['paid, completion lost, the item sold, the completion answers no order, Pay again', [buyNow('lamp'), pay('succeed', 'error'), soldElsewhere('lamp'), pay('succeed', 'no-order'), pay('succeed', 'order')]],
+    ['paid, completion lost, another buyer signs in and opens the orders list', [buyNow('lamp'), pay('succeed', 'error'), signOut, signInAs('nora'), ordersList]],
+    ['paid, the order made but its reply lost, the orders list', [buyNow('lamp'), pay('succeed', 'lost-reply'), ordersList]],
+    ['paid, completion lost, another item’s page', [buyNow('lamp'), pay('succeed', 'error'), itemPage('sign')]],
   ])('%s', async (_name, sequence) => fc.asyncModelRun(setup, sequence), 180_000);
 });

@@ -100,9 +100,10 @@ describe('a held payment whose item then sold to someone else', () => {
     const view = openApp('/(orders)');
     const row = await seenId(`held-payment-${cartId}`);
     expect(row).toHaveTextContent(`Brass table lamp${heldText}\nOpen it to complete the order.`);
-    // Above the search field and every order.
-    const list = screen.getByTestId('orders-list-header');
-    expect(within(list).getByTestId(`held-payment-${cartId}`)).toBeTruthy();
+    // Above the list and its search field, which stays pinned at the top of the rows.
+    expect(within(screen.getByTestId('orders-list-above')).getByTestId(`held-payment-${cartId}`)).toBeTruthy();
+    expect(screen.getByTestId('orders-list').props.stickyHeaderIndices).toEqual([0]);
+    expect(within(screen.getByTestId('orders-list-header')).getByTestId('orders-search')).toBeTruthy();
 
     await closeHeldPayment(cartId);
     expect(announce).toHaveBeenCalledWith(expect.stringContaining('The order could not be placed. The shop can no longer take this order.'));

@@ -22,7 +22,7 @@ import { CheckoutFooter, useCheckoutContentPadding } from '../frame/CheckoutFoot
 import { CheckoutStepHeader } from '../frame/CheckoutStepHeader';
 import { leaveCheckout, type CheckoutNav } from '../frame/leave';
 import { normalizeCheckoutReturnTo } from '../frame/returnTo';
-import { authorisedAmount, cartVariantId, clearPaidMark, isCartPaymentHeld, markCart, readPaidMarks, totalMatchesPayment, useCartPaid } from '../frame/paidCarts';
+import { authorisedAmount, cartProductId, cartVariantId, clearPaidMark, isCartPaymentHeld, markCart, readPaidMarks, totalMatchesPayment, useCartPaid } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { getFulfillmentFromCart, getPickupOptionFromCart, resolveCheckoutPaymentProvider, summaryPickupCityLine } from '../rules/fulfillment';
 import { OrderRefusedView } from './OrderRefusedView';
@@ -276,14 +276,14 @@ export function SummaryScreen() {
         return;
       }
       // Noted before the sheet shows: a payment made there is found again even if the app dies meanwhile.
-      if (userId) await markCart(userId, String(cartId), cartVariantId(current), false);
+      if (userId) await markCart(userId, String(cartId), cartVariantId(current), false, Date.now(), cartProductId(current));
       const presented = await showPaymentSheet();
       if (presented.error) {
         if (presented.error.code === 'Canceled') return;
         showToast({ variant: 'error', title: t('checkout.complete.title.failed', { defaultValue: 'Payment failed' }), message: presented.error.message ?? '', bottomOffset: bottomPadding });
         return;
       }
-      if (userId) await markCart(userId, String(cartId), cartVariantId(current), true).catch(() => undefined);
+      if (userId) await markCart(userId, String(cartId), cartVariantId(current), true, Date.now(), cartProductId(current)).catch(() => undefined);
       await finishPaid(current);
     } catch (error) {
       toastError(failureText(t('checkout.payment.errors.exception', { defaultValue: 'Error completing order.' }), error, locale));
