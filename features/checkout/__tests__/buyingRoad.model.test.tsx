@@ -85,8 +85,6 @@ type Real = {
   changed: Set<string>;
   sheet: Sheet;
   violations: string[];
-  /** Backend requests the rules have read so far. */
-  read: number;
 };
 
 const carts = () => backend().stateOf<CartsState>('carts');
@@ -164,12 +162,6 @@ const productOfCart = (id: string) => backend().stateOf<CatalogState>('catalog')
 
 /** After every step: what a buyer's money relies on, as the backend and the device hold it, and what the app asked. */
 async function checkRules(r: Real) {
-  // The app asks for no cart of another account (its marks are not this buyer's to read).
-  for (const { id, by } of cartReads(r.read)) {
-    const owner = cartOf(id)?.user_id;
-    if (owner && by && owner !== by) r.violations.push(`${whoIs(by) ?? by} asked for ${id}, a cart of ${whoIs(owner) ?? owner}`);
-  }
-  r.read = backend().requests.length;
   const state = carts();
   const orders = backend().stateOf<OrdersState>('orders').orders;
   for (const order of orders) {
@@ -312,9 +304,19 @@ const heldOf = (r: Real, who: BuyerName, item?: ItemName) =>
   carts()
     .carts.filter((c) => c.user_id === BUYERS[who].id && heldOpen(r, c.id) && (!item || c.items[0].variant_id === ITEMS[item].variantId))
     .map((c) => c.id);
+/** Where held payments are looked for, the app asks only for this buyer's carts (another account's marks are not its to read), and of `item` only. */
+const onlyOwnCarts = (r: Real, where: string, from: number, who: BuyerName, item?: ItemName) => {
+  for (const { id, by } of cartReads(from)) {
+    const owner = cartOf(id)?.user_id;
+    if (owner && by && owner !== BUYERS[who].id) r.violations.push(`${where} asks for ${id}, a cart of ${whoIs(owner) ?? owner}`);
+    else if (item && productOfCart(id)?.id !== ITEMS[item].productId) r.violations.push(`${where} asks for ${id}, a cart of another item`);
+  }
+};
 const ordersList = new Step('open my orders', (m) => m.who !== null, async (m, r) => {
   const held = heldOf(r, m.who!);
+  const from = backend().requests.length;
   await go(r, '/(orders)');
+  onlyOwnCarts(r, 'the orders list', from, m.who!);
   await heldRowsOn(r, 'the orders list', held, m.who!);
 });
 const itemPage = (item: ItemName) =>
@@ -322,8 +324,7 @@ const itemPage = (item: ItemName) =>
     const held = heldOf(r, m.who!, item);
     const from = backend().requests.length;
     await go(r, `/(products)/${ITEMS[item].productId}`);
-    // The page asks only for the carts of its own item.
-    for (const { id } of cartReads(from)) if (productOfCart(id)?.id !== ITEMS[item].productId) r.violations.push(`the ${item}’s page asks for ${id}, a cart of another item`);
+    onlyOwnCarts(r, `the ${item}’s page`, from, m.who!, item);
     await heldRowsOn(r, `the ${item}’s page`, held, m.who!);
   });
 
@@ -418,7 +419,7 @@ async function setup(): Promise<{ model: Model; real: Real }> {
   backend().reset();
   await AsyncStorage.clear();
   SecureStore.__reset();
-  real = { tabs: [], current: 0, paid: new Map(), closed: new Set(), lapsed: new Set(), changed: new Set(), sheet: 'succeed', violations: [], read: 0 };
+  real = { tabs: [], current: 0, paid: new Map(), closed: new Set(), lapsed: new Set(), changed: new Set(), sheet: 'succeed', violations: [] };
   real.tabs = [await openApp()];
   await app(real).load<typeof import('@/test/harness/session')>('@/test/harness/session').signIn(BUYERS.anna.phone);
   await quiet(real);

@@ -1,5 +1,5 @@
 import { useNavigation, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +32,7 @@ function useCompletedCartLeadsToOrder(cartId: string, onPrimary: StepNavProps['o
   const router = useRouter();
   const navigation = useNavigation();
   const cartQuery = useFetchCartQuery(cartId);
-  const [running, setRunning] = useState(false);
+  const running = useRef(false);
   const led = useRef(false);
   const leadToOrder = useCallback(
     (cart: Cart | null | undefined) => {
@@ -47,8 +47,8 @@ function useCompletedCartLeadsToOrder(cartId: string, onPrimary: StepNavProps['o
   const completed = isCartCompleted(cart ?? undefined);
   // The step's own action ends a completion itself (the summary's pay); only a cart found completed outside it leads away.
   useEffect(() => {
-    if (completed && !running) leadToOrder(cart);
-  }, [completed, running, cart, leadToOrder]);
+    if (completed && !running.current) leadToOrder(cart);
+  }, [completed, cart, leadToOrder]);
 
   const { refetch } = cartQuery;
   const guarded = useCallback(async () => {
@@ -60,11 +60,11 @@ function useCompletedCartLeadsToOrder(cartId: string, onPrimary: StepNavProps['o
       leadToOrder(current);
       return undefined;
     }
-    setRunning(true);
+    running.current = true;
     try {
       return await onPrimary();
     } finally {
-      setRunning(false);
+      running.current = false;
     }
   }, [onPrimary, refetch, leadToOrder]);
   return onPrimary ? guarded : undefined;
