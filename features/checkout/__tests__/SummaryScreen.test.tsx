@@ -526,8 +526,11 @@ describe('an item that can no longer be bought', () => {
     await until(() => expect(isDisabled(payButton())).toBe(false), 'pay button enabled');
     const productReads = backend().requestsTo('GET', '/marketplace/products/prod_lamp').length;
     await stopSelling();
-    await press();
-    await seen('Die Bestellung konnte nicht aufgegeben werden');
+    // The whole press inside act: its reads (the item, the session) land while it holds.
+    await act(async () => {
+      fireEvent.press(payButton());
+      await waitUntil(() => screen.queryByText('Die Bestellung konnte nicht aufgegeben werden'), { what: 'the refused view' });
+    });
     expect(screen.getByText('Dieser Artikel kann nicht mehr gekauft werden. Die Bestellung wurde nicht aufgegeben, und deine Karte wurde nicht belastet.')).toBeTruthy();
     // Read again, not taken from the cache.
     expect(backend().requestsTo('GET', '/marketplace/products/prod_lamp').length).toBeGreaterThan(productReads);

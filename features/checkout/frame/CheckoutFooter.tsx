@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/auth';
+import { useSignedInUser } from '@/core/auth';
 import { useFetchCartQuery } from '@/core/data';
 import { t } from '@/core/i18n';
 import { getCartOrderId, isCartCompleted, isRestrictedAccount, type Cart } from '@/core/model';
@@ -75,7 +75,8 @@ export function CheckoutFooter({ returnTo, cartId, onPrimary, ...nav }: Checkout
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation() as unknown as CheckoutNav;
-  const { user } = useAuth();
+  // The user alone: a session check (its loading flag) redraws nothing here.
+  const { user } = useSignedInUser();
   // Every step asks the same question of a paid cart: the payment is held, not lost.
   const paid = useCartPaid(cartId);
   const primary = useCompletedCartLeadsToOrder(cartId, onPrimary);
