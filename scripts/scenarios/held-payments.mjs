@@ -1,6 +1,6 @@
 // Held payments: a paid cart that is not an order yet is shown to its buyer on the orders list and on
 // its item's page, and one that can no longer be completed ends as refused for good.
-import { BUYER, expectEqual, expectPath, expectText, navigateInApp, postDev, pressButton, shown, signIn, speak } from './helpers.mjs';
+import { expectEqual, expectPath, expectText, navigateInApp, postDev, pressButton, shown, signIn, speak } from './helpers.mjs';
 
 const TEXTS = {
   en: {
@@ -72,12 +72,13 @@ async function lampSummary({ page, site, backend }, { size, lang }) {
   await page.setViewportSize(size);
   if (lang !== 'en') await speak(page, lang);
   await signIn(page, site);
-  const { cart } = await postDev(backend, '/__dev/carts', { phone: BUYER, variant_id: 'variant_lamp' });
-  const cartId = cart.id;
-  // Bought from the item's page: the checkout stands over it.
+  // Bought from the item's page with Buy now: the checkout stands over it, as on a phone.
   await navigateInApp(page, '/(products)/prod_lamp');
   await shown(page.getByTestId('product-title')).waitFor({ state: 'visible', timeout: 30000 });
-  await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent('/prod_lamp')}`);
+  await shown(page.getByTestId('purchase-collapsed')).click();
+  await shown(page.getByTestId('purchase-buy')).click();
+  await page.waitForFunction(() => /\/method$/.test(location.pathname), null, { timeout: 30000 });
+  const cartId = await page.evaluate(() => location.pathname.split('/')[1]);
   await shown(page.getByTestId('checkout-method-so_lamp_post')).click();
   for (const step of ['address', 'billing', 'summary']) {
     await pressButton(page, texts.next);
@@ -232,7 +233,9 @@ async function listingRemovedRoad(ctx, { size, lang }) {
   await row.click();
   await expectPath(page, `/${cartId}/summary`);
   await pressButton(page, texts.complete);
-  await expectRefused(page, backend, cartId, texts, texts.soldDescription, `web-listing-removed-refused-${tag}`);
+  // Refused for good: the shop takes it no more, or (the listing's delivery gone with it) the total no longer matches.
+  const refusal = new RegExp(`^${texts.soldDescription.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$|${texts.totalChanged.source}`);
+  await expectRefused(page, backend, cartId, texts, refusal, `web-listing-removed-refused-${tag}`);
   await pressButton(page, texts.goBack);
   await shown(page.getByTestId('orders-search')).waitFor({ state: 'visible', timeout: 30000 });
   await page.waitForTimeout(800);

@@ -17,7 +17,7 @@ import type { FaultsState } from '@/dev/areas/faults';
 import type { OrdersState } from '@/dev/model';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { startTestBackend, waitUntil } from '@/test/harness';
-import { startAppProcess, type AppProcess } from '@/test/harness/appProcess';
+import { forgetClosedProcesses, startAppProcess, type AppProcess } from '@/test/harness/appProcess';
 import { SecureStore } from '@/test/harness/storage';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -343,15 +343,16 @@ async function openApp(ownRouter = false) {
   await waitUntil(() => started.screen.queryByTestId('home') || (started.screen.toJSON() !== null && quietNow(started)), { what: 'the app' }).catch(() => undefined);
   return started;
 }
-const closeAll = (r: Real) => {
+const closeAll = async (r: Real) => {
   r.tabs.forEach((tab) => tab.unmount());
   r.tabs = [];
   r.current = 0;
+  await forgetClosedProcesses();
 };
 // On a phone the session comes back from secure storage; a page load of the web preview finds none.
 const restart = (keepSession: boolean) =>
   new Step(`restart${keepSession ? '' : ' without the session'}`, () => true, async (_m, r) => {
-    closeAll(r);
+    await closeAll(r);
     if (!keepSession) SecureStore.__reset();
     r.tabs = [await openApp()];
   });
@@ -414,7 +415,11 @@ const step = fc.oneof(
 let real: Real | undefined;
 /** A fresh start: a new device, Anna signed in; the steps the model rules out are skipped as they come. */
 async function setup(): Promise<{ model: Model; real: Real }> {
-  if (real) closeAll(real);
+  if (real) await closeAll(real);
+  if (process.env.MODEL_DEBUG && typeof global.gc === 'function') {
+    global.gc();
+    console.log('heap after the last run', Math.round(process.memoryUsage().heapUsed / 1e6), 'MB');
+  }
   clockShift = 0;
   backend().reset();
   await AsyncStorage.clear();
@@ -456,7 +461,7 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
-  if (real) closeAll(real);
+  if (real) await closeAll(real);
   real = undefined;
   present.mockReset();
   Date.now = realNow;

@@ -2,7 +2,8 @@ import type { Href } from 'expo-router';
 
 import { router } from '@/core/navigation/router';
 
-type NavState = { index?: number; routes: { name: string; params?: object }[] };
+type NavRoute = { name: string; params?: object; state?: NavState };
+type NavState = { index?: number; routes: NavRoute[] };
 /** A screen's navigation, as far as leaving the checkout asks it. */
 export type CheckoutNav = { getState: () => NavState | undefined; getParent: () => CheckoutNav | undefined; goBack: () => void };
 
@@ -17,8 +18,23 @@ function checkoutInItsStack(navigation: CheckoutNav | undefined): { holder: Chec
   return null;
 }
 
+/**
+ * The `id` a route was opened with: its own parameter, or that of the screen it shows (a group
+ * layout's route carries its screen's parameters nested, as a link opens it).
+ */
+export function routeId(route: NavRoute | null | undefined): string | undefined {
+  for (let current: NavRoute | undefined = route ?? undefined; current; ) {
+    const params = current.params as { id?: unknown; params?: { id?: unknown } } | undefined;
+    const id = params?.id ?? params?.params?.id;
+    if (id !== undefined && id !== null && id !== '') return String(id);
+    const state = current.state;
+    current = state ? state.routes[state.index ?? state.routes.length - 1] : undefined;
+  }
+  return undefined;
+}
+
 /** The route the whole checkout was opened over, if any. */
-export function routeBeneathCheckout(navigation: CheckoutNav | undefined): { name: string; params?: object } | null {
+export function routeBeneathCheckout(navigation: CheckoutNav | undefined): NavRoute | null {
   return checkoutInItsStack(navigation)?.beneath ?? null;
 }
 

@@ -8,7 +8,7 @@ import { Button } from '@/ui/Button';
 import { ErrorState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 
-import { leaveCheckout, routeBeneathCheckout, type CheckoutNav } from '../frame/leave';
+import { leaveCheckout, routeBeneathCheckout, routeId, type CheckoutNav } from '../frame/leave';
 
 export type OrderRefusedViewProps = { message: string; productId: string | undefined; returnTo: string };
 
@@ -24,7 +24,7 @@ export function OrderRefusedView({ message, productId, returnTo }: OrderRefusedV
   }, [title, message]);
 
   const beneath = routeBeneathCheckout(navigation);
-  const itemBeneath = !!productId && beneath?.name === '(products)/[id]' && String((beneath.params as { id?: unknown } | undefined)?.id ?? '') === productId;
+  const itemBeneath = !!productId && !!beneath?.name.startsWith('(products)/[id]') && routeId(beneath) === productId;
   // Back to the screen beneath (the item page, or the orders list a held payment was opened from);
   // only a checkout with nothing beneath opens the item in its place.
   const leave = () => leaveCheckout(navigation, productId ? `/(products)/${encodeURIComponent(productId)}` : returnTo);
