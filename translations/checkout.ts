@@ -36,6 +36,18 @@ export const checkout = {
       de: 'Öffne sie, um die Bestellung abzuschliessen.',
       it: 'Aprilo per completare l’ordine.',
     },
+    uncheckedTitle: {
+      en: 'Payment held · order not placed',
+      fr: 'Paiement réservé · commande non passée',
+      de: 'Zahlung reserviert · Bestellung nicht aufgegeben',
+      it: 'Pagamento riservato · ordine non effettuato',
+    },
+    unchecked: {
+      en: 'This payment could not be checked just now.',
+      fr: 'Ce paiement n’a pas pu être vérifié pour le moment.',
+      de: 'Diese Zahlung konnte gerade nicht geprüft werden.',
+      it: 'Al momento non è stato possibile verificare questo pagamento.',
+    },
   },
   method: {
     title: { en: 'Delivery', fr: 'Livraison', de: 'Lieferung', it: 'Consegna' },
@@ -521,6 +533,12 @@ export const checkout = {
         fr: 'Le total de la commande ne correspond plus aux {{amount}} payés : la commande n’a pas été passée. Le paiement réservé sur ta carte ne sera pas débité.',
         de: 'Der Bestellbetrag entspricht nicht mehr den bezahlten {{amount}}. Die Bestellung wurde nicht aufgegeben. Die auf deiner Karte reservierte Zahlung wird nicht abgebucht.',
         it: 'Il totale dell’ordine non corrisponde più ai {{amount}} pagati, quindi l’ordine non è stato effettuato. Il pagamento riservato sulla tua carta non sarà addebitato.',
+      },
+      unavailable: {
+        en: 'This item can no longer be bought, so the order was not placed. Nothing was charged to your card.',
+        fr: 'Cet article ne peut plus être acheté : la commande n’a pas été passée. Rien n’a été débité sur ta carte.',
+        de: 'Dieser Artikel kann nicht mehr gekauft werden. Die Bestellung wurde nicht aufgegeben, und deine Karte wurde nicht belastet.',
+        it: 'Questo articolo non può più essere acquistato, quindi l’ordine non è stato effettuato. Non è stato addebitato nulla sulla tua carta.',
       },
       backToItem: { en: 'Back to the item', fr: 'Retour à l’article', de: 'Zurück zum Artikel', it: 'Torna all’articolo' },
     },

@@ -25,6 +25,8 @@ export type StepNavProps = {
   cancelTitle?: string;
   cancelDescription?: string;
   cancelConfirmLabel?: string;
+  /** How the confirmed leave goes, in place of replacing the step with `cancelHref`. */
+  onLeave?: () => void;
   /** Runs first on every press of the primary button, e.g. to store a value still being typed. */
   beforePrimary?: () => void;
 };
@@ -42,6 +44,7 @@ export function StepNav({
   cancelTitle,
   cancelDescription,
   cancelConfirmLabel,
+  onLeave,
   beforePrimary,
 }: StepNavProps) {
   const router = useRouter();
@@ -101,7 +104,7 @@ export function StepNav({
           {
             text: cancelConfirmLabel ?? t('checkout.cancelConfirm.confirm', { defaultValue: 'Leave checkout' }),
             style: 'destructive',
-            onPress: () => router.replace((cancelHref ?? '/(tabs)/home') as Href),
+            onPress: () => (onLeave ? onLeave() : router.replace((cancelHref ?? '/(tabs)/home') as Href)),
           },
         ],
         { cancelable: true },

@@ -104,3 +104,16 @@ export function resolveShippingOptionAmount(option: Pick<ShippingOption, 'amount
 export function isCalculatedShippingOption(option: Pick<ShippingOption, 'price_type'>): boolean {
   return typeof option.price_type === 'string' && option.price_type.trim().toLowerCase() === 'calculated';
 }
+
+/**
+ * Whether the backend would still sell `quantity` of this variant, as its product record says:
+ * not when the seller takes no orders, nor when the variant's stock is known to be short, nor
+ * for a product marked sold with nothing left. What the record does not say counts as buyable.
+ */
+export function canStillBeBought(product: Product, variantId: string | undefined, quantity = 1): boolean {
+  if (isProductUnavailable(product)) return false;
+  const variant = variantId === undefined ? undefined : product.variants?.find((candidate) => String(candidate?.id ?? '') === variantId);
+  const stock = finite(variant?.availability);
+  if (stock !== undefined && stock < quantity) return false;
+  return !(product.sold === true && getProductStock(product) <= 0);
+}

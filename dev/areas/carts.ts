@@ -269,6 +269,16 @@ export default defineArea<CartsState>({
       return { ok: true };
     });
 
+    // Tests: the seller removes the listing (as `DELETE /vendor/products/<id>` does, without the seller's session).
+    app.post('/__dev/products/:id/removed', async (request) => {
+      const { id } = request.params as { id: string };
+      const products = catalogOf(ctx).products;
+      const index = products.findIndex((p) => p.id === id);
+      if (index < 0) throw httpError(404, 'Product not found');
+      products.splice(index, 1);
+      return { ok: true };
+    });
+
     // Tests: an open cart's total changes after it was paid, as a recomputed price or shipping would leave it.
     // {"unit_price": n} and {"shipping_amount": n} set either; with neither, the item costs CHF 5 more.
     app.post('/__dev/carts/:id/change-total', async (request) => {

@@ -1,6 +1,6 @@
 // Held payments: a paid cart that is not an order yet is shown to its buyer on the orders list and on
 // its item's page, and one that can no longer be completed ends as refused for good.
-import { BUYER, expectEqual, expectPath, expectText, navigateInApp, postDev, pressButton, shown, signIn, speak } from './helpers.mjs';
+import { expectEqual, expectPath, expectText, navigateInApp, postDev, pressButton, shown, signIn, speak } from './helpers.mjs';
 
 const TEXTS = {
   en: {
@@ -18,6 +18,10 @@ const TEXTS = {
     logout: 'Log out',
     sold: 'Sold',
     method: 'Delivery method',
+    unavailable: 'This item can no longer be bought, so the order was not placed. Nothing was charged to your card.',
+    goBack: 'Go back',
+    cancel: 'Cancel',
+    leaveForNow: 'Leave for now',
   },
   de: {
     next: 'Weiter',
@@ -34,6 +38,10 @@ const TEXTS = {
     logout: 'Abmelden',
     sold: 'Verkauft',
     method: 'Versandart',
+    unavailable: 'Dieser Artikel kann nicht mehr gekauft werden. Die Bestellung wurde nicht aufgegeben, und deine Karte wurde nicht belastet.',
+    goBack: 'Zurück',
+    cancel: 'Abbrechen',
+    leaveForNow: 'Vorerst verlassen',
   },
   fr: {
     next: 'Suivant',
@@ -58,24 +66,33 @@ const marksOf = (page) => page.evaluate(() => Object.entries(localStorage).filte
 // A minute later, so the code throttle lets the next sign-in code go.
 const aMinuteLater = (page) => page.evaluate(() => localStorage.removeItem('otp-throttle'));
 
-/** Signed in in the language given, the lamp paid by card from its page, and the completion refused once (502). */
-async function paidNotPlaced({ page, site, backend }, { size, lang }) {
+/** Signed in in the language given, the lamp's checkout opened from its page, up to the summary. */
+async function lampSummary({ page, site, backend }, { size, lang }) {
   const texts = TEXTS[lang];
   await page.setViewportSize(size);
   if (lang !== 'en') await speak(page, lang);
   await signIn(page, site);
-  const { cart } = await postDev(backend, '/__dev/carts', { phone: BUYER, variant_id: 'variant_lamp' });
-  const cartId = cart.id;
-  // Bought from the item's page: the checkout stands over it.
+  // Bought from the item's page with Buy now: the checkout stands over it, as on a phone.
   await navigateInApp(page, '/(products)/prod_lamp');
   await shown(page.getByTestId('product-title')).waitFor({ state: 'visible', timeout: 30000 });
-  await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent('/prod_lamp')}`);
+  await shown(page.getByTestId('purchase-collapsed')).click();
+  await shown(page.getByTestId('purchase-buy')).click();
+  await page.waitForFunction(() => /\/method$/.test(location.pathname), null, { timeout: 30000 });
+  const cartId = await page.evaluate(() => location.pathname.split('/')[1]);
   await shown(page.getByTestId('checkout-method-so_lamp_post')).click();
   for (const step of ['address', 'billing', 'summary']) {
     await pressButton(page, texts.next);
     await expectPath(page, `/${cartId}/${step}`);
   }
   await postDev(backend, '/__dev/payment-sheet', { outcome: 'succeed', reset: true });
+  await shown(page.getByRole('button', { name: texts.pay })).waitFor({ state: 'visible', timeout: 30000 });
+  return { cartId, texts };
+}
+
+/** The lamp paid by card from its page, and the completion refused once (502). */
+async function paidNotPlaced(ctx, options) {
+  const { page, backend } = ctx;
+  const { cartId, texts } = await lampSummary(ctx, options);
   await postDev(backend, `/__dev/carts/${cartId}/fail-next-completion`);
   await pressButton(page, texts.pay);
   await expectText(page, texts.paidNotPlaced);
@@ -177,7 +194,110 @@ async function totalChangedRoad(ctx, { size, lang }) {
   expectEqual((await sheetState(backend)).presentations.length, 1, 'one presentation');
 }
 
+/** The lamp sells elsewhere while its summary is open; Pay asks first, presents nothing and ends refused for good. */
+async function soldWhileOpenRoad(ctx, { size, lang }) {
+  const { page, backend } = ctx;
+  const tag = `${size.width}x${size.height}-${lang}`;
+  const { cartId, texts } = await lampSummary(ctx, { size, lang });
+  await postDev(backend, '/__dev/products/prod_lamp/sold');
+  await pressButton(page, texts.pay);
+  await expectText(page, texts.refused);
+  await expectText(page, texts.unavailable);
+  await page.waitForTimeout(500);
+  const sessions = (await backend.requests()).filter((r) => r.method === 'POST' && /payment-sessions$/.test(r.path)).length;
+  const state = {
+    presentations: (await sheetState(backend)).presentations.length,
+    sessions,
+    orders: (await ordersOf(backend, cartId)).length,
+    pay: await page.getByRole('button', { name: texts.pay }).locator('visible=true').count(),
+    support: (await shown(page.getByTestId('summary-refused-support')).innerText()).trim(),
+  };
+  expectEqual(state, { presentations: 0, sessions: 0, orders: 0, pay: 0, support: texts.support }, 'no payment for a sold item');
+  await page.screenshot({ path: `artifacts/web-sold-while-open-${tag}.png` });
+  // Back to the item page beneath, which says it is sold.
+  await pressButton(page, texts.back);
+  await expectPath(page, '/prod_lamp');
+  await expectText(page, texts.sold);
+}
+
+/** Paid, refused once; the seller removes the listing; the held payment is closed from the orders list, which it goes back to. */
+async function listingRemovedRoad(ctx, { size, lang }) {
+  const { page, backend } = ctx;
+  const tag = `${size.width}x${size.height}-${lang}`;
+  const { cartId, texts } = await paidNotPlaced(ctx, { size, lang });
+  await postDev(backend, '/__dev/products/prod_lamp/removed');
+  await navigateInApp(page, '/(orders)');
+  const row = shown(page.getByTestId(`held-payment-${cartId}`));
+  await row.waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: `artifacts/web-listing-removed-orders-${tag}.png` });
+  await row.click();
+  await expectPath(page, `/${cartId}/summary`);
+  await pressButton(page, texts.complete);
+  // Refused for good: the shop takes it no more, or (the listing's delivery gone with it) the total no longer matches.
+  const refusal = new RegExp(`^${texts.soldDescription.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$|${texts.totalChanged.source}`);
+  await expectRefused(page, backend, cartId, texts, refusal, `web-listing-removed-refused-${tag}`);
+  await pressButton(page, texts.goBack);
+  await shown(page.getByTestId('orders-search')).waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(800);
+  expectEqual(await page.getByTestId(`held-payment-${cartId}`).locator('visible=true').count(), 0, 'held payment gone from the orders list');
+  await page.screenshot({ path: `artifacts/web-listing-removed-back-${tag}.png` });
+}
+
+/** "Leave for now" on a held payment: from its item page, and from the orders list; each time one Back leaves the screen beneath. */
+async function leaveForNowRoad(ctx, { size, lang }) {
+  const { page } = ctx;
+  const tag = `${size.width}x${size.height}-${lang}`;
+  const { cartId, texts } = await paidNotPlaced(ctx, { size, lang });
+  const leaveForNow = async () => {
+    await pressButton(page, texts.cancel);
+    await shown(page.getByTestId('themed-alert').getByRole('button', { name: texts.leaveForNow, exact: true })).click();
+  };
+  // From the item page: back on that page, not a copy of it.
+  await leaveForNow();
+  await expectPath(page, '/prod_lamp');
+  await shown(page.getByTestId(`held-payment-${cartId}`)).waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: `artifacts/web-leave-for-now-item-${tag}.png` });
+  await shown(page.getByRole('button', { name: texts.headerBack, exact: true })).click();
+  await expectPath(page, '/home');
+
+  // From the orders list: back on the list, not the home tab.
+  await navigateInApp(page, '/(orders)');
+  await shown(page.getByTestId(`held-payment-${cartId}`)).click();
+  await expectPath(page, `/${cartId}/summary`);
+  await shown(page.getByRole('button', { name: texts.complete, exact: true })).waitFor({ state: 'visible', timeout: 30000 });
+  await leaveForNow();
+  await shown(page.getByTestId('orders-search')).waitFor({ state: 'visible', timeout: 30000 });
+  await shown(page.getByTestId(`held-payment-${cartId}`)).waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: `artifacts/web-leave-for-now-orders-${tag}.png` });
+  await shown(page.getByRole('button', { name: texts.headerBack, exact: true })).click();
+  await expectPath(page, '/home');
+}
+
 export const scenarios = {
+  async 'sold-while-summary-open'(ctx) {
+    await soldWhileOpenRoad(ctx, { size: { width: 412, height: 892 }, lang: 'en' });
+  },
+
+  async 'sold-while-summary-open-small-german'(ctx) {
+    await soldWhileOpenRoad(ctx, { size: { width: 360, height: 640 }, lang: 'de' });
+  },
+
+  async 'held-payment-listing-removed'(ctx) {
+    await listingRemovedRoad(ctx, { size: { width: 412, height: 892 }, lang: 'en' });
+  },
+
+  async 'held-payment-listing-removed-small-german'(ctx) {
+    await listingRemovedRoad(ctx, { size: { width: 360, height: 640 }, lang: 'de' });
+  },
+
+  async 'leave-for-now-then-back'(ctx) {
+    await leaveForNowRoad(ctx, { size: { width: 412, height: 892 }, lang: 'en' });
+  },
+
+  async 'leave-for-now-then-back-small-german'(ctx) {
+    await leaveForNowRoad(ctx, { size: { width: 360, height: 640 }, lang: 'de' });
+  },
+
   async 'held-payment-sold-elsewhere'(ctx) {
     await soldElsewhereRoad(ctx, { size: { width: 412, height: 892 }, lang: 'en' });
   },

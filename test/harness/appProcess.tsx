@@ -44,6 +44,20 @@ function freshAppModules(ownRouter: boolean) {
   }
 }
 
+// Processes whose tree is still mounted.
+const live = new Set<object>();
+
+/**
+ * Lets go of the trees of closed processes. The testing library keeps every tree it rendered
+ * (to unmount it after the test), so a test that starts hundreds of processes would keep each
+ * one's app in memory; once none is open, its queue is emptied.
+ */
+export async function forgetClosedProcesses(): Promise<void> {
+  if (live.size > 0) return;
+  const { cleanupAsync } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+  await cleanupAsync();
+}
+
 export type AppProcess = {
   /** The testing library of this process (`act`, `fireEvent`). */
   lib: typeof import('expo-router/testing-library');
@@ -91,6 +105,8 @@ export function startAppProcess({ url, socketPort, routes, stubs, initialUrl = '
   const { getAuthState } = load<typeof import('@/core/auth')>('@/core/auth');
   const { router } = load<typeof import('expo-router')>('expo-router');
   let mounted = true;
+  const token = {};
+  live.add(token);
   return {
     lib,
     screen: view,
@@ -103,6 +119,9 @@ export function startAppProcess({ url, socketPort, routes, stubs, initialUrl = '
       if (!mounted) return;
       mounted = false;
       lib.act(() => view.unmount());
+      live.delete(token);
+      // Its cache and the timers that would keep it (and the process's modules) for minutes.
+      queryClient.clear();
     },
   };
 }

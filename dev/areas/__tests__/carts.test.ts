@@ -105,6 +105,18 @@ describe('the hooks that sell an item elsewhere and change a paid cart’s total
     expect((await post('/__dev/products/prod_none/sold', {})).status).toBe(404);
   });
 
+  it('removes a listing as its seller would: it is no longer served, and its open cart is refused for good', async () => {
+    const { token, cartId } = await buyerCart();
+    await post(`/marketplace/carts/${cartId}/shipping-methods`, { option_id: 'so_lamp_post' }, token);
+    expect((await post('/__dev/products/prod_lamp/removed', {})).body).toEqual({ ok: true });
+    const gone = await fetch(`${backend().url}/marketplace/products/prod_lamp`, { headers: { authorization: `Bearer ${token}` } });
+    expect(gone.status).toBe(404);
+    // The cart still reads, from its own lines.
+    expect((await get(`/marketplace/carts/${cartId}`, token)).cart.items).toEqual([expect.objectContaining({ product_id: 'prod_lamp', title: expect.any(String) })]);
+    expect((await post(`/marketplace/carts/${cartId}/complete`, {}, token)).status).toBe(400);
+    expect((await post('/__dev/products/prod_lamp/removed', {})).status).toBe(404);
+  });
+
   it.each<[string, Record<string, unknown>, (before: { unit: number; shipping: number }) => { unit: number; shipping: number }]>([
     ['by default the item CHF 5 dearer', {}, ({ unit, shipping }) => ({ unit: unit + 5, shipping })],
     ['a unit price given', { unit_price: 12.5 }, ({ shipping }) => ({ unit: 12.5, shipping })],

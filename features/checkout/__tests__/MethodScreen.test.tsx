@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { addCartShippingMethod, fetchCart, getNativeSdk, initiatePaymentSession } from '@/core/api';
@@ -143,7 +144,7 @@ describe('choosing how to receive and pay', () => {
     await until(() => expect(sent('GET', '/marketplace/carts/cart_missing').length).toBe(before + 1));
   });
 
-  it('lets a suspended buyer look but not go on; Cancel still leaves for the return path', async () => {
+  it('lets a suspended buyer look but not go on; Cancel still leaves, back to the screen beneath', async () => {
     backend().stateOf<UsersState>('users').users.find((u) => u.id === DEMO_USER_IDS.buyer)!.status = 'suspended';
     await signIn(DEMO_PHONES.buyer);
     cartId = await openCart(backend());
@@ -152,8 +153,9 @@ describe('choosing how to receive and pay', () => {
     expect(isDisabled(nextButton())).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(await seen('Leave checkout'));
-    await seenId('product');
-    expect(view.getPathname()).toBe('/prod_lamp');
+    await seenId('start');
+    expect(view.getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
   });
 });
 

@@ -51,7 +51,7 @@ async function prepare(kind: 'pickup' | 'shipping', variantId = 'variant_lamp') 
   return id;
 }
 
-async function renderSummary(cartId: string, title = 'Review order') {
+async function renderSummary(cartId: string, title: string | null = 'Review order') {
   useThemeStore.setState({ hydrated: true });
   const client = createTestQueryClient();
   const view = renderRouter(
@@ -67,10 +67,17 @@ async function renderSummary(cartId: string, title = 'Review order') {
   );
   jest.useRealTimers();
   await waitUntil(() => screen.queryByTestId('start'));
+  // As Buy now opens it: over the item's page.
+  act(() => router.push('/(products)/prod_lamp' as never));
+  await waitUntil(() => screen.queryByTestId('product'));
   act(() => router.push(`/(checkout)/${cartId}/summary?return_to=%2F(products)%2Fprod_lamp` as never));
-  await seen(title);
+  if (title) await seen(title);
   return view;
 }
+
+const failNext = (cartId: string, mode?: 'no-order' | 'sold-out') =>
+  fetch(`${backend().url}/__dev/carts/${cartId}/fail-next-completion`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(mode ? { mode } : {}) });
+const ordersOf = (cartId: string) => backend().stateOf<{ orders: { cart_id: string | null }[] }>('orders').orders.filter((o) => o.cart_id === cartId);
 
 const payButton = () => screen.getByRole('button', { name: /^(Pay .*|Bezahlen .*|Confirm purchase|Complete order|Bestellung abschliessen|Processing…|Wird verarbeitet…)$/ });
 const rowText = (id: string) => screen.getByTestId(id);
@@ -228,9 +235,8 @@ describe('card payment', () => {
   it('a cart that already became an order goes to the success step without a new payment', async () => {
     const cartId = await prepare('shipping');
     stateCart(cartId).metadata = { ...stateCart(cartId).metadata, order_id: 'o9' };
-    const view = await renderSummary(cartId);
-    await press();
-    await seen('Order confirmed.');
+    // Its summary (reached by Back after the order) leads to the order at once, with nothing to press.
+    const view = await renderSummary(cartId, null);
     await until(() => expect(view.getPathname()).toBe(`/${cartId}/success`));
     expect(view.getSearchParams()).toMatchObject({ orderId: 'o9' });
     expect(requestsSince().filter((r) => r !== RELOAD)).toEqual([]);
@@ -278,8 +284,6 @@ describe('card payment', () => {
 });
 
 describe('a paid cart', () => {
-  const failNext = (cartId: string, mode?: 'no-order' | 'sold-out') =>
-    fetch(`${backend().url}/__dev/carts/${cartId}/fail-next-completion`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(mode ? { mode } : {}) });
 
   it('after a refused authorisation loses its mark, and the next press pays again and places one order', async () => {
     const cartId = await prepare('shipping');
@@ -535,5 +539,84 @@ describe('summary figures', () => {
     arrange(cartId);
     await renderSummary(cartId);
     expect(payButton()).toHaveTextContent(label);
+  });
+});
+
+describe('an item that can no longer be bought', () => {
+  const devPost = (path: string, body: unknown = {}) => fetch(`${backend().url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const vendorOf = (productId: string) => {
+    const vendorId = backend().stateOf<CatalogState>('catalog').products.find((p) => p.id === productId)!.vendor_id;
+    return backend().stateOf<{ vendors: { id: string; accepts_orders: boolean }[] }>('vendor').vendors.find((v) => v.id === vendorId)!;
+  };
+
+  // While the summary is open, the backend stops selling the item in each way it can.
+  it.each<[string, () => Promise<unknown> | void]>([
+    ['sold to someone else', () => devPost('/__dev/products/prod_lamp/sold')],
+    ['removed by its seller', () => devPost('/__dev/products/prod_lamp/removed')],
+    ['its seller takes no orders', () => void (vendorOf('prod_lamp').accepts_orders = false)],
+  ])('%s after the summary opened: Pay asks the backend, presents no sheet, and ends refused for good in German', async (_name, stopSelling) => {
+    await act(() => useLocaleStore.getState().setLang('de'));
+    const cartId = await prepare('shipping');
+    await renderSummary(cartId, 'Bestellung prüfen');
+    await until(() => expect(isDisabled(payButton())).toBe(false), 'pay button enabled');
+    const productReads = backend().requestsTo('GET', '/marketplace/products/prod_lamp').length;
+    await stopSelling();
+    // The whole press inside act: its reads (the item, the session) land while it holds.
+    await act(async () => {
+      fireEvent.press(payButton());
+      await waitUntil(() => screen.queryByText('Die Bestellung konnte nicht aufgegeben werden'), { what: 'the refused view' });
+    });
+    expect(screen.getByText('Dieser Artikel kann nicht mehr gekauft werden. Die Bestellung wurde nicht aufgegeben, und deine Karte wurde nicht belastet.')).toBeTruthy();
+    // Read again, not taken from the cache.
+    expect(backend().requestsTo('GET', '/marketplace/products/prod_lamp').length).toBeGreaterThan(productReads);
+    expect(requestsSince().filter((r) => r === COLLECTION || r === SESSION || r === COMPLETE)).toEqual([]);
+    expect(init).not.toHaveBeenCalled();
+    expect(present).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: /^Bezahlen .*$/ })).toBeNull();
+  });
+
+  it('paid, then sold, and the completion answers without an order: no "Please pay again", and no second payment', async () => {
+    const cartId = await prepare('shipping');
+    await failNext(cartId);
+    await renderSummary(cartId);
+    await press();
+    await until(() => expect(payButton()).toHaveTextContent('Complete order'));
+    await devPost('/__dev/products/prod_lamp/sold');
+    await failNext(cartId, 'no-order');
+    await press();
+    await seen('The order could not be placed');
+    expect(screen.getByText('This item can no longer be bought, so the order was not placed. Nothing was charged to your card.')).toBeTruthy();
+    expect(screen.queryByText(/Please pay again/)).toBeNull();
+    expect(present).toHaveBeenCalledTimes(1);
+    expect((await readPaidMarks(DEMO_USER_IDS.buyer))[cartId]).toBeUndefined();
+  });
+
+  it('a held payment whose listing was removed opens from the cart’s own lines and ends refused for good, with support', async () => {
+    const cartId = await prepare('shipping');
+    await failNext(cartId);
+    const first = await renderSummary(cartId);
+    await press();
+    await until(() => expect(payButton()).toHaveTextContent('Complete order'));
+    first.unmount();
+    await devPost('/__dev/products/prod_lamp/removed');
+    await renderSummary(cartId);
+    expect(rowText('summary-item')).toHaveTextContent(/x1 Brass table lamp/);
+    await press();
+    await seen('The order could not be placed');
+    expect(screen.getByTestId('summary-refused-support-address')).toHaveTextContent('support@zelto.ch');
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(ordersOf(cartId)).toHaveLength(0);
+    expect((await readPaidMarks(DEMO_USER_IDS.buyer))[cartId]).toBeUndefined();
+  });
+
+  it('a summary that cannot load has a way out beside Retry', async () => {
+    const cartId = await prepare('shipping');
+    backend().stateOf<{ faults: unknown[] }>('faults').faults.push({ method: 'GET', path: '/marketplace/carts/:id', status: 500, times: 0 });
+    const view = await renderSummary(cartId, null);
+    await seen('Could not load checkout summary. Please try again.');
+    expect(screen.getByText('Retry')).toBeTruthy();
+    backend().stateOf<{ faults: unknown[] }>('faults').faults.length = 0;
+    fireEvent.press(screen.getByText('Go back'));
+    await until(() => expect(view.getPathname()).toBe('/prod_lamp'));
   });
 });

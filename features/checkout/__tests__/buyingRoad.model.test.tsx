@@ -10,13 +10,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { presentPaymentSheet } from '@stripe/stripe-react-native';
 import fc from 'fast-check';
 
+import type { AuthState } from '@/dev/areas/auth';
 import type { CartsState } from '@/dev/areas/carts';
 import type { CatalogState } from '@/dev/areas/catalog';
 import type { FaultsState } from '@/dev/areas/faults';
 import type { OrdersState } from '@/dev/model';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { startTestBackend, waitUntil } from '@/test/harness';
-import { startAppProcess, type AppProcess } from '@/test/harness/appProcess';
+import { forgetClosedProcesses, startAppProcess, type AppProcess } from '@/test/harness/appProcess';
 import { SecureStore } from '@/test/harness/storage';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
@@ -143,7 +144,23 @@ const press = async (r: Real, testID: string) => {
 const summaryButton = (r: Real) => app(r).screen.queryByRole('button', { name: /^(Pay .*|Complete order)$/ });
 const whoIs = (userId: string | undefined) => (Object.entries(BUYERS).find(([, b]) => b.id === userId)?.[0] as BuyerName | undefined) ?? null;
 
-/** After every step: what a buyer's money relies on, as the backend and the device hold it. */
+/** The account whose token a recorded request carried. */
+const askedBy = (request: { headers: Record<string, unknown> }) => {
+  const token = /^Bearer (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1];
+  const auth = backend().stateOf<AuthState>('auth');
+  const grant = token ? auth.accessTokens.get(token) : undefined;
+  return auth.identities.find((i) => i.id === grant?.identity_id)?.user_id ?? undefined;
+};
+const cartReads = (from: number) =>
+  backend()
+    .requests.slice(from)
+    .flatMap((request) => {
+      const id = request.method === 'GET' ? /^\/marketplace\/carts\/([^/?]+)$/.exec(request.path)?.[1] : undefined;
+      return id ? [{ id, by: askedBy(request) }] : [];
+    });
+const productOfCart = (id: string) => backend().stateOf<CatalogState>('catalog').products.find((p) => p.variants.some((v) => v.id === cartOf(id)?.items[0].variant_id));
+
+/** After every step: what a buyer's money relies on, as the backend and the device hold it, and what the app asked. */
 async function checkRules(r: Real) {
   const state = carts();
   const orders = backend().stateOf<OrdersState>('orders').orders;
@@ -240,6 +257,10 @@ const pay = (sheet: Sheet, completion: Completion) =>
     else if (completion !== 'order') carts().failNextCompletion.push({ id: cartId, mode: completion });
     const completions = backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`).length;
     const changed = heldOpen(r, cartId) && r.changed.has(cartId);
+    const line = cartOf(cartId)?.items[0];
+    const stock = productOfCart(cartId)?.variants.find((v) => v.id === line?.variant_id)?.availability ?? 0;
+    // Unpaid, for an item the backend no longer sells: there is nothing to pay for.
+    const unbuyable = !heldOpen(r, cartId) && !!line && stock < line.quantity;
     await app(r).lib.act(async () => {
       app(r).lib.fireEvent.press(button);
     });
@@ -248,19 +269,34 @@ const pay = (sheet: Sheet, completion: Completion) =>
     carts().failNextCompletion.length = 0;
     backend().stateOf<FaultsState>('faults').faults.length = 0;
     const sent = backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`).length > completions;
-    const product = backend().stateOf<CatalogState>('catalog').products.find((p) => p.variants.some((v) => v.id === cartOf(cartId)?.items[0].variant_id));
+    const product = productOfCart(cartId);
     if (app(r).screen.queryByTestId('summary-refused-item')) r.closed.add(cartId);
     // A paid cart that can no longer be completed for what was authorised ends as refused for good.
     else if (changed && !cartOf(cartId)?.completed_at) r.violations.push(`paid cart ${cartId} with a changed total is a dead end`);
     // The order refused for good (the item sold meanwhile) ends with its message, never with a retry.
     else if (sent && product?.sold && !cartOf(cartId)?.completed_at) r.violations.push(`refused cart ${cartId} offers a retry`);
+    else if (unbuyable && !cartOf(cartId)?.completed_at) r.violations.push(`the summary of ${cartId} stays open for a payment of an item that cannot be bought`);
   });
 
-/** The signed-in buyer's held payments must show where they are looked for; the first one opens. */
-const heldRowsOn = async (r: Real, where: string, held: string[]) => {
+const HELD_ROW = /^held-payment-(?!retry-)(.+)$/;
+const heldRowsShown = (r: Real) => app(r).screen.queryAllByTestId(HELD_ROW).map((node) => HELD_ROW.exec(String(node.props.testID))![1]);
+
+/**
+ * The signed-in buyer's held payments must show where they are looked for, and nothing else
+ * may: no row of another account's cart, none of a cart that became an order. The first one opens.
+ */
+const heldRowsOn = async (r: Real, where: string, held: string[], who: BuyerName) => {
   for (const cartId of held) {
     await waitUntil(() => app(r).screen.queryByTestId(`held-payment-${cartId}`), { what: `the held payment ${cartId}`, timeoutMs: 3000 }).catch(() => undefined);
     if (!app(r).screen.queryByTestId(`held-payment-${cartId}`)) r.violations.push(`the held payment of ${cartId} is not on ${where}`);
+  }
+  const wrong = (cartId: string) => cartOf(cartId)?.user_id !== BUYERS[who].id || !!cartOf(cartId)?.completed_at || !heldOpen(r, cartId);
+  await waitUntil(() => !heldRowsShown(r).some(wrong), { what: 'no row of a payment not held', timeoutMs: 2000 }).catch(() => undefined);
+  for (const cartId of heldRowsShown(r).filter(wrong)) {
+    const cart = cartOf(cartId);
+    r.violations.push(
+      cart?.user_id !== BUYERS[who].id ? `${where} shows ${cartId}, a cart of another account` : cart?.completed_at ? `${where} shows ${cartId}, which became an order` : `${where} shows ${cartId}, which holds no payment`,
+    );
   }
   if (held[0]) await press(r, `held-payment-${held[0]}`);
 };
@@ -268,16 +304,28 @@ const heldOf = (r: Real, who: BuyerName, item?: ItemName) =>
   carts()
     .carts.filter((c) => c.user_id === BUYERS[who].id && heldOpen(r, c.id) && (!item || c.items[0].variant_id === ITEMS[item].variantId))
     .map((c) => c.id);
+/** Where held payments are looked for, the app asks only for this buyer's carts (another account's marks are not its to read), and of `item` only. */
+const onlyOwnCarts = (r: Real, where: string, from: number, who: BuyerName, item?: ItemName) => {
+  for (const { id, by } of cartReads(from)) {
+    const owner = cartOf(id)?.user_id;
+    if (owner && by && owner !== BUYERS[who].id) r.violations.push(`${where} asks for ${id}, a cart of ${whoIs(owner) ?? owner}`);
+    else if (item && productOfCart(id)?.id !== ITEMS[item].productId) r.violations.push(`${where} asks for ${id}, a cart of another item`);
+  }
+};
 const ordersList = new Step('open my orders', (m) => m.who !== null, async (m, r) => {
   const held = heldOf(r, m.who!);
+  const from = backend().requests.length;
   await go(r, '/(orders)');
-  await heldRowsOn(r, 'the orders list', held);
+  onlyOwnCarts(r, 'the orders list', from, m.who!);
+  await heldRowsOn(r, 'the orders list', held, m.who!);
 });
 const itemPage = (item: ItemName) =>
   new Step(`open the ${item}’s page`, (m) => m.who !== null, async (m, r) => {
     const held = heldOf(r, m.who!, item);
+    const from = backend().requests.length;
     await go(r, `/(products)/${ITEMS[item].productId}`);
-    await heldRowsOn(r, `the ${item}’s page`, held);
+    onlyOwnCarts(r, `the ${item}’s page`, from, m.who!, item);
+    await heldRowsOn(r, `the ${item}’s page`, held, m.who!);
   });
 
 const leave = new Step('leave', () => true, async (_m, r) => go(r, '/'));
@@ -295,15 +343,16 @@ async function openApp(ownRouter = false) {
   await waitUntil(() => started.screen.queryByTestId('home') || (started.screen.toJSON() !== null && quietNow(started)), { what: 'the app' }).catch(() => undefined);
   return started;
 }
-const closeAll = (r: Real) => {
+const closeAll = async (r: Real) => {
   r.tabs.forEach((tab) => tab.unmount());
   r.tabs = [];
   r.current = 0;
+  await forgetClosedProcesses();
 };
 // On a phone the session comes back from secure storage; a page load of the web preview finds none.
 const restart = (keepSession: boolean) =>
   new Step(`restart${keepSession ? '' : ' without the session'}`, () => true, async (_m, r) => {
-    closeAll(r);
+    await closeAll(r);
     if (!keepSession) SecureStore.__reset();
     r.tabs = [await openApp()];
   });
@@ -366,7 +415,11 @@ const step = fc.oneof(
 let real: Real | undefined;
 /** A fresh start: a new device, Anna signed in; the steps the model rules out are skipped as they come. */
 async function setup(): Promise<{ model: Model; real: Real }> {
-  if (real) closeAll(real);
+  if (real) await closeAll(real);
+  if (process.env.MODEL_DEBUG && typeof global.gc === 'function') {
+    global.gc();
+    console.log('heap after the last run', Math.round(process.memoryUsage().heapUsed / 1e6), 'MB');
+  }
   clockShift = 0;
   backend().reset();
   await AsyncStorage.clear();
@@ -390,6 +443,9 @@ beforeEach(() => {
     // No payment is presented while the same buyer holds a paid, open cart of this item, this one included.
     const twin = carts().carts.find((c) => c.user_id === cart?.user_id && c.items[0].variant_id === cart?.items[0].variant_id && heldOpen(r, c.id));
     if (twin) r.violations.push(`a second payment for ${cart?.items[0].variant_id} while ${twin.id} is paid`);
+    // Nor one for an item the backend no longer sells: the money would buy nothing.
+    const variant = cartId ? productOfCart(cartId)?.variants.find((v) => v.id === cart?.items[0].variant_id) : undefined;
+    if (cart && (!variant || variant.availability < cart.items[0].quantity)) r.violations.push(`a payment presented for ${cart.items[0].variant_id}, which can no longer be bought`);
     if (r.sheet === 'succeed' && cartId) {
       // The provider authorises the payment, as the web preview's stand-in of the sheet does.
       const collection = collectionOf(cartId)!;
@@ -405,7 +461,7 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
-  if (real) closeAll(real);
+  if (real) await closeAll(real);
   real = undefined;
   present.mockReset();
   Date.now = realNow;
@@ -440,5 +496,10 @@ describe('the buying road', () => {
     ['paid in a second tab, completion lost, Buy now in the first', [otherTab, buyNow('lamp'), pay('succeed', 'error'), otherTab, buyNow('lamp'), pay('succeed', 'order')]],
     ['paid, completion lost, a week passes, Buy now', [buyNow('lamp'), pay('succeed', 'error'), weekPasses, restart(true), buyNow('lamp'), pay('succeed', 'order')]],
     ['paid, the order made but its reply lost, Complete order again', [buyNow('lamp'), pay('succeed', 'lost-reply'), pay('succeed', 'order'), leave, buyNow('lamp')]],
+    ['the item sold while its summary is open, then Pay', [buyNow('lamp'), soldElsewhere('lamp'), pay('succeed', 'order'), buyNow('lamp')]],
+    ['paid, completion lost, the item sold, the completion answers no order, Pay again', [buyNow('lamp'), pay('succeed', 'error'), soldElsewhere('lamp'), pay('succeed', 'no-order'), pay('succeed', 'order')]],
+    ['paid, completion lost, another buyer signs in and opens the orders list', [buyNow('lamp'), pay('succeed', 'error'), signOut, signInAs('nora'), ordersList]],
+    ['paid, the order made but its reply lost, the orders list', [buyNow('lamp'), pay('succeed', 'lost-reply'), ordersList]],
+    ['paid, completion lost, another item’s page', [buyNow('lamp'), pay('succeed', 'error'), itemPage('sign')]],
   ])('%s', async (_name, sequence) => fc.asyncModelRun(setup, sequence), 180_000);
 });

@@ -100,9 +100,10 @@ describe('a held payment whose item then sold to someone else', () => {
     const view = openApp('/(orders)');
     const row = await seenId(`held-payment-${cartId}`);
     expect(row).toHaveTextContent(`Brass table lamp${heldText}\nOpen it to complete the order.`);
-    // Above the search field and every order.
-    const list = screen.getByTestId('orders-list-header');
-    expect(within(list).getByTestId(`held-payment-${cartId}`)).toBeTruthy();
+    // Above the list and its search field, which stays pinned at the top of the rows.
+    expect(within(screen.getByTestId('orders-list-above')).getByTestId(`held-payment-${cartId}`)).toBeTruthy();
+    expect(screen.getByTestId('orders-list').props.stickyHeaderIndices).toEqual([0]);
+    expect(within(screen.getByTestId('orders-list-header')).getByTestId('orders-search')).toBeTruthy();
 
     await closeHeldPayment(cartId);
     expect(announce).toHaveBeenCalledWith(expect.stringContaining('The order could not be placed. The shop can no longer take this order.'));
@@ -172,4 +173,58 @@ describe('what the orders list holds back', () => {
     }
     expect(marks[cartId]).toBeUndefined();
   });
+});
+
+describe('a held payment whose listing is gone', () => {
+  const removeLamp = () => fetch(`${backend().url}/__dev/products/prod_lamp/removed`, { method: 'POST' });
+
+  it('closed from the orders list: its summary opens from the cart’s own lines, ends refused for good with support, and goes back to the list', async () => {
+    const cartId = await paidLamp();
+    await removeLamp();
+    const view = openApp('/(orders)');
+    await seenId(`held-payment-${cartId}`);
+    await closeHeldPayment(cartId);
+    expect(screen.getByTestId('summary-refused-support-address')).toHaveTextContent('support@zelto.ch');
+    expect((await buyerMarks())[cartId]).toBeUndefined();
+    expect(ordersOfCart(cartId)).toHaveLength(0);
+    // Back to the list it was opened from, not the home tab.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    });
+    await waitUntil(() => screen.queryByTestId('orders-list'), { what: 'orders list' });
+    expect(view.getPathname()).toBe('/');
+    await until(() => expect(screen.queryByTestId(`held-payment-${cartId}`)).toBeNull());
+  });
+
+  it('stands on the gone item’s page and is closed from there', async () => {
+    const cartId = await paidLamp();
+    // The mark of this round names the product too.
+    await markCart(DEMO_USER_IDS.buyer, cartId, 'variant_lamp', true, Date.now(), 'prod_lamp');
+    await removeLamp();
+    openApp('/(products)/prod_lamp');
+    await seenId('product-gone');
+    await seenId(`held-payment-${cartId}`);
+    await closeHeldPayment(cartId);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('summary-refused-item'));
+    });
+    await seenId('product-gone');
+    await until(() => expect(screen.queryByTestId(`held-payment-${cartId}`)).toBeNull());
+  });
+});
+
+describe('a held payment whose cart cannot be read just now', () => {
+  it('stays on the orders list as not checked, with Retry, and shows in full once the backend answers', async () => {
+    const cartId = await paidLamp();
+    const faults = backend().stateOf<{ faults: { method: string; path: string; status?: number; times?: number }[] }>('faults').faults;
+    faults.push({ method: 'GET', path: '/marketplace/carts/:id', status: 503, times: 0 });
+    openApp('/(orders)');
+    const row = await waitUntil(() => screen.queryByTestId(`held-payment-${cartId}`), { what: 'the unchecked row', timeoutMs: 20_000 });
+    expect(row).toHaveTextContent(/Payment held · order not placed.*This payment could not be checked just now\./s);
+    faults.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`held-payment-retry-${cartId}`));
+    });
+    await until(() => expect(screen.getByTestId(`held-payment-${cartId}`)).toHaveTextContent(`Brass table lamp${heldText}\nOpen it to complete the order.`));
+  }, 40_000);
 });

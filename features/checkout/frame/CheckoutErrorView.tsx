@@ -15,12 +15,14 @@ export type CheckoutErrorViewProps = {
   /** What failed: a 401 (the session ended) asks for sign-in, which comes back to this step, and loads again once signed in. */
   error?: unknown;
   title?: string;
+  /** A way out beside the retry, for a step whose header offers none. */
+  onLeave?: () => void;
   /** Ways out in place of the retry. */
   children?: ReactNode;
 };
 
 /** A step that could not load its data: the reason and a way to ask again. */
-export function CheckoutErrorView({ message, onRetry, retryFallback = 'Retry', error, title, children }: CheckoutErrorViewProps) {
+export function CheckoutErrorView({ message, onRetry, retryFallback = 'Retry', error, title, onLeave, children }: CheckoutErrorViewProps) {
   const { isLoggedIn } = useSignedInUser();
   const signedOut = isApiError(error) && error.status === 401;
   const retry = useRef(onRetry);
@@ -46,6 +48,7 @@ export function CheckoutErrorView({ message, onRetry, retryFallback = 'Retry', e
       {signedOut
         ? link(t('auth.login.title', { defaultValue: 'Login or create a new account' }), () => openSignInToReturn())
         : (children ?? (onRetry ? link(t('common.actions.retry', { defaultValue: retryFallback }), onRetry) : null))}
+      {onLeave ? link(t('notFound.actions.back', { defaultValue: 'Go back' }), onLeave) : null}
     </View>
   );
 }

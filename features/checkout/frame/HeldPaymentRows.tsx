@@ -6,6 +6,7 @@ import { toDeviceUrl } from '@/core/api';
 import { formatCurrency } from '@/core/format/currency';
 import { t } from '@/core/i18n';
 import type { LineItem } from '@/core/model';
+import { Button } from '@/ui/Button';
 import { FallbackImage } from '@/ui/FallbackImage';
 import { TableRow, TableSection } from '@/ui/table';
 
@@ -24,7 +25,24 @@ export function HeldPaymentRows({ held, locale, style }: { held: readonly HeldPa
   if (held.length === 0) return null;
   return (
     <TableSection testID="held-payments" style={style}>
-      {held.map(({ cartId, cart }, index) => {
+      {held.map(({ cartId, cart, retry }, index) => {
+        const separator = index < held.length - 1;
+        if (!cart) {
+          // The device knows it was paid; the backend could not say more just now.
+          return (
+            <TableRow
+              key={cartId}
+              testID={`held-payment-${cartId}`}
+              title={t('checkout.held.uncheckedTitle', { defaultValue: 'Payment held · order not placed' })}
+              subtitle={t('checkout.held.unchecked', { defaultValue: 'This payment could not be checked just now.' })}
+              subtitleVertical
+              subtitleNumberOfLines={0}
+              right={<Button testID={`held-payment-retry-${cartId}`} size="sm" variant="outline" label={t('common.actions.retry', { defaultValue: 'Retry' })} onPress={retry} />}
+              rightUseFrame={false}
+              showSeparator={separator}
+            />
+          );
+        }
         const item: LineItem | undefined = cart.items?.[0];
         const image = [item?.thumbnail, item?.variant?.product?.thumbnail].find((candidate): candidate is string => typeof candidate === 'string' && candidate !== '');
         const amount = formatCurrency(toMinorAmount(authorisedAmount(cart) ?? cart.total), locale, resolveCartCurrencyCode(cart));
@@ -40,7 +58,7 @@ export function HeldPaymentRows({ held, locale, style }: { held: readonly HeldPa
             left={<FallbackImage src={image ? toDeviceUrl(image) : null} width={56} height={56} borderRadius={10} />}
             leftWidth={56}
             leftHeight={56}
-            showSeparator={index < held.length - 1}
+            showSeparator={separator}
             onPress={() => router.push(heldPaymentHref(cartId, pathname) as Href)}
           />
         );

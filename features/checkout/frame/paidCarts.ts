@@ -11,8 +11,8 @@ export const PAID_CARTS_STORAGE_KEY = 'checkout-paid-carts';
 /** A card authorisation lapses after about a week: an older mark names no payment any more. */
 export const PAID_MARK_KEEP_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** A cart whose payment sheet was shown (`paid` once it reported success), for the item it holds. */
-export type PaidMark = { at: number; variant?: string; paid?: boolean };
+/** A cart whose payment sheet was shown (`paid` once it reported success), for the item it holds (variant, and product). */
+export type PaidMark = { at: number; variant?: string; product?: string; paid?: boolean };
 type Marks = Record<string, Record<string, PaidMark>>;
 // Marks written before they carried their owner; claimed by the account whose cart they name.
 const UNOWNED = '';
@@ -36,7 +36,12 @@ function parse(text: string | null, now: number): Marks {
       if (!record(carts)) continue;
       for (const [cartId, mark] of Object.entries(carts)) {
         if (!record(mark) || typeof mark.at !== 'number') continue;
-        keep(owner, cartId, { at: mark.at, variant: typeof mark.variant === 'string' ? mark.variant : undefined, paid: mark.paid === true || undefined });
+        keep(owner, cartId, {
+          at: mark.at,
+          variant: typeof mark.variant === 'string' ? mark.variant : undefined,
+          product: typeof mark.product === 'string' ? mark.product : undefined,
+          paid: mark.paid === true || undefined,
+        });
       }
     }
   } else if (record(value) && record(value.state) && record(value.state.paid)) {
@@ -72,11 +77,14 @@ export async function readPaidMarks(userId: string | null | undefined): Promise<
   return { ...users[UNOWNED], ...users[userId] };
 }
 
-/** Notes, before the payment sheet shows, that this cart may be paid; `paid` once the sheet says so. */
-export async function markCart(userId: string, cartId: string, variant: string | undefined, paid: boolean, at = Date.now()): Promise<void> {
+/**
+ * Notes, before the payment sheet shows, that this cart may be paid; `paid` once the sheet says so.
+ * The product is kept too: a listing that is gone no longer names its variants.
+ */
+export async function markCart(userId: string, cartId: string, variant: string | undefined, paid: boolean, at = Date.now(), product?: string): Promise<void> {
   await withMarks((users) => {
     delete users[UNOWNED]?.[cartId];
-    (users[userId] ??= {})[cartId] = { at, variant, paid: paid || undefined };
+    (users[userId] ??= {})[cartId] = { at, variant, product, paid: paid || undefined };
   });
 }
 
@@ -125,6 +133,11 @@ export function isCartPaymentHeld(cart: Cart | null | undefined): boolean {
   return (collection.payment_sessions ?? []).some((session) => PAID_STATUSES.includes(lower((session as { status?: unknown }).status)));
 }
 
+export const cartProductId = (cart: Cart | null | undefined): string | undefined => {
+  const id = cart?.items?.[0]?.product_id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+};
+
 export const cartVariantId = (cart: Cart | null | undefined): string | undefined => {
   const item = cart?.items?.[0];
   const id = item?.variant_id ?? (item?.variant as { id?: unknown } | null | undefined)?.id;
@@ -159,7 +172,7 @@ export async function findPaidCart(variantId: string, userId: string | null, loa
       continue;
     }
     // The backend gave the cart to this account: an old mark is this account's from now on.
-    if (mark.variant === undefined && userId) await markCart(userId, cartId, cartVariantId(cart), !!mark.paid, mark.at);
+    if (mark.variant === undefined && userId) await markCart(userId, cartId, cartVariantId(cart), !!mark.paid, mark.at, cartProductId(cart));
     if (cartVariantId(cart) !== variantId) continue;
     if (mark.paid || isCartPaymentHeld(cart)) return cartId;
   }

@@ -50,7 +50,7 @@ export type OrderListFrameProps = {
   emptySubtitle: string;
   /** The pull-to-refresh spinner also turns for a search's own load. */
   refreshingWhileFetching?: boolean;
-  /** Stands above the search field and scrolls with the list (the field is then not pinned). */
+  /** Stands above the list and its search field, which stays pinned at the top of the scrolling rows. */
   header?: ReactElement | null;
 };
 
@@ -111,7 +111,6 @@ export function OrderListFrame({
 
   const searchField = (
     <View testID={`${testID}-header`} onLayout={onHeaderLayout} style={{ backgroundColor: colors.background, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm }}>
-      {header ? <View style={{ marginHorizontal: -spacing.lg, paddingBottom: spacing.md }}>{header}</View> : null}
       <Input
         testID={searchTestID}
         role="search"
@@ -135,7 +134,7 @@ export function OrderListFrame({
     <EmptyState title={emptyTitle} subtitle={emptySubtitle} icon={icon} />
   );
 
-  return (
+  const list = (
     <FlatList
       testID={testID}
       data={rows}
@@ -145,7 +144,7 @@ export function OrderListFrame({
       {...rowWindowProps(rowHeight + ROW_SEPARATOR_HEIGHT)}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={searchField}
-      stickyHeaderIndices={header ? undefined : [0]}
+      stickyHeaderIndices={[0]}
       // Only a real empty answer: the rows drawn may still be a step behind.
       ListEmptyComponent={query.isError || shown.length === 0 ? empty : null}
       refreshControl={refreshControl}
@@ -153,6 +152,16 @@ export function OrderListFrame({
       contentContainerStyle={{ paddingBottom: spacing.xxl, flexGrow: 1 }}
       style={{ backgroundColor: colors.background }}
     />
+  );
+  if (!header) return list;
+  // What stands above the list (held payments) stays in sight over it; the field keeps its pin.
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <View testID={`${testID}-above`} style={{ paddingTop: spacing.sm }}>
+        {header}
+      </View>
+      {list}
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams, type Href } from 'expo-router';
+import { Stack, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
 import { useRouter } from '@/core/navigation/router';
 import { CheckCircleIcon } from 'phosphor-react-native';
 import { useEffect, type ReactNode } from 'react';
@@ -15,6 +15,7 @@ import { FallbackImage } from '@/ui/FallbackImage';
 import { Text } from '@/ui/Text';
 import { useColors, withAlpha } from '@/ui/theme';
 
+import { leaveCheckout, type CheckoutNav } from '../frame/leave';
 import { toAmount } from '../orders/payment';
 
 const GREEN = '#16A34A';
@@ -31,6 +32,7 @@ export function orderNumber(order: Order | null | undefined): string {
 /** The end of the checkout: confirmation, the new order, and two ways on that leave nothing behind. */
 export function CheckoutSuccessScreen() {
   const router = useRouter();
+  const navigation = useNavigation() as unknown as CheckoutNav;
   const colors = useColors();
   const locale = useQueryLanguage();
   const insets = useSafeAreaInsets();
@@ -77,8 +79,8 @@ export function CheckoutSuccessScreen() {
         <SuccessButton testID="success-view-order" filled onPress={viewOrder}>
           {t('checkout.success.actions.viewOrder', { defaultValue: 'Bestellung ansehen' })}
         </SuccessButton>
-        {/* Down to the tabs already in the history: the finished checkout is not left behind for back. */}
-        <SuccessButton testID="success-continue" onPress={() => router.dismissTo('/(tabs)/home' as Href)}>
+        {/* Back to where the buyer came from (the finished checkout is not left behind for back); home when nothing is beneath. */}
+        <SuccessButton testID="success-continue" onPress={() => leaveCheckout(navigation, '/(tabs)/home')}>
           {t('checkout.success.actions.continueShopping', { defaultValue: 'Weiter einkaufen' })}
         </SuccessButton>
       </View>

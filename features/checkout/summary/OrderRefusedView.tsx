@@ -1,5 +1,4 @@
-import { useNavigation, type Href } from 'expo-router';
-import { useRouter } from '@/core/navigation/router';
+import { useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Linking, View } from 'react-native';
 
@@ -9,19 +8,7 @@ import { Button } from '@/ui/Button';
 import { ErrorState } from '@/ui/states';
 import { Text } from '@/ui/Text';
 
-type NavState = { index?: number; routes: { name: string; params?: object }[] };
-type Nav = { getState: () => NavState | undefined; getParent: () => Nav | undefined };
-
-/** The route the whole checkout was opened over, if any. */
-export function routeBeneathCheckout(navigation: Nav | undefined): { name: string; params?: object } | null {
-  for (let nav = navigation; nav; nav = nav.getParent()) {
-    const state = nav.getState();
-    if (!state) continue;
-    const index = state.index ?? state.routes.length - 1;
-    if (state.routes[index]?.name.startsWith('(checkout)')) return index > 0 ? state.routes[index - 1] : null;
-  }
-  return null;
-}
+import { leaveCheckout, routeBeneathCheckout, routeId, type CheckoutNav } from '../frame/leave';
 
 export type OrderRefusedViewProps = { message: string; productId: string | undefined; returnTo: string };
 
@@ -30,24 +17,19 @@ export type OrderRefusedViewProps = { message: string; productId: string | undef
  * It says so to a screen reader as it appears (the page under it changed without a focus move).
  */
 export function OrderRefusedView({ message, productId, returnTo }: OrderRefusedViewProps) {
-  const router = useRouter();
-  const navigation = useNavigation() as unknown as Nav;
+  const navigation = useNavigation() as unknown as CheckoutNav;
   const title = t('checkout.payment.refused.title', { defaultValue: 'The order could not be placed' });
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(`${title}. ${message}`);
   }, [title, message]);
 
-  const backToItem = () => {
-    if (!productId) {
-      router.replace(returnTo as Href);
-      return;
-    }
-    const href = `/(products)/${encodeURIComponent(productId)}` as Href;
-    const beneath = routeBeneathCheckout(navigation);
-    // The item's page is under the checkout: go back to it rather than stack a second copy.
-    if (beneath?.name === '(products)/[id]' && String((beneath.params as { id?: unknown } | undefined)?.id ?? '') === productId) router.dismissTo(href);
-    else router.replace(href);
-  };
+  const beneath = routeBeneathCheckout(navigation);
+  const itemBeneath = !!productId && !!beneath?.name.startsWith('(products)/[id]') && routeId(beneath) === productId;
+  // Back to the screen beneath (the item page, or the orders list a held payment was opened from);
+  // only a checkout with nothing beneath opens the item in its place.
+  const leave = () => leaveCheckout(navigation, productId ? `/(products)/${encodeURIComponent(productId)}` : returnTo);
+  const leaveLabel =
+    beneath && !itemBeneath ? t('notFound.actions.back', { defaultValue: 'Go back' }) : t('checkout.payment.refused.backToItem', { defaultValue: 'Back to the item' });
 
   return (
     <View style={{ flex: 1, justifyContent: 'center' }} testID="summary-refused">
@@ -55,7 +37,7 @@ export function OrderRefusedView({ message, productId, returnTo }: OrderRefusedV
         <ErrorState title={title} subtitle={message} />
       </View>
       <View style={{ paddingHorizontal: 16, gap: 12 }}>
-        <Button testID="summary-refused-item" fullWidth label={t('checkout.payment.refused.backToItem', { defaultValue: 'Back to the item' })} onPress={backToItem} />
+        <Button testID="summary-refused-item" fullWidth label={leaveLabel} onPress={leave} />
         <View style={{ gap: 4 }}>
           <Button
             testID="summary-refused-support"

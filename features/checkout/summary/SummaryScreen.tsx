@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams, type Href } from 'expo-router';
+import { Stack, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
 import { useRouter } from '@/core/navigation/router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, View } from 'react-native';
@@ -8,7 +8,7 @@ import { useSignedInUser } from '@/core/auth';
 import { useCompleteCartMutation, useFetchCartQuery, useFetchProductQuery, useInitiateCartPaymentSessionMutation, useQueryLanguage } from '@/core/data';
 import { formatCurrency } from '@/core/format/currency';
 import { t, textAroundSlot } from '@/core/i18n';
-import { getCartOrderId, isCartCompleted, resolveProductPaymentMethods, type Cart, type LineItem } from '@/core/model';
+import { canStillBeBought, getCartOrderId, isCartCompleted, resolveProductPaymentMethods, type Cart, type LineItem, type Product } from '@/core/model';
 import { initializePaymentSheet, showPaymentSheet } from '@/core/payments/paymentSheet';
 import { FallbackImage } from '@/ui/FallbackImage';
 import { LoadingState } from '@/ui/states';
@@ -20,8 +20,9 @@ import { showToast } from '@/ui/toast';
 import { CheckoutErrorView, retryAll } from '../frame/CheckoutErrorView';
 import { CheckoutFooter, useCheckoutContentPadding } from '../frame/CheckoutFooter';
 import { CheckoutStepHeader } from '../frame/CheckoutStepHeader';
+import { leaveCheckout, type CheckoutNav } from '../frame/leave';
 import { normalizeCheckoutReturnTo } from '../frame/returnTo';
-import { authorisedAmount, cartVariantId, clearPaidMark, isCartPaymentHeld, markCart, readPaidMarks, totalMatchesPayment, useCartPaid } from '../frame/paidCarts';
+import { authorisedAmount, cartProductId, cartVariantId, clearPaidMark, isCartPaymentHeld, markCart, readPaidMarks, totalMatchesPayment, useCartPaid } from '../frame/paidCarts';
 import { useCheckoutStore } from '../frame/store';
 import { getFulfillmentFromCart, getPickupOptionFromCart, resolveCheckoutPaymentProvider, summaryPickupCityLine } from '../rules/fulfillment';
 import { OrderRefusedView } from './OrderRefusedView';
@@ -39,6 +40,8 @@ const POLICIES = {
 
 const errorTitle = () => t('common.error', { defaultValue: 'Error' });
 const refusedText = () => t('checkout.payment.refused.description', { defaultValue: 'The shop can no longer take this order. The payment held on your card will not be taken.' });
+const unavailableText = () =>
+  t('checkout.payment.refused.unavailable', { defaultValue: 'This item can no longer be bought, so the order was not placed. Nothing was charged to your card.' });
 const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : undefined);
 
 /** The app's own text in the interface language; the server's (English) reason follows only in English. */
@@ -51,6 +54,8 @@ function failureText(own: string, error: unknown, locale: string): string {
 const isAuthorisationRefusal = (error: unknown) => error instanceof CompletionRefused || (isApiError(error) && error.status === 422);
 /** The backend refused the order itself, and asking again cannot change that (a sold item, a cart it will not take). */
 const isFinalRefusal = (error: unknown) => isApiError(error) && error.status >= 400 && error.status < 500 && ![401, 403, 408, 429].includes(error.status);
+/** The listing is gone (removed by its seller, or no longer served): the cart's own lines still tell what was bought. */
+const isGone = (error: unknown) => isApiError(error) && error.status === 404;
 
 function toastOrderConfirmed() {
   showToast({
@@ -63,6 +68,7 @@ function toastOrderConfirmed() {
 /** The last step: what is bought, where it goes, what it costs, and the payment that places the order. */
 export function SummaryScreen() {
   const router = useRouter();
+  const navigation = useNavigation() as unknown as CheckoutNav;
   const colors = useColors();
   const locale = useQueryLanguage();
   const bottomPadding = useCheckoutContentPadding();
@@ -79,7 +85,8 @@ export function SummaryScreen() {
   const item: LineItem | undefined = cart?.items?.[0];
   const productId = item?.product_id ?? undefined;
   const productQuery = useFetchProductQuery(productId, { skip: !productId });
-  const product = productQuery.data?.product ?? undefined;
+  const productGone = !!productId && isGone(productQuery.error);
+  const product = productGone ? undefined : (productQuery.data?.product ?? undefined);
   const session = useInitiateCartPaymentSessionMutation(cartId);
   const complete = useCompleteCartMutation(cartId);
 
@@ -115,8 +122,8 @@ export function SummaryScreen() {
   const requestPending = session.isPending || complete.isPending;
   const locked = processing || requestPending;
   const working = cartQuery.isLoading || productQuery.isLoading || locked;
-  const failed = cartQuery.isError || productQuery.isError;
-  const ready = !!cart && !!product && !working && !failed && (!directDeal || phoneGiven);
+  const failed = cartQuery.isError || (productQuery.isError && !productGone);
+  const ready = !!cart && (!!product || productGone) && !working && !failed && (!directDeal || phoneGiven);
 
   // No leaving by the back button while a payment runs.
   useEffect(() => {
@@ -177,6 +184,11 @@ export function SummaryScreen() {
         // Refused, and the backend holds no payment: the mark goes, so the next press pays again.
         const after = await reloadQuietly();
         if (after && !isCartPaymentHeld(after)) {
+          // Nothing is held; a payment again only for an item that can still be bought.
+          if (!(await itemStillBuyable(after).catch(() => true))) {
+            await endUnavailable();
+            return;
+          }
           await clearPaid();
           toastError(failureText(t('checkout.payment.errors.notAuthorized', { defaultValue: 'The payment could not be authorized. Please pay again.' }), error, locale));
           return;
@@ -185,6 +197,23 @@ export function SummaryScreen() {
       // Lost or unclear: the payment may stand, so the mark stays and the next press only completes.
       toastError(failureText(t('checkout.payment.errors.paidNotCompleted', { defaultValue: 'You have paid, but the order could not be placed yet. Please try again.' }), error, locale));
     }
+  };
+
+  /**
+   * Asks the backend (not the cache) whether the cart's item can still be bought. No: the order
+   * ends here, refused for good, and nothing is presented or charged. A failed read throws.
+   */
+  const itemStillBuyable = async (current: Cart | undefined): Promise<boolean> => {
+    if (!productId) return true;
+    const result = await productQuery.refetch();
+    if (result.isError && !isGone(result.error)) throw result.error;
+    const fresh: Product | undefined = result.isError ? undefined : (result.data?.product ?? undefined);
+    const line = current?.items?.[0];
+    return !!fresh && canStillBeBought(fresh, cartVariantId(current), Number(line?.quantity ?? 1) || 1);
+  };
+  const endUnavailable = async () => {
+    await clearPaid();
+    setRefused(unavailableText());
   };
 
   const pay = async () => {
@@ -211,6 +240,10 @@ export function SummaryScreen() {
           return;
         }
         await finishPaid(current);
+        return;
+      }
+      if (!(await itemStillBuyable(current))) {
+        await endUnavailable();
         return;
       }
       const reply = await session.mutateAsync(directDeal ? DIRECT_DEAL_PAYMENT_PROVIDER_ID : STRIPE_PAYMENT_PROVIDER_ID);
@@ -245,14 +278,14 @@ export function SummaryScreen() {
         return;
       }
       // Noted before the sheet shows: a payment made there is found again even if the app dies meanwhile.
-      if (userId) await markCart(userId, String(cartId), cartVariantId(current), false);
+      if (userId) await markCart(userId, String(cartId), cartVariantId(current), false, Date.now(), cartProductId(current));
       const presented = await showPaymentSheet();
       if (presented.error) {
         if (presented.error.code === 'Canceled') return;
         showToast({ variant: 'error', title: t('checkout.complete.title.failed', { defaultValue: 'Payment failed' }), message: presented.error.message ?? '', bottomOffset: bottomPadding });
         return;
       }
-      if (userId) await markCart(userId, String(cartId), cartVariantId(current), true).catch(() => undefined);
+      if (userId) await markCart(userId, String(cartId), cartVariantId(current), true, Date.now(), cartProductId(current)).catch(() => undefined);
       await finishPaid(current);
     } catch (error) {
       // A reload refused because the session ended is a write's road too: the sheet answers it.
@@ -283,14 +316,15 @@ export function SummaryScreen() {
       </>
     );
   }
-  if (failed || !cart || (productId && !product)) {
+  if (failed || !cart || (productId && !product && !productGone)) {
     return (
       <>
         {screenOptions}
         <CheckoutErrorView
           message={t('checkout.summary.errors.loadFailed', { defaultValue: 'Could not load checkout summary. Please try again.' })}
-          error={cartQuery.error}
+          error={cartQuery.error ?? productQuery.error}
           onRetry={() => retryAll(cartQuery.refetch, productQuery.refetch)}
+          onLeave={() => leaveCheckout(navigation, returnTo)}
         />
       </>
     );

@@ -63,6 +63,29 @@ function leaveProduct() {
   else router.replace('/(tabs)/home');
 }
 
+const NO_VARIANTS: string[] = [];
+
+/** A listing that is gone (sold and removed, or no longer served): a payment held for it still shows, and its summary ends it. */
+function ListingGone({ productId }: { productId: string | undefined }) {
+  const colors = useColors();
+  const language = useLocaleStore((s) => s.lang);
+  const held = useHeldPayments({ variantIds: NO_VARIANTS, productId: productId ?? '' }).filter(({ cart }) => !cart || String(cart.items?.[0]?.product_id ?? '') === productId);
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      {productId && held.length > 0 ? <HeldPaymentRows held={held} locale={language} style={{ margin: 16, borderRadius: 12, overflow: 'hidden' }} /> : null}
+      <ErrorState
+        testID="product-gone"
+        size="large"
+        icon={<TagIcon size={40} color={colors.mutedForeground} />}
+        title={t('products.gone.title', { defaultValue: 'This listing is no longer available' })}
+        subtitle={t('products.gone.body', { defaultValue: 'The seller may have sold or removed it.' })}
+        actionLabel={t('notFound.actions.back', { defaultValue: 'Go back' })}
+        onAction={leaveProduct}
+      />
+    </View>
+  );
+}
+
 export function ProductDetailScreen() {
   const colors = useColors();
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
@@ -81,20 +104,7 @@ export function ProductDetailScreen() {
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
       );
-    if (!id || isProductGone(error))
-      return (
-        <View style={{ flex: 1, backgroundColor: colors.background }}>
-          <ErrorState
-            testID="product-gone"
-            size="large"
-            icon={<TagIcon size={40} color={colors.mutedForeground} />}
-            title={t('products.gone.title', { defaultValue: 'This listing is no longer available' })}
-            subtitle={t('products.gone.body', { defaultValue: 'The seller may have sold or removed it.' })}
-            actionLabel={t('notFound.actions.back', { defaultValue: 'Go back' })}
-            onAction={leaveProduct}
-          />
-        </View>
-      );
+    if (!id || isProductGone(error)) return <ListingGone productId={id} />;
     if (isError)
       return (
         <View style={{ flex: 1, backgroundColor: colors.background }}>
@@ -213,7 +223,7 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
   const images = useMemo(() => (productImages ?? []).filter((i) => !!i?.url).map((i) => ({ url: String(i.url), alt: i.alt })), [productImages]);
   // A payment held for this item stays in sight, sold or not: its summary completes it or lets it go.
   const variantIds = useMemo(() => (product.variants ?? []).flatMap((variant) => (variant?.id ? [String(variant.id)] : [])), [product.variants]);
-  const held = useHeldPayments(variantIds).filter(({ cart }) => String(cart.items?.[0]?.product_id ?? '') === String(product.id ?? ''));
+  const held = useHeldPayments({ variantIds, productId: String(product.id ?? '') }).filter(({ cart }) => !cart || String(cart.items?.[0]?.product_id ?? '') === String(product.id ?? ''));
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>

@@ -20,7 +20,7 @@ beforeEach(async () => {
   await signIn(DEMO_PHONES.buyer);
 });
 
-async function renderSuccess(orderId?: string) {
+async function renderSuccess(orderId?: string, { over = true }: { over?: boolean } = {}) {
   useThemeStore.setState({ hydrated: true });
   const client = createTestQueryClient();
   const view = renderRouter(
@@ -37,11 +37,13 @@ async function renderSuccess(orderId?: string) {
       '(orders)/[id]': () => <View testID="order" />,
       '(tabs)/home': () => <View testID="home" />,
     },
-    { initialUrl: '/start' },
+    { initialUrl: over ? '/start' : `/(checkout)/cart_1/success${orderId === undefined ? '' : `?orderId=${encodeURIComponent(orderId)}`}` },
   );
   jest.useRealTimers();
-  await waitUntil(() => screen.queryByTestId('start'));
-  act(() => router.push(`/(checkout)/cart_1/success${orderId === undefined ? '' : `?orderId=${encodeURIComponent(orderId)}`}` as never));
+  if (over) {
+    await waitUntil(() => screen.queryByTestId('start'));
+    act(() => router.push(`/(checkout)/cart_1/success${orderId === undefined ? '' : `?orderId=${encodeURIComponent(orderId)}`}` as never));
+  }
   await waitUntil(() => screen.queryByText('Order confirmed.'));
   return view;
 }
@@ -73,11 +75,15 @@ describe('CheckoutSuccessScreen', () => {
     expect(view.getPathname()).toBe('/');
   });
 
-  it('"Continue shopping" replaces the route with the home tab', async () => {
-    const view = await renderSuccess('order_0990');
+  it.each<[string, boolean, string, string]>([
+    ['goes back to the screen the checkout was opened over', true, 'start', '/start'],
+    ['opens the home tab when nothing is beneath', false, 'home', '/home'],
+  ])('"Continue shopping" %s, and no checkout stays behind', async (_name, over, shown, path) => {
+    const view = await renderSuccess('order_0990', { over });
     act(() => fireEvent.press(screen.getByTestId('success-continue')));
-    await waitUntil(() => screen.queryByTestId('home'));
-    expect(view.getPathname()).toBe('/home');
+    await waitUntil(() => screen.queryByTestId(shown));
+    expect(view.getPathname()).toBe(path);
+    expect(router.canGoBack()).toBe(false);
   });
 
   it.each<[string, (o: DevOrder) => void, { number: string; count: string; total: string }]>([
