@@ -1,5 +1,6 @@
 /* Native modules are mocked at their boundary only. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import * as fc from 'fast-check';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
@@ -26,6 +27,13 @@ jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 jest.mock('expo-image-picker', () => require('./mocks/expo-image-picker'));
 jest.mock('expo-image-manipulator', () => require('./mocks/expo-image-manipulator'));
+
+// Property tests draw the same cases on every run of the test command, so a green tree stays
+// green. `npm run test:properties` draws a new seed each run (PROPERTY_SEED) and prints it;
+// a test that passes its own `seed` keeps it.
+const FIXED_PROPERTY_SEED = 20260415;
+const propertySeed = Number(process.env.PROPERTY_SEED || FIXED_PROPERTY_SEED);
+fc.configureGlobal({ ...fc.readConfigureGlobal(), seed: Number.isSafeInteger(propertySeed) ? propertySeed : FIXED_PROPERTY_SEED });
 
 // Declared before the testing library's own cleanup, so it runs first: the case's
 // requests settle and its screens unmount inside act(), with no pause between in

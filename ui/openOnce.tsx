@@ -6,7 +6,7 @@ import { pressOnce, type PressOrigin } from '@/core/navigation/router';
 /**
  * Runs presses through the app's one open guard: while a screen is being opened (a push
  * whose screen has not taken the focus yet), or once this screen has lost the focus, a
- * press does nothing. A press returning a promise holds the others until it settles.
+ * press does nothing. What a press awaits holds no other press.
  */
 export function useOpenOnce() {
   // Outside a screen (a sheet's portal) there is no focus to follow: the app-wide hold alone.
@@ -15,7 +15,6 @@ export function useOpenOnce() {
 }
 
 export type OpensScreenProps = {
-  /** May return a promise: a press that awaits before it opens a screen (a mark-read) holds the others meanwhile. */
   onPress?: () => unknown;
 };
 

@@ -2,8 +2,10 @@
 //
 // 1. One press opens one screen. A push or navigate holds every further one, app-wide,
 //    until the screen it opened has taken the focus (or a moment, when nothing opened),
-//    and a screen that has lost the focus opens nothing more: a double tap, or two rows
-//    tapped together, open one screen.
+//    never while a reply is awaited; and a screen that has lost the focus opens nothing
+//    more, also when its navigation comes after an await (a reply, a time-out): a double
+//    tap, or two rows tapped together, open one screen, and a late reply opens nothing
+//    over the screen the user went to meanwhile.
 // 2. Leaving for the tabs returns to the tabs beneath: the stacks above them are
 //    dismissed and the tab is selected, never a second set of tabs stacked on the first.
 //
@@ -27,8 +29,8 @@ export type PressOrigin = { isFocused: () => boolean };
 type Hold = { at: number; focusedKey: string | undefined; focusMoved: boolean; container: object | undefined };
 
 let hold: Hold | null = null;
-// Presses that open a screen after awaiting something (a mark-read): held while they run.
-let runningOpeners = 0;
+// A screen closed for another to open on the next frame (`backAndPush`): every press waits for it.
+let closingFor = 0;
 // The screen whose press is running right now, for pushes made without a screen of their own.
 let pressOrigin: PressOrigin | null = null;
 
@@ -69,10 +71,10 @@ function tabsBeneath(): boolean {
 
 /**
  * Whether a screen is still being opened: a push was asked for and its screen has not taken
- * the focus yet, for a moment at most; or a press that opens one after awaiting still runs.
+ * the focus yet, for a moment at most.
  */
 export function isOpeningScreen(): boolean {
-  if (runningOpeners > 0) return true;
+  if (closingFor > 0) return true;
   if (!hold) return false;
   // A new container is a new app (a test renders one after another): nothing of the last one holds.
   if (Date.now() - hold.at >= OPEN_HOLD_MS || hold.container !== currentContainer()) {
@@ -109,25 +111,18 @@ function holdFromNow() {
 
 /**
  * Runs a press through the guard: nothing when a screen is being opened or the pressing
- * screen has lost the focus. A press that returns a promise (it awaits before it opens)
- * holds every other press until the promise settles.
+ * screen has lost the focus. What the press awaits holds nothing: a navigation it makes
+ * afterwards goes through its screen's router, which opens nothing once that screen has
+ * lost the focus.
  */
 export function pressOnce(origin: PressOrigin | null, press: () => unknown): void {
   if (refused(origin)) return;
   const outer = pressOrigin;
   pressOrigin = origin;
-  let result: unknown;
   try {
-    result = press();
+    press();
   } finally {
     pressOrigin = outer;
-  }
-  if (result instanceof Promise) {
-    runningOpeners += 1;
-    const settle = () => {
-      runningOpeners -= 1;
-    };
-    result.then(settle, settle);
   }
 }
 
@@ -152,38 +147,79 @@ function goTo(href: Href, open: (href: Href) => void) {
 
 type Rest = [options?: Parameters<ImperativeRouter['push']>[1]];
 
-function build(origin: PressOrigin | null): ImperativeRouter {
-  const guarded =
+/**
+ * The app's router. Each way of moving tells whether it went: it does nothing when the screen
+ * it belongs to (or whose press runs) has lost the focus, and a push or navigate also not
+ * while another screen is being opened.
+ */
+export type AppRouter = Omit<ImperativeRouter, 'back' | 'push' | 'navigate' | 'replace' | 'dismiss' | 'dismissTo' | 'dismissAll'> & {
+  back: () => boolean;
+  push: (href: Href, ...rest: Rest) => boolean;
+  navigate: (href: Href, ...rest: Rest) => boolean;
+  replace: (href: Href, ...rest: Rest) => boolean;
+  dismiss: (...rest: Parameters<ImperativeRouter['dismiss']>) => boolean;
+  dismissTo: (href: Href, ...rest: Rest) => boolean;
+  dismissAll: () => boolean;
+  /** Closes this screen (a modal) and opens `href` on the next frame, once it has gone: one press for the guard. */
+  backAndPush: (href: Href) => boolean;
+};
+
+function build(origin: PressOrigin | null): AppRouter {
+  const from = () => origin ?? pressOrigin;
+  // A screen that has lost the focus moves nothing: its press came from beneath another
+  // screen, or its reply came after the user went elsewhere.
+  const moves =
+    <A extends unknown[]>(move: (...args: A) => void) =>
+    (...args: A): boolean => {
+      const screen = from();
+      if (screen && !screen.isFocused()) return false;
+      move(...args);
+      return true;
+    };
+  const opens =
     (open: (href: Href, ...rest: Rest) => void) =>
-    (href: Href, ...rest: Rest) => {
-      const from = origin ?? pressOrigin;
-      // An opener that is still running opens what it awaited for.
-      if (runningOpeners === 0 && refused(from)) return;
+    (href: Href, ...rest: Rest): boolean => {
+      if (refused(from())) return false;
       holdFromNow();
       goTo(href, (target) => open(target, ...rest));
+      return true;
     };
   // Each call reads expo-router's router anew, so a test's spy on it sees the call as made.
   return {
-    back: () => expoRouter.back(),
+    back: moves(() => expoRouter.back()),
     canGoBack: () => expoRouter.canGoBack(),
-    push: guarded((href, ...rest) => expoRouter.push(href, ...rest)),
-    navigate: guarded((href, ...rest) => expoRouter.navigate(href, ...rest)),
-    replace: (href, ...rest: Rest) => goTo(href, (target) => expoRouter.replace(target, ...rest)),
-    dismiss: (...rest: Parameters<ImperativeRouter['dismiss']>) => expoRouter.dismiss(...rest),
-    dismissTo: (href, ...rest: Rest) => goTo(href, (target) => expoRouter.dismissTo(target, ...rest)),
-    dismissAll: () => expoRouter.dismissAll(),
+    push: opens((href, ...rest) => expoRouter.push(href, ...rest)),
+    navigate: opens((href, ...rest) => expoRouter.navigate(href, ...rest)),
+    replace: moves((href: Href, ...rest: Rest) => goTo(href, (target) => expoRouter.replace(target, ...rest))),
+    dismiss: moves((...rest: Parameters<ImperativeRouter['dismiss']>) => expoRouter.dismiss(...rest)),
+    dismissTo: moves((href: Href, ...rest: Rest) => goTo(href, (target) => expoRouter.dismissTo(target, ...rest))),
+    dismissAll: moves(() => expoRouter.dismissAll()),
     canDismiss: () => expoRouter.canDismiss(),
     setParams: (params) => expoRouter.setParams(params),
     reload: () => expoRouter.reload(),
     prefetch: (href) => expoRouter.prefetch(href),
+    backAndPush: (href) => {
+      if (refused(from())) return false;
+      const container = currentContainer();
+      closingFor += 1;
+      expoRouter.back();
+      requestAnimationFrame(() => {
+        closingFor = Math.max(0, closingFor - 1);
+        // The app was replaced meanwhile (a test renders a new one): nothing of the last one opens.
+        if (container !== currentContainer()) return;
+        holdFromNow();
+        goTo(href, (target) => expoRouter.push(target));
+      });
+      return true;
+    },
   };
 }
 
 /** The router for code outside a screen (helpers, sheets, notification taps). */
-export const router: ImperativeRouter = build(null);
+export const router: AppRouter = build(null);
 
 /** The router of the screen it is called in: a screen that has lost the focus opens nothing. */
-export function useRouter(): ImperativeRouter {
+export function useRouter(): AppRouter {
   const navigation = useContext(NavigationContext) as PressOrigin | undefined;
   return useMemo(() => (navigation ? build(navigation) : router), [navigation]);
 }
@@ -191,6 +227,6 @@ export function useRouter(): ImperativeRouter {
 /** Forgets a hold (tests that render the app anew in one process). */
 export function resetOpenGuard() {
   hold = null;
-  runningOpeners = 0;
+  closingFor = 0;
   pressOrigin = null;
 }

@@ -1,6 +1,6 @@
 // Which hosts belong to the marketplace's website, and which other sites the
-// app trusts by name. Host names are compared lower-cased, without a trailing
-// dot, on addresses written plainly.
+// app trusts by name. Host names are compared lower-cased, without their one
+// trailing dot, on addresses written plainly.
 
 // Scheme and host written plainly: no user part, backslash, blank or control
 // character, which browsers read differently from React Native's URL class.
@@ -19,7 +19,7 @@ const DEFAULT_PORT = { 'http:': '80', 'https:': '443' } as const;
 /**
  * An http(s) address written plainly, read without a URL class (React
  * Native's and the standard one read hosts and ports differently): its host
- * lower-cased without a trailing dot, its port without the scheme's default.
+ * lower-cased without its one trailing dot, its port without the scheme's default.
  */
 export function readWebAddress(address: unknown): WebAddress | null {
   if (typeof address !== 'string') return null;
@@ -28,8 +28,10 @@ export function readWebAddress(address: unknown): WebAddress | null {
   const parts = /^(https?):\/\/(?:\[([0-9a-f:.]+)\]|([a-z0-9.-]+))(?::(\d{1,5}))?(?:[/?#]|$)/i.exec(text);
   if (!parts) return null;
   const protocol = `${parts[1].toLowerCase()}:` as WebAddress['protocol'];
-  const host = parts[2] ? `[${parts[2].toLowerCase()}]` : parts[3].toLowerCase().replace(/\.+$/, '');
-  if (!host || host.startsWith('.') || host.includes('..')) return null;
+  // One trailing dot names the same host (the root of the name); a second leaves an empty label,
+  // no host a browser opens.
+  const host = parts[2] ? `[${parts[2].toLowerCase()}]` : parts[3].toLowerCase().replace(/\.$/, '');
+  if (!host || host.startsWith('.') || host.endsWith('.') || host.includes('..')) return null;
   const given = parts[4] ? String(Number(parts[4])) : '';
   const port = given === DEFAULT_PORT[protocol] ? '' : given;
   return { protocol, host, port, origin: `${protocol}//${host}${port ? `:${port}` : ''}` };

@@ -1,28 +1,28 @@
 // Each press that opens a screen, pressed twice, and two of them pressed together, opens one
-// screen: the buyer's orders, search results and account rows on the real route tree.
+// screen: the buyer's orders, search results, account rows and a thread's links on the real route tree.
 import { screen } from 'expo-router/testing-library';
+
+import type { MessagingState } from '@/dev/areas/messaging';
 
 import { DEMO_PHONES } from '@/dev/fixtures/users';
 import { signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { pressEachTwice, type OpenOnceCase } from '@/test/harness/openOnceTable';
+import { BUYER_CASES as CASES, EMPTY_THREAD_ID } from '@/test/harness/openOnceCases';
+import { PARTIES, seedConversations } from '@/test/harness/messaging';
+import { pressEachTwice } from '@/test/harness/openOnceTable';
 import { appSettled, openApp } from '@/test/router';
 
-startTestBackend({ app: true, signedOut: true, language: 'en' });
-
-const all = (id: string | RegExp) => screen.queryAllByTestId(id);
-
-const CASES: OpenOnceCase[] = [
-  { name: 'the buyer’s order rows', tab: 'account', reach: '/(orders)', targets: () => [all(/^order-row-/)[0], all(/^order-row-/)[1]], opens: /^__root\/\(orders\)\/\[id\]$/ },
-  { name: 'product cards in search results', tab: 'search', reach: '/(tabs)/search?categoryId=pcat_home&categoryTitle=Home', targets: () => [all('product-card-title')[0], all('product-card-title')[1]], opens: /^__root\/\(products\)\/\[id\]\/index$/ },
-  { name: 'the account tab’s "My orders" and "My bids"', tab: 'account', targets: () => [all('account-orders')[0], all('account-auctions')[0]], opens: /^__root\/\((orders|auctions)\)\/index$/ },
-];
+const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
 
 it('presses that open a screen open one, for a double tap and for two controls at once', async () => {
+  seedConversations(backend(), [{ id: EMPTY_THREAD_ID, customer: { ...PARTIES.buyer, participantId: 'part_oo_anna' }, vendor: { ...PARTIES.shop, participantId: 'part_oo_shop' } }]);
+  const thread = backend().stateOf<MessagingState>('messaging').conversations.find((c) => c.id === EMPTY_THREAD_ID)!;
+  Object.assign(thread, { product_id: 'prod_lamp', product_title: 'Brass table lamp' });
   await signIn(DEMO_PHONES.buyer);
   const app = await openApp('/');
   await waitUntil(() => screen.queryByTestId('tab-home'), { what: 'the tabs', timeoutMs: 20_000 });
   const results = await pressEachTwice(app, CASES);
   expect(results).toEqual(results.map((result) => ({ ...result, screens: 1 })));
-  expect(results.length).toBe(CASES.length * 2);
+  // Every case was pressed (a case of one control is not pressed together with another).
+  expect(new Set(results.map((result) => result.press)).size).toBe(CASES.length);
   await appSettled();
 }, 240_000);

@@ -6,21 +6,12 @@ import type { InboxState } from '@/dev/areas/inbox';
 import type { UsersState } from '@/dev/areas/users';
 import { DEMO_PHONES, DEMO_USER_IDS } from '@/dev/fixtures/users';
 import { flush, signIn, startTestBackend, waitUntil } from '@/test/harness';
-import { pressEachTwice, type OpenOnceCase } from '@/test/harness/openOnceTable';
+import { SELLER_CASES as CASES } from '@/test/harness/openOnceCases';
+import { pressEachTwice } from '@/test/harness/openOnceTable';
 import { screensAt } from '@/test/harness/navigation';
 import { appSettled, openApp } from '@/test/router';
 
 const backend = startTestBackend({ app: true, signedOut: true, language: 'en' });
-
-const all = (id: string | RegExp) => screen.queryAllByTestId(id);
-
-const CASES: OpenOnceCase[] = [
-  { name: 'a conversation row on the messages tab', tab: 'messages', targets: () => [all(/^conversation-row-/)[0]], opens: /^__root\/\(messages\)\/\[id\]$/ },
-  { name: 'the home header’s bell', tab: 'home', targets: () => [all('home-header-bell')[0]], opens: /^__root\/\(modals\)\/inbox$/ },
-  { name: 'a product card on the home tab', tab: 'home', targets: () => [all('product-card-title')[0], all('product-card-title')[1]], opens: /^__root\/\(products\)\/\[id\]\/index$/ },
-  { name: 'a sales-order row', tab: 'account', reach: '/(selling)/orders', targets: () => [all(/^sales-order-row-/)[0], all(/^sales-order-row-/)[1]], opens: /^__root\/\(selling\)\/orders\/\[id\]\/index$/ },
-  { name: 'the account tab’s "Verify now" banner, and it with "My orders"', tab: 'account', targets: () => [screen.queryByText('Verify now') ?? undefined, all('account-orders')[0]], opens: /^__root\/\(settings\)\/verify-email$|^__root\/\(orders\)\/index$/ },
-];
 
 const settle = () =>
   act(async () => {
@@ -36,7 +27,8 @@ it('presses that open a screen open one, for a double tap and for two controls a
 
   const results = await pressEachTwice(app, CASES);
   expect(results).toEqual(results.map((result) => ({ ...result, screens: 1 })));
-  expect(results.length).toBeGreaterThanOrEqual(CASES.length + 3);
+  // Every case was pressed (a case of one control is not pressed together with another).
+  expect(new Set(results.map((result) => result.press)).size).toBe(CASES.length);
 
   // An inbox row: one mark-read, one back and one screen for a double tap.
   const { notifications } = backend().stateOf<InboxState>('inbox');

@@ -10,6 +10,8 @@ type Target = ReturnType<typeof screen.getByTestId>;
 
 export type OpenOnceCase = {
   name: string;
+  /** The source file that draws the control, so the scan of every pushing control finds it here. */
+  source: string;
   /** The tab the control lies on, and a screen opened from it first, past the app's guard, as a tap would. */
   tab: string;
   reach?: string;
@@ -33,7 +35,10 @@ export async function pressEachTwice(app: { getRouterState: () => unknown }, cas
     });
   const results: OpenOnceResult[] = [];
   for (const c of cases) {
+    // A case of one control is not pressed together with another.
+    let single = false;
     for (const together of [false, true]) {
+      if (together && single) continue;
       await act(async () => {
         fireEvent.press(screen.getByTestId(`tab-${c.tab}`));
         if (c.reach) router.push(c.reach as never);
@@ -50,7 +55,7 @@ export async function pressEachTwice(app: { getRouterState: () => unknown }, cas
         const targets = c.targets();
         return targets[0] ? targets : null;
       }, { what: c.name, timeoutMs: 15_000 });
-      if (together && !second) continue;
+      single = !second;
       await act(async () => {
         fireEvent.press(first!);
         // Two controls pressed before the first one's screen is there.

@@ -41,9 +41,8 @@ describe('the kit’s presses go through the one open guard', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('holds every press while one that awaits before it opens still runs', async () => {
-    let answer: () => void = () => undefined;
-    const slow = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+  it('a press that awaits a reply holds no other press', () => {
+    const slow = jest.fn(() => new Promise<void>(() => undefined));
     const other = jest.fn();
     render(
       <>
@@ -52,14 +51,8 @@ describe('the kit’s presses go through the one open guard', () => {
       </>,
     );
     fireEvent.press(screen.getByTestId('slow'));
-    fireEvent.press(screen.getByTestId('slow'));
     fireEvent.press(screen.getByTestId('other'));
     expect(slow).toHaveBeenCalledTimes(1);
-    expect(other).not.toHaveBeenCalled();
-    answer();
-    await Promise.resolve();
-    await Promise.resolve();
-    fireEvent.press(screen.getByTestId('other'));
     expect(other).toHaveBeenCalledTimes(1);
   });
 });

@@ -79,6 +79,9 @@ export function useUpdateNotificationMutation() {
       if (rollback.badge) client.setQueryData(inboxKeys.badge(), rollback.badge);
       for (const [key, data] of rollback.entries) client.setQueryData(key, data);
     },
-    onSettled: () => client.invalidateQueries({ queryKey: inboxKeys.all() }),
+    // Started, not returned: the query library would hold the caller's `mutateAsync` until the lists had reloaded.
+    onSettled: () => {
+      void client.invalidateQueries({ queryKey: inboxKeys.all() });
+    },
   });
 }

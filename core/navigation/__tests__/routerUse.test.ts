@@ -3,6 +3,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { BUYER_CASES, SELLER_CASES } from '@/test/harness/openOnceCases';
+
 const ROOT = path.resolve(__dirname, '../../..');
 const LAYERS = ['features', 'ui', 'shell', 'core', 'routes'];
 const GUARD = 'core/navigation/router.ts';
@@ -41,4 +43,36 @@ describe('navigation goes through the app router', () => {
     // Rows, buttons and cards among them: the kit's presses and every push meet the guard.
     expect(users).toEqual(expect.arrayContaining(['ui/openOnce.tsx', 'features/messaging/screens/MessagesTabScreen.tsx', 'features/discovery/home/HomeScreen.tsx', 'features/checkout/orders/OrdersScreen.tsx', 'features/seller/orders/SellingOrdersScreen.tsx']));
   });
+
+  // A plain pressable is no kit control: nothing but its router knows the screen it lies on.
+  it('a plain pressable that opens a screen takes its screen’s router, and stands in the one-tap table', () => {
+    const pushing = files.filter((file) => /<(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)\b/.test(read(file)) && /\brouter\.(push|navigate|backAndPush)\(/.test(read(file)));
+    expect(pushing.length).toBeGreaterThan(5);
+    const unbound = pushing.filter((file) => !(file in NOT_BOUND) && !/\bconst router = useRouter\(\)/.test(read(file)));
+    expect(unbound).toEqual([]);
+    const tabled = new Set([...SELLER_CASES, ...BUYER_CASES].map((c) => c.source));
+    expect(pushing.filter((file) => !tabled.has(file) && !(file in NOT_PRESSED_IN_TABLE))).toEqual([]);
+  });
 });
+
+// Files whose plain pressables push with the module router, and why that holds.
+const NOT_BOUND: Record<string, string> = {
+  'shell/app/TabLayout.tsx': 'the tab bar lies above every screen: its "+" runs the listing gate, whose sheet pushes',
+  'features/listings/list/ListingsLayout.tsx': 'the layout hands its screens a start that runs the listing gate, whose sheet pushes',
+};
+
+// Files drawing a plain pressable that pushes which the one-tap table does not press, and why.
+const NOT_PRESSED_IN_TABLE: Record<string, string> = {
+  ...NOT_BOUND,
+  'features/seller/payouts/PayoutsIdScreen.tsx': 'its pushes come from the kit’s buttons; the pressables take pictures',
+  'features/seller/payouts/PayoutsSetupScreen.tsx': 'its push comes from the kit’s button',
+  'features/seller/payouts/PayoutsConfirmScreen.tsx': 'its push comes from the kit’s button',
+  'features/discovery/search/SearchScreenIOS.tsx': 'the iOS twin of the Android search screen the table presses',
+  'features/discovery/search/DefaultDiscover.tsx': 'its product cards are the kit’s card, pressed on the home and search tabs',
+  'features/discovery/home/Hero.tsx': 'the offers carousel: the home tab’s product cards stand for its presses',
+  'features/ai-listing/review/FulfillmentCard.tsx': 'the AI review is opened only from the camera with uploaded photos',
+  'features/product/detail/ProductDetailScreen.tsx': 'the category crumbs and the shop row of the product page',
+  'features/product/cards/ContactVendorButton.tsx': 'it opens the conversation after the backend made it',
+  'features/settings/profile/PersonalInfoSettingsScreen.tsx': 'its pushes come from the kit’s rows',
+  'features/listings/detail/ListingDetailScreen.tsx': 'its pushes come from the kit’s rows',
+};

@@ -1,4 +1,4 @@
-import { router } from '@/core/navigation/router';
+import { useRouter } from '@/core/navigation/router';
 import { BankIcon, CoinsIcon, PencilSimpleIcon, PlusIcon, ShieldCheckIcon } from 'phosphor-react-native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -39,6 +39,7 @@ const shippingCostText = (typed: string) => {
 };
 
 export function FulfillmentCard({ state, dispatch, addresses, privateOnly, methods, items, marked }: FulfillmentCardProps) {
+  const router = useRouter();
   const colors = useColors();
   const destructive = useDestructive();
   const [editing, setEditing] = useState(false);

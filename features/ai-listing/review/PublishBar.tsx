@@ -1,5 +1,4 @@
 import { useMutation } from '@tanstack/react-query';
-import { router } from '@/core/navigation/router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +8,10 @@ import { directRequest, failureMessage, type DirectReply } from '@/core/api/dire
 import { useAuth } from '@/core/auth';
 import { findCreatedListing } from '@/core/data';
 import { t } from '@/core/i18n';
+import { useRouter } from '@/core/navigation/router';
 import { GlassSurface } from '@/ui/GlassSurface';
 import { useColors } from '@/ui/theme';
-import { fallbackText, SESSION_ENDED } from '@/ui/toast';
+import { fallbackText, SESSION_ENDED, showToast } from '@/ui/toast';
 
 import { AI_SUCCESS_ROUTE, buildPublishBody, isReadyToPublish, publishCheck, successParams, VENDOR_PRODUCTS_PATH, type PublishInput } from './publishRules';
 import { useDestructive } from './reviewParts';
@@ -44,6 +44,7 @@ export function PublishBar({ input, loading, openItems }: PublishBarProps) {
   const colors = useColors();
   const destructive = useDestructive();
   const insets = useSafeAreaInsets();
+  const router = useRouter();
   const { getAccessToken, isLoggedIn } = useAuth();
   // Through the app's writes: a refusal of an ended session offers sign-in, which comes back to this review.
   const create = useMutation({ mutationFn: (body: Record<string, unknown>) => sendListing(body, () => getAccessToken()) });
@@ -70,7 +71,10 @@ export function PublishBar({ input, loading, openItems }: PublishBarProps) {
     setPublishing(true);
     try {
       const id = await create.mutateAsync(buildPublishBody(input));
-      router.replace({ pathname: AI_SUCCESS_ROUTE, params: successParams(input, id) });
+      // The seller closed the review meanwhile: the screen they went to stays, and they are told.
+      if (!router.replace({ pathname: AI_SUCCESS_ROUTE, params: successParams(input, id) })) {
+        showToast({ message: t('sell.details.form.toast.published', { defaultValue: 'Listing published.' }), variant: 'success' });
+      }
     } catch (failure) {
       // The sign-in sheet speaks for a session that ended; the review and every value stay.
       if (!offerSignInAfter(failure, () => setError(fallbackText(SESSION_ENDED)))) setError(messageOf(failure));

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { router } from '@/core/navigation/router';
+import { useRouter } from '@/core/navigation/router';
 import {
   ArchiveIcon,
   ArrowClockwiseIcon,
@@ -147,6 +147,7 @@ function optionLabel(prefix: string, code: string): string {
 
 /** The seller's page of one own listing. */
 export function ListingDetailScreen() {
+  const router = useRouter();
   const colors = useColors();
   const navigation = useNavigation();
   const locale = useLocaleStore((s) => s.lang);
@@ -191,7 +192,7 @@ export function ListingDetailScreen() {
   }, [reload]);
 
   const editable = !!product && isEditableListing(product);
-  const open = useCallback((leaf: 'details' | 'media' | 'fulfillment' | 'attributes') => router.push(`/(selling)/listings/${encodeURIComponent(listingId)}/${leaf}` as never), [listingId]);
+  const open = useCallback((leaf: 'details' | 'media' | 'fulfillment' | 'attributes') => router.push(`/(selling)/listings/${encodeURIComponent(listingId)}/${leaf}` as never), [listingId, router]);
 
   const run = useCallback(
     async (action: Confirmed) => {

@@ -27,8 +27,7 @@ export type InboxListProps = {
   tab: InboxListStatus;
   enabled: boolean;
   query: ReturnType<typeof useInfiniteInboxNotificationsQuery>;
-  /** Its promise holds the other presses until the notification's screen is opened. */
-  onOpen: (notification: InboxNotification) => Promise<void>;
+  onOpen: (notification: InboxNotification) => void;
   onArchiveOne: (notificationId: string) => void;
 };
 

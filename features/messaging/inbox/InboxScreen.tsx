@@ -1,5 +1,4 @@
 import { useNavigation } from 'expo-router';
-import { router } from '@/core/navigation/router';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useInfiniteInboxNotificationsQuery, useUpdateNotificationMutation } fro
 import { t } from '@/core/i18n';
 import type { InboxListStatus, InboxNotification } from '@/core/model';
 import { resolveInboxTemplateHref } from '@/core/navigation/inboxRoutes';
+import { useRouter } from '@/core/navigation/router';
 import { ActionButton, FittedHeaderTitle, fitHeader, HEADER_ACTIONS_GAP } from '@/ui/header';
 import { LoadingState } from '@/ui/states';
 import { SwipeTabs } from '@/ui/tabs';
@@ -18,6 +18,7 @@ const ignore = () => undefined;
 
 export function InboxScreen() {
   const navigation = useNavigation();
+  const router = useRouter();
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<Record<InboxListStatus, boolean>>({ inbox: true, archived: false });
   const inboxQuery = useInfiniteInboxNotificationsQuery({ status: 'inbox', enabled: visited.inbox });
@@ -37,17 +38,15 @@ export function InboxScreen() {
   );
   const archiveOne = useCallback((notificationId: string) => mutate({ notificationId, status: 'archived' }), [mutate]);
 
+  // The row opens its screen at once; the mark-read goes on behind it (shown read by the cache,
+  // put back there when it fails).
   const open = useCallback(
-    async (notification: InboxNotification) => {
-      if (notification.status === 'unread') await mutateAsync({ notificationId: notification.id, status: 'read' }).catch(ignore);
+    (notification: InboxNotification) => {
+      if (notification.status === 'unread') mutateAsync({ notificationId: notification.id, status: 'read' }).catch(ignore);
       const href = resolveInboxTemplateHref(notification);
-      if (!href) return;
-      router.back();
-      // Pushed once the modal has gone, still inside the press: a second tap waits for it.
-      await new Promise((frame) => requestAnimationFrame(frame));
-      router.push(href as never);
+      if (href) router.backAndPush(href as never);
     },
-    [mutateAsync],
+    [mutateAsync, router],
   );
 
   const onInboxTab = index === 0;

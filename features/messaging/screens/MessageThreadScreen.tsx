@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Stack, useFocusEffect, useIsFocused, useLocalSearchParams } from 'expo-router';
-import { router } from '@/core/navigation/router';
+import { router, useRouter } from '@/core/navigation/router';
 import { ArrowLeftIcon, PackageIcon, PaperPlaneRightIcon, StarIcon } from 'phosphor-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, FlatList, Image, Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -63,6 +63,7 @@ export function MessagesLayout() {
 const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/home'));
 
 export function MessageThreadScreen() {
+  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === 'string' && params.id !== '' ? params.id : null;
   const colors = useColors();
@@ -411,6 +412,7 @@ function NewMessagesDivider() {
 type SellerProfile = NonNullable<NonNullable<ReturnType<typeof useFetchMarketplaceVendorQuery>['data']>['vendor']>;
 
 function ThreadEmpty({ seller, otherName, otherAvatar, otherRole }: { seller: SellerProfile | null; otherName: string; otherAvatar: string | null; otherRole: string }) {
+  const router = useRouter();
   const colors = useColors();
   const name = firstTrimmed(seller?.display_name) ?? otherName;
   const picture = firstTrimmed(seller?.avatar_url, seller?.logo_url, otherAvatar);

@@ -1,4 +1,4 @@
-import { router } from '@/core/navigation/router';
+import { useRouter } from '@/core/navigation/router';
 import { ChatCircleDotsIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable } from 'react-native';
@@ -23,6 +23,7 @@ const conversationIdOf = (reply: unknown): string | null => {
 
 /** Opens (or starts) the conversation with a seller; signed out, it leads to sign-in. */
 export function ContactVendorButton({ vendorId, productId, variant = 'outline', compact = false }: ContactVendorButtonProps) {
+  const router = useRouter();
   const colors = useColors();
   const { isLoggedIn } = useAuth();
   const create = useCreateConversationMutation();

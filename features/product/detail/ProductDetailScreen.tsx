@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { router } from '@/core/navigation/router';
+import { router, useRouter } from '@/core/navigation/router';
 import { ClockIcon, TagIcon, TranslateIcon } from 'phosphor-react-native';
 import { memo, useContext, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, View } from 'react-native';
@@ -424,6 +424,7 @@ const ProductDetailsBelow = memo(function ProductDetailsBelow({
   pickupDetail,
   firstPickup,
 }: ProductDetailsBelowProps) {
+  const router = useRouter();
   const vendorQuery = useFetchMarketplaceVendorQuery(vendor?.id ?? null);
   const reviews = vendorQuery.data?.vendor?.reviews;
   const categoryPath = (category?.path ?? []).filter((p) => p?.id && p?.name).map((p) => ({ id: String(p.id), name: String(p.name) }));

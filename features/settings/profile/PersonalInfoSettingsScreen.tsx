@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { router } from '@/core/navigation/router';
+import { useRouter } from '@/core/navigation/router';
 import { PencilSimpleIcon, StorefrontIcon } from 'phosphor-react-native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
@@ -35,6 +35,7 @@ export function avatarFailureText(failure: unknown, release = !__DEV__): string 
 }
 
 export function PersonalInfoSettingsScreen() {
+  const router = useRouter();
   const colors = useColors();
   const { user, refreshUser, getAccessToken } = useAuth();
   const update = useUpdateMarketplaceUserMutation();

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
@@ -57,6 +57,28 @@ describe('publishing the AI listing', () => {
       .products.find((p) => p.id === params.id);
     expect(product).toMatchObject({ category_ids: ['pcat_lamps'], price: 120, condition: 'used_good', status: 'published' });
     expect(product?.attributes).toHaveLength(2);
+  });
+
+  it('a publish answered after the seller closed the review opens nothing over the page they went to, and says it is published', async () => {
+    renderReview(photosParam('a', 'b'), { '(selling)/listings/new/ai-success': Success, '(products)/[id]': () => <View testID="product-page" /> });
+    await waitUntil(() => screen.queryByText('Preview'), { what: 'the proposal' });
+    await net.idle();
+    const held = net.holdReply('/vendor/products');
+    try {
+      await act(async () => press('ai-review-publish'));
+      await waitUntil(() => held.reached() || null, { what: 'the publish request' });
+      await act(async () => press('ai-review-close'));
+      await waitUntil(() => screen.queryByTestId('sell-tab'), { what: 'the sell tab' });
+      act(() => router.push('/(products)/prod_lamp'));
+      await waitUntil(() => screen.queryByTestId('product-page'), { what: 'the product page' });
+      held.release();
+      await waitUntil(() => screen.queryByText('Listing published.'), { what: 'the published toast' });
+      expect(screen.getByTestId('product-page')).toBeTruthy();
+      expect(screen.queryByTestId('success')).toBeNull();
+      expect(posts()).toHaveLength(1);
+    } finally {
+      held.release();
+    }
   });
 
   it('keeps the attributes of a category picked while streaming when the proposal ends, and sends them with it', async () => {

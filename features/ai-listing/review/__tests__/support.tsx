@@ -42,12 +42,14 @@ export function reviewNetwork() {
   let holding = false;
   let inFlight = 0;
   const canned = new Map<string, () => Promise<Response>>();
+  const held = new Map<string, { gate: Promise<void>; reached: boolean }>();
   beforeEach(() => {
     CountedStreamRequest.made = [];
     uploads.length = 0;
     holding = false;
     inFlight = 0;
     canned.clear();
+    held.clear();
     globalThis.XMLHttpRequest = CountedStreamRequest as unknown as typeof XMLHttpRequest;
     const realFetch = globalThis.fetch;
     jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -65,10 +67,20 @@ export function reviewNetwork() {
       }
       const answer = [...canned].find(([suffix]) => String(input).endsWith(suffix))?.[1];
       if (answer) return answer();
+      const hold = [...held].find(([suffix]) => String(input).endsWith(suffix));
       inFlight += 1;
-      return realFetch(input, init).finally(() => {
-        inFlight -= 1;
-      });
+      if (hold) {
+        held.delete(hold[0]);
+        hold[1].reached = true;
+      }
+      return realFetch(input, init)
+        .then(async (response) => {
+          await hold?.[1].gate;
+          return response;
+        })
+        .finally(() => {
+          inFlight -= 1;
+        });
     });
   });
   afterEach(() => {
@@ -84,6 +96,13 @@ export function reviewNetwork() {
     /** Every later request to a path ending so gets this reply instead of the backend's (or fails, for an Error). */
     answer: (suffix: string, reply: { status: number; text: string } | Error) => {
       canned.set(suffix, () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(new Response(reply.text, { status: reply.status }))));
+    },
+    /** The next request to a path ending so reaches the backend; its reply waits for `release()`. */
+    holdReply: (suffix: string) => {
+      let release = () => undefined as void;
+      const entry = { gate: new Promise<void>((resolve) => (release = resolve)), reached: false };
+      held.set(suffix, entry);
+      return { release: () => release(), reached: () => entry.reached };
     },
     /** No request on its way, and the replies handled. */
     idle: async () => {

@@ -40,6 +40,8 @@ describe.each(readings)('isWebsiteAddress with %s', (_name, Url) => {
     ['a percent-encoded host', 'https://www%2Eexample.ch/x'],
     ['plain http on an https site', 'http://www.example.ch/app/handoff/1'],
     ['another port', 'https://www.example.ch:8443/x'],
+    ['the host with two trailing dots', 'https://www.example.ch../x'],
+    ['the apex with two trailing dots', 'https://example.ch..'],
     ['the site as a user name', 'https://www.example.ch@evil.test/x'],
     ['the site as a user name with a port', 'https://www.example.ch:443@evil.test/x'],
     ['a backslash before the site', 'https://evil.test\\@www.example.ch/x'],

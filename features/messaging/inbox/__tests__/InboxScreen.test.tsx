@@ -8,6 +8,9 @@ import { createTestQueryClient, setLanguage, signIn, startTestBackend, waitUntil
 import { providersLayout } from '@/test/harness/routes';
 import { seedInbox } from '@/test/harness/inbox';
 import { failNext } from '@/test/harness/messaging';
+import { holdReplies } from '@/test/harness/heldReplies';
+import { inboxKeys } from '@/core/data/inbox/keys';
+import type { InboxNotificationPage } from '@/core/model';
 
 import { INBOX_ROW_HEIGHT } from '../InboxList';
 import { InboxScreen } from '../InboxScreen';
@@ -36,6 +39,14 @@ function renderInbox() {
 beforeEach(async () => {
   await signIn(DEMO_PHONES.buyer);
 });
+
+/** The status the inbox list shows for a notification. */
+const unreadOf = (client: ReturnType<typeof createTestQueryClient>, id: string) =>
+  client
+    .getQueriesData<{ pages: InboxNotificationPage[] }>({ queryKey: inboxKeys.infiniteOf('inbox') })
+    .flatMap(([, data]) => data?.pages ?? [])
+    .flatMap((page) => page.notifications ?? [])
+    .find((n) => n?.id === id)?.status;
 
 const settle = (client: ReturnType<typeof createTestQueryClient>) => act(() => waitUntil(() => client.isFetching() === 0 && client.isMutating() === 0, { what: 'inbox settled' }));
 
@@ -82,14 +93,28 @@ describe('InboxScreen', () => {
     await settle(client);
   });
 
-  it('opening an unread notification marks it read first, then closes and opens its route', async () => {
+  it.each([
+    ['answers', 200, false],
+    ['is refused', 500, true],
+  ])('an unread notification opens its route at once while its mark-read is under way; the mark-read %s', async (_case, status, unreadAgain) => {
     const client = renderInbox();
     await screen.findByTestId('inbox-row-notif_anna_1');
-    fireEvent.press(screen.getByTestId('inbox-row-notif_anna_1'));
-    await screen.findByTestId('order-screen');
-    const patch = backend().requests.find((r) => r.method === 'PATCH');
-    expect(patch?.path).toBe('/marketplace/inbox/notif_anna_1');
-    expect(patch?.body).toEqual({ status: 'read' });
+    if (status !== 200) failNext(backend(), 'PATCH', '/marketplace/inbox/notif_anna_1', status);
+    const held = holdReplies((method, url) => method === 'PATCH' && url.includes('/marketplace/inbox/notif_anna_1'), { times: 1 });
+    try {
+      fireEvent.press(screen.getByTestId('inbox-row-notif_anna_1'));
+      await screen.findByTestId('order-screen');
+      await waitFor(() => expect(held.held()).toEqual(['PATCH /marketplace/inbox/notif_anna_1']));
+      // Shown read at once, before the reply.
+      expect(unreadOf(client, 'notif_anna_1')).toBe('read');
+      const patch = backend().requests.find((r) => r.method === 'PATCH');
+      expect(patch?.body).toEqual({ status: 'read' });
+      held.release();
+      await settle(client);
+      expect(unreadOf(client, 'notif_anna_1')).toBe(unreadAgain ? 'unread' : 'read');
+    } finally {
+      held.restore();
+    }
     expect(router.canGoBack()).toBe(true);
     act(() => router.back());
     await screen.findByText('home');
