@@ -1,3 +1,4 @@
+import { NUMBER_RULES, readTypedNumber, typedNumber } from '@/core/format';
 import type { MarketplaceAddress, ProductCategory } from '@/core/model';
 
 import type { PriceType } from './reviewRules';
@@ -88,10 +89,7 @@ export const categoryShippingKey = (chain: readonly ProductCategory[]) =>
     .filter(Boolean)
     .join(' › ');
 
-const amountOf = (text: string) => {
-  const value = Number(text.trim());
-  return text.trim() && Number.isFinite(value) ? value : 0;
-};
+const amountOf = (text: string) => typedNumber(text, NUMBER_RULES.amount) ?? 0;
 
 /** Above the cap the sale goes without buyer protection. */
 export const isPrivateOnly = (priceType: PriceType, price: string, auctionStart: string) =>
@@ -124,8 +122,8 @@ export function fulfillmentOpenItems(values: FulfillmentValues, methods: readonl
   if (methods.includes('direct_deal') && !values.paymentInstructions.trim()) items.add('instructions');
   const { modes } = values;
   const pickupIncomplete = modes.includes('pickup') && [values.pickupStreet, values.pickupPostalCode, values.pickupCity].some((part) => !part.trim());
-  const cost = values.shippingCost.trim();
-  const shippingIncomplete = modes.includes('shipping') && (!cost || Number(cost) < 0);
+  // A cost it cannot read is open too, so the card and the hint say where.
+  const shippingIncomplete = modes.includes('shipping') && readTypedNumber(values.shippingCost, NUMBER_RULES.amount).state !== 'number';
   if (!modes.length || pickupIncomplete || shippingIncomplete) items.add('fulfillment');
   return items;
 }

@@ -1,9 +1,9 @@
 import { z } from 'zod/mini';
 
+import { MAX_WEIGHT_KG, weightInGrams } from '@/core/model';
 import type { AttributeDefinition } from '@/core/model/vendorProduct';
 
 import { coerceBoolean, coerceDate, coerceNumber, normalizeAttributesMapsToBatches, splitTextAttributeValues } from './attributes';
-import { weightInGrams } from './body';
 import { LISTING_CONDITIONS } from './draft';
 import { hasDisallowedPaymentLink } from './paymentLinks';
 import { resolveAvailablePaymentMethods } from './paymentMethods';
@@ -22,7 +22,6 @@ const MAX_BID_INCREMENT = 500_000;
 const MIN_FLAT_SHIPPING = 9;
 const MAX_SHIPPING_PROTECTED = 500;
 const MAX_SHIPPING_DIRECT = 5_000;
-const MAX_WEIGHT_KG = 99.999;
 
 const E = 'sell.details.form.errors.';
 const MESSAGES = {
