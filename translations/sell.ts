@@ -1777,12 +1777,6 @@ export const sell = {
         de: 'Bitte in den erweiterten Angaben eine gültige Zahl eingeben.',
         it: 'Inserisci un numero valido nei dettagli avanzati.',
       },
-      numberInvalid: {
-        en: 'Enter a number, e.g. 12.5',
-        fr: 'Saisis un nombre, p. ex. 12,5',
-        de: 'Gib eine Zahl ein, z. B. 12,5',
-        it: 'Inserisci un numero, ad es. 12,5',
-      },
       noPhotos: { en: 'No photos provided.', fr: 'Aucune photo fournie.', de: 'Keine Fotos übergeben.', it: 'Nessuna foto fornita.' },
       noUrl: { en: 'No URL from server.', fr: 'Aucune URL du serveur.', de: 'Keine URL vom Server.', it: 'Nessun URL dal server.' },
     },

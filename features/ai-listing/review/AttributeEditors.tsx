@@ -79,7 +79,7 @@ export function AttributeEditors({ definitions, values, final, onChange }: Attri
             {editor}
             {unreadable.has(definition.id) ? (
               <Text testID={`${testID}-error`} style={{ color: colors.destructive, fontSize: 13 }}>
-                {t('sell.ai.errors.numberInvalid')}
+                {t('common.errors.invalidNumber')}
               </Text>
             ) : null}
           </View>
