@@ -38,6 +38,8 @@ type Field = {
   read: (text: string) => unknown;
   /** What the seller or buyer is told when the text is no number. */
   message: string;
+  /** What the field holds for text it cannot read: nothing, or NaN where a form holds it for its schema to refuse. */
+  refusal?: number;
 };
 
 const whole = (value: number) => (Number.isInteger(value) ? value : undefined);
@@ -64,9 +66,9 @@ const FIELDS: Field[] = [
   },
   // The listing wizard and the listing's own screens.
   { file: 'features/listings/components/CurrencyInput.tsx', name: 'amount field', rule: NUMBER_RULES.amount, typing: currencyTyping, take: (v) => v, read: (text) => parseCurrencyInput(currencyTyping(text)), message: 'common.errors.invalidAmount' },
-  { file: 'features/listings/wizard/FulfillmentScreen.tsx', name: 'wizard weight', rule: NUMBER_RULES.weight, typing: cleanWeightText, take: (v) => v, read: (text) => weightFromText(cleanWeightText(text)), message: 'sell.details.form.errors.weightInvalid' },
-  { file: 'features/listings/wizard/InventoryScreen.tsx', name: 'wizard quantity', rule: NUMBER_RULES.whole, take: (v) => v, read: quantityFromText, message: 'sell.details.form.errors.quantityInvalid' },
-  { file: 'features/listings/wizard/AttributesScreen.tsx', name: 'wizard number attribute', rule: NUMBER_RULES.attribute, take: (v) => v, read: numberFromText, message: 'sell.details.form.errors.attr.requiredNumber' },
+  { file: 'features/listings/wizard/FulfillmentScreen.tsx', name: 'wizard weight', rule: NUMBER_RULES.weight, typing: cleanWeightText, take: (v) => v, read: (text) => weightFromText(cleanWeightText(text)), message: 'sell.details.form.errors.weightInvalid', refusal: Number.NaN },
+  { file: 'features/listings/wizard/InventoryScreen.tsx', name: 'wizard quantity', rule: NUMBER_RULES.whole, take: (v) => v, read: quantityFromText, message: 'sell.details.form.errors.quantityInvalid', refusal: Number.NaN },
+  { file: 'features/listings/wizard/AttributesScreen.tsx', name: 'wizard number attribute', rule: NUMBER_RULES.attribute, take: (v) => v, read: numberFromText, message: 'sell.details.form.errors.attr.requiredNumber', refusal: Number.NaN },
   {
     file: 'features/listings/detail/InventorySheet.tsx',
     name: 'listing stock',
@@ -149,15 +151,16 @@ describe('every number field of the app', () => {
     it: ['0,5', '12,5', '1’200', '1’200,50', '0.', '1.000,50', 'dodici', '1e3'],
   };
 
-  it.each(Object.entries(TYPED))('reads the numbers typed in %s as the reader does, in every field', (_language, texts) => {
-    for (const field of FIELDS) {
-      for (const text of texts) {
-        const reading = readTypedNumber((field.typing ?? ((typed: string) => typed))(text), field.rule);
-        const expected = reading.state === 'number' ? field.take(reading.value) : undefined;
-        const got = field.read(text);
-        expect([field.name, text, Number.isNaN(got) ? undefined : got]).toEqual([field.name, text, expected]);
-      }
-    }
+  const rows = FIELDS.flatMap((field) => Object.entries(TYPED).map(([language, texts]) => [field.name, language, field, texts] as const));
+
+  it.each(rows)('%s reads the numbers typed in %s as the reader does', (_name, _language, field, texts) => {
+    const expected = texts.map((text) => {
+      // What the field lets through while typing keeps every number the reader reads ("12.50" stays 12.50, not 1250).
+      const raw = readTypedNumber(text, field.rule);
+      const reading = raw.state === 'number' ? raw : readTypedNumber((field.typing ?? ((typed: string) => typed))(text), field.rule);
+      return [text, reading.state === 'number' ? field.take(reading.value) : reading.state === 'unreadable' ? field.refusal : undefined];
+    });
+    expect(texts.map((text) => [text, field.read(text)])).toEqual(expected);
   });
 
   it.each(SUPPORTED_LANGUAGES)('refuses what it cannot read with a message in %s', (language) => {
