@@ -41,7 +41,8 @@ async function commaWeight(page, site, backend, errors, { size, lang }) {
   await page.getByTestId('ai-review-edit-shipping').first().click();
   await weight.waitFor({ state: 'visible', timeout: 30000 });
   await weight.fill('0,5');
-  await weight.scrollIntoViewIfNeeded();
+  // Clear of the publish bar, which stands over the foot of the screen.
+  await weight.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await snap('comma');
   await page.getByTestId('ai-review-shipping-done').first().click();
   await page.getByTestId('ai-review-publish').first().click();
