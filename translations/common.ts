@@ -189,6 +189,8 @@ export const common = {
     required: { en: 'This field is required.', fr: 'Ce champ est obligatoire.', de: 'Dieses Feld ist erforderlich.', it: 'Questo campo è obbligatorio.' },
     invalidPhone: { en: 'Please enter a valid phone number.', fr: 'Saisis un numéro de téléphone valide.', de: 'Bitte gib eine gültige Telefonnummer ein.', it: 'Inserisci un numero di telefono valido.' },
     invalidEmail: { en: 'Please enter a valid email address.', fr: 'Saisis une adresse e-mail valide.', de: 'Bitte gib eine gültige E-Mail-Adresse ein.', it: 'Inserisci un indirizzo email valido.' },
+    invalidAmount: { en: 'Enter an amount, e.g. 12.50', fr: 'Saisis un montant, p. ex. 12,50', de: 'Gib einen Betrag ein, z. B. 12,50', it: 'Inserisci un importo, ad es. 12,50' },
+    invalidNumber: { en: 'Enter a number, e.g. 12.5', fr: 'Saisis un nombre, p. ex. 12,5', de: 'Gib eine Zahl ein, z. B. 12,5', it: 'Inserisci un numero, ad es. 12,5' },
     invalidOtp: { en: 'Please enter a valid code.', fr: 'Saisis un code valide.', de: 'Bitte gib einen gültigen Code ein.', it: 'Inserisci un codice valido.' },
     expiredOrInvalidOtp: { en: 'The code is invalid or has expired.', fr: 'Le code est invalide ou a expiré.', de: 'Der Code ist ungültig oder abgelaufen.', it: 'Il codice non è valido o è scaduto.' },
     title: { en: 'Error', fr: 'Erreur', de: 'Fehler', it: 'Errore' },

@@ -1771,6 +1771,12 @@ export const sell = {
         de: 'Bitte gültige Versandkosten eingeben.',
         it: 'Inserisci un costo di spedizione valido.',
       },
+      attributeNumberInvalid: {
+        en: 'Please enter a valid number in the advanced details.',
+        fr: 'Saisis un nombre valide dans les détails avancés.',
+        de: 'Bitte in den erweiterten Angaben eine gültige Zahl eingeben.',
+        it: 'Inserisci un numero valido nei dettagli avanzati.',
+      },
       noPhotos: { en: 'No photos provided.', fr: 'Aucune photo fournie.', de: 'Keine Fotos übergeben.', it: 'Nessuna foto fornita.' },
       noUrl: { en: 'No URL from server.', fr: 'Aucune URL du serveur.', de: 'Keine URL vom Server.', it: 'Nessun URL dal server.' },
     },

@@ -6,3 +6,5 @@ export type { ProductAttribute, ProductAttributeValue, Lookup } from './attribut
 export { formatCarrierLabel, formatLabelCarrier, formatServiceLabel, formatShippingOptionPrice } from './shipping';
 export { durationUnitText, formatDuration, splitDuration } from './duration';
 export type { DurationParts, DurationUnit } from './duration';
+export { isUnreadableNumber, NUMBER_RULES, readTypedNumber, typedNumber } from './numberInput';
+export type { NumberReading, NumberRule } from './numberInput';

@@ -16,3 +16,4 @@ export * from './address';
 export * from './order';
 export * from './search';
 export * from './session';
+export * from './listingWeight';

@@ -104,10 +104,10 @@ describe('listing texts through the runtime', () => {
 
 describe('record counts of the listing blocks and the website namespaces', () => {
   it.each([
-    ['sell', 664],
+    ['sell', 665],
     ['sell.details', 234],
     ['sell.listings', 94],
-    ['sell.ai', 178],
+    ['sell.ai', 179],
     ['sell.list', 14],
     ['sell.details.form.errors', 57],
     ['sell.details.form.fulfillment', 80],

@@ -7,6 +7,7 @@ import { useColors } from '@/ui/theme';
 
 import type { AttributeDefinition } from '../attributeDefinition';
 import { Chip, reviewStyles } from './reviewParts';
+import { unreadableNumberAttributes } from './publishRules';
 import { datePlaceholder } from './reviewRules';
 
 export type AttributeEditorsProps = {
@@ -20,6 +21,7 @@ export type AttributeEditorsProps = {
 export function AttributeEditors({ definitions, values, final, onChange }: AttributeEditorsProps) {
   const colors = useColors();
   const suggested = new Set((final?.prefilled_attributes ?? []).map((entry) => entry?.key));
+  const unreadable = new Set(unreadableNumberAttributes(definitions, values).map((definition) => definition.id));
   return (
     <View style={styles.list}>
       {definitions.map((definition) => {
@@ -75,6 +77,11 @@ export function AttributeEditors({ definitions, values, final, onChange }: Attri
               {suggested.has(definition.key) ? <SparkleIcon testID={`${testID}-suggested`} size={14} color={colors.primary} weight="fill" /> : null}
             </View>
             {editor}
+            {unreadable.has(definition.id) ? (
+              <Text testID={`${testID}-error`} style={{ color: colors.destructive, fontSize: 13 }}>
+                {t('common.errors.invalidNumber')}
+              </Text>
+            ) : null}
           </View>
         );
       })}

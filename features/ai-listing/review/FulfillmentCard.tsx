@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { formatCarrierLabel, formatCurrency } from '@/core/format';
+import { formatCarrierLabel, formatCurrency, NUMBER_RULES, typedNumber } from '@/core/format';
 import { i18n, t } from '@/core/i18n';
 import type { MarketplaceAddress } from '@/core/model';
 import { AmexLogo, MastercardLogo, TwintLogo, VisaLogo } from '@/features/checkout';
@@ -34,8 +34,8 @@ export type FulfillmentCardProps = {
 /** How the item reaches the buyer, and from that how the buyer pays. */
 /** The typed shipping cost as money reads everywhere else; "?" until it is a positive amount. */
 const shippingCostText = (typed: string) => {
-  const amount = Number(typed.trim());
-  return typed.trim() !== '' && Number.isFinite(amount) && amount > 0 ? formatCurrency(amount, i18n.locale, 'CHF') : '?';
+  const amount = typedNumber(typed, NUMBER_RULES.amount);
+  return amount !== undefined && amount > 0 ? formatCurrency(amount, i18n.locale, 'CHF') : '?';
 };
 
 export function FulfillmentCard({ state, dispatch, addresses, privateOnly, methods, items, marked }: FulfillmentCardProps) {

@@ -1,7 +1,8 @@
+import { NUMBER_RULES, readTypedNumber, typedNumber } from '@/core/format';
 import type { MarketplaceAddress, ProductCategory } from '@/core/model';
 
 import type { PriceType } from './reviewRules';
-import { SHIPPING_WORDS, type ShippingGroupName } from './shippingWords';
+import { SHIPPING_CONCEPTS, SHIPPING_WORDS, type ShippingGroupName } from './shippingWords';
 
 export const AI_SHIPPING_SERVICES = ['economy', 'priority', 'standard', 'express', 'parcel', 'letter', 'bulky', 'registered'] as const;
 export type AiShippingService = (typeof AI_SHIPPING_SERVICES)[number];
@@ -36,6 +37,16 @@ function matches(word: string, entry: string): boolean {
 const holds = (entries: readonly string[] | undefined) => (word: string) => !!entries?.some((entry) => matches(word, entry));
 const wordsOf = (segment: string) => segment.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
 
+/** Whether the words hold the phrase's words one after the other. */
+function holdsPhrase(words: readonly string[], phrase: string): boolean {
+  const parts = phrase.split(' ');
+  return words.some((_, start) => parts.every((part, at) => start + at < words.length && matches(words[start + at], part)));
+}
+
+/** The concept a level names, in whichever language. */
+const conceptOf = (words: readonly string[]) =>
+  SHIPPING_CONCEPTS.find((concept) => Object.values(concept.words).some((phrases) => phrases.some((phrase) => holdsPhrase(words, phrase))));
+
 /**
  * The shipping a category suggests. The path's most specific level that says anything decides (a brand or
  * "Other" beneath "Cars" says nothing, so "Cars" decides): the first group it names, unless what stands with
@@ -52,15 +63,25 @@ export function defaultShippingForCategory(path: string | null | undefined): Cat
   for (let level = levels.length - 1; level >= 0; level--) {
     const words = levels[level];
     const above = levels.slice(0, level + 1).flat();
+    const concept = conceptOf(words);
+    if (concept) {
+      const entry = SHIPPING_WORDS.find((candidate) => candidate.group === concept.group);
+      // A toy sailing boat is still a toy.
+      const instead = !!entry && (above.some(holds(entry.not)) || above.some(holds(entry.context)));
+      return result(concept.group === 'other' || instead ? undefined : (concept.group as ShippingGroupName));
+    }
     const spent = new Set<string>();
     let spoken = false;
     for (const entry of SHIPPING_WORDS) {
       const named = words.filter((word) => !spent.has(word) && holds(entry.words)(word));
       const others = words.filter((word) => holds(entry.not)(word));
       if (!named.length) {
-        if (others.length) spoken = true;
-        // Beside the thing further up ("Vehicles › Accessories") its gear is spoken for.
-        if (above.some(holds(entry.words))) others.forEach((word) => spent.add(word));
+        // A thing's gear says something only beside the thing ("Vehicles › Accessories"); alone
+        // ("Electronics › Accessories") it leaves the level above to decide.
+        if (above.some(holds(entry.words))) {
+          if (others.length) spoken = true;
+          others.forEach((word) => spent.add(word));
+        }
         continue;
       }
       spoken = true;
@@ -88,10 +109,7 @@ export const categoryShippingKey = (chain: readonly ProductCategory[]) =>
     .filter(Boolean)
     .join(' › ');
 
-const amountOf = (text: string) => {
-  const value = Number(text.trim());
-  return text.trim() && Number.isFinite(value) ? value : 0;
-};
+const amountOf = (text: string) => typedNumber(text, NUMBER_RULES.amount) ?? 0;
 
 /** Above the cap the sale goes without buyer protection. */
 export const isPrivateOnly = (priceType: PriceType, price: string, auctionStart: string) =>
@@ -124,8 +142,8 @@ export function fulfillmentOpenItems(values: FulfillmentValues, methods: readonl
   if (methods.includes('direct_deal') && !values.paymentInstructions.trim()) items.add('instructions');
   const { modes } = values;
   const pickupIncomplete = modes.includes('pickup') && [values.pickupStreet, values.pickupPostalCode, values.pickupCity].some((part) => !part.trim());
-  const cost = values.shippingCost.trim();
-  const shippingIncomplete = modes.includes('shipping') && (!cost || Number(cost) < 0);
+  // A cost it cannot read is open too, so the card and the hint say where.
+  const shippingIncomplete = modes.includes('shipping') && readTypedNumber(values.shippingCost, NUMBER_RULES.amount).state !== 'number';
   if (!modes.length || pickupIncomplete || shippingIncomplete) items.add('fulfillment');
   return items;
 }

@@ -1,8 +1,9 @@
-import type { AiListingCondition } from '@/core/model';
+import { NUMBER_RULES, readTypedNumber, typedNumber } from '@/core/format';
+import { weightInGrams, weightProblem, type AiListingCondition } from '@/core/model';
 
 import type { AttributeDefinition } from '../attributeDefinition';
 import { AI_CARRIER, shippingCostMax, type AiShippingService, type FulfillmentMode, type PaymentMethod } from './fulfillmentRules';
-import { isWholePositiveCHF, uploadedUrls, type AiReviewPhoto, type PriceType, type ReviewFields } from './reviewRules';
+import { isWholePositiveCHF, typedQuantity, uploadedUrls, wholeCHF, type AiReviewPhoto, type PriceType, type ReviewFields } from './reviewRules';
 
 export const VENDOR_PRODUCTS_PATH = '/vendor/products';
 export const AI_SUCCESS_ROUTE = '/(selling)/listings/new/ai-success';
@@ -32,16 +33,21 @@ export type PublishInput = {
   methods: readonly PaymentMethod[];
 };
 
-/** A text read as a number; NaN unless the whole trimmed text is one. */
-const numberOf = (text: string) => {
-  const trimmed = text.trim();
-  return trimmed === '' ? Number.NaN : Number(trimmed);
-};
+/** The typed weight as the listing wizard reads it: whole grams, or the wizard's message when it cannot be sent; nothing when empty. */
+export function typedWeight(text: string): { grams?: number; problem?: string } {
+  const reading = readTypedNumber(text, NUMBER_RULES.weight);
+  if (reading.state === 'empty') return {};
+  if (reading.state === 'unreadable') return { problem: 'sell.details.form.errors.weightInvalid' };
+  const problem = weightProblem(reading.value);
+  return problem ? { problem: `sell.details.form.errors.${problem}` } : { grams: weightInGrams(reading.value) };
+}
 
-const wholeAbove0 = (text: string) => {
-  const value = numberOf(text);
-  return Number.isInteger(value) && value > 0;
-};
+/** A number attribute's value; undefined when its text is not a number. */
+export const attributeNumber = (text: string) => typedNumber(text, NUMBER_RULES.attribute);
+
+/** Number attributes whose text is not a number: they are refused, not left out. */
+export const unreadableNumberAttributes = (definitions: readonly AttributeDefinition[], values: Readonly<Record<string, string>>) =>
+  definitions.filter((definition) => definition.data_type === 'number' && readTypedNumber(values[definition.id], NUMBER_RULES.attribute).state === 'unreadable');
 
 /** Midnight UTC of a YYYY, YYYY-MM or YYYY-MM-DD text; a month or day that does not exist (2024-13, 2023-02-29) gives none. */
 export function dateValue(text: string): string | undefined {
@@ -64,8 +70,8 @@ export function attributeEntries(definitions: readonly AttributeDefinition[], va
     if (!text) continue;
     let value: Record<string, string | number | boolean> | undefined;
     if (definition.data_type === 'number') {
-      const number = Number(text);
-      value = Number.isFinite(number) ? { value: String(number), number_value: number } : undefined;
+      const number = attributeNumber(text);
+      value = number !== undefined ? { value: String(number), number_value: number } : undefined;
     } else if (definition.data_type === 'boolean') value = { value: text === 'true' ? 'true' : 'false', boolean_value: text === 'true' };
     else if (definition.data_type === 'date') {
       const iso = dateValue(text);
@@ -87,16 +93,15 @@ export function buildPublishBody(input: PublishInput): Record<string, unknown> {
   body.condition = fields.condition ? CONDITION_ON_WIRE[fields.condition] : undefined;
   body.price_type = priceType;
   body.thumbnail = uploadedUrls(input.photos)[0];
-  const kilograms = numberOf(input.weight);
-  const grams = Math.round((Number.isFinite(kilograms) ? kilograms : 0) * 1000);
-  if (grams > 0) body.weight = grams;
+  const { grams } = typedWeight(input.weight);
+  if (grams) body.weight = grams;
   const brand = fields.brand.trim();
   if (brand) body.brand = { name: brand };
   else body.brand_none = true;
-  if (priceType === 'fixed') body.price = numberOf(fields.price);
-  body.quantity = priceType === 'fixed' && wholeAbove0(input.quantity) ? numberOf(input.quantity) : 1;
+  if (priceType === 'fixed') body.price = wholeCHF(fields.price);
+  body.quantity = (priceType === 'fixed' && typedQuantity(input.quantity)) || 1;
   if (priceType === 'auction') {
-    body.auction = { duration_days: input.duration, starting_price: numberOf(input.auctionStart), increment_price: numberOf(input.auctionIncrement) };
+    body.auction = { duration_days: input.duration, starting_price: wholeCHF(input.auctionStart), increment_price: wholeCHF(input.auctionIncrement) };
   }
   body.available_payment_methods = [...input.methods];
   const instructions = input.paymentInstructions.trim();
@@ -106,7 +111,7 @@ export function buildPublishBody(input: PublishInput): Record<string, unknown> {
     fulfillment.push({ type: 'pickup', address: { address_1: input.pickupStreet.trim(), postal_code: input.pickupPostalCode.trim(), city: input.pickupCity.trim() } });
   }
   if (input.modes.includes('shipping')) {
-    fulfillment.push({ type: 'shipping', carrier: input.carrier ?? AI_CARRIER, service: input.service, pricing: { mode: 'flat', amount: numberOf(input.shippingCost) } });
+    fulfillment.push({ type: 'shipping', carrier: input.carrier ?? AI_CARRIER, service: input.service, pricing: { mode: 'flat', amount: wholeCHF(input.shippingCost) } });
   }
   if (fulfillment.length) body.fulfillment_methods = fulfillment;
   const images = input.photos.filter((photo) => !!photo?.file_id && !!photo.url).map((photo) => ({ url: photo.url, file_id: photo.file_id }));
@@ -117,7 +122,7 @@ export function buildPublishBody(input: PublishInput): Record<string, unknown> {
 }
 
 const pickupComplete = (input: PublishInput) => [input.pickupStreet, input.pickupPostalCode, input.pickupCity].every((part) => part.trim() !== '');
-const shippingCostOk = (input: PublishInput) => isWholePositiveCHF(input.shippingCost) && numberOf(input.shippingCost) <= shippingCostMax(input.methods);
+const shippingCostOk = (input: PublishInput) => (wholeCHF(input.shippingCost) ?? Infinity) <= shippingCostMax(input.methods);
 const priceOk = (input: PublishInput) =>
   input.priceType === 'fixed' ? isWholePositiveCHF(input.fields.price) : isWholePositiveCHF(input.auctionStart) && isWholePositiveCHF(input.auctionIncrement);
 
@@ -131,7 +136,7 @@ export function isReadyToPublish(input: PublishInput): boolean {
     !!fields.categoryId &&
     !!fields.condition &&
     priceOk(input) &&
-    (input.priceType === 'auction' || wholeAbove0(input.quantity)) &&
+    (input.priceType === 'auction' || typedQuantity(input.quantity) !== undefined) &&
     (!input.methods.includes('direct_deal') || input.paymentInstructions.trim() !== '') &&
     modes.length > 0 &&
     (!modes.includes('pickup') || pickupComplete(input)) &&
@@ -151,6 +156,10 @@ export function publishCheck(input: PublishInput): string | undefined {
   if (input.methods.includes('direct_deal') && !input.paymentInstructions.trim()) return 'sell.ai.errors.paymentInstructionsRequired';
   if (modes.includes('pickup') && !pickupComplete(input)) return 'sell.ai.errors.pickupAddressRequired';
   if (modes.includes('shipping') && !shippingCostOk(input)) return 'sell.ai.errors.shippingCostInvalid';
+  // The weight goes with shipping: without it its field is not shown, and a weight it cannot read is not sent.
+  const weight = modes.includes('shipping') ? typedWeight(input.weight).problem : undefined;
+  if (weight) return weight;
+  if (unreadableNumberAttributes(input.definitions, input.attributeValues).length) return 'sell.ai.errors.attributeNumberInvalid';
   return undefined;
 }
 

@@ -1,3 +1,4 @@
+import { NUMBER_RULES, typedNumber } from '@/core/format';
 import type { AiLeafCategory, AiListingCondition, AiListingSuggestion } from '@/core/model';
 
 import type { AttributeDefinition } from '../attributeDefinition';
@@ -34,8 +35,21 @@ export function parseReviewPhotos(param: unknown): AiReviewPhoto[] {
 export const uploadedUrls = (photos: readonly AiReviewPhoto[]) =>
   photos.map((photo) => photo?.url).filter((url): url is string => typeof url === 'string' && url !== '');
 
-/** Digits only, at least 1, no leading zero. */
-export const isWholePositiveCHF = (text: string | null | undefined) => /^[1-9]\d*$/.test((text ?? '').trim());
+/** A typed amount in whole CHF of at least 1 ("1'200", "25.00"); undefined for anything else. */
+export function wholeCHF(text: string | null | undefined): number | undefined {
+  // No leading zero: "012" is a slip, not twelve francs.
+  if (/^\s*0\d/.test(text ?? '')) return undefined;
+  const value = typedNumber(text, NUMBER_RULES.amount);
+  return value !== undefined && Number.isInteger(value) && value >= 1 ? value : undefined;
+}
+
+export const isWholePositiveCHF = (text: string | null | undefined) => wholeCHF(text) !== undefined;
+
+/** A typed quantity: whole items, at least 1. */
+export function typedQuantity(text: string | null | undefined): number | undefined {
+  const value = typedNumber(text, NUMBER_RULES.whole);
+  return value !== undefined && value >= 1 ? value : undefined;
+}
 
 /** What the seller changed by hand; a field set here no longer follows the proposal. */
 export type SellerEdits = {
@@ -111,15 +125,8 @@ export function reviewOpenItems({ fields, priceType, auctionStart, auctionIncrem
   if (!fields.condition) items.add('condition');
   const priceOk = priceType === 'fixed' ? isWholePositiveCHF(fields.price) : isWholePositiveCHF(auctionStart) && isWholePositiveCHF(auctionIncrement);
   if (!priceOk) items.add('price');
-  if (priceType === 'fixed' && !quantityOk(quantity)) items.add('quantity');
+  if (priceType === 'fixed' && typedQuantity(quantity) === undefined) items.add('quantity');
   return items;
-}
-
-function quantityOk(text: string) {
-  const trimmed = text.trim();
-  if (!trimmed) return false;
-  const value = Number(trimmed);
-  return Number.isInteger(value) && value > 0;
 }
 
 /** Attribute values after the proposal's prefill: a value the seller already has stays. */

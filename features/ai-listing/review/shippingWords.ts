@@ -22,12 +22,16 @@ export const SHIPPING_WORDS: readonly ShippingWords[] = [
   {
     group: 'vehicle',
     // A whole vehicle: a car, a motorbike, a boat, a caravan.
+    // Whole words only: "boot" is a shoe in English and "Segelboote" no more a boat than "Skischuhe" are one.
     words: [
-      ...['vehicle', 'vehicles', 'car', 'cars', 'automobile', 'automobiles', 'motorbike', 'motorbikes', 'motorcycle', 'motorcycles', 'boat', 'boats'],
+      ...['vehicle', 'vehicles', 'car', 'cars', 'automobile', 'automobiles', 'motorbike', 'motorbikes', 'motorcycle', 'motorcycles'],
+      ...['boat', 'boats', 'sailboat', 'sailboats', 'motorboat', 'motorboats', 'dinghy', 'dinghies', 'yacht', 'yachts'],
       ...['caravan', 'caravans', 'motorhome', 'motorhomes', 'camper', 'campers', 'campervan', 'campervans'],
-      ...['*fahrzeug', '*fahrzeuge', 'auto', 'autos', '*auto', '*autos', '*motorrad', '*motorräder', '*boot', '*boote', '*wohnwagen', '*wohnmobil', '*wohnmobile'],
-      ...['véhicule', 'véhicules', 'voiture', 'voitures', 'moto', 'motos', 'bateau', 'bateaux', 'caravane', 'caravanes'],
-      ...['veicolo', 'veicoli', 'automobili', 'motocicletta', 'motociclette', 'barca', 'barche', 'roulotte'],
+      ...['fahrzeug', 'fahrzeuge', 'elektrofahrzeug', 'elektrofahrzeuge', 'nutzfahrzeug', 'nutzfahrzeuge', 'auto', 'autos', 'elektroauto', 'elektroautos'],
+      ...['occasionsauto', 'occasionsautos', 'gebrauchtwagen', 'neuwagen', 'motorrad', 'motorräder', 'wohnwagen', 'wohnmobil', 'wohnmobile'],
+      ...['boote', 'motorboot', 'motorboote', 'segelboot', 'segelboote', 'schlauchboot', 'schlauchboote', 'ruderboot', 'ruderboote'],
+      ...['véhicule', 'véhicules', 'voiture', 'voitures', 'moto', 'motos', 'bateau', 'bateaux', 'voilier', 'voiliers', 'caravane', 'caravanes'],
+      ...['veicolo', 'veicoli', 'automobili', 'motocicletta', 'motociclette', 'barca', 'barche', 'gommone', 'gommoni', 'roulotte'],
     ],
     not: [
       ...TOYS,
@@ -57,7 +61,7 @@ export const SHIPPING_WORDS: readonly ShippingWords[] = [
       ...['furniture*', '*möbel*', 'meuble', 'meubles', 'mobilier', 'mobili', 'arredament*'],
       ...['*sofa', '*sofas', 'couch*', 'canapé', 'canapés', 'divano', 'divani'],
       ...['bed', 'beds', '*bett', '*betten', 'lit', 'lits', 'letto', 'letti'],
-      ...['*schrank*', '*schränke', 'wardrobe*', 'armoire*', 'armadi*', '*regal', '*regale', 'shelf', 'shelves', 'bookcase*'],
+      ...['*schrank*', '*schränke', 'cabinet', 'cabinets', 'wardrobe*', 'armoire*', 'armadi*', '*regal', '*regale', 'shelf', 'shelves', 'bookcase*'],
       ...['*matratze*', 'mattress*', 'matelas', 'materass*'],
       ...['garden*', 'garten*', 'jardin', 'giardino'],
     ],
@@ -76,7 +80,7 @@ export const SHIPPING_WORDS: readonly ShippingWords[] = [
   {
     group: 'electronics',
     words: [
-      ...['*electronic*', '*elektro*', '*électroni*', '*elettronic*', '*computer*', 'ordinateur*', 'laptop*', '*phone*', '*telefon*', '*handy', '*handys', 'cellular*'],
+      ...['*electronic*', '*elektronik*', 'elektrogerät*', '*électroni*', '*elettronic*', '*computer*', 'ordinateur*', 'laptop*', '*phone*', '*telefon*', '*handy', '*handys', 'cellular*'],
       ...['*kamera*', '*camera*', 'caméra*', 'tv', 'tvs', '*fernseher', 'télévis*', 'televisor*', '*audio*', '*radio*'],
       ...['charger*', '*ladegerät*', 'chargeur*', 'caricabatteri*', 'tablet*'],
     ],
@@ -84,10 +88,109 @@ export const SHIPPING_WORDS: readonly ShippingWords[] = [
   {
     group: 'fashion',
     words: [
-      ...['cloth*', '*fashion*', 'apparel', 'dress', 'dresses', 'shoe', 'shoes', 'bag', 'bags', 'handbag*', 'accessor*'],
-      ...['*kleid*', '*schuh*', '*tasche*', 'mode'],
-      ...['vêtement*', 'chaussure*', 'sac', 'sacs', 'accessoire*'],
-      ...['moda', 'abbigliament*', 'scarpe', 'borsa', 'borse', 'borsett*'],
+      // Accessories alone say nothing: a computer's are not a fashion's.
+      ...['cloth*', '*fashion*', 'apparel', 'dress', 'dresses', 'shoe', 'shoes', 'boots', 'bag', 'bags', 'handbag*', 'scarf', 'scarves'],
+      // A German compound's last part: "Handtaschen" is a bag, "Taschenlampen" a lamp.
+      ...['*kleid*', '*kleidung', '*schuh', '*schuhe', '*tasche', '*taschen', 'mode'],
+      ...['*schal', '*schals', 'vêtement*', 'chaussure*', 'sac', 'sacs', 'écharpe*', 'foulard*'],
+      ...['moda', 'abbigliament*', 'scarpe', 'borsa', 'borse', 'borsett*', 'sciarp*'],
     ],
+  },
+];
+
+export type ShippingLanguage = 'en' | 'de' | 'fr' | 'it';
+
+/**
+ * Things whose words in one language would fall into another group than in the next ("Kinderbetten" ends
+ * like a bed, "Elektrowerkzeuge" starts like electronics): each names its group in every language, and
+ * decides before the words above. A word list entry of several words is a phrase ("lits bébé").
+ */
+export type ShippingConcept = { concept: string; group: ShippingGroupName | 'other'; words: Record<ShippingLanguage, readonly string[]> };
+
+export const SHIPPING_CONCEPTS: readonly ShippingConcept[] = [
+  {
+    concept: 'ski boots',
+    group: 'fashion',
+    words: {
+      en: ['ski boot', 'ski boots', 'snowboard boots'],
+      de: ['skischuh', 'skischuhe', 'skistiefel', 'snowboardschuhe'],
+      fr: ['chaussure de ski', 'chaussures de ski', 'chaussures de snowboard'],
+      it: ['scarpone da sci', 'scarponi da sci', 'scarponi', 'scarponi da snowboard'],
+    },
+  },
+  {
+    concept: 'headphones',
+    group: 'electronics',
+    words: {
+      en: ['headphone*', 'earphone*', 'earbud*', 'headset*'],
+      de: ['*kopfhörer'],
+      fr: ['écouteur*', 'casque audio', 'casques audio'],
+      it: ['cuffie', 'cuffia', 'auricolar*'],
+    },
+  },
+  {
+    concept: 'cribs',
+    group: 'other',
+    words: {
+      en: ['crib', 'cribs', 'cot', 'cots', 'cradle*', 'baby bed*'],
+      de: ['kinderbett', 'kinderbetten', 'babybett', 'babybetten', 'gitterbett', 'gitterbetten', 'wiege', 'wiegen'],
+      fr: ['lit bébé', 'lits bébé', 'lit de bébé', 'lits de bébé', 'lit enfant', 'lits enfant', 'lit parapluie', 'lits parapluie', 'berceau*'],
+      it: ['culla', 'culle', 'lettino', 'lettini'],
+    },
+  },
+  {
+    concept: 'power tools',
+    group: 'other',
+    words: {
+      en: ['power tool*', 'drill', 'drills', 'electric tool*'],
+      de: ['elektrowerkzeug', 'elektrowerkzeuge', 'bohrmaschine', 'bohrmaschinen', 'akkuschrauber'],
+      fr: ['outil électrique', 'outils électriques', 'outillage électrique', 'perceuse*', 'visseuse*'],
+      it: ['elettroutensil*', 'trapano', 'trapani', 'avvitator*'],
+    },
+  },
+  {
+    concept: 'computer accessories',
+    group: 'electronics',
+    words: {
+      en: ['computer accessories', 'pc accessories', 'mice', 'keyboards'],
+      de: ['computerzubehör', 'pc zubehör', 'tastaturen', 'computermäuse'],
+      fr: ['accessoires informatiques', 'accessoires pc', 'accessoires d ordinateur', 'claviers', 'souris'],
+      it: ['accessori per computer', 'accessori computer', 'accessori pc', 'tastiere', 'mouse'],
+    },
+  },
+  {
+    concept: 'batteries',
+    group: 'other',
+    words: {
+      en: ['battery', 'batteries'],
+      de: ['batterie', 'batterien', 'akku', 'akkus'],
+      fr: ['pile', 'piles', 'batterie', 'batteries'],
+      it: ['batteria', 'batterie', 'pila', 'pile'],
+    },
+  },
+  {
+    concept: 'camera bags',
+    group: 'fashion',
+    words: {
+      en: ['camera bag*', 'camera case*'],
+      de: ['kameratasche', 'kamerataschen', 'fototasche', 'fototaschen'],
+      fr: ['sac photo', 'sacs photo', 'sac pour appareil photo', 'sacs pour appareil photo', 'housse* d appareil photo'],
+      it: ['borsa fotografica', 'borse fotografiche', 'borsa per fotocamera', 'borse per fotocamera'],
+    },
+  },
+  {
+    concept: 'torches',
+    group: 'other',
+    words: { en: ['flashlight*', 'torch', 'torches'], de: ['taschenlampe', 'taschenlampen'], fr: ['lampe* de poche', 'lampe* torche*'], it: ['torcia', 'torce'] },
+  },
+  {
+    concept: 'calculators',
+    group: 'other',
+    words: { en: ['calculator*'], de: ['taschenrechner'], fr: ['calculatrice*', 'calculette*'], it: ['calcolatric*'] },
+  },
+  {
+    concept: 'pocket knives',
+    group: 'other',
+    words: { en: ['pocket kni*', 'penknife', 'penknives'], de: ['taschenmesser', 'sackmesser'], fr: ['couteau* de poche', 'couteau* suisse*'], it: ['coltell* tascabil*', 'coltellino', 'coltellini'] },
   },
 ];

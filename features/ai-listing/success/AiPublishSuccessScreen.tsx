@@ -7,7 +7,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTimi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toDeviceUrl } from '@/core/api';
-import { formatCurrency } from '@/core/format';
+import { formatCurrency, NUMBER_RULES, typedNumber } from '@/core/format';
 import { i18n, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { FallbackImage } from '@/ui/FallbackImage';
@@ -22,8 +22,9 @@ type SuccessParams = { id?: string; title?: string; thumbnail?: string; price?: 
 
 /** The price line: the amount in the UI locale, "Starting bid: " before it for an auction; none for 0 or a non-number. */
 export function successPriceLine(price: string | undefined, priceType: string | undefined, currency: string | undefined, locale: string): string | undefined {
-  const value = Number(price ?? '');
-  if (!Number.isFinite(value) || value <= 0) return undefined;
+  // The price as the seller typed it in the review ("1'200").
+  const value = typedNumber(price, NUMBER_RULES.amount);
+  if (value === undefined || value <= 0) return undefined;
   const formatted = formatCurrency(value, locale, (currency || 'CHF').toUpperCase());
   return priceType === 'auction' ? `${t('products.price.startingBid')}: ${formatted}` : formatted;
 }

@@ -1,5 +1,6 @@
 import type { Brand } from '@/core/model';
-import { formatCurrency } from '@/core/format';
+import { formatCurrency, isUnreadableNumber, NUMBER_RULES, typedNumber } from '@/core/format';
+import { t } from '@/core/i18n';
 
 import { PATH_SEPARATOR, type CategoryNode } from '../categories/categoryTree';
 import { sanitizeSearchPaymentMethods, type SearchFilters } from '../search/filters';
@@ -66,13 +67,8 @@ export function pendingFrom(filters: SearchFilters): PendingFilters {
   };
 }
 
-/** A price field's number: one decimal comma allowed; anything else that is not a whole finite number is none. */
-export function toNumberInput(value: string): number | undefined {
-  const normalized = value.replace(',', '.').trim();
-  if (!normalized) return undefined;
-  const number = Number(normalized);
-  return Number.isFinite(number) ? number : undefined;
-}
+/** A price field's number ("12,50", "1'200"); none for empty text and for text that is no amount. */
+export const toNumberInput = (value: string): number | undefined => typedNumber(value, NUMBER_RULES.amount);
 
 /** The bounds to store: the smaller as min, the larger as max. */
 export function priceBounds(minText: string, maxText: string): { min?: number; max?: number } {
@@ -86,6 +82,8 @@ export function priceBounds(minText: string, maxText: string): { min?: number; m
 
 /** The note under the price fields, or null. */
 export function priceNote(minText: string, maxText: string): string | null {
+  // A bound it cannot read is not applied: the note says so instead of showing a range without it.
+  if ([minText, maxText].some((text) => isUnreadableNumber(text, NUMBER_RULES.amount))) return t('common.errors.invalidAmount');
   const { min, max } = priceBounds(minText, maxText);
   if (min !== undefined && max !== undefined) return `${formatCurrency(min)} - ${formatCurrency(max)}`;
   if (min !== undefined) return `${formatCurrency(min)}+`;

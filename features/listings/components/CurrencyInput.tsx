@@ -2,6 +2,8 @@ import { getLocales } from 'expo-localization';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NUMBER_RULES, readTypedNumber } from '@/core/format';
+import { t } from '@/core/i18n';
 import { Input, type InputHandle, type InputProps } from '@/ui/input';
 import { isHiddenLayout } from '@/ui/layout';
 import { Text } from '@/ui/Text';
@@ -29,17 +31,13 @@ export function toRawEditable(value: number | null | undefined): string {
 
 /** Reads a typed amount: one separator ("," or "."), at most two decimals; anything else is no amount. */
 export function parseCurrencyInput(input: string): number | undefined {
-  const text = input.trim().replace(',', '.');
-  if (text === '') return undefined;
-  if (/^\d+\.$/.test(text)) return Number(text.slice(0, -1));
-  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text);
-  if (!match) return undefined;
-  const [, whole, decimals] = match;
-  if (whole === '') return decimals ? Number(`0.${decimals}`) : undefined;
-  return Number(decimals ? `${whole}.${decimals}` : whole);
+  const reading = readTypedNumber(input, NUMBER_RULES.amount);
+  return reading.state === 'number' ? reading.value : undefined;
 }
 
+// Only digits and the separators are kept while typing: "1'200" shows as 1200.
 const cleanTyped = (text: string) => text.replace(/[^\d.,]/g, '');
+const unreadable = (text: string) => readTypedNumber(text, NUMBER_RULES.amount).state === 'unreadable';
 
 export type CurrencyInputProps = Omit<InputProps, 'value' | 'onChangeText' | 'onSubmit' | 'onFocus' | 'onBlur' | 'error' | 'style' | 'containerStyle'> & {
   value: number | null | undefined;
@@ -81,7 +79,11 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
   const [belowMin, setBelowMin] = useState(false);
   const [text, setText] = useState(() => formatMoney(value));
   const [inset, setInset] = useState(56);
+  // Text it cannot read ("12.345") stays in the field with its message until it is changed; the caller gets no amount.
+  const [refused, setRefused] = useState(false);
+  const refusedRef = useRef(false);
   const amount = useRef<number | undefined>(typeof value === 'number' ? value : undefined);
+  const shownText = useRef('');
   // Whether anything was typed since the field took focus: an untouched field commits the amount it holds.
   const typed = useRef(false);
   const focusedRef = useRef(false);
@@ -100,7 +102,9 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
   });
 
   useEffect(() => {
-    if (focusedRef.current) return;
+    if (focusedRef.current || (refusedRef.current && typeof value !== 'number')) return;
+    refusedRef.current = false;
+    setRefused(false);
     amount.current = typeof value === 'number' ? value : undefined;
     setText(formatMoney(value));
   }, [value]);
@@ -133,7 +137,17 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
       else setText('');
       return;
     }
-    commit(fromText === null ? amount.current : parseCurrencyInput(cleanTyped(fromText)));
+    const text = fromText === null ? shownText.current : cleanTyped(fromText);
+    if (unreadable(text)) {
+      refusedRef.current = true;
+      setRefused(true);
+      amount.current = undefined;
+      shownText.current = text;
+      setText(text);
+      onChange(undefined);
+      return;
+    }
+    commit(fromText === null ? amount.current : parseCurrencyInput(text));
   };
 
   const startEditing = () => {
@@ -173,7 +187,8 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
         ref={field}
         value={text}
         keyboardType={keyboardType ?? 'decimal-pad'}
-        error={focused ? belowMin : error}
+        error={focused ? belowMin : error || refused}
+        errorMessage={!focused && refused ? t('common.errors.invalidAmount') : rest.errorMessage}
         containerStyle={containerStyle}
         inputStyle={{ paddingRight: inset }}
         onChangeText={(raw) => {
@@ -184,6 +199,7 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
           }
           typed.current = true;
           const cleaned = cleanTyped(raw);
+          shownText.current = cleaned;
           setText(cleaned);
           amount.current = parseCurrencyInput(cleaned);
           setBelowMin(isBelow(amount.current));
@@ -194,7 +210,15 @@ export const CurrencyInput = forwardRef<CurrencyInputHandle, CurrencyInputProps>
           typed.current = false;
           setFocused(true);
           setBelowMin(isBelow(amount.current));
-          setText(toRawEditable(amount.current));
+          // Refused text is kept for correcting.
+          if (refusedRef.current) {
+            typed.current = true;
+            refusedRef.current = false;
+            setRefused(false);
+          } else {
+            shownText.current = toRawEditable(amount.current);
+            setText(shownText.current);
+          }
           onFocus?.();
         }}
         onBlur={() => {

@@ -1,17 +1,15 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { NUMBER_RULES, typedNumber } from '@/core/format';
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/input';
 import { BottomSheet, type SheetHandle } from '@/ui/sheets';
 
-/** A whole number of at least 0; undefined for blank or unreadable text. */
+/** A whole number of at least 0 ("1'000"); undefined for blank or unreadable text ("2,5" is not 25). */
 export function parseQuantity(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
+  return typedNumber(text, NUMBER_RULES.whole);
 }
 
 export type InventorySheetProps = {
@@ -59,7 +57,8 @@ export const InventorySheet = forwardRef<SheetHandle, InventorySheetProps>(funct
           keyboardType="number-pad"
           inputMode="numeric"
           value={typed}
-          onChangeText={(text) => setTyped(text.replace(/\D/g, ''))}
+          // Letters are dropped; a separator stays, so "2,5" is refused rather than read as 25.
+          onChangeText={(text) => setTyped(text.replace(/[^\d.,'’ ]/g, ''))}
           error={typed.trim() === ''}
           errorMessage={invalid ? t('sell.details.form.errors.quantityInvalid', { defaultValue: 'Enter a valid quantity.' }) : undefined}
         />

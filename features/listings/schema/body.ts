@@ -1,3 +1,4 @@
+import { weightInGrams } from '@/core/model';
 import type { FulfillmentMethod as WireFulfillmentMethod, VendorProductBody } from '@/core/model/vendorProduct';
 
 import { normalizeAttributesMapsToBatches } from './attributes';
@@ -53,13 +54,6 @@ export function toWireFulfillmentMethod(method: unknown): WireFulfillmentMethod 
 export function toWireFulfillmentMethods(methods: unknown): WireFulfillmentMethod[] {
   if (!Array.isArray(methods)) return [];
   return methods.map(toWireFulfillmentMethod).filter((method): method is WireFulfillmentMethod => method !== undefined);
-}
-
-/** Kilograms to whole grams, halves up; the rescale keeps 1.0005 kg from reading as 1000.4999… g. */
-export function weightInGrams(kilograms: unknown): number | undefined {
-  if (!isFiniteNumber(kilograms)) return undefined;
-  const grams = Number((kilograms * 1000).toPrecision(12));
-  return Math.round(grams) + 0;
 }
 
 const isSetNonZero = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;

@@ -1,9 +1,9 @@
 import { z } from 'zod/mini';
 
+import { MAX_WEIGHT_KG, weightInGrams } from '@/core/model';
 import type { AttributeDefinition } from '@/core/model/vendorProduct';
 
 import { coerceBoolean, coerceDate, coerceNumber, normalizeAttributesMapsToBatches, splitTextAttributeValues } from './attributes';
-import { weightInGrams } from './body';
 import { LISTING_CONDITIONS } from './draft';
 import { hasDisallowedPaymentLink } from './paymentLinks';
 import { resolveAvailablePaymentMethods } from './paymentMethods';
@@ -22,7 +22,6 @@ const MAX_BID_INCREMENT = 500_000;
 const MIN_FLAT_SHIPPING = 9;
 const MAX_SHIPPING_PROTECTED = 500;
 const MAX_SHIPPING_DIRECT = 5_000;
-const MAX_WEIGHT_KG = 99.999;
 
 const E = 'sell.details.form.errors.';
 const MESSAGES = {
@@ -141,7 +140,13 @@ function checkAttributes(definitions: readonly AttributeDefinition[], draft: Att
       }
       case 'number': {
         const path = ['attribute_number_values', id];
-        const value = coerceNumber(own(draft.attribute_number_values, id));
+        const stored = own(draft.attribute_number_values, id);
+        const value = coerceNumber(stored);
+        // Typed text that is no number is held as NaN: refused, not left out.
+        if (typeof stored === 'number' && Number.isNaN(stored)) {
+          add(path, message(translate, 'attr.requiredNumber', values));
+          break;
+        }
         if (value === undefined) {
           if (required) add(path, message(translate, 'attr.requiredNumber', values));
           break;
@@ -244,7 +249,7 @@ function buildShape(translate: Translate) {
     payment_instructions: optionalString(maxText(2000, text('descriptionMax', { max: 2000 }))),
     quantity: optional(z.number({ error: text('quantityInvalid') }).check(z.gte(0, text('quantityMin')))),
     // Sent in whole grams: a weight that rounds to 0 g is no weight.
-    weight: optional(z.number().check(z.refine((kg) => (weightInGrams(kg) ?? 0) >= 1, text('weightInvalid')), z.lte(MAX_WEIGHT_KG, text('weightMax')))),
+    weight: optional(z.number({ error: text('weightInvalid') }).check(z.refine((kg) => (weightInGrams(kg) ?? 0) >= 1, text('weightInvalid')), z.lte(MAX_WEIGHT_KG, text('weightMax')))),
     fulfillment_methods: optional(z.array(z.discriminatedUnion('type', [pickup, shipping]))),
     local_images: optional(z.array(z.any())),
     images: z.optional(z.any()),

@@ -80,7 +80,8 @@ function NumberAttributeInput({ definition, value, onChange }: { definition: Att
       value={typed ?? stored}
       keyboardType="numeric"
       placeholder={t('sell.details.form.attr.requiredNumber', { name, defaultValue: 'Enter {{name}}' })}
-      onFocusChange={(focused) => setTyped(focused ? stored : null)}
+      // Text that is no number stays shown after leaving the field; the review names the attribute.
+      onFocusChange={(focused) => setTyped((held) => (focused ? (held ?? stored) : typeof value === 'number' && Number.isNaN(value) ? held : null))}
       onChangeText={(text) => {
         setTyped(text);
         onChange(text);

@@ -73,6 +73,8 @@ function Fulfillment() {
   const [chosenId, setSelectedId] = useState<string | undefined>();
   const copiedId = useRef<string | undefined>(undefined);
   const [weightText, setWeightText] = useState<string | null>(null);
+  // The last text typed, shown again while the form holds it as a weight it cannot read.
+  const [typedWeight, setTypedWeight] = useState('');
   const addressPicker = useRef<PickerHandle>(null);
   const carrierPicker = useRef<PickerHandle>(null);
   const servicePicker = useRef<PickerHandle>(null);
@@ -159,7 +161,7 @@ function Fulfillment() {
   const weightError = messageAt(errors, 'weight');
   const addAddress = () => router.push(ADD_ADDRESS as Href);
   const judgeWeight = () => void form.trigger('weight');
-  const shownWeight = weightText ?? (typeof weight === 'number' ? String(weight) : '');
+  const shownWeight = weightText ?? (typeof weight !== 'number' ? '' : Number.isNaN(weight) ? typedWeight : String(weight));
 
   return (
     <View style={{ flex: 1 }}>
@@ -238,6 +240,7 @@ function Fulfillment() {
                   onChangeText={(text) => {
                     const cleaned = cleanWeightText(text);
                     setWeightText(cleaned);
+                    setTypedWeight(cleaned);
                     // "0" and "0." are on the way to "0.5": the weight is judged once it is committed.
                     form.setValue('weight', weightFromText(cleaned), { shouldDirty: true });
                     form.clearErrors('weight');

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useFormState, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
+import { NUMBER_RULES, readTypedNumber } from '@/core/format';
 import { t } from '@/core/i18n';
 import { Input } from '@/ui/input';
 import { Screen } from '@/ui/layout';
@@ -12,12 +13,10 @@ import { useStepValidation } from './useStepValidation';
 import { useWizardContentPadding, WizardFooter } from './WizardFooter';
 import { CHANGED, useWizardForm, wizardStep } from './WizardContext';
 
-/** The quantity a text reads as: whole items only, so every character but digits is dropped. */
+/** The quantity typed: whole items ("1'000"); none when empty; NaN for text that is none ("2,5"), which the schema refuses. */
 export function quantityFromText(text: string): number | undefined {
-  const digits = text.replace(/\D+/g, '');
-  if (digits === '') return undefined;
-  const number = Number(digits);
-  return Number.isFinite(number) ? number : undefined;
+  const reading = readTypedNumber(text, NUMBER_RULES.whole);
+  return reading.state === 'number' ? reading.value : reading.state === 'unreadable' ? Number.NaN : undefined;
 }
 
 function Inventory() {
@@ -26,6 +25,9 @@ function Inventory() {
   const priceType = useWatch({ control: form.control, name: 'price_type' });
   const quantity = useWatch({ control: form.control, name: 'quantity' });
   const auction = priceType === 'auction';
+  // What was typed stays shown ("2," on the way to "2,5", or text it cannot read) while the form holds what it reads as.
+  const [typed, setTyped] = useState<string | null>(null);
+  const shown = typed !== null && Object.is(quantityFromText(typed), quantity) ? typed : typeof quantity === 'number' && !Number.isNaN(quantity) ? String(quantity) : '';
 
   useEffect(() => {
     if (!auction) return;
@@ -56,8 +58,11 @@ function Inventory() {
               testID="listing-quantity"
               required
               label={t('sell.inventory.form.quantity.label', { defaultValue: 'Quantity' })}
-              value={typeof quantity === 'number' ? String(quantity) : ''}
-              onChangeText={(text) => form.setValue('quantity', quantityFromText(text), CHANGED)}
+              value={shown}
+              onChangeText={(text) => {
+                setTyped(text);
+                form.setValue('quantity', quantityFromText(text), CHANGED);
+              }}
               onBlur={() => void form.trigger('quantity')}
               keyboardType="number-pad"
               placeholder={t('sell.inventory.form.quantity.placeholder', { defaultValue: 'Enter quantity' })}

@@ -1,3 +1,4 @@
+import { NUMBER_RULES, readTypedNumber } from '@/core/format';
 import type { AttributeDefinition } from '@/core/model/vendorProduct';
 import type { PickerOption } from '@/ui/picker';
 
@@ -90,10 +91,8 @@ export function brandChoice(value: string | null | undefined): { brand_id: strin
   return { brand_id: value, brand_name: undefined };
 }
 
-/** A number field's text as the form stores it: the number it reads as; null when it is empty or reads as no number. */
+/** A number field's text as the form stores it: the number it reads as; null when empty; NaN for text that is no number, which the schema refuses. */
 export function numberFromText(text: string): number | null {
-  const value = text.trim().replace(',', '.');
-  if (value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
+  const reading = readTypedNumber(text, NUMBER_RULES.attribute);
+  return reading.state === 'number' ? reading.value : reading.state === 'unreadable' ? Number.NaN : null;
 }

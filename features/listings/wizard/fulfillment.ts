@@ -1,3 +1,4 @@
+import { NUMBER_RULES, readTypedNumber } from '@/core/format';
 import type { MarketplaceAddress } from '@/core/model';
 
 import type { FulfillmentMethod, PickupAddressForm } from '../schema/draft';
@@ -95,8 +96,8 @@ export function cleanWeightText(text: string): string {
   return text.replace(/[^\d.,]/g, '').replace(',', '.');
 }
 
+/** The weight typed: none when empty, NaN for text that is no number (the schema refuses it with its message). */
 export function weightFromText(text: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : undefined;
+  const reading = readTypedNumber(text, NUMBER_RULES.weight);
+  return reading.state === 'number' ? reading.value : reading.state === 'unreadable' ? Number.NaN : undefined;
 }

@@ -2,11 +2,12 @@ import { PencilSimpleIcon } from 'phosphor-react-native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { isUnreadableNumber, NUMBER_RULES, typedNumber } from '@/core/format';
 import { t } from '@/core/i18n';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import { clampIndex, digitsOnly, selectedRow, typedAmount, WHEEL_ROW_HEIGHT, wheelRows, windowStartFor } from './wheel';
+import { amountTypingText, clampIndex, selectedRow, typedAmount, WHEEL_ROW_HEIGHT, wheelRows, windowStartFor } from './wheel';
 
 export type BidWheelProps = {
   value: number;
@@ -64,7 +65,10 @@ export function BidWheel({ value, onChange, min, max, step, formatValue, disable
     if (row !== value) onChange(row);
   };
 
+  const unreadable = isUnreadableNumber(typed, NUMBER_RULES.amount);
   const finishTyping = () => {
+    // An amount it cannot read stays open with its message; nothing changes.
+    if (unreadable) return;
     const amount = typedAmount(typed, min, max, step);
     setTyping(false);
     if (amount !== null) onChange(amount);
@@ -79,7 +83,7 @@ export function BidWheel({ value, onChange, min, max, step, formatValue, disable
             autoFocus
             keyboardType="number-pad"
             value={typed}
-            onChangeText={(text) => setTyped(digitsOnly(text))}
+            onChangeText={(text) => setTyped(amountTypingText(text))}
             onBlur={finishTyping}
             onSubmitEditing={finishTyping}
             style={{
@@ -95,13 +99,18 @@ export function BidWheel({ value, onChange, min, max, step, formatValue, disable
           />
           {preview !== null && String(preview) !== typed ? (
             <Text testID="bid-wheel-sent-as" size="sm" align="center" color="mutedForeground">
-              {preview === max && preview < Number(typed.replace(/\D/g, ''))
+              {preview === max && preview < (typedNumber(typed, NUMBER_RULES.amount) ?? 0)
                 ? t('auction.messages.limitCapped', { amount: formatValue(preview), defaultValue: 'Your price limit will be {{amount}}, the highest bid allowed.' })
                 : t('auction.messages.limitSentAs', {
                     amount: formatValue(preview),
                     step: formatValue(step),
                     defaultValue: 'Your price limit will be {{amount}} (bids rise in steps of {{step}}).',
                   })}
+            </Text>
+          ) : null}
+          {unreadable ? (
+            <Text testID="bid-wheel-unreadable" size="sm" align="center" color="destructive">
+              {t('common.errors.invalidAmount')}
             </Text>
           ) : null}
         </View>

@@ -6,7 +6,7 @@ import { Button, type ButtonVariant } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import { digitsOnly } from './wheel';
+import { digitsOnly, typedCount } from './wheel';
 
 export type StepperControlProps = {
   value: number;
@@ -52,9 +52,9 @@ export function StepperControl({
   const shown = formatValue ? formatValue(value) : String(value);
 
   const finishTyping = () => {
-    const digits = digitsOnly(typed);
+    const count = typedCount(typed, min, max);
     setTyping(false);
-    if (digits !== '') onChange(Math.min(max, Math.max(min, Number.parseInt(digits, 10))));
+    if (count !== null) onChange(count);
   };
 
   const valueText = (

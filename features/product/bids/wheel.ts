@@ -1,3 +1,5 @@
+import { NUMBER_RULES, typedNumber } from '@/core/format';
+
 import { roundHalfUp } from './increments';
 
 export const WHEEL_ROW_HEIGHT = 40;
@@ -25,11 +27,20 @@ export function selectedRow(value: number, rows: readonly number[], step: number
 
 export const digitsOnly = (text: string) => text.replace(/\D+/g, '');
 
-/** A typed amount held within the limits and on the step grid that starts at `min`; null when nothing was typed. */
+/** What the amount field lets through: digits, a decimal comma or point and the thousands apostrophe ("12.50" is not 1250). */
+export const amountTypingText = (text: string) => text.replace(/[^\d.,'’]/g, '');
+
+/** A typed amount held within the limits and on the step grid that starts at `min`; null when nothing, or no amount, was typed. */
 export function typedAmount(text: string, min: number, max: number, step: number): number | null {
-  const digits = digitsOnly(text);
-  if (digits === '') return null;
+  const typed = typedNumber(text, NUMBER_RULES.amount);
+  if (typed === undefined) return null;
   const clamp = (n: number) => Math.min(max, Math.max(min, n));
-  const held = clamp(Number.parseInt(digits, 10));
+  const held = clamp(typed);
   return clamp(min + roundHalfUp((held - min) / step) * step);
+}
+
+/** A typed count held within the limits; null when nothing was typed. */
+export function typedCount(text: string, min: number, max: number): number | null {
+  const typed = typedNumber(digitsOnly(text), NUMBER_RULES.whole);
+  return typed === undefined ? null : Math.min(max, Math.max(min, typed));
 }

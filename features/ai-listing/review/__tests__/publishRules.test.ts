@@ -84,12 +84,33 @@ describe('the publish body', () => {
     expect(body).not.toHaveProperty('brand_none');
   });
 
-  it.each(['1,5', '0.0004', '', 'abc'])('sends no weight for "%s"', (weight) => {
-    expect(buildPublishBody(input({ weight }))).not.toHaveProperty('weight');
+  // Read as the listing wizard reads it; what it cannot send stops the publish with the wizard's message.
+  it.each<[string, number | undefined, string | undefined]>([
+    ['0,5', 500, undefined],
+    ['1,5', 1500, undefined],
+    [' 2.4 ', 2400, undefined],
+    ['99,999', 99999, undefined],
+    ['', undefined, undefined],
+    ['0.', undefined, 'sell.details.form.errors.weightInvalid'],
+    ['0', undefined, 'sell.details.form.errors.weightInvalid'],
+    ['0.0004', undefined, 'sell.details.form.errors.weightInvalid'],
+    ['abc', undefined, 'sell.details.form.errors.weightInvalid'],
+    ['1.2.3', undefined, 'sell.details.form.errors.weightInvalid'],
+    ['100', undefined, 'sell.details.form.errors.weightMax'],
+  ])('the weight "%s" is sent as %s g, else stops the publish with %s', (weight, grams, message) => {
+    expect(buildPublishBody(input({ weight })).weight).toBe(grams);
+    expect(publishCheck(input({ weight }))).toBe(message);
+    // Without shipping its field is not shown: a weight it cannot read is neither sent nor in the way.
+    const pickup = { pickupStreet: 'A 1', pickupPostalCode: '8001', pickupCity: 'Zürich', paymentInstructions: 'cash' };
+    expect(publishCheck(input({ ...pickup, modes: ['pickup'], weight }))).toBeUndefined();
+    // The button stays on: the press says what is wrong, where Publish is.
+    expect(isReadyToPublish(input({ weight }))).toBe(true);
   });
 
   it.each<[Record<string, string>, unknown]>([
     [{ attr_height: '12a' }, undefined],
+    [{ attr_height: '12,5' }, [{ attribute_id: 'attr_height', values: [{ value: '12.5', number_value: 12.5 }] }]],
+    [{ attr_height: "1'200" }, [{ attribute_id: 'attr_height', values: [{ value: '1200', number_value: 1200 }] }]],
     [{ attr_working: '' }, undefined],
     [{ attr_working: 'true' }, [{ attribute_id: 'attr_working', values: [{ value: 'true', boolean_value: true }] }]],
     [{ attr_made: '2021' }, [{ attribute_id: 'attr_made', values: [{ value: '2021', date_value: '2021-01-01T00:00:00.000Z' }] }]],
@@ -148,6 +169,14 @@ describe('the publish checks and the ready rule', () => {
     const value = input(change, fields);
     expect(publishCheck(value)).toBe(expected);
     expect(isReadyToPublish(value)).toBe(expected === undefined);
+  });
+
+  it('refuses a number detail it cannot read, after every other check, with the button on', () => {
+    const value = input({ attributeValues: { attr_height: '12a' } });
+    expect(isReadyToPublish(value)).toBe(true);
+    expect(publishCheck(value)).toBe('sell.ai.errors.attributeNumberInvalid');
+    expect(publishCheck(input({ attributeValues: { attr_height: '12a' }, weight: 'x' }))).toBe('sell.details.form.errors.weightInvalid');
+    expect(publishCheck(input({ attributeValues: { attr_height: '12,5' } }))).toBeUndefined();
   });
 
   it('is stricter than the checks: no mode, a zero cost or a bad quantity keep the button off', () => {

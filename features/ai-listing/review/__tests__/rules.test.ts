@@ -115,11 +115,11 @@ describe('the fulfilment rules', () => {
     ['Sport', ['shipping'], 'parcel', 9],
     // Whole words: letters inside a word are no match.
     ['Fashion › Boots', ['shipping'], 'parcel', 7],
-    ['Kids › Boots', ['shipping'], 'parcel', 9],
+    ['Kids › Boots', ['shipping'], 'parcel', 7],
     ['Fashion › Cardigans', ['shipping'], 'parcel', 7],
     ['Accessories › Scarves', ['shipping'], 'parcel', 7],
     ['Home & Living › Carpets', ['shipping'], 'parcel', 9],
-    ['Kids › Scarves', ['shipping'], 'parcel', 9],
+    ['Kids › Scarves', ['shipping'], 'parcel', 7],
     ['Bedding', ['shipping'], 'parcel', 9],
     ['Collectibles › Autographs', ['shipping'], 'parcel', 9],
     // The words themselves, their plurals and the stems at a word's start.

@@ -134,6 +134,42 @@ describe('the shipping a category suggests', () => {
     for (const path of paths) expect([path, defaultShippingForCategory(path)]).toEqual([path, expected]);
   });
 
+  // Things outside the app's tree, each as a seller writes its path in English, German, French and Italian,
+  // some beneath a parent and some alone: the same thing gets the same suggestion in every language.
+  it.each<[string, [string, string, string, string], typeof OTHER]>([
+    ['ski boots', ['Sports › Ski boots', 'Sport › Skischuhe', 'Sport › Chaussures de ski', 'Sport › Scarponi da sci'], FASHION],
+    ['a ski boot handle', ['ski-boot', 'Wintersport › Skistiefel', 'Sports d’hiver › Chaussures de ski', 'Sport invernali › Scarponi'], FASHION],
+    ['sailing boats', ['Water sports › Sailing boats', 'Wassersport › Segelboote', 'Sports nautiques › Voiliers', 'Sport acquatici › Barche a vela'], PICKUP],
+    ['sailboats', ['Sailboats', 'Segelboote', 'Voiliers', 'Barche'], PICKUP],
+    ['inflatable boats', ['Water sports › Inflatable boats', 'Wassersport › Schlauchboote', 'Sports nautiques › Bateaux pneumatiques', 'Sport acquatici › Gommoni'], PICKUP],
+    ['headphones', ['Electronics › Headphones', 'Elektronik › Kopfhörer', 'Électronique › Casques audio', 'Elettronica › Cuffie'], ELECTRONICS],
+    ['headphones beneath a parent', ['Electronics › Earbuds', 'Elektronik › In-Ear-Kopfhörer', 'Électronique › Écouteurs', 'Elettronica › Auricolari'], ELECTRONICS],
+    ['headphones, the parent named in one word', ['Audio › Headsets', 'Audio › Kopfhörer', 'Électronique › Casques', 'Audio › Cuffie'], ELECTRONICS],
+    ['cribs', ['Baby › Cribs', 'Baby › Kinderbetten', 'Bébé › Lits bébé', 'Neonati › Lettini'], OTHER],
+    ['cribs alone', ['Cribs', 'Babybetten', 'Lits parapluie', 'Culle'], OTHER],
+    ['power tools', ['Tools › Power tools', 'Werkzeug › Elektrowerkzeuge', 'Bricolage › Outils électriques', 'Fai da te › Elettroutensili'], OTHER],
+    ['drills', ['DIY › Drills', 'Heimwerken › Bohrmaschinen', 'Bricolage › Perceuses', 'Fai da te › Trapani'], OTHER],
+    ['computer accessories', ['Computers › Accessories', 'Elektronik › Computer › Zubehör', 'Informatique › Accessoires informatiques', 'Informatica › Accessori per computer'], ELECTRONICS],
+    ['computer accessories in one level', ['Computer accessories', 'Computerzubehör', 'Accessoires PC', 'Accessori PC'], ELECTRONICS],
+    ['batteries', ['Electronics › Batteries', 'Elektronik › Batterien', 'Électronique › Piles', 'Elettronica › Batterie'], OTHER],
+    ['rechargeable batteries', ['Batteries', 'Haushalt › Akkus', 'Maison › Batteries', 'Casa › Pile'], OTHER],
+    ['camera bags', ['Photo › Camera bags', 'Foto › Kamerataschen', 'Photo › Sacs photo', 'Foto › Borse fotografiche'], FASHION],
+    ['torches', ['Outdoor › Flashlights', 'Outdoor › Taschenlampen', 'Plein air › Lampes de poche', 'Outdoor › Torce'], OTHER],
+    ['calculators', ['Office › Calculators', 'Büro › Taschenrechner', 'Bureau › Calculatrices', 'Ufficio › Calcolatrici'], OTHER],
+    ['pocket knives', ['Outdoor › Pocket knives', 'Outdoor › Taschenmesser', 'Plein air › Couteaux de poche', 'Outdoor › Coltellini'], OTHER],
+    ['fashion accessories', ['Fashion › Accessories', 'Mode › Accessoires', 'Mode › Accessoires', 'Moda › Accessori'], FASHION],
+    ['scarves', ['Accessories › Scarves', 'Accessoires › Schals', 'Accessoires › Écharpes', 'Accessori › Sciarpe'], FASHION],
+    ['handbags', ['Fashion › Handbags', 'Mode › Handtaschen', 'Mode › Sacs à main', 'Moda › Borse'], FASHION],
+    ['electric cars', ['Vehicles › Electric cars', 'Fahrzeuge › Elektroautos', 'Véhicules › Voitures électriques', 'Veicoli › Auto elettriche'], PICKUP],
+    ['motorboats', ['Boats › Motorboats', 'Freizeit › Motorboote', 'Nautisme › Bateaux à moteur', 'Nautica › Barche a motore'], PICKUP],
+    ['a toy sailing boat', ['Toys › Sailing boats', 'Spielzeug › Segelboote', 'Jouets › Voiliers', 'Giocattoli › Barche a vela'], OTHER],
+    ['car batteries', ['Vehicles › Car batteries', 'Fahrzeuge › Autobatterien', 'Véhicules › Batteries de voiture', 'Veicoli › Batterie auto'], OTHER],
+    ['household appliances', ['Electronics › Appliances', 'Elektronik › Elektrogeräte', 'Électronique › Électroménager', 'Elettronica › Elettrodomestici'], ELECTRONICS],
+    ['shoe cabinets', ['Furniture › Shoe cabinets', 'Möbel › Schuhschränke', 'Meubles › Meubles à chaussures', 'Mobili › Scarpiere'], BULKY],
+  ])('%s: the same in English, German, French and Italian', (_thing, paths, expected) => {
+    for (const path of paths) expect([path, defaultShippingForCategory(path)]).toEqual([path, expected]);
+  });
+
   it('reads a top level handle without the tree\'s "cat-" mark, and a pet\'s bed beneath it as one', () => {
     const node = (handle: string) => ({ id: `pcat_${handle}`, handle, name: handle });
     expect(categoryShippingKey([node('cat-home-household'), node('furniture')])).toBe('home-household › furniture');

@@ -21,14 +21,17 @@ describe('price fields', () => {
     expect(priceNote('0', '')).toBe('-+');
     expect(priceBounds('0', '')).toEqual({ min: 0 });
     expect(priceNote('', '300')).toBe(`<= ${formatCurrency(300)}`);
-    expect(priceNote('x', '')).toBeNull();
+    // A bound it cannot read is not applied, and the note says so.
+    expect(priceNote('x', '')).toBe('Enter an amount, e.g. 12.50');
+    expect(priceBounds('x', "1'200")).toEqual({ max: 1200 });
+    expect(priceNote('', '')).toBeNull();
   });
 
   it('puts the slider at its end without a max and writes multiples of 50', () => {
     expect(sliderPosition('')).toBe(50000);
     expect(sliderPosition('nope')).toBe(50000);
     expect(sliderPosition('90000')).toBe(50000);
-    expect(sliderPosition('-5')).toBe(0);
+    expect(sliderPosition('-5')).toBe(50000);
     expect(sliderPosition('1200')).toBe(1200);
     for (const raw of [0, 24.9, 25, 1234.5, 49990]) expect(Number(sliderText(raw)) % 50).toBe(0);
   });

@@ -84,8 +84,10 @@ describe('CurrencyInput', () => {
     ['12,5', 12.5, '12.50'],
     ["1'000", 1000, '1,000.00'],
     ['.5', 0.5, '0.50'],
-    ['1.234', undefined, ''],
-    ['1.000.50', undefined, ''],
+    // What it cannot read stays for correcting, with a message; the caller holds no amount.
+    ['1.234', undefined, '1.234'],
+    ['1.000.50', undefined, '1.000.50'],
+    ['.', undefined, '.'],
   ])('typing %j and leaving commits %p', (typed, committed, shown) => {
     const { type, leave, onChange, field } = renderField();
     type(typed);
@@ -93,6 +95,23 @@ describe('CurrencyInput', () => {
     leave();
     expect(onChange).toHaveBeenLastCalledWith(committed);
     expect(field().props.value).toBe(shown);
+    if (committed === undefined) expect(screen.getByText('Enter an amount, e.g. 12.50')).toBeTruthy();
+    else expect(screen.queryByText('Enter an amount, e.g. 12.50')).toBeNull();
+  });
+
+  it('keeps refused text through a new value of none and on focus, and reads it again once corrected', () => {
+    const { type, leave, onChange, field, rerender } = renderField({ value: 12 });
+    type('12.345');
+    leave();
+    expect(onChange).toHaveBeenLastCalledWith(undefined);
+    rerender(undefined);
+    expect(field().props.value).toBe('12.345');
+    fireEvent(field(), 'focus');
+    expect(field().props.value).toBe('12.345');
+    fireEvent.changeText(field(), '12.34');
+    leave();
+    expect(onChange).toHaveBeenLastCalledWith(12.34);
+    expect(screen.queryByText('Enter an amount, e.g. 12.50')).toBeNull();
   });
 
   it('keeps the room it measured for the currency through the layout of nothing a hidden screen gets', () => {

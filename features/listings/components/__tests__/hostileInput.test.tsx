@@ -8,7 +8,7 @@ import { hostileText } from '@/test/harness';
 import { normalizeCreateVendorProductBody } from '../../schema/body';
 import type { ListingDraft } from '../../schema/draft';
 import { createVendorProductSchema } from '../../schema/vendorProductSchema';
-import { CurrencyInput, formatMoney } from '../CurrencyInput';
+import { CurrencyInput, formatMoney, parseCurrencyInput } from '../CurrencyInput';
 
 beforeEach(() =>
   jest.spyOn(Localization, 'getLocales').mockReturnValue([{ languageTag: 'de-CH', languageCode: 'de' }] as unknown as ReturnType<typeof Localization.getLocales>),
@@ -54,7 +54,9 @@ describe('the listing price field under hostile text', () => {
       fc.property(hostileText, (text) => {
         const committed = type(text);
         if (committed !== undefined) expect(Number.isFinite(committed) && committed >= 0).toBe(true);
-        expect(screen.getByTestId('price').props.value).toBe(committed === undefined ? '' : formatMoney(committed));
+        // Digits and separators it cannot read as an amount stay in the field for correcting.
+        const kept = text.replace(/[^\d.,]/g, '');
+        expect(screen.getByTestId('price').props.value).toBe(committed !== undefined ? formatMoney(committed) : parseCurrencyInput(kept) === undefined && kept.trim() ? kept : '');
         const issues = priceIssues(committed);
         issues.forEach((message) => expect(PRICE_MESSAGES).toContainEqual(message));
         if (issues.length === 0) {

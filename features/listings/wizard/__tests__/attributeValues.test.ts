@@ -77,8 +77,11 @@ describe('attribute choices', () => {
     ['1.5', 1.5],
     ['1,5', 1.5],
     ['1.', 1],
-    ['-', null],
-    ['abc', null],
+    ["1'200", 1200],
+    ['-12,5', -12.5],
+    // Text that is no number is held as NaN, which the schema refuses by the attribute's name.
+    ['-', NaN],
+    ['abc', NaN],
   ])('reads the number text "%s" as %p', (text, expected) => {
     expect(numberFromText(text)).toBe(expected);
   });

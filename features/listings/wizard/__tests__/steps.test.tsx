@@ -126,7 +126,7 @@ describe('the inventory step', () => {
   // A titled draft: the schema's cross-field rules, the quantity's among them, need one.
   const titled = () => act(() => wizardForm.current!.setValue('title', 'Brass lamp'));
 
-  it('on a fixed price keeps digits only and asks for at least one', async () => {
+  it('on a fixed price reads whole items, refuses what it cannot read with its message, and asks for at least one', async () => {
     await renderWizard('/(selling)/listings/new/inventory');
     await seenId('listing-quantity');
     titled();
@@ -136,11 +136,18 @@ describe('the inventory step', () => {
     await settle();
     expect(values().quantity).toBe(0);
     expect(screen.getByText('Quantity must be at least 1.')).toBeTruthy();
-    await typeInto('listing-quantity', '2.5x');
+    await typeInto('listing-quantity', "1'000");
     await settle();
-    expect(values().quantity).toBe(25);
+    expect(values().quantity).toBe(1000);
     await until(() => expect(screen.queryByText('Quantity must be at least 1.')).toBeNull());
-    await typeInto('listing-quantity', 'abc');
+    // "2,5" is not 25 items.
+    await typeInto('listing-quantity', '2,5');
+    await settle();
+    expect(values().quantity).toBeNaN();
+    fireEvent(screen.getByTestId('listing-quantity'), 'blur');
+    await seen('Enter a valid quantity.');
+    expect(screen.getByTestId('listing-quantity').props.value).toBe('2,5');
+    await typeInto('listing-quantity', '');
     await until(() => expect(values().quantity).toBeUndefined());
     expect(screen.getByTestId('listing-quantity').props.value).toBe('');
   });

@@ -55,7 +55,9 @@ describe('BidWheel', () => {
   });
 
   it.each([
-    ['keeps only the digits, then snaps to the grid', '12.50', { max: 10_000_000 }, 1250],
+    // "1250.50" is not 125050, nor "12.50" 1250.
+    ['reads a decimal point as one, then snaps to the grid', '1250.50', { max: 10_000_000 }, 1250],
+    ['reads a decimal comma and raises it to the minimum', '12,50', {}, 55],
     ['clamps below the minimum', '3', {}, 55],
     ['snaps to the nearest step', "1'003", {}, 1005],
   ])('typed entry %s', (_case, text, props, expected) => {
@@ -64,6 +66,16 @@ describe('BidWheel', () => {
     fireEvent(field, 'blur');
     expect(onChange).toHaveBeenCalledWith(expected);
     expect(screen.getByTestId('bid-wheel')).toBeTruthy();
+  });
+
+  it('keeps an amount it cannot read open with its message, and changes nothing', () => {
+    const { onChange } = renderWheel();
+    const field = typeAmount('1.2.3');
+    fireEvent(field, 'blur');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('bid-wheel-unreadable')).toHaveTextContent('Enter an amount, e.g. 12.50');
+    fireEvent.changeText(field, '123');
+    expect(screen.queryByTestId('bid-wheel-unreadable')).toBeNull();
   });
 
   it('typing more than a maximum off the grid gives the maximum, shown on its nearest row', () => {
