@@ -1,7 +1,6 @@
 import { useNavigation, type Href } from 'expo-router';
 import { useRouter } from '@/core/navigation/router';
-import { useEffect } from 'react';
-import { AccessibilityInfo, Linking, View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { supportEmail } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -27,16 +26,12 @@ export type OrderRefusedViewProps = { message: string; productId: string | undef
 
 /**
  * The order was refused for good: nothing is charged, and the ways out are the item and support.
- * It says so to a screen reader as it appears (the page under it changed without a focus move).
+ * The error view says so to a screen reader as it appears and takes its focus.
  */
 export function OrderRefusedView({ message, productId, returnTo }: OrderRefusedViewProps) {
   const router = useRouter();
   const navigation = useNavigation() as unknown as Nav;
   const title = t('checkout.payment.refused.title', { defaultValue: 'The order could not be placed' });
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(`${title}. ${message}`);
-  }, [title, message]);
-
   const backToItem = () => {
     if (!productId) {
       router.replace(returnTo as Href);
@@ -51,7 +46,7 @@ export function OrderRefusedView({ message, productId, returnTo }: OrderRefusedV
 
   return (
     <View style={{ flex: 1, justifyContent: 'center' }} testID="summary-refused">
-      <View accessibilityRole="alert" accessibilityLiveRegion="assertive" style={{ flexGrow: 0 }}>
+      <View style={{ flexGrow: 0 }}>
         <ErrorState title={title} subtitle={message} />
       </View>
       <View style={{ paddingHorizontal: 16, gap: 12 }}>
