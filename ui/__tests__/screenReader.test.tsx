@@ -137,6 +137,8 @@ describe('an error view says itself as it appears and takes the focus', () => {
   function spies() {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(noop);
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(noop);
+    announce.mockClear();
+    focus.mockClear();
     return { announce, focus, restore: () => [announce, focus].forEach((spy) => spy.mockRestore()) };
   }
   beforeEach(() => jest.useFakeTimers());

@@ -32,16 +32,19 @@ export function ErrorState({ title, subtitle, size = 'small', icon, actionLabel,
   const heading = title ?? t('error.title', { defaultValue: 'Something went wrong' });
   const line = subtitle === undefined ? t('error.tryAgain', { defaultValue: 'Please try again.' }) : subtitle;
   const large = size === 'large';
-  const navigation = useContext(NavigationContext) as { isFocused?: () => boolean } | undefined;
+  const navigation = useRef<{ isFocused?: () => boolean } | undefined>(undefined);
+  navigation.current = useContext(NavigationContext) as { isFocused?: () => boolean } | undefined;
   const headingView = useRef<View>(null);
   const spoken = line ? `${heading}. ${line}` : heading;
+  // Once per failure: the navigator's own changes around it say nothing again.
   useEffect(() => {
-    if (navigation?.isFocused && !navigation.isFocused()) return;
+    const screen = navigation.current;
+    if (screen?.isFocused && !screen.isFocused()) return;
     AccessibilityInfo.announceForAccessibility(spoken);
     // A step later: the view is laid out and the screen's own focus handling is done.
     const timer = setTimeout(() => moveScreenReaderFocus(headingView.current), 0);
     return () => clearTimeout(timer);
-  }, [spoken, navigation]);
+  }, [spoken]);
   return (
     <View testID={testID} accessibilityRole="alert" accessibilityLiveRegion="assertive" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 }}>
       {icon ?? <WarningCircleIcon size={large ? 36 : 24} color={colors.destructive} />}
