@@ -57,7 +57,7 @@ export function StepperControl({
   const minusOff = disabled || value <= min;
   const plusOff = disabled || value >= max;
   const shown = formatValue ? formatValue(value) : String(value);
-  const spokenValue = t('products.quantityStepper.value', { count: shown, defaultValue: 'Quantity: {{count}}' });
+  const spokenValue = t('products.quantityStepper.value', { count: value, defaultValue: 'Quantity: {{count}}' });
 
   const finishTyping = () => {
     const digits = digitsOnly(typed);
