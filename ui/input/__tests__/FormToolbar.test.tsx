@@ -52,7 +52,7 @@ it.each([
 
 it('a button the library turns off says so', () => {
   const { root } = render(<FormToolbar />);
-  const Prev = root.findAll((node) => node.type === 'KeyboardToolbar.Prev')[0].props.button as ComponentType<Record<string, unknown>>;
+  const Prev = root.findAll((node) => (node.type as unknown) === 'KeyboardToolbar.Prev')[0].props.button as ComponentType<Record<string, unknown>>;
   render(<Prev testID="prev" theme={DefaultKeyboardToolbarTheme} onPress={jest.fn()} disabled />);
   expect(screen.getByTestId('prev').props.accessibilityState).toMatchObject({ disabled: true });
 });
