@@ -1,6 +1,6 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { WarningCircleIcon } from 'phosphor-react-native';
-import { useContext, useEffect, useRef, type ReactElement } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, type ReactElement } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -32,14 +32,13 @@ export function ErrorState({ title, subtitle, size = 'small', icon, actionLabel,
   const heading = title ?? t('error.title', { defaultValue: 'Something went wrong' });
   const line = subtitle === undefined ? t('error.tryAgain', { defaultValue: 'Please try again.' }) : subtitle;
   const large = size === 'large';
-  const navigation = useRef<{ isFocused?: () => boolean } | undefined>(undefined);
-  navigation.current = useContext(NavigationContext) as { isFocused?: () => boolean } | undefined;
+  const navigation = useContext(NavigationContext) as { isFocused?: () => boolean } | undefined;
+  const onScreenShown = useEffectEvent(() => !navigation?.isFocused || navigation.isFocused());
   const headingView = useRef<View>(null);
   const spoken = line ? `${heading}. ${line}` : heading;
   // Once per failure: the navigator's own changes around it say nothing again.
   useEffect(() => {
-    const screen = navigation.current;
-    if (screen?.isFocused && !screen.isFocused()) return;
+    if (!onScreenShown()) return;
     AccessibilityInfo.announceForAccessibility(spoken);
     // A step later: the view is laid out and the screen's own focus handling is done.
     const timer = setTimeout(() => moveScreenReaderFocus(headingView.current), 0);

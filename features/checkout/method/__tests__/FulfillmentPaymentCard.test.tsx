@@ -5,8 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { contrast, over, parse } from '@/test/harness/contrast';
-import { dark, light, useThemeStore, withAlpha } from '@/ui/theme';
-import { useColors } from '@/ui/theme';
+import { dark, light, useColors, useThemeStore, withAlpha } from '@/ui/theme';
 
 import { FulfillmentPaymentCard } from '../FulfillmentPaymentCard';
 
