@@ -42,6 +42,13 @@ export const common = {
     de: { en: 'German', fr: 'Allemand', de: 'Deutsch', it: 'Tedesco' },
     it: { en: 'Italian', fr: 'Italien', de: 'Italienisch', it: 'Italiano' },
   },
+  keyboardBar: {
+    previous: { en: 'Previous field', fr: 'Champ précédent', de: 'Vorheriges Feld', it: 'Campo precedente' },
+    previousHint: { en: 'Moves to the previous field', fr: 'Passe au champ précédent', de: 'Geht zum vorherigen Feld', it: 'Passa al campo precedente' },
+    next: { en: 'Next field', fr: 'Champ suivant', de: 'Nächstes Feld', it: 'Campo successivo' },
+    nextHint: { en: 'Moves to the next field', fr: 'Passe au champ suivant', de: 'Geht zum nächsten Feld', it: 'Passa al campo successivo' },
+    doneHint: { en: 'Closes the keyboard', fr: 'Ferme le clavier', de: 'Schliesst die Tastatur', it: 'Chiude la tastiera' },
+  },
   actions: {
     ok: { en: 'OK', fr: 'OK', de: 'OK', it: 'OK' },
     actions: { en: 'Actions', fr: 'Actions', de: 'Aktionen', it: 'Azioni' },

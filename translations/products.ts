@@ -157,6 +157,11 @@ export const products = {
     quantity: { en: 'Quantity', fr: 'Quantité', de: 'Menge', it: 'Quantità' },
     price: { en: 'Price', fr: 'Prix', de: 'Preis', it: 'Prezzo' },
   },
+  quantityStepper: {
+    decrease: { en: 'Decrease quantity', fr: 'Diminuer la quantité', de: 'Menge verringern', it: 'Diminuisci la quantità' },
+    increase: { en: 'Increase quantity', fr: 'Augmenter la quantité', de: 'Menge erhöhen', it: 'Aumenta la quantità' },
+    value: { en: 'Quantity: {{count}}', fr: 'Quantité : {{count}}', de: 'Menge: {{count}}', it: 'Quantità: {{count}}' },
+  },
   purchaseBar: {
     show: { en: 'Show purchase options', fr: 'Afficher les options d’achat', de: 'Kaufoptionen anzeigen', it: 'Mostra le opzioni di acquisto' },
     hide: { en: 'Hide purchase options', fr: 'Masquer les options d’achat', de: 'Kaufoptionen ausblenden', it: 'Nascondi le opzioni di acquisto' },

@@ -21,6 +21,8 @@ export type ButtonProps = OpensScreenProps & {
   leftIcon?: ReactElement | null;
   rightIcon?: ReactElement | null;
   accessibilityLabel?: string;
+  /** Said after the name, e.g. the value a stepper's button changes. */
+  accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
   textColor?: string;
   /** The label's font size, for a label fitted to a button of fixed width. */
@@ -96,6 +98,7 @@ function ButtonView({
   leftIcon,
   rightIcon,
   accessibilityLabel,
+  accessibilityHint,
   style,
   textColor,
   labelSize,
@@ -133,6 +136,7 @@ function ButtonView({
       android_ripple={ripple}
       accessibilityRole="button"
       accessibilityLabel={spokenLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: isDisabled, busy: loading }}
       style={({ pressed }) => [
         {

@@ -279,6 +279,18 @@ export default defineArea<CartsState>({
       return { ok: true };
     });
 
+    // Tests: the item's stock, e.g. several units so its page offers a quantity: {"availability": n} on every variant.
+    app.post('/__dev/products/:id/stock', async (request) => {
+      const { id } = request.params as { id: string };
+      const product = catalogOf(ctx).products.find((p) => p.id === id);
+      if (!product) throw httpError(404, 'Product not found');
+      const availability = Number((request.body as { availability?: unknown } | undefined)?.availability);
+      if (!Number.isInteger(availability) || availability < 0) throw httpError(400, 'availability must be a whole number of 0 or more');
+      for (const variant of product.variants) variant.availability = availability;
+      product.sold = false;
+      return { ok: true, availability };
+    });
+
     // Tests: an open cart's total changes after it was paid, as a recomputed price or shipping would leave it.
     // {"unit_price": n} and {"shipping_amount": n} set either; with neither, the item costs CHF 5 more.
     app.post('/__dev/carts/:id/change-total', async (request) => {

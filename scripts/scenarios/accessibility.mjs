@@ -3,7 +3,7 @@
 // an ARIA role without its required state; the other serious findings are printed as figures.
 import { createRequire } from 'node:module';
 
-import { enterCode, expectPath, navigateInApp, sendNumber, shown, signIn, visible } from './helpers.mjs';
+import { enterCode, expectPath, navigateInApp, openLampCart, postDev, sendNumber, shown, signIn, visible } from './helpers.mjs';
 import { throughCamera } from './ai-listing.mjs';
 
 const require = createRequire(import.meta.url);
@@ -334,7 +334,181 @@ async function aiReview({ page, site, backend, errors }, viewport, tag, lang = '
   finish(`a11y-${lang}-ai-review-${tag}`, report, errors);
 }
 
+/** The texts of the stepper, the error views, the search dialog and the order steps, per language. */
+const SAID_ON_ERRORS = {
+  fr: {
+    buyNow: 'Acheter maintenant',
+    less: 'Diminuer la quantité',
+    more: 'Augmenter la quantité',
+    errorTitle: 'Erreur',
+    timeout: 'La requête a expiré. Réessaie.',
+    gone: 'Cette annonce n’est plus disponible',
+    goneBody: 'Le vendeur l’a peut-être vendu ou retiré.',
+    searchDialog: 'Recherche',
+  },
+  it: {
+    buyNow: 'Compra subito',
+    less: 'Diminuisci la quantità',
+    more: 'Aumenta la quantità',
+    errorTitle: 'Errore',
+    timeout: 'La richiesta è scaduta. Riprova.',
+    gone: 'Questo annuncio non è più disponibile',
+    goneBody: 'Il venditore potrebbe averlo venduto o rimosso.',
+    searchDialog: 'Ricerca',
+  },
+};
+
+/** The visible element of `testId`'s attributes a screen reader goes by. */
+const ariaOf = (locator) =>
+  locator.evaluate((el) => ({ role: el.getAttribute('role'), label: el.getAttribute('aria-label'), disabled: el.getAttribute('aria-disabled'), live: el.getAttribute('aria-live'), text: el.textContent }));
+
+/** Fails unless an alert region holding `title` and `body` shows and the focus stands on its title. */
+async function expectAnnouncedAndFocused(page, testId, title, body, report, what) {
+  const region = shown(page.getByTestId(testId));
+  await region.waitFor({ state: 'visible', timeout: 45000 });
+  const aria = await ariaOf(region);
+  if (aria.role !== 'alert' || aria.live !== 'assertive') report.failures.push(`${what}: not an assertive alert region (role ${aria.role}, aria-live ${aria.live})`);
+  if (!aria.text?.includes(title) || !aria.text?.includes(body)) report.failures.push(`${what}: the region says ${JSON.stringify(aria.text)}`);
+  // The focus moves a step after the view is drawn.
+  const focused = await page
+    .waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === `${id}-title`, testId, { timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!focused) report.failures.push(`${what}: the focus is on ${await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName)}, not on its title`);
+  const heading = await page.evaluate((id) => document.querySelector(`[data-testid="${id}-title"]`)?.getAttribute('role'), testId);
+  if (heading !== 'heading') report.failures.push(`${what}: its title reads as ${heading}, not as a heading`);
+}
+
+/** Fails on a word of the order steps' labels drawn on two lines (broken inside the word). */
+async function expectStepWordsWhole(page, report) {
+  const broken = await page.evaluate(() => {
+    const out = [];
+    for (const label of document.querySelectorAll('[data-testid^="order-step-label-"]')) {
+      if (!label.offsetParent) continue;
+      const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of node.data.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (lines.size > 1) out.push(word[0]);
+        }
+      }
+    }
+    return out;
+  });
+  if (broken.length) report.failures.push(`order steps: broken inside a word: ${broken.join(', ')}`);
+}
+
+/** Fails unless the page's reading order (the DOM's) is the drawn one: top to bottom, and left to right within a row. */
+async function expectReadingOrderDrawn(page, ids, report, what) {
+  const found = await page.evaluate((testIds) => {
+    const all = [...document.querySelectorAll(testIds.map((id) => `[data-testid="${id}"]`).join(','))].filter((el) => el.checkVisibility());
+    return all.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { id: el.getAttribute('data-testid'), middle: r.top + r.height / 2, left: r.left };
+    });
+  }, ids);
+  const drawn = [...found].sort((a, b) => (Math.abs(a.middle - b.middle) < 24 ? a.left - b.left : a.middle - b.middle)).map((e) => e.id);
+  const read = found.map((e) => e.id);
+  if (read.length !== ids.length) report.failures.push(`${what}: found ${JSON.stringify(read)} of ${JSON.stringify(ids)}`);
+  else if (JSON.stringify(read) !== JSON.stringify(drawn)) report.failures.push(`${what}: read ${read.join(' → ')}, drawn ${drawn.join(' → ')}`);
+}
+
+/**
+ * What a screen reader meets where the last round found gaps: the quantity stepper (named buttons,
+ * the quantity said as it changes, off at its limits, 48 × 48), the product page's time-out and gone
+ * views (announced, the focus on their titles), the search dialog's name, the order steps' words
+ * kept whole, and the chosen delivery card's texts at 4.5:1.
+ */
+async function errorsAndStepper({ page, site, backend, errors }, lang, viewport, tag) {
+  await page.setViewportSize(viewport);
+  await speak(page, lang);
+  const said = SAID_ON_ERRORS[lang];
+  const report = { failures: [], figures: [] };
+  const shot = (name) => page.screenshot({ path: `artifacts/web-a11y-errors-${lang}-${tag}-${name}.png` });
+
+  await signIn(page, site, '791234567');
+  await page.addScriptTag({ path: AXE });
+
+  // The wicker basket with three in stock: its purchase sheet shows the stepper.
+  await postDev(backend, '/__dev/products/prod_brocante_2/stock', { availability: 3 });
+  await navigateInApp(page, '/(products)/prod_brocante_2');
+  // The contact button beside the price is read with the price, before the description under it.
+  await shown(page.getByTestId('product-description')).waitFor({ state: 'visible', timeout: 30000 });
+  await expectReadingOrderDrawn(page, ['product-title', 'product-price', 'contact-vendor-button', 'product-description', 'product-translate'], report, 'product page');
+  await shown(page.getByRole('button', { name: said.buyNow })).click();
+  const less = shown(page.getByRole('button', { name: said.less, exact: true }));
+  const more = shown(page.getByRole('button', { name: said.more, exact: true }));
+  await more.waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(600);
+  const value = shown(page.getByTestId('stepper-shown'));
+  const at = async (expected) => {
+    const [l, m, v] = [await ariaOf(less), await ariaOf(more), await ariaOf(value)];
+    const got = { less: l.disabled === 'true', more: m.disabled === 'true', value: v.text, live: v.live };
+    if (JSON.stringify(got) !== JSON.stringify(expected)) report.failures.push(`stepper: ${JSON.stringify(got)}, expected ${JSON.stringify(expected)}`);
+  };
+  await at({ less: true, more: false, value: '1', live: 'polite' });
+  for (const button of [less, more]) await expectDrawnBox(button, { width: 48, height: 48 }, report, 'stepper button');
+  await shot('stepper');
+  await audit(page, 'purchase sheet with the stepper', report);
+  await more.click();
+  await at({ less: false, more: false, value: '2', live: 'polite' });
+  await more.click();
+  await at({ less: false, more: true, value: '3', live: 'polite' });
+  await shot('stepper-at-max');
+
+  // The time-out: the product's reply never comes.
+  await postDev(backend, '/__dev/faults', { method: 'GET', path: '/marketplace/products/prod_lamp', times: 0, hang: true });
+  await navigateInApp(page, '/(products)/prod_lamp');
+  await expectAnnouncedAndFocused(page, 'product-error', said.errorTitle, said.timeout, report, 'time-out view');
+  await shot('timeout');
+  await audit(page, 'time-out view', report);
+  await fetch(`${backend.url}/__dev/faults`, { method: 'DELETE' });
+
+  // A listing that is gone (a draft, opened by a link).
+  await navigateInApp(page, '/(products)/prod_mirror');
+  await expectAnnouncedAndFocused(page, 'product-gone', said.gone, said.goneBody, report, 'gone listing');
+  await shot('gone');
+  await audit(page, 'gone listing', report);
+
+  // The search sheet is a dialog with a name.
+  await navigateInApp(page, '/(tabs)/search');
+  await visible(page, 'search-pill');
+  await page.getByTestId('search-pill').first().click();
+  await visible(page, 'search-modal-input');
+  const dialogs = await page.getByRole('dialog', { name: said.searchDialog, exact: true }).count();
+  if (!dialogs) report.failures.push(`search: no dialog named "${said.searchDialog}"`);
+  await audit(page, 'search dialog', report);
+  await page.keyboard.press('Escape');
+
+  // The order steps, each word on one line.
+  await navigateInApp(page, '/(orders)/order_1001');
+  await shown(page.getByTestId('order-step-track')).waitFor({ state: 'visible', timeout: 30000 });
+  await expectStepWordsWhole(page, report);
+  await shot('order-steps');
+
+  // The chosen delivery card's texts on its tint.
+  const cartId = await openLampCart(backend);
+  await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent('/(products)/prod_lamp')}`);
+  for (const option of ['so_lamp_pickup', 'so_lamp_post']) {
+    const card = shown(page.getByTestId(`checkout-method-${option}`));
+    await card.waitFor({ state: 'visible', timeout: 30000 });
+    await card.click();
+    await page.waitForTimeout(300);
+    await expectContrast(page, `[data-testid="checkout-method-${option}"][aria-checked="true"]`, report, `chosen delivery card ${option}`);
+  }
+  await shot('delivery-card');
+
+  finish(`a11y-errors-${lang}-${tag}`, report, errors);
+}
+
 export const scenarios = {
+  'a11y-errors-fr-360': (ctx) => errorsAndStepper(ctx, 'fr', { width: 360, height: 640 }, '360'),
+  'a11y-errors-it-360': (ctx) => errorsAndStepper(ctx, 'it', { width: 360, height: 640 }, '360'),
+  'a11y-errors-fr-412': (ctx) => errorsAndStepper(ctx, 'fr', { width: 412, height: 892 }, '412'),
+  'a11y-errors-it-412': (ctx) => errorsAndStepper(ctx, 'it', { width: 412, height: 892 }, '412'),
   'a11y-said-de-360': (ctx) => namesSaid(ctx, 'de', { width: 360, height: 640 }, '360'),
   'a11y-said-fr-412': (ctx) => namesSaid(ctx, 'fr', { width: 412, height: 892 }, '412'),
   'a11y-de-412': (ctx) => buyerScreens(ctx, { width: 412, height: 892 }, '412'),

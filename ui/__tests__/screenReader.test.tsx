@@ -2,6 +2,7 @@
 // tabs by what they do, sheets by their titles, in the app's language.
 import { act, render, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
+import { NavigationContext } from 'expo-router/react-navigation';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 import { createRef } from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
@@ -11,6 +12,7 @@ import { Input } from '@/ui/input/Input';
 import { Slider } from '@/ui/input/Slider';
 import { PhoneInput } from '@/ui/phone/PhoneInput';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
+import { ErrorState, QueryState } from '@/ui/states';
 import type { SheetHandle } from '@/ui/sheets/types';
 import { TableInput, TableRow } from '@/ui/table';
 import { TabBar } from '@/ui/tabs/TabBar';
@@ -127,6 +129,69 @@ describe('sheets are announced by their titles', () => {
     } finally {
       focus.mockRestore();
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('an error view says itself as it appears and takes the focus', () => {
+  function spies() {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(noop);
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(noop);
+    announce.mockClear();
+    focus.mockClear();
+    return { announce, focus, restore: () => [announce, focus].forEach((spy) => spy.mockRestore()) };
+  }
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['en', <ErrorState key="en" title="Error" subtitle="The request timed out. Please try again." />, 'Error', 'Error. The request timed out. Please try again.'],
+    ['de', <ErrorState key="de" />, 'Etwas ist schiefgelaufen', 'Etwas ist schiefgelaufen. Bitte versuch es erneut.'],
+    ['fr', <QueryState key="fr" isError />, 'Une erreur s’est produite', 'Une erreur s’est produite. Réessaie.'],
+    ['it', <ErrorState key="it" title="Questo annuncio non è più disponibile" subtitle={null} />, 'Questo annuncio non è più disponibile', 'Questo annuncio non è più disponibile'],
+  ])('in %s: an alert region, announced once, its title a header that takes the focus', (lang, view, title, said) => {
+    setRuntimeLocale(lang);
+    const { announce, focus, restore } = spies();
+    try {
+      render(view);
+      const heading = screen.getByRole('header', { name: title });
+      // The region is no element of its own: its title and text are read one by one.
+      const [alert, ...more] = screen.root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert');
+      expect(more).toHaveLength(0);
+      expect(alert).toContainElement(heading);
+      expect(alert.props.accessibilityLiveRegion).toBe('assertive');
+      expect(announce.mock.calls).toEqual([[said]]);
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.runOnlyPendingTimers());
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(focus.mock.calls[0][1]).toBe('focus');
+      expect(screen.getByTestId('error-state-title')).toBe(heading);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a new failure is said again; a screen not shown (beneath another, or a tab not chosen) says nothing', () => {
+    const { announce, focus, restore } = spies();
+    try {
+      const view = render(<ErrorState title="Error" subtitle="No connection." />);
+      view.rerender(<ErrorState title="Error" subtitle="The request timed out. Please try again." />);
+      expect(announce.mock.calls.map(([text]) => text)).toEqual(['Error. No connection.', 'Error. The request timed out. Please try again.']);
+      view.unmount();
+      announce.mockClear();
+      focus.mockClear();
+
+      const hidden = { isFocused: () => false } as never;
+      render(
+        <NavigationContext.Provider value={hidden}>
+          <ErrorState title="Error" />
+        </NavigationContext.Provider>,
+      );
+      act(() => jest.runOnlyPendingTimers());
+      expect(announce).not.toHaveBeenCalled();
+      expect(focus).not.toHaveBeenCalled();
+    } finally {
+      restore();
     }
   });
 });

@@ -1,9 +1,11 @@
+import { NavigationContext } from 'expo-router/react-navigation';
 import { WarningCircleIcon } from 'phosphor-react-native';
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { useContext, useEffect, useEffectEvent, useRef, type ReactElement } from 'react';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
+import { FOCUSABLE_BY_SCRIPT, moveScreenReaderFocus } from '@/ui/screenReaderFocus';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
@@ -19,18 +21,37 @@ export type ErrorStateProps = {
   testID?: string;
 };
 
+/**
+ * What failed, in place of what could not be shown. It stands in for the screen's content, which a
+ * screen reader would not notice changing: so it is an alert region, says itself as it appears and
+ * takes the reader's focus to its title (on the screen shown only, not on one beneath or a tab not shown).
+ */
 export function ErrorState({ title, subtitle, size = 'small', icon, actionLabel, onAction, testID }: ErrorStateProps) {
   const colors = useColors();
   // Looked up at render, so the defaults follow the interface language.
   const heading = title ?? t('error.title', { defaultValue: 'Something went wrong' });
   const line = subtitle === undefined ? t('error.tryAgain', { defaultValue: 'Please try again.' }) : subtitle;
   const large = size === 'large';
+  const navigation = useContext(NavigationContext) as { isFocused?: () => boolean } | undefined;
+  const onScreenShown = useEffectEvent(() => !navigation?.isFocused || navigation.isFocused());
+  const headingView = useRef<View>(null);
+  const spoken = line ? `${heading}. ${line}` : heading;
+  // Once per failure: the navigator's own changes around it say nothing again.
+  useEffect(() => {
+    if (!onScreenShown()) return;
+    AccessibilityInfo.announceForAccessibility(spoken);
+    // A step later: the view is laid out and the screen's own focus handling is done.
+    const timer = setTimeout(() => moveScreenReaderFocus(headingView.current), 0);
+    return () => clearTimeout(timer);
+  }, [spoken]);
   return (
-    <View testID={testID} style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 }}>
+    <View testID={testID} accessibilityRole="alert" accessibilityLiveRegion="assertive" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 }}>
       {icon ?? <WarningCircleIcon size={large ? 36 : 24} color={colors.destructive} />}
-      <Text size={large ? 'lg' : 'md'} weight="semibold" align="center">
-        {heading}
-      </Text>
+      <View ref={headingView} testID={testID ? `${testID}-title` : 'error-state-title'} accessible accessibilityRole="header" {...FOCUSABLE_BY_SCRIPT}>
+        <Text size={large ? 'lg' : 'md'} weight="semibold" align="center">
+          {heading}
+        </Text>
+      </View>
       {line ? (
         <Text size="sm" color="mutedForeground" align="center">
           {line}

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import type { t as translate } from '@/core/i18n';
 import { Text } from '@/ui/Text';
-import { withAlpha, type ThemeColors } from '@/ui/theme';
+import { primaryTintText, withAlpha, type ThemeColors } from '@/ui/theme';
 
 import { CardPaymentMarks } from '../marks/PaymentMarks';
 
@@ -24,6 +24,9 @@ export type FulfillmentPaymentCardProps = {
 /** One delivery option with the way it is paid: choosing the card chooses both. */
 export function FulfillmentPaymentCard({ selected, pickup, title, subtitle, payment, colors, t, onPress, disabled = false, testID }: FulfillmentPaymentCardProps) {
   const Icon = pickup ? MapPinIcon : TruckIcon;
+  // The muted grey reads under 4.5:1 on the chosen card's primary tint; the tint's own text colour reaches it.
+  const quiet = selected ? primaryTintText[colors.scheme] : colors.mutedForeground;
+  const quietText = { color: quiet };
   return (
     <Pressable
       onPress={onPress}
@@ -52,7 +55,7 @@ export function FulfillmentPaymentCard({ selected, pickup, title, subtitle, paym
             {title}
           </Text>
           {subtitle ? (
-            <Text size="sm" color="mutedForeground">
+            <Text testID={testID ? `${testID}-subtitle` : undefined} size="sm" style={quietText}>
               {subtitle}
             </Text>
           ) : null}
@@ -73,19 +76,19 @@ export function FulfillmentPaymentCard({ selected, pickup, title, subtitle, paym
           <>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
-                <CoinsIcon size={18} color={colors.mutedForeground} />
-                <Text size="sm" color="mutedForeground">
+                <CoinsIcon size={18} color={quiet} />
+                <Text size="sm" style={quietText}>
                   {t('products.payment.method.cash', { defaultValue: 'Cash' })}
                 </Text>
               </View>
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
-                <BankIcon size={18} color={colors.mutedForeground} />
-                <Text size="sm" color="mutedForeground">
+                <BankIcon size={18} color={quiet} />
+                <Text size="sm" style={quietText}>
                   {t('products.payment.method.bankTransfer', { defaultValue: 'Bank transfer' })}
                 </Text>
               </View>
             </View>
-            <Text size="sm" color="mutedForeground">
+            <Text size="sm" style={quietText}>
               {t('products.card.transaction.privateDealDescriptionBuyer', {
                 defaultValue: "You pay the seller directly — e.g. cash on handover or bank transfer. Platform checkout and buyer protection don't apply.",
               })}

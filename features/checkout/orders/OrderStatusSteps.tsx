@@ -9,16 +9,35 @@ import {
   TruckIcon,
   type Icon as PhosphorIcon,
 } from 'phosphor-react-native';
-import { Linking, View } from 'react-native';
+import { useState } from 'react';
+import { Linking, PixelRatio, View } from 'react-native';
 
 import { formatLabelCarrier } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { Order, OrderReview } from '@/core/model';
 import { Banner, getTone, type BannerVariant } from '@/ui/Banner';
+import { fitFontSize } from '@/ui/fitFontSize';
+import { isHiddenLayout } from '@/ui/layout';
 import { Text } from '@/ui/Text';
 import { fixed, radius, spacing, useColors } from '@/ui/theme';
 
 import { deriveFulfillmentSteps, fulfillmentStepLabel, isFulfillmentStepCompleted, type FulfillmentStep } from './status';
+
+/** The step labels' size when their words fit, and the least they shrink to. */
+const STEP_LABEL_SIZE = 14;
+const STEP_LABEL_MIN_SIZE = 10;
+
+/**
+ * One size for every label of the track at which each of their words fits its column on a line
+ * of its own, so a label wraps between words only ("Confermato", "Aufgegeben" at 360 wide) and
+ * none breaks inside one. The system's text size counts: a larger setting shrinks the base to fit.
+ */
+export function stepLabelSize(labels: readonly string[], columnWidth: number, fontScale = 1): number {
+  if (!(columnWidth > 0)) return STEP_LABEL_SIZE;
+  const room = columnWidth / Math.max(1, fontScale);
+  const words = labels.flatMap((label) => label.split(/\s+/)).filter(Boolean);
+  return Math.min(STEP_LABEL_SIZE, ...words.map((word) => fitFontSize(word, room, STEP_LABEL_SIZE, STEP_LABEL_MIN_SIZE)));
+}
 
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
@@ -218,6 +237,9 @@ export function OrderStatusSteps(props: OrderStatusStepsProps) {
   const ctx = { canceled, isPickup, canceledAfterConfirmation };
   const done = (step: FulfillmentStep) => isFulfillmentStepCompleted(step, current, ctx);
   const rating = Number(review?.rating ?? 0);
+  const [trackWidth, setTrackWidth] = useState(0);
+  const labels = stepOrder.map((step) => fulfillmentStepLabel(step, isPickup, t));
+  const labelSize = stepLabelSize(labels, trackWidth / Math.max(1, stepOrder.length), PixelRatio.getFontScale());
 
   return (
     <View testID="order-status-steps" style={{ backgroundColor: colors.card, borderRadius: radius.lg, borderWidth: 1, borderColor: getTone(colors, tone).border, padding: spacing.md, gap: spacing.md }}>
@@ -226,7 +248,13 @@ export function OrderStatusSteps(props: OrderStatusStepsProps) {
           {title}
         </Text>
       ) : null}
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      <View
+        testID="order-step-track"
+        style={{ flexDirection: 'row', alignItems: 'flex-start' }}
+        onLayout={(event) => {
+          if (!isHiddenLayout(event)) setTrackWidth(event.nativeEvent.layout.width);
+        }}
+      >
         {stepOrder.map((step, index) => {
           const isDone = done(step);
           const cancelStep = canceled && step === 'canceled';
@@ -244,14 +272,12 @@ export function OrderStatusSteps(props: OrderStatusStepsProps) {
                 {connector ? <View style={{ position: 'absolute', left: '62%', right: '-38%', height: 2, backgroundColor: connector }} /> : null}
               </View>
               <Text
-                size="sm"
+                testID={`order-step-label-${step}`}
                 align="center"
                 numberOfLines={2}
-                adjustsFontSizeToFit
-                minimumFontScale={0.85}
-                style={{ marginTop: spacing.xs, color: cancelStep ? colors.destructive : isDone ? colors.foreground : colors.mutedForeground }}
+                style={{ fontSize: labelSize, alignSelf: 'stretch', marginTop: spacing.xs, color: cancelStep ? colors.destructive : isDone ? colors.foreground : colors.mutedForeground }}
               >
-                {fulfillmentStepLabel(step, isPickup, t)}
+                {labels[index]}
               </Text>
             </View>
           );

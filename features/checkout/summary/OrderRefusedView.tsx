@@ -1,6 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useEffect } from 'react';
-import { AccessibilityInfo, Linking, View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { supportEmail } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -14,15 +13,11 @@ export type OrderRefusedViewProps = { message: string; productId: string | undef
 
 /**
  * The order was refused for good: nothing is charged, and the ways out are the item and support.
- * It says so to a screen reader as it appears (the page under it changed without a focus move).
+ * The error view says so to a screen reader as it appears and takes its focus.
  */
 export function OrderRefusedView({ message, productId, returnTo }: OrderRefusedViewProps) {
   const navigation = useNavigation() as unknown as CheckoutNav;
   const title = t('checkout.payment.refused.title', { defaultValue: 'The order could not be placed' });
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(`${title}. ${message}`);
-  }, [title, message]);
-
   const beneath = routeBeneathCheckout(navigation);
   const itemBeneath = !!productId && !!beneath?.name.startsWith('(products)/[id]') && routeId(beneath) === productId;
   // Back to the screen beneath (the item page, or the orders list a held payment was opened from);
@@ -33,7 +28,7 @@ export function OrderRefusedView({ message, productId, returnTo }: OrderRefusedV
 
   return (
     <View style={{ flex: 1, justifyContent: 'center' }} testID="summary-refused">
-      <View accessibilityRole="alert" accessibilityLiveRegion="assertive" style={{ flexGrow: 0 }}>
+      <View style={{ flexGrow: 0 }}>
         <ErrorState title={title} subtitle={message} />
       </View>
       <View style={{ paddingHorizontal: 16, gap: 12 }}>

@@ -56,7 +56,8 @@ export function SearchModal({ visible, typed, onChangeTyped, onCommit, onClose }
   const blank = typed.trim() === '';
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    // Named for a screen reader: the browser reads the modal as a dialog, which needs a name.
+    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent aria-label={t('search.title', { defaultValue: 'Search' })}>
       <Animated.View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: fixed.black, opacity: Animated.multiply(backdrop, 0.35) }}>
         <Pressable testID="search-modal-backdrop" style={{ flex: 1 }} onPress={onClose} />
       </Animated.View>

@@ -2,9 +2,11 @@ import { MinusIcon, PlusIcon } from 'phosphor-react-native';
 import { useState } from 'react';
 import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Button, type ButtonVariant } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { digitsOnly, typedCount } from './wheel';
 
@@ -25,7 +27,12 @@ export type StepperControlProps = {
   disabledIconColor?: string;
 };
 
-/** Minus and plus around a value, optionally typed in. */
+const BUTTON = { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' } as const;
+
+/**
+ * Minus and plus around a value, optionally typed in. A screen reader hears each button by what it
+ * does, with the quantity after it, and the new quantity as it changes; a button at its limit says it is off.
+ */
 export function StepperControl({
   value,
   onChange,
@@ -50,6 +57,7 @@ export function StepperControl({
   const minusOff = disabled || value <= min;
   const plusOff = disabled || value >= max;
   const shown = formatValue ? formatValue(value) : String(value);
+  const spokenValue = t('products.quantityStepper.value', { count: value, defaultValue: 'Quantity: {{count}}' });
 
   const finishTyping = () => {
     const count = typedCount(typed, min, max);
@@ -58,21 +66,23 @@ export function StepperControl({
   };
 
   const valueText = (
-    <Text weight="bold" style={{ fontSize: 18, fontFamily: 'Inter_800ExtraBold', fontWeight: '800' }}>
+    <Text testID="stepper-shown" accessibilityLiveRegion="polite" weight="bold" style={{ fontSize: 18, fontFamily: 'Inter_800ExtraBold', fontWeight: '800' }}>
       {shown}
     </Text>
   );
 
   return (
-    <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 }, style]}>
+    <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 }, style]}>
       <Button
         testID="stepper-minus"
         size="icon"
         variant={buttonVariant}
+        accessibilityLabel={t('products.quantityStepper.decrease', { defaultValue: 'Decrease quantity' })}
+        accessibilityHint={spokenValue}
         disabled={minusOff}
         onPress={() => onChange(Math.max(min, value - step))}
         leftIcon={<MinusIcon size={iconSize} color={minusOff ? inactive : active} />}
-        style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}
+        style={BUTTON}
       />
       <View style={{ alignItems: 'center', flex: 1 }}>
         {label ? (
@@ -112,10 +122,12 @@ export function StepperControl({
         testID="stepper-plus"
         size="icon"
         variant={buttonVariant}
+        accessibilityLabel={t('products.quantityStepper.increase', { defaultValue: 'Increase quantity' })}
+        accessibilityHint={spokenValue}
         disabled={plusOff}
         onPress={() => onChange(Math.min(max, value + step))}
         leftIcon={<PlusIcon size={iconSize} color={plusOff ? inactive : active} />}
-        style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}
+        style={BUTTON}
       />
     </View>
   );

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { formatCarrierLabel } from '@/core/format';
 import { setRuntimeLocale } from '@/core/i18n';
 import type { Order } from '@/core/model';
 
-import { OrderStatusSteps, trackingLine, type OrderStatusStepsProps } from '../OrderStatusSteps';
+import { estimateTextWidth } from '@/ui/fitFontSize';
+
+import { OrderStatusSteps, stepLabelSize, trackingLine, type OrderStatusStepsProps } from '../OrderStatusSteps';
 
 const shipping = { shipping_methods: [{ name: 'Swiss Post parcel' }] };
 const pickup = { shipping_methods: [{ name: 'Pickup' }] };
@@ -140,5 +142,40 @@ describe('vendor actions', () => {
   ])('%s', (_, order, handlers, expected) => {
     show(order, { audience: 'vendor', ...handlers });
     expect(labels()).toEqual(expected);
+  });
+});
+
+describe('step labels at 360 wide', () => {
+  afterEach(() => setRuntimeLocale('en'));
+  const canceledAfterConfirm: Order = { ...shipping, status: 'canceled', fulfillment_status: 'fulfilled', fulfillments: [{ created_at: '2025-03-02T10:00:00Z' }] };
+
+  // A 360-wide phone leaves the track about 300 of its width.
+  it.each([
+    ['it', shipped, 'Confermato'],
+    ['de', shipped, 'Aufgegeben'],
+    ['de', { ...pickup, fulfillment_status: 'fulfilled', fulfillments: [{ created_at: '2025-03-02T10:00:00Z' }] }, 'vereinbaren'],
+    ['it', canceledAfterConfirm, 'Confermato'],
+  ])('in %s every word of a label fits its column, so none breaks inside a word (%#)', (lang, order, longest) => {
+    setRuntimeLocale(lang);
+    show(order);
+    fireEvent(screen.getByTestId('order-step-track'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 60 } } });
+    const shown = screen.getAllByTestId(/^order-step-label-/);
+    const column = 300 / shown.length;
+    const sizes = shown.map((label) => StyleSheet.flatten(label.props.style).fontSize as number);
+    // One size for the whole track, smaller than the usual 14 only as far as the longest word needs.
+    expect(new Set(sizes).size).toBe(1);
+    expect(sizes[0]).toBeLessThan(14);
+    expect(sizes[0]).toBeGreaterThanOrEqual(10);
+    const words = shown.flatMap((label) => String(label.props.children).split(/\s+/));
+    expect(words).toContain(longest);
+    for (const word of words) expect(estimateTextWidth(word, sizes[0])).toBeLessThanOrEqual(column);
+  });
+
+  it('keeps the usual size where the words fit, and shrinks further under a larger system text size', () => {
+    expect(stepLabelSize(['Placed', 'Shipped'], 100)).toBe(14);
+    expect(stepLabelSize(['Effettuato', 'Confermato'], 75)).toBe(13);
+    expect(stepLabelSize(['Effettuato', 'Confermato'], 75, 1.3)).toBe(10);
+    // Before the track is measured the usual size stands.
+    expect(stepLabelSize(['Aufgegeben'], 0)).toBe(14);
   });
 });

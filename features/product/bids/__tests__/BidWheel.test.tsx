@@ -1,4 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setRuntimeLocale } from '@/core/i18n';
+import { expectTouchTarget } from '@/test/harness/touch';
 
 import { BidWheel, type BidWheelProps } from '../BidWheel';
 import { StepperControl } from '../StepperControl';
@@ -117,6 +121,39 @@ describe('StepperControl', () => {
   ])('%s', (_case, props, expected) => {
     render(<StepperControl onChange={jest.fn()} {...props} />);
     expect(buttons()).toEqual(expected);
+  });
+
+  describe('for a screen reader', () => {
+    afterEach(() => setRuntimeLocale('en'));
+
+    it.each([
+      ['en', 'Decrease quantity', 'Increase quantity', 'Quantity: 2'],
+      ['de', 'Menge verringern', 'Menge erhöhen', 'Menge: 2'],
+      ['fr', 'Diminuer la quantité', 'Augmenter la quantité', 'Quantité : 2'],
+      ['it', 'Diminuisci la quantità', 'Aumenta la quantità', 'Quantità: 2'],
+    ])('in %s the buttons say what they do, then the quantity', (lang, minus, plus, value) => {
+      setRuntimeLocale(lang);
+      render(<StepperControl value={2} max={2} onChange={jest.fn()} />);
+      const less = screen.getByRole('button', { name: minus });
+      const more = screen.getByRole('button', { name: plus });
+      expect([less.props.testID, more.props.testID]).toEqual(['stepper-minus', 'stepper-plus']);
+      expect([less.props.accessibilityHint, more.props.accessibilityHint]).toEqual([value, value]);
+      // At the maximum plus says it is off; minus still works.
+      expect([less.props.accessibilityState.disabled, more.props.accessibilityState.disabled]).toEqual([false, true]);
+    });
+
+    it('the shown quantity is a live region, so its change is said; each button is 48 × 48', () => {
+      const view = render(<StepperControl value={1} max={3} onChange={jest.fn()} />);
+      expect(screen.getByTestId('stepper-shown').props.accessibilityLiveRegion).toBe('polite');
+      view.rerender(<StepperControl value={2} max={3} onChange={jest.fn()} />);
+      expect(screen.getByTestId('stepper-shown')).toHaveTextContent('2');
+      expect(screen.getByTestId('stepper-plus').props.accessibilityHint).toBe('Quantity: 2');
+      for (const id of ['stepper-minus', 'stepper-plus']) {
+        const button = screen.getByTestId(id);
+        expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 48, height: 48 });
+        expectTouchTarget(button);
+      }
+    });
   });
 
   it('steps within the limits and holds typed values within them', () => {

@@ -1,7 +1,8 @@
 import { setRuntimeLocale } from '@/core/i18n';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Linking, Share, View } from 'react-native';
+import { AccessibilityInfo, Linking, Share, View } from 'react-native';
 
+import { RequestTimeoutError } from '@/core/api';
 import { overrideSettings } from '@/core/config';
 import { createAppQueryClient } from '@/core/queryClient';
 
@@ -137,6 +138,42 @@ describe('the product page', () => {
     await press(screen.getByText('Go back'));
     // Opened from outside, there is nothing behind it but the home tab.
     await waitUntil(() => screen.queryByTestId('product-gone') === null, { what: 'the page left' });
+  });
+
+  // The page's content is replaced by the error: a screen reader hears it at once and lands on it.
+  it.each([
+    ['a time-out, in French', 'fr', 'timeout', 'Erreur', 'Erreur. La requête a expiré. Réessaie.'],
+    ['a listing that is gone, in Italian', 'it', 'gone', 'Questo annuncio non è più disponibile', 'Questo annuncio non è più disponibile. Il venditore potrebbe averlo venduto o rimosso.'],
+  ])('%s is announced and takes the focus', async (_name, lang, kind, title, said) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    // The module's own stand-ins keep what earlier pages said.
+    announce.mockClear();
+    focus.mockClear();
+    setRuntimeLocale(lang);
+    try {
+      if (kind === 'timeout') {
+        const realFetch = globalThis.fetch;
+        jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+          if (String(input).includes(`/marketplace/products/${LAMP}`)) throw new RequestTimeoutError();
+          return realFetch(input, init);
+        });
+      }
+      await open(`/(products)/${kind === 'timeout' ? LAMP : PRODUCT_IDS.mirror}`);
+      const heading = await waitUntil(() => screen.queryByRole('header', { name: title }), { what: title });
+      const view = screen.getByTestId(kind === 'timeout' ? 'product-error' : 'product-gone');
+      expect(view.props.accessibilityRole).toBe('alert');
+      expect(view).toContainElement(heading);
+      await waitUntil(() => focus.mock.calls.length > 0, { what: 'the focus moved' });
+      expect(announce.mock.calls).toEqual([[said]]);
+      expect(focus.mock.calls).toHaveLength(1);
+      expect(focus.mock.calls[0][1]).toBe('focus');
+      expect(screen.getByTestId(`${view.props.testID}-title`)).toBe(heading);
+    } finally {
+      announce.mockRestore();
+      focus.mockRestore();
+      setRuntimeLocale('en');
+    }
   });
 
   it.each([
