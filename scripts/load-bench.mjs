@@ -33,14 +33,18 @@ const mark = (page, label) => page.evaluate((name) => performance.mark(name), la
  * long tasks count from. A time read before the press would also count the round trips of
  * this script and Playwright's click (its checks, scrolling and mouse moves) before the
  * event reaches the page. `label` marks the step for the profile.
+ *
+ * `content` (what `firstShown` waits for: a selector, a text pattern, whether it must be on
+ * top) arms the page's own watch with the press: from that event on, the page looks for the
+ * content at every frame, so a figure never waits for this script to look.
  */
-async function press(page, label, type, act) {
+async function press(page, label, type, act, content) {
   await page.evaluate(
-    ([name, kind]) => {
+    ([name, kind, want]) => {
       performance.mark(name);
-      window.__presses.push({ type: kind, asked: performance.now(), at: null });
+      window.__presses.push({ type: kind, asked: performance.now(), at: null, want, looks: 0, firstLook: null, shown: null });
     },
-    [label, type],
+    [label, type, content ? { css: content.selector, source: content.text?.source ?? null, top: !!content.onTop } : null],
   );
   await act();
 }
@@ -49,27 +53,20 @@ async function press(page, label, type, act) {
 const visible = (page, selector) => page.locator(selector).locator('visible=true').first().waitFor({ state: 'visible', timeout: 60_000 });
 
 /**
- * The time from the last press to the first frame that shows an element under `selector` (its
- * text matching `text`, if given), looked for at every frame in the page itself. Playwright's own
- * waits try again after 20, 50 and 100 ms, so content drawn between two tries counted as late as the next.
+ * The time from the last press to the first frame that shows its content (see `press`), as the
+ * page took it: the watch starts in the press's own event and looks at every frame, in the
+ * frame's animation callback, which forces the frame's style and layout; the time is read
+ * after that, so it is the frame that draws the content, less its paint. Also how many frames
+ * were looked at and when the first look came, which shows the figure is not the watch's own.
  */
-async function firstShown(page, selector, text, { onTop = false } = {}) {
+async function firstShown(page) {
   const found = await page.waitForFunction(
-    ([css, source, top]) => {
-      const pressed = window.__presses.at(-1)?.at;
-      if (pressed == null) return false;
-      const pattern = source ? new RegExp(source, 'i') : null;
-      for (const element of document.querySelectorAll(css)) {
-        const box = element.getBoundingClientRect();
-        if (!box.width || !box.height || getComputedStyle(element).visibility === 'hidden') continue;
-        // A screen laid out beneath the shown one has a box too: what is on top is what the point hits.
-        if (top && !element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) continue;
-        if (!pattern || pattern.test(element.textContent ?? '')) return performance.now() - pressed;
-      }
-      return false;
+    () => {
+      const pressed = window.__presses.at(-1);
+      return pressed?.shown != null && { ms: pressed.shown, looks: pressed.looks, firstLook: pressed.firstLook };
     },
-    [selector, text?.source, onTop],
-    { polling: 'raf', timeout: 60_000 },
+    null,
+    { polling: 100, timeout: 60_000 },
   );
   return found.jsonValue();
 }
@@ -90,8 +87,8 @@ async function scroll(page, selector, step, rounds) {
 // BENCH_SELLER_BY_ADDRESS=1 goes to the address instead, as this benchmark first did; the
 // press is then the popstate event that moves the app.
 const BY_ADDRESS = !!process.env.BENCH_SELLER_BY_ADDRESS;
-const openSellerList = (page, label, row, href) =>
-  BY_ADDRESS ? press(page, label, 'popstate', () => navigateInApp(page, href)) : press(page, label, 'click', () => page.getByTestId(row).first().click());
+const openSellerList = (page, label, row, href, content) =>
+  BY_ADDRESS ? press(page, label, 'popstate', () => navigateInApp(page, href), content) : press(page, label, 'click', () => page.getByTestId(row).first().click(), content);
 async function openFromAccount(page, row) {
   await page.getByTestId('tab-account').first().click();
   await visible(page, `[data-testid="${row}"]`);
@@ -118,10 +115,13 @@ const CASES = {
       await visible(page, '[data-testid="conversation-row-conv_anna_luca"]');
     },
     async run(page) {
-      await press(page, 'conversation opened', 'click', () => page.getByTestId('conversation-row-conv_anna_luca').first().click());
-      // The bubbles by their attribute: Playwright's text search over the thread's thousands of
-      // elements is a long task of the benchmark's own, in the page.
-      const first = await firstShown(page, '[data-testid="thread-list"] [data-testid^="message-"]', /Message \d+ of 5000/);
+      // The bubbles by their attribute: a text search over the thread's thousands of elements
+      // would be a long task of the benchmark's own, in the page.
+      await press(page, 'conversation opened', 'click', () => page.getByTestId('conversation-row-conv_anna_luca').first().click(), {
+        selector: '[data-testid="thread-list"] [data-testid^="message-"]',
+        text: /Message \d+ of 5000/,
+      });
+      const first = await firstShown(page);
       await mark(page, 'thread shown, scrolling');
       await scroll(page, '[data-testid="thread-list"]', -1200, 60);
       return first;
@@ -132,13 +132,13 @@ const CASES = {
     load: {},
     phone: BUYER,
     async run(page) {
-      await press(page, 'account tab', 'click', () => page.getByTestId('tab-account').first().click());
-      const first = await firstShown(page, '[data-testid="account-orders"]', undefined, { onTop: true });
+      await press(page, 'account tab', 'click', () => page.getByTestId('tab-account').first().click(), { selector: '[data-testid="account-orders"]', onTop: true });
+      const first = await firstShown(page);
       await page.waitForTimeout(300);
-      await press(page, 'home tab', 'click', () => page.getByTestId('tab-home').first().click());
-      const again = await firstShown(page, '[data-testid="home-feed"] [data-testid="product-card"]', undefined, { onTop: true });
-      // The slower of the two, each from its press.
-      return Math.max(first, again);
+      await press(page, 'home tab', 'click', () => page.getByTestId('tab-home').first().click(), { selector: '[data-testid="home-feed"] [data-testid="product-card"]', onTop: true });
+      const again = await firstShown(page);
+      // Both; the figure is the slower of the two, each from its press.
+      return [first, again];
     },
   },
   search: {
@@ -154,8 +154,11 @@ const CASES = {
       await page.getByTestId('search-modal-input').first().fill('lamp');
     },
     async run(page) {
-      await press(page, 'search sent', 'keydown', () => page.getByTestId('search-modal-input').first().press('Enter'));
-      const first = await firstShown(page, '[data-testid="search-results"] [dir="auto"]', /lamp load\d+/i);
+      await press(page, 'search sent', 'keydown', () => page.getByTestId('search-modal-input').first().press('Enter'), {
+        selector: '[data-testid="search-results"] [dir="auto"]',
+        text: /lamp load\d+/i,
+      });
+      const first = await firstShown(page);
       await mark(page, 'results shown, scrolling');
       await scroll(page, '[data-testid="search-results"]', 1200, 60);
       return first;
@@ -167,8 +170,8 @@ const CASES = {
     phone: SELLER,
     prepare: (page) => (BY_ADDRESS ? undefined : openFromAccount(page, 'account-sales-orders')),
     async run(page) {
-      await openSellerList(page, 'sales orders opened', 'account-sales-orders', '/(selling)/orders');
-      const first = await firstShown(page, '[data-testid="sales-orders-list"] [data-testid="sales-order-row-order_load_0"]');
+      await openSellerList(page, 'sales orders opened', 'account-sales-orders', '/(selling)/orders', { selector: '[data-testid="sales-orders-list"] [data-testid="sales-order-row-order_load_0"]' });
+      const first = await firstShown(page);
       await scroll(page, '[data-testid="sales-orders-list"]', 1200, 60);
       return first;
     },
@@ -179,8 +182,8 @@ const CASES = {
     phone: SELLER,
     prepare: (page) => (BY_ADDRESS ? undefined : openFromAccount(page, 'account-listings')),
     async run(page) {
-      await openSellerList(page, 'listings opened', 'account-listings', '/(selling)/listings');
-      const first = await firstShown(page, '[data-testid="listings-published"] [data-testid="listing-row-prod_mine0"]');
+      await openSellerList(page, 'listings opened', 'account-listings', '/(selling)/listings', { selector: '[data-testid="listings-published"] [data-testid="listing-row-prod_mine0"]' });
+      const first = await firstShown(page);
       await mark(page, 'listings shown, scrolling');
       await scroll(page, '[data-testid="listings-published"]', 1200, 60);
       return first;
@@ -198,9 +201,10 @@ const CASES = {
       await page.waitForTimeout(300);
     },
     async run(page, backend) {
-      if (AUCTION_BY_ADDRESS) await press(page, 'auction opened', 'popstate', () => navigateInApp(page, '/(products)/prod_chair'));
-      else await press(page, 'auction opened', 'click', () => chairCard(page).click());
-      const first = await firstShown(page, '[data-testid="auction-block"] [dir="auto"]', /^Current bid$/);
+      const bid = { selector: '[data-testid="auction-block"] [dir="auto"]', text: /^Current bid$/ };
+      if (AUCTION_BY_ADDRESS) await press(page, 'auction opened', 'popstate', () => navigateInApp(page, '/(products)/prod_chair'), bid);
+      else await press(page, 'auction opened', 'click', () => chairCard(page).click(), bid);
+      const first = await firstShown(page);
       await post(backend, '/__dev/auctions/auc_chair/timing', { ends_at: new Date(Date.now() + 10 * 60_000).toISOString() });
       const { auction } = await post(backend, '/__dev/auctions/auc_chair/burst', { count: 200, durationMs: 2000 });
       const last = String(Math.round(Number(auction.current_price) * 100));
@@ -220,21 +224,49 @@ async function heapMb(cdp) {
   return usedSize / 1024 / 1024;
 }
 
+// A named spin of a few ms at a time the page reads itself: its first sample in the profile
+// ties the profile's clock to the page's. Reading the page's clock from this script after the
+// profile started put every sample 116 to 211 ms late (the round trips on a busy page).
+const CLOCK_MARK = 'benchClockMark';
+const clockMark = (page) =>
+  page.evaluate(() => {
+    const at = performance.now();
+    const until = at + 5;
+    (function benchClockMark() {
+      while (performance.now() < until);
+    })();
+    return at;
+  });
+
 /**
- * The bundle functions on the stack during each long task, by time, from the
- * samples that fall inside it. `zero` is the page's clock when the profile
- * started (within a few ms), which places the samples on the tasks' clock.
+ * Every sample's time on the page's clock (that of the long tasks and marks): the profile's
+ * own times shifted so that the mark's first sample falls where the page read the mark began.
+ * Also the mark's samples as found, which checks the tie: they span its 5 ms from its start.
  */
-function printTaskProfiles(profile, tasks, zero, dir) {
+function sampleTimes(profile, markAt) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parent = new Map();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const times = [];
+  const own = [];
   let at = 0;
   profile.timeDeltas.forEach((delta, i) => {
     at += delta;
-    times[i] = zero + at / 1000;
+    own[i] = at / 1000;
   });
+  const marked = profile.samples.map((id, i) => (byId.get(id).callFrame.functionName === CLOCK_MARK ? own[i] : null)).filter((t) => t !== null);
+  if (!marked.length) throw new Error('the profile has no sample of the clock mark');
+  const shift = markAt - marked[0];
+  return { times: own.map((t) => t + shift), mark: { samples: marked.length, span: marked.at(-1) - marked[0] } };
+}
+
+/**
+ * The bundle functions on the stack during each long task, by time, from the
+ * samples that fall inside it, placed on the tasks' clock by `sampleTimes`.
+ */
+function printTaskProfiles(profile, tasks, markAt, dir) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const { times, mark } = sampleTimes(profile, markAt);
+  console.log(`  clock mark: ${mark.samples} samples over ${mark.span.toFixed(1)} ms of its 5 ms spin`);
   const snippet = snippetReader(dir);
   for (const task of tasks) {
     const inside = new Map();
@@ -258,7 +290,11 @@ function printTaskProfiles(profile, tasks, zero, dir) {
       }
     });
     const spent = Object.entries(kinds).map(([kind, ms]) => `${kind} ${ms.toFixed(0)} ms`).join(', ');
-    console.log(`  ${task.duration.toFixed(0)} ms task after "${task.after}" at ${task.start.toFixed(0)} ms (${spent}):`);
+    // Where the task's samples begin and end within it: a task whose samples start late or stop
+    // early is placed wrong (or the thread was not running).
+    const within = times.filter((t) => t >= task.start && t <= task.start + task.duration);
+    const span = within.length ? `samples from +${(within[0] - task.start).toFixed(1)} to +${(within.at(-1) - task.start).toFixed(1)} ms` : 'no samples';
+    console.log(`  ${task.duration.toFixed(0)} ms task after "${task.after}" at ${task.start.toFixed(0)} ms (${span}; ${spent}):`);
     const rows = [...inside.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, Number(process.env.BENCH_TASK_ROWS ?? 30));
     for (const [key, { frame, ms }] of rows) console.log(`    ${ms.toFixed(0).padStart(5)} ms  ${key}  ${snippet(frame).slice(0, 90)}`);
   }
@@ -355,10 +391,48 @@ function snippetReader(dir) {
   };
 }
 
-/** The functions the run spent most time in, with and without their callees, and a piece of the (minified) bundle at each. */
-function printProfile(profile, dir) {
+/**
+ * The functions the run spent most time in, with their callees, and a piece of the (minified)
+ * bundle at each. With `windows` (from each press to its first content, on the page's clock)
+ * and `times` (each sample's time there, `sampleTimes`), only the samples inside them count,
+ * and where they sat (the bundle, the engine's own work, the garbage collector, idle) is printed too.
+ */
+function printProfile(profile, dir, windows, times) {
   const byId = new Map(profile.nodes.map((node) => [node.id, { ...node, self: 0 }]));
-  profile.samples.forEach((id, i) => (byId.get(id).self += (profile.timeDeltas[i] ?? 0) / 1000));
+  const inside = (i) => !windows || windows.some(([from, to]) => times[i] >= from && times[i] <= to);
+  const kinds = {};
+  profile.samples.forEach((id, i) => {
+    if (!inside(i)) return;
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    byId.get(id).self += ms;
+    const leaf = byId.get(id).callFrame;
+    const kind = leaf.url.includes('/_expo/') ? 'bundle' : leaf.url ? 'other script' : leaf.functionName || '(native)';
+    kinds[kind] = (kinds[kind] ?? 0) + ms;
+  });
+  if (windows) {
+    const length = windows.reduce((sum, [from, to]) => sum + to - from, 0);
+    console.log(`  from the press to first content (${length.toFixed(0)} ms): ${Object.entries(kinds).sort((a, b) => b[1] - a[1]).map(([kind, ms]) => `${kind} ${ms.toFixed(0)} ms`).join(', ')}`);
+    // The component each render sample was in (the frame React's renderWithHooks called; names
+    // need a build with WEB_NO_MINIFY=1), else React's phase.
+    const up = new Map();
+    for (const node of byId.values()) for (const child of node.children ?? []) up.set(child, node.id);
+    const parts = new Map();
+    profile.samples.forEach((id, i) => {
+      if (!inside(i)) return;
+      let part = null;
+      let below = null;
+      for (let node = id; node !== undefined && part === null; node = up.get(node)) {
+        const name = byId.get(node).callFrame.functionName;
+        if (name === 'renderWithHooks' || name === 'finishClassComponent') part = below ?? name;
+        else if (['commitRoot', 'flushPassiveEffects', 'completeWork', 'getStateFromPath'].includes(name)) part = name;
+        below = name || '(anonymous)';
+      }
+      part ??= byId.get(id).callFrame.url.includes('/_expo/') ? '(other bundle)' : byId.get(id).callFrame.functionName || '(native)';
+      parts.set(part, (parts.get(part) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+    });
+    const top = [...parts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
+    console.log(`  by component or phase: ${top.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ')}`);
+  }
   const parent = new Map();
   for (const node of byId.values()) for (const child of node.children ?? []) parent.set(child, node.id);
   const total = new Map();
@@ -375,7 +449,7 @@ function printProfile(profile, dir) {
   }
   const snippet = snippetReader(dir);
   const rows = [...total.entries()].filter(([, { frame }]) => frame.url.includes('/_expo/')).sort((a, b) => b[1].ms - a[1].ms).slice(0, Number(process.env.BENCH_PROFILE) > 1 ? Number(process.env.BENCH_PROFILE) : 25);
-  console.log('  bundle functions by time with callees:');
+  console.log(`  bundle functions by time with callees${windows ? ', from the press to first content' : ''}:`);
   for (const [key, { frame, ms }] of rows) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}  ${snippet(frame)}`);
 }
 
@@ -398,14 +472,51 @@ async function runCase(browser, site, backend, name, spec, dir) {
           window.__tasks.push({ start: entry.startTime, duration: entry.duration });
         }
       }).observe({ type: 'longtask', buffered: true });
+      // The browser's own account of each input: from its timeStamp to the next paint after its
+      // handlers (Event Timing, in steps of 8 ms), which checks a first content found at the first look.
+      window.__inputs = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__inputs.push({ name: entry.name, start: entry.startTime, paint: entry.duration });
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+      // Whether the press's content shows: an element under its selector with a box, not hidden,
+      // its text matching; with `top`, the point at its middle hits it (a screen laid out beneath
+      // the shown one has a box too).
+      const shows = ({ css, source, top }) => {
+        const pattern = source ? new RegExp(source, 'i') : null;
+        for (const element of document.querySelectorAll(css)) {
+          const box = element.getBoundingClientRect();
+          if (!box.width || !box.height || getComputedStyle(element).visibility === 'hidden') continue;
+          if (top && !element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) continue;
+          if (!pattern || pattern.test(element.textContent ?? '')) return true;
+        }
+        return false;
+      };
+      // A look at every frame, in its animation callback (before the frame's paint): the first
+      // look that finds the content is the frame that draws it.
+      const watch = (pressed) => {
+        const look = () => {
+          if (window.__presses.at(-1) !== pressed) return;
+          pressed.looks += 1;
+          const found = shows(pressed.want);
+          // Read after the look, whose box reads forced the frame's style and layout.
+          const now = performance.now() - pressed.at;
+          pressed.firstLook ??= now;
+          if (found) pressed.shown = now;
+          else if (now < 60_000) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      };
       // The first listener on every event's way: its timeStamp is when the input came (the
-      // browser's own time for a click or a key), whatever the page was busy with then.
+      // browser's own time for a click or a key), whatever the page was busy with then. The
+      // watch for the press's content starts there too.
       for (const type of ['click', 'keydown', 'popstate']) {
         window.addEventListener(
           type,
           (event) => {
             const pressed = window.__presses.at(-1);
-            if (pressed && pressed.type === type && pressed.at === null) pressed.at = event.timeStamp;
+            if (!pressed || pressed.type !== type || pressed.at !== null) return;
+            pressed.at = event.timeStamp;
+            if (pressed.want) watch(pressed);
           },
           { capture: true },
         );
@@ -425,13 +536,14 @@ async function runCase(browser, site, backend, name, spec, dir) {
     }
     const tracing = !!process.env.BENCH_TRACE;
     if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8', 'disabled-by-default-v8.cpu_profiler'] });
-    const zero = profiling ? await page.evaluate(() => performance.now()) : 0;
-    const first = await spec.run(page, backend);
+    const markAt = profiling ? await clockMark(page) : 0;
+    // One first content per press (the tabs case has two); the figure is the slowest.
+    const shown = [await spec.run(page, backend)].flat();
     await page.waitForTimeout(500);
     // The case's tasks: those that began at its first press or later (entries come in batches,
     // later, so they are picked when read). A task under way when the press came is the step
     // before's; the press waited for it, and first content counts that wait.
-    const { tasks: caseTasks, lag } = await page.evaluate(() => {
+    const { tasks: caseTasks, lag, painted, pressedAt } = await page.evaluate(() => {
       const opened = window.__presses[0]?.at ?? Infinity;
       return {
         tasks: window.__tasks
@@ -439,22 +551,27 @@ async function runCase(browser, site, backend, name, spec, dir) {
           .map((task) => ({ ...task, after: performance.getEntriesByType('mark').filter((m) => m.startTime <= task.start).at(-1)?.name ?? 'start' })),
         // How long after this script asked for each press its event came: what a time read before it would have counted too.
         lag: window.__presses.map((pressed) => pressed.at - pressed.asked),
+        pressedAt: window.__presses.map((pressed) => pressed.at),
+        // The next paint after each press, as Event Timing has it (none for a popstate or a press under 16 ms).
+        painted: window.__presses.map((pressed) => window.__inputs.find((input) => input.name === pressed.type && Math.abs(input.start - pressed.at) < 1)?.paint ?? null),
       };
     });
     if (tracing) printTraceTasks(JSON.parse((await browser.stopTracing()).toString('utf8')));
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       printProfile(profile, dir);
+      const windows = shown.map((one, i) => [pressedAt[i], pressedAt[i] + one.ms]);
+      printProfile(profile, dir, windows, sampleTimes(profile, markAt).times);
       console.log('  long tasks:');
       for (const task of caseTasks) console.log(`  ${task.duration.toFixed(0).padStart(6)} ms  after "${task.after}"`);
-      if (process.env.BENCH_TASKS) printTaskProfiles(profile, caseTasks, zero, dir);
+      if (process.env.BENCH_TASKS) printTaskProfiles(profile, caseTasks, markAt, dir);
     }
     const longest = Math.max(0, ...caseTasks.map((task) => task.duration));
     // How many tasks went over and by how much in all (the blocking time past 50 ms each).
     const count = caseTasks.length;
     const blocking = caseTasks.reduce((sum, task) => sum + task.duration - 50, 0);
     const after = await heapMb(cdp);
-    return { name, what: spec.what, first, longest, count, blocking, before, after, lag, errors };
+    return { name, what: spec.what, first: Math.max(...shown.map((one) => one.ms)), shown, longest, count, blocking, before, after, lag, painted, errors };
   } finally {
     await context.close();
   }
@@ -551,9 +668,16 @@ await runScript(async () => {
         const row = { ...(await runCase(browser, build.site, build.backend, name, CASES[name], build.dir)), build: build.label, round };
         rows.push(row);
         const who = builds.length > 1 ? `[${build.label}] ` : '';
-        const lag = row.lag.map((value) => value.toFixed(0)).join(' and ');
+        // Per press: when its event came after this script asked for it, the page's first look
+        // and the look that found the content, and the next paint as Event Timing has it.
+        const presses = row.shown
+          .map(
+            (one, i) =>
+              `${one.ms.toFixed(0)} ms (the press came ${row.lag[i].toFixed(0)} ms after it was asked for; first look at ${one.firstLook.toFixed(0)} ms, found at look ${one.looks}; next paint ${row.painted[i] === null ? '-' : `${row.painted[i].toFixed(0)} ms`} per Event Timing)`,
+          )
+          .join(' and ');
         console.log(
-          `${who}${name}: first content ${row.first.toFixed(0)} ms from the press (which came ${lag} ms after it was asked for), longest task ${row.longest.toFixed(0)} ms (${row.count} over 50 ms, blocking ${row.blocking.toFixed(0)} ms), heap ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB${row.errors.length ? ` (page errors: ${row.errors.join(' | ')})` : ''}`,
+          `${who}${name}: first content ${presses} from the press, longest task ${row.longest.toFixed(0)} ms (${row.count} over 50 ms, blocking ${row.blocking.toFixed(0)} ms), heap ${row.before.toFixed(1)} → ${row.after.toFixed(1)} MB${row.errors.length ? ` (page errors: ${row.errors.join(' | ')})` : ''}`,
         );
       }
     }

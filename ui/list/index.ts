@@ -9,7 +9,7 @@ export type { PressedFeedback } from './usePressedFeedback';
 export { reduceSwipe, decidePress, openThreshold, fullSwipeDistance, initialSwipeState, panelToward, SETTLE_MS, PRESS_GUARD_MS } from './swipeReducer';
 export type { SwipeState, SwipeEvent, SwipeEffect, SwipeConfig, SwipeDirection, SwipePanel, PressDecision } from './swipeReducer';
 export { fixedItemLayout, useFixedItemLayoutUnderHeader } from './fixedItemLayout';
-export { firstScreenful, rowWindowProps } from './rowWindow';
+export { firstScreenful, rowWindowProps, useFirstScreenful } from './rowWindow';
 export { DeferredCell, DeferredNavigator, deferredScreenLayout, useDeferredMount, useDeferredRows } from './deferred';
 export type { ItemLayout } from './fixedItemLayout';
 export { groupedRowStyle } from './groupedRowStyle';

@@ -9,7 +9,7 @@ import { useFetchProductCategoriesQuery, useFetchProductsQuery } from '@/core/da
 import type { Product, ProductCategory } from '@/core/model';
 import { countText, t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { DeferredCell, firstScreenful, rowWindowProps, useDeferredRows, useFixedItemLayoutUnderHeader } from '@/ui/list';
+import { DeferredCell, rowWindowProps, useDeferredRows, useFirstScreenful, useFixedItemLayoutUnderHeader } from '@/ui/list';
 import { ActionSheet, type SheetHandle } from '@/ui/sheets';
 import { EmptyState } from '@/ui/states';
 import { Text } from '@/ui/Text';
@@ -65,13 +65,15 @@ export function SearchScreenAndroid() {
   // Kept across renders of the screen (typing, the sort sheet), which then leave the mounted rows alone;
   // one press handler, so a row the list redraws as it scrolls keeps its card.
   const openProduct = useCallback((id: string) => router.push(productRoute(id)), [router]);
+  // The list is laid out while the answer is on its way: the cards it draws with the answer are those it shows.
+  const firstRows = useFirstScreenful(RESULT_ROW_HEIGHT + SEPARATOR_HEIGHT);
   const renderResult = useCallback(
     ({ item, index }: ListRenderItemInfo<Product>) => (
-      <DeferredCell style={resultCellStyle} now={index < firstScreenful(RESULT_ROW_HEIGHT + SEPARATOR_HEIGHT)}>
+      <DeferredCell style={resultCellStyle} now={index < firstRows.count}>
         <ProductItemCard product={item} layout="row" rowHeight={RESULT_ROW_HEIGHT} rowSpacingVertical={0} rowBorderMode="none" onPress={openProduct} />
       </DeferredCell>
     ),
-    [openProduct],
+    [openProduct, firstRows.count],
   );
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -340,6 +342,7 @@ export function SearchScreenAndroid() {
       {resultsMode ? (
         <FlatList
           testID="search-results"
+          onLayout={firstRows.onLayout}
           data={shownRows}
           keyExtractor={keyOf}
           getItemLayout={getItemLayout}

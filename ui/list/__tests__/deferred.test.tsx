@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { DeferredCell, DeferredNavigator, deferredScreenLayout, firstScreenful, rowWindowProps, useDeferredMount, useDeferredRows } from '@/ui/list';
+import { DeferredCell, DeferredNavigator, deferredScreenLayout, firstScreenful, rowWindowProps, useDeferredMount, useDeferredRows, useFirstScreenful } from '@/ui/list';
 
 // What each committed render drew: the deferred hooks show their effect as a first commit
 // without the heavy part, then one with it.
@@ -155,5 +155,28 @@ describe('firstScreenful and rowWindowProps', () => {
   ])('%s: a screenful drawn at once, later batches half of one', (_, rowHeight, viewport, first, batch) => {
     expect(firstScreenful(rowHeight, viewport)).toBe(first);
     expect(rowWindowProps(rowHeight, viewport)).toEqual({ maxToRenderPerBatch: batch, windowSize: 5 });
+  });
+});
+
+describe('useFirstScreenful', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } }) as never;
+
+  it('counts the window until the list is laid out, then the rows the list itself shows', () => {
+    const { result } = renderHook(() => useFirstScreenful(197));
+    expect(result.current.count).toBe(firstScreenful(197));
+    // The search results between the screen's header and the tab bar at 412 × 892: the fourth card is cut.
+    act(() => result.current.onLayout(layout(686)));
+    expect(result.current.count).toBe(4);
+    act(() => result.current.onLayout(layout(788)));
+    expect(result.current.count).toBe(4);
+    act(() => result.current.onLayout(layout(789)));
+    expect(result.current.count).toBe(5);
+  });
+
+  it('keeps the last height through a layout of nothing (a tab hidden beneath)', () => {
+    const { result } = renderHook(() => useFirstScreenful(197));
+    act(() => result.current.onLayout(layout(686)));
+    act(() => result.current.onLayout(layout(0)));
+    expect(result.current.count).toBe(4);
   });
 });
