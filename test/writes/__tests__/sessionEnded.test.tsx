@@ -155,13 +155,13 @@ const files = APP_DIRS.flatMap((dir) => sources(join(root, dir))).map((path) => 
 
 describe('the table holds every write of the sources', () => {
   it('lists every mutation hook', () => {
-    const exported = files.flatMap(({ text }) => [...text.matchAll(/export function (use\w+Mutation)\b/g)].map((match) => match[1]));
+    const exported = files.flatMap(({ text }) => [...text.matchAll(/export (?:function|const) (use\w+Mutation)\b/g)].map((match) => match[1]));
     expect(exported.sort()).toEqual(Object.keys(HOOKS).sort());
   });
 
   it('lists every file with a mutation of its own', () => {
     const own = files
-      .filter(({ text }) => /\buseMutation\(/.test(text) && !/export function use\w+Mutation\b/.test(text))
+      .filter(({ text }) => /\buseMutation\(/.test(text) && !/export (?:function|const) use\w+Mutation\b/.test(text))
       .map(({ path }) => path);
     expect(own.sort()).toEqual(Object.keys(INLINE).sort());
   });
