@@ -278,14 +278,14 @@ export function SummaryScreen() {
         return;
       }
       // Noted before the sheet shows: a payment made there is found again even if the app dies meanwhile.
-      if (userId) await markCart(userId, String(cartId), cartVariantId(current), false, Date.now(), cartProductId(current));
+      if (userId) await markCart(userId, String(cartId), cartVariantId(current), false, undefined, cartProductId(current));
       const presented = await showPaymentSheet();
       if (presented.error) {
         if (presented.error.code === 'Canceled') return;
         showToast({ variant: 'error', title: t('checkout.complete.title.failed', { defaultValue: 'Payment failed' }), message: presented.error.message ?? '', bottomOffset: bottomPadding });
         return;
       }
-      if (userId) await markCart(userId, String(cartId), cartVariantId(current), true, Date.now(), cartProductId(current)).catch(() => undefined);
+      if (userId) await markCart(userId, String(cartId), cartVariantId(current), true, undefined, cartProductId(current)).catch(() => undefined);
       await finishPaid(current);
     } catch (error) {
       // A reload refused because the session ended is a write's road too: the sheet answers it.
