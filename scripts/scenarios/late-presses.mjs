@@ -33,7 +33,8 @@ async function inboxRowAtOnce({ page, site, backend, errors }, { lang, viewport,
   await expectPath(page, '/home', AT_ONCE_MS);
   await shown(page.getByTestId('tab-account')).click();
   await shown(page.getByTestId('account-orders')).click();
-  await expectPath(page, '/orders', AT_ONCE_MS);
+  // The orders list lies at the group's index, "/" in the address bar.
+  await shown(page.getByTestId('orders-list')).waitFor({ state: 'visible', timeout: AT_ONCE_MS });
   const pressedWithin = Date.now() - tapped;
   if (pressedWithin > 8000) throw new Error(`the presses took ${pressedWithin} ms, past the held mark-read`);
   await shot('orders-meanwhile');

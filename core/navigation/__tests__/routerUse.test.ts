@@ -70,7 +70,7 @@ const NOT_PRESSED_IN_TABLE: Record<string, string> = {
   'features/discovery/search/SearchScreenIOS.tsx': 'the iOS twin of the Android search screen the table presses',
   'features/discovery/search/DefaultDiscover.tsx': 'its product cards are the kit’s card, pressed on the home and search tabs',
   'features/discovery/home/Hero.tsx': 'the offers carousel: the home tab’s product cards stand for its presses',
-  'features/ai-listing/review/FulfillmentCard.tsx': 'the AI review is opened only from the camera with uploaded photos',
+  'features/ai-listing/review/FulfillmentCard.tsx': 'the AI review’s analysis streams through XMLHttpRequest, which the full-app tables do not have; its "Add address" takes the review’s router (above)',
   'features/product/detail/ProductDetailScreen.tsx': 'the category crumbs and the shop row of the product page',
   'features/product/cards/ContactVendorButton.tsx': 'it opens the conversation after the backend made it',
   'features/settings/profile/PersonalInfoSettingsScreen.tsx': 'its pushes come from the kit’s rows',

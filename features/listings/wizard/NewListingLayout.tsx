@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Stack, useLocalSearchParams, type Href } from 'expo-router';
-import { useRouter } from '@/core/navigation/router';
+import { router as appRouter, useRouter } from '@/core/navigation/router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm, useWatch, type Resolver } from 'react-hook-form';
 
@@ -81,8 +81,9 @@ export function NewListingLayout() {
     if (!restricted || turnedAway.current) return;
     turnedAway.current = true;
     showToast({ message: t('common.errors.notAllowed', { defaultValue: 'Your account is restricted. This action is unavailable.' }), variant: 'error' });
-    router.replace(LISTINGS_ROUTE as Href);
-  }, [restricted, router]);
+    // No press of this screen: a restriction can arrive while another screen lies over it.
+    appRouter.replace(LISTINGS_ROUTE as Href);
+  }, [restricted]);
 
   // A draft belongs to the seller who wrote it: someone else signing in over an ended session does not get it.
   const owner = useRef(user?.id);
@@ -92,8 +93,9 @@ export function NewListingLayout() {
     if (owner.current === user.id) return;
     owner.current = user.id;
     form.reset(defaultDraft());
-    router.replace(LISTINGS_ROUTE as Href);
-  }, [user, form, router]);
+    // No press of this screen: the sign-in that brought the other seller may still lie over it.
+    appRouter.replace(LISTINGS_ROUTE as Href);
+  }, [user, form]);
 
   const title = useWatch({ control: form.control, name: 'title' });
   const typedTitle = typeof title === 'string' ? title.trim() : '';
