@@ -171,6 +171,17 @@ describe('the publish checks and the ready rule', () => {
     expect(isReadyToPublish(value)).toBe(expected === undefined);
   });
 
+  it.each<[string, number, number]>([
+    ["1'200", 1200, 1],
+    ['1’200', 1200, 1],
+    ['1 200', 1200, 1],
+    ['80.00', 80, 1],
+  ])('reads the price "%s" as %i, and a quantity of "%i"', (price, sent, quantity) => {
+    const value = input({ quantity: String(quantity) }, { price });
+    expect(isReadyToPublish(value)).toBe(true);
+    expect(buildPublishBody(value)).toMatchObject({ price: sent, quantity });
+  });
+
   it('refuses a number detail it cannot read, after every other check, with the button on', () => {
     const value = input({ attributeValues: { attr_height: '12a' } });
     expect(isReadyToPublish(value)).toBe(true);

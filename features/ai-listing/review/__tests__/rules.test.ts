@@ -208,6 +208,10 @@ describe('the fulfilment rules', () => {
     ['no mode', { modes: [] }, ['fulfillment']],
     ['shipping without a cost', { shippingCost: ' ' }, ['fulfillment']],
     ['a negative cost', { shippingCost: '-1' }, ['fulfillment']],
+    // A cost it cannot read is open too, so the card and the hint say where; a grouped or comma one is a cost.
+    ['a cost that is no number', { shippingCost: '9,5,0' }, ['fulfillment']],
+    ['a cost with a decimal comma', { shippingCost: '9,50' }, []],
+    ['a grouped cost', { shippingCost: "1'200" }, []],
     ['pickup with an empty city', { modes: ['pickup'], pickupCity: ' ', paymentInstructions: 'cash' }, ['fulfillment']],
     ['pickup without instructions', { modes: ['pickup'] }, ['instructions']],
   ])('%s: open items', (_name, change, expected) => {

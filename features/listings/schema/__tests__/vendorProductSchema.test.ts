@@ -153,6 +153,8 @@ describe('weight and quantity', () => {
     [{ weight: 0.0004 }, [['weight', weightInvalid]]],
     [{ weight: 0.0005 }, []],
     [{ weight: -1 }, [['weight', weightInvalid]]],
+    // Typed text that is no number is held as NaN: refused with the field's own message.
+    [{ weight: Number.NaN }, [['weight', weightInvalid]]],
     [{ quantity: 0 }, [['quantity', QUANTITY_MIN]]],
     // The field rule and the publish rule both speak.
     [{ quantity: -1 }, [['quantity', QUANTITY_MIN], ['quantity', QUANTITY_MIN]]],
@@ -250,6 +252,7 @@ describe('attributes', () => {
     ['two existing values', { attribute_values: { attr_color: ['val_red', 'val_blue'] } }, [['attribute_values.attr_color', msg('attr.singleOnly', 'Only one value can be selected for “{{name}}”', named('Color'))]]],
     ['a number of spaces', { attribute_number_values: { attr_size: '   ' } }, [['attribute_number_values.attr_size', msg('attr.minNumber', '“{{name}}” must be at least {{min}}.', { name: 'Size', min: 1 })]]],
     ['a number above the bound', { attribute_number_values: { attr_size: '11' } }, [['attribute_number_values.attr_size', msg('attr.maxNumber', '“{{name}}” must be at most {{max}}.', { name: 'Size', max: 10 })]]],
+    ['a typed text that is no number', { attribute_number_values: { attr_size: Number.NaN } }, [['attribute_number_values.attr_size', msg('attr.requiredNumber', 'Enter a number for “{{name}}”', named('Size'))]]],
     ['no number', { attribute_number_values: { attr_size: null } }, [['attribute_number_values.attr_size', msg('attr.requiredNumber', 'Enter a number for “{{name}}”', named('Size'))]]],
     ['no date', { attribute_date_values: { attr_made: '' } }, [['attribute_date_values.attr_made', msg('attr.requiredDate', 'Select a date for “{{name}}”', named('Made'))]]],
     ['an unreadable boolean', { attribute_boolean_values: { attr_boxed: 'maybe' } }, [['attribute_boolean_values.attr_boxed', msg('attr.requiredBoolean', 'Choose a value for “{{name}}”', named('Boxed'))]]],

@@ -157,6 +157,13 @@ describe('the fulfilment step', () => {
     await typeInto('fulfillment-weight', 'kg');
     expect(values().weight).toBeUndefined();
     expect(screen.getByTestId('fulfillment-weight').props.value).toBe('');
+    // A weight it cannot read is refused when left, and stays for correcting.
+    await typeInto('fulfillment-weight', '1.2.3');
+    expect(values().weight).toBeNaN();
+    fireEvent(screen.getByTestId('fulfillment-weight'), 'blur');
+    await seen('Enter a valid weight');
+    expect(screen.getByTestId('fulfillment-weight').props.value).toBe('1.2.3');
+    await typeInto('fulfillment-weight', '');
 
     await commitAmount('fulfillment-flat-price', '0');
     expect(values().fulfillment_methods?.[0]).toMatchObject({ pricing: { mode: 'flat' } });
