@@ -84,7 +84,8 @@ export function NewListingLayout() {
     router.replace(LISTINGS_ROUTE as Href);
   }, [restricted, router]);
 
-  // A draft belongs to the seller who wrote it: someone else signing in over an ended session does not get it.
+  // A draft belongs to the seller who wrote it: someone else signing in over an ended session does not get it
+  // (the sign-in closes the wizard for them and opens the tabs).
   const owner = useRef(user?.id);
   useEffect(() => {
     if (!user) return;
@@ -92,8 +93,7 @@ export function NewListingLayout() {
     if (owner.current === user.id) return;
     owner.current = user.id;
     form.reset(defaultDraft());
-    router.replace(LISTINGS_ROUTE as Href);
-  }, [user, form, router]);
+  }, [user, form]);
 
   const title = useWatch({ control: form.control, name: 'title' });
   const typedTitle = typeof title === 'string' ? title.trim() : '';
