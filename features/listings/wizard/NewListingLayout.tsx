@@ -85,7 +85,8 @@ export function NewListingLayout() {
     appRouter.replace(LISTINGS_ROUTE as Href);
   }, [restricted]);
 
-  // A draft belongs to the seller who wrote it: someone else signing in over an ended session does not get it.
+  // A draft belongs to the seller who wrote it: someone else signing in over an ended session does not get it
+  // (the sign-in closes the wizard for them and opens the tabs).
   const owner = useRef(user?.id);
   useEffect(() => {
     if (!user) return;
@@ -93,8 +94,6 @@ export function NewListingLayout() {
     if (owner.current === user.id) return;
     owner.current = user.id;
     form.reset(defaultDraft());
-    // No press of this screen: the sign-in that brought the other seller may still lie over it.
-    appRouter.replace(LISTINGS_ROUTE as Href);
   }, [user, form]);
 
   const title = useWatch({ control: form.control, name: 'title' });

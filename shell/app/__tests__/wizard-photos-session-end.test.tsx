@@ -109,7 +109,8 @@ describe('a session that ends while the seller writes a listing', () => {
   it('another seller signing in from that sheet gets neither the draft nor its photo', async () => {
     const { photo } = await reviewWhenTheSessionEnds(true);
     await signInFromPublish(DEMO_PHONES.newSeller);
-    await seenId('listings');
+    // The sign-in closes the wizard and opens the tabs.
+    await seenId('home');
     expect(screen.queryByTestId('review-publish')).toBeNull();
     await until(() => expect(new File(photo).exists).toBe(false));
     expect(newListings()).toHaveLength(0);

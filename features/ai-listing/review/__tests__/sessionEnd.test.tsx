@@ -37,6 +37,7 @@ async function editedReview() {
     '(selling)/listings/new/_layout': NewListingLayout,
     '(selling)/listings/new/ai-success': Success,
     '(selling)/listings/index': () => <View testID="listings" />,
+    '(tabs)/home': () => <View testID="home" />,
     '(auth)/login': LoginScreen,
     // The frame names every screen of the AI road.
     ...Object.fromEntries(['ai-camera', 'ai-scanning', 'ai-debug'].map((name) => [`(selling)/listings/new/${name}`, () => <View testID={name} />])),
@@ -116,7 +117,8 @@ describe('the AI review after the session ended', () => {
     await editedReview();
     for (const session of backend().stateOf<BackendAuthState>('auth').sessions) session.revoked = true;
     await signInFromPublish(DEMO_PHONES.newSeller);
-    await waitUntil(() => screen.queryByTestId('listings'), { what: 'the listings' });
+    // The sign-in closes the review and opens the tabs.
+    await waitUntil(() => screen.queryByTestId('home'), { what: 'the tabs' });
     expect(screen.queryByTestId('ai-review')).toBeNull();
     expect(screen.queryByTestId('ai-review-title-input')).toBeNull();
     expect(listed(TITLE)).toHaveLength(0);
