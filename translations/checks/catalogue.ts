@@ -11,7 +11,7 @@ export const NAMESPACE_COUNTS: Record<string, number> = {
   auctions: 68,
   auth: 70,
   category: 2,
-  checkout: 203,
+  checkout: 206,
   common: 172,
   components: 4,
   conversations: 46,
@@ -72,8 +72,8 @@ export const PLACEHOLDER_NAMES = [
 ];
 const MAX_TEXT_LENGTH = 353;
 /** The whole catalogue: texts in the tables, and records as the runtime counts them. */
-export const TOTAL_TEXTS = 3319;
-export const TOTAL_RUNTIME_RECORDS = 3316;
+export const TOTAL_TEXTS = 3322;
+export const TOTAL_RUNTIME_RECORDS = 3319;
 
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const SEGMENT = /^[a-z0-9][A-Za-z0-9_]*$/;
