@@ -273,8 +273,10 @@ const pay = (sheet: Sheet, completion: Completion) =>
     if (app(r).screen.queryByTestId('summary-refused-item')) r.closed.add(cartId);
     // A paid cart that can no longer be completed for what was authorised ends as refused for good.
     else if (changed && !cartOf(cartId)?.completed_at) r.violations.push(`paid cart ${cartId} with a changed total is a dead end`);
-    // The order refused for good (the item sold meanwhile) ends with its message, never with a retry.
-    else if (sent && product?.sold && !cartOf(cartId)?.completed_at) r.violations.push(`refused cart ${cartId} offers a retry`);
+    // The order refused for good (the item sold meanwhile) ends with its message, never with a retry;
+    // a completion that failed before the backend said anything (a 502, a lost reply) may be asked again.
+    else if (sent && product?.sold && completion !== 'error' && completion !== 'lost-reply' && !cartOf(cartId)?.completed_at)
+      r.violations.push(`refused cart ${cartId} offers a retry`);
     else if (unbuyable && !cartOf(cartId)?.completed_at) r.violations.push(`the summary of ${cartId} stays open for a payment of an item that cannot be bought`);
   });
 

@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth/useAuth';
 import { CheckoutFooter } from '@/features/checkout/frame/CheckoutFooter';
@@ -17,13 +16,18 @@ afterEach(() => useAuthStore.setState({ user: undefined, isLoggedIn: false }));
 describe('CheckoutFooter', () => {
   it('holds the step for a restricted account and lifts it as soon as the status changes', () => {
     signInAs(' Suspended ');
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <QueryClientProvider client={createTestQueryClient()}>
-          {/* No cart to load: only the account decides here. */}
-          <CheckoutFooter next="/(checkout)/c1/address" returnTo="/(tabs)/home" cartId="" />
-        </QueryClientProvider>
-      </SafeAreaProvider>,
+    const client = createTestQueryClient();
+    // A step's screen, as every footer stands in one.
+    renderRouter(
+      {
+        index: () => (
+          <QueryClientProvider client={client}>
+            {/* No cart to load: only the account decides here. */}
+            <CheckoutFooter next="/(checkout)/c1/address" returnTo="/(tabs)/home" cartId="" />
+          </QueryClientProvider>
+        ),
+      },
+      { initialUrl: '/' },
     );
     expect(primaryDisabled()).toBe(true);
     signInAs('banned');
