@@ -689,4 +689,29 @@ await runScript(async () => {
   console.log(`\n${runs}from each case's press; a longest task of "none" is under 50 ms`);
   console.log(figuresTable(rows, wanted.map((name) => [name, CASES[name].what]), labels));
   console.log(`\nmachine probe at each round's start: ${probes.map((value) => value.toFixed(0)).join(', ')} ms; after the cases: ${last.toFixed(0)} ms`);
+  if (builds.length === 2 && rounds > 2) printPairs(rows, wanted, labels, rounds);
 });
+
+/**
+ * Two builds' first contents, paired round by round (the two runs of a case in one round come
+ * one after the other, on a like machine): per case, the median and spread of the difference,
+ * the 95 % margin of its mean over these rounds, and the rounds a margin of 15 ms would take
+ * at that spread ((1.96 × sd / 15)², a paired comparison).
+ */
+function printPairs(rows, cases, [a, b], rounds) {
+  console.log(`\nfirst content, ${a} less ${b}, paired by round:`);
+  for (const name of cases) {
+    const diffs = [];
+    for (let round = 0; round < rounds; round += 1) {
+      const [x, y] = [a, b].map((label) => rows.find((row) => row.name === name && row.build === label && row.round === round)?.first);
+      if (x !== undefined && y !== undefined) diffs.push(x - y);
+    }
+    const mean = diffs.reduce((sum, d) => sum + d, 0) / diffs.length;
+    const sd = Math.sqrt(diffs.reduce((sum, d) => sum + (d - mean) ** 2, 0) / (diffs.length - 1));
+    const margin = (1.96 * sd) / Math.sqrt(diffs.length);
+    const earlier = diffs.filter((d) => d < 0).length;
+    console.log(
+      `  ${name}: median ${median(diffs).toFixed(0)} ms, mean ${mean.toFixed(0)} ± ${margin.toFixed(0)} ms (95 %), sd ${sd.toFixed(0)} ms over ${diffs.length} rounds, ${a} sooner in ${earlier}; a 15 ms margin takes ${Math.ceil(((1.96 * sd) / 15) ** 2)} rounds`,
+    );
+  }
+}
