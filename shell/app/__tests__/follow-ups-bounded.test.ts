@@ -8,6 +8,7 @@ import { join, relative } from 'node:path';
 // library holds `mutateAsync` until it settles. These are the awaits of a refresh
 // that are not follow-ups, and why.
 const NOT_FOLLOW_UPS: Record<string, string> = {
+  'features/checkout/frame/CheckoutFooter.tsx': "the step's action reads its cart first: a cart that became an order leads to it instead",
   'features/checkout/method/MethodScreen.tsx': 'the next step is drawn from the reloaded cart',
   'features/checkout/address/SavedAddressStep.tsx': 'the next step is drawn from the reloaded cart',
   'features/checkout/summary/SummaryScreen.tsx': 'the payment is drawn from the reloaded cart',
