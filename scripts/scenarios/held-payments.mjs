@@ -256,6 +256,8 @@ async function leaveForNowRoad(ctx, { size, lang }) {
   await leaveForNow();
   await expectPath(page, '/prod_lamp');
   await shown(page.getByTestId(`held-payment-${cartId}`)).waitFor({ state: 'visible', timeout: 30000 });
+  // The page as it was left, its purchase sheet settled again.
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: `artifacts/web-leave-for-now-item-${tag}.png` });
   await shown(page.getByRole('button', { name: texts.headerBack, exact: true })).click();
   await expectPath(page, '/home');

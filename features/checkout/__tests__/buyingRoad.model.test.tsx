@@ -268,6 +268,8 @@ const pay = (sheet: Sheet, completion: Completion) =>
     await quiet(r);
     carts().failNextCompletion.length = 0;
     backend().stateOf<FaultsState>('faults').faults.length = 0;
+    // The provider refused the authorisation ("no order"): nothing is held, so paying again is the way on.
+    if (completion === 'no-order' && collectionOf(cartId)?.status !== 'authorized') r.paid.delete(cartId);
     const sent = backend().requestsTo('POST', `/marketplace/carts/${cartId}/complete`).length > completions;
     const product = productOfCart(cartId);
     if (app(r).screen.queryByTestId('summary-refused-item')) r.closed.add(cartId);
