@@ -8,6 +8,8 @@
 //    over the screen the user went to meanwhile.
 // 2. Leaving for the tabs returns to the tabs beneath: the stacks above them are
 //    dismissed and the tab is selected, never a second set of tabs stacked on the first.
+// 3. A road left (for the tabs, a screen beneath, or another group) stays left: in the web
+//    preview the browser's Back skips its entries down to the tabs (`browserHistory.ts`).
 //
 // Screens and the kit import `router` and `useRouter` from here, never from expo-router.
 import {
@@ -19,6 +21,9 @@ import {
 } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { keepRoadHistory, type RoadHistory } from './browserHistory';
 
 /** How long a push holds the next one when the screen it asked for has not taken the focus. */
 export const OPEN_HOLD_MS = 600;
@@ -52,6 +57,28 @@ function focusedRouteKey(): string | undefined {
 }
 
 type NavState = { index?: number; routes: { name: string; state?: NavState }[] };
+
+// In the web preview the browser's Back walks the history; a left road's entries are skipped.
+const roadHistory: RoadHistory | null = Platform.OS === 'web' && typeof window !== 'undefined' ? keepRoadHistory(window) : null;
+
+/** The group of the app's stack shown now (`(checkout)`), if any. */
+function shownGroup(): string | undefined {
+  try {
+    const container = navigationContainer();
+    if (!container.isReady()) return undefined;
+    let state = container.getRootState() as unknown as NavState | undefined;
+    while (state && state.routes.length === 1 && state.routes[0].name === '__root') state = state.routes[0].state;
+    return state?.routes[state.index ?? state.routes.length - 1]?.name.split('/')[0];
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a replace by `href` leaves the road shown: it opens a screen of another group. */
+const leavesRoad = (href: Href) => {
+  const group = shownGroup();
+  return !!group && hrefPath(href).split('/')[1] !== group;
+};
 
 /** Whether the tabs lie beneath what is shown: the app's stack holds them below its focused screen. */
 function tabsBeneath(): boolean {
@@ -136,6 +163,7 @@ export const isTabsHref = (href: Href) => /^\/\(tabs\)(\/|$)/.test(hrefPath(href
  * dismissed and the tab selected, so the root keeps its one set of tabs.
  */
 export function returnToTabs(href: Href) {
+  roadHistory?.leaveRoad();
   expoRouter.dismissTo(href);
 }
 
@@ -190,10 +218,23 @@ function build(origin: PressOrigin | null): AppRouter {
     canGoBack: () => expoRouter.canGoBack(),
     push: opens((href, ...rest) => expoRouter.push(href, ...rest)),
     navigate: opens((href, ...rest) => expoRouter.navigate(href, ...rest)),
-    replace: moves((href: Href, ...rest: Rest) => goTo(href, (target) => expoRouter.replace(target, ...rest))),
+    replace: moves((href: Href, ...rest: Rest) =>
+      goTo(href, (target) => {
+        if (leavesRoad(target)) roadHistory?.leaveRoad();
+        expoRouter.replace(target, ...rest);
+      }),
+    ),
     dismiss: moves((...rest: Parameters<ImperativeRouter['dismiss']>) => expoRouter.dismiss(...rest)),
-    dismissTo: moves((href: Href, ...rest: Rest) => goTo(href, (target) => expoRouter.dismissTo(target, ...rest))),
-    dismissAll: moves(() => expoRouter.dismissAll()),
+    dismissTo: moves((href: Href, ...rest: Rest) =>
+      goTo(href, (target) => {
+        roadHistory?.leaveRoad();
+        expoRouter.dismissTo(target, ...rest);
+      }),
+    ),
+    dismissAll: moves(() => {
+      roadHistory?.leaveRoad();
+      expoRouter.dismissAll();
+    }),
     canDismiss: () => expoRouter.canDismiss(),
     setParams: (params) => expoRouter.setParams(params),
     reload: () => expoRouter.reload(),
