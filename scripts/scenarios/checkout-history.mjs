@@ -72,16 +72,17 @@ export const scenarios = {
     await expectText(page, 'Order confirmed.');
     await page.screenshot({ path: 'artifacts/web-checkout-history-success-small.png' });
 
+    // Continue shopping goes back to the item the checkout was opened over.
     await shown(page.getByTestId('success-continue')).click();
-    await page.waitForFunction(() => location.pathname === '/home' || location.pathname === '/', null, { timeout: 30000 });
-    await shown(page.getByTestId('home-screen')).waitFor({ state: 'visible', timeout: 30000 });
-    await page.screenshot({ path: 'artifacts/web-checkout-history-home-small.png' });
+    await page.waitForFunction(() => location.pathname === '/prod_lamp', null, { timeout: 30000 });
+    await expectText(page, 'Brass table lamp');
+    await page.screenshot({ path: 'artifacts/web-checkout-history-item-small.png' });
 
-    // Back from home does not bring the finished checkout back.
+    // Back from there does not bring the finished checkout back.
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(1500);
     const after = await page.evaluate(() => location.pathname);
-    if (after.startsWith(`/${cartId}`)) throw new Error(`back from home reopened the checkout at ${after}`);
-    if (await page.getByText('Order confirmed.').locator('visible=true').count()) throw new Error('back from home shows the success step again');
+    if (after.startsWith(`/${cartId}`)) throw new Error(`back from the item reopened the checkout at ${after}`);
+    if (await page.getByText('Order confirmed.').locator('visible=true').count()) throw new Error('back from the item shows the success step again');
   },
 };
