@@ -167,6 +167,15 @@ export function returnToTabs(href: Href) {
   expoRouter.dismissTo(href);
 }
 
+/**
+ * Goes back past a finished road with the navigation that holds it (the checkout's stack
+ * entry): in a browser its entries are left for Back too, as the router's own moves leave them.
+ */
+export function leaveRoadBack(goBack: () => void) {
+  roadHistory?.leaveRoad();
+  goBack();
+}
+
 function goTo(href: Href, open: (href: Href) => void) {
   // Inside the tabs the tab navigator switches tabs itself; from above them, back down.
   if (isTabsHref(href) && tabsBeneath()) returnToTabs(href);

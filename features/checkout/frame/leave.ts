@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { router } from '@/core/navigation/router';
+import { leaveRoadBack, router } from '@/core/navigation/router';
 
 type NavRoute = { name: string; params?: object; state?: NavState };
 type NavState = { index?: number; routes: NavRoute[] };
@@ -45,6 +45,6 @@ export function routeBeneathCheckout(navigation: CheckoutNav | undefined): NavRo
  */
 export function leaveCheckout(navigation: CheckoutNav | undefined, fallback: string) {
   const found = checkoutInItsStack(navigation);
-  if (found?.beneath) found.holder.goBack();
+  if (found?.beneath) leaveRoadBack(() => found.holder.goBack());
   else router.replace(fallback as Href);
 }
