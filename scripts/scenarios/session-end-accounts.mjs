@@ -5,11 +5,11 @@
 import path from 'node:path';
 
 import { ROOT } from '../lib/web.mjs';
-import { BUYER, enterCode, expectPath, navigateInApp, postDev as post, shown, signIn, speak, visible } from './helpers.mjs';
+import { signInFromSheet } from './session-end-writes.mjs';
+import { BUYER, expectPath, navigateInApp, postDev as post, shown, signIn, speak, visible } from './helpers.mjs';
 
 const ANNA = '791234567';
 const LUCA = '797654321';
-const RAW = /Unauthorized|Session expired|HTTP 401/;
 const MESSAGE = 'Kann ich die Lampe am Samstag abholen?';
 const ADDRESS = { 'address-address_name': 'Atelier Anna', 'address-first_name': 'Anna', 'address-address_1': 'Gerbergasse 5', 'address-postal_code': '4051', 'address-city': 'Basel' };
 const PHONE = '079 123 45 67';
@@ -40,21 +40,6 @@ async function typeAddress(page) {
   await byTestId(page, 'address-phone-input').fill(PHONE);
 }
 
-async function signInFromSheet(page, nationalNumber, tag) {
-  await visible(page, 'auth-required-login-button');
-  if (RAW.test(await page.locator('body').innerText())) throw new Error('a server text reached the screen');
-  await page.waitForTimeout(400);
-  await snap(page, `sign-in-asked-${tag}`);
-  await byTestId(page, 'auth-required-login-button').click();
-  await visible(page, 'login-phone-input');
-  await byTestId(page, 'login-phone-input').fill(nationalNumber);
-  // The one-time codes share a 60 s window per number since the first sign-in.
-  const send = byTestId(page, 'login-send-button');
-  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await send.elementHandle(), { timeout: 70000 });
-  await send.click();
-  await enterCode(page, '123456');
-}
-
 /** Nothing Anna typed is in the page, drawn or kept beneath. */
 async function nothingOfHers(page, where) {
   const values = await fieldValues(page);
@@ -83,7 +68,10 @@ async function sessionEndsWhileAnnaTypes({ page: thread, site, browser, backend 
     await form.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await save.elementHandle(), { timeout: 30000 });
     await Promise.all([save.click(), byTestId(thread, 'composer-send').click()]);
     const number = who === 'luca' ? LUCA : ANNA;
-    await Promise.all([signInFromSheet(thread, number, `thread-${tag}`), signInFromSheet(form, number, `form-${tag}`)]);
+    await Promise.all([
+      signInFromSheet(thread, number, { shoot: () => snap(thread, `sign-in-asked-thread-${tag}`) }),
+      signInFromSheet(form, number, { shoot: () => snap(form, `sign-in-asked-form-${tag}`) }),
+    ]);
 
     const addressesNamed = async () => (await stateOf(backend, 'users')).addresses.filter((a) => a.address_name === ADDRESS['address-address_name']);
     const messagesSaying = async () => (await stateOf(backend, 'messaging')).conversations.flatMap((c) => c.messages).filter((m) => m.content === MESSAGE);

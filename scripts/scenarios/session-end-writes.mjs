@@ -19,18 +19,20 @@ async function setUp(page, { size, german }) {
   if (german) await speak(page, 'de');
 }
 
-/** The sign-in sheet asked, in the interface language, with no server text; then its sign-in with the code. */
-async function signInFromSheet(page, nationalNumber, { german, tag, what }) {
+/** The sign-in sheet asked with no server text (and saying `title`, where given); then its sign-in with the code. */
+export async function signInFromSheet(page, nationalNumber, { title, shoot }) {
   await visible(page, 'auth-required-login-button');
-  const title = await byTestId(page, 'auth-required-sheet').textContent();
-  if (!title.includes(german ? 'Anmeldung erforderlich' : 'Login required')) throw new Error(`the sign-in sheet reads "${title}"`);
+  if (title) {
+    const text = await byTestId(page, 'auth-required-sheet').textContent();
+    if (!text.includes(title)) throw new Error(`the sign-in sheet reads "${text}"`);
+  }
   if (RAW.test(await page.locator('body').innerText())) throw new Error('a server text reached the screen');
   await page.waitForTimeout(400);
-  await snap(page, `${what}-sign-in-asked-${tag}`);
+  await shoot();
   await byTestId(page, 'auth-required-login-button').click();
   await visible(page, 'login-phone-input');
   await byTestId(page, 'login-phone-input').fill(nationalNumber);
-  // The one-time codes share a 60 s window since the first sign-in.
+  // The one-time codes share a 60 s window per number since the first sign-in.
   const send = byTestId(page, 'login-send-button');
   await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await send.elementHandle(), { timeout: 70000 });
   await send.click();
@@ -57,7 +59,7 @@ async function aiReviewPublishAfterSessionEnd({ page, site, backend }, options) 
   if (!ended) throw new Error('no session was ended');
   const before = (await requestsOf(backend)).length;
   await publish.click();
-  await signInFromSheet(page, SELLER, { german, tag, what: 'ai-review' });
+  await signInFromSheet(page, SELLER, { title: german ? 'Anmeldung erforderlich' : 'Login required', shoot: () => snap(page, `ai-review-sign-in-asked-${tag}`) });
 
   // Back on the same review: both photos, the edits, the proposal's category.
   await expectPath(page, '/listings/new/ai-review');
