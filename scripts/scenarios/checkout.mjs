@@ -59,11 +59,11 @@ export const scenarios = {
     expectEqual(bodiesOf(requests, 'POST', `/marketplace/carts/${cartId}`), [{ shipping_address: { country_code: 'ch', phone: BUYER }, metadata: directDeal }], 'pickup contact');
     expectEqual(bodiesOf(requests, 'POST', `/marketplace/carts/${cartId}/shipping-methods`), [{ option_id: 'so_lamp_pickup' }], 'shipping method');
 
-    // Leaving the checkout replaces it with the place the buyer came from.
+    // Leaving the checkout goes back to the screen it was opened over: here the home tab the link was followed from.
     await shown(page.getByRole('button', { name: 'Cancel', exact: true })).click();
     await expectText(page, 'Cancel checkout?');
     await shown(page.getByText('Leave checkout', { exact: true })).click();
-    await expectPath(page, '/prod_lamp');
-    await expectText(page, 'Buy now');
+    await expectPath(page, '/home');
+    await shown(page.getByTestId('home-screen')).waitFor({ state: 'visible', timeout: 30000 });
   },
 };
