@@ -170,8 +170,8 @@ async function refusedForGoodRoad({ page, site, backend }, { size, german }) {
   await page.setViewportSize(size);
   const tag = `${size.width}x${size.height}${german ? '-de' : ''}`;
   const texts = german
-    ? { next: 'Weiter', pay: /^Bezahlen \d/, title: 'Die Bestellung konnte nicht aufgegeben werden', back: 'Zurück zum Artikel', retry: /^(Bestellung abschliessen|Bezahlen .*)$/ }
-    : { next: 'Next', pay: /^Pay CHF.\d/, title: 'The order could not be placed', back: 'Back to the item', retry: /^(Complete order|Pay .*)$/ };
+    ? { next: 'Weiter', pay: /^Bezahlen \d/, title: 'Die Bestellung konnte nicht aufgegeben werden', back: 'Zurück', retry: /^(Bestellung abschliessen|Bezahlen .*)$/ }
+    : { next: 'Next', pay: /^Pay CHF.\d/, title: 'The order could not be placed', back: 'Go back', retry: /^(Complete order|Pay .*)$/ };
   await signIn(page, site);
   if (german) {
     await navigateInApp(page, '/(settings)');
@@ -201,8 +201,9 @@ async function refusedForGoodRoad({ page, site, backend }, { size, german }) {
   };
   expectEqual(state, { retry: 0, back: 1, marked: false, completions: 1 }, 'refused for good');
   await page.screenshot({ path: `artifacts/web-refused-for-good-${tag}.png` });
+  // Opened by a link over another screen, not the item's page: the way out goes back to that screen.
   await pressButton(page, texts.back);
-  await expectPath(page, '/prod_lamp');
+  await page.waitForFunction((id) => !location.pathname.startsWith(`/${id}`), cartId, { timeout: 30000 });
 }
 
 export const scenarios = {
