@@ -2,23 +2,11 @@
 // "View order" and the paused payouts outcome's "Back to the app", Back shows the tabs (home),
 // and Back once more leaves the app or stays there. At 412 × 892 and in German at 360 × 640.
 import { walkIdentityToAddress } from './payouts.mjs';
+import { chooseGerman } from './session-end-and-links.mjs';
 import { expectPath, openLampCart, postDev as post, pressButton, RETURN_TO, navigateInApp, shown, signIn, visible } from './helpers.mjs';
 
 const NEW_SELLER = '794440000';
 const TAB_PATH = /^\/(home|search|messages|sell|account)(\/|$)/;
-
-/** The app in German, through its settings. */
-async function inGerman(page) {
-  await navigateInApp(page, '/(settings)');
-  await visible(page, 'settings-home');
-  await shown(page.getByTestId('settings-app-language-row')).click();
-  await shown(page.getByTestId('settings-app-language-option-de')).click();
-  await shown(page.getByText('Einstellungen')).waitFor({ state: 'visible', timeout: 30000 });
-  // Back out of the settings, leaving no entry of them beneath the roads that follow.
-  await page.goBack();
-  await expectPath(page, '/home');
-  await visible(page, 'tab-home');
-}
 
 /** Back in the browser: the tabs are shown on a tab's address, none of the left road's screens. */
 async function backShowsTabs(page, site, road, shot) {
@@ -47,7 +35,7 @@ async function viewOrderThenBack({ page, site, backend, errors }, { size, german
   await page.setViewportSize(size);
   const shot = (name) => page.screenshot({ path: `artifacts/web-${prefix}-order-${name}.png` });
   await signIn(page, site);
-  if (german) await inGerman(page);
+  if (german) await chooseGerman(page, 'home');
   const cartId = await openLampCart(backend);
   await navigateInApp(page, `/${cartId}/method?return_to=${encodeURIComponent(RETURN_TO)}`);
   await shown(page.getByTestId('checkout-method-so_lamp_pickup')).click();
@@ -75,7 +63,7 @@ async function payoutsOutcomeThenBack({ page, site, backend, errors }, { size, g
   const shot = (name) => page.screenshot({ path: `artifacts/web-${prefix}-payouts-${name}.png` });
   await post(backend, '/__dev/payouts', { outcome: 'disabled' });
   await signIn(page, site, NEW_SELLER);
-  if (german) await inGerman(page);
+  if (german) await chooseGerman(page, 'home');
   await navigateInApp(page, '/(selling)/payouts/setup');
   await walkIdentityToAddress(page, backend, () => Promise.resolve());
   await shown(page.getByTestId('payouts-submit')).click();

@@ -3,14 +3,16 @@ import { expectPath, expectText, navigateInApp, postDev as post, shown, signIn, 
 
 const requests = async (backend) => (await (await fetch(`${backend.url}/__dev/requests`)).json()).requests ?? [];
 
-export async function chooseGerman(page) {
+/** The app in German, through its settings; Back out of them leaves no entry of them beneath, on the tab they were opened over. */
+export async function chooseGerman(page, tab = 'account') {
   await navigateInApp(page, '/(settings)');
   await visible(page, 'settings-home');
   await shown(page.getByTestId('settings-app-language-row')).click();
   await shown(page.getByTestId('settings-app-language-option-de')).click();
   await shown(page.getByText('Einstellungen')).waitFor({ state: 'visible', timeout: 30000 });
   await page.goBack();
-  await visible(page, 'tab-account');
+  if (tab !== 'account') await expectPath(page, `/${tab}`);
+  await visible(page, `tab-${tab}`);
 }
 
 const framePage = (page) => page.frameLocator('iframe').first();
