@@ -68,7 +68,19 @@ async function firstShown(page) {
     null,
     { polling: 100, timeout: 60_000 },
   );
-  return found.jsonValue();
+  const first = await found.jsonValue();
+  // BENCH_REQUESTS=1: the requests made from the press to first content, by when each was sent and answered.
+  if (process.env.BENCH_REQUESTS) {
+    const sent = await page.evaluate(({ ms }) => {
+      const pressed = window.__presses.at(-1);
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= pressed.at && entry.startTime <= pressed.at + ms)
+        .map((entry) => `${new URL(entry.name).pathname.replace(/^\/(marketplace|store|vendor)\//, '')} ${(entry.startTime - pressed.at).toFixed(0)}→${(entry.responseEnd - pressed.at).toFixed(0)}`);
+    }, first);
+    console.log(`  requests from the press to first content (sent→answered, ms): ${sent.join(', ') || 'none'}`);
+  }
+  return first;
 }
 
 /** Scrolls the element under `selector` by `step` until `done()` holds in the page, or `rounds` run out. */
@@ -340,12 +352,13 @@ function printTraceTasks(trace) {
       self.set(event.name, (self.get(event.name) ?? 0) + event.dur);
       stack.push(event);
     }
-    const after = marks.filter((m) => m.ts <= task.ts).at(-1)?.name ?? 'start';
+    const mark = marks.filter((m) => m.ts <= task.ts).at(-1);
+    const after = mark ? `${mark.name}" + ${((task.ts - mark.ts) / 1000).toFixed(0)} ms` : 'start"';
     const functions = samplesIn(task)
       .flatMap((stack) => [...new Set(stack)])
       .reduce((all, name) => all.set(name, (all.get(name) ?? 0) + 1), new Map());
     const steps = [...self.entries()].filter(([, us]) => us >= 1000).sort((a, b) => b[1] - a[1]).map(([name, us]) => `${name} ${(us / 1000).toFixed(0)}`).join(', ');
-    console.log(`  trace: ${(task.dur / 1000).toFixed(0)} ms task after "${after}": ${steps} (ms)`);
+    console.log(`  trace: ${(task.dur / 1000).toFixed(0)} ms task after "${after}: ${steps} (ms)`);
     const rows = Number(process.env.BENCH_TASK_ROWS ?? 30);
     const top = [...functions.entries()].filter(([name]) => !name.startsWith('(')).sort((a, b) => b[1] - a[1]).slice(0, rows);
     if (top.length) console.log(`    functions on the stack, by samples: ${top.map(([name, n]) => `${name} ${n}`).join(', ')}`);

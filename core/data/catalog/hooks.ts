@@ -122,11 +122,27 @@ export type ProductQueryOptions = {
    */
   live?: boolean;
   /**
-   * False for a reader that mounts after another one which has asked already (the page
-   * below its group's layout): an entry that failed just before it mounted is not asked again.
+   * True for a reader that mounts after another one which has asked already (the page
+   * below its group's layout): its mount asks nothing again, neither an entry that failed
+   * just before nor one the first reader has just loaded.
    */
-  retryOnMount?: boolean;
+  askedAbove?: boolean;
 };
+
+/**
+ * Runs `run` once the next frame has been drawn. The auction socket opens then: its manager and
+ * transport are work of their own, which the frame that draws the answer need not wait for.
+ */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 /**
  * One product. While its auction is scheduled or active the entry follows the
@@ -152,7 +168,8 @@ export function useFetchProductQuery(productId: string | null | undefined, optio
       return fetchProduct(getNativeSdk(), id, language);
     },
     enabled,
-    retryOnMount: options.retryOnMount,
+    retryOnMount: !options.askedAbove,
+    refetchOnMount: !options.askedAbove,
     refetchInterval: (q) => (foreground && follows ? getProductPollInterval(q.state.data as ProductReply | undefined, connected) : false),
   });
 
@@ -163,26 +180,33 @@ export function useFetchProductQuery(productId: string | null | undefined, optio
   useEffect(() => {
     const url = socketUrl();
     if (!live || !url) return;
-    let handle: AuctionSocketHandle<AuctionStateEvent>;
-    try {
-      handle = connectAuctionSocket<AuctionStateEvent>({ url });
-    } catch {
-      // Without a socket the entry is still polled.
-      return;
-    }
-    const key = productKeys.detail(id, language);
-    const up = () => setConnected(true);
-    const down = () => setConnected(false);
-    handle.raw.on('connect', up);
-    handle.raw.on('disconnect', down);
-    handle.raw.on('connect_error', down);
-    const unsubscribe = handle.subscribe(id, (event) => {
-      queryClient.setQueryData<ProductReply>(key, (current) => mergeAuctionState(current, event));
+    let close: (() => void) | undefined;
+    const cancel = afterNextFrame(() => {
+      let handle: AuctionSocketHandle<AuctionStateEvent>;
+      try {
+        handle = connectAuctionSocket<AuctionStateEvent>({ url });
+      } catch {
+        // Without a socket the entry is still polled.
+        return;
+      }
+      const key = productKeys.detail(id, language);
+      const up = () => setConnected(true);
+      const down = () => setConnected(false);
+      handle.raw.on('connect', up);
+      handle.raw.on('disconnect', down);
+      handle.raw.on('connect_error', down);
+      const unsubscribe = handle.subscribe(id, (event) => {
+        queryClient.setQueryData<ProductReply>(key, (current) => mergeAuctionState(current, event));
+      });
+      close = () => {
+        setConnected(false);
+        unsubscribe();
+        handle.disconnect();
+      };
     });
     return () => {
-      setConnected(false);
-      unsubscribe();
-      handle.disconnect();
+      cancel();
+      close?.();
     };
   }, [live, id, language, queryClient]);
 

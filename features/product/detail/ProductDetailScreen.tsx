@@ -86,11 +86,20 @@ function ListingGone({ productId }: { productId: string | undefined }) {
   );
 }
 
+/** A payment held for this item stays in sight, sold or not: its summary completes it or lets it go. */
+function HeldForItem({ product, locale }: { product: Product; locale: string }) {
+  const productId = String(product.id ?? '');
+  const variantIds = useMemo(() => (product.variants ?? []).flatMap((variant) => (variant?.id ? [String(variant.id)] : [])), [product.variants]);
+  const held = useHeldPayments({ variantIds, productId }).filter(({ cart }) => !cart || String(cart.items?.[0]?.product_id ?? '') === productId);
+  return <HeldPaymentRows held={held} locale={locale} style={{ borderRadius: 12, overflow: 'hidden' }} />;
+}
+
 export function ProductDetailScreen() {
   const colors = useColors();
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
-  // The group's layout, mounted first, asks for the entry: a failure it met is not asked again as the page mounts.
-  const { data, isLoading, isError, isFetching, error, refetch } = useFetchProductQuery(id, { retryOnMount: false });
+  // The group's layout, mounted first, asks for the entry: the page's mount asks nothing again (a second
+  // request for the answer it just drew, or for a failure it just met).
+  const { data, isLoading, isError, isFetching, error, refetch } = useFetchProductQuery(id, { askedAbove: true });
   const product = data?.product;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [bottomSpace, setBottomSpace] = useState(PURCHASE_BAR_HEIGHT + bottomInset + 12);
@@ -221,9 +230,6 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
   // after the top, so the answer that opens the page holds no long task; its bar keeps its room.
   const sheetReady = useDeferredMount();
   const images = useMemo(() => (productImages ?? []).filter((i) => !!i?.url).map((i) => ({ url: String(i.url), alt: i.alt })), [productImages]);
-  // A payment held for this item stays in sight, sold or not: its summary completes it or lets it go.
-  const variantIds = useMemo(() => (product.variants ?? []).flatMap((variant) => (variant?.id ? [String(variant.id)] : [])), [product.variants]);
-  const held = useHeldPayments({ variantIds, productId: String(product.id ?? '') }).filter(({ cart }) => !cart || String(cart.items?.[0]?.product_id ?? '') === String(product.id ?? ''));
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
@@ -279,7 +285,8 @@ function ProductPage({ product, refetch, bottomSpace, onSheetHeight }: { product
             </Badge>
           ) : null}
         </View>
-        <HeldPaymentRows held={held} locale={language} style={{ borderRadius: 12, overflow: 'hidden' }} />
+        {/* Its carts are read with the step after the top: the answer that opens the page draws the top alone. */}
+        {sheetReady ? <HeldForItem product={product} locale={language} /> : null}
         {listedAt ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
             <ClockIcon size={14} color={colors.mutedForeground} />

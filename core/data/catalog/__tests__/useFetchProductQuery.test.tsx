@@ -91,6 +91,19 @@ describe('fetching', () => {
   });
 });
 
+describe('a second reader', () => {
+  it('mounting after the first reader has its answer asks nothing again', async () => {
+    const { client } = renderProduct(PRODUCT_IDS.lamp);
+    await waitFor(() => expect(productGets(PRODUCT_IDS.lamp)).toHaveLength(1));
+    await waitFor(() => expect(client.getQueryState(productKeys.detail(PRODUCT_IDS.lamp, 'en'))?.status).toBe('success'));
+    // The page below the group's layout: the entry is stale at once (no stale time), and is not asked for twice.
+    const page = renderDataHook(() => hooks.useFetchProductQuery(PRODUCT_IDS.lamp, { askedAbove: true }), { client });
+    await flush();
+    expect(page.result.current.data?.product?.id).toBe(PRODUCT_IDS.lamp);
+    expect(productGets(PRODUCT_IDS.lamp)).toHaveLength(1);
+  });
+});
+
 describe('an active auction', () => {
   it('follows the socket while active: polls every 30 s, merges states, and stops when it ends', async () => {
     const { result, client } = renderProduct(CHAIR);
@@ -171,6 +184,35 @@ describe('an active auction', () => {
     await publish({ current_price: 777, bidder_count: 1, status: 'active', bidders: [] });
     await waitFor(() => expect(result.current.data!.product!.auction!.current_price).toBe(777));
     expect(client.getQueryData<ProductReply>(productKeys.detail(CHAIR, 'en'))!.product!.auction!.current_price).not.toBe(777);
+  });
+
+  it('connects once the frame after the answer is drawn; a screen closed before it opens nothing', async () => {
+    // Frames are drawn when the test says so.
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => (frames.set((next += 1), callback), next));
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(Number(id)));
+    const drawFrames = () => act(async () => [...frames].forEach(([id, callback]) => (frames.delete(id), callback(0))));
+    const settleSockets = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    try {
+      const first = renderProduct(CHAIR);
+      await waitFor(() => expect(first.result.current.data?.product?.auction?.status).toBe('active'));
+      await settleSockets();
+      expect(socketEvents()).toEqual([]);
+      await drawFrames();
+      await waitFor(() => expect(socketEvents()).toEqual(['connect', `subscribe ${CHAIR}`]));
+      first.unmount();
+      await waitFor(() => expect(socketEvents()).toEqual(['connect', `subscribe ${CHAIR}`, 'disconnect']));
+
+      const second = renderProduct(CHAIR);
+      await waitFor(() => expect(second.result.current.data?.product?.auction?.status).toBe('active'));
+      second.unmount();
+      await drawFrames();
+      await settleSockets();
+      expect(socketEvents()).toEqual(['connect', `subscribe ${CHAIR}`, 'disconnect']);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('closes its connection when the screen goes away', async () => {
